@@ -25,10 +25,12 @@ function workerPair(volume = new MemoryDatabaseVolume(), options: { openFails?: 
         return volume.connection(path);
       },
     });
+    let listener: ((e: MessageEvent) => void) | null = null;
+    port1.on('message', (data: unknown) => listener?.({ data } as MessageEvent));
     const handle = {
       postMessage: (m: unknown) => port1.postMessage(m),
       set onmessage(fn: ((e: MessageEvent) => void) | null) {
-        port1.onmessage = fn as never;
+        listener = fn;
       },
       onerror: null,
       terminate: () => {
