@@ -33,8 +33,8 @@ function capturing(reply: unknown = { code: 200 }, options: Partial<ApiClientOpt
   };
   const client = new ApiClient({
     commonParams: new CommonParams(),
-    defaultApiHost: 'api.example.test',
-    defaultMarketingHost: 'ads.example.test',
+    defaultApiHosts: ['api.example.test'],
+    defaultMarketingHosts: ['ads.example.test'],
     adapter,
     ...options,
   });

@@ -16,11 +16,14 @@ export type OnSuccess = (body: JsonObject) => void | Promise<void>;
 
 export interface ApiClientOptions {
   commonParams: CommonParams;
-  /** Host name (no scheme) of the service's API, used until the network configuration names others. */
-  defaultApiHost: string;
-  /** Host name (no scheme) of the service's ad-operation (marketing) host. */
-  defaultMarketingHost: string;
-  /** Put before every bare host name: "https://" unless the set-up says otherwise. */
+  /**
+   * Host names (no scheme) of the service's API, from the set-up (`API_HOSTS`): the host list until
+   * the network configuration names others, and the fallback whenever it leaves none.
+   */
+  defaultApiHosts: readonly string[];
+  /** Host names (no scheme) of the ad-operation (marketing) hosts, from the set-up (`AD_HOSTS`). */
+  defaultMarketingHosts: readonly string[];
+  /** Put before every bare host name (`API_SCHEME`): "https://" unless the set-up says otherwise. */
   scheme?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
@@ -111,8 +114,8 @@ export class ApiClient {
   private readonly receiveTimeoutMs: number;
   private readonly platformHeaders: Set<string>;
   private readonly log: (text: string) => void;
-  private readonly defaultApi: string;
-  private readonly defaultMarketing: string;
+  private readonly defaultApi: readonly string[];
+  private readonly defaultMarketing: readonly string[];
   private apiHostList: string[] | undefined;
   private marketingHostList: string[] | undefined;
 
@@ -126,10 +129,13 @@ export class ApiClient {
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 10_000;
     this.platformHeaders = new Set((options.platformHeaders ?? []).map((h) => h.toLowerCase()));
     this.log = options.log ?? (() => {});
-    this.defaultApi = this.scheme + options.defaultApiHost;
-    this.defaultMarketing = this.scheme + options.defaultMarketingHost;
-    this.apiHostList = [this.defaultApi];
-    this.marketingHostList = [this.defaultMarketing];
+    if (options.defaultApiHosts.length === 0 || options.defaultMarketingHosts.length === 0) {
+      throw new Error('ApiClient needs at least one default API host and one default marketing host');
+    }
+    this.defaultApi = options.defaultApiHosts.map((n) => this.scheme + n);
+    this.defaultMarketing = options.defaultMarketingHosts.map((n) => this.scheme + n);
+    this.apiHostList = [...this.defaultApi];
+    this.marketingHostList = [...this.defaultMarketing];
     this.http = axios.create({
       baseURL: '',
       // The client's own connect and receive limits end requests; there is no send limit.
@@ -188,7 +194,7 @@ export class ApiClient {
 
   /**
    * The base address of a request: none for an absolute address, a marketing host for ad
-   * operations, an API host otherwise. An absent or empty list falls back to its default host.
+   * operations, an API host otherwise. An absent or empty list falls back to its default hosts.
    */
   baseAddressFor(path: string): string | undefined {
     if (ABSOLUTE.test(path)) return undefined;
@@ -202,13 +208,13 @@ export class ApiClient {
     if (!ABSOLUTE.test(path)) return true;
     const origin = originOf(path);
     if (origin === undefined) return false;
-    const own = [...(this.apiHostList ?? []), ...(this.marketingHostList ?? []), this.defaultApi, this.defaultMarketing];
+    const own = [...(this.apiHostList ?? []), ...(this.marketingHostList ?? []), ...this.defaultApi, ...this.defaultMarketing];
     return own.some((host) => originOf(host) === origin);
   }
 
-  private pick(list: readonly string[] | undefined, fallback: string): string {
-    if (!list || list.length === 0) return fallback;
-    return list[Math.min(list.length - 1, Math.floor(this.random.next() * list.length))]!;
+  private pick(list: readonly string[] | undefined, fallback: readonly string[]): string {
+    const from = list && list.length > 0 ? list : fallback;
+    return from[Math.min(from.length - 1, Math.floor(this.random.next() * from.length))]!;
   }
 
   private withCommonValues(body: FormMap, path: string): Record<string, unknown> {

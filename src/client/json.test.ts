@@ -37,6 +37,7 @@ describe('JsonReader', () => {
     ['a fraction where an integer is expected', () => r.int('score'), '$.score: expected an integer, found a fractional number'],
     ['a text where an integer is expected', () => r.int('name'), '$.name: expected an integer, found a text'],
     ['a missing required key', () => r.str('absent'), '$.absent: required key is missing'],
+    ['a key only the object prototype has', () => r.str('toString'), '$.toString: required key is missing'],
     ['null for a required key', () => r.str('nothing'), '$.nothing: expected a text, found null'],
     ['another type for an optional key', () => r.optBool('name'), '$.name: expected a truth value, found a text'],
     ['an unknown enum value', () => r.enumOf('name', ContentType), '$.name: no ContentType has the wire value found (a text)'],

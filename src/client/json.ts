@@ -116,6 +116,7 @@ export class JsonReader {
 
   /** Whether the key is present with a value other than null. */
   has(key: string): boolean {
+    if (!Object.hasOwn(this.raw, key)) return false;
     const v = this.raw[key];
     return v !== undefined && v !== null;
   }
@@ -125,7 +126,7 @@ export class JsonReader {
   }
 
   value(key: string): JsonValue {
-    if (!(key in this.raw) || this.raw[key] === undefined) throw new JsonParseError(this.at(key), 'required key is missing');
+    if (!Object.hasOwn(this.raw, key) || this.raw[key] === undefined) throw new JsonParseError(this.at(key), 'required key is missing');
     return new JsonValue(this.raw[key], this.at(key));
   }
 

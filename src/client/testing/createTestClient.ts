@@ -12,8 +12,8 @@ export function createTestClient(origin: string, overrides: Partial<ApiClientOpt
   return new ApiClient({
     commonParams: new CommonParams(),
     scheme: 'http://',
-    defaultApiHost: host,
-    defaultMarketingHost: host,
+    defaultApiHosts: [host],
+    defaultMarketingHosts: [host],
     connectionProbe: nodeConnectionProbe,
     random: seededRandom(1),
     ...overrides,
