@@ -76,7 +76,7 @@ describe('page disposal', () => {
     expect(f.channels.calls.filter((c) => c.channel === 'yf_ads_plugin').map((c) => [c.method, c.args])).toEqual([
       ['clearFusionBannerCache', ['b-1']],
     ]);
-    expect(f.channels.messages).toEqual([{ channel: 'com.quillmoor.plugins/banner7', message: { action: 'disposeAd' } }]);
+    expect(f.messages()).toEqual([{ channel: 'com.quillmoor.plugins/banner7', message: { action: 'disposeAd' } }]);
     state.secondsLeft = 40; // the save reads what the page still holds when its task runs
     await f.clock.advance(0);
     expect(trail).toEqual(['base', 'vendor', 'cache', 'view', 'save']);
@@ -96,6 +96,6 @@ describe('page disposal', () => {
     const { f, trail } = open(false, false);
     f.nav.navigator.pushReplacement(Route.page(() => null));
     expect(trail).toEqual(['base', 'vendor', 'cache']);
-    expect(f.channels.messages).toEqual([]);
+    expect(f.messages()).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ContentType } from '../../client/enums/ContentType';
+import { FreeType } from '../../client/enums/FreeType';
 import { navigationFixture } from '../testing/fakeNavigation';
 import { appRoutes, normalizeRouteArgs, routeNames, type RouteName } from './routeArgs';
 
@@ -24,6 +26,8 @@ describe('route table', () => {
     ['/rewardModelRanking', undefined, undefined],
     ['/themePage', { type: 'theme', pathWord: 'w', name: 'n' }, { type: 'theme', pathWord: 'w', name: 'n' }],
     ['/tagThemeDetails', { isPortrait: 'yes', comicOrCartoon: 'comic' }, { comicOrCartoon: 'comic' }],
+    ['/novalParodyDetails', { type: ContentType.Parody, freeType: FreeType.Free, isPortrait: false }, { type: 'Parody', freeType: 'Free', isPortrait: false }],
+    ['/themeDetails', { type: 'parody', freeType: 1 }, {}],
     ['/home', { anything: 1 }, undefined],
     ['/comicDetail', ['abc'], {}],
   ])('%s with %j reads %j', (name, raw, expected) => {

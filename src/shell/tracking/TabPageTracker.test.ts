@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { registerAnalyticsStandIn } from '../../platform/standins/analytics';
-import { fakeChannels } from '../testing/fakeNavigation';
+import { createMemoryPlatform } from '../../platform/memory';
 import { PageAnalytics } from './PageAnalytics';
 import { TabPageTracker } from './TabPageTracker';
 
 function tracker(token: string | undefined) {
-  const channels = fakeChannels();
+  const { channels } = createMemoryPlatform();
   const recorder = registerAnalyticsStandIn(channels);
   const t = new TabPageTracker(new PageAnalytics(channels), () => !!token);
   t.start();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../client/ApiError';
 import { flushMicrotasks } from '../../core/clock';
 import { Route } from '../../shell/navigation/Route';
 import { renderNavigation } from '../../shell/testing/renderNavigation';
@@ -96,7 +97,7 @@ describe('update dialog', () => {
 });
 
 describe('handleForceUpdateError', () => {
-  const forced = { type: 'forceUpdate', message: 'too old' };
+  const forced = new ApiError(530, 'too old');
 
   it('opens one dialog for two forced-update errors; "去更新" closes it and opens the forced download page', () => {
     const f = withPage();
@@ -122,7 +123,7 @@ describe('handleForceUpdateError', () => {
   it('hands other errors on, and keeps its "once" per app instance', () => {
     const first = withPage();
     const onOther = vi.fn();
-    act(() => handleForceUpdateError({ type: 'Unauthorized', message: 'x' }, first.nav.context, onOther));
+    act(() => handleForceUpdateError(new ApiError(401, 'x'), first.nav.context, onOther));
     expect(onOther).toHaveBeenCalledOnce();
     act(() => handleForceUpdateError(forced, first.nav.context, onOther));
     cleanup();
@@ -157,7 +158,7 @@ describe('tips dialog', () => {
     });
     await flushMicrotasks();
     expect(clicks).toEqual([true, true, true, true]); // the app's own view never navigates
-    expect(f.urls.opened).toEqual(['https://example.org/a']);
+    expect(f.urls.opened).toEqual([{ url: 'https://example.org/a', inApp: false }]);
     expect(f.urls.refused).toEqual(['http://example.org/c']); // the markdown renderer already emptied the script address
   });
 

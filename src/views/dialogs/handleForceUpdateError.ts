@@ -1,13 +1,7 @@
+import type { ApiError } from '../../client/ApiError';
+import { RoderoviErrorType } from '../../client/enums/RoderoviErrorType';
 import type { NavigationContext } from '../../shell/pages/PageContext';
 import { showUpdateDialog } from './showUpdateDialog';
-
-/** The error type the service uses to demand an update. */
-export const FORCE_UPDATE_TYPE = 'forceUpdate';
-
-export interface ForceUpdateErrorLike {
-  readonly type?: unknown;
-  readonly message?: string | null;
-}
 
 /**
  * A page's request error handler starts here: a forced-update error opens the forced update dialog once
@@ -15,11 +9,11 @@ export interface ForceUpdateErrorLike {
  * dialog is up is dropped. The flag lives in the app's state, so "once" holds per running app.
  */
 export function handleForceUpdateError(
-  error: ForceUpdateErrorLike,
+  error: Pick<ApiError, 'type' | 'message'>,
   ctx: Pick<NavigationContext, 'navigator' | 'texts' | 'appState' | 'routes'>,
   onOther: () => void,
 ): void {
-  if (error.type !== FORCE_UPDATE_TYPE) {
+  if (error.type !== RoderoviErrorType.forceUpdate) {
     onOther();
     return;
   }
@@ -33,6 +27,6 @@ export function handleForceUpdateError(
       ctx.appState.updateDialogShown = false;
       void ctx.navigator.pushPage(ctx.routes.shareAppPage({ forced: true }));
     },
-    error.message ?? undefined,
+    error.message,
   );
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../core/clock';
-import { createApiErrorNavigation } from './apiErrorNavigation';
+import { ApiError } from '../client/ApiError';
+import { handleApiError } from '../client/handleApiError';
 import type { PageBuilder } from './navigation/Route';
+import { navigatorApiErrorUi } from './navigatorApiErrorUi';
 import { navigationFixture } from './testing/fakeNavigation';
 
 function setup(stack: string[]) {
@@ -19,23 +20,23 @@ function setup(stack: string[]) {
     return () => null;
   });
   for (const name of stack) void f.nav.navigator.pushRouteRequest(name);
-  const ui = createApiErrorNavigation(f.nav.context, () => trail.push('signOut'));
+  const ui = navigatorApiErrorUi(f.nav.context, () => trail.push('signOut'));
   const names = () => f.nav.navigator.entries.map((r) => r.name ?? 'login');
   return { f, ui, trail, names, builtHome };
 }
 
 describe('unauthorised or forbidden without a return page', () => {
   it.each([
-    ['from a detail above the main page: the main page stays as it is', ['/', '/home', '/comicDetail'], ['/', '/home', 'login'], 1],
-    ['from the main page itself', ['/', '/home'], ['/', '/home', 'login'], 1],
-    ['from a detail opened by a shortcut (no main page yet): a new main page goes below', ['/', '/comicDetail'], ['/home', 'login'], 1],
-  ])('%s', (_case, stack, expected, homesBuilt) => {
+    [401, 'from a detail above the main page: the main page stays as it is', ['/', '/home', '/comicDetail'], ['/', '/home', 'login']],
+    [403, 'from the main page itself', ['/', '/home'], ['/', '/home', 'login']],
+    [401, 'from a detail opened by a shortcut (no main page yet): a new main page goes below', ['/', '/comicDetail'], ['/home', 'login']],
+  ])('%i %s', (code, _case, stack, expected) => {
     const { f, ui, trail, names, builtHome } = setup(stack);
-    ui.signOutToLogin();
+    void handleApiError(new ApiError(code, 'x'), ui);
     expect(trail).toEqual(['signOut', 'login returnPage=no']);
     expect(names()).toEqual(expected);
-    expect(builtHome).toHaveLength(homesBuilt);
-    // Back on the login page leaves the main page, never an empty stack.
+    expect(builtHome).toHaveLength(1);
+    // Back on the login page shows the main page; the stack is never empty.
     f.back.press();
     expect(names()).toEqual(expected.slice(0, -1));
     expect(f.exited()).toBe(false);
@@ -44,25 +45,25 @@ describe('unauthorised or forbidden without a return page', () => {
   it('hands what the login page closes with to onResult', async () => {
     const { f, ui } = setup(['/', '/home']);
     const results: unknown[] = [];
-    ui.signOutToLogin((r) => results.push(r));
+    const done = handleApiError(new ApiError(401, 'x'), ui, { onResult: (r) => results.push(r) });
     f.nav.navigator.pop('signed in');
-    await flushMicrotasks();
+    await done;
     expect(results).toEqual(['signed in']);
   });
 });
 
 describe('unauthorised or forbidden with a return page', () => {
   it.each([
-    ['a page result is pushed', true, ['/', '/comicDetail', 'login'], ['/', '/comicDetail', 'returned']],
-    ['no result changes nothing more', false, ['/', '/comicDetail', 'login'], ['/', '/comicDetail']],
-  ])('%s, without signing out', async (_case, loggedIn, during, after) => {
-    const { f, ui, trail } = setup(['/', '/comicDetail']);
+    ['a page result is pushed', true, ['/', '/comicDetail', 'returned']],
+    ['no result changes nothing more', false, ['/', '/comicDetail']],
+  ])('%s, without signing out', async (_case, loggedIn, after) => {
+    const { f, ui, trail, names } = setup(['/', '/comicDetail']);
     const returnPage: PageBuilder = () => null;
-    ui.loginThenReturn(returnPage);
+    const done = handleApiError(new ApiError(403, 'x'), ui, { returnPage });
     expect(trail).toEqual(['login returnPage=yes']);
-    expect(f.nav.navigator.entries.map((r) => r.name ?? 'login')).toEqual(during);
+    expect(names()).toEqual(['/', '/comicDetail', 'login']);
     f.nav.navigator.pop(loggedIn ? returnPage : undefined);
-    await flushMicrotasks();
-    expect(f.nav.navigator.entries.map((r, i) => r.name ?? (i === 2 ? 'returned' : '?'))).toEqual(after);
+    await done;
+    expect(names().map((n, i) => (i === 2 ? 'returned' : n))).toEqual(after);
   });
 });
