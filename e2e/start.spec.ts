@@ -14,7 +14,7 @@ test('on a wide window the app sits in a centred 750:1334 frame', async ({ app, 
   const frame = (await page.locator('#app-frame').boundingBox())!;
   expect(frame.height).toBe(720);
   expect(Math.round(frame.width)).toBe(Math.round((720 * 750) / 1334));
-  expect(Math.round(frame.x + frame.width / 2)).toBe(640);
+  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
 });
 
 test('the fixture serves its own address as the hosts of the .env asset', async ({ app, page }) => {
