@@ -1,8 +1,10 @@
 import { createRoot } from 'react-dom/client';
+import { createWorkerDriver } from './client/db/createWorkerDriver';
+import { registerWebStandins } from './platform/standins/registerWebStandins';
 import { createWebPlatform } from './platform/web';
-import { createApp } from './shell/createApp';
 import { AppRoot } from './shell/AppRoot';
 import { FirstPage } from './shell/FirstPage';
+import { main } from './shell/startApp';
 
 const platform = createWebPlatform({
   packageInfo: {
@@ -12,9 +14,13 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
-const app = await createApp(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG });
-createRoot(document.getElementById('root')!).render(
-  <AppRoot app={app}>
-    <FirstPage />
-  </AppRoot>,
-);
+// The browser has no native side: its stand-ins answer the channels before anything calls them.
+registerWebStandins(platform.channels, await platform.env.load());
+
+await main(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG, database: () => createWorkerDriver() }, (app) => {
+  createRoot(document.getElementById('root')!).render(
+    <AppRoot app={app}>
+      <FirstPage />
+    </AppRoot>,
+  );
+});

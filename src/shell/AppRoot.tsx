@@ -1,13 +1,34 @@
 import type { ReactNode } from 'react';
+import { useNotifier } from '../core/useNotifier';
+import { MessagesProvider } from '../l10n/MessagesProvider';
 import { AppContext } from './appContext';
 import type { App } from './createApp';
+import { nightDimAlpha } from './nightDimAlpha';
 import { PhoneFrame } from './PhoneFrame';
 
-/** The root view: the app's instances for the view tree, inside the phone frame. */
+/**
+ * The root view: the app's instances for the whole view tree, the locale scope, the design-size frame and
+ * the night dimming. It alone listens to `AppState`; pages below keep their state when it rebuilds.
+ */
 export function AppRoot({ app, children }: { app: App; children: ReactNode }) {
+  const appState = useNotifier(app.appState);
+  // The lifecycle decisions wait for the root to have been built once.
+  app.lifecycle.rootContext = app;
+  const alpha = nightDimAlpha(appState.nightDim);
   return (
     <AppContext.Provider value={app}>
-      <PhoneFrame>{children}</PhoneFrame>
+      <MessagesProvider controller={app.locale}>
+        <PhoneFrame>
+          {children}
+          {alpha > 0 && (
+            <div
+              data-testid="night-dim"
+              aria-hidden
+              style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${alpha / 255})`, pointerEvents: 'none', zIndex: 2147483647 }}
+            />
+          )}
+        </PhoneFrame>
+      </MessagesProvider>
     </AppContext.Provider>
   );
 }
