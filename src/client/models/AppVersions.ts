@@ -1,4 +1,6 @@
 import { optBool, optParsed, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readReply } from './readReply';
 
 /** One published version; every field may be absent. */
 export class AppVersion {
@@ -32,3 +34,9 @@ export class AppVersions {
     return new AppVersions(entry('android'), entry('androidTest'), entry('ios'));
   }
 }
+
+/** The reply of the newest versions; without `results` every entry is a version without fields. */
+export type AppVersionReply = ResultReply<AppVersions>;
+export const AppVersionReply = {
+  fromJson: (body: JsonMap): AppVersionReply => readReply(body, (b) => optParsed(b, 'results', AppVersions.fromJson) ?? new AppVersions()),
+};

@@ -1,6 +1,9 @@
 import { NameRef } from './NameRef';
 import { maps, optList, optParsed, optString, type JsonMap } from './readJson';
 import { ShelfBookInfo } from './ShelfBookItem';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The novel of a history entry: the keys of a shelf novel, but every author must be an object. */
 export class BrowseBookInfo extends ShelfBookInfo {
@@ -22,3 +25,11 @@ export class BrowseBookItem {
     return new BrowseBookItem(optString(m, 'last_chapter_name'), optParsed(m, 'book', BrowseBookInfo.fromJson));
   }
 }
+
+export type BrowseBookList = PagedList<BrowseBookItem>;
+
+/** A reply without `list` reads as an empty list. */
+export type BrowseBookReply = ResultReply<BrowseBookList>;
+export const BrowseBookReply = {
+  fromJson: (body: JsonMap): BrowseBookReply => readResults(body, (r) => readPagedList(r, BrowseBookItem.fromJson, true)),
+};

@@ -1,5 +1,8 @@
 import { NameRef } from './NameRef';
 import { maps, optBool, optInt, optParsed, optString, reqList, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The photo set of a history entry; its models must be present. */
 export class BrowsePostInfo {
@@ -40,3 +43,10 @@ export class BrowsePostItem {
     return new BrowsePostItem(optInt(m, 'id'), optString(m, 'last_chapter_name'), optParsed(m, 'post', BrowsePostInfo.fromJson));
   }
 }
+
+export type BrowsePostList = PagedList<BrowsePostItem>;
+
+export type BrowsePostReply = ResultReply<BrowsePostList>;
+export const BrowsePostReply = {
+  fromJson: (body: JsonMap): BrowsePostReply => readResults(body, (r) => readPagedList(r, BrowsePostItem.fromJson)),
+};

@@ -1,4 +1,6 @@
 import { maps, optInt, optString, reqList, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** One comment, reply or chapter roast. */
 export class CommentItem {
@@ -67,3 +69,9 @@ export class CommentPage {
     return { total: this.total, list: this.list.map((c) => c.toJson()), limit: this.limit, offset: this.offset };
   }
 }
+
+/** The reply of the comment, reply and roast lists. */
+export type CommentListReply = ResultReply<CommentPage>;
+export const CommentListReply = {
+  fromJson: (body: JsonMap): CommentListReply => readResults(body, CommentPage.fromJson),
+};

@@ -1,4 +1,6 @@
 import { optInt, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** The member's download counters after a reward video. */
 export class DownloadQuota {
@@ -38,3 +40,9 @@ export class DownloadQuota {
     };
   }
 }
+
+/** The reply of a verified reward video. */
+export type DownloadQuotaReply = ResultReply<DownloadQuota>;
+export const DownloadQuotaReply = {
+  fromJson: (body: JsonMap): DownloadQuotaReply => readResults(body, DownloadQuota.fromJson),
+};

@@ -1,4 +1,7 @@
 import { optString, reqMap, JsonShapeError, optInt, type JsonMap } from './readJson';
+import { ApiReply, type ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The kind of a message as the service words it; only `display` is kept. */
 export class FeedbackTypeValue {
@@ -37,3 +40,15 @@ export class FeedbackItem {
     return this.datetimeReply ?? '';
   }
 }
+
+/** The member's messages, one page. */
+export type FeedbackList = PagedList<FeedbackItem>;
+
+export type FeedbackListReply = ResultReply<FeedbackList>;
+export const FeedbackListReply = {
+  fromJson: (body: JsonMap): FeedbackListReply => readResults(body, (r) => readPagedList(r, FeedbackItem.fromJson)),
+};
+
+/** The reply of a sent message: `code` and `message` only. */
+export type FeedbackReply = ApiReply;
+export const FeedbackReply = { fromJson: (body: JsonMap): FeedbackReply => ApiReply.fromJson(body) };

@@ -1,4 +1,6 @@
 import { asMap, optBool, optInt, optList, optString, reqMap, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** One sponsorship product; every field may be absent. */
 export class Goods {
@@ -68,3 +70,9 @@ export class GoodsResults {
     return new GoodsResults(GoodsTabs.fromJson(reqMap(m, 'goods')));
   }
 }
+
+/** The reply of the product list. */
+export type GoodsReply = ResultReply<GoodsResults>;
+export const GoodsReply = {
+  fromJson: (body: JsonMap): GoodsReply => readResults(body, GoodsResults.fromJson),
+};

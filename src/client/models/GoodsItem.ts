@@ -1,4 +1,6 @@
 import { maps, optInt, optString, reqList, reqMap, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** How a channel pays; only the name shown on its button is kept. */
 export class PayWay {
@@ -40,3 +42,9 @@ export class GoodsItem {
     return new GoodsItem(optString(m, 'uuid'), optString(m, 'name'), maps(reqList(m, 'channels'), 'channels', PayChannel.fromJson));
   }
 }
+
+/** The reply of one product. */
+export type GoodsItemReply = ResultReply<GoodsItem>;
+export const GoodsItemReply = {
+  fromJson: (body: JsonMap): GoodsItemReply => readResults(body, GoodsItem.fromJson),
+};

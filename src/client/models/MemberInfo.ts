@@ -1,5 +1,7 @@
 import { formatDate } from './clientCore';
 import { optBool, optInt, optNumber, optString, parseDateTime, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** The fields of a member record, in the order of the record. */
 export interface MemberInfoFields {
@@ -200,3 +202,9 @@ export class MemberInfo implements MemberInfoFields {
     return Math.trunc(this.ticket) + Math.trunc(this.rewardTicket);
   }
 }
+
+/** The reply of the sign-in and of the member record: `results` is the member record. */
+export type MemberInfoReply = ResultReply<MemberInfo>;
+export const MemberInfoReply = {
+  fromJson: (body: JsonMap): MemberInfoReply => readResults(body, MemberInfo.fromJson),
+};

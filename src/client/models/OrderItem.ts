@@ -1,4 +1,7 @@
 import { optInt, optParsed, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** A coded value of an order (`status`, `vip_type`); only `value` is kept. */
 export class OrderValue {
@@ -55,3 +58,17 @@ export class OrderPayInfo {
     return new OrderPayInfo(optString(m, 'pay_url'));
   }
 }
+
+/** The reply of a new order. */
+export type OrderReply = ResultReply<OrderPayInfo>;
+export const OrderReply = {
+  fromJson: (body: JsonMap): OrderReply => readResults(body, OrderPayInfo.fromJson),
+};
+
+/** The member's orders, one page. */
+export type OrderList = PagedList<OrderItem>;
+
+export type OrderListReply = ResultReply<OrderList>;
+export const OrderListReply = {
+  fromJson: (body: JsonMap): OrderListReply => readResults(body, (r) => readPagedList(r, OrderItem.fromJson)),
+};

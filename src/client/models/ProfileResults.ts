@@ -1,4 +1,6 @@
 import { maps, optInt, optString, reqList, reqMap, type JsonMap } from './readJson';
+import { ApiReply, type ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** The member's gender in the profile: `value` kept, `display` type-checked and dropped. */
 export class GenderValue {
@@ -55,3 +57,13 @@ export class ProfileResults {
     return new ProfileResults(ProfileInfo.fromJson(reqMap(m, 'info')), maps(reqList(m, 'genders'), 'genders', KeyValue.fromJson));
   }
 }
+
+/** The reply of the profile read. */
+export type ProfileReply = ResultReply<ProfileResults>;
+export const ProfileReply = {
+  fromJson: (body: JsonMap): ProfileReply => readResults(body, ProfileResults.fromJson),
+};
+
+/** The reply of a profile change: `code` and `message` only. */
+export type ProfileUpdateReply = ApiReply;
+export const ProfileUpdateReply = { fromJson: (body: JsonMap): ProfileUpdateReply => ApiReply.fromJson(body) };

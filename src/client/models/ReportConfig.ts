@@ -1,4 +1,6 @@
 import { maps, optInt, optString, reqList, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readResults } from './readReply';
 
 /** One report reason; `type` is sent back as `report_type`. */
 export class ReportType {
@@ -23,3 +25,9 @@ export class ReportConfig {
     return new ReportConfig(maps(reqList(m, 'report_type'), 'report_type', ReportType.fromJson), optString(m, 'report_tip') ?? '');
   }
 }
+
+/** The reply of the report reason lists. */
+export type ReportConfigReply = ResultReply<ReportConfig>;
+export const ReportConfigReply = {
+  fromJson: (body: JsonMap): ReportConfigReply => readResults(body, ReportConfig.fromJson),
+};

@@ -1,6 +1,9 @@
 import { formatDate } from './clientCore';
 import { NameRef, optNameRefs } from './NameRef';
 import { optBool, optDateTime, optInt, optParsed, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The chapter the member last read of a shelf novel. */
 export class BookLastBrowse {
@@ -66,3 +69,11 @@ export class ShelfBookItem {
     return new ShelfBookItem(optInt(m, 'uuid'), optParsed(m, 'last_browse', BookLastBrowse.fromJson), optParsed(m, 'book', ShelfBookInfo.fromJson));
   }
 }
+
+export type ShelfBookList = PagedList<ShelfBookItem>;
+
+/** A reply without `list` reads as an empty list. */
+export type ShelfBookReply = ResultReply<ShelfBookList>;
+export const ShelfBookReply = {
+  fromJson: (body: JsonMap): ShelfBookReply => readResults(body, (r) => readPagedList(r, ShelfBookItem.fromJson, true)),
+};

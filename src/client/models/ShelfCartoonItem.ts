@@ -1,6 +1,9 @@
 import { ContentItem } from './ContentItem';
 import { NameRef, optNameRefs } from './NameRef';
 import { optBool, optInt, optParsed, optString, reqMap, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The animation of a shelf or history entry. */
 export class ShelfCartoonInfo extends ContentItem {
@@ -48,3 +51,10 @@ export class ShelfCartoonItem {
     return new ShelfCartoonItem(optInt(m, 'uuid'), optString(m, 'name'), ShelfCartoonInfo.fromJson(reqMap(m, 'cartoon')));
   }
 }
+
+export type ShelfCartoonList = PagedList<ShelfCartoonItem>;
+
+export type ShelfCartoonReply = ResultReply<ShelfCartoonList>;
+export const ShelfCartoonReply = {
+  fromJson: (body: JsonMap): ShelfCartoonReply => readResults(body, (r) => readPagedList(r, ShelfCartoonItem.fromJson)),
+};

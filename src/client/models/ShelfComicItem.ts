@@ -2,6 +2,9 @@ import { ComicBrowse } from './ComicBrowse';
 import { ContentItem } from './ContentItem';
 import { NameRef, optNameRefs } from './NameRef';
 import { maps, optBool, optInt, optList, optParsed, optString, reqMap, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The chapter the member last read of a shelf comic. */
 export class ComicLastBrowse {
@@ -74,3 +77,10 @@ export class ShelfComicItem {
     return this.lastBrowse !== null && this.lastBrowse.lastBrowseName !== this.comic.lastChapterName;
   }
 }
+
+export type ShelfComicList = PagedList<ShelfComicItem>;
+
+export type ShelfComicReply = ResultReply<ShelfComicList>;
+export const ShelfComicReply = {
+  fromJson: (body: JsonMap): ShelfComicReply => readResults(body, (r) => readPagedList(r, ShelfComicItem.fromJson)),
+};

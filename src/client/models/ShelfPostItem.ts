@@ -1,5 +1,8 @@
 import { NameRef, optNameRefs } from './NameRef';
 import { optBool, optInt, optParsed, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import type { PagedList } from '../PagedList';
+import { readPagedList, readResults } from './readReply';
 
 /** The photo set of a shelf entry; every field may be absent. */
 export class ShelfPostInfo {
@@ -37,3 +40,10 @@ export class ShelfPostItem {
     return new ShelfPostItem(optInt(m, 'id'), optParsed(m, 'post', ShelfPostInfo.fromJson));
   }
 }
+
+export type ShelfPostList = PagedList<ShelfPostItem>;
+
+export type ShelfPostReply = ResultReply<ShelfPostList>;
+export const ShelfPostReply = {
+  fromJson: (body: JsonMap): ShelfPostReply => readResults(body, (r) => readPagedList(r, ShelfPostItem.fromJson)),
+};

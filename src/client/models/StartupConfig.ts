@@ -1,4 +1,6 @@
-import { JsonShapeError, optBool, optInt, optList, optString, type JsonMap } from './readJson';
+import { JsonShapeError, optBool, optInt, optList, optParsed, optString, type JsonMap } from './readJson';
+import type { ResultReply } from '../ApiReply';
+import { readReply } from './readReply';
 
 function texts(items: unknown, at: string): string[] {
   if (!Array.isArray(items)) throw new JsonShapeError(at, 'a list', items);
@@ -68,3 +70,9 @@ export class StartupConfig {
     return this.ads?.[0] ?? null;
   }
 }
+
+/** The reply of the network configuration; `results` is null when the service sends none. */
+export type StartupConfigReply = ResultReply<StartupConfig | null>;
+export const StartupConfigReply = {
+  fromJson: (body: JsonMap): StartupConfigReply => readReply(body, (b) => optParsed(b, 'results', StartupConfig.fromJson)),
+};
