@@ -45,7 +45,7 @@ export interface FixtureSession {
 
 /** Starts the fixture service in-process with a client on it. */
 export async function startFixture(modules?: RouteModule[]): Promise<FixtureSession> {
-  const server = createFixtureServer({}, modules ?? routeModules);
+  const server = createFixtureServer({ checkHeaders: true }, modules ?? routeModules);
   const origin = await server.listen(0);
   const client = createTestClient(origin);
   const without = (values: Record<string, string | string[]> | undefined, keys: Set<string>) =>
