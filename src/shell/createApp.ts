@@ -173,7 +173,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     startup: {
       connectivity: platform.connectivity,
       getNetwork: (onError, onSuccess) =>
-        apis.system.networkApi.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
+        apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
       getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
       hosts: client,
       commonParams,
