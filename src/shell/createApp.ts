@@ -21,7 +21,6 @@ import { MemberRecordStore } from './MemberRecordStore';
 import { PortMessageState } from './PortMessageState';
 import type { RootViewContext } from './RootViewContext';
 import { startAdsSdk, startAnalytics } from './startSdks';
-import type { StartupConfigReplyLike } from './StartupConfigLoader';
 import { UserState } from './UserState';
 
 /** The start-up steps in the order they ran, for tests of the order. */
@@ -173,7 +172,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     startup: {
       connectivity: platform.connectivity,
       getNetwork: (onError, onSuccess) =>
-        apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
+        apis.system.network.getNetwork(onError, (reply) => onSuccess({ results: reply.results ?? undefined })),
       getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
       hosts: client,
       commonParams,
