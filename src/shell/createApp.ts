@@ -172,7 +172,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     startup: {
       connectivity: platform.connectivity,
       getNetwork: (onError, onSuccess) =>
-        apis.system.network.getNetwork(onError, (reply) => onSuccess({ results: reply.results ?? undefined })),
+        apis.system.network.getNetwork(onError, (reply) => onSuccess(reply)),
       getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
       hosts: client,
       commonParams,
