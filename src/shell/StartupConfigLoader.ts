@@ -11,19 +11,19 @@ import type { RootViewContext } from './RootViewContext';
 
 /** What start-up reads of the network configuration's `results`. */
 export interface StartupConfigResults {
-  readonly share?: readonly string[];
-  readonly api?: readonly (readonly string[])[];
-  readonly ads?: readonly (readonly string[])[];
-  readonly dayDownloadsTotal?: number;
-  readonly dayDownloads?: number;
-  readonly rewardDownloads?: number;
-  readonly hostComic?: string;
-  readonly hostCartoon?: string;
-  readonly hostNovel?: string;
+  readonly share: readonly string[] | null;
+  readonly api: readonly (readonly string[])[] | null;
+  readonly ads: readonly (readonly string[])[] | null;
+  readonly dayDownloadsTotal: number | null;
+  readonly dayDownloads: number | null;
+  readonly rewardDownloads: number | null;
+  readonly hostComic: string | null;
+  readonly hostCartoon: string | null;
+  readonly hostNovel: string | null;
 }
 
 export interface StartupConfigReplyLike {
-  readonly results: StartupConfigResults | undefined;
+  readonly results: StartupConfigResults | null | undefined;
 }
 
 type Callbacks<R> = (onError: (error: ApiError) => void, onSuccess: (reply: R) => void) => Promise<void>;
@@ -92,16 +92,16 @@ function cacheIsComplete(cache: Record<string, unknown>): boolean {
 }
 
 /** A reply start-up can apply completely: the quotas and a share address and API hosts to use. */
-function completeNetworkConfig(results: StartupConfigResults | undefined): results is StartupConfigResults & {
+function completeNetworkConfig(results: StartupConfigResults | null | undefined): results is StartupConfigResults & {
   share: readonly string[];
   api: readonly (readonly string[])[];
   dayDownloadsTotal: number;
   rewardDownloads: number;
 } {
   return (
-    results !== undefined &&
-    results.dayDownloadsTotal !== undefined &&
-    results.rewardDownloads !== undefined &&
+    !!results &&
+    results.dayDownloadsTotal != null &&
+    results.rewardDownloads != null &&
     !!results.share?.[0] &&
     (results.api?.[0]?.length ?? 0) > 0
   );
@@ -151,7 +151,7 @@ export class StartupConfigLoader {
   }
 
   /** False when the reply cannot be applied completely; nothing is changed then. */
-  private applyStartupConfig(results: StartupConfigResults | undefined, onDone: (() => void) | undefined, showFailureDialog: boolean): boolean {
+  private applyStartupConfig(results: StartupConfigResults | null | undefined, onDone: (() => void) | undefined, showFailureDialog: boolean): boolean {
     if (!completeNetworkConfig(results)) {
       this.deps.log('the network configuration is incomplete');
       return false;
@@ -159,7 +159,7 @@ export class StartupConfigLoader {
     const { state } = this;
     state.setDayDownloadsTotal(results.dayDownloadsTotal);
     state.setRewardDownloads(results.rewardDownloads);
-    state.updateDownloadQuota(results.dayDownloads);
+    state.updateDownloadQuota(results.dayDownloads ?? undefined);
     state.shareUrl = results.share[0]!;
     state.apiUrl = [...results.api[0]!];
     state.adsUrl = [...(results.ads?.[0] ?? [])];
