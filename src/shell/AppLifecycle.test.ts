@@ -4,10 +4,14 @@ import { AppLifecycle, PAUSED_MESSAGE, RESUMED_MESSAGE, type ResumeAdPresenter }
 import type { OverlayEntry } from './AppState';
 import { UserState } from './UserState';
 import { appStateIn, member, shellWorld } from './testing/shellFixtures';
+import type { RootViewContext } from './RootViewContext';
+
+/** A page's context as the shell keeps it; nothing here opens a real page. */
+const PAGE = { navigator: {} } as RootViewContext;
 
 class RecordingResumeAds implements ResumeAdPresenter {
   readonly shown: { entry: OverlayEntry & { removed: boolean }; finish: () => void }[] = [];
-  show(_context: object, onFinish: () => void) {
+  show(_context: RootViewContext, onFinish: () => void) {
     const entry = {
       removed: false,
       remove() {
@@ -27,8 +31,8 @@ async function setUp(options: { memberFields?: Record<string, unknown>; rootBuil
   const resumeAds = new RecordingResumeAds();
   const lifecycle = new AppLifecycle({ appState, userState, clock: world.clock, log: world.log, resumeAds });
   lifecycle.attach(world.platform.lifecycle);
-  if (options.rootBuilt ?? true) lifecycle.rootContext = {};
-  if (options.pageContext ?? true) appState.setContext({ page: 'home' });
+  if (options.rootBuilt ?? true) lifecycle.rootContext = PAGE;
+  if (options.pageContext ?? true) appState.setContext(PAGE);
   const away = async (seconds: number) => {
     world.platform.lifecycle.emit('paused');
     await world.clock.advance(seconds * 1000);
@@ -107,7 +111,7 @@ describe('resume ad timing', () => {
     const { lifecycle, appState, resumeAds, world } = await setUp({ rootBuilt: false });
     appState.markAdClicked();
     await lifecycle.onAppLifecycle(PAUSED_MESSAGE);
-    lifecycle.rootContext = {};
+    lifecycle.rootContext = PAGE;
     await world.clock.advance(600_000);
     await lifecycle.onAppLifecycle(RESUMED_MESSAGE);
     expect([resumeAds.shown.length, appState.adCausedPause, world.logs]).toEqual([0, true, []]);

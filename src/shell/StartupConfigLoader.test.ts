@@ -5,6 +5,10 @@ import type { AdsConfig } from '../client/models/adsConfig';
 import type { ConnectionType } from '../platform/types';
 import { ADS_RETRY_LONGEST_PAUSE_MS, adsRetryPause, CACHE_KEYS, type StartupConfigDeps, type StartupConfigResults } from './StartupConfigLoader';
 import { appStateIn, shellWorld, type ShellWorld } from './testing/shellFixtures';
+import type { RootViewContext } from './RootViewContext';
+
+/** A page's context as the shell keeps it; nothing here opens a real page. */
+const PAGE = { navigator: {} } as RootViewContext;
 
 const NETWORK: StartupConfigResults = {
   share: ['share.example'],
@@ -89,7 +93,7 @@ function setUp(preferences: Record<string, string | number | boolean> = {}) {
   const service = new ScriptedService(world);
   const commonParams = new CommonParams();
   const state = appStateIn(world, undefined, service.deps(commonParams));
-  state.setContext({ page: 'splash' });
+  state.setContext(PAGE);
   return { world, service, state, commonParams };
 }
 
@@ -241,7 +245,7 @@ describe('start-up configuration without a connection', () => {
     expect(failedNotice).toBeGreaterThan(0);
     expect(service.dialogs).toHaveLength(1);
     expect(service.dialogs[0]!.text).toBe('初始化失败, 请稍后再尝试');
-    expect(service.dialogs[0]!.context).toEqual({ page: 'splash' });
+    expect(service.dialogs[0]!.context).toBe(PAGE);
     expect(service.exited).toBe(0);
     service.dialogs[0]!.confirm();
     expect(service.exited).toBe(1);

@@ -1,8 +1,10 @@
 import type { ChannelRegistry } from '../types';
 import { AdsPluginStandin } from './adsPlugin';
+import { registerAnalyticsStandIn, type AnalyticsRecorder } from './analytics';
 import { registerUtilsStandin, utilsValuesFromEnv } from './utilsChannel';
 
 export interface WebStandins {
+  analytics: AnalyticsRecorder;
   adsPlugin: AdsPluginStandin;
 }
 
@@ -10,6 +12,7 @@ export interface WebStandins {
 export function registerWebStandins(channels: ChannelRegistry, env: Readonly<Record<string, string>>): WebStandins {
   registerUtilsStandin(channels, utilsValuesFromEnv(env));
   return {
+    analytics: registerAnalyticsStandIn(channels),
     adsPlugin: new AdsPluginStandin().register(channels),
   };
 }
