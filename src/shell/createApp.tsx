@@ -174,7 +174,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     settings,
     startup: {
       connectivity: platform.connectivity,
-      getNetwork: (onError, onSuccess) => apis.system.service(NetworkApi).getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
+      getNetwork: (onError, onSuccess) => apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
       getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
       hosts: client,
       commonParams,
