@@ -3,7 +3,7 @@ import { createWorkerDriver } from './client/db/createWorkerDriver';
 import { registerWebStandins } from './platform/standins/registerWebStandins';
 import { createWebPlatform } from './platform/web';
 import { AppRoot } from './shell/AppRoot';
-import { FirstPage } from './shell/FirstPage';
+import { startNavigation } from './shell/createApp';
 import { main } from './shell/startApp';
 
 const platform = createWebPlatform({
@@ -18,9 +18,6 @@ const platform = createWebPlatform({
 registerWebStandins(platform.channels, await platform.env.load());
 
 await main(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG, database: () => createWorkerDriver() }, (app) => {
-  createRoot(document.getElementById('root')!).render(
-    <AppRoot app={app}>
-      <FirstPage />
-    </AppRoot>,
-  );
+  startNavigation(app);
+  createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });

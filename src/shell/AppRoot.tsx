@@ -1,16 +1,17 @@
-import type { ReactNode } from 'react';
 import { useNotifier } from '../core/useNotifier';
 import { MessagesProvider } from '../l10n/MessagesProvider';
 import { AppContext } from './appContext';
 import type { App } from './createApp';
+import { NavigatorView } from './navigation/NavigatorView';
 import { nightDimAlpha } from './nightDimAlpha';
 import { PhoneFrame } from './PhoneFrame';
 
 /**
- * The root view: the app's instances for the whole view tree, the locale scope, the design-size frame and
- * the night dimming. It alone listens to `AppState`; pages below keep their state when it rebuilds.
+ * The root view: the app's instances for the whole view tree, the locale scope, the design-size frame with
+ * the navigator's stack, and the night dimming over everything. It alone listens to `AppState`; the pages
+ * below keep their state when it rebuilds.
  */
-export function AppRoot({ app, children }: { app: App; children: ReactNode }) {
+export function AppRoot({ app }: { app: App }) {
   const appState = useNotifier(app.appState);
   // The lifecycle decisions wait for the root to have been built once.
   app.lifecycle.rootContext = app;
@@ -19,7 +20,7 @@ export function AppRoot({ app, children }: { app: App; children: ReactNode }) {
     <AppContext.Provider value={app}>
       <MessagesProvider controller={app.locale}>
         <PhoneFrame>
-          {children}
+          <NavigatorView navigator={app.navigation.navigator} />
           {alpha > 0 && (
             <div
               data-testid="night-dim"

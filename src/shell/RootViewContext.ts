@@ -1,5 +1,7 @@
+import type { NavigationContext } from './pages/PageContext';
+
 /**
- * The page context where app-level dialogs and overlays go (kept in `AppState.rootContext`). The shell only
- * stores it and hands it back to the dialog and overlay code, which knows its shape.
+ * The page context where app-level dialogs and overlays go (kept in `AppState.rootContext`): the splash,
+ * main and line choice pages register their own.
  */
-export type RootViewContext = object;
+export type RootViewContext = Pick<NavigationContext, 'navigator'>;

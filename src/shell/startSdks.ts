@@ -1,8 +1,7 @@
 import { ADS_PLUGIN_CHANNEL } from '../platform/standins/adsPlugin';
 import type { ChannelRegistry } from '../platform/types';
 import type { AppSettings } from './appSettings';
-
-export const ANALYTICS_SDK_CHANNEL = 'umeng_common_sdk';
+import { ANALYTICS_CHANNEL } from './tracking/PageAnalytics';
 
 /** The ad SDK's initialisation map, in the order the vendor documents its keys. */
 export function adsSdkInitParams(settings: Pick<AppSettings, 'adsVendorAppId' | 'adsVendorAppKey'>): Record<string, unknown> {
@@ -40,6 +39,6 @@ export async function startAdsSdk(channels: ChannelRegistry, settings: AppSettin
 /** Starts analytics with manual page collection; neither call is waited for, failures are ignored. */
 export function startAnalytics(channels: ChannelRegistry, settings: AppSettings): void {
   const key = settings.analyticsAppKey;
-  channels.invokeMethod(ANALYTICS_SDK_CHANNEL, 'initCommon', [key, key, settings.analyticsChannel, null]).catch(() => {});
-  channels.invokeMethod(ANALYTICS_SDK_CHANNEL, 'setPageCollectionModeManual').catch(() => {});
+  channels.invokeMethod(ANALYTICS_CHANNEL, 'initCommon', [key, key, settings.analyticsChannel, null]).catch(() => {});
+  channels.invokeMethod(ANALYTICS_CHANNEL, 'setPageCollectionModeManual').catch(() => {});
 }

@@ -19,9 +19,12 @@ import { AppState } from './AppState';
 import { BannerAdState } from './BannerAdState';
 import { MemberRecordStore } from './MemberRecordStore';
 import { PortMessageState } from './PortMessageState';
-import type { RootViewContext } from './RootViewContext';
 import { startAdsSdk, startAnalytics } from './startSdks';
+import type { StartupConfigReplyLike } from './StartupConfigLoader';
 import { UserState } from './UserState';
+import { createNavigation, type Navigation } from './createNavigation';
+import { FirstPage } from './FirstPage';
+import { showAlertDialog } from '../views/dialogs/showAlertDialog';
 
 /** The start-up steps in the order they ran, for tests of the order. */
 export type StartupStep =
@@ -48,8 +51,6 @@ export interface AppOptions {
   database: SqlDriverFactory;
   /** Client settings the platform decides (the browser's own headers, Node's connection probe). */
   client?: Pick<ApiClientOptions, 'connectionProbe' | 'platformHeaders' | 'adapter'>;
-  /** Shows the start-up failure alert; its button runs `onConfirm`. */
-  showFailureDialog?: (context: RootViewContext, text: string, onConfirm: () => void) => void;
   resumeAds?: ResumeAdPresenter;
   onStartupStep?: (step: StartupStep) => void;
 }
@@ -83,6 +84,7 @@ export interface App {
   readonly adState: AdState;
   readonly portMessageState: PortMessageState;
   readonly bannerAdState: BannerAdState;
+  readonly navigation: Navigation;
 }
 
 function hostList(text: string | undefined): string[] {
@@ -171,16 +173,12 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     settings,
     startup: {
       connectivity: platform.connectivity,
-      getNetwork: (onError, onSuccess) =>
-        apis.system.network.getNetwork(onError, (reply) => onSuccess(reply)),
+      getNetwork: (onError, onSuccess) => apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
       getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
       hosts: client,
       commonParams,
       defaultRefererHosts: settings.defaultRefererHosts,
-      showFailureDialog: options.showFailureDialog ?? ((_context, text, onConfirm) => {
-        log(text);
-        onConfirm();
-      }),
+      showFailureDialog: (context, text, onConfirm) => void showAlertDialog(context, text, () => onConfirm()),
       failureText: () => locale.messages.apkInitTipError,
       exitApp: () => platform.app.exit(),
       clock,
@@ -198,6 +196,8 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const lifecycle = new AppLifecycle({ appState, userState, clock, log, resumeAds: options.resumeAds });
   lifecycle.attach(platform.lifecycle);
   locale.follow(appState);
+  const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
+  navigation.routes.register('/', () => <FirstPage />);
 
   return {
     platform,
@@ -220,5 +220,12 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     adState,
     portMessageState,
     bannerAdState,
+    navigation,
   };
+}
+
+/** Shows the first route and connects the device's Back. */
+export function startNavigation(app: App): void {
+  app.navigation.attachBack();
+  void app.navigation.navigator.pushNamed('/');
 }
