@@ -1,0 +1,12 @@
+/** The disk cache of the network image loader, as far as the line page's reminder uses it. */
+export interface ImageDiskCache {
+  /** The cache's size in bytes. */
+  sizeInBytes(): Promise<number>;
+  clear(): Promise<void>;
+}
+
+/** Until the image loader's cache is part of the app: an empty cache. */
+export const emptyImageDiskCache: ImageDiskCache = {
+  sizeInBytes: async () => 0,
+  clear: async () => {},
+};
