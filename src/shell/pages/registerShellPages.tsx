@@ -2,6 +2,8 @@ import { PackageInstaller } from '../../platform/packageInstaller';
 import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
 import type { App } from '../createApp';
 import type { PageBuilder } from '../navigation/Route';
+import type { BasePageState } from './BasePageState';
+import type { PageContext } from './PageContext';
 import { noHomeDialogAds } from './ads/HomeDialogAdPresenter';
 import { noSplashAds } from './ads/SplashAdPresenter';
 import { DeviceParamsPage } from './deviceParams/DeviceParamsPage';
@@ -40,8 +42,17 @@ export interface ShellPages {
  * "/wiring") and in-place pages on the app's route table. `overrides` replaces instances (tests, and the
  * subsystems that fill the ad presenters and the image cache).
  */
-export function registerShellPages(app: App, overrides: Partial<ShellPagesDeps> = {}): ShellPages {
+export function registerShellPages(
+  app: App,
+  overrides: Partial<ShellPagesDeps> = {},
+  /** Told of every page state the shell's pages make (tests reach the states through it). */
+  onPageState: (state: BasePageState) => void = () => {},
+): ShellPages {
   const { platform } = app;
+  const own = <S extends BasePageState>(ctx: PageContext, state: S): S => {
+    onPageState(state);
+    return ctx.route.own(state);
+  };
   const deps: ShellPagesDeps = {
     platform,
     appState: app.appState,
@@ -63,37 +74,37 @@ export function registerShellPages(app: App, overrides: Partial<ShellPagesDeps> 
   const routes = app.navigation.routes;
 
   const updateDownload = (url: string): PageBuilder => (ctx) => {
-    const state = ctx.route.own(new UpdateDownloadDialogState(ctx, deps, url));
+    const state = own(ctx, new UpdateDownloadDialogState(ctx, deps, url));
     ctx.route.setBackHandler(() => state.onWillPop());
     return <UpdateDownloadDialog state={state} />;
   };
   const shareApp = (forced: boolean): PageBuilder => (ctx) => {
-    const state = ctx.route.own(new ShareAppPageState(ctx, deps, forced));
+    const state = own(ctx, new ShareAppPageState(ctx, deps, forced));
     if (forced) ctx.route.setBackHandler(() => {});
     return <ShareAppPage state={state} />;
   };
 
   routes.register('/', (ctx) => {
-    const state = ctx.route.own(new SplashPageState(ctx, deps));
+    const state = own(ctx, new SplashPageState(ctx, deps));
     // Back does nothing on the splash page.
     ctx.route.setBackHandler(() => {});
     return <SplashPage state={state} />;
   });
   routes.register('/home', (ctx) => {
-    const state = ctx.route.own(new MainPageState(ctx, { ...deps, updatePage: updateDownload }));
+    const state = own(ctx, new MainPageState(ctx, { ...deps, updatePage: updateDownload }));
     ctx.route.setBackHandler(() => state.handleBack());
     return <MainPage state={state} />;
   });
   routes.register('/download', shareApp(false));
   routes.register('/googleTip', () => <OverseasTipPage deps={deps} />);
-  routes.register('/wiring', (ctx) => <LineChoicePage state={ctx.route.own(new LineChoicePageState(ctx, deps))} />);
+  routes.register('/wiring', (ctx) => <LineChoicePage state={own(ctx, new LineChoicePageState(ctx, deps))} />);
   routes.registerPage('shareApp', ({ forced }) => shareApp(forced));
   routes.registerPage('updateDownload', ({ url }) => updateDownload(url));
 
   return {
     deps,
     tabs: deps.tabs,
-    deviceParams: (ctx) => <DeviceParamsPage state={ctx.route.own(new DeviceParamsPageState(ctx, deps))} />,
+    deviceParams: (ctx) => <DeviceParamsPage state={own(ctx, new DeviceParamsPageState(ctx, deps))} />,
     contentGone: (name) => () => <ContentGonePage name={name} />,
     updateDownload,
   };
