@@ -29,7 +29,8 @@ export interface ShellPagesWorld extends StartedApp {
 }
 
 export interface ShellPagesSetUp {
-  platform?: MemoryPlatformOptions;
+  /** The platform's set-up; a function gets the fixture service first (to sign a member in, say). */
+  platform?: MemoryPlatformOptions | ((server: FixtureServer) => MemoryPlatformOptions);
   env?: Record<string, string>;
   launchAction?: string;
   overrides?: (app: App) => Partial<ShellPagesDeps>;
@@ -47,7 +48,7 @@ export async function shellPagesWorld(setUp: ShellPagesSetUp = {}): Promise<Shel
   const origin = await server.listen(0);
   const host = origin.replace('http://', '');
   const started = await startTestApp({
-    platform: { preferencesOpen: false, ...setUp.platform },
+    platform: typeof setUp.platform === 'function' ? setUp.platform(server) : (setUp.platform ?? {}),
     env: { API_SCHEME: 'http://', API_HOSTS: host, AD_HOSTS: host, SHARE_HOST: host, ...setUp.env },
   });
   const { app, platform } = started;
