@@ -25,7 +25,6 @@ import { UserState } from './UserState';
 import { createNavigation, type Navigation } from './createNavigation';
 import { FirstPage } from './FirstPage';
 import { showAlertDialog } from '../views/dialogs/showAlertDialog';
-import { NetworkApi } from '../client/api/NetworkApi';
 
 /** The start-up steps in the order they ran, for tests of the order. */
 export type StartupStep =
