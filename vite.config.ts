@@ -1,9 +1,16 @@
 import { defineConfig } from 'vitest/config';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // One config for the app build and the unit tests. Unit tests run in Node by default;
 // component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
 export default defineConfig({
   base: './',
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+  },
   build: {
     outDir: 'dist',
     target: 'es2022',

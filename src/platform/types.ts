@@ -4,11 +4,20 @@
  * unit tests. The native side of each platform channel is a stand-in registered in the channel registry.
  */
 
+import type { ReactNode } from 'react';
+
 export type Unsubscribe = () => void;
 
-/** Typed key-value preferences. `open()` runs once; every other call waits for it. */
+/**
+ * Typed key-value preferences. `open()` loads the stored values once; concurrent and later calls share that
+ * one load (a failed load is retried by the next call). Until the store is open, reads answer undefined and
+ * writes are skipped (they resolve without storing), as the app's settings owners expect. Writes update the
+ * in-memory view at once and resolve when the value has reached storage. A stored value of another type than
+ * the one asked for reads as undefined.
+ */
 export interface PreferenceStore {
   open(): Promise<void>;
+  readonly isOpen: boolean;
   getBool(key: string): boolean | undefined;
   getInt(key: string): number | undefined;
   getString(key: string): string | undefined;
@@ -36,6 +45,10 @@ export interface DeviceInfo {
   brand: string;
   osName: string;
   osVersion: string;
+  /** The device (product) name, e.g. "sunfish". */
+  deviceName: string;
+  /** The system build id (Android `Build.ID`); empty where the system has none. */
+  buildId: string;
   /** Android SDK level; 0 off Android. */
   sdkInt: number;
   isPhysicalDevice: boolean;
@@ -75,12 +88,26 @@ export interface BackButton {
 }
 
 export interface AppControl {
-  /** Closes the app (on the web: shows that the app was closed). */
+  /** Closes the app (on the web: shows that the app was closed). A second call does nothing. */
   exit(): void;
   readonly exited: boolean;
+  /** Called once when `exit()` closes the app (the root unmounts its views). */
+  onExit(listener: () => void): Unsubscribe;
 }
 
 export type MethodHandler = (method: string, args: unknown) => Promise<unknown> | unknown;
+/** A handler per method name; a method the table lacks answers with `MissingPluginError`. */
+export type MethodTable = Readonly<Record<string, (args: unknown) => Promise<unknown> | unknown>>;
+export type MessageHandler = (message: unknown) => Promise<unknown> | unknown;
+
+/** One entry of the channel call log: a method call, an event stream listen/cancel, or a message sent. */
+export interface ChannelCall {
+  kind: 'method' | 'listen' | 'cancel' | 'message';
+  channel: string;
+  /** The method name; "listen"/"cancel" for event streams; "" for messages. */
+  method: string;
+  args: unknown;
+}
 
 /** Thrown to the caller when no handler answers a method, as the native side does with "not implemented". */
 export class MissingPluginError extends Error {
@@ -93,20 +120,27 @@ export class MissingPluginError extends Error {
 /**
  * Named method, event and message channels. The app calls `invokeMethod`/`receiveEvents`/`sendMessage`;
  * the native side (a stand-in in the browser) registers with `setMethodHandler`/`emitEvent`/`setMessageHandler`.
+ * Arguments, results, events and messages cross as structured clones, as they would through the codec.
  */
 export interface ChannelRegistry {
   invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T>;
-  setMethodHandler(channel: string, handler: MethodHandler | null): void;
+  setMethodHandler(channel: string, handler: MethodHandler | MethodTable | null): void;
   /** Native-to-app calls on a method channel (the app registers here). */
-  setAppMethodHandler(channel: string, handler: MethodHandler | null): void;
+  setAppMethodHandler(channel: string, handler: MethodHandler | MethodTable | null): void;
   callApp(channel: string, method: string, args?: unknown): Promise<unknown>;
   receiveEvents(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void): Unsubscribe;
   emitEvent(channel: string, event: unknown): void;
   emitError(channel: string, error: unknown): void;
+  /** Whether the app listens to the event channel now. */
+  hasEventListeners(channel: string): boolean;
+  /** App to native; resolves with the native reply (undefined when nothing handles the channel). */
   sendMessage(channel: string, message: unknown): Promise<unknown>;
-  setMessageHandler(channel: string, handler: ((message: unknown) => Promise<unknown> | unknown) | null): void;
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+  /** Native to app on a message channel (the app registers with `setAppMessageHandler`). */
+  sendMessageToApp(channel: string, message: unknown): Promise<unknown>;
+  setAppMessageHandler(channel: string, handler: MessageHandler | null): void;
   /** Every call the app made, for tests and the device stand-ins. */
-  readonly calls: ReadonlyArray<{ channel: string; method: string; args: unknown }>;
+  readonly calls: ReadonlyArray<ChannelCall>;
 }
 
 export interface PlatformViewProps {
@@ -118,7 +152,7 @@ export interface PlatformViewProps {
   channels: ChannelRegistry;
 }
 
-export type PlatformViewComponent = (props: PlatformViewProps) => unknown;
+export type PlatformViewComponent = (props: PlatformViewProps) => ReactNode;
 
 export interface PlatformViewRegistry {
   register(viewType: string, component: PlatformViewComponent): void;
@@ -126,10 +160,21 @@ export interface PlatformViewRegistry {
   nextViewId(): number;
 }
 
+/** Which external URLs the app may hand to the system. */
+export interface UrlPolicyConfig {
+  /** The service's own hosts (`host` or `host:port`), the only ones opened over plain http. */
+  ownHosts: readonly string[];
+  /** Schemes of payment apps opened besides https (`alipays`, `weixin:` ...). */
+  paymentSchemes: readonly string[];
+}
+
 export interface UrlOpener {
   /** Opens an allowed URL outside the app (or in an in-app browser); refuses everything else with `false`. */
   open(url: string, options?: { inApp?: boolean }): Promise<boolean>;
   isAllowed(url: string): boolean;
+  /** The own hosts come from the start-up settings, so the policy is set after the platform is built. */
+  setPolicy(config: UrlPolicyConfig): void;
+  readonly policy: UrlPolicyConfig;
 }
 
 export interface ClipboardService {
@@ -137,11 +182,13 @@ export interface ClipboardService {
   read(): Promise<string>;
 }
 
-export type PermissionName = 'storage' | 'phone' | 'notification' | 'photos' | 'camera';
+export type PermissionName = 'storage' | 'phone' | 'location' | 'notification' | 'photos' | 'camera';
+/** `denied` also stands for "not asked yet", as on Android. */
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface Permissions {
-  request(names: PermissionName[]): Promise<Record<PermissionName, PermissionStatus>>;
+  /** Asks for the permissions not decided yet; answers the status of each name asked for. */
+  request<N extends PermissionName>(names: readonly N[]): Promise<Record<N, PermissionStatus>>;
   status(name: PermissionName): Promise<PermissionStatus>;
   openAppSettings(): Promise<boolean>;
 }
@@ -154,18 +201,45 @@ export interface FileEntry {
   size: number;
 }
 
-/** Files below the app's storage directories. Paths are `/`-separated and relative to a directory. */
+/** A file that is not there (or a folder where a file was expected). */
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No file at ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/**
+ * Files below the app's storage directories. Paths are `/`-separated and relative to a directory; a `..`
+ * segment is refused with `InvalidPathError` (paths are built from service data), `""` names the directory
+ * itself. Text is written as UTF-8.
+ */
 export interface FileStorage {
   /** An absolute-looking path naming the directory, for display and for composing paths. */
   directoryPath(dir: StorageDirectory): Promise<string>;
+  /** Rejects with `FileNotFoundError` when there is no file. */
   readFile(dir: StorageDirectory, path: string): Promise<Uint8Array>;
+  /** Creates missing parent folders; replaces an existing file. */
   writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void>;
   exists(dir: StorageDirectory, path: string): Promise<boolean>;
+  /** The entries of a folder, sorted by name; a missing folder lists as empty. */
   list(dir: StorageDirectory, path: string): Promise<FileEntry[]>;
+  /** Creates the folder and its missing parents; an existing folder is fine. */
   mkdir(dir: StorageDirectory, path: string): Promise<void>;
+  /** A missing file is not an error; a folder is refused. */
   deleteFile(dir: StorageDirectory, path: string): Promise<void>;
-  /** Deletes a folder and everything below it. Resolves when gone; a missing folder is not an error. */
+  /**
+   * Deletes a folder (or file) and everything below it. Resolves when gone; a missing folder is not an error.
+   * The directory itself (`""`) is refused, so an empty path built by mistake cannot wipe it.
+   */
   deleteRecursive(dir: StorageDirectory, path: string): Promise<void>;
+}
+
+export class InvalidPathError extends Error {
+  constructor(readonly path: string, reason: string) {
+    super(`Refused storage path ${JSON.stringify(path)}: ${reason}`);
+    this.name = 'InvalidPathError';
+  }
 }
 
 export type Orientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight' | 'portraitDown';
@@ -179,6 +253,7 @@ export interface SystemUi {
   readonly secureWindow: boolean;
   /** Keeps the screen on (the video player). */
   setKeepScreenOn(on: boolean): Promise<void>;
+  readonly keepScreenOn: boolean;
 }
 
 export interface EnvLoader {

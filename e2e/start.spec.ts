@@ -1,0 +1,25 @@
+import { expect, test } from './harness';
+
+test('the app opens at phone size and renders its first page', async ({ app, page }) => {
+  await app.openApp();
+  const frame = await page.locator('#app-frame').boundingBox();
+  expect(frame).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(page.getByTestId('first-page')).toBeVisible();
+  await app.snap('first-page');
+});
+
+test('on a wide window the app sits in a centred 750:1334 frame', async ({ app, page }) => {
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await app.openApp();
+  const frame = (await page.locator('#app-frame').boundingBox())!;
+  expect(frame.height).toBe(720);
+  expect(Math.round(frame.width)).toBe(Math.round((720 * 750) / 1334));
+  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+});
+
+test('the fixture serves its own address as the hosts of the .env asset', async ({ app, page }) => {
+  await app.openApp();
+  const env = await page.evaluate(async () => (await fetch('./.env')).text());
+  expect(env).toContain(`API_HOSTS=${app.fixture.origin.replace('http://', '')}`);
+  expect(env).toContain('API_SCHEME=http://');
+});

@@ -1,0 +1,92 @@
+import { MessageChannel } from 'node:worker_threads';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createWorkerDriver, type DbWorkerHandle } from './createWorkerDriver';
+import { DBUtil } from './DBUtil';
+import { serveDbRequests, type DbMessageEndpoint } from './dbWorkerProtocol';
+import { MemoryDatabaseVolume } from './MemoryDatabaseVolume';
+
+// The page side and the worker side of the protocol, joined by a real message channel; the worker side
+// runs the same engine the browser worker does, over memory instead of the origin's file system.
+const ports: { close(): void }[] = [];
+afterEach(() => {
+  for (const p of ports.splice(0)) p.close();
+});
+
+function workerPair(volume = new MemoryDatabaseVolume(), options: { openFails?: boolean } = {}) {
+  const started: DbWorkerHandle[] = [];
+  let terminated = 0;
+  const start = (): DbWorkerHandle => {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    serveDbRequests(port2 as unknown as DbMessageEndpoint, {
+      databasesPath: '/',
+      open: async (path) => {
+        if (options.openFails) throw Object.assign(new Error('Missing required OPFS APIs.'), { name: 'NotSupportedError' });
+        return volume.connection(path);
+      },
+    });
+    let listener: ((e: MessageEvent) => void) | null = null;
+    port1.on('message', (data: unknown) => listener?.({ data } as MessageEvent));
+    const handle = {
+      postMessage: (m: unknown) => port1.postMessage(m),
+      set onmessage(fn: ((e: MessageEvent) => void) | null) {
+        listener = fn;
+      },
+      onerror: null,
+      terminate: () => {
+        terminated++;
+        port1.close();
+      },
+    } as unknown as DbWorkerHandle;
+    started.push(handle);
+    return handle;
+  };
+  return { start, started, terminated: () => terminated, volume };
+}
+
+describe('the worker driver', () => {
+  it('runs DBUtil end to end through messages, in the order issued', async () => {
+    const pair = workerPair();
+    const db = new DBUtil({ driverFactory: () => createWorkerDriver(pair.start) });
+    // issued together, before the open has finished
+    const writes = ['a', 'b', 'c'].map((p, i) =>
+      db.insertOrReplace('chapter', { path_word: p, chapter_uuid: `u${i}`, comic_uuid: 'c', chapter_name: 'n' }),
+    );
+    const list = db.queryList('chapter');
+    await Promise.all(writes);
+    expect((await list).map((r) => r['path_word'])).toEqual(['a', 'b', 'c']);
+    expect(pair.started).toHaveLength(1);
+    const file = await pair.volume.connection('/my.db');
+    expect(file.select('PRAGMA user_version')[0]).toEqual({ user_version: 5 });
+  });
+
+  it('hands a statement failure back with the engine message', async () => {
+    const pair = workerPair();
+    const db = new DBUtil({ driverFactory: () => createWorkerDriver(pair.start) });
+    await db.insertOrReplace('download_comic', { comic_id: 'c1', comic_name: 'n', comic_path_word: 'p', comic_local_path: '', user_id: 'u1' });
+    await expect(db.update('download_comic', { comic_name: null }, {})).rejects.toThrow(/NOT NULL constraint failed/);
+    expect(await db.queryOne('download_comic')).toMatchObject({ comic_name: 'n' });
+  });
+
+  it('stops the worker of a failed open and starts a fresh one on the next call', async () => {
+    let fail = true;
+    const good = workerPair();
+    const bad = workerPair(undefined, { openFails: true });
+    const db = new DBUtil({ driverFactory: () => createWorkerDriver(fail ? bad.start : good.start) });
+    await expect(db.getInstance()).rejects.toMatchObject({ name: 'NotSupportedError', message: 'Missing required OPFS APIs.' });
+    expect(bad.terminated()).toBe(1);
+    fail = false;
+    await expect(db.getInstance()).resolves.toBe(db);
+  });
+
+  it('fails the waiting calls when the worker itself breaks', async () => {
+    let handle: DbWorkerHandle | undefined;
+    const driver = createWorkerDriver(() => {
+      handle = { postMessage: () => {}, onmessage: null, onerror: null, terminate: () => {} };
+      return handle;
+    });
+    const pending = driver.databasesPath();
+    handle!.onerror!({ message: 'failed to load dbWorker' } as ErrorEvent);
+    await expect(pending).rejects.toThrow('failed to load dbWorker');
+  });
+});

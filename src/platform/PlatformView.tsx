@@ -1,0 +1,69 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { defaultViewChannelName } from './platformViews';
+import type { ChannelRegistry, PlatformViewRegistry } from './types';
+
+export interface PlatformViewHost {
+  registry: PlatformViewRegistry;
+  channels: ChannelRegistry;
+}
+
+/** Supplies the view registry and the channels to every `PlatformView` below (set by the app root). */
+export const PlatformViewHostContext = createContext<PlatformViewHost | null>(null);
+
+export interface PlatformViewElementProps {
+  viewType: string;
+  /** Sent once, when the view is created; later changes do not reach the native side. */
+  creationParams?: unknown;
+  /** The view's message channel; defaults to the view type and view id joined by "_". */
+  channelName?: string;
+  /** Called once the native view exists, so the page can start talking on its channel. */
+  onPlatformViewCreated?: (viewId: number) => void;
+  /** Overrides the host of the context. */
+  host?: PlatformViewHost;
+}
+
+const unavailableStyle = {
+  background: '#ddd',
+  color: '#555',
+  fontSize: 12,
+  padding: 4,
+  overflow: 'hidden',
+  boxSizing: 'border-box',
+} as const;
+
+/** Embeds a native view: the stand-in registered for the type, or a grey box when the type is unknown. */
+export function PlatformView({ viewType, creationParams, channelName, onPlatformViewCreated, host }: PlatformViewElementProps) {
+  const contextHost = useContext(PlatformViewHostContext);
+  const resolved = host ?? contextHost;
+  if (!resolved) throw new Error('PlatformView needs a host: pass `host` or provide PlatformViewHostContext');
+  const [viewId] = useState(() => resolved.registry.nextViewId());
+  // Creation parameters cross to the native side once, encoded, as on a device.
+  const [params] = useState(() => (creationParams === undefined ? undefined : structuredClone(creationParams)));
+  const onCreated = useRef(onPlatformViewCreated);
+  onCreated.current = onPlatformViewCreated;
+  const Component = resolved.registry.lookup(viewType);
+  const available = Component !== undefined;
+
+  // React runs this after the stand-in's own effects, so its message handler is in place before the
+  // page sends its first message in the creation callback.
+  useEffect(() => {
+    if (available) onCreated.current?.(viewId);
+  }, [available, viewId]);
+
+  if (!Component) {
+    return (
+      <div style={unavailableStyle} data-platform-view-unavailable={viewType}>
+        Platform view unavailable: {viewType}
+      </div>
+    );
+  }
+  return (
+    <Component
+      viewType={viewType}
+      viewId={viewId}
+      creationParams={params}
+      channelName={channelName ?? defaultViewChannelName(viewType, viewId)}
+      channels={resolved.channels}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+import {
+  MissingPluginError,
+  type ChannelCall,
+  type ChannelRegistry,
+  type MessageHandler,
+  type MethodHandler,
+  type MethodTable,
+  type Unsubscribe,
+} from './types';
+
+interface EventSubscription {
+  listener: (event: unknown) => void;
+  onError?: (error: unknown) => void;
+}
+
+/** Values cross a channel as copies, as through the platform codec: a function or a class instance fails here. */
+function encode<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+function asHandler(channel: string, handler: MethodHandler | MethodTable): MethodHandler {
+  if (typeof handler === 'function') return handler;
+  return (method, args) => {
+    const fn = Object.hasOwn(handler, method) ? handler[method] : undefined;
+    if (!fn) throw new MissingPluginError(channel, method);
+    return fn(args);
+  };
+}
+
+/**
+ * The channels between the app and the native side. In the browser and in tests the native side is a
+ * stand-in that registers its handlers here; the app's side of the protocol is the same as on a device.
+ */
+export class ChannelRegistryImpl implements ChannelRegistry {
+  private readonly methodHandlers = new Map<string, MethodHandler>();
+  private readonly appMethodHandlers = new Map<string, MethodHandler>();
+  private readonly messageHandlers = new Map<string, MessageHandler>();
+  private readonly appMessageHandlers = new Map<string, MessageHandler>();
+  private readonly eventSubscriptions = new Map<string, EventSubscription[]>();
+  private readonly log: ChannelCall[] = [];
+
+  get calls(): ReadonlyArray<ChannelCall> {
+    return this.log;
+  }
+
+  clearCalls(): void {
+    this.log.length = 0;
+  }
+
+  async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
+    const sent = encode(args);
+    this.log.push({ kind: 'method', channel, method, args: sent });
+    const handler = this.methodHandlers.get(channel);
+    if (!handler) throw new MissingPluginError(channel, method);
+    return encode((await handler(method, sent)) as T);
+  }
+
+  setMethodHandler(channel: string, handler: MethodHandler | MethodTable | null): void {
+    if (handler) this.methodHandlers.set(channel, asHandler(channel, handler));
+    else this.methodHandlers.delete(channel);
+  }
+
+  setAppMethodHandler(channel: string, handler: MethodHandler | MethodTable | null): void {
+    if (handler) this.appMethodHandlers.set(channel, asHandler(channel, handler));
+    else this.appMethodHandlers.delete(channel);
+  }
+
+  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const sent = encode(args);
+    const handler = this.appMethodHandlers.get(channel);
+    if (!handler) throw new MissingPluginError(channel, method);
+    return encode(await handler(method, sent));
+  }
+
+  receiveEvents(channel: string, listener: (event: unknown) => void, onError?: (error: unknown) => void): Unsubscribe {
+    const subscription: EventSubscription = { listener, onError };
+    const list = this.eventSubscriptions.get(channel) ?? [];
+    // A broadcast stream: the native side hears "listen" for the first listener and "cancel" after the last.
+    if (list.length === 0) this.log.push({ kind: 'listen', channel, method: 'listen', args: undefined });
+    list.push(subscription);
+    this.eventSubscriptions.set(channel, list);
+    let active = true;
+    return () => {
+      if (!active) return;
+      active = false;
+      const current = this.eventSubscriptions.get(channel) ?? [];
+      const i = current.indexOf(subscription);
+      if (i >= 0) current.splice(i, 1);
+      if (current.length === 0) {
+        this.eventSubscriptions.delete(channel);
+        this.log.push({ kind: 'cancel', channel, method: 'cancel', args: undefined });
+      }
+    };
+  }
+
+  emitEvent(channel: string, event: unknown): void {
+    this.deliver(channel, (s) => s.listener(encode(event)));
+  }
+
+  emitError(channel: string, error: unknown): void {
+    this.deliver(channel, (s) => s.onError?.(error));
+  }
+
+  hasEventListeners(channel: string): boolean {
+    return (this.eventSubscriptions.get(channel)?.length ?? 0) > 0;
+  }
+
+  async sendMessage(channel: string, message: unknown): Promise<unknown> {
+    const sent = encode(message);
+    this.log.push({ kind: 'message', channel, method: '', args: sent });
+    const handler = this.messageHandlers.get(channel);
+    // As on a device, a message nobody handles is answered with nothing rather than an error.
+    return handler ? encode(await handler(sent)) : undefined;
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.messageHandlers.set(channel, handler);
+    else this.messageHandlers.delete(channel);
+  }
+
+  async sendMessageToApp(channel: string, message: unknown): Promise<unknown> {
+    const sent = encode(message);
+    const handler = this.appMessageHandlers.get(channel);
+    return handler ? encode(await handler(sent)) : undefined;
+  }
+
+  setAppMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (handler) this.appMessageHandlers.set(channel, handler);
+    else this.appMessageHandlers.delete(channel);
+  }
+
+  /** Every listener hears the event even when an earlier one throws; the first failure is rethrown after. */
+  private deliver(channel: string, send: (s: EventSubscription) => void): void {
+    let failure: { error: unknown } | undefined;
+    for (const subscription of [...(this.eventSubscriptions.get(channel) ?? [])]) {
+      try {
+        send(subscription);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+  }
+}
+
+export function createChannelRegistry(): ChannelRegistryImpl {
+  return new ChannelRegistryImpl();
+}

@@ -1,0 +1,129 @@
+import { storagePathSegments } from '../storagePath';
+import {
+  FileNotFoundError,
+  InvalidPathError,
+  type FileEntry,
+  type FileStorage,
+  type StorageDirectory,
+} from '../types';
+
+type Node = { kind: 'file'; data: Uint8Array } | { kind: 'dir'; children: Map<string, Node> };
+
+const encoder = new TextEncoder();
+
+/** Files in memory, with the same rules as the device storage (parents created on write, `..` refused). */
+export class MemoryFileStorage implements FileStorage {
+  private readonly roots = new Map<StorageDirectory, Node & { kind: 'dir' }>();
+
+  constructor(initial: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>> = {}) {
+    for (const [dir, files] of Object.entries(initial) as Array<[StorageDirectory, Record<string, Uint8Array | string>]>) {
+      for (const [path, data] of Object.entries(files)) this.writeSync(dir, path, data);
+    }
+  }
+
+  async directoryPath(dir: StorageDirectory): Promise<string> {
+    return `/memory/${dir}`;
+  }
+
+  async readFile(dir: StorageDirectory, path: string): Promise<Uint8Array> {
+    const node = this.find(dir, storagePathSegments(path));
+    if (node?.kind !== 'file') throw new FileNotFoundError(path);
+    return node.data.slice();
+  }
+
+  async writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
+    this.writeSync(dir, path, data);
+  }
+
+  async exists(dir: StorageDirectory, path: string): Promise<boolean> {
+    return this.find(dir, storagePathSegments(path)) !== undefined;
+  }
+
+  async list(dir: StorageDirectory, path: string): Promise<FileEntry[]> {
+    const node = this.find(dir, storagePathSegments(path));
+    if (node?.kind !== 'dir') return [];
+    return [...node.children.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([name, child]) => ({
+        name,
+        isDirectory: child.kind === 'dir',
+        size: child.kind === 'file' ? child.data.length : 0,
+      }));
+  }
+
+  async mkdir(dir: StorageDirectory, path: string): Promise<void> {
+    this.folder(dir, storagePathSegments(path), path);
+  }
+
+  async deleteFile(dir: StorageDirectory, path: string): Promise<void> {
+    const segments = this.nonRoot(path);
+    const parent = this.find(dir, segments.slice(0, -1));
+    const node = parent?.kind === 'dir' ? parent.children.get(segments.at(-1)!) : undefined;
+    if (!node) return;
+    if (node.kind === 'dir') throw new InvalidPathError(path, 'it is a folder');
+    (parent as Node & { kind: 'dir' }).children.delete(segments.at(-1)!);
+  }
+
+  async deleteRecursive(dir: StorageDirectory, path: string): Promise<void> {
+    const segments = this.nonRoot(path);
+    const parent = this.find(dir, segments.slice(0, -1));
+    if (parent?.kind === 'dir') parent.children.delete(segments.at(-1)!);
+  }
+
+  /** Every file path below a directory, for assertions. */
+  allFiles(dir: StorageDirectory): string[] {
+    const out: string[] = [];
+    const walk = (node: Node, prefix: string) => {
+      if (node.kind === 'file') out.push(prefix);
+      else for (const [name, child] of node.children) walk(child, prefix ? `${prefix}/${name}` : name);
+    };
+    walk(this.root(dir), '');
+    return out.sort();
+  }
+
+  private writeSync(dir: StorageDirectory, path: string, data: Uint8Array | string): void {
+    const segments = this.nonRoot(path);
+    const parent = this.folder(dir, segments.slice(0, -1), path);
+    const name = segments.at(-1)!;
+    if (parent.children.get(name)?.kind === 'dir') throw new InvalidPathError(path, 'it is a folder');
+    parent.children.set(name, { kind: 'file', data: typeof data === 'string' ? encoder.encode(data) : data.slice() });
+  }
+
+  private nonRoot(path: string): string[] {
+    const segments = storagePathSegments(path);
+    if (segments.length === 0) throw new InvalidPathError(path, 'it names the storage directory itself');
+    return segments;
+  }
+
+  private root(dir: StorageDirectory): Node & { kind: 'dir' } {
+    let root = this.roots.get(dir);
+    if (!root) {
+      root = { kind: 'dir', children: new Map() };
+      this.roots.set(dir, root);
+    }
+    return root;
+  }
+
+  private find(dir: StorageDirectory, segments: string[]): Node | undefined {
+    let node: Node | undefined = this.root(dir);
+    for (const segment of segments) {
+      if (node?.kind !== 'dir') return undefined;
+      node = node.children.get(segment);
+    }
+    return node;
+  }
+
+  private folder(dir: StorageDirectory, segments: string[], path: string): Node & { kind: 'dir' } {
+    let node = this.root(dir);
+    for (const segment of segments) {
+      let child = node.children.get(segment);
+      if (!child) {
+        child = { kind: 'dir', children: new Map() };
+        node.children.set(segment, child);
+      }
+      if (child.kind !== 'dir') throw new InvalidPathError(path, `${segment} is a file`);
+      node = child;
+    }
+    return node;
+  }
+}

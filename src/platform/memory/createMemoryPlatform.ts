@@ -1,0 +1,102 @@
+import { createChannelRegistry, type ChannelRegistryImpl } from '../channels';
+import { ExitControl } from '../ExitControl';
+import { createPlatformViewRegistry, type PlatformViewRegistryImpl } from '../platformViews';
+import { RecordingFirebase } from '../RecordingFirebase';
+import { RecordingSystemUi } from '../RecordingSystemUi';
+import { TypedPreferenceStore, type PreferenceValue } from '../TypedPreferenceStore';
+import { defaultUrlPolicy } from '../urlPolicy';
+import type {
+  ConnectionType,
+  DeviceInfo,
+  LifecycleState,
+  PackageInfo,
+  PermissionName,
+  PermissionStatus,
+  Platform,
+  StorageDirectory,
+  UrlPolicyConfig,
+} from '../types';
+import { MemoryBackButton } from './MemoryBackButton';
+import { MemoryClipboard } from './MemoryClipboard';
+import { MemoryDevice } from './MemoryDevice';
+import { MemoryEnvLoader } from './MemoryEnvLoader';
+import { MemoryImagePicker } from './MemoryImagePicker';
+import { MemoryToaster } from './MemoryToaster';
+import { MemoryConnectivity } from './MemoryConnectivity';
+import { MemoryFileStorage } from './MemoryFileStorage';
+import { MemoryLifecycle } from './MemoryLifecycle';
+import { MemoryPermissions } from './MemoryPermissions';
+import { MemoryPreferenceBackend } from './MemoryPreferenceBackend';
+import { MemorySecureStore } from './MemorySecureStore';
+import { MemoryUrlOpener } from './MemoryUrlOpener';
+
+export interface MemoryPlatformOptions {
+  /** Preference values already stored, as after an earlier run. */
+  preferences?: Record<string, PreferenceValue>;
+  /** Raw stored text per key, for data an older or broken build left behind. */
+  rawPreferences?: Record<string, string>;
+  /** Open the preference store at once (tests of code that runs after start-up). Default false. */
+  preferencesOpen?: boolean;
+  secrets?: Record<string, string>;
+  env?: Record<string, string>;
+  device?: Partial<DeviceInfo>;
+  packageInfo?: Partial<PackageInfo>;
+  connection?: ConnectionType;
+  lifecycle?: LifecycleState;
+  permissions?: Partial<Record<PermissionName, PermissionStatus>>;
+  files?: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>>;
+  urlPolicy?: UrlPolicyConfig;
+}
+
+/** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
+export interface MemoryPlatform extends Platform {
+  readonly kind: 'memory';
+  readonly preferences: TypedPreferenceStore;
+  /** What reached preference storage. */
+  readonly preferenceStorage: MemoryPreferenceBackend;
+  readonly secureStore: MemorySecureStore;
+  readonly device: MemoryDevice;
+  readonly connectivity: MemoryConnectivity;
+  readonly lifecycle: MemoryLifecycle;
+  readonly backButton: MemoryBackButton;
+  readonly app: ExitControl;
+  readonly channels: ChannelRegistryImpl;
+  readonly platformViews: PlatformViewRegistryImpl;
+  readonly urls: MemoryUrlOpener;
+  readonly clipboard: MemoryClipboard;
+  readonly permissions: MemoryPermissions;
+  readonly files: MemoryFileStorage;
+  readonly systemUi: RecordingSystemUi;
+  readonly env: MemoryEnvLoader;
+  readonly firebase: RecordingFirebase;
+  readonly imagePicker: MemoryImagePicker;
+  readonly toaster: MemoryToaster;
+}
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const preferenceStorage = new MemoryPreferenceBackend(options.preferences, options.rawPreferences);
+  const preferences = new TypedPreferenceStore(preferenceStorage);
+  if (options.preferencesOpen) preferences.openFromSnapshot(Object.fromEntries(preferenceStorage.raw));
+  return {
+    kind: 'memory',
+    preferences,
+    preferenceStorage,
+    secureStore: new MemorySecureStore(options.secrets),
+    device: new MemoryDevice(options.device, options.packageInfo),
+    connectivity: new MemoryConnectivity(options.connection),
+    lifecycle: new MemoryLifecycle(options.lifecycle),
+    backButton: new MemoryBackButton(),
+    app: new ExitControl(),
+    channels: createChannelRegistry(),
+    platformViews: createPlatformViewRegistry(),
+    urls: new MemoryUrlOpener(options.urlPolicy ?? defaultUrlPolicy),
+    clipboard: new MemoryClipboard(),
+    permissions: new MemoryPermissions(options.permissions),
+    files: new MemoryFileStorage(options.files),
+    systemUi: new RecordingSystemUi(),
+    env: new MemoryEnvLoader(options.env),
+    firebase: new RecordingFirebase(),
+    imagePicker: new MemoryImagePicker(),
+    toaster: new MemoryToaster(),
+  };
+}

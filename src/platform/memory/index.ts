@@ -1,0 +1,14 @@
+export { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from './createMemoryPlatform';
+export { MemoryBackButton } from './MemoryBackButton';
+export { MemoryClipboard } from './MemoryClipboard';
+export { MemoryConnectivity } from './MemoryConnectivity';
+export { MemoryDevice, memoryDeviceInfo, memoryPackageInfo } from './MemoryDevice';
+export { MemoryEnvLoader } from './MemoryEnvLoader';
+export { MemoryFileStorage } from './MemoryFileStorage';
+export { MemoryImagePicker, type PickedImage } from './MemoryImagePicker';
+export { MemoryLifecycle } from './MemoryLifecycle';
+export { MemoryPermissions } from './MemoryPermissions';
+export { MemoryPreferenceBackend } from './MemoryPreferenceBackend';
+export { MemorySecureStore } from './MemorySecureStore';
+export { MemoryToaster } from './MemoryToaster';
+export { MemoryUrlOpener } from './MemoryUrlOpener';

@@ -1,0 +1,121 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { systemClock, type Clock } from '../../core/clock';
+import { secureRandom, type RandomSource } from '../../core/random';
+import { BackHandlerStack } from '../BackHandlerStack';
+import { createChannelRegistry, type ChannelRegistryImpl } from '../channels';
+import { ExitControl } from '../ExitControl';
+import { createPlatformViewRegistry, type PlatformViewRegistryImpl } from '../platformViews';
+import { RecordingFirebase } from '../RecordingFirebase';
+import { RecordingSystemUi } from '../RecordingSystemUi';
+import { TypedPreferenceStore } from '../TypedPreferenceStore';
+import { defaultUrlPolicy } from '../urlPolicy';
+import type { BackButton, EnvLoader, PackageInfo, Platform, UrlPolicyConfig } from '../types';
+import { createAssetEnvLoader } from './assetEnvLoader';
+import { CapacitorClipboard } from './CapacitorClipboard';
+import { CapacitorConnectivity } from './CapacitorConnectivity';
+import { CapacitorDevice } from './CapacitorDevice';
+import { CapacitorFileStorage } from './CapacitorFileStorage';
+import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
+import { showAppClosed } from './documentExit';
+import { writeSystemUiToDocument } from './documentSystemUi';
+import { DomToaster } from './DomToaster';
+import { FileInputImagePicker } from './FileInputImagePicker';
+import { HistoryBackButton } from './HistoryBackButton';
+import { IndexedDbSecureRecords } from './IndexedDbSecureRecords';
+import type { PlatformStandIns } from './PlatformStandIns';
+import { StandInPermissions } from './StandInPermissions';
+import { SystemUrlOpener } from './SystemUrlOpener';
+import { VisibilityLifecycle } from './VisibilityLifecycle';
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+
+export interface WebPlatformOptions {
+  /** The build's own values: the web has no installed package to ask. */
+  packageInfo: PackageInfo;
+  /** Default: `window.platformStandIns`, else all granted. */
+  standIns?: PlatformStandIns;
+  /** Usually set later with `urls.setPolicy`, once the `.env` settings name the service's hosts. */
+  urlPolicy?: UrlPolicyConfig;
+  clock?: Clock;
+  random?: RandomSource;
+  window?: Window;
+  /** Default `./.env`, next to the page. */
+  envPath?: string;
+  fetch?: typeof fetch;
+}
+
+export interface WebPlatform extends Platform {
+  readonly kind: 'web' | 'native';
+  readonly preferences: TypedPreferenceStore;
+  readonly channels: ChannelRegistryImpl;
+  readonly platformViews: PlatformViewRegistryImpl;
+  readonly systemUi: RecordingSystemUi;
+  readonly urls: SystemUrlOpener;
+  readonly env: EnvLoader;
+  /** Removes the page listeners (tests that build more than one platform in a page). */
+  dispose(): void;
+}
+
+/**
+ * The platform in a browser, and inside the Capacitor shell on a device: Capacitor's plugins where they
+ * exist (their web implementations in a browser), stand-ins for the rest. Capacitor's HTTP patch of
+ * `fetch`/XHR stays off (it is off unless the Capacitor config enables it), so requests go through axios
+ * unchanged.
+ */
+export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
+  const win = options.window ?? window;
+  const doc = win.document;
+  const native = Capacitor.isNativePlatform();
+  const standIns = () => options.standIns ?? win.platformStandIns ?? {};
+  const cleanups: Array<() => void> = [];
+
+  const lifecycle = new VisibilityLifecycle(doc);
+  cleanups.push(() => lifecycle.dispose());
+  let backButton: BackButton;
+  if (native) {
+    // On a device the WebView's visibility does not follow the app, and Back is the hardware key.
+    lifecycle.dispose();
+    const deviceBack = new BackHandlerStack();
+    const handles = [
+      App.addListener('pause', () => lifecycle.update('paused')),
+      App.addListener('resume', () => lifecycle.update('resumed')),
+      App.addListener('backButton', () => deviceBack.dispatch()),
+    ];
+    cleanups.push(() => handles.forEach((h) => void h.then((x) => x.remove())));
+    backButton = deviceBack;
+  } else {
+    const historyBack = new HistoryBackButton(win);
+    cleanups.push(() => historyBack.dispose());
+    backButton = historyBack;
+  }
+
+  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui));
+
+  return {
+    kind: native ? 'native' : 'web',
+    preferences: new TypedPreferenceStore(new CapacitorPreferenceBackend()),
+    secureStore: new WebCryptoSecureStore(new IndexedDbSecureRecords(), win.crypto.subtle, options.random ?? secureRandom),
+    device: new CapacitorDevice(native, options.packageInfo, standIns),
+    connectivity: new CapacitorConnectivity(),
+    lifecycle,
+    backButton,
+    app: new ExitControl(() => {
+      if (native) void App.exitApp();
+      else showAppClosed(doc);
+    }),
+    channels: createChannelRegistry(),
+    platformViews: createPlatformViewRegistry(),
+    urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
+    clipboard: new CapacitorClipboard(doc),
+    permissions: new StandInPermissions(standIns),
+    files: new CapacitorFileStorage(native),
+    systemUi,
+    env: createAssetEnvLoader({ path: options.envPath, baseUrl: doc.baseURI, fetch: options.fetch }),
+    firebase: new RecordingFirebase(),
+    imagePicker: new FileInputImagePicker(doc),
+    toaster: new DomToaster(doc, options.clock ?? systemClock),
+    dispose() {
+      for (const cleanup of cleanups.splice(0)) cleanup();
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export { createWebPlatform, type WebPlatform, type WebPlatformOptions } from './createWebPlatform';
+export type { PlatformStandIns } from './PlatformStandIns';
+export { createAssetEnvLoader } from './assetEnvLoader';

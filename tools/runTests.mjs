@@ -1,0 +1,54 @@
+#!/usr/bin/env node
+// `npm test`: type check, unit tests, build, end-to-end tests; ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const cache = join(root, '.cache');
+mkdirSync(cache, { recursive: true });
+const e2eOnly = process.argv.includes('--e2e-only');
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const step = (title, cmd, args, env = {}) => {
+  console.log(`\n=== ${title}`);
+  return spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } }).status ?? 1;
+};
+
+let passed = 0;
+let failed = 0;
+
+if (!e2eOnly) {
+  if (step('type check', bin('tsc'), ['--noEmit', '-p', '.']) === 0) passed++;
+  else failed++;
+
+  const unitJson = join(cache, 'vitest.json');
+  rmSync(unitJson, { force: true });
+  step('unit tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+  if (existsSync(unitJson)) {
+    const r = JSON.parse(readFileSync(unitJson, 'utf8'));
+    passed += r.numPassedTests ?? 0;
+    failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(r);
+  } else failed++;
+}
+
+if (step('build', bin('vite'), ['build', '--logLevel', 'warn']) !== 0) failed++;
+else {
+  const e2eJson = join(cache, 'playwright.json');
+  rmSync(e2eJson, { force: true });
+  step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
+  if (existsSync(e2eJson)) {
+    const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += s.unexpected ?? 0;
+    if ((s.expected ?? 0) + (s.unexpected ?? 0) + (s.flaky ?? 0) === 0) failed++;
+  } else failed++;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
+
+// A suite that failed to load has no failed tests of its own; count it once. Suites whose tests failed
+// are already counted by their tests.
+function countSuitesWithFailedTests(r) {
+  return (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+}
