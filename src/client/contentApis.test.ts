@@ -68,34 +68,47 @@ interface Case {
   reply: abstract new (...args: never[]) => unknown;
 }
 
-const cases: Case[] = [
-  { op: 'ComicApi.getComics', call: (a, e, s) => a.comic.getComics({ theme: 'aiqing', limit: 18 }, e, s), method: 'GET', path: '/api/v3/comics', sent: { limit: '18', offset: '0', theme: 'aiqing' }, reply: ContentListReply },
-  { op: 'ComicApi.getDetail', call: (a, e, s) => a.comic.getDetail(comic.pathWord, { in_mainland: true, request_id: 'r1' }, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}`, sent: { in_mainland: 'true', request_id: 'r1' }, reply: ComicDetailReply },
-  { op: 'ComicApi.getQuery', call: (a, e, s) => a.comic.getQuery(comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}/query`, sent: {}, reply: ComicQueryReply },
-  { op: 'ComicApi.getGroupChapters', call: (a, e, s) => a.comic.getGroupChapters(comic.pathWord, 'default', { limit: 100, offset: 100, request_id: '' }, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/group/default/chapters`, sent: { limit: '100', offset: '100', request_id: '' }, reply: ComicGroupChaptersReply },
-  { op: 'ComicApi.getChapter', call: (a, e, s) => a.comic.getChapter(chapter.uuid, comic.pathWord, { in_mainland: false, request_id: 'r2' }, { onError: e, onSuccess: s }), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}`, sent: { in_mainland: 'false', request_id: 'r2' }, reply: ComicChapterReply },
-  { op: 'ComicApi.getChapterDownload', call: (a, e, s) => a.comic.getChapterDownload(chapter.uuid, comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2download/${chapter.uuid}`, sent: {}, reply: ComicChapterReply },
-  { op: 'CartoonApi.getCartoons', call: (a, e, s) => a.cartoon.getCartoons({ ordering: '-popular', theme: '', limit: 18, offset: 18 }, e, s), method: 'GET', path: '/api/v3/cartoons', sent: { free_type: '0', limit: '18', offset: '18', ordering: '-popular', theme: '' }, reply: ContentListReply },
-  { op: 'CartoonApi.getDetail', call: (a, e, s) => a.cartoon.getDetail(cartoon.pathWord, { in_mainland: true, request_id: 'r3' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}`, sent: { in_mainland: 'true', request_id: 'r3' }, reply: CartoonDetailReply },
-  { op: 'CartoonApi.getChapters', call: (a, e, s) => a.cartoon.getChapters(cartoon.pathWord, { in_mainland: true, request_id: 'r4' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapters`, sent: { in_mainland: 'true', request_id: 'r4' }, reply: CartoonChaptersReply },
-  { op: 'CartoonApi.getChapter', call: (a, e, s) => a.cartoon.getChapter(episode.uuid, cartoon.pathWord, 'line2', e, 'r5', s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapter/${episode.uuid}`, sent: { line: 'line2', request_id: 'r5' }, reply: CartoonChapterReply },
-  { op: 'PostApi.getPosts', call: (a, e, s) => a.post.getPosts({ limit: 21, offset: 0 }, e, s), method: 'GET', path: '/api/v3/posts', sent: { mannequin: '', tag: '', ordering: '', limit: '21', offset: '0' }, reply: PostListReply },
-  { op: 'PostApi.getDetail', call: (a, e, s) => a.post.getDetail({ in_mainland: true, request_id: 'r6' }, e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}`, sent: { in_mainland: 'true', request_id: 'r6' }, reply: PostDetailReply },
-  { op: 'PostApi.getQuery', call: (a, e, s) => a.post.getQuery(e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}/query`, sent: {}, reply: PostQueryReply },
-  { op: 'PostApi.getChapters', call: (a, e, s) => a.post.getChapters(post.uuid, { limit: 500, offset: 0, in_mainland: true, request_id: 'r7' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapters`, sent: { limit: '500', offset: '0', in_mainland: 'true', request_id: 'r7' }, reply: PostChaptersReply },
-  { op: 'PostApi.getChapter', call: (a, e, s) => a.post.getChapter(postChapter.id, post.uuid, { in_mainland: true, request_id: 'r8' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapter/${postChapter.id}`, sent: { in_mainland: 'true', request_id: 'r8' }, reply: PostChapterReply },
-  { op: 'PostApi.getChapterDownload', call: (a, e, s) => a.post.getChapterDownload(postChapter.id, post.uuid, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapterdownload/${postChapter.id}`, sent: {}, reply: PostChapterReply },
-  { op: 'PostApi.postBuy', call: (a, e, s) => a.post.postBuy(post.uuid, e, s), method: 'POST', path: '/api/v3/member/post/buy', sent: { post_id: post.uuid }, reply: TicketBalanceReply },
-  { op: 'PostApi.postMannequinReward', call: (a, e, s) => a.post.postMannequinReward(model.pathWord, post.uuid, e, s, 10), method: 'POST', path: '/api/v3/member/mannequin/reward', sent: { post_id: post.uuid, mannequin: model.pathWord, ticket: '10' }, reply: TicketBalanceReply },
-  { op: 'PostApi.getMannequinRewards', call: (a, e, s) => a.post.getMannequinRewards(model.pathWord, e, s), method: 'GET', path: '/api/v3/mannequin/rewards', sent: { mannequin: model.pathWord }, reply: RewardRankReply },
-  { op: 'HomeIndexApi.getComicIndex', call: (a, e, s) => a.home.getComicIndex(e, s), method: 'GET', path: '/api/v3/h5/homeIndex2', sent: {}, reply: ComicIndexReply },
-  { op: 'HomeIndexApi.getPostIndex', call: (a, e, s) => a.home.getPostIndex(e, s), method: 'GET', path: '/api/v3/h5/postIndex', sent: {}, reply: PostIndexReply },
-  { op: 'HomeIndexApi.getCartoonIndex', call: (a, e, s) => a.home.getCartoonIndex(e, s), method: 'GET', path: '/api/v3/h5/cartoonIndex', sent: {}, reply: CartoonIndexReply },
-  { op: 'RecommendApi.getRecs', call: (a, e, s) => a.recs.getRecs(RecommendType.QuillAppHomeEditorsCartoons, { limit: 3, offset: 3, pos: 1 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '3200301', limit: '3', offset: '3' }, reply: RecommendReply },
-  { op: 'RecommendApi.fetchRecs', call: (a, e, s) => a.recs.fetchRecs({ limit: 6 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '', limit: '6', offset: '0' }, reply: RecommendReply },
-  { op: 'NewestApi.getNewest', call: (a, e, s) => a.newest.getNewest({ limit: 18, offset: 36 }, e, s), method: 'GET', path: '/api/v3/update/newest', sent: { date: '', limit: '18', offset: '36' }, reply: NewestComicReply },
-  { op: 'NewestApi.getNewestPosts', call: (a, e, s) => a.newest.getNewestPosts({ limit: 18, offset: 0 }, e, s), method: 'GET', path: '/api/v3/update/post/newest', sent: { date: '', limit: '18', offset: '0' }, reply: NewestPostReply },
-];
+/** One table per service: (operation, arguments) -> (method, path, values sent), and the reply type. */
+const serviceCases: Record<string, Case[]> = {
+  ComicApi: [
+    { op: 'ComicApi.getComics', call: (a, e, s) => a.comic.getComics({ theme: 'aiqing', limit: 18 }, e, s), method: 'GET', path: '/api/v3/comics', sent: { limit: '18', offset: '0', theme: 'aiqing' }, reply: ContentListReply },
+    { op: 'ComicApi.getDetail', call: (a, e, s) => a.comic.getDetail(comic.pathWord, { in_mainland: true, request_id: 'r1' }, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}`, sent: { in_mainland: 'true', request_id: 'r1' }, reply: ComicDetailReply },
+    { op: 'ComicApi.getQuery', call: (a, e, s) => a.comic.getQuery(comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}/query`, sent: {}, reply: ComicQueryReply },
+    { op: 'ComicApi.getGroupChapters', call: (a, e, s) => a.comic.getGroupChapters(comic.pathWord, 'default', { limit: 100, offset: 100, request_id: '' }, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/group/default/chapters`, sent: { limit: '100', offset: '100', request_id: '' }, reply: ComicGroupChaptersReply },
+    { op: 'ComicApi.getChapter', call: (a, e, s) => a.comic.getChapter(chapter.uuid, comic.pathWord, { in_mainland: false, request_id: 'r2' }, { onError: e, onSuccess: s }), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}`, sent: { in_mainland: 'false', request_id: 'r2' }, reply: ComicChapterReply },
+    { op: 'ComicApi.getChapterDownload', call: (a, e, s) => a.comic.getChapterDownload(chapter.uuid, comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2download/${chapter.uuid}`, sent: {}, reply: ComicChapterReply },
+  ],
+  CartoonApi: [
+    { op: 'CartoonApi.getCartoons', call: (a, e, s) => a.cartoon.getCartoons({ ordering: '-popular', theme: '', limit: 18, offset: 18 }, e, s), method: 'GET', path: '/api/v3/cartoons', sent: { free_type: '0', limit: '18', offset: '18', ordering: '-popular', theme: '' }, reply: ContentListReply },
+    { op: 'CartoonApi.getDetail', call: (a, e, s) => a.cartoon.getDetail(cartoon.pathWord, { in_mainland: true, request_id: 'r3' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}`, sent: { in_mainland: 'true', request_id: 'r3' }, reply: CartoonDetailReply },
+    { op: 'CartoonApi.getChapters', call: (a, e, s) => a.cartoon.getChapters(cartoon.pathWord, { in_mainland: true, request_id: 'r4' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapters`, sent: { in_mainland: 'true', request_id: 'r4' }, reply: CartoonChaptersReply },
+    { op: 'CartoonApi.getChapter', call: (a, e, s) => a.cartoon.getChapter(episode.uuid, cartoon.pathWord, 'line2', e, 'r5', s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapter/${episode.uuid}`, sent: { line: 'line2', request_id: 'r5' }, reply: CartoonChapterReply },
+  ],
+  PostApi: [
+    { op: 'PostApi.getPosts', call: (a, e, s) => a.post.getPosts({ limit: 21, offset: 0 }, e, s), method: 'GET', path: '/api/v3/posts', sent: { mannequin: '', tag: '', ordering: '', limit: '21', offset: '0' }, reply: PostListReply },
+    { op: 'PostApi.getDetail', call: (a, e, s) => a.post.getDetail({ in_mainland: true, request_id: 'r6' }, e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}`, sent: { in_mainland: 'true', request_id: 'r6' }, reply: PostDetailReply },
+    { op: 'PostApi.getQuery', call: (a, e, s) => a.post.getQuery(e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}/query`, sent: {}, reply: PostQueryReply },
+    { op: 'PostApi.getChapters', call: (a, e, s) => a.post.getChapters(post.uuid, { limit: 500, offset: 0, in_mainland: true, request_id: 'r7' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapters`, sent: { limit: '500', offset: '0', in_mainland: 'true', request_id: 'r7' }, reply: PostChaptersReply },
+    { op: 'PostApi.getChapter', call: (a, e, s) => a.post.getChapter(postChapter.id, post.uuid, { in_mainland: true, request_id: 'r8' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapter/${postChapter.id}`, sent: { in_mainland: 'true', request_id: 'r8' }, reply: PostChapterReply },
+    { op: 'PostApi.getChapterDownload', call: (a, e, s) => a.post.getChapterDownload(postChapter.id, post.uuid, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapterdownload/${postChapter.id}`, sent: {}, reply: PostChapterReply },
+    { op: 'PostApi.postBuy', call: (a, e, s) => a.post.postBuy(post.uuid, e, s), method: 'POST', path: '/api/v3/member/post/buy', sent: { post_id: post.uuid }, reply: TicketBalanceReply },
+    { op: 'PostApi.postMannequinReward', call: (a, e, s) => a.post.postMannequinReward(model.pathWord, post.uuid, e, s, 10), method: 'POST', path: '/api/v3/member/mannequin/reward', sent: { post_id: post.uuid, mannequin: model.pathWord, ticket: '10' }, reply: TicketBalanceReply },
+    { op: 'PostApi.getMannequinRewards', call: (a, e, s) => a.post.getMannequinRewards(model.pathWord, e, s), method: 'GET', path: '/api/v3/mannequin/rewards', sent: { mannequin: model.pathWord }, reply: RewardRankReply },
+  ],
+  HomeIndexApi: [
+    { op: 'HomeIndexApi.getComicIndex', call: (a, e, s) => a.home.getComicIndex(e, s), method: 'GET', path: '/api/v3/h5/homeIndex2', sent: {}, reply: ComicIndexReply },
+    { op: 'HomeIndexApi.getPostIndex', call: (a, e, s) => a.home.getPostIndex(e, s), method: 'GET', path: '/api/v3/h5/postIndex', sent: {}, reply: PostIndexReply },
+    { op: 'HomeIndexApi.getCartoonIndex', call: (a, e, s) => a.home.getCartoonIndex(e, s), method: 'GET', path: '/api/v3/h5/cartoonIndex', sent: {}, reply: CartoonIndexReply },
+  ],
+  RecommendApi: [
+    { op: 'RecommendApi.getRecs', call: (a, e, s) => a.recs.getRecs(RecommendType.QuillAppHomeEditorsCartoons, { limit: 3, offset: 3, pos: 1 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '3200301', limit: '3', offset: '3' }, reply: RecommendReply },
+    { op: 'RecommendApi.fetchRecs', call: (a, e, s) => a.recs.fetchRecs({ limit: 6 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '', limit: '6', offset: '0' }, reply: RecommendReply },
+  ],
+  NewestApi: [
+    { op: 'NewestApi.getNewest', call: (a, e, s) => a.newest.getNewest({ limit: 18, offset: 36 }, e, s), method: 'GET', path: '/api/v3/update/newest', sent: { date: '', limit: '18', offset: '36' }, reply: NewestComicReply },
+    { op: 'NewestApi.getNewestPosts', call: (a, e, s) => a.newest.getNewestPosts({ limit: 18, offset: 0 }, e, s), method: 'GET', path: '/api/v3/update/post/newest', sent: { date: '', limit: '18', offset: '0' }, reply: NewestPostReply },
+  ],
+};
 
 let server: FixtureServer;
 let client: ApiClient;
@@ -130,8 +143,8 @@ function withoutPlatform(values: Record<string, string | string[]> | undefined):
   return rest;
 }
 
-describe.each(cases)('$op', ({ call, method, path, sent, reply }) => {
-  it('sends its request and parses the fixture reply', async () => {
+describe.each(Object.entries(serviceCases))('%s', (_service, cases) => {
+  it.each(cases)('$op sends its request and parses the fixture reply', async ({ call, method, path, sent, reply }) => {
     const { reply: parsed, error } = await run(call);
     expect(error).toBeUndefined();
     expect(parsed).toBeInstanceOf(reply);
@@ -146,7 +159,13 @@ describe.each(cases)('$op', ({ call, method, path, sent, reply }) => {
   });
 });
 
-describe('requests built from defaults', () => {
+describe('requests', () => {
+  it('escapes a path word so it stays one path segment', async () => {
+    const { error } = await run((a, e, s) => a.comic.getDetail('a/b?c#d', {}, e, s));
+    expect(server.log[0]!.path).toBe('/api/v3/comic2/a%2Fb%3Fc%23d');
+    expect(error?.code).toBe(232);
+  });
+
   it('never lets one call\'s values reach the next', async () => {
     await run((a, e, s) => a.comic.getComics({ theme: 'aiqing', free_type: 1 }, e, s));
     await run((a, e, s) => a.comic.getComics({}, e, s));
