@@ -23,8 +23,9 @@ export interface ServiceHarness {
 }
 
 /**
- * Starts the fixture service in-process for a test file and gives each test a fresh client of it; the
- * service's per-run state and request log are forgotten between tests.
+ * Starts the fixture service in-process for a test file and gives each test a fresh client of it. The service's
+ * state lasts for the file (its catalogue is costly to regenerate), so tests that change member state sign in
+ * with tokens of their own.
  */
 export function useServiceHarness(config: Partial<FixtureConfig> = {}): ServiceHarness {
   let server: FixtureServer | undefined;
@@ -36,7 +37,6 @@ export function useServiceHarness(config: Partial<FixtureConfig> = {}): ServiceH
   });
   afterAll(() => server?.close());
   beforeEach(() => {
-    server!.reset();
     services = new ApiServices(createTestClient(origin));
   });
   return {
