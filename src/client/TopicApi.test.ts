@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createCatalogue } from '../../fixtures/data/catalogue';
 import { ContentType } from './enums/ContentType';
 import { RoderoviErrorType } from './enums/RoderoviErrorType';
+import type { PostQueryReply } from './models/post/PostQueryReply';
 import type { TicketBalanceReply } from './models/TicketBalanceReply';
+import { PostApi } from './PostApi';
 import type { TopicContentsReply } from './models/topic/TopicContentsReply';
 import type { TopicDetailReply } from './models/topic/TopicDetailReply';
 import type { TopicListReply } from './models/topic/TopicListReply';
@@ -132,6 +134,15 @@ describe('buying a photo-set topic', () => {
     expect(bought.reply!.results).toMatchObject({ ticket: String(100 - Number(cheap.ticketPay)), rewardTicket: '0' });
     expect((await detail(cheap.pathWord)).reply!.results.isBuy).toBe(true);
     expect((await buy(cheap.pathWord)).error).toMatchObject({ code: 210 });
+  });
+
+  it("gives the member every photo set of the topic", async () => {
+    h.signIn('buyer-6');
+    await buy(cheap.pathWord);
+    for (const uuid of cheap.items) {
+      const { reply } = await h.call<PostQueryReply>((on, ok) => h.services.service(PostApi).getQuery(on, ok, uuid));
+      expect({ uuid, isBuy: reply!.results.isBuy }).toEqual({ uuid, isBuy: true });
+    }
   });
 
   it('refuses a member whose coins do not suffice with the coin-shortage kind', async () => {
