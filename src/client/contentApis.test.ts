@@ -164,7 +164,13 @@ describe.each(Object.entries(serviceCases))('%s', (_service, cases) => {
   });
 });
 
-describe('requests built from defaults', () => {
+describe('requests', () => {
+  it('escapes a path word so it stays one path segment', async () => {
+    const { error } = await run((a, e, s) => a.comic.getDetail('a/b?c#d', {}, e, s));
+    expect(server.log[0]!.path).toBe('/api/v3/comic2/a%2Fb%3Fc%23d');
+    expect(error?.code).toBe(232);
+  });
+
   it('never lets one call\'s values reach the next', async () => {
     await run((a, e, s) => a.comic.getComics({ theme: 'aiqing', free_type: 1 }, e, s));
     await run((a, e, s) => a.comic.getComics({}, e, s));
