@@ -133,4 +133,12 @@ describe('what the fixture service does with the shelf requests', () => {
     await replyOf((e, s) => apis.browse.deleteBrowseComics(e, s));
     expect((await replyOf<ShelfComicReply>((e, s) => apis.browse.getBrowseComics({}, e, s))).results.list).toEqual([]);
   });
+
+  it('adds an opened comic chapter to the front of the history', async () => {
+    const comic = catalogueOf(session.server.context).comics[30]!;
+    const chapter = comic.groups[0]!.chapters[2]!;
+    await replyOf((e, s) => new ComicApi(session.client).getChapter(chapter.uuid, comic.pathWord, {}, { onError: e, onSuccess: s }));
+    const first = (await replyOf<ShelfComicReply>((e, s) => apis.browse.getBrowseComics({}, e, s))).results.list[0]!;
+    expect([first.comic.pathWord, first.lastBrowse?.lastBrowseName, first.hasNewChapter]).toEqual([comic.pathWord, chapter.name, true]);
+  });
 });
