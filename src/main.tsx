@@ -17,7 +17,13 @@ const platform = createWebPlatform({
 // The browser has no native side: its stand-ins answer the channels before anything calls them.
 registerWebStandins(platform.channels, await platform.env.load());
 
-await main(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG, database: () => createWorkerDriver() }, (app) => {
+const options = {
+  release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG,
+  database: () => createWorkerDriver(),
+  // A browser refuses scripts setting these two headers and sends its own.
+  client: { platformHeaders: ['user-agent', 'referer'] },
+};
+await main(platform, options, (app) => {
   startNavigation(app);
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });
