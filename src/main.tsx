@@ -27,7 +27,13 @@ platform.urls.setPolicy({
   paymentSchemes: defaultPaymentSchemes,
 });
 
-await main(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG, database: () => createWorkerDriver() }, (app) => {
+const options = {
+  release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG,
+  database: () => createWorkerDriver(),
+  // A browser refuses scripts setting these two headers and sends its own.
+  client: { platformHeaders: ['user-agent', 'referer'] },
+};
+await main(platform, options, (app) => {
   registerShellPages(app);
   startNavigation(app);
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);

@@ -113,7 +113,8 @@ export class ApiClient {
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
   private readonly platformHeaders: Set<string>;
-  private readonly log: (text: string) => void;
+  /** The app's log function (writes nothing in a release build). */
+  readonly log: (text: string) => void;
   private readonly defaultApi: readonly string[];
   private readonly defaultMarketing: readonly string[];
   private apiHostList: string[] | undefined;

@@ -3,7 +3,7 @@ import { isAdsVipActive } from '../ads/isAdsVipActive';
 import type { Lifecycle, LifecycleState, Unsubscribe } from '../platform/types';
 import type { AppLog } from './appLog';
 import type { AppState, OverlayEntry } from './AppState';
-import type { MemberInfo } from './memberRecord';
+import type { MemberInfo } from '../client/models/MemberInfo';
 import type { RootViewContext } from './RootViewContext';
 import type { UserState } from './UserState';
 

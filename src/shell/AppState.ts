@@ -9,7 +9,7 @@ import type { DeviceService, PreferenceStore } from '../platform/types';
 import type { AppLog } from './appLog';
 import type { AppSettings } from './appSettings';
 import { dayTag } from './dayTag';
-import type { MemberInfo } from './memberRecord';
+import type { MemberInfo } from '../client/models/MemberInfo';
 import type { MemberRecordStore } from './MemberRecordStore';
 import { persist } from './persist';
 import type { RootViewContext } from './RootViewContext';

@@ -1,7 +1,8 @@
 import type { PreferenceStore, SecureStore } from '../platform/types';
 import type { AppLog } from './appLog';
 import { persist } from './persist';
-import { memberFromJson, memberWithToken, type MemberInfo } from './memberRecord';
+import { JsonReader } from '../client/json';
+import { MemberInfo } from '../client/models/MemberInfo';
 
 export const USER_INFO_KEY = 'userInfo';
 export const USER_TOKEN_KEY = 'userToken';
@@ -34,7 +35,7 @@ export class MemberRecordStore {
     if (json === undefined) return { member: undefined, token: undefined };
     let member: MemberInfo;
     try {
-      member = memberFromJson(json);
+      member = MemberInfo.fromJson(JsonReader.root(json));
     } catch (error) {
       this.log(`stored member record is unreadable: ${error instanceof Error ? error.message : 'unknown'}`);
       return { member: undefined, token: undefined };
@@ -45,7 +46,8 @@ export class MemberRecordStore {
     } catch {
       this.log('stored sign-in token could not be read');
     }
-    return { member: memberWithToken(member, token), token };
+    // The record in memory carries the token again, as it came from the sign-in.
+    return { member: new MemberInfo({ ...member, token }), token };
   }
 
   /** The stored record object, when it has at least one entry. */

@@ -11,15 +11,15 @@ import type { RootViewContext } from './RootViewContext';
 
 /** What start-up reads of the network configuration's `results`. */
 export interface StartupConfigResults {
-  readonly share: readonly string[] | null;
-  readonly api: readonly (readonly string[])[] | null;
-  readonly ads: readonly (readonly string[])[] | null;
-  readonly dayDownloadsTotal: number | null;
-  readonly dayDownloads: number | null;
-  readonly rewardDownloads: number | null;
-  readonly hostComic: string | null;
-  readonly hostCartoon: string | null;
-  readonly hostNovel: string | null;
+  readonly share?: readonly string[] | null;
+  readonly api?: readonly (readonly string[])[] | null;
+  readonly ads?: readonly (readonly string[])[] | null;
+  readonly dayDownloadsTotal?: number | null;
+  readonly dayDownloads?: number | null;
+  readonly rewardDownloads?: number | null;
+  readonly hostComic?: string | null;
+  readonly hostCartoon?: string | null;
+  readonly hostNovel?: string | null;
 }
 
 export interface StartupConfigReplyLike {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import type { MemberInfo } from './memberRecord';
+import type { MemberInfo } from '../client/models/MemberInfo';
 import type { MemberRecordStore, StoredSession } from './MemberRecordStore';
 
 /** The common request value the sign-in drives. */

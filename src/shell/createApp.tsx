@@ -9,6 +9,7 @@ import type { SqlDriverFactory } from '../client/db/SqlDriver';
 import { LocaleController } from '../l10n/LocaleController';
 import { MessageLookup } from '../l10n/MessageLookup';
 import type { Platform } from '../platform/types';
+import { showAlertDialog } from '../views/dialogs/showAlertDialog';
 import { AdState } from './AdState';
 import { buildAdSlotTable } from './adSlotTable';
 import { AppInfoState } from './AppInfoState';
@@ -17,14 +18,13 @@ import { createAppLog, type AppLog } from './appLog';
 import { readAppSettings, type AppSettings } from './appSettings';
 import { AppState } from './AppState';
 import { BannerAdState } from './BannerAdState';
+import { createNavigation, type Navigation } from './createNavigation';
+import { FirstPage } from './FirstPage';
 import { MemberRecordStore } from './MemberRecordStore';
 import { PortMessageState } from './PortMessageState';
 import { startAdsSdk, startAnalytics } from './startSdks';
 import type { StartupConfigReplyLike } from './StartupConfigLoader';
 import { UserState } from './UserState';
-import { createNavigation, type Navigation } from './createNavigation';
-import { FirstPage } from './FirstPage';
-import { showAlertDialog } from '../views/dialogs/showAlertDialog';
 
 /** The start-up steps in the order they ran, for tests of the order. */
 export type StartupStep =

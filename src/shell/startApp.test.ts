@@ -101,9 +101,9 @@ describe('start-up sequence', () => {
   });
 
   it.each([
-    ['accepted', false, true],
-    ['refused', true, false],
-  ])('an ad SDK initialisation that is %s leaves the one-time report due: %s', async (_name, fail, pending) => {
+    { outcome: 'accepted', fail: false, pending: true },
+    { outcome: 'refused', fail: true, pending: false },
+  ])('an ad SDK initialisation that is $outcome leaves the one-time report due: $pending', async ({ fail, pending }) => {
     const { app } = await start({}, {}, {}, fail);
     expect(app.marks.oaidInitReportPending).toBe(pending);
   });

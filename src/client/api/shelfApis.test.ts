@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { catalogueOf } from '../../../fixtures/data/catalogueOf';
+import { ComicApi } from '../ComicApi';
+import type { ComicQueryReply } from '../models/comic/ComicQueryReply';
 import type { ShelfBookReply } from '../models/ShelfBookItem';
 import type { ShelfComicReply } from '../models/ShelfComicItem';
 import type { ShelfPostReply } from '../models/ShelfPostItem';
@@ -115,10 +117,28 @@ describe('what the fixture service does with the shelf requests', () => {
     expect(await shelf()).not.toContain(post);
   });
 
+  it("shows the member's shelf record and reading place in a comic's member query", async () => {
+    const [read, unread] = [catalogueOf(session.server.context).comics[1]!, catalogueOf(session.server.context).comics[20]!];
+    const query = async (pathWord: string) => (await replyOf<ComicQueryReply>((e, s) => new ComicApi(session.client).getQuery(pathWord, e, s))).results;
+    const shelfId = (await comicShelf()).find((e) => e.comic.pathWord === read.pathWord)?.uuid;
+    expect(await query(read.pathWord)).toMatchObject({ collect: shelfId, browse: { chapterUuid: read.groups[0]!.chapters[0]!.uuid } });
+    expect(await query(unread.pathWord)).toMatchObject({ collect: -1, browse: undefined });
+    await replyOf((e, s) => apis.collect.postCollectComic(true, e, s, unread.uuid));
+    expect((await query(unread.pathWord)).collect).toBeGreaterThan(0);
+  });
+
   it('marks a new chapter only where the last read chapter is not the newest', async () => {
     const history = (await replyOf<ShelfComicReply>((e, s) => apis.browse.getBrowseComics({}, e, s))).results.list;
     expect(history.map((e) => e.hasNewChapter).sort()).toEqual([false, true, true]);
     await replyOf((e, s) => apis.browse.deleteBrowseComics(e, s));
     expect((await replyOf<ShelfComicReply>((e, s) => apis.browse.getBrowseComics({}, e, s))).results.list).toEqual([]);
+  });
+
+  it('adds an opened comic chapter to the front of the history', async () => {
+    const comic = catalogueOf(session.server.context).comics[30]!;
+    const chapter = comic.groups[0]!.chapters[2]!;
+    await replyOf((e, s) => new ComicApi(session.client).getChapter(chapter.uuid, comic.pathWord, {}, { onError: e, onSuccess: s }));
+    const first = (await replyOf<ShelfComicReply>((e, s) => apis.browse.getBrowseComics({}, e, s))).results.list[0]!;
+    expect([first.comic.pathWord, first.lastBrowse?.lastBrowseName, first.hasNewChapter]).toEqual([comic.pathWord, chapter.name, true]);
   });
 });

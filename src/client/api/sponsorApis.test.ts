@@ -72,7 +72,7 @@ describe('goods, order and feedback services against the fixture service', () =>
   it('lists a sent message first, still without a reply', async () => {
     await replyOf((e, s) => apis.feedback.postFeedback('http://x/y.png', false, '建議加書籤', e, device, '', s, FeedBackType.Advise));
     const first = (await replyOf<FeedbackListReply>((e, s) => apis.feedback.getFeedbacks({ offset: 0, limit: 18 }, e, s))).results.list[0]!;
-    expect(first).toMatchObject({ message: '建議加書籤', reply: null, replyTimeText: '' });
+    expect(first).toMatchObject({ message: '建議加書籤', reply: undefined, replyTimeText: '' });
     expect(first.type.display).toBe('意见建议');
   });
 });

@@ -41,7 +41,7 @@ describe('system services against the fixture service', () => {
     const tips = (await replyOf<SystemConfigReply>((e, s) => apis.config.getHomeTips(e, s))).results;
     expect(tips?.code).toMatch(/^## /);
     const versions = (await replyOf<AppVersionReply>((e, s) => apis.version.getLastVersion(e, s))).results;
-    expect([versions.android.version, versions.androidTest.url]).toEqual(['1.0.0', null]);
+    expect([versions.android.version, versions.androidTest.url]).toEqual(['1.0.0', undefined]);
   });
 });
 

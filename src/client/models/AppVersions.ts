@@ -1,22 +1,22 @@
-import { optBool, optParsed, optString, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readReply } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { optResults } from './modelReaders';
 
 /** One published version; every field may be absent. */
 export class AppVersion {
   constructor(
-    readonly name: string | null = null,
-    readonly update: boolean | null = null,
+    readonly name?: string,
+    readonly update?: boolean,
     /** Dotted version number. */
-    readonly version: string | null = null,
+    readonly version?: string,
     /** Address of the installable package. */
-    readonly url: string | null = null,
+    readonly url?: string,
     /** The update must be installed. */
-    readonly forced: boolean | null = null,
+    readonly forced?: boolean,
   ) {}
 
-  static fromJson(m: JsonMap): AppVersion {
-    return new AppVersion(optString(m, 'name'), optBool(m, 'update'), optString(m, 'version'), optString(m, 'url'), optBool(m, 'forced'));
+  static fromJson(r: JsonReader): AppVersion {
+    return new AppVersion(r.optStr('name'), r.optBool('update'), r.optStr('version'), r.optStr('url'), r.optBool('forced'));
   }
 }
 
@@ -28,15 +28,20 @@ export class AppVersions {
     readonly ios: AppVersion = new AppVersion(),
   ) {}
 
-  static fromJson(m: JsonMap): AppVersions {
-    const entry = (key: string) => optParsed(m, key, AppVersion.fromJson) ?? new AppVersion();
+  static fromJson(r: JsonReader): AppVersions {
+    const entry = (key: string) => {
+      const v = r.optObj(key);
+      return v ? AppVersion.fromJson(v) : new AppVersion();
+    };
     entry('androidAll');
     return new AppVersions(entry('android'), entry('androidTest'), entry('ios'));
   }
 }
 
 /** The reply of the newest versions; without `results` every entry is a version without fields. */
-export type AppVersionReply = ResultReply<AppVersions>;
-export const AppVersionReply = {
-  fromJson: (body: JsonMap): AppVersionReply => readReply(body, (b) => optParsed(b, 'results', AppVersions.fromJson) ?? new AppVersions()),
-};
+export class AppVersionReply extends ResultReply<AppVersions> {
+  static override fromJson(body: unknown): AppVersionReply {
+    const r = JsonReader.root(body);
+    return new AppVersionReply(r.optInt('code'), r.optStr('message'), optResults(r, AppVersions.fromJson) ?? new AppVersions());
+  }
+}

@@ -1,35 +1,37 @@
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
+import { objectOf, results } from './modelReaders';
 import { NameRef } from './NameRef';
-import { maps, optList, optParsed, optString, type JsonMap } from './readJson';
 import { ShelfBookInfo } from './ShelfBookItem';
-import type { ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
 
 /** The novel of a history entry: the keys of a shelf novel, but every author must be an object. */
 export class BrowseBookInfo extends ShelfBookInfo {
-  static override fromJson(m: JsonMap): BrowseBookInfo {
-    const authors = optList(m, 'author');
-    return ShelfBookInfo.read(m, authors === null ? null : maps(authors, 'author', NameRef.fromJson));
+  static override fromJson(r: JsonReader): BrowseBookInfo {
+    return ShelfBookInfo.read(r, r.optList('author', objectOf(NameRef.fromJson)));
   }
 }
 
 /** One novel of the browse history. */
 export class BrowseBookItem {
   constructor(
-    readonly lastChapterName: string | null,
-    readonly book: BrowseBookInfo | null,
+    readonly lastChapterName: string | undefined,
+    readonly book: BrowseBookInfo | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): BrowseBookItem {
-    optString(m, 'last_chapter_id');
-    return new BrowseBookItem(optString(m, 'last_chapter_name'), optParsed(m, 'book', BrowseBookInfo.fromJson));
+  static fromJson(r: JsonReader): BrowseBookItem {
+    r.optStr('last_chapter_id');
+    const book = r.optObj('book');
+    return new BrowseBookItem(r.optStr('last_chapter_name'), book && BrowseBookInfo.fromJson(book));
   }
 }
 
 export type BrowseBookList = PagedList<BrowseBookItem>;
 
-/** A reply without `list` reads as an empty list. */
-export type BrowseBookReply = ResultReply<BrowseBookList>;
-export const BrowseBookReply = {
-  fromJson: (body: JsonMap): BrowseBookReply => readResults(body, (r) => readPagedList(r, BrowseBookItem.fromJson, true)),
-};
+/** The novel browse history; a reply without `list` reads as an empty list. */
+export class BrowseBookReply extends ResultReply<BrowseBookList> {
+  static override fromJson(body: unknown): BrowseBookReply {
+    const r = JsonReader.root(body);
+    return new BrowseBookReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(BrowseBookItem.fromJson), { list: 'emptyWhenMissing' })));
+  }
+}

@@ -1,4 +1,4 @@
-import { JsonShapeError, optInt, optString, type JsonMap } from './readJson';
+import { JsonReader } from '../json';
 
 /** The reply of clearing the comic or the animation history: `code` and `message` must both be present. */
 export class BrowseDeleteReply {
@@ -7,11 +7,8 @@ export class BrowseDeleteReply {
     readonly message: string,
   ) {}
 
-  static fromJson(body: JsonMap): BrowseDeleteReply {
-    const code = optInt(body, 'code');
-    if (code === null) throw new JsonShapeError('code', 'an integer', body.code);
-    const message = optString(body, 'message');
-    if (message === null) throw new JsonShapeError('message', 'a text', body.message);
-    return new BrowseDeleteReply(code, message);
+  static fromJson(body: unknown): BrowseDeleteReply {
+    const r = JsonReader.root(body);
+    return new BrowseDeleteReply(r.int('code'), r.str('message'));
   }
 }

@@ -1,31 +1,31 @@
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
+import { objectOf, results } from './modelReaders';
 import { NameRef } from './NameRef';
-import { maps, optBool, optInt, optParsed, optString, reqList, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
 
 /** The photo set of a history entry; its models must be present. */
 export class BrowsePostInfo {
   constructor(
-    readonly uuid: string | null,
-    readonly bDisplay: boolean | null,
-    readonly name: string | null,
+    readonly uuid: string | undefined,
+    readonly bDisplay: boolean | undefined,
+    readonly name: string | undefined,
     readonly mannequins: NameRef[],
-    readonly cover: string | null,
-    readonly popular: number | null,
+    readonly cover: string | undefined,
+    readonly popular: number | undefined,
     /** Shown as the service wrote it. */
-    readonly datetimeUpdated: string | null,
+    readonly datetimeUpdated: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): BrowsePostInfo {
+  static fromJson(r: JsonReader): BrowsePostInfo {
     return new BrowsePostInfo(
-      optString(m, 'uuid'),
-      optBool(m, 'b_display'),
-      optString(m, 'name'),
-      maps(reqList(m, 'mannequins'), 'mannequins', NameRef.fromJson),
-      optString(m, 'cover'),
-      optInt(m, 'popular'),
-      optString(m, 'datetime_updated'),
+      r.optStr('uuid'),
+      r.optBool('b_display'),
+      r.optStr('name'),
+      r.list('mannequins', objectOf(NameRef.fromJson)),
+      r.optStr('cover'),
+      r.optInt('popular'),
+      r.optStr('datetime_updated'),
     );
   }
 }
@@ -33,20 +33,24 @@ export class BrowsePostInfo {
 /** One photo set of the browse history. */
 export class BrowsePostItem {
   constructor(
-    readonly id: number | null,
-    readonly lastChapterName: string | null,
-    readonly post: BrowsePostInfo | null,
+    readonly id: number | undefined,
+    readonly lastChapterName: string | undefined,
+    readonly post: BrowsePostInfo | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): BrowsePostItem {
+  static fromJson(r: JsonReader): BrowsePostItem {
     // `last_chapter_id` comes as a number or a text; any JSON value will do, and it is not kept.
-    return new BrowsePostItem(optInt(m, 'id'), optString(m, 'last_chapter_name'), optParsed(m, 'post', BrowsePostInfo.fromJson));
+    const post = r.optObj('post');
+    return new BrowsePostItem(r.optInt('id'), r.optStr('last_chapter_name'), post && BrowsePostInfo.fromJson(post));
   }
 }
 
 export type BrowsePostList = PagedList<BrowsePostItem>;
 
-export type BrowsePostReply = ResultReply<BrowsePostList>;
-export const BrowsePostReply = {
-  fromJson: (body: JsonMap): BrowsePostReply => readResults(body, (r) => readPagedList(r, BrowsePostItem.fromJson)),
-};
+/** The photo-set browse history. */
+export class BrowsePostReply extends ResultReply<BrowsePostList> {
+  static override fromJson(body: unknown): BrowsePostReply {
+    const r = JsonReader.root(body);
+    return new BrowsePostReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(BrowsePostItem.fromJson))));
+  }
+}

@@ -1,50 +1,50 @@
-import { maps, optInt, optString, reqList, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader, type JsonObject } from '../json';
+import { objectOf, results } from './modelReaders';
 
 /** One comment, reply or chapter roast. */
 export class CommentItem {
   constructor(
-    readonly id: number | null,
+    readonly id: number | undefined,
     /** ISO 8601 time of writing; "-" when absent. */
     readonly createAt: string,
-    readonly userId: string | null,
-    readonly userName: string | null,
-    readonly userAvatar: string | null,
-    readonly comment: string | null,
+    readonly userId: string | undefined,
+    readonly userName: string | undefined,
+    readonly userAvatar: string | undefined,
+    readonly comment: string | undefined,
     /** Number of replies. */
-    readonly count: number | null,
+    readonly count: number | undefined,
     /** The comment answered; 0 for a comment of the title. */
     readonly parentId: number,
     readonly parentUserId: string,
     readonly parentUserName: string,
   ) {}
 
-  static fromJson(m: JsonMap): CommentItem {
+  static fromJson(r: JsonReader): CommentItem {
     return new CommentItem(
-      optInt(m, 'id'),
-      optString(m, 'create_at') ?? '-',
-      optString(m, 'user_id'),
-      optString(m, 'user_name'),
-      optString(m, 'user_avatar'),
-      optString(m, 'comment'),
-      optInt(m, 'count'),
-      optInt(m, 'parent_id') ?? 0,
-      optString(m, 'parent_user_id') ?? '',
-      optString(m, 'parent_user_name') ?? '',
+      r.optInt('id'),
+      r.optStr('create_at') ?? '-',
+      r.optStr('user_id'),
+      r.optStr('user_name'),
+      r.optStr('user_avatar'),
+      r.optStr('comment'),
+      r.optInt('count'),
+      r.optInt('parent_id') ?? 0,
+      r.optStr('parent_user_id') ?? '',
+      r.optStr('parent_user_name') ?? '',
     );
   }
 
-  /** The map form, keyed by field names. */
-  toJson(): JsonMap {
+  /** The map form, keyed by field names; absent fields are null. */
+  toJson(): JsonObject {
     return {
-      id: this.id,
+      id: this.id ?? null,
       createAt: this.createAt,
-      userId: this.userId,
-      userName: this.userName,
-      userAvatar: this.userAvatar,
-      comment: this.comment,
-      count: this.count,
+      userId: this.userId ?? null,
+      userName: this.userName ?? null,
+      userAvatar: this.userAvatar ?? null,
+      comment: this.comment ?? null,
+      count: this.count ?? null,
       parentId: this.parentId,
       parentUserId: this.parentUserId,
       parentUserName: this.parentUserName,
@@ -55,23 +55,25 @@ export class CommentItem {
 /** One page of comments, replies or roasts (a layout of its own, not a paged list). */
 export class CommentPage {
   constructor(
-    readonly total: number | null,
+    readonly total: number | undefined,
     readonly list: CommentItem[],
-    readonly limit: number | null,
-    readonly offset: number | null,
+    readonly limit: number | undefined,
+    readonly offset: number | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): CommentPage {
-    return new CommentPage(optInt(m, 'total'), maps(reqList(m, 'list'), 'list', CommentItem.fromJson), optInt(m, 'limit'), optInt(m, 'offset'));
+  static fromJson(r: JsonReader): CommentPage {
+    return new CommentPage(r.optInt('total'), r.list('list', objectOf(CommentItem.fromJson)), r.optInt('limit'), r.optInt('offset'));
   }
 
-  toJson(): JsonMap {
-    return { total: this.total, list: this.list.map((c) => c.toJson()), limit: this.limit, offset: this.offset };
+  toJson(): JsonObject {
+    return { total: this.total ?? null, list: this.list.map((c) => c.toJson()), limit: this.limit ?? null, offset: this.offset ?? null };
   }
 }
 
 /** The reply of the comment, reply and roast lists. */
-export type CommentListReply = ResultReply<CommentPage>;
-export const CommentListReply = {
-  fromJson: (body: JsonMap): CommentListReply => readResults(body, CommentPage.fromJson),
-};
+export class CommentListReply extends ResultReply<CommentPage> {
+  static override fromJson(body: unknown): CommentListReply {
+    const r = JsonReader.root(body);
+    return new CommentListReply(r.optInt('code'), r.optStr('message'), results(r, CommentPage.fromJson));
+  }
+}

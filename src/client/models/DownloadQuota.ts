@@ -1,6 +1,6 @@
-import { optInt, optString, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader, type JsonObject } from '../json';
+import { results } from './modelReaders';
 
 /** The member's download counters after a reward video. */
 export class DownloadQuota {
@@ -14,14 +14,8 @@ export class DownloadQuota {
     readonly ticket: string,
   ) {}
 
-  static fromJson(m: JsonMap): DownloadQuota {
-    return new DownloadQuota(
-      optInt(m, 'day_downloads') ?? 0,
-      optInt(m, 'vip_downloads') ?? 0,
-      optInt(m, 'reward_downloads') ?? 0,
-      optString(m, 'reward_ticket') ?? '0',
-      optString(m, 'ticket') ?? '0',
-    );
+  static fromJson(r: JsonReader): DownloadQuota {
+    return new DownloadQuota(r.optInt('day_downloads') ?? 0, r.optInt('vip_downloads') ?? 0, r.optInt('reward_downloads') ?? 0, r.optStr('reward_ticket') ?? '0', r.optStr('ticket') ?? '0');
   }
 
   /** The coins without their fraction. */
@@ -30,19 +24,15 @@ export class DownloadQuota {
     return dot < 0 ? this.ticket : this.ticket.slice(0, dot);
   }
 
-  toJson(): JsonMap {
-    return {
-      dayDownloads: this.dayDownloads,
-      vipDownloads: this.vipDownloads,
-      rewardDownloads: this.rewardDownloads,
-      rewardTicket: this.rewardTicket,
-      ticket: this.ticketWhole,
-    };
+  toJson(): JsonObject {
+    return { dayDownloads: this.dayDownloads, vipDownloads: this.vipDownloads, rewardDownloads: this.rewardDownloads, rewardTicket: this.rewardTicket, ticket: this.ticketWhole };
   }
 }
 
 /** The reply of a verified reward video. */
-export type DownloadQuotaReply = ResultReply<DownloadQuota>;
-export const DownloadQuotaReply = {
-  fromJson: (body: JsonMap): DownloadQuotaReply => readResults(body, DownloadQuota.fromJson),
-};
+export class DownloadQuotaReply extends ResultReply<DownloadQuota> {
+  static override fromJson(body: unknown): DownloadQuotaReply {
+    const r = JsonReader.root(body);
+    return new DownloadQuotaReply(r.optInt('code'), r.optStr('message'), results(r, DownloadQuota.fromJson));
+  }
+}

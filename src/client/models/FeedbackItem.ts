@@ -1,17 +1,15 @@
-import { optString, reqMap, JsonShapeError, optInt, type JsonMap } from './readJson';
-import { ApiReply, type ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
+import { ApiReply, ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
+import { objectOf, results } from './modelReaders';
 
-/** The kind of a message as the service words it; only `display` is kept. */
+/** The kind of a message as the service words it; `value` must be there too, but only `display` is kept. */
 export class FeedbackTypeValue {
   constructor(readonly display: string) {}
 
-  static fromJson(m: JsonMap): FeedbackTypeValue {
-    if (optInt(m, 'value') === null) throw new JsonShapeError('value', 'an integer', m.value);
-    const display = optString(m, 'display');
-    if (display === null) throw new JsonShapeError('display', 'a text', m.display);
-    return new FeedbackTypeValue(display);
+  static fromJson(r: JsonReader): FeedbackTypeValue {
+    r.int('value');
+    return new FeedbackTypeValue(r.str('display'));
   }
 }
 
@@ -19,20 +17,14 @@ export class FeedbackTypeValue {
 export class FeedbackItem {
   constructor(
     readonly type: FeedbackTypeValue,
-    readonly message: string | null,
-    readonly reply: string | null,
-    readonly datetimeReply: string | null,
-    readonly datetimeCreated: string | null,
+    readonly message: string | undefined,
+    readonly reply: string | undefined,
+    readonly datetimeReply: string | undefined,
+    readonly datetimeCreated: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): FeedbackItem {
-    return new FeedbackItem(
-      FeedbackTypeValue.fromJson(reqMap(m, 'type')),
-      optString(m, 'message'),
-      optString(m, 'reply'),
-      optString(m, 'datetime_reply'),
-      optString(m, 'datetime_created'),
-    );
+  static fromJson(r: JsonReader): FeedbackItem {
+    return new FeedbackItem(FeedbackTypeValue.fromJson(r.obj('type')), r.optStr('message'), r.optStr('reply'), r.optStr('datetime_reply'), r.optStr('datetime_created'));
   }
 
   /** The time of the staff's reply; "" while there is none. */
@@ -44,11 +36,17 @@ export class FeedbackItem {
 /** The member's messages, one page. */
 export type FeedbackList = PagedList<FeedbackItem>;
 
-export type FeedbackListReply = ResultReply<FeedbackList>;
-export const FeedbackListReply = {
-  fromJson: (body: JsonMap): FeedbackListReply => readResults(body, (r) => readPagedList(r, FeedbackItem.fromJson)),
-};
+export class FeedbackListReply extends ResultReply<FeedbackList> {
+  static override fromJson(body: unknown): FeedbackListReply {
+    const r = JsonReader.root(body);
+    return new FeedbackListReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(FeedbackItem.fromJson))));
+  }
+}
 
 /** The reply of a sent message: `code` and `message` only. */
-export type FeedbackReply = ApiReply;
-export const FeedbackReply = { fromJson: (body: JsonMap): FeedbackReply => ApiReply.fromJson(body) };
+export class FeedbackReply extends ApiReply {
+  static override fromJson(body: unknown): FeedbackReply {
+    const r = ApiReply.fromJson(body);
+    return new FeedbackReply(r.code, r.message);
+  }
+}

@@ -1,43 +1,35 @@
-import { asMap, optBool, optInt, optList, optString, reqMap, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader, type JsonValue } from '../json';
+import { results } from './modelReaders';
 
 /** One sponsorship product; every field may be absent. */
 export class Goods {
   constructor(
     /** Product id, used to fetch the product and to order it. */
-    readonly uuid: string | null = null,
-    readonly name: string | null = null,
+    readonly uuid?: string,
+    readonly name?: string,
     /** Ad-free days of a sponsorship term. */
-    readonly num: number | null = null,
+    readonly num?: number,
     /** Permanent download chapters of a sponsorship term. */
-    readonly num2: number | null = null,
+    readonly num2?: number,
     /** Coins, a decimal text such as "100.00". */
-    readonly num3: string | null = null,
-    readonly price: string | null = null,
+    readonly num3?: string,
+    readonly price?: string,
     /** A short promotion text. */
-    readonly ticketStr: string | null = null,
+    readonly ticketStr?: string,
   ) {}
 
-  static fromJson(m: JsonMap): Goods {
-    optInt(m, 'vip_type');
-    for (const unused of ['price_orig', 'dollar', 'dollar_orig', 'month_name', 'brief']) optString(m, unused);
-    optInt(m, 'channels');
-    return new Goods(
-      optString(m, 'uuid'),
-      optString(m, 'name'),
-      optInt(m, 'num'),
-      optInt(m, 'num2'),
-      optString(m, 'num3'),
-      optString(m, 'price'),
-      optString(m, 'ticket_str'),
-    );
+  static fromJson(r: JsonReader): Goods {
+    r.optInt('vip_type');
+    for (const unused of ['price_orig', 'dollar', 'dollar_orig', 'month_name', 'brief']) r.optStr(unused);
+    r.optInt('channels');
+    return new Goods(r.optStr('uuid'), r.optStr('name'), r.optInt('num'), r.optInt('num2'), r.optStr('num3'), r.optStr('price'), r.optStr('ticket_str'));
   }
 }
 
-/** A product list under one goods key: empty when absent; a null element is a product without fields. */
-function goodsList(m: JsonMap, key: string): Goods[] {
-  return (optList(m, key) ?? []).map((e, i) => (e === null ? new Goods() : Goods.fromJson(asMap(e, `${key}[${i}]`))));
+/** A list element: a product, or null for a product without fields. */
+function goodsOrEmpty(e: JsonValue): Goods {
+  return e.isNull ? new Goods() : Goods.fromJson(e.obj());
 }
 
 /** The products by kind: sponsorship terms (60), photo-set coins (61) and photo-set VIP terms (62). */
@@ -48,10 +40,11 @@ export class GoodsTabs {
     readonly postVipGoods: Goods[],
   ) {}
 
-  static fromJson(m: JsonMap): GoodsTabs {
+  static fromJson(r: JsonReader): GoodsTabs {
+    const list = (key: string) => r.optList(key, goodsOrEmpty) ?? [];
     // The other kinds are parsed (a bad element still fails the reply) but not offered.
-    for (const unused of ['10', '20', '30', '71']) goodsList(m, unused);
-    return new GoodsTabs(goodsList(m, '60'), goodsList(m, '61'), goodsList(m, '62'));
+    for (const unused of ['10', '20', '30', '71']) list(unused);
+    return new GoodsTabs(list('60'), list('61'), list('62'));
   }
 
   /** The three kept lists in the order of the sponsor page's tabs. */
@@ -64,15 +57,17 @@ export class GoodsTabs {
 export class GoodsResults {
   constructor(readonly goods: GoodsTabs) {}
 
-  static fromJson(m: JsonMap): GoodsResults {
-    optBool(m, 'show');
-    optString(m, 'code');
-    return new GoodsResults(GoodsTabs.fromJson(reqMap(m, 'goods')));
+  static fromJson(r: JsonReader): GoodsResults {
+    r.optBool('show');
+    r.optStr('code');
+    return new GoodsResults(GoodsTabs.fromJson(r.obj('goods')));
   }
 }
 
 /** The reply of the product list. */
-export type GoodsReply = ResultReply<GoodsResults>;
-export const GoodsReply = {
-  fromJson: (body: JsonMap): GoodsReply => readResults(body, GoodsResults.fromJson),
-};
+export class GoodsReply extends ResultReply<GoodsResults> {
+  static override fromJson(body: unknown): GoodsReply {
+    const r = JsonReader.root(body);
+    return new GoodsReply(r.optInt('code'), r.optStr('message'), results(r, GoodsResults.fromJson));
+  }
+}

@@ -1,50 +1,52 @@
-import { maps, optInt, optString, reqList, reqMap, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { objectOf, results } from './modelReaders';
 
 /** How a channel pays; only the name shown on its button is kept. */
 export class PayWay {
-  constructor(readonly display: string | null) {}
+  constructor(readonly display: string | undefined) {}
 
-  static fromJson(m: JsonMap): PayWay {
-    optInt(m, 'value');
-    return new PayWay(optString(m, 'display'));
+  static fromJson(r: JsonReader): PayWay {
+    r.optInt('value');
+    return new PayWay(r.optStr('display'));
   }
 }
 
 /** One payment channel of a product; its `uuid` is sent as `channel_id`. */
 export class PayChannel {
   constructor(
-    readonly uuid: string | null,
-    readonly name: string | null,
+    readonly uuid: string | undefined,
+    readonly name: string | undefined,
     readonly way: PayWay,
   ) {}
 
-  static fromJson(m: JsonMap): PayChannel {
-    const kind = reqMap(m, 'channel');
-    optInt(kind, 'value');
-    optString(kind, 'display');
-    return new PayChannel(optString(m, 'uuid'), optString(m, 'name'), PayWay.fromJson(reqMap(m, 'way')));
+  static fromJson(r: JsonReader): PayChannel {
+    const kind = r.obj('channel');
+    kind.optInt('value');
+    kind.optStr('display');
+    return new PayChannel(r.optStr('uuid'), r.optStr('name'), PayWay.fromJson(r.obj('way')));
   }
 }
 
 /** One product with its payment channels. */
 export class GoodsItem {
   constructor(
-    readonly uuid: string | null,
-    readonly name: string | null,
+    readonly uuid: string | undefined,
+    readonly name: string | undefined,
     readonly channels: PayChannel[],
   ) {}
 
-  static fromJson(m: JsonMap): GoodsItem {
-    optString(m, 'price_orig');
-    optString(m, 'price');
-    return new GoodsItem(optString(m, 'uuid'), optString(m, 'name'), maps(reqList(m, 'channels'), 'channels', PayChannel.fromJson));
+  static fromJson(r: JsonReader): GoodsItem {
+    r.optStr('price_orig');
+    r.optStr('price');
+    return new GoodsItem(r.optStr('uuid'), r.optStr('name'), r.list('channels', objectOf(PayChannel.fromJson)));
   }
 }
 
 /** The reply of one product. */
-export type GoodsItemReply = ResultReply<GoodsItem>;
-export const GoodsItemReply = {
-  fromJson: (body: JsonMap): GoodsItemReply => readResults(body, GoodsItem.fromJson),
-};
+export class GoodsItemReply extends ResultReply<GoodsItem> {
+  static override fromJson(body: unknown): GoodsItemReply {
+    const r = JsonReader.root(body);
+    return new GoodsItemReply(r.optInt('code'), r.optStr('message'), results(r, GoodsItem.fromJson));
+  }
+}

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { replyOf, startFixture, type FixtureSession } from '../api/testing/apiTestKit';
 import { AuthApi } from '../api/AuthApi';
+import { JsonReader } from '../json';
 import { MemberInfo, type MemberInfoReply } from './MemberInfo';
+
+const read = (json: unknown) => MemberInfo.fromJson(JsonReader.root(json));
 
 describe('a member record stored and read back', () => {
   let session: FixtureSession;
@@ -14,13 +17,13 @@ describe('a member record stored and read back', () => {
   afterAll(() => session.close());
 
   /** What the app and user states do with the preference `userInfo`. */
-  const storeAndRead = (m: MemberInfo) => MemberInfo.fromJson(JSON.parse(JSON.stringify(m.toJson())));
+  const storeAndRead = (m: MemberInfo) => read(JSON.parse(JSON.stringify(m.toJson())));
 
   it('keeps every field, the download counts and both coin balances included', () => {
-    expect(signedIn).toMatchObject({ dayDownloads: 5, vipDownloads: 10, ticket: 12.5, rewardTicket: 3 });
+    expect(signedIn).toMatchObject({ dayDownloads: 5, vipDownloads: 10, ticket: 120.5, rewardTicket: 3 });
     const back = storeAndRead(signedIn);
     expect({ ...back, datetimeCreated: signedIn.datetimeCreated }).toEqual({ ...signedIn });
-    expect(back.ticketTotal).toBe(15);
+    expect(back.ticketTotal).toBe(123);
   });
 
   it('stores the sign-up time as its date, and a stored date again as itself', () => {
@@ -34,7 +37,7 @@ describe('a member record stored and read back', () => {
     ['already stored as "-"', '-', '-'],
     ['not a date', 'yesterday', 'yesterday'],
   ])('stores a sign-up time that is %s without failing', (_case, created, stored) => {
-    const m = MemberInfo.fromJson({ datetime_created: created });
+    const m = read({ datetime_created: created });
     expect(storeAndRead(m).datetimeCreated).toBe(stored);
   });
 
@@ -46,10 +49,10 @@ describe('a member record stored and read back', () => {
 });
 
 describe('MemberInfo', () => {
-  it('takes the defaults for missing keys, leaving the three without one null', () => {
-    const m = MemberInfo.fromJson({});
+  it('takes the defaults for missing keys, leaving the three without one absent', () => {
+    const m = read({});
     expect(m).toMatchObject({ token: '', comicVip: 0, dayDownloads: 0, ticket: 0, rewardTicket: 0, isAuthenticated: false });
-    expect([m.cartoonVip, m.bSstv, m.scyAnswer]).toEqual([null, null, null]);
+    expect([m.cartoonVip, m.bSstv, m.scyAnswer]).toEqual([undefined, undefined, undefined]);
     expect([m.ticketText, m.ticketTotal]).toEqual(['0', 0]);
   });
 
@@ -58,7 +61,7 @@ describe('MemberInfo', () => {
     [3.0, 0.99, '3', 3],
     [0.5, 0.5, '0', 0],
   ])('counts whole coins: ticket %d and reward %d', (ticket, reward, text, total) => {
-    const m = MemberInfo.fromJson({ ticket, reward_ticket: reward });
+    const m = read({ ticket, reward_ticket: reward });
     expect([m.ticketText, m.ticketTotal]).toEqual([text, total]);
   });
 
@@ -68,6 +71,6 @@ describe('MemberInfo', () => {
     ['a flag as a number', { is_authenticated: 1 }],
     ['a name as a number', { username: 7 }],
   ])('refuses %s', (_case, json) => {
-    expect(() => MemberInfo.fromJson(json)).toThrow();
+    expect(() => read(json)).toThrow();
   });
 });

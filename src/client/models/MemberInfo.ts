@@ -1,7 +1,8 @@
-import { formatDate } from './clientCore';
-import { optBool, optInt, optNumber, optString, parseDateTime, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { formatDate } from '../formatDate';
+import { JsonReader, type JsonObject } from '../json';
+import { parseDateText } from '../parseDateText';
+import { results } from './modelReaders';
 
 /** The fields of a member record, in the order of the record. */
 export interface MemberInfoFields {
@@ -19,7 +20,7 @@ export interface MemberInfoFields {
   comicVip: number;
   comicVipEnd: string;
   comicVipStart: string;
-  cartoonVip: number | null;
+  cartoonVip?: number;
   cartoonVipEnd: string;
   cartoonVipStart: string;
   adsVipEnd: string;
@@ -28,8 +29,8 @@ export interface MemberInfoFields {
   rewardDownloads: number;
   inviteCode: string;
   invited: string;
-  bSstv: boolean | null;
-  scyAnswer: boolean | null;
+  bSstv?: boolean;
+  scyAnswer?: boolean;
   ticket: number;
   rewardTicket: number;
   postVipEnd: string;
@@ -61,7 +62,7 @@ export class MemberInfo implements MemberInfoFields {
   readonly comicVip: number;
   readonly comicVipEnd: string;
   readonly comicVipStart: string;
-  readonly cartoonVip: number | null;
+  readonly cartoonVip?: number;
   readonly cartoonVipEnd: string;
   readonly cartoonVipStart: string;
   readonly adsVipEnd: string;
@@ -70,8 +71,8 @@ export class MemberInfo implements MemberInfoFields {
   readonly rewardDownloads: number;
   readonly inviteCode: string;
   readonly invited: string;
-  readonly bSstv: boolean | null;
-  readonly scyAnswer: boolean | null;
+  readonly bSstv?: boolean;
+  readonly scyAnswer?: boolean;
   /** Bought coins. */
   readonly ticket: number;
   /** Reward coins. */
@@ -110,46 +111,47 @@ export class MemberInfo implements MemberInfoFields {
   }
 
   /** Reads a member record; an absent or null key takes its default. */
-  static fromJson(m: JsonMap): MemberInfo {
-    const text = (key: string) => optString(m, key) ?? '';
+  static fromJson(r: JsonReader): MemberInfo {
+    const text = (key: string) => r.optStr(key) ?? '';
     return new MemberInfo({
       token: text('token'),
       userId: text('user_id'),
       username: text('username'),
       nickname: text('nickname'),
       avatar: text('avatar'),
-      isAuthenticated: optBool(m, 'is_authenticated') ?? false,
+      isAuthenticated: r.optBool('is_authenticated') ?? false,
       datetimeCreated: text('datetime_created'),
-      bVerifyEmail: optBool(m, 'b_verify_email') ?? false,
+      bVerifyEmail: r.optBool('b_verify_email') ?? false,
       email: text('email'),
       mobile: text('mobile'),
       mobileRegion: text('mobile_region'),
-      comicVip: optInt(m, 'comic_vip') ?? 0,
+      comicVip: r.optInt('comic_vip') ?? 0,
       comicVipEnd: text('comic_vip_end'),
       comicVipStart: text('comic_vip_start'),
-      cartoonVip: optInt(m, 'cartoon_vip'),
+      cartoonVip: r.optInt('cartoon_vip'),
       cartoonVipEnd: text('cartoon_vip_end'),
       cartoonVipStart: text('cartoon_vip_start'),
       adsVipEnd: text('ads_vip_end'),
-      dayDownloads: optInt(m, 'day_downloads') ?? 0,
-      vipDownloads: optInt(m, 'vip_downloads') ?? 0,
-      rewardDownloads: optInt(m, 'reward_downloads') ?? 0,
+      dayDownloads: r.optInt('day_downloads') ?? 0,
+      vipDownloads: r.optInt('vip_downloads') ?? 0,
+      rewardDownloads: r.optInt('reward_downloads') ?? 0,
       inviteCode: text('invite_code'),
       invited: text('invited'),
-      bSstv: optBool(m, 'b_sstv'),
-      scyAnswer: optBool(m, 'scy_answer'),
+      bSstv: r.optBool('b_sstv'),
+      scyAnswer: r.optBool('scy_answer'),
       // JSON.parse cannot tell 12.0 from 12, so an integral balance is taken as it is.
-      ticket: optNumber(m, 'ticket') ?? 0,
-      rewardTicket: optNumber(m, 'reward_ticket') ?? 0,
+      ticket: r.optNumber('ticket') ?? 0,
+      rewardTicket: r.optNumber('reward_ticket') ?? 0,
       postVipEnd: text('post_vip_end'),
     });
   }
 
   /**
    * The record as stored in the preference `userInfo`: the keys `fromJson` reads, so a stored record reads back
-   * whole (download counts and reward coins included). `datetime_created` is written as its date text.
+   * whole (download counts and reward coins included). `datetime_created` is written as its date text, and the
+   * fields without a value as null.
    */
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       token: this.token,
       user_id: this.userId,
@@ -165,7 +167,7 @@ export class MemberInfo implements MemberInfoFields {
       comic_vip: this.comicVip,
       comic_vip_end: this.comicVipEnd,
       comic_vip_start: this.comicVipStart,
-      cartoon_vip: this.cartoonVip,
+      cartoon_vip: this.cartoonVip ?? null,
       cartoon_vip_end: this.cartoonVipEnd,
       cartoon_vip_start: this.cartoonVipStart,
       ads_vip_end: this.adsVipEnd,
@@ -174,8 +176,8 @@ export class MemberInfo implements MemberInfoFields {
       reward_downloads: this.rewardDownloads,
       invite_code: this.inviteCode,
       invited: this.invited,
-      b_sstv: this.bSstv,
-      scy_answer: this.scyAnswer,
+      b_sstv: this.bSstv ?? null,
+      scy_answer: this.scyAnswer ?? null,
       ticket: this.ticket,
       reward_ticket: this.rewardTicket,
       post_vip_end: this.postVipEnd,
@@ -188,8 +190,8 @@ export class MemberInfo implements MemberInfoFields {
    */
   get createdDateText(): string {
     if (this.datetimeCreated === '') return '-';
-    const date = parseDateTime(this.datetimeCreated);
-    return date === null ? this.datetimeCreated : formatDate(date);
+    const date = parseDateText(this.datetimeCreated);
+    return date === undefined ? this.datetimeCreated : formatDate(date);
   }
 
   /** The bought coins without their fraction: 12.5 gives "12". */
@@ -204,7 +206,9 @@ export class MemberInfo implements MemberInfoFields {
 }
 
 /** The reply of the sign-in and of the member record: `results` is the member record. */
-export type MemberInfoReply = ResultReply<MemberInfo>;
-export const MemberInfoReply = {
-  fromJson: (body: JsonMap): MemberInfoReply => readResults(body, MemberInfo.fromJson),
-};
+export class MemberInfoReply extends ResultReply<MemberInfo> {
+  static override fromJson(body: unknown): MemberInfoReply {
+    const r = JsonReader.root(body);
+    return new MemberInfoReply(r.optInt('code'), r.optStr('message'), results(r, MemberInfo.fromJson));
+  }
+}

@@ -1,26 +1,26 @@
-import { maps, optInt, optString, reqList, reqMap, type JsonMap } from './readJson';
-import { ApiReply, type ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ApiReply, ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { objectOf, results } from './modelReaders';
 
 /** The member's gender in the profile: `value` kept, `display` type-checked and dropped. */
 export class GenderValue {
-  constructor(readonly value: number | null) {}
+  constructor(readonly value: number | undefined) {}
 
-  static fromJson(m: JsonMap): GenderValue {
-    optString(m, 'display');
-    return new GenderValue(optInt(m, 'value'));
+  static fromJson(r: JsonReader): GenderValue {
+    r.optStr('display');
+    return new GenderValue(r.optInt('value'));
   }
 }
 
 /** One gender choice: `key` is sent back as `gender`, `value` is its label. */
 export class KeyValue {
   constructor(
-    readonly key: number | null,
-    readonly value: string | null,
+    readonly key: number | undefined,
+    readonly value: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): KeyValue {
-    return new KeyValue(optInt(m, 'key'), optString(m, 'value'));
+  static fromJson(r: JsonReader): KeyValue {
+    return new KeyValue(r.optInt('key'), r.optStr('value'));
   }
 }
 
@@ -34,15 +34,9 @@ export class ProfileInfo {
     readonly inviteCode: string,
   ) {}
 
-  static fromJson(m: JsonMap): ProfileInfo {
-    for (const unused of ['avatar_rp', 'mobile', 'mobile_region', 'invite']) optString(m, unused);
-    return new ProfileInfo(
-      optString(m, 'nickname') ?? '',
-      optString(m, 'avatar') ?? '',
-      GenderValue.fromJson(reqMap(m, 'gender')),
-      optString(m, 'username') ?? '',
-      optString(m, 'invite_code') ?? '',
-    );
+  static fromJson(r: JsonReader): ProfileInfo {
+    for (const unused of ['avatar_rp', 'mobile', 'mobile_region', 'invite']) r.optStr(unused);
+    return new ProfileInfo(r.optStr('nickname') ?? '', r.optStr('avatar') ?? '', GenderValue.fromJson(r.obj('gender')), r.optStr('username') ?? '', r.optStr('invite_code') ?? '');
   }
 }
 
@@ -53,17 +47,23 @@ export class ProfileResults {
     readonly genders: KeyValue[],
   ) {}
 
-  static fromJson(m: JsonMap): ProfileResults {
-    return new ProfileResults(ProfileInfo.fromJson(reqMap(m, 'info')), maps(reqList(m, 'genders'), 'genders', KeyValue.fromJson));
+  static fromJson(r: JsonReader): ProfileResults {
+    return new ProfileResults(ProfileInfo.fromJson(r.obj('info')), r.list('genders', objectOf(KeyValue.fromJson)));
   }
 }
 
 /** The reply of the profile read. */
-export type ProfileReply = ResultReply<ProfileResults>;
-export const ProfileReply = {
-  fromJson: (body: JsonMap): ProfileReply => readResults(body, ProfileResults.fromJson),
-};
+export class ProfileReply extends ResultReply<ProfileResults> {
+  static override fromJson(body: unknown): ProfileReply {
+    const r = JsonReader.root(body);
+    return new ProfileReply(r.optInt('code'), r.optStr('message'), results(r, ProfileResults.fromJson));
+  }
+}
 
 /** The reply of a profile change: `code` and `message` only. */
-export type ProfileUpdateReply = ApiReply;
-export const ProfileUpdateReply = { fromJson: (body: JsonMap): ProfileUpdateReply => ApiReply.fromJson(body) };
+export class ProfileUpdateReply extends ApiReply {
+  static override fromJson(body: unknown): ProfileUpdateReply {
+    const r = ApiReply.fromJson(body);
+    return new ProfileUpdateReply(r.code, r.message);
+  }
+}

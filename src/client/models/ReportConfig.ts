@@ -1,16 +1,16 @@
-import { maps, optInt, optString, reqList, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { objectOf, results } from './modelReaders';
 
 /** One report reason; `type` is sent back as `report_type`. */
 export class ReportType {
   constructor(
-    readonly name: string | null,
-    readonly type: number | null,
+    readonly name: string | undefined,
+    readonly type: number | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ReportType {
-    return new ReportType(optString(m, 'name'), optInt(m, 'type'));
+  static fromJson(r: JsonReader): ReportType {
+    return new ReportType(r.optStr('name'), r.optInt('type'));
   }
 }
 
@@ -21,13 +21,15 @@ export class ReportConfig {
     readonly reportTip: string,
   ) {}
 
-  static fromJson(m: JsonMap): ReportConfig {
-    return new ReportConfig(maps(reqList(m, 'report_type'), 'report_type', ReportType.fromJson), optString(m, 'report_tip') ?? '');
+  static fromJson(r: JsonReader): ReportConfig {
+    return new ReportConfig(r.list('report_type', objectOf(ReportType.fromJson)), r.optStr('report_tip') ?? '');
   }
 }
 
 /** The reply of the report reason lists. */
-export type ReportConfigReply = ResultReply<ReportConfig>;
-export const ReportConfigReply = {
-  fromJson: (body: JsonMap): ReportConfigReply => readResults(body, ReportConfig.fromJson),
-};
+export class ReportConfigReply extends ResultReply<ReportConfig> {
+  static override fromJson(body: unknown): ReportConfigReply {
+    const r = JsonReader.root(body);
+    return new ReportConfigReply(r.optInt('code'), r.optStr('message'), results(r, ReportConfig.fromJson));
+  }
+}

@@ -1,9 +1,9 @@
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
 import { ContentItem } from './ContentItem';
-import { NameRef, optNameRefs } from './NameRef';
-import { optBool, optInt, optParsed, optString, reqMap, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
+import { objectOf, objectOrNone, results } from './modelReaders';
+import { NameRef } from './NameRef';
 
 /** The animation of a shelf or history entry. */
 export class ShelfCartoonInfo extends ContentItem {
@@ -15,46 +15,47 @@ export class ShelfCartoonInfo extends ContentItem {
     super(base);
   }
 
-  static override fromJson(m: JsonMap): ShelfCartoonInfo {
-    optInt(m, 'count');
-    optBool(m, 'b_subtitle');
+  static override fromJson(r: JsonReader): ShelfCartoonInfo {
+    r.optInt('count');
+    r.optBool('b_subtitle');
+    const company = r.optObj('company');
     const base = new ContentItem({
-      name: optString(m, 'name'),
-      pathWord: optString(m, 'path_word'),
-      company: optParsed(m, 'company', NameRef.fromJson),
-      cover: optString(m, 'cover'),
-      popular: optInt(m, 'popular'),
-      datetimeUpdated: optString(m, 'datetime_updated') ?? '',
-      mannequins: optNameRefs(m, 'mannequins'),
-      // Shelf animations show no "-" for a missing year.
-      years: optString(m, 'years') ?? '',
-      author: null,
-      type: null,
-      ticket: '',
+      name: r.optStr('name'),
+      pathWord: r.optStr('path_word'),
+      company: company && NameRef.fromJson(company),
+      cover: r.optStr('cover'),
+      popular: r.optInt('popular'),
+      datetimeUpdated: r.optStr('datetime_updated') ?? '',
+      mannequins: r.optList('mannequins', objectOrNone(NameRef.fromJson)),
+      // Kept as sent: a shelf animation shows no "-" for a missing year.
+      years: r.optStr('years'),
       authorAlias: '',
     });
-    return new ShelfCartoonInfo(base, optBool(m, 'b_display') ?? false, optString(m, 'last_chapter_name') ?? '');
+    return new ShelfCartoonInfo(base, r.optBool('b_display') ?? false, r.optStr('last_chapter_name') ?? '');
   }
 }
 
 /** One animation on the shelf or in the animation browse history. */
 export class ShelfCartoonItem {
   constructor(
-    readonly uuid: number | null,
-    readonly name: string | null,
+    readonly uuid: number | undefined,
+    readonly name: string | undefined,
     readonly cartoon: ShelfCartoonInfo,
   ) {}
 
-  static fromJson(m: JsonMap): ShelfCartoonItem {
-    optBool(m, 'b_folder');
-    optInt(m, 'folder_id');
-    return new ShelfCartoonItem(optInt(m, 'uuid'), optString(m, 'name'), ShelfCartoonInfo.fromJson(reqMap(m, 'cartoon')));
+  static fromJson(r: JsonReader): ShelfCartoonItem {
+    r.optBool('b_folder');
+    r.optInt('folder_id');
+    return new ShelfCartoonItem(r.optInt('uuid'), r.optStr('name'), ShelfCartoonInfo.fromJson(r.obj('cartoon')));
   }
 }
 
 export type ShelfCartoonList = PagedList<ShelfCartoonItem>;
 
-export type ShelfCartoonReply = ResultReply<ShelfCartoonList>;
-export const ShelfCartoonReply = {
-  fromJson: (body: JsonMap): ShelfCartoonReply => readResults(body, (r) => readPagedList(r, ShelfCartoonItem.fromJson)),
-};
+/** Collected animations, and the animation browse history. */
+export class ShelfCartoonReply extends ResultReply<ShelfCartoonList> {
+  static override fromJson(body: unknown): ShelfCartoonReply {
+    const r = JsonReader.root(body);
+    return new ShelfCartoonReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfCartoonItem.fromJson))));
+  }
+}

@@ -1,18 +1,18 @@
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
 import { ComicBrowse } from './ComicBrowse';
 import { ContentItem } from './ContentItem';
-import { NameRef, optNameRefs } from './NameRef';
-import { maps, optBool, optInt, optList, optParsed, optString, reqMap, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
+import { objectOf, objectOrNone, results } from './modelReaders';
+import { NameRef } from './NameRef';
 
 /** The chapter the member last read of a shelf comic. */
 export class ComicLastBrowse {
   constructor(readonly lastBrowseName: string) {}
 
-  static fromJson(m: JsonMap): ComicLastBrowse {
-    optString(m, 'last_browse_id');
-    return new ComicLastBrowse(optString(m, 'last_browse_name') ?? '');
+  static fromJson(r: JsonReader): ComicLastBrowse {
+    r.optStr('last_browse_id');
+    return new ComicLastBrowse(r.optStr('last_browse_name') ?? '');
   }
 }
 
@@ -21,33 +21,29 @@ export class ShelfComicInfo extends ContentItem {
   constructor(
     base: ContentItem,
     /** False when the service has taken the comic down. */
-    readonly bDisplay: boolean | null,
-    readonly lastChapterName: string | null,
-    readonly browse: ComicBrowse | null,
+    readonly bDisplay: boolean | undefined,
+    readonly lastChapterName: string | undefined,
+    readonly browse: ComicBrowse | undefined,
   ) {
     super(base);
   }
 
-  static override fromJson(m: JsonMap): ShelfComicInfo {
-    const authors = optList(m, 'author');
-    optInt(m, 'status');
-    optString(m, 'last_chapter_id');
+  static override fromJson(r: JsonReader): ShelfComicInfo {
+    r.optInt('status');
+    r.optStr('last_chapter_id');
+    const browse = r.optObj('browse');
     const base = new ContentItem({
-      name: optString(m, 'name'),
-      pathWord: optString(m, 'path_word'),
-      authorAlias: optString(m, 'author_alias') ?? '',
+      name: r.optStr('name'),
+      pathWord: r.optStr('path_word'),
+      authorAlias: r.optStr('author_alias') ?? '',
       // Unlike the card lists, a shelf comic's author list holds no null entries.
-      author: authors === null ? null : maps(authors, 'author', NameRef.fromJson),
-      cover: optString(m, 'cover'),
-      popular: optInt(m, 'popular'),
-      datetimeUpdated: optString(m, 'datetime_updated') ?? '',
-      mannequins: optNameRefs(m, 'mannequins'),
-      company: null,
-      type: null,
-      ticket: '',
-      years: '-',
+      author: r.optList('author', objectOf(NameRef.fromJson)),
+      cover: r.optStr('cover'),
+      popular: r.optInt('popular'),
+      datetimeUpdated: r.optStr('datetime_updated') ?? '',
+      mannequins: r.optList('mannequins', objectOrNone(NameRef.fromJson)),
     });
-    return new ShelfComicInfo(base, optBool(m, 'b_display'), optString(m, 'last_chapter_name'), optParsed(m, 'browse', ComicBrowse.fromJson));
+    return new ShelfComicInfo(base, r.optBool('b_display'), r.optStr('last_chapter_name'), browse && ComicBrowse.fromJson(browse));
   }
 }
 
@@ -55,32 +51,31 @@ export class ShelfComicInfo extends ContentItem {
 export class ShelfComicItem {
   constructor(
     /** Id of the shelf record: the card's delete sends it as text, the manage page as a number. */
-    readonly uuid: number | null,
-    readonly name: string | null,
+    readonly uuid: number | undefined,
+    readonly name: string | undefined,
     readonly comic: ShelfComicInfo,
-    readonly lastBrowse: ComicLastBrowse | null,
+    readonly lastBrowse: ComicLastBrowse | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ShelfComicItem {
-    optBool(m, 'b_folder');
-    optInt(m, 'folder_id');
-    return new ShelfComicItem(
-      optInt(m, 'uuid'),
-      optString(m, 'name'),
-      ShelfComicInfo.fromJson(reqMap(m, 'comic')),
-      optParsed(m, 'last_browse', ComicLastBrowse.fromJson),
-    );
+  static fromJson(r: JsonReader): ShelfComicItem {
+    r.optBool('b_folder');
+    r.optInt('folder_id');
+    const last = r.optObj('last_browse');
+    return new ShelfComicItem(r.optInt('uuid'), r.optStr('name'), ShelfComicInfo.fromJson(r.obj('comic')), last && ComicLastBrowse.fromJson(last));
   }
 
   /** Whether the comic has a newer chapter than the one last read; the names are compared, not the ids. */
   get hasNewChapter(): boolean {
-    return this.lastBrowse !== null && this.lastBrowse.lastBrowseName !== this.comic.lastChapterName;
+    return this.lastBrowse !== undefined && this.lastBrowse.lastBrowseName !== this.comic.lastChapterName;
   }
 }
 
 export type ShelfComicList = PagedList<ShelfComicItem>;
 
-export type ShelfComicReply = ResultReply<ShelfComicList>;
-export const ShelfComicReply = {
-  fromJson: (body: JsonMap): ShelfComicReply => readResults(body, (r) => readPagedList(r, ShelfComicItem.fromJson)),
-};
+/** Collected comics, and the comic browse history. */
+export class ShelfComicReply extends ResultReply<ShelfComicList> {
+  static override fromJson(body: unknown): ShelfComicReply {
+    const r = JsonReader.root(body);
+    return new ShelfComicReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfComicItem.fromJson))));
+  }
+}

@@ -1,30 +1,30 @@
-import { NameRef, optNameRefs } from './NameRef';
-import { optBool, optInt, optParsed, optString, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import type { PagedList } from '../PagedList';
-import { readPagedList, readResults } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
+import { PagedList } from '../PagedList';
+import { objectOf, objectOrNone, results } from './modelReaders';
+import { NameRef } from './NameRef';
 
 /** The photo set of a shelf entry; every field may be absent. */
 export class ShelfPostInfo {
   constructor(
-    readonly uuid: string | null,
-    readonly bDisplay: boolean | null,
-    readonly name: string | null,
-    readonly mannequins: (NameRef | null)[] | null,
-    readonly cover: string | null,
-    readonly popular: number | null,
-    readonly datetimeUpdated: string | null,
+    readonly uuid: string | undefined,
+    readonly bDisplay: boolean | undefined,
+    readonly name: string | undefined,
+    readonly mannequins: (NameRef | undefined)[] | undefined,
+    readonly cover: string | undefined,
+    readonly popular: number | undefined,
+    readonly datetimeUpdated: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ShelfPostInfo {
+  static fromJson(r: JsonReader): ShelfPostInfo {
     return new ShelfPostInfo(
-      optString(m, 'uuid'),
-      optBool(m, 'b_display'),
-      optString(m, 'name'),
-      optNameRefs(m, 'mannequins'),
-      optString(m, 'cover'),
-      optInt(m, 'popular'),
-      optString(m, 'datetime_updated'),
+      r.optStr('uuid'),
+      r.optBool('b_display'),
+      r.optStr('name'),
+      r.optList('mannequins', objectOrNone(NameRef.fromJson)),
+      r.optStr('cover'),
+      r.optInt('popular'),
+      r.optStr('datetime_updated'),
     );
   }
 }
@@ -32,18 +32,22 @@ export class ShelfPostInfo {
 /** One photo set on the shelf; `id` is what the manage page removes it by. */
 export class ShelfPostItem {
   constructor(
-    readonly id: number | null,
-    readonly post: ShelfPostInfo | null,
+    readonly id: number | undefined,
+    readonly post: ShelfPostInfo | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ShelfPostItem {
-    return new ShelfPostItem(optInt(m, 'id'), optParsed(m, 'post', ShelfPostInfo.fromJson));
+  static fromJson(r: JsonReader): ShelfPostItem {
+    const post = r.optObj('post');
+    return new ShelfPostItem(r.optInt('id'), post && ShelfPostInfo.fromJson(post));
   }
 }
 
 export type ShelfPostList = PagedList<ShelfPostItem>;
 
-export type ShelfPostReply = ResultReply<ShelfPostList>;
-export const ShelfPostReply = {
-  fromJson: (body: JsonMap): ShelfPostReply => readResults(body, (r) => readPagedList(r, ShelfPostItem.fromJson)),
-};
+/** Collected photo sets. */
+export class ShelfPostReply extends ResultReply<ShelfPostList> {
+  static override fromJson(body: unknown): ShelfPostReply {
+    const r = JsonReader.root(body);
+    return new ShelfPostReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfPostItem.fromJson))));
+  }
+}

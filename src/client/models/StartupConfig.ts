@@ -1,78 +1,64 @@
-import { JsonShapeError, optBool, optInt, optList, optParsed, optString, type JsonMap } from './readJson';
-import type { ResultReply } from '../ApiReply';
-import { readReply } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader, type JsonValue } from '../json';
+import { optResults } from './modelReaders';
 
-function texts(items: unknown, at: string): string[] {
-  if (!Array.isArray(items)) throw new JsonShapeError(at, 'a list', items);
-  return items.map((e, i) => {
-    if (typeof e !== 'string') throw new JsonShapeError(`${at}[${i}]`, 'a text', e);
-    return e;
-  });
-}
-
-function optTexts(m: JsonMap, key: string): string[] | null {
-  const list = optList(m, key);
-  return list === null ? null : texts(list, key);
-}
-
-function optTextLists(m: JsonMap, key: string): string[][] | null {
-  const list = optList(m, key);
-  return list === null ? null : list.map((e, i) => texts(e, `${key}[${i}]`));
-}
+const texts = (e: JsonValue) => e.list((t) => t.str());
 
 /** The service's network configuration: host lists, the share address, download quotas and referer hosts. */
 export class StartupConfig {
   constructor(
-    readonly share: string[] | null,
+    readonly share: string[] | undefined,
     /** Lists of API host names (without a scheme); the first list is used. */
-    readonly api: string[][] | null,
+    readonly api: string[][] | undefined,
     /** Lists of ad-operation host names; the first list is used. */
-    readonly ads: string[][] | null,
-    readonly dayDownloadsTotal: number | null,
-    readonly dayDownloads: number | null,
-    readonly rewardDownloads: number | null,
-    /** Referer hosts; null when the service names none, and the configured defaults apply. */
-    readonly hostComic: string | null,
-    readonly hostCartoon: string | null,
-    readonly hostNovel: string | null,
+    readonly ads: string[][] | undefined,
+    readonly dayDownloadsTotal: number | undefined,
+    readonly dayDownloads: number | undefined,
+    readonly rewardDownloads: number | undefined,
+    /** Referer hosts; undefined when the service names none, and the configured defaults apply. */
+    readonly hostComic: string | undefined,
+    readonly hostCartoon: string | undefined,
+    readonly hostNovel: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): StartupConfig {
-    for (const unused of ['static', 'image', 'ads_vip_end']) optString(m, unused);
-    for (const unused of ['ads_reward_downloads', 'vip_downloads', 'ads_screen_show', 'ads_reward_day_show', 'ads_home_seconds', 'ads_read_express_show', 'ads_restart_seconds', 'ads_cartoon_show', 'ads_comic_show']) optInt(m, unused);
-    optBool(m, 'in_mainland');
-    optBool(m, 'ads_stat_switch2');
+  static fromJson(r: JsonReader): StartupConfig {
+    for (const unused of ['static', 'image', 'ads_vip_end']) r.optStr(unused);
+    for (const unused of ['ads_reward_downloads', 'vip_downloads', 'ads_screen_show', 'ads_reward_day_show', 'ads_home_seconds', 'ads_read_express_show', 'ads_restart_seconds', 'ads_cartoon_show', 'ads_comic_show']) r.optInt(unused);
+    r.optBool('in_mainland');
+    r.optBool('ads_stat_switch2');
     return new StartupConfig(
-      optTexts(m, 'share'),
-      optTextLists(m, 'api'),
-      optTextLists(m, 'ads'),
-      optInt(m, 'day_downloads_total'),
-      optInt(m, 'day_downloads'),
-      optInt(m, 'reward_downloads'),
-      optString(m, 'host_comic'),
-      optString(m, 'host_cartoon'),
-      optString(m, 'host_novel'),
+      r.optList('share', (t) => t.str()),
+      r.optList('api', texts),
+      r.optList('ads', texts),
+      r.optInt('day_downloads_total'),
+      r.optInt('day_downloads'),
+      r.optInt('reward_downloads'),
+      r.optStr('host_comic'),
+      r.optStr('host_cartoon'),
+      r.optStr('host_novel'),
     );
   }
 
-  /** The share host (the first of `share`); null when there is none. */
-  get shareUrl(): string | null {
-    return this.share?.[0] ?? null;
+  /** The share host (the first of `share`). */
+  get shareUrl(): string | undefined {
+    return this.share?.[0];
   }
 
-  /** The API host names of the first list; null when the configuration has none. */
-  get apiHostNames(): string[] | null {
-    return this.api?.[0] ?? null;
+  /** The API host names of the first list. */
+  get apiHostNames(): string[] | undefined {
+    return this.api?.[0];
   }
 
-  /** The ad-operation host names of the first list; null when the configuration has none. */
-  get adsHostNames(): string[] | null {
-    return this.ads?.[0] ?? null;
+  /** The ad-operation host names of the first list. */
+  get adsHostNames(): string[] | undefined {
+    return this.ads?.[0];
   }
 }
 
-/** The reply of the network configuration; `results` is null when the service sends none. */
-export type StartupConfigReply = ResultReply<StartupConfig | null>;
-export const StartupConfigReply = {
-  fromJson: (body: JsonMap): StartupConfigReply => readReply(body, (b) => optParsed(b, 'results', StartupConfig.fromJson)),
-};
+/** The reply of the network configuration; `results` is undefined when the service sends none. */
+export class StartupConfigReply extends ResultReply<StartupConfig | undefined> {
+  static override fromJson(body: unknown): StartupConfigReply {
+    const r = JsonReader.root(body);
+    return new StartupConfigReply(r.optInt('code'), r.optStr('message'), optResults(r, StartupConfig.fromJson));
+  }
+}

@@ -1,9 +1,10 @@
-import type { ResultReply } from '../ApiReply';
-import { optString, type JsonMap } from './readJson';
-import { readReply } from './readReply';
+import { ResultReply } from '../ApiReply';
+import { JsonReader } from '../json';
 
-/** The reply of an image upload: `results` is the address of the stored image, or null. */
-export type UploadReply = ResultReply<string | null>;
-export const UploadReply = {
-  fromJson: (body: JsonMap): UploadReply => readReply(body, (b) => optString(b, 'results')),
-};
+/** The reply of an image upload: `results` is the address of the stored image. */
+export class UploadReply extends ResultReply<string | undefined> {
+  static override fromJson(body: unknown): UploadReply {
+    const r = JsonReader.root(body);
+    return new UploadReply(r.optInt('code'), r.optStr('message'), r.optStr('results'));
+  }
+}

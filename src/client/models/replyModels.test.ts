@@ -12,11 +12,11 @@ import { ShelfCartoonReply } from './ShelfCartoonItem';
 import { ShelfComicReply, ShelfComicItem } from './ShelfComicItem';
 import { ShelfPostReply } from './ShelfPostItem';
 import { SystemConfigReply } from './SystemConfig';
-import type { JsonMap } from './readJson';
+import { JsonReader, type JsonObject } from '../json';
 
-const envelope = (results: unknown): JsonMap => ({ code: 200, message: 'ok', results });
+const envelope = (results: unknown): JsonObject => ({ code: 200, message: 'ok', results });
 const page = (list: unknown) => envelope({ total: 1, limit: 18, offset: 0, list });
-const comic = (more: JsonMap = {}) => ({ name: 'A', path_word: 'a', author: [{ name: 'X', path_word: 'x' }], b_display: true, last_chapter_name: '第2話', ...more });
+const comic = (more: JsonObject = {}) => ({ name: 'A', path_word: 'a', author: [{ name: 'X', path_word: 'x' }], b_display: true, last_chapter_name: '第2話', ...more });
 
 describe('shelf replies refuse what the page cannot trust', () => {
   it.each([
@@ -41,16 +41,16 @@ describe('shelf replies refuse what the page cannot trust', () => {
   });
 
   it('reads what may be absent', () => {
-    const entry = ShelfComicItem.fromJson({ uuid: 3, comic: comic() });
-    expect([entry.lastBrowse, entry.hasNewChapter, entry.comic.years, entry.comic.company]).toEqual([null, false, '-', null]);
+    const entry = ShelfComicItem.fromJson(JsonReader.root({ uuid: 3, comic: comic() }));
+    expect([entry.lastBrowse, entry.hasNewChapter, entry.comic.years, entry.comic.company]).toEqual([undefined, false, undefined, undefined]);
     expect(ShelfBookReply.fromJson(envelope({ total: 0 })).results.list).toEqual([]);
     expect(BrowseBookReply.fromJson(envelope({})).results.list).toEqual([]);
-    expect(ShelfPostReply.fromJson(page([{ id: 4 }])).results.list[0]!.post).toBeNull();
+    expect(ShelfPostReply.fromJson(page([{ id: 4 }])).results.list[0]!.post).toBeUndefined();
     const book = ShelfBookReply.fromJson(page([{ uuid: 1, book: { author: [null, { path_word: 'w' }] } }])).results.list[0]!.book!;
-    expect(book.author).toEqual([null, expect.objectContaining({ name: '-', pathWord: 'w' })]);
+    expect(book.author).toEqual([undefined, expect.objectContaining({ name: '-', pathWord: 'w' })]);
     expect(book.updatedDateText).toBe('');
     const cartoon = ShelfCartoonReply.fromJson(page([{ uuid: 2, cartoon: { name: 'C' } }])).results.list[0]!.cartoon;
-    expect([cartoon.bDisplay, cartoon.lastChapterName, cartoon.years]).toEqual([false, '', '']);
+    expect([cartoon.bDisplay, cartoon.lastChapterName, cartoon.years]).toEqual([false, '', undefined]);
     const post = BrowsePostReply.fromJson(page([{ id: 1, last_chapter_id: 77, post: { mannequins: [] } }, { id: 2, last_chapter_id: '78', post: { mannequins: [] } }]));
     expect(post.results.list.map((e) => e.id)).toEqual([1, 2]);
   });
@@ -61,7 +61,7 @@ describe('shelf replies refuse what the page cannot trust', () => {
     ['an older chapter read', { last_browse_id: 'same-id', last_browse_name: '第1話' }, true],
     ['a record without a chapter name', { last_browse_id: 'x' }, true],
   ])('tells a new chapter by the names: %s', (_case, lastBrowse, expected) => {
-    expect(ShelfComicItem.fromJson({ uuid: 1, comic: comic(), last_browse: lastBrowse }).hasNewChapter).toBe(expected);
+    expect(ShelfComicItem.fromJson(JsonReader.root({ uuid: 1, comic: comic(), last_browse: lastBrowse })).hasNewChapter).toBe(expected);
   });
 });
 
@@ -69,15 +69,15 @@ describe('the other member replies', () => {
   it('reads the goods lists by key and fails on a bad product in a list it does not keep', () => {
     const tabs = GoodsReply.fromJson(envelope({ goods: { '60': [{ uuid: 'v', num: 30 }], '61': [null] } })).results.goods;
     expect(tabs.tabs.map((t) => t.length)).toEqual([1, 1, 0]);
-    expect(tabs.coinGoods[0]!.uuid).toBeNull();
+    expect(tabs.coinGoods[0]!.uuid).toBeUndefined();
     expect(() => GoodsReply.fromJson(envelope({ goods: { '10': [{ num: '30' }] } }))).toThrow();
     expect(() => GoodsReply.fromJson(envelope({ show: true }))).toThrow();
   });
 
   it('gives every version entry even without results', () => {
     const versions = AppVersionReply.fromJson({ code: 200 }).results;
-    expect([versions.android.version, versions.androidTest.url, versions.ios.forced]).toEqual([null, null, null]);
-    expect(SystemConfigReply.fromJson({ code: 200 }).results).toBeNull();
+    expect([versions.android.version, versions.androidTest.url, versions.ios.forced]).toEqual([undefined, undefined, undefined]);
+    expect(SystemConfigReply.fromJson({ code: 200 }).results).toBeUndefined();
   });
 
   it.each([
@@ -93,6 +93,6 @@ describe('the other member replies', () => {
 
   it('reads a report reason without a name and a configuration without a tip', () => {
     const config = ReportConfigReply.fromJson(envelope({ report_type: [{ type: 3 }] })).results;
-    expect([config.reportType[0]!.name, config.reportType[0]!.type, config.reportTip]).toEqual([null, 3, '']);
+    expect([config.reportType[0]!.name, config.reportType[0]!.type, config.reportTip]).toEqual([undefined, 3, '']);
   });
 });

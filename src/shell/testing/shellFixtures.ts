@@ -3,7 +3,8 @@ import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions }
 import type { PreferenceValue } from '../../platform/TypedPreferenceStore';
 import { AppState, type AppStateDeps } from '../AppState';
 import { MemberRecordStore } from '../MemberRecordStore';
-import { memberFromJson, type MemberInfo } from '../memberRecord';
+import { JsonReader } from '../../client/json';
+import { MemberInfo } from '../../client/models/MemberInfo';
 
 export interface ShellWorld {
   platform: MemoryPlatform;
@@ -40,5 +41,5 @@ export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: App
 }
 
 export function member(fields: Record<string, unknown> = {}): MemberInfo {
-  return memberFromJson({ token: '', user_id: 'u-1', username: 'reader', ads_vip_end: '', ...fields });
+  return MemberInfo.fromJson(JsonReader.root({ token: '', user_id: 'u-1', username: 'reader', ads_vip_end: '', ...fields }));
 }

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { createFixtureServer, type FixtureServer, type LoggedRequest, type RouteModule } from '../../../../fixtures/server';
 import { routeModules } from '../../../../fixtures/routes/index';
+import { memberStore } from '../../../../fixtures/members/memberStore';
 import type { ApiClient, OnError } from '../../ApiClient';
 import type { ApiError } from '../../ApiError';
 import { createTestClient } from '../../testing/createTestClient';
@@ -67,6 +68,26 @@ export async function startFixture(modules?: RouteModule[]): Promise<FixtureSess
 /** Signs the demo member in, so the client carries its token. */
 export async function signInDemo(client: ApiClient): Promise<void> {
   await replyOf((onError, onSuccess) => new AuthApi(client).postLogin('demo1234', onError, onSuccess, 'demo'));
+}
+
+/** The coins a member added by `addMember` starts with. */
+export interface MemberCoins {
+  ticket?: number;
+  rewardTicket?: number;
+}
+
+/**
+ * Adds a member with the given coins (none unless given) to the fixture's member store, signs it in and answers its
+ * token. Tests that need several members, or a member whose purse differs from the demo member's, use it.
+ */
+export function addMember(server: FixtureServer, username: string, coins: MemberCoins = {}): string {
+  const members = memberStore(server.context);
+  const password = `${username}-password`;
+  const member = members.register(username, password);
+  if (!member) throw new Error(`the fixture already has a member named ${username}`);
+  member.ticket = coins.ticket ?? 0;
+  member.rewardTicket = coins.rewardTicket ?? 0;
+  return members.signIn(username, password)!.token;
 }
 
 /** One operation of a service table: how to call it, and what must reach the service. */

@@ -10,7 +10,6 @@ import { showTipsDialog } from '../../../views/dialogs/TipsDialog';
 import { showUpdateDialog } from '../../../views/dialogs/showUpdateDialog';
 import { sendDisposeAd } from '../../disposal/releases';
 import type { Disposer } from '../../disposal/Disposer';
-import { memberFromJson } from '../../memberRecord';
 import type { PageBuilder } from '../../navigation/Route';
 import { TabPageTracker } from '../../tracking/TabPageTracker';
 import { BOOKSHELF_TAB } from '../../tracking/pageNames';
@@ -194,9 +193,8 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     const { appState, userState } = this.deps;
     const member = reply.results;
     appState.ticketText = String(member.ticketTotal);
-    const record = memberFromJson(member.toJson());
-    userState.setUserInfo(record);
-    appState.setUserInfo(record);
+    userState.setUserInfo(member);
+    appState.setUserInfo(member);
   }
 
   onMemberInfoFailed(error: ApiError): void {
