@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { publishedAndroidVersion } from '../../../../fixtures/routes/system';
-import { memberStore } from '../../../../fixtures/members/memberStore';
+import { memberStore, type Member } from '../../../../fixtures/members/memberStore';
 import type { FixtureServer } from '../../../../fixtures/server';
 import { SystemConfigReply } from '../../../client/models/SystemConfig';
 import type { ConnectionType } from '../../../platform/types';
@@ -25,13 +25,19 @@ interface MainSetUp {
 
 /** The main page opened the way the splash page opens it, with the login page recorded. */
 async function openMain({ signIn = 'none', connection = 'wifi', tipsDue = false, preferences = {}, before, packageVersion = '2.9.0' }: MainSetUp = {}) {
+  let demo: Member | undefined;
   const w = await shellPagesWorld({
     platform: (server) => {
       before?.(server);
       const prefs: Record<string, PreferenceValue> = { systemShowHomeTips: tipsDue, ...preferences };
       const secrets: Record<string, string> = {};
       if (signIn !== 'none') {
-        const token = signIn === 'demo' ? memberStore(server.context).signIn('demo', 'demo1234')!.token : signIn === 'unknown' ? 'not-issued' : '';
+        let token = signIn === 'unknown' ? 'not-issued' : '';
+        if (signIn === 'demo') {
+          const session = memberStore(server.context).signIn('demo', 'demo1234')!;
+          demo = session.member;
+          token = session.token;
+        }
         prefs.userInfo = JSON.stringify({ user_id: 'member-1', ads_vip_end: '' });
         secrets.userToken = token;
       }
@@ -46,7 +52,7 @@ async function openMain({ signIn = 'none', connection = 'wifi', tipsDue = false,
   });
   void w.app.navigation.navigator.pushNamed('/home');
   const main = w.state(MainPageState);
-  return { w, main, logins };
+  return { w, main, logins, demo };
 }
 
 const requests = (w: ShellPagesWorld, path: string) => w.server.log.filter((r) => r.path === path);
@@ -193,8 +199,9 @@ describe('once per start: the home tips and the version check', () => {
 
 describe('the member refresh', () => {
   it('stores the refreshed record and the coin total', async () => {
-    const { w } = await openMain({ signIn: 'demo' });
-    await vi.waitFor(() => expect(w.app.appState.ticketText).toBe('15'));
+    const { w, demo } = await openMain({ signIn: 'demo' });
+    const coins = String(Math.trunc(demo!.ticket) + Math.trunc(demo!.rewardTicket));
+    await vi.waitFor(() => expect(w.app.appState.ticketText).toBe(coins));
     expect(w.app.userState.member?.userId).not.toBe('member-1');
     expect(JSON.parse(w.platform.preferences.getString('userInfo')!).nickname).toBe('演示會員');
   });
