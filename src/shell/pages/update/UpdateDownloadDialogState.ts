@@ -9,11 +9,14 @@ import type { ShellPagesDeps } from '../ShellPagesDeps';
 export const PACKAGE_DIRECTORY: StorageDirectory = 'support';
 export const PACKAGE_FILE = 'quillmoor.apk';
 
-/** The page's percentage for `received` of `total` bytes: the share rounded to two decimals, times 100. */
+/**
+ * The page's percentage for `received` of `total` bytes: the share rounded to two decimals, times 100. The
+ * product is rounded, not cut: 0.29 * 100 is 28.999... in binary floating point and must show 29.
+ */
 export function progressPercent(received: number, total: number): number | undefined {
   if (total === -1 || total <= 0) return undefined;
   const share = Number((received / total).toFixed(2));
-  return Math.trunc(share * 100);
+  return Math.round(share * 100);
 }
 
 type UpdateDeps = Pick<ShellPagesDeps, 'platform' | 'installer' | 'apkDownloader'>;
