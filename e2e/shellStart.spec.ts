@@ -33,3 +33,19 @@ test('a fresh start: splash with its status, the main page with the home tips, a
   expect(app.fixture.log.filter((r) => r.path === '/api/v3/system/config/2020/3')).toHaveLength(1);
   expect(app.fixture.log.filter((r) => r.path === '/api/v3/system/appVersion/last')).toHaveLength(1);
 });
+
+test('a pinned-shortcut launch opens the detail route instead of the main page', async ({ app, page }) => {
+  await app.openApp(`/?shortcut=${encodeURIComponent('abc——comic——漫畫名')}`);
+  await expect(page.getByTestId('splash-page')).toBeAttached();
+  // Until the comic pages are part of the app, the detail route opens the page for unknown routes.
+  await expect(page.getByTestId('unknown-route-page')).toBeVisible();
+  await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
+  await app.snap('shell-shortcut-launch');
+  // No update address is known yet: the page's button opens the share page.
+  await page.getByTestId('unknown-route-update').click();
+  await expect(page.getByTestId('share-url')).toHaveText(`https://${app.fixture.origin.replace('http://', '')}/h5/download`);
+  // The fixture publishes 1.0.0 without a download.
+  await expect(page.getByTestId('share-android')).toHaveText('v1.0.0  暫未開放');
+  await expect(page.getByTestId('share-android')).toBeDisabled();
+  await app.snap('shell-share-page');
+});

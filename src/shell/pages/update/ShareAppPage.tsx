@@ -29,7 +29,7 @@ function EntryButton({ glyph, label, enabled, onPress, testId }: { glyph: 'ios' 
       style={{ width: du(560), minHeight: du(80), marginTop: du(30), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `${du(10)} ${du(20)}` }}
     >
       <PlatformGlyph kind={glyph} />
-      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left' }}>{label}</span>
+      <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'left', whiteSpace: 'pre-wrap' }}>{label}</span>
     </button>
   );
 }
@@ -42,7 +42,7 @@ export function ShareAppPage({ state }: { state: ShareAppPageState }) {
     <div data-testid="share-app-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
       <div
         aria-hidden
-        style={{ position: 'absolute', top: du(-120), left: du(150), width: du(450), height: du(450), borderRadius: du(120), background: 'rgba(30, 144, 255, 0.35)', transform: 'rotate(45deg)' }}
+        style={{ position: 'absolute', top: du(-260), left: du(-160), width: du(450), height: du(450), borderRadius: du(100), background: 'rgba(30, 144, 255, 0.6)', transform: 'rotate(45deg)' }}
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
         <TransparentAppBar />
