@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
@@ -12,6 +13,7 @@ type OverseasDeps = Pick<ShellPagesDeps, 'platform' | 'links'>;
 export function OverseasTipPage({ deps }: { deps: OverseasDeps }) {
   const m = useMessages();
   const { links, platform } = deps;
+  const [qrFailed, setQrFailed] = useState(false);
   return (
     <div
       data-testid="overseas-tip-page"
@@ -20,8 +22,14 @@ export function OverseasTipPage({ deps }: { deps: OverseasDeps }) {
       <div style={{ fontSize: du(35), marginBottom: du(20) }}>{m.googlePayTip}</div>
       <div style={{ height: du(40) }} />
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: du(20) }}>
-        {links.downloadQrImage !== '' ? (
-          <img data-testid="overseas-qr" src={links.downloadQrImage} alt="" style={{ width: du(350), height: du(350), objectFit: 'contain', imageRendering: 'auto' }} />
+        {links.downloadQrImage !== '' && !qrFailed ? (
+          <img
+            data-testid="overseas-qr"
+            src={links.downloadQrImage}
+            alt=""
+            onError={() => setQrFailed(true)}
+            style={{ width: du(350), height: du(350), objectFit: 'contain' }}
+          />
         ) : (
           <div style={{ width: du(350), height: du(350), background: '#F0F0F0' }} />
         )}
