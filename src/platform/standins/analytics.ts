@@ -1,0 +1,39 @@
+import type { ChannelRegistry } from '../types';
+
+export const ANALYTICS_CHANNEL_NAME = 'umeng_common_sdk';
+
+export interface AnalyticsCall {
+  method: string;
+  args: unknown;
+}
+
+/** What the analytics stand-in has received, for tests and the demo. */
+export interface AnalyticsRecorder {
+  readonly calls: readonly AnalyticsCall[];
+  /** The page events in order, written "start:NAME" / "end:NAME". */
+  pageEvents(): string[];
+  clear(): void;
+}
+
+/**
+ * The native side of the analytics SDK's plugin channel in a browser: it accepts every method
+ * (`initCommon`, `setPageCollectionModeManual`, `onPageStart`, `onPageEnd`), answers null, and keeps
+ * the calls.
+ */
+export function registerAnalyticsStandIn(channels: ChannelRegistry): AnalyticsRecorder {
+  const calls: AnalyticsCall[] = [];
+  channels.setMethodHandler(ANALYTICS_CHANNEL_NAME, (method, args) => {
+    calls.push({ method, args });
+    return null;
+  });
+  return {
+    calls,
+    pageEvents: () =>
+      calls
+        .filter((c) => c.method === 'onPageStart' || c.method === 'onPageEnd')
+        .map((c) => `${c.method === 'onPageStart' ? 'start' : 'end'}:${Array.isArray(c.args) ? String(c.args[0]) : ''}`),
+    clear: () => {
+      calls.length = 0;
+    },
+  };
+}

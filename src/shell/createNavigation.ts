@@ -1,0 +1,51 @@
+import type { Clock } from '../core/clock';
+import type { Platform, Unsubscribe } from '../platform/types';
+import { initialDialogAppState, type DialogAppState } from '../views/dialogs/DialogAppState';
+import { Navigator } from './navigation/Navigator';
+import { createRouteObservers, type RouteObservers } from './navigation/RouteObserver';
+import type { AppLog, NavigationContext, PageEnv } from './pages/PageContext';
+import { defaultPageTexts, type PageTexts } from './pages/PageTexts';
+import { RouteTable, type RouteBuilders } from './routes/RouteTable';
+import { PageAnalytics } from './tracking/PageAnalytics';
+
+export interface NavigationOptions {
+  log: AppLog;
+  clock: Clock;
+  /** The app-wide values the dialogs use (the app's `AppState` once it exists). */
+  appState?: DialogAppState;
+  texts?: PageTexts;
+  routes?: RouteBuilders;
+}
+
+export interface Navigation {
+  readonly context: NavigationContext;
+  readonly navigator: Navigator;
+  readonly routes: RouteTable;
+  readonly observers: RouteObservers;
+  /** Connects the device's Back to the navigator; the answer disconnects it. */
+  attachBack(): Unsubscribe;
+}
+
+/** Builds the app's navigator with its route table, route observers and analytics (one set per app). */
+export function createNavigation(platform: Platform, options: NavigationOptions): Navigation {
+  const observers = createRouteObservers();
+  const routes = new RouteTable(options.log, options.routes);
+  const env: PageEnv = {
+    analytics: new PageAnalytics(platform.channels),
+    routeObserver: observers.base,
+    routes,
+    texts: options.texts ?? defaultPageTexts,
+    appState: options.appState ?? initialDialogAppState(),
+    urls: platform.urls,
+    log: options.log,
+    clock: options.clock,
+  };
+  const navigator = new Navigator({ env, observers: observers.navigatorObservers, onRootBack: () => platform.app.exit() });
+  return {
+    context: { ...env, navigator },
+    navigator,
+    routes,
+    observers,
+    attachBack: () => navigator.attachBackButton(platform.backButton),
+  };
+}

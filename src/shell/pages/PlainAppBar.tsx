@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { useRouteScope } from '../navigation/routeScope';
+
+/**
+ * A plain app bar: the back control when the page can go back, and one title. The height and the blue are
+ * the toolkit's default app bar (56 px, 0xFF2196F3).
+ */
+export function PlainAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+  const scope = useRouteScope();
+  const canGoBack = scope !== null && scope.navigator.entries.indexOf(scope.route) > 0;
+  return (
+    <header
+      data-testid="app-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 56,
+        flex: '0 0 auto',
+        background: '#2196F3',
+        color: '#fff',
+        padding: '0 4px',
+        boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+      }}
+    >
+      {canGoBack ? (
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => scope.navigator.maybePop()}
+          style={{ width: 48, height: 48, border: 0, background: 'transparent', color: 'inherit', fontSize: 24, cursor: 'pointer' }}
+        >
+          ←
+        </button>
+      ) : (
+        <span style={{ width: 12 }} />
+      )}
+      <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {title}
+      </h1>
+      {actions}
+    </header>
+  );
+}
