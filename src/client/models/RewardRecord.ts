@@ -1,0 +1,21 @@
+import { optString, type JsonMap } from './readJson';
+
+/** One coin reward given to a photo-set model. */
+export class RewardRecord {
+  constructor(
+    readonly userAvatar: string,
+    readonly userName: string,
+    /** Coins as the service writes them, e.g. "12.50". */
+    readonly ticket: string,
+  ) {}
+
+  static fromJson(m: JsonMap): RewardRecord {
+    return new RewardRecord(optString(m, 'user_avatar') ?? '', optString(m, 'user_name') ?? '', optString(m, 'ticket') ?? '0');
+  }
+
+  /** The coins without their fraction: the text before the first ".". */
+  get ticketText(): string {
+    const dot = this.ticket.indexOf('.');
+    return dot < 0 ? this.ticket : this.ticket.slice(0, dot);
+  }
+}
