@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { registerAnalyticsStandIn } from './platform/standins/analytics';
 import { createWebPlatform } from './platform/web';
-import { createApp } from './shell/createApp';
 import { AppRoot } from './shell/AppRoot';
-import { FirstPage } from './shell/FirstPage';
+import { createApp, startNavigation } from './shell/createApp';
 
 const platform = createWebPlatform({
   packageInfo: {
@@ -12,9 +12,7 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
+registerAnalyticsStandIn(platform.channels);
 const app = await createApp(platform, { release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG });
-createRoot(document.getElementById('root')!).render(
-  <AppRoot app={app}>
-    <FirstPage />
-  </AppRoot>,
-);
+startNavigation(app);
+createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);

@@ -1,13 +1,18 @@
-import type { ReactNode } from 'react';
+import { MessagesProvider } from '../l10n/MessagesProvider';
 import { AppContext } from './appContext';
 import type { App } from './createApp';
+import { NavigatorView } from './navigation/NavigatorView';
 import { PhoneFrame } from './PhoneFrame';
 
-/** The root view: the app's instances for the view tree, inside the phone frame. */
-export function AppRoot({ app, children }: { app: App; children: ReactNode }) {
+/** The root view: the app's instances and texts for the view tree, the navigator's stack inside the phone frame. */
+export function AppRoot({ app }: { app: App }) {
   return (
     <AppContext.Provider value={app}>
-      <PhoneFrame>{children}</PhoneFrame>
+      <MessagesProvider controller={app.locale}>
+        <PhoneFrame>
+          <NavigatorView navigator={app.navigation.navigator} />
+        </PhoneFrame>
+      </MessagesProvider>
     </AppContext.Provider>
   );
 }

@@ -13,7 +13,8 @@ export interface NavigationOptions {
   clock: Clock;
   /** The app-wide values the dialogs use (the app's `AppState` once it exists). */
   appState?: DialogAppState;
-  texts?: PageTexts;
+  /** The texts, or where to read the current locale's texts (`() => localeController.messages`). */
+  texts?: PageTexts | (() => PageTexts);
   routes?: RouteBuilders;
 }
 
@@ -30,11 +31,16 @@ export interface Navigation {
 export function createNavigation(platform: Platform, options: NavigationOptions): Navigation {
   const observers = createRouteObservers();
   const routes = new RouteTable(options.log, options.routes);
+  const { texts = defaultPageTexts } = options;
+  const currentTexts = typeof texts === 'function' ? texts : () => texts;
   const env: PageEnv = {
     analytics: new PageAnalytics(platform.channels),
     routeObserver: observers.base,
     routes,
-    texts: options.texts ?? defaultPageTexts,
+    // Read on every use, so open pages and dialogs follow a locale switch.
+    get texts() {
+      return currentTexts();
+    },
     appState: options.appState ?? initialDialogAppState(),
     urls: platform.urls,
     log: options.log,
@@ -42,7 +48,7 @@ export function createNavigation(platform: Platform, options: NavigationOptions)
   };
   const navigator = new Navigator({ env, observers: observers.navigatorObservers, onRootBack: () => platform.app.exit() });
   return {
-    context: { ...env, navigator },
+    context: navigator.navigationContext(),
     navigator,
     routes,
     observers,

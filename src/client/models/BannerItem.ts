@@ -1,25 +1,19 @@
-import type { BannerType } from './clientCore';
+import { BannerType } from '../enums/BannerType';
+import type { JsonReader } from '../json';
 import { ContentItem } from './ContentItem';
-import { optParsed, optString, type JsonMap } from './readJson';
-import { optBannerType } from './wireEnum';
 
 /** One banner of a home page's carousel; `type` says what it opens and `out_uuid` which one. */
 export class BannerItem {
   constructor(
-    readonly type: BannerType | null,
-    readonly cover: string | null,
-    readonly brief: string | null,
+    readonly type: BannerType | undefined,
+    readonly cover: string | undefined,
+    readonly brief: string | undefined,
     readonly outUuid: string,
-    readonly comic: ContentItem | null,
+    readonly comic: ContentItem | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): BannerItem {
-    return new BannerItem(
-      optBannerType(m, 'type'),
-      optString(m, 'cover'),
-      optString(m, 'brief'),
-      optString(m, 'out_uuid') ?? '',
-      optParsed(m, 'comic', ContentItem.fromJson),
-    );
+  static fromJson(r: JsonReader): BannerItem {
+    const comic = r.optObj('comic');
+    return new BannerItem(r.optEnum('type', BannerType), r.optStr('cover'), r.optStr('brief'), r.optStr('out_uuid') ?? '', comic && ContentItem.fromJson(comic));
   }
 }

@@ -1,13 +1,13 @@
-import { optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** One page image of a comic or photo-set chapter. The readers also make these for their pseudo pages. */
 export class ChapterImage {
   constructor(
-    readonly uuid: string | null,
+    readonly uuid: string | undefined,
     readonly url: string,
   ) {}
 
-  static fromJson(m: JsonMap): ChapterImage {
-    return new ChapterImage(optString(m, 'uuid'), optString(m, 'url') ?? '');
+  static fromJson(r: JsonReader): ChapterImage {
+    return new ChapterImage(r.optStr('uuid'), r.optStr('url') ?? '');
   }
 }

@@ -1,15 +1,15 @@
-import { optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** Where the member stopped reading a comic. */
 export class ComicBrowse {
   constructor(
-    readonly comicUuid: string | null,
-    readonly pathWord: string | null,
-    readonly chapterUuid: string | null,
-    readonly chapterName: string | null,
+    readonly comicUuid: string | undefined,
+    readonly pathWord: string | undefined,
+    readonly chapterUuid: string | undefined,
+    readonly chapterName: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ComicBrowse {
-    return new ComicBrowse(optString(m, 'comic_uuid'), optString(m, 'path_word'), optString(m, 'chapter_uuid'), optString(m, 'chapter_name'));
+  static fromJson(r: JsonReader): ComicBrowse {
+    return new ComicBrowse(r.optStr('comic_uuid'), r.optStr('path_word'), r.optStr('chapter_uuid'), r.optStr('chapter_name'));
   }
 }

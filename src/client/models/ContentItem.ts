@@ -1,42 +1,44 @@
-import { ContentType, formatDate } from './clientCore';
-import { optNameRefs, NameRef } from './NameRef';
-import { isMap, optInt, optParsed, optString, parseDateTime, type JsonMap } from './readJson';
+import { ContentType } from '../enums/ContentType';
+import { formatDate } from '../formatDate';
+import { isJsonObject, type JsonReader } from '../json';
+import { parseDateText } from '../parseDateText';
+import { objectOrNone } from './modelReaders';
+import { NameRef } from './NameRef';
 import { ValueDisplay } from './ValueDisplay';
-import { optContentType } from './wireEnum';
 
 /** The fields of a `ContentItem`, for models that extend it (shelf entries). */
 export interface ContentItemFields {
-  name: string | null;
-  pathWord: string | null;
-  author: (NameRef | null)[] | null;
-  company: NameRef | null;
-  cover: string | null;
-  popular: number | null;
+  name?: string;
+  pathWord?: string;
+  author?: (NameRef | undefined)[];
+  company?: NameRef;
+  cover?: string;
+  popular?: number;
   datetimeUpdated: string;
-  mannequins: (NameRef | null)[] | null;
-  type: ContentType | null;
-  ticket: string;
-  years: string;
+  mannequins?: (NameRef | undefined)[];
+  type?: ContentType;
+  ticket?: string;
+  years?: string;
   authorAlias: string;
 }
 
 /** The card data of a comic, animation, novel or photo set in lists. */
 export class ContentItem implements ContentItemFields {
-  readonly name: string | null;
-  readonly pathWord: string | null;
-  /** Authors; null when the service sent none; a null entry stays null. */
-  readonly author: (NameRef | null)[] | null;
-  readonly company: NameRef | null;
-  readonly cover: string | null;
-  readonly popular: number | null;
+  readonly name?: string;
+  readonly pathWord?: string;
+  /** Authors; undefined when the service sent none; a null entry stays an empty entry. */
+  readonly author?: (NameRef | undefined)[];
+  readonly company?: NameRef;
+  readonly cover?: string;
+  readonly popular?: number;
   /** The update date as the service wrote it; "" when absent. */
   readonly datetimeUpdated: string;
-  readonly mannequins: (NameRef | null)[] | null;
-  readonly type: ContentType | null;
-  /** Price in coins; "" when absent. */
-  readonly ticket: string;
-  /** "-" when absent. */
-  readonly years: string;
+  readonly mannequins?: (NameRef | undefined)[];
+  readonly type?: ContentType;
+  /** Price in coins; "" when read from JSON without one. */
+  readonly ticket?: string;
+  /** "-" when read from JSON without one. */
+  readonly years?: string;
   /** "" when absent or not a text. */
   readonly authorAlias: string;
 
@@ -55,41 +57,42 @@ export class ContentItem implements ContentItemFields {
     this.authorAlias = f.authorAlias;
   }
 
-  static fromJson(m: JsonMap): ContentItem {
-    return new ContentItem(ContentItem.readFields(m));
+  static fromJson(r: JsonReader): ContentItem {
+    return new ContentItem(ContentItem.readFields(r));
   }
 
-  /** Reads the card keys of `m`; `free_type` is type-checked and dropped. */
-  static readFields(m: JsonMap): ContentItemFields {
-    const free = m.free_type;
-    if (isMap(free)) ValueDisplay.fromJson(free);
-    else if (free !== undefined && free !== null) optInt(m, 'free_type');
-    const alias = m.author_alias;
+  /** Reads the card keys; `free_type` (an object or a number) is type-checked and dropped. */
+  static readFields(r: JsonReader): ContentItemFields {
+    const free = r.optValue('free_type');
+    if (free) {
+      if (isJsonObject(free.raw)) ValueDisplay.fromJson(free.obj());
+      else free.int();
+    }
+    const alias = r.raw.author_alias;
+    const company = r.optObj('company');
     return {
-      name: optString(m, 'name'),
-      pathWord: optString(m, 'path_word'),
-      author: optNameRefs(m, 'author'),
-      company: optParsed(m, 'company', NameRef.fromJson),
-      cover: optString(m, 'cover'),
-      popular: optInt(m, 'popular'),
-      datetimeUpdated: optString(m, 'datetime_updated') ?? '',
-      mannequins: optNameRefs(m, 'mannequins'),
-      type: optContentType(m, 'type'),
-      ticket: optString(m, 'ticket') ?? '',
-      years: optString(m, 'years') ?? '-',
+      name: r.optStr('name'),
+      pathWord: r.optStr('path_word'),
+      author: r.optList('author', objectOrNone(NameRef.fromJson)),
+      company: company && NameRef.fromJson(company),
+      cover: r.optStr('cover'),
+      popular: r.optInt('popular'),
+      datetimeUpdated: r.optStr('datetime_updated') ?? '',
+      mannequins: r.optList('mannequins', objectOrNone(NameRef.fromJson)),
+      type: r.optEnum('type', ContentType),
+      ticket: r.optStr('ticket') ?? '',
+      years: r.optStr('years') ?? '-',
       authorAlias: typeof alias === 'string' ? alias : '',
     };
   }
 
-  /** The update date as year-month-day; "-" when the service sent none or no date. */
+  /** The update date as year-month-day; "-" when the service sent none or no readable date. */
   get updatedDateText(): string {
-    if (this.datetimeUpdated === '') return '-';
-    return formatDate(parseDateTime(this.datetimeUpdated));
+    return this.datetimeUpdated === '' ? '-' : formatDate(parseDateText(this.datetimeUpdated));
   }
 
-  /** The company's name; null without a company. */
-  get companyName(): string | null {
-    return this.company?.name ?? null;
+  /** The company's name; undefined without a company. */
+  get companyName(): string | undefined {
+    return this.company?.name;
   }
 }
-

@@ -1,14 +1,14 @@
-import { optInt, optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** An audience category of an animation (`females`, `males`); `gender` is read and not kept. */
 export class GenderRef {
   constructor(
-    readonly name: string | null,
-    readonly pathWord: string | null,
+    readonly name: string | undefined,
+    readonly pathWord: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): GenderRef {
-    optInt(m, 'gender');
-    return new GenderRef(optString(m, 'name'), optString(m, 'path_word'));
+  static fromJson(r: JsonReader): GenderRef {
+    r.optInt('gender');
+    return new GenderRef(r.optStr('name'), r.optStr('path_word'));
   }
 }

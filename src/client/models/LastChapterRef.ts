@@ -1,18 +1,15 @@
-import { JsonShapeError, optString, type JsonMap } from './readJson';
+import { JsonParseError, type JsonReader } from '../json';
 
 /** The newest chapter of a work; the service writes its `uuid` as a number or a text. */
 export class LastChapterRef {
   constructor(
-    readonly uuid: string | null,
-    readonly name: string | null,
+    readonly uuid: string | undefined,
+    readonly name: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): LastChapterRef {
-    const raw = m.uuid;
-    let uuid: string | null = null;
-    if (typeof raw === 'string') uuid = raw;
-    else if (typeof raw === 'number') uuid = String(raw);
-    else if (raw !== undefined && raw !== null) throw new JsonShapeError('uuid', 'a text or a number', raw);
-    return new LastChapterRef(uuid, optString(m, 'name'));
+  static fromJson(r: JsonReader): LastChapterRef {
+    const raw = r.optValue('uuid')?.raw;
+    if (raw !== undefined && typeof raw !== 'string' && typeof raw !== 'number') throw new JsonParseError(`${r.path}.uuid`, 'expected a text or a number');
+    return new LastChapterRef(raw === undefined ? undefined : String(raw), r.optStr('name'));
   }
 }

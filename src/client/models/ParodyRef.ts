@@ -1,14 +1,14 @@
-import { optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** The work a title parodies. `trans_name` is read ("" when absent) and not kept. */
 export class ParodyRef {
   constructor(
-    readonly name: string | null,
-    readonly pathWord: string | null,
+    readonly name: string | undefined,
+    readonly pathWord: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ParodyRef {
-    optString(m, 'trans_name');
-    return new ParodyRef(optString(m, 'name'), optString(m, 'path_word'));
+  static fromJson(r: JsonReader): ParodyRef {
+    r.optStr('trans_name');
+    return new ParodyRef(r.optStr('name'), r.optStr('path_word'));
   }
 }

@@ -1,19 +1,13 @@
-import { mapsOrNull, optList, optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** A link to a theme, a tag, a gender category or a company. */
 export class PathWordRef {
   constructor(
-    readonly name: string | null,
-    readonly pathWord: string | null,
+    readonly name: string | undefined,
+    readonly pathWord: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): PathWordRef {
-    return new PathWordRef(optString(m, 'name'), optString(m, 'path_word'));
+  static fromJson(r: JsonReader): PathWordRef {
+    return new PathWordRef(r.optStr('name'), r.optStr('path_word'));
   }
-}
-
-/** A list of `PathWordRef` under `key`: null when absent; a null entry stays null. */
-export function optPathWordRefs(m: JsonMap, key: string): (PathWordRef | null)[] | null {
-  const list = optList(m, key);
-  return list === null ? null : mapsOrNull(list, key, PathWordRef.fromJson);
 }

@@ -1,4 +1,5 @@
-import { mapsOrNull, optInt, optString, reqList, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
+import { objectOrNone } from './modelReaders';
 import { NameRef } from './NameRef';
 
 /** The photo-set card of the index, newest and rank rows. */
@@ -9,21 +10,21 @@ export class PostBrief {
     readonly cover: string,
     /** Price in coins. */
     readonly ticket: string,
-    readonly mannequins: (NameRef | null)[],
+    readonly mannequins: (NameRef | undefined)[],
     readonly datetimeUpdated: string,
     readonly popular: number,
   ) {}
 
-  static fromJson(m: JsonMap): PostBrief {
-    optString(m, 'brief');
+  static fromJson(r: JsonReader): PostBrief {
+    r.optStr('brief');
     return new PostBrief(
-      optString(m, 'uuid') ?? '0',
-      optString(m, 'name') ?? '',
-      optString(m, 'cover') ?? '',
-      optString(m, 'ticket') ?? '',
-      mapsOrNull(reqList(m, 'mannequins'), 'mannequins', NameRef.fromJson),
-      optString(m, 'datetime_updated') ?? '',
-      optInt(m, 'popular') ?? 0,
+      r.optStr('uuid') ?? '0',
+      r.optStr('name') ?? '',
+      r.optStr('cover') ?? '',
+      r.optStr('ticket') ?? '',
+      r.list('mannequins', objectOrNone(NameRef.fromJson)),
+      r.optStr('datetime_updated') ?? '',
+      r.optInt('popular') ?? 0,
     );
   }
 }

@@ -1,4 +1,5 @@
-import { mapsOrNull, optInt, optString, reqList, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
+import { objectOrNone } from './modelReaders';
 import { NameRef } from './NameRef';
 
 /** One photo set of the photo-set lists. */
@@ -7,7 +8,7 @@ export class PostItem {
     readonly uuid: string,
     readonly name: string,
     readonly cover: string,
-    readonly mannequins: (NameRef | null)[],
+    readonly mannequins: (NameRef | undefined)[],
     readonly popular: number,
     /** Shown as the service wrote it. */
     readonly datetimeUpdated: string,
@@ -15,15 +16,15 @@ export class PostItem {
     readonly ticket: string,
   ) {}
 
-  static fromJson(m: JsonMap): PostItem {
+  static fromJson(r: JsonReader): PostItem {
     return new PostItem(
-      optString(m, 'uuid') ?? '0',
-      optString(m, 'name') ?? '',
-      optString(m, 'cover') ?? '',
-      mapsOrNull(reqList(m, 'mannequins'), 'mannequins', NameRef.fromJson),
-      optInt(m, 'popular') ?? 0,
-      optString(m, 'datetime_updated') ?? '',
-      optString(m, 'ticket') ?? '',
+      r.optStr('uuid') ?? '0',
+      r.optStr('name') ?? '',
+      r.optStr('cover') ?? '',
+      r.list('mannequins', objectOrNone(NameRef.fromJson)),
+      r.optInt('popular') ?? 0,
+      r.optStr('datetime_updated') ?? '',
+      r.optStr('ticket') ?? '',
     );
   }
 }

@@ -1,4 +1,4 @@
-import { optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** One coin reward given to a photo-set model. */
 export class RewardRecord {
@@ -9,8 +9,8 @@ export class RewardRecord {
     readonly ticket: string,
   ) {}
 
-  static fromJson(m: JsonMap): RewardRecord {
-    return new RewardRecord(optString(m, 'user_avatar') ?? '', optString(m, 'user_name') ?? '', optString(m, 'ticket') ?? '0');
+  static fromJson(r: JsonReader): RewardRecord {
+    return new RewardRecord(r.optStr('user_avatar') ?? '', r.optStr('user_name') ?? '', r.optStr('ticket') ?? '0');
   }
 
   /** The coins without their fraction: the text before the first ".". */

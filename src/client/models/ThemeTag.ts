@@ -1,19 +1,18 @@
-import { optInt, optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** One entry of a filter or tag list: a theme, a region, an ordering, a tag. */
 export class ThemeTag {
   constructor(
-    readonly name: string | null,
-    /** Any JSON value the service sends is turned into text ("null"-free: absent gives null). */
-    readonly pathWord: string | null,
+    readonly name: string | undefined,
+    /** Whatever JSON value the service sends, as text. */
+    readonly pathWord: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ThemeTag {
-    optInt(m, 'initials');
-    optInt(m, 'count');
-    optInt(m, 'gender');
-    const raw = m.path_word;
-    const pathWord = raw === undefined || raw === null ? null : typeof raw === 'string' ? raw : JSON.stringify(raw);
-    return new ThemeTag(optString(m, 'name'), pathWord);
+  static fromJson(r: JsonReader): ThemeTag {
+    r.optInt('initials');
+    r.optInt('count');
+    r.optInt('gender');
+    const raw = r.optValue('path_word')?.raw;
+    return new ThemeTag(r.optStr('name'), raw === undefined ? undefined : typeof raw === 'string' ? raw : JSON.stringify(raw));
   }
 }

@@ -1,4 +1,4 @@
-import { optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /** The member's coins after a spend (a purchase or a reward). */
 export class TicketBalance {
@@ -9,8 +9,8 @@ export class TicketBalance {
     readonly rewardTicket: string,
   ) {}
 
-  static fromJson(m: JsonMap): TicketBalance {
-    optString(m, 'rewards');
-    return new TicketBalance(optString(m, 'ticket') ?? '0', optString(m, 'reward_ticket') ?? '0');
+  static fromJson(r: JsonReader): TicketBalance {
+    r.optStr('rewards');
+    return new TicketBalance(r.optStr('ticket') ?? '0', r.optStr('reward_ticket') ?? '0');
   }
 }

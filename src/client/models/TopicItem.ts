@@ -1,19 +1,18 @@
-import type { ContentType } from './clientCore';
-import { optString, type JsonMap } from './readJson';
-import { optContentType } from './wireEnum';
+import { ContentType } from '../enums/ContentType';
+import type { JsonReader } from '../json';
 
 /** One topic (subject) card. */
 export class TopicItem {
   constructor(
-    readonly title: string | null,
-    readonly cover: string | null,
-    readonly pathWord: string | null,
+    readonly title: string | undefined,
+    readonly cover: string | undefined,
+    readonly pathWord: string | undefined,
     /** What the topic collects: comics, animations or photo sets. */
-    readonly type: ContentType | null,
+    readonly type: ContentType | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): TopicItem {
-    optString(m, 'datetime_created');
-    return new TopicItem(optString(m, 'title'), optString(m, 'cover'), optString(m, 'path_word'), optContentType(m, 'type'));
+  static fromJson(r: JsonReader): TopicItem {
+    r.optStr('datetime_created');
+    return new TopicItem(r.optStr('title'), r.optStr('cover'), r.optStr('path_word'), r.optEnum('type', ContentType));
   }
 }

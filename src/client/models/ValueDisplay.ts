@@ -1,4 +1,4 @@
-import { optInt, optString, type JsonMap } from './readJson';
+import type { JsonReader } from '../json';
 
 /**
  * A coded attribute with its display text (`value`, `display`): a free type, a status, a region, a category.
@@ -6,12 +6,12 @@ import { optInt, optString, type JsonMap } from './readJson';
  */
 export class ValueDisplay {
   constructor(
-    readonly value: number | null,
-    readonly display: string | null,
+    readonly value: number | undefined,
+    readonly display: string | undefined,
   ) {}
 
-  static fromJson(m: JsonMap): ValueDisplay {
-    return new ValueDisplay(optInt(m, 'value'), optString(m, 'display'));
+  static fromJson(r: JsonReader): ValueDisplay {
+    return new ValueDisplay(r.optInt('value'), r.optStr('display'));
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { BackButton, Unsubscribe } from '../../platform/types';
-import type { PageContext, PageEnv } from '../pages/PageContext';
+import type { NavigationContext, PageContext, PageEnv } from '../pages/PageContext';
 import type { RouteArgs, RouteName } from '../routes/routeArgs';
 import type { NavigatorObserver } from './NavigatorObserver';
 import { Route, type PageBuilder, type PopupBuilder, type PopupOptions, type RouteHost, type RouteSettings } from './Route';
@@ -72,9 +72,15 @@ export class Navigator extends ChangeNotifier {
     return this.stack.includes(route) && this.topPage !== route;
   }
 
+  /** The context of code outside a page (the app's instances and this navigator). */
+  navigationContext(): NavigationContext {
+    // The app's instances stay on the prototype, so a value read through a getter (the texts) stays live.
+    return Object.assign(Object.create(this.env) as PageEnv, { navigator: this });
+  }
+
   /** The context a page built on this navigator receives. */
   contextFor(route: Route): PageContext {
-    return { ...this.env, navigator: this, route };
+    return Object.assign(this.navigationContext(), { route });
   }
 
   // ----- pushing

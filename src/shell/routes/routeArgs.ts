@@ -4,10 +4,8 @@
  * dropped, so the page holds none for it.
  */
 
-/** The content kind of a theme-detail list (a `ContentType` member). */
-export type ContentTypeArg = unknown;
-/** The free or paid filter of a theme-detail list (a `FreeType` member). */
-export type FreeTypeArg = unknown;
+import { ContentType } from '../../client/enums/ContentType';
+import { FreeType } from '../../client/enums/FreeType';
 
 /** Detail pages of comics, animations and novels. */
 export interface DetailArgs {
@@ -28,11 +26,11 @@ export interface SubjectArgs {
 
 /** Theme-detail list pages; every key may be absent. */
 export interface ThemeDetailArgs {
-  type?: ContentTypeArg;
+  type?: ContentType;
   pathWord?: string;
   name?: string;
   comicOrCartoon?: string;
-  freeType?: FreeTypeArg;
+  freeType?: FreeType;
   isPortrait?: boolean;
 }
 
@@ -85,7 +83,7 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-export type RouteArgKeyType = 'text' | 'int' | 'bool' | 'any';
+export type RouteArgKeyType = 'text' | 'int' | 'bool' | 'contentType' | 'freeType';
 export type RouteArgShape = { kind: 'none' } | { kind: 'int' } | { kind: 'text' } | { kind: 'map'; keys: Readonly<Record<string, RouteArgKeyType>> };
 
 const none: RouteArgShape = { kind: 'none' };
@@ -93,7 +91,7 @@ const detail: RouteArgShape = { kind: 'map', keys: { pathWord: 'text', name: 'te
 const subject: RouteArgShape = { kind: 'map', keys: { pathword: 'text', type: 'int' } };
 const themeDetail: RouteArgShape = {
   kind: 'map',
-  keys: { type: 'any', pathWord: 'text', name: 'text', comicOrCartoon: 'text', freeType: 'any', isPortrait: 'bool' },
+  keys: { type: 'contentType', pathWord: 'text', name: 'text', comicOrCartoon: 'text', freeType: 'freeType', isPortrait: 'bool' },
 };
 const novelList: RouteArgShape = { kind: 'map', keys: { type: 'text', pathWord: 'text', name: 'text' } };
 
@@ -151,8 +149,10 @@ function fits(type: RouteArgKeyType, value: unknown): boolean {
       return typeof value === 'number' && Number.isInteger(value);
     case 'bool':
       return typeof value === 'boolean';
-    case 'any':
-      return value !== undefined && value !== null;
+    case 'contentType':
+      return (ContentType.members as readonly unknown[]).includes(value);
+    case 'freeType':
+      return (FreeType.members as readonly unknown[]).includes(value);
   }
 }
 

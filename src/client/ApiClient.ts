@@ -1,0 +1,338 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { systemClock, type Clock, type TimerHandle } from '../core/clock';
+import { secureRandom, type RandomSource } from '../core/random';
+import { ApiError, TRANSPORT_TEXTS, unknownError } from './ApiError';
+import type { CommonParams } from './CommonParams';
+import { handOverConnectionProbe, type ConnectionProbe } from './connectionProbe';
+import { encodeForm, type FormMap } from './encodeForm';
+import { errorFromFailure, type TimeLimit } from './errorFromFailure';
+import { formatDate } from './formatDate';
+import { isJsonObject, type JsonObject } from './json';
+import { signHeaders } from './signHeaders';
+
+export type OnError = (error: ApiError) => void | Promise<void>;
+/** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
+export type OnSuccess = (body: JsonObject) => void | Promise<void>;
+
+export interface ApiClientOptions {
+  commonParams: CommonParams;
+  /**
+   * Host names (no scheme) of the service's API, from the set-up (`API_HOSTS`): the host list until
+   * the network configuration names others, and the fallback whenever it leaves none.
+   */
+  defaultApiHosts: readonly string[];
+  /** Host names (no scheme) of the ad-operation (marketing) hosts, from the set-up (`AD_HOSTS`). */
+  defaultMarketingHosts: readonly string[];
+  /** Put before every bare host name (`API_SCHEME`): "https://" unless the set-up says otherwise. */
+  scheme?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  clock?: Clock;
+  /** Picks a host from a list. */
+  random?: RandomSource;
+  /** How the client learns that a connection stands; Node needs `nodeConnectionProbe`. */
+  connectionProbe?: ConnectionProbe;
+  /** The axios adapter; left out, axios picks the platform's (xhr in a browser, http in Node). */
+  adapter?: AxiosRequestConfig['adapter'];
+  /**
+   * Common headers the platform sets itself and refuses from scripts (a browser's "user-agent" and
+   * "referer"): they are left to the platform instead of being refused with a console warning.
+   */
+  platformHeaders?: readonly string[];
+  /** Diagnostics (a reply that did not parse). Never receives the token or the signing string. */
+  log?: (text: string) => void;
+}
+
+/** Paths under these go to a marketing host. */
+export const AD_OPERATION_MARKERS = ['/api/v2/adopr/', '/api/sdk/ad/'] as const;
+
+/** The common headers in the order they are sent, each with the common value it carries. */
+export const COMMON_HEADERS: readonly (readonly [header: string, key: string])[] = [
+  ['platform', 'platform'],
+  ['source', 'source'],
+  ['version', 'version'],
+  ['authorization', 'authorization'],
+  ['webp', 'webp'],
+  ['region', 'region'],
+  ['umString', 'umString'],
+  ['referer', 'referer'],
+  ['user-agent', 'userAgent'],
+  ['device', 'androidId'],
+  ['deviceInfo', 'deviceInfo'],
+  ['pseudoID', 'pseudoID'],
+  ['Accept-Language', 'Accept-Language'],
+  ['dt', 'dt'],
+  ['versionCode', 'versionCode'],
+];
+
+export const SIGNING_HEADERS = ['X-Auth-Timestamp', 'X-Auth-Signature'] as const;
+
+/** Common values that only the service's own hosts may see. */
+const SECRET_VALUES = new Set(['authorization', 'tapString']);
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const ABSOLUTE = /^https?:\/\//i;
+
+function hasDotSegment(path: string): boolean {
+  const beforeQuery = path.split(/[?#]/, 1)[0] ?? '';
+  return beforeQuery.split('/').some((segment) => {
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      // A malformed escape is not a dot segment; the service answers for it.
+    }
+    return decoded === '.' || decoded === '..';
+  });
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? `${failure.name}: ${failure.message}` : typeof failure;
+}
+
+/**
+ * The app's one HTTP client of the service's web API. Every request gets `platform` 3 in its query,
+ * a host, the common headers and (once the signing string is known) the signing headers; the reply
+ * reaches exactly one of the two callbacks.
+ */
+export class ApiClient {
+  readonly commonParams: CommonParams;
+  readonly scheme: string;
+  private readonly http: AxiosInstance;
+  private readonly clock: Clock;
+  private readonly random: RandomSource;
+  private readonly probe: ConnectionProbe;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly platformHeaders: Set<string>;
+  /** The app's log function (writes nothing in a release build). */
+  readonly log: (text: string) => void;
+  private readonly defaultApi: readonly string[];
+  private readonly defaultMarketing: readonly string[];
+  private apiHostList: string[] | undefined;
+  private marketingHostList: string[] | undefined;
+
+  constructor(options: ApiClientOptions) {
+    this.commonParams = options.commonParams;
+    this.scheme = options.scheme ?? 'https://';
+    this.clock = options.clock ?? systemClock;
+    this.random = options.random ?? secureRandom;
+    this.probe = options.connectionProbe ?? handOverConnectionProbe;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 10_000;
+    this.platformHeaders = new Set((options.platformHeaders ?? []).map((h) => h.toLowerCase()));
+    this.log = options.log ?? (() => {});
+    if (options.defaultApiHosts.length === 0 || options.defaultMarketingHosts.length === 0) {
+      throw new Error('ApiClient needs at least one default API host and one default marketing host');
+    }
+    this.defaultApi = options.defaultApiHosts.map((n) => this.scheme + n);
+    this.defaultMarketing = options.defaultMarketingHosts.map((n) => this.scheme + n);
+    this.apiHostList = [...this.defaultApi];
+    this.marketingHostList = [...this.defaultMarketing];
+    this.http = axios.create({
+      baseURL: '',
+      // The client's own connect and receive limits end requests; there is no send limit.
+      timeout: 0,
+      responseType: 'json',
+      headers: { accept: 'application/json' },
+      paramsSerializer: { serialize: (params) => encodeForm(params) },
+      adapter: options.adapter,
+    });
+    this.http.interceptors.request.use((config) => this.onRequestInterceptor(config));
+  }
+
+  /** The API hosts (absolute base addresses), or undefined when the network configuration left none. */
+  get apiHosts(): readonly string[] | undefined {
+    return this.apiHostList;
+  }
+
+  get marketingHosts(): readonly string[] | undefined {
+    return this.marketingHostList;
+  }
+
+  /** Replaces the API host list with the scheme put before each host name; undefined leaves no list. */
+  setApiHostNames(names: readonly string[] | undefined): void {
+    this.apiHostList = names?.map((n) => this.scheme + n);
+  }
+
+  setMarketingHostNames(names: readonly string[] | undefined): void {
+    this.marketingHostList = names?.map((n) => this.scheme + n);
+  }
+
+  get(path: string, onError: OnError | undefined, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
+    return this.send({ method: 'GET', url: path, params: { ...query } }, onError, onSuccess);
+  }
+
+  /** POST with every common value laid over the body (when there is a body). */
+  post(body: FormMap | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
+    return this.sendPost(body === undefined ? undefined : this.withCommonValues(body, path), path, onError, onSuccess);
+  }
+
+  /** POST with the body as it is: a form-encoded map or a multipart form. */
+  sendPost(body: FormMap | FormData | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
+    if (body instanceof FormData) return this.send({ method: 'POST', url: path, data: body }, onError, onSuccess);
+    if (body === undefined) return this.send({ method: 'POST', url: path }, onError, onSuccess);
+    return this.send({ method: 'POST', url: path, data: encodeForm(body), headers: { 'content-type': FORM_TYPE } }, onError, onSuccess);
+  }
+
+  delete(body: FormMap, path: string, onError: OnError, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
+    const data = encodeForm(this.withCommonValues(body, path));
+    return this.send({ method: 'DELETE', url: path, params: { ...query }, data, headers: { 'content-type': FORM_TYPE } }, onError, onSuccess);
+  }
+
+  /** A multipart POST; the common values travel in the headers only. */
+  upload(form: FormData, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
+    return this.sendPost(form, path, onError, onSuccess);
+  }
+
+  /**
+   * The base address of a request: none for an absolute address, a marketing host for ad
+   * operations, an API host otherwise. An absent or empty list falls back to its default hosts.
+   */
+  baseAddressFor(path: string): string | undefined {
+    if (ABSOLUTE.test(path)) return undefined;
+    const beforeQuery = path.split('?', 1)[0] ?? '';
+    if (AD_OPERATION_MARKERS.some((m) => beforeQuery.includes(m))) return this.pick(this.marketingHostList, this.defaultMarketing);
+    return this.pick(this.apiHostList, this.defaultApi);
+  }
+
+  /** Whether a request to `path` goes to the service's own hosts (every relative path does). */
+  isOwnTarget(path: string): boolean {
+    if (!ABSOLUTE.test(path)) return true;
+    const origin = originOf(path);
+    if (origin === undefined) return false;
+    const own = [...(this.apiHostList ?? []), ...(this.marketingHostList ?? []), ...this.defaultApi, ...this.defaultMarketing];
+    return own.some((host) => originOf(host) === origin);
+  }
+
+  private pick(list: readonly string[] | undefined, fallback: readonly string[]): string {
+    const from = list && list.length > 0 ? list : fallback;
+    return from[Math.min(from.length - 1, Math.floor(this.random.next() * from.length))]!;
+  }
+
+  private withCommonValues(body: FormMap, path: string): Record<string, unknown> {
+    const own = this.isOwnTarget(path);
+    const out: Record<string, unknown> = { ...body };
+    for (const [key, value] of this.commonParams.entries()) {
+      if (!own && SECRET_VALUES.has(key)) continue;
+      out[key] = value;
+    }
+    return out;
+  }
+
+  private headerText(key: string): string {
+    const value = this.commonParams.get(key);
+    if (key === 'dt') return value instanceof Date ? formatDate(value, '.') : '-';
+    return value === undefined ? '' : String(value);
+  }
+
+  private onRequestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const path = config.url ?? '';
+    config.params = { ...(config.params as FormMap | undefined), platform: 3 };
+    config.baseURL = this.baseAddressFor(path) ?? '';
+    const own = this.isOwnTarget(path);
+    const headers = config.headers;
+    for (const [name, key] of COMMON_HEADERS) {
+      // Deleting first puts a caller's header of the same name into the common order.
+      headers.delete(name);
+      if (this.platformHeaders.has(name.toLowerCase())) continue;
+      if (name === 'authorization' && !own) continue;
+      headers.set(name, this.headerText(key));
+    }
+    for (const name of SIGNING_HEADERS) headers.delete(name);
+    const signingString = this.commonParams.get('tapString');
+    if (own && signingString !== undefined) {
+      for (const [name, value] of Object.entries(signHeaders(String(signingString), this.clock.now()))) headers.set(name, value);
+    }
+    return config;
+  }
+
+  private async send(config: AxiosRequestConfig, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
+    if (hasDotSegment(config.url ?? '')) return this.deliverError(new ApiError(404, TRANSPORT_TEXTS.notFound), onError);
+
+    const controller = new AbortController();
+    let timedOut: TimeLimit | undefined;
+    let timer: TimerHandle | undefined;
+    let connected = false;
+    const stop = () => {
+      if (timer) this.clock.clearTimeout(timer);
+      timer = undefined;
+    };
+    const arm = (limit: TimeLimit, ms: number) => {
+      stop();
+      if (ms > 0)
+        timer = this.clock.setTimeout(() => {
+          timedOut = limit;
+          controller.abort();
+        }, ms);
+    };
+    const onConnected = () => {
+      if (connected || timedOut) return;
+      connected = true;
+      arm('receive', this.receiveTimeoutMs);
+    };
+
+    arm('connect', this.connectTimeoutMs);
+    let reply: AxiosResponse;
+    try {
+      reply = await this.http.request({
+        ...config,
+        signal: controller.signal,
+        // The receive limit is the longest wait for the next piece of the reply.
+        onDownloadProgress: () => {
+          if (connected && !timedOut) arm('receive', this.receiveTimeoutMs);
+        },
+        ...this.probe.watch(onConnected),
+      });
+    } catch (failure) {
+      stop();
+      return this.deliverError(errorFromFailure(failure, timedOut), onError);
+    }
+    stop();
+    await this.route(reply.data, onError, onSuccess);
+  }
+
+  /** Reply routing: envelope `code` 200 to onSuccess, anything else to onError. */
+  private async route(body: unknown, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
+    if (!isJsonObject(body)) {
+      this.log('reply is not a JSON object');
+      return this.deliverError(unknownError(), onError);
+    }
+    if (body.code === 200) {
+      try {
+        await onSuccess(body);
+      } catch (failure) {
+        this.log(`reply handling failed: ${describe(failure)}`);
+        await this.deliverError(unknownError(), onError);
+      }
+      return;
+    }
+    await this.deliverError(envelopeError(body), onError);
+  }
+
+  private async deliverError(error: ApiError, onError: OnError | undefined): Promise<void> {
+    if (!onError) return;
+    try {
+      await onError(error);
+    } catch (failure) {
+      this.log(`error handler failed: ${describe(failure)}`);
+    }
+  }
+}
+
+/** The service's own error envelope; one whose `code` or `message` has another type cannot be read (999). */
+function envelopeError(body: JsonObject): ApiError {
+  const code = body.code ?? undefined;
+  const message = body.message ?? undefined;
+  if (code !== undefined && !(typeof code === 'number' && Number.isInteger(code))) return unknownError();
+  if (message !== undefined && typeof message !== 'string') return unknownError();
+  return new ApiError(code as number | undefined, message as string | undefined);
+}

@@ -1,0 +1,115 @@
+import { createServer } from 'node:net';
+import { AxiosError } from 'axios';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createFixtureServer, type Fault, type FixtureServer } from '../../fixtures/server';
+import { FakeClock } from '../core/clock';
+import type { ApiClient } from './ApiClient';
+import type { ApiError } from './ApiError';
+import type { ConnectionProbe } from './connectionProbe';
+import { nodeConnectionProbe } from './nodeConnectionProbe';
+import { errorFromFailure } from './errorFromFailure';
+import { openBlackhole } from './testing/blackholeServer';
+import { createTestClient } from './testing/createTestClient';
+
+const PATH = '/api/v3/system/network2';
+const TIMEOUT = '連接超時，當前網絡可能不穩定';
+const OFFLINE = '沒有連接到網絡，當前只能瀏覽"我的下载"里内容。';
+const UNKNOWN = '發生了未知的錯誤,請聯系管理員';
+
+async function errorOf(client: ApiClient, path = PATH): Promise<ApiError> {
+  const errors: ApiError[] = [];
+  await client.get(path, (e) => void errors.push(e), () => expect.fail('no success expected'));
+  expect(errors).toHaveLength(1);
+  return errors[0]!;
+}
+
+const shape = (e: ApiError) => [e.code, e.message, e.type];
+
+describe('transport failures from the service', () => {
+  let server: FixtureServer;
+  let origin: string;
+  beforeAll(async () => {
+    server = createFixtureServer();
+    origin = await server.listen(0);
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, Omit<Fault, 'path'>, unknown[]]>([
+    ['HTTP 404 has its fixed text over the body', { status: 404, envelope: { code: 1, message: 'x' } }, [404, '请求路径错误或资源已不存在', 'NotFind']],
+    ['HTTP 502', { status: 502, envelope: { code: 1, message: 'x' } }, [502, '服务错误，请稍后再试', 'badGateway']],
+    ['HTTP 540', { status: 540 }, [540, '广告接口异常', 'NotAdsApi']],
+    ['HTTP 500 with an envelope keeps its code and message', { status: 500, envelope: { code: 500, message: '内部错误' } }, [500, '内部错误', 'Default']],
+    ['HTTP 500 without an envelope has neither', { status: 500 }, [undefined, undefined, undefined]],
+    ['HTTP 200 with a service code', { envelope: { code: 530, message: '请更新' } }, [530, '请更新', 'forceUpdate']],
+    ['a reply that is not JSON', { malformed: true }, [999, UNKNOWN, 'Default']],
+    ['a dropped connection', { drop: true }, [408, OFFLINE, 'RequestTimeout']],
+  ])('%s', async (_name, fault, expected) => {
+    server.faults.push({ path: PATH, times: 1, ...fault });
+    expect(shape(await errorOf(createTestClient(origin)))).toEqual(expected);
+  });
+
+  it('a reply that takes too long is a receive time-out', async () => {
+    server.reset();
+    server.faults.push({ path: PATH, times: 1, delayMs: 30_000 });
+    const clock = new FakeClock();
+    const client = createTestClient(origin, { clock });
+    const pending = errorOf(client);
+    await vi.waitFor(() => expect(server.log).toHaveLength(1));
+    await clock.advance(10_000);
+    expect(shape(await pending)).toEqual([499, TIMEOUT, 'ReceiveTimeout']);
+  });
+});
+
+describe('transport failures without a service', () => {
+  it('a connection that is never accepted is a connect time-out', async () => {
+    const blackhole = await openBlackhole();
+    try {
+      const clock = new FakeClock();
+      let dialing = false;
+      const connectionProbe: ConnectionProbe = {
+        watch(onConnected) {
+          const transport = nodeConnectionProbe.watch(onConnected).transport;
+          return {
+            transport: {
+              request(options: unknown, callback: unknown) {
+                const req = transport.request(options, callback);
+                req.once('socket', () => (dialing = true));
+                return req;
+              },
+            },
+          };
+        },
+      };
+      const client = createTestClient(`http://${blackhole.host}`, { clock, connectionProbe });
+      const pending = errorOf(client);
+      await vi.waitFor(() => expect(dialing).toBe(true));
+      // Give a connection that could be made the chance to be made (on loopback it takes well under this).
+      await new Promise((r) => setTimeout(r, 100));
+      await clock.advance(10_000);
+      expect(shape(await pending)).toEqual([408, TIMEOUT, 'RequestTimeout']);
+    } finally {
+      await blackhole.close();
+    }
+  });
+
+  it('a refused connection is no connection', async () => {
+    const probe = createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const { port } = probe.address() as { port: number };
+    await new Promise((r) => probe.close(r));
+    expect(shape(await errorOf(createTestClient(`http://127.0.0.1:${port}`)))).toEqual([408, OFFLINE, 'RequestTimeout']);
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a bad response without a reply object', new AxiosError('stream broke', AxiosError.ERR_BAD_RESPONSE), [undefined, undefined, undefined]],
+    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), [408, OFFLINE, 'RequestTimeout']],
+    [
+      'another failure with a reply object',
+      new AxiosError('aborted', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, { status: 200, data: '', statusText: '', headers: {}, config: {} as never }),
+      [999, UNKNOWN, 'Default'],
+    ],
+    ['a failure that is not the HTTP client’s', new TypeError('x is undefined'), [999, UNKNOWN, 'Default']],
+  ])('%s', (_name, failure, expected) => {
+    expect(shape(errorFromFailure(failure))).toEqual(expected);
+  });
+});

@@ -1,0 +1,48 @@
+import { isAxiosError } from 'axios';
+import { ApiError, TRANSPORT_TEXTS, unknownError } from './ApiError';
+import { isJsonObject } from './json';
+
+/** Which of the client's own time limits ended a request. */
+export type TimeLimit = 'connect' | 'receive';
+
+/**
+ * The error a caller receives for one failed request (the client's `_catchError`).
+ *
+ * A failure that is not the HTTP client's own (a reply that does not parse, a failing success
+ * handler) becomes the unknown error 999, so a page never waits for an answer that will not come.
+ */
+export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiError {
+  if (timedOut === 'receive') return new ApiError(499, TRANSPORT_TEXTS.timeout);
+  if (timedOut === 'connect') return new ApiError(408, TRANSPORT_TEXTS.timeout);
+  if (!isAxiosError(failure)) return unknownError();
+
+  const reply = failure.response;
+  if (reply && (reply.status < 200 || reply.status > 299)) {
+    switch (reply.status) {
+      case 404:
+        return new ApiError(404, TRANSPORT_TEXTS.notFound);
+      case 502:
+        return new ApiError(502, TRANSPORT_TEXTS.badGateway);
+      case 540:
+        return new ApiError(540, TRANSPORT_TEXTS.adsApi);
+      default:
+        return badResponseEnvelope(reply.data);
+    }
+  }
+  // The adapter's own time limit (the client sets none, but a caller's config might).
+  if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new ApiError(499, TRANSPORT_TEXTS.timeout);
+  if (failure.code === 'ERR_BAD_RESPONSE' && !reply) return new ApiError();
+  if (!reply) return new ApiError(408, TRANSPORT_TEXTS.offline);
+  return unknownError();
+}
+
+/** The service's own code and message of an error reply; both absent when either has another type. */
+function badResponseEnvelope(body: unknown): ApiError {
+  if (!isJsonObject(body)) return new ApiError();
+  const code = body.code ?? undefined;
+  const message = body.message ?? undefined;
+  const codeOk = code === undefined || (typeof code === 'number' && Number.isInteger(code));
+  const messageOk = message === undefined || typeof message === 'string';
+  if (!codeOk || !messageOk) return new ApiError();
+  return new ApiError(code as number | undefined, message as string | undefined);
+}

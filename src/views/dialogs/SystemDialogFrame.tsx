@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './dialogs.css';
+
+/** One design unit of the 750-wide design, in CSS. */
+export const du = (n: number) => `calc(var(--du) * ${n})`;
+
+/**
+ * The common look of the alert, confirm, error and update dialogs: the toolkit's alert dialog (40 px and
+ * 24 px from the screen edges, at least 280 px wide, not clipped) with a full-width blue title bar that reads
+ * "系統提示" and a scrolling body.
+ */
+export function SystemDialogFrame({ padding, children, testId }: { padding: string; children: ReactNode; testId: string }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-label="系統提示"
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 280,
+        maxWidth: 'calc(100% - 80px)',
+        maxHeight: 'calc(100% - 48px)',
+        background: '#fff',
+        borderRadius: 4,
+        boxShadow: '0 11px 15px rgba(0,0,0,0.2), 0 24px 38px rgba(0,0,0,0.14)',
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          background: '#2196F3',
+          textAlign: 'center',
+          padding: `${du(20)} 0`,
+          color: '#fff',
+          fontSize: du(35),
+          flex: '0 0 auto',
+        }}
+      >
+        系統提示
+      </div>
+      <div style={{ padding, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+    </div>
+  );
+}
+
+/** A text button of the dialogs; `cancel` gives the white-and-black look of cancel and back buttons. */
+export function DialogButton({
+  label,
+  onPress,
+  fontSize,
+  cancel = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  fontSize: number;
+  cancel?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <button type="button" className={`app-dialog-button${cancel ? ' cancel' : ''}`} style={{ fontSize: du(fontSize), ...style }} onClick={onPress}>
+      {label}
+    </button>
+  );
+}

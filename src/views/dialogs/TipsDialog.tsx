@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import type { UrlOpener } from '../../platform/types';
+import type { NavigationContext } from '../../shell/pages/PageContext';
+import { du } from './SystemDialogFrame';
+import './dialogs.css';
+
+export interface TipsDialogProps {
+  /** The tips text in markdown (raw HTML in it is dropped, never rendered). */
+  text: string;
+  onClose: () => void;
+  urls: UrlOpener;
+  /** Draws an image of the text (the cover image with the image referer); a plain image by default. */
+  renderImage?: (src: string, alt: string) => ReactNode;
+}
+
+/**
+ * The home tips: a white panel with the title "系统提示", the markdown text scrolling in the middle and
+ * "确定" below. A link opens outside the app only when its title is "link", and then only through the
+ * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view.
+ */
+export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps) {
+  const components: Components = {
+    a: ({ href, title, children }) => (
+      <a
+        href={href}
+        title={title}
+        onClick={(e) => {
+          e.preventDefault();
+          if (title === 'link' && href) void urls.open(href);
+        }}
+      >
+        {children}
+      </a>
+    ),
+    img: ({ src, alt }) => {
+      const source = typeof src === 'string' ? src : '';
+      if (!source) return null;
+      return renderImage ? renderImage(source, alt ?? '') : <img src={source} alt={alt ?? ''} />;
+    },
+  };
+  return (
+    <div data-testid="tips-dialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+      <div
+        role="dialog"
+        aria-label="系统提示"
+        style={{
+          position: 'absolute',
+          left: 30,
+          right: 30,
+          top: du(200),
+          bottom: du(200),
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          style={{
+            height: du(100),
+            flex: '0 0 auto',
+            background: '#2196F3',
+            color: '#fff',
+            fontSize: du(30),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          系统提示
+        </div>
+        <div className="app-tips-markdown" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
+          <Markdown skipHtml components={components}>
+            {text}
+          </Markdown>
+        </div>
+        <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
+          <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Shows the home tips in an ordinary dialog entry (Back closes it). */
+export function showTipsDialog(
+  ctx: Pick<NavigationContext, 'navigator' | 'urls'>,
+  text: string,
+  renderImage?: TipsDialogProps['renderImage'],
+): Promise<void> {
+  return ctx.navigator
+    .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} />)
+    .then(() => undefined);
+}
