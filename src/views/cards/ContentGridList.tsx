@@ -41,7 +41,9 @@ export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onC
   callbacks.current = { onRefresh, onLoadMore };
   const timers = useRef(new Set<TimerHandle>());
 
-  useLayoutEffect(() => onControllerReady(controller));
+  useLayoutEffect(() => {
+    onControllerReady(controller);
+  });
 
   useEffect(() => {
     const pending = timers.current;

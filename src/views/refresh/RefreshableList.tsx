@@ -151,6 +151,8 @@ export function RefreshableList(props: RefreshableListProps) {
   const offset = header$ === 'refreshing' ? REFRESH_TRIGGER_PX : pull;
   const vars = (layout.kind === 'grid' ? { '--views-columns': layout.columns, '--views-cell-ratio': layout.cellAspectRatio } : {}) as CSSProperties;
   const content = (i: number) => renderItem(i);
+  // An explicit undefined would replace virtuoso's own key function.
+  const keyProps = itemKey ? { computeItemKey: (i: number) => itemKey(i) } : {};
   const overscan = props.overscanPx ?? 600;
 
   return (
@@ -172,13 +174,13 @@ export function RefreshableList(props: RefreshableListProps) {
                   customScrollParent={scroller}
                   totalCount={count}
                   itemContent={content}
-                  computeItemKey={itemKey}
+                  {...keyProps}
                   listClassName="views-grid-list"
                   itemClassName="views-grid-item"
                   increaseViewportBy={overscan}
                 />
               ) : (
-                <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} computeItemKey={itemKey} increaseViewportBy={overscan} />
+                <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} {...keyProps} increaseViewportBy={overscan} />
               )))}
           {footer}
           <div className="views-refresh-footer" data-load-footer={footer$} style={{ height: footer$ === 'loading' ? LOAD_TRIGGER_PX : 0 }}>
