@@ -11,6 +11,7 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
   const bar = controller.current;
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
+  const distance = useRef(0);
   if (!bar) return null;
   return (
     <div
@@ -19,11 +20,13 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
       onTouchStart={(e) => (start.current = e.touches[0]?.clientY ?? null)}
       onTouchMove={(e) => {
         if (start.current === null) return;
-        setDrag(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
+        distance.current = Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current);
+        setDrag(distance.current);
       }}
       onTouchEnd={() => {
-        const dismiss = bar.dismissOnSwipeDown && drag >= DISMISS_PX;
+        const dismiss = bar.dismissOnSwipeDown && distance.current >= DISMISS_PX;
         start.current = null;
+        distance.current = 0;
         setDrag(0);
         if (dismiss) controller.hideCurrent();
       }}
