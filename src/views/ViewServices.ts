@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Clock } from '../core/clock';
 import type { Toaster } from '../platform/types';
+import { frameFor } from '../shell/PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
 import { RefreshController } from './refresh/RefreshController';
@@ -27,6 +28,10 @@ export interface ViewServices {
   readonly toaster: Toaster;
   /** Design units to logical pixels, by the width of the first view (kept once read). */
   readonly scaleByDesignWidth: (value: number) => number;
+  /** The logical width of the app's first view, read anew at each call. */
+  screenWidth(): number;
+  /** The logical height of the app's first view, read anew at each call. */
+  screenHeight(): number;
 }
 
 export interface ViewServicesOptions {
@@ -34,14 +39,18 @@ export interface ViewServicesOptions {
   toaster: Toaster;
   imageReferer: () => string;
   filterQuality?: () => FilterQuality;
-  /** The logical width of the app's first view. */
-  screenWidth: () => number;
+  /**
+   * The logical size of the app's first view. Default: the phone frame of the window, the same size whose
+   * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
+   */
+  screenSize?: () => { width: number; height: number };
   fetch?: typeof fetch;
   /** Default: the browser's Cache API when there is one, else a cache in memory. */
   imageCache?: ImageByteCache;
 }
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
+  const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
   const cache =
     options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
   const fetchImpl = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
@@ -53,7 +62,9 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
     sharedRefreshController: new RefreshController(options.clock),
     snackBars: new SnackBarController(options.clock),
     toaster: options.toaster,
-    scaleByDesignWidth: createScaleByDesignWidth(options.screenWidth),
+    scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),
+    screenWidth: () => screenSize().width,
+    screenHeight: () => screenSize().height,
   };
 }
 

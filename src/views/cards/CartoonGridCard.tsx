@@ -22,7 +22,7 @@ export function CartoonGridCard({ item, showPopularity, showCompany }: CartoonGr
         <ContentCover cover={item.cover} width={GRID_COVER_WIDTH} height={GRID_COVER_HEIGHT} cancelToken={coverCancelToken} cache />
       </div>
       <div style={{ pointerEvents: 'auto' }}>
-        <CardTitle name={item.name ?? ''} width={GRID_COVER_WIDTH} fontSize={du(23)} filler={45} />
+        <CardTitle name={item.name ?? ''} width={GRID_COVER_WIDTH} fontSize={du(23)} />
       </div>
       {showCompany === true && (
         <div data-company="" style={{ pointerEvents: 'auto' }}>

@@ -53,7 +53,7 @@ export function ComicGridCard({ item, showPopularity, showUpdatedDate, kind, she
         <ContentCover cover={item.cover} width={GRID_COVER_WIDTH} height={GRID_COVER_HEIGHT} cancelToken={coverCancelToken} cache />
       </div>
       <div style={{ pointerEvents: 'auto' }}>
-        <CardTitle name={name} width={GRID_COVER_WIDTH} fontSize={du(23)} filler={20} />
+        <CardTitle name={name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
       </div>
       {!shelf && (
         <div style={{ pointerEvents: 'auto' }}>

@@ -5,7 +5,6 @@ import { DefaultCover } from '../image/DefaultCover';
 import { IconGlyph, Glyphs } from '../icons/IconGlyph';
 import { du } from '../scale/designScale';
 import { AppTheme } from '../theme/AppTheme';
-import { TitleFillerSpan } from '../theme/titleFillerSpan';
 import { useViewServices } from '../ViewServices';
 
 /** Width and height of a grid card's cover, in design units. */
@@ -55,15 +54,21 @@ export function ContentCover({ cover, width, height, cancelToken, cache }: { cov
   );
 }
 
-/** A card title: the name, then an invisible filler that makes every title take two lines. */
-export function CardTitle({ name, width, fontSize, filler }: { name: string; width: number; fontSize: string; filler: 20 | 45 }) {
+/**
+ * A card title: the name in a box exactly two lines high, cut with an ellipsis after two lines, so every title
+ * of a grid or list takes the same height and the lines below line up. (The two-line height is the box's own:
+ * an invisible filler after the name would make the browser draw a visible ellipsis after short titles.)
+ */
+export function CardTitle({ name, width, fontSize }: { name: string; width: number; fontSize: string }) {
   return (
-    <div data-card-title="" style={{ width: du(width), fontSize, lineHeight: 1.3, textAlign: 'left', ...clampLines(2) }}>
-      <span style={{ color: AppTheme.black }}>{name}</span>
-      <TitleFillerSpan length={filler} />
+    <div data-card-title="" style={{ width: du(width), fontSize, lineHeight: TITLE_LINE_HEIGHT, height: `${2 * TITLE_LINE_HEIGHT}em`, textAlign: 'left', overflow: 'hidden' }}>
+      <div style={{ color: AppTheme.black, ...clampLines(2) }}>{name}</div>
     </div>
   );
 }
+
+/** Line height of card titles, in ems. */
+export const TITLE_LINE_HEIGHT = 1.3;
 
 /** The flame and the popularity figure, in the accent colour. */
 export function PopularityRow({ popular, width, gap, style }: { popular: number; width: number; gap: number | string; style?: CSSProperties }) {

@@ -92,12 +92,11 @@ describe('ComicGridCard', () => {
     expect(bed.fetched).toHaveLength(0);
   });
 
-  it('every comic title ends in the invisible 20-character filler', () => {
+  it('a title of one short word still takes two lines of height', () => {
     const bed = bedWithDetailRoutes();
     bed.show(() => <ComicGridCard item={contentItem({ name: '短' })} showPopularity={false} showUpdatedDate={false} kind="comic" />);
     const title = document.querySelector('[data-card-title]') as HTMLElement;
-    const filler = title.querySelector('[data-title-filler]') as HTMLElement;
-    expect([filler.textContent, filler.style.color]).toEqual(['啊'.repeat(20), 'transparent']);
+    expect([title.textContent, title.style.height, title.style.lineHeight]).toEqual(['短', '2.6em', '1.3']);
   });
 });
 

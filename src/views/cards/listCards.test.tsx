@@ -78,13 +78,13 @@ describe('RankedPostCard', () => {
 
 describe('novel list rows', () => {
   it.each([
-    ['NovelListCard', 45],
-    ['NovelThemeListCard', 20],
-  ])('%s opens the novel and pads the title with %i filler characters', (which, filler) => {
+    ['NovelListCard'],
+    ['NovelThemeListCard'],
+  ])('%s opens the novel; its title takes two lines', (which) => {
     const b = bed();
     const entry = { book: contentItem({ name: '書', pathWord: 'bk', author: [new NameRef('甲', 'a'), new NameRef('乙', 'b')] }) };
     b.show(() => (which === 'NovelListCard' ? <NovelListCard entry={entry} /> : <NovelThemeListCard entry={entry} />));
-    expect(document.querySelector('[data-title-filler]')!.textContent).toHaveLength(filler);
+    expect((document.querySelector('[data-card-title]') as HTMLElement).style.height).toBe('2.6em');
     expect(document.body.textContent).toContain('作者:甲,乙');
     act(() => fireEvent.click(document.querySelector('[data-card^=novel]')!));
     expect(b.nav.navigator.topRoute!.settings).toEqual({ name: '/novalDetail', arguments: { pathWord: 'bk', name: '書' } });

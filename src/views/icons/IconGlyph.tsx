@@ -19,19 +19,17 @@ export const Glyphs = Object.freeze({
 });
 
 /** The app's own single-colour drawings of those glyphs, on a 1024 grid. */
-const glyphPaths: Readonly<Record<number, string>> = {
+const glyphPaths: Readonly<Record<number, string | readonly string[]>> = {
   [Glyphs.empty]:
     polygon([[180, 420], [360, 260], [664, 260], [844, 420], [844, 780], [180, 780]]) +
     polygon([[250, 440], [250, 720], [774, 720], [774, 440], [620, 440], [580, 540], [444, 540], [404, 440]]) +
     stroke(420, 140, 460, 220, 34) +
     stroke(604, 140, 564, 220, 34) +
     stroke(512, 110, 512, 210, 34),
-  [Glyphs.failed]:
-    arcBand(512, 820, 640, 570, -48, 48) +
-    arcBand(512, 820, 470, 400, -48, 48) +
-    arcBand(512, 820, 300, 230, -48, 48) +
-    circle(512, 820, 72) +
+  [Glyphs.failed]: [
+    arcBand(512, 820, 640, 570, -48, 48) + arcBand(512, 820, 470, 400, -48, 48) + arcBand(512, 820, 300, 230, -48, 48) + circle(512, 820, 72),
     stroke(210, 170, 814, 900, 56),
+  ],
   [Glyphs.flame]:
     'M512 64C560 240 760 340 760 600c0 170-110 330-248 360-138-30-248-190-248-360 0-120 60-200 120-260 0 90 40 150 100 170C470 400 420 250 512 64z' +
     'M512 940c-70-20-120-90-120-170 0-70 40-120 90-160 0 60 30 100 70 110 20-60 0-120-30-170 90 60 130 140 130 220 0 80-60 150-140 170z',
@@ -63,7 +61,9 @@ export function IconGlyph({ codePoint, size, color = 'currentColor' }: IconGlyph
       data-glyph={codePoint.toString(16)}
       aria-hidden="true"
     >
-      {d && <path d={d} fill={color} fillRule={codePoint === Glyphs.empty ? 'evenodd' : 'nonzero'} />}
+      {(typeof d === 'string' ? [d] : (d ?? [])).map((part, i) => (
+        <path key={i} d={part} fill={color} fillRule={codePoint === Glyphs.empty ? 'evenodd' : 'nonzero'} />
+      ))}
     </svg>
   );
 }

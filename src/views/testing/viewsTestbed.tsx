@@ -42,7 +42,7 @@ export function viewsTestbed(answer: (url: string) => ImageAnswer = () => 'image
     clock: f.clock,
     toaster,
     imageReferer: () => TEST_REFERER,
-    screenWidth: () => 750,
+    screenSize: () => ({ width: 750, height: 1334 }),
     fetch: fakeFetch,
     imageCache: new MemoryImageCache(),
   });

@@ -17,6 +17,11 @@ export abstract class PagedGridPageState<T> extends PagedListBase<T> {
     return null;
   }
 
+  /** The empty header box (height 0) that the animation home puts above its grid. */
+  buildHeader(): ReactNode {
+    return <div style={{ height: 0 }} />;
+  }
+
   override buildListHeader(): ReactNode {
     return this.buildTopSliver();
   }
