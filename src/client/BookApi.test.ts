@@ -8,6 +8,9 @@ import { BookVolumeReply } from './models/book/BookVolumeReply';
 import { BookVolumesReply } from './models/book/BookVolumesReply';
 import { NovelDetailReply } from './models/book/NovelDetailReply';
 import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { addMember } from './api/testing/apiTestKit';
+import { BrowseApi } from './api/BrowseApi';
+import { BrowseBookReply } from './models/BrowseBookItem';
 import { BookApi } from './BookApi';
 
 const SEED = 7301;
@@ -169,13 +172,17 @@ describe('a novel volume read through BookApi', () => {
     }
   });
 
-  it('remembers the volume a member opened as the novel browse record', async () => {
-    h.signIn('reader-1');
+  it("remembers the volume a member opened as the novel browse record and in the member's history", async () => {
+    h.signIn(addMember(h.server, 'reader-1'));
+    const history = async () => (await h.call<BrowseBookReply>((on, ok) => h.services.service(BrowseApi).getBrowseBooks({}, on, ok))).reply!.results.list;
     const before = await h.call<BookQueryReply>((on, ok) => api().getQuery(novel().pathWord, on, ok));
-    await h.call<BookVolumeReply>((on, ok) => api().getVolume(novel().pathWord, {}, on, ok, volumes()[0]!.id));
+    expect(await history()).toEqual([]);
+    const opened = volumes()[1]!;
+    await h.call<BookVolumeReply>((on, ok) => api().getVolume(novel().pathWord, {}, on, ok, opened.id));
     const after = await h.call<BookQueryReply>((on, ok) => api().getQuery(novel().pathWord, on, ok));
     expect(before.reply!.results.browse).toBeUndefined();
     expect(after.reply!.results.browse).toBeDefined();
+    expect((await history()).map((e) => [e.book?.pathWord, e.lastChapterName])).toEqual([[novel().pathWord, opened.name]]);
   });
 
   it('an unknown TXT file is a plain 404', async () => {

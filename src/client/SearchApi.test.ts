@@ -110,8 +110,8 @@ describe('SearchApi requests', () => {
     await runEndpointCase(h, c);
   });
 
-  it('searchPosts writes the reply body to the console log before it parses it', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('searchPosts writes the reply body to the app log before it parses it', async () => {
+    const log = vi.spyOn(h.services.client, 'log').mockImplementation(() => {});
     await h.call<PostSearchReply>((on, ok) => api().searchPosts({ q: model.name }, on, ok));
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0]![0])).toMatch(/^数据:\{"code":200,/);

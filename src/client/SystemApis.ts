@@ -1,4 +1,17 @@
+import { AppVersionApi } from './api/AppVersionApi';
+import { NetworkApi } from './api/NetworkApi';
+import { SystemConfigApi } from './api/SystemConfigApi';
 import { ServiceHolder } from './ServiceHolder';
 
-/** The system services: `AppVersionApi`, `SystemConfigApi`, `NetworkApi`, each a getter as in `ApiRegistry`. */
-export class SystemApis extends ServiceHolder {}
+/** The system services, each made on first use on the shared client. */
+export class SystemApis extends ServiceHolder {
+  get appVersion(): AppVersionApi {
+    return this.service(AppVersionApi);
+  }
+  get systemConfig(): SystemConfigApi {
+    return this.service(SystemConfigApi);
+  }
+  get network(): NetworkApi {
+    return this.service(NetworkApi);
+  }
+}

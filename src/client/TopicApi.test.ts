@@ -5,6 +5,7 @@ import { RoderoviErrorType } from './enums/RoderoviErrorType';
 import type { PostQueryReply } from './models/post/PostQueryReply';
 import type { TicketBalanceReply } from './models/TicketBalanceReply';
 import { PostApi } from './PostApi';
+import { addMember } from './api/testing/apiTestKit';
 import type { TopicContentsReply } from './models/topic/TopicContentsReply';
 import type { TopicDetailReply } from './models/topic/TopicDetailReply';
 import type { TopicListReply } from './models/topic/TopicListReply';
@@ -125,19 +126,20 @@ describe('TopicApi requests', () => {
 describe('buying a photo-set topic', () => {
   const buy = (pathWord: string) => h.call<TicketBalanceReply>((on, ok) => api().postBuy(on, ok, pathWord));
   const detail = (pathWord: string) => h.call<TopicDetailReply>((on, ok) => api().getTopic(on, ok, pathWord));
+  /** Signs in as a new member of the fixture holding `ticket` bought coins. */
+  const signInAs = (username: string, ticket = 100) => h.signIn(addMember(h.server, username, { ticket }));
 
   it('spends the price, marks the topic bought, and refuses a second purchase', async () => {
-    h.signIn('buyer-1');
+    signInAs('buyer-1', 100);
     const bought = await buy(cheap.pathWord);
     expect(bought.error).toBeUndefined();
-    // The fixture's members start with 100 coins.
     expect(bought.reply!.results).toMatchObject({ ticket: String(100 - Number(cheap.ticketPay)), rewardTicket: '0' });
     expect((await detail(cheap.pathWord)).reply!.results.isBuy).toBe(true);
     expect((await buy(cheap.pathWord)).error).toMatchObject({ code: 210 });
   });
 
   it("gives the member every photo set of the topic", async () => {
-    h.signIn('buyer-6');
+    signInAs('buyer-6');
     await buy(cheap.pathWord);
     for (const uuid of cheap.items) {
       const { reply } = await h.call<PostQueryReply>((on, ok) => h.services.service(PostApi).getQuery(on, ok, uuid));
@@ -146,7 +148,7 @@ describe('buying a photo-set topic', () => {
   });
 
   it('refuses a member whose coins do not suffice with the coin-shortage kind', async () => {
-    h.signIn('buyer-2');
+    signInAs('buyer-2', Number(dear.ticketPay) - 1);
     const refused = await buy(dear.pathWord);
     expect(refused.error?.type).toBe(RoderoviErrorType.partraitPay);
     expect((await detail(dear.pathWord)).reply!.results.isBuy).toBe(false);
@@ -156,14 +158,14 @@ describe('buying a photo-set topic', () => {
     ['a free topic', () => freePostTopic.pathWord, 210],
     ['an unknown topic', () => 'no-such-topic', 232],
   ])('refuses %s', async (_, pathWord, code) => {
-    h.signIn('buyer-3');
+    signInAs(`buyer-3-${code}`);
     expect((await buy(pathWord())).error).toMatchObject({ code });
   });
 
   it('a topic bought by one member is not bought for another', async () => {
-    h.signIn('buyer-4');
+    signInAs('buyer-4');
     await buy(cheap.pathWord);
-    h.signIn('buyer-5');
+    signInAs('buyer-5');
     expect((await detail(cheap.pathWord)).reply!.results.isBuy).toBe(false);
   });
 });

@@ -32,6 +32,7 @@ import { PostListReply } from './models/post/PostListReply';
 import { PostQueryReply } from './models/post/PostQueryReply';
 import { RewardRankReply } from './models/post/RewardRankReply';
 import { TicketBalanceReply } from './models/TicketBalanceReply';
+import { signInDemo } from './api/testing/apiTestKit';
 
 // Every endpoint of the comic, animation, photo-set, home, recommendation and newest services goes through the
 // real client to the in-process fixture service, and its reply goes through the app's own parser, so the
@@ -118,7 +119,6 @@ beforeAll(async () => {
   server = createFixtureServer({ seed: SEED });
   const origin = await server.listen(0);
   client = createTestClient(origin);
-  client.commonParams.setAuthorization('member-token');
   apis = {
     comic: new ComicApi(client),
     cartoon: new CartoonApi(client),
@@ -129,7 +129,12 @@ beforeAll(async () => {
   };
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+// Member paths need a signed-in member: the fixture's demo member (120.5 coins), signed in afresh after each reset.
+beforeEach(async () => {
+  server.reset();
+  await signInDemo(client);
+  server.log.length = 0;
+});
 
 /** Runs one call and answers its reply or its error. */
 async function run(call: Call): Promise<{ reply?: unknown; error?: ApiError }> {

@@ -1,16 +1,33 @@
+import { useNotifier } from '../core/useNotifier';
 import { MessagesProvider } from '../l10n/MessagesProvider';
 import { AppContext } from './appContext';
 import type { App } from './createApp';
 import { NavigatorView } from './navigation/NavigatorView';
+import { nightDimAlpha } from './nightDimAlpha';
 import { PhoneFrame } from './PhoneFrame';
 
-/** The root view: the app's instances and texts for the view tree, the navigator's stack inside the phone frame. */
+/**
+ * The root view: the app's instances for the whole view tree, the locale scope, the design-size frame with
+ * the navigator's stack, and the night dimming over everything. It alone listens to `AppState`; the pages
+ * below keep their state when it rebuilds.
+ */
 export function AppRoot({ app }: { app: App }) {
+  const appState = useNotifier(app.appState);
+  // The lifecycle decisions wait for the root to have been built once.
+  app.lifecycle.rootContext = app;
+  const alpha = nightDimAlpha(appState.nightDim);
   return (
     <AppContext.Provider value={app}>
       <MessagesProvider controller={app.locale}>
         <PhoneFrame>
           <NavigatorView navigator={app.navigation.navigator} />
+          {alpha > 0 && (
+            <div
+              data-testid="night-dim"
+              aria-hidden
+              style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${alpha / 255})`, pointerEvents: 'none', zIndex: 2147483647 }}
+            />
+          )}
         </PhoneFrame>
       </MessagesProvider>
     </AppContext.Provider>

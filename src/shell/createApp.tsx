@@ -1,18 +1,64 @@
 import { systemClock, type Clock } from '../core/clock';
 import { secureRandom, type RandomSource } from '../core/random';
+import { ApiClient, type ApiClientOptions } from '../client/ApiClient';
+import { AdOpsApi } from '../client/api/AdOpsApi';
+import { ApiServices } from '../client/ApiServices';
+import { CommonParams } from '../client/CommonParams';
+import { DBUtil } from '../client/db/DBUtil';
+import type { SqlDriverFactory } from '../client/db/SqlDriver';
 import { LocaleController } from '../l10n/LocaleController';
-import { localeForLocaleValue, storedLocaleValue } from '../l10n/localeChoice';
 import { MessageLookup } from '../l10n/MessageLookup';
 import type { Platform } from '../platform/types';
+import { showAlertDialog } from '../views/dialogs/showAlertDialog';
+import { AdState } from './AdState';
+import { buildAdSlotTable } from './adSlotTable';
+import { AppInfoState } from './AppInfoState';
+import { AppLifecycle, type ResumeAdPresenter } from './AppLifecycle';
+import { createAppLog, type AppLog } from './appLog';
+import { readAppSettings, type AppSettings } from './appSettings';
+import { AppState } from './AppState';
+import { BannerAdState } from './BannerAdState';
 import { createNavigation, type Navigation } from './createNavigation';
-import type { AppLog } from './pages/PageContext';
 import { FirstPage } from './FirstPage';
+import { MemberRecordStore } from './MemberRecordStore';
+import { PortMessageState } from './PortMessageState';
+import { startAdsSdk, startAnalytics } from './startSdks';
+import type { StartupConfigReplyLike } from './StartupConfigLoader';
+import { UserState } from './UserState';
+
+/** The start-up steps in the order they ran, for tests of the order. */
+export type StartupStep =
+  | 'firebase'
+  | 'adsSdk'
+  | 'analytics'
+  | 'preferences'
+  | 'database'
+  | 'UserState'
+  | 'AppInfoState'
+  | 'AppState'
+  | 'AdState'
+  | 'PortMessageState'
+  | 'BannerAdState';
 
 export interface AppOptions {
   clock?: Clock;
   random?: RandomSource;
   /** Whether this is a release build (the log function writes nothing). */
   release?: boolean;
+  /** The log function; by default silent in a release build and the console otherwise. */
+  log?: AppLog;
+  /** Makes the database driver (a worker in the browser, memory in Node tests). */
+  database: SqlDriverFactory;
+  /** Client settings the platform decides (the browser's own headers, Node's connection probe). */
+  client?: Pick<ApiClientOptions, 'connectionProbe' | 'platformHeaders' | 'adapter'>;
+  resumeAds?: ResumeAdPresenter;
+  onStartupStep?: (step: StartupStep) => void;
+}
+
+/** Marks the start-up leaves for later code. */
+export interface StartupMarks {
+  /** The ad SDK has started; the ad reports still owe their one-time initialisation report. */
+  oaidInitReportPending: boolean;
 }
 
 /** The single instances of one running app, handed to page states by constructor. */
@@ -20,33 +66,160 @@ export interface App {
   readonly platform: Platform;
   readonly clock: Clock;
   readonly random: RandomSource;
+  readonly log: AppLog;
   /** Values of the `.env` asset. */
   readonly env: Readonly<Record<string, string>>;
+  readonly settings: AppSettings;
   readonly release: boolean;
-  readonly log: AppLog;
+  readonly marks: StartupMarks;
+  readonly commonParams: CommonParams;
+  readonly client: ApiClient;
+  readonly apis: ApiServices;
+  readonly db: DBUtil;
   readonly locale: LocaleController;
+  readonly lifecycle: AppLifecycle;
+  readonly userState: UserState;
+  readonly appInfoState: AppInfoState;
+  readonly appState: AppState;
+  readonly adState: AdState;
+  readonly portMessageState: PortMessageState;
+  readonly bannerAdState: BannerAdState;
   readonly navigation: Navigation;
 }
 
-/** The composition root: builds every single instance of the app on the given platform. */
-export async function createApp(platform: Platform, options: AppOptions = {}): Promise<App> {
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== '');
+}
+
+/**
+ * The composition root and the start-up sequence: Firebase, the ad SDK and analytics, the preference
+ * store (waited for), the database (not waited for), then the six app-wide states in the order whose
+ * preference reads depend on the writes before them.
+ */
+export async function createApp(platform: Platform, options: AppOptions): Promise<App> {
   const release = options.release ?? false;
+  const log = options.log ?? createAppLog(release);
   const clock = options.clock ?? systemClock;
-  const log: AppLog = release ? () => {} : (text: string) => console.log(text);
+  const random = options.random ?? secureRandom;
+  const step = options.onStartupStep ?? (() => {});
+
+  // The SDK identifiers live in the `.env` asset, so it is read before the first SDK starts.
   const env = await platform.env.load();
+  const settings = readAppSettings(env);
+
+  try {
+    await platform.firebase.initializeApp({ ...settings.firebaseOptions });
+  } catch (error) {
+    log(`Firebase could not start: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+  step('firebase');
+
+  const marks: StartupMarks = { oaidInitReportPending: false };
+  void startAdsSdk(platform.channels, settings).then((started) => {
+    if (started) marks.oaidInitReportPending = true;
+  });
+  step('adsSdk');
+  startAnalytics(platform.channels, settings);
+  step('analytics');
+
   await platform.preferences.open();
-  const locale = new LocaleController(new MessageLookup());
-  locale.setLocale(localeForLocaleValue(storedLocaleValue(platform.preferences)));
-  const navigation = createNavigation(platform, { log, clock, texts: () => locale.messages });
+  step('preferences');
+
+  const db = new DBUtil({ driverFactory: options.database, clock, log, debugLog: log });
+  db.getInstance().catch((error: unknown) => log(`database open failed: ${error instanceof Error ? error.message : 'unknown'}`));
+  step('database');
+
+  const commonParams = new CommonParams();
+  const client = new ApiClient({
+    commonParams,
+    scheme: env.API_SCHEME || 'https://',
+    defaultApiHosts: hostList(env.API_HOSTS),
+    defaultMarketingHosts: hostList(env.AD_HOSTS),
+    clock,
+    random,
+    log,
+    ...options.client,
+  });
+  const apis = new ApiServices(client);
+  const lookup = new MessageLookup();
+  const locale = new LocaleController(lookup);
+
+  const members = new MemberRecordStore(platform.preferences, platform.secureStore, log);
+  const session = await members.load();
+
+  const userState = new UserState(members, commonParams, session);
+  step('UserState');
+  const appInfoState = new AppInfoState({
+    env: Promise.resolve(env),
+    preferences: platform.preferences,
+    commonParams,
+    channels: platform.channels,
+    device: platform.device,
+    random,
+    clock,
+    log,
+  });
+  step('AppInfoState');
+  const appState = new AppState({
+    preferences: platform.preferences,
+    clock,
+    log,
+    device: platform.device,
+    members,
+    member: session.member,
+    settings,
+    startup: {
+      connectivity: platform.connectivity,
+      getNetwork: (onError, onSuccess) => apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
+      getAdsConfig: (onError, onSuccess) => apis.service(AdOpsApi).getAdsConfig(onError, onSuccess),
+      hosts: client,
+      commonParams,
+      defaultRefererHosts: settings.defaultRefererHosts,
+      showFailureDialog: (context, text, onConfirm) => void showAlertDialog(context, text, () => onConfirm()),
+      failureText: () => locale.messages.apkInitTipError,
+      exitApp: () => platform.app.exit(),
+      clock,
+      log,
+    },
+  });
+  step('AppState');
+  const adState = new AdState(buildAdSlotTable(settings), platform.preferences, log);
+  step('AdState');
+  const portMessageState = new PortMessageState();
+  step('PortMessageState');
+  const bannerAdState = new BannerAdState();
+  step('BannerAdState');
+
+  const lifecycle = new AppLifecycle({ appState, userState, clock, log, resumeAds: options.resumeAds });
+  lifecycle.attach(platform.lifecycle);
+  locale.follow(appState);
+  const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
   navigation.routes.register('/', () => <FirstPage />);
+
   return {
     platform,
     clock,
-    random: options.random ?? secureRandom,
-    env,
-    release,
+    random,
     log,
+    env,
+    settings,
+    release,
+    marks,
+    commonParams,
+    client,
+    apis,
+    db,
     locale,
+    lifecycle,
+    userState,
+    appInfoState,
+    appState,
+    adState,
+    portMessageState,
+    bannerAdState,
     navigation,
   };
 }

@@ -16,7 +16,7 @@ export interface ServiceHarness {
   readonly server: FixtureServer;
   /** The services on a client of the fixture, fresh for every test. */
   readonly services: ApiServices;
-  /** Signs the client in with a token (any token is a member of the fixture's content routes). */
+  /** Signs the client in with a token the fixture issued (see `addMember` in api/testing/apiTestKit.ts). */
   signIn(token: string): void;
   /** Runs one endpoint call and answers how it ended, with the one request it sent. */
   call<R>(send: (onError: OnError, onSuccess: (reply: R) => void) => Promise<void>): Promise<Outcome<R>>;
@@ -25,7 +25,7 @@ export interface ServiceHarness {
 /**
  * Starts the fixture service in-process for a test file and gives each test a fresh client of it. The service's
  * state lasts for the file (its catalogue is costly to regenerate), so tests that change member state sign in
- * with tokens of their own.
+ * as members of their own.
  */
 export function useServiceHarness(config: Partial<FixtureConfig> = {}): ServiceHarness {
   let server: FixtureServer | undefined;

@@ -12,6 +12,10 @@ export interface AnalyticsRecorder {
   readonly calls: readonly AnalyticsCall[];
   /** The page events in order, written "start:NAME" / "end:NAME". */
   pageEvents(): string[];
+  /** The argument list of each `initCommon`. */
+  initCalls(): unknown[][];
+  /** How page views are collected: manual once `setPageCollectionModeManual` was called. */
+  collectionMode(): 'auto' | 'manual';
   clear(): void;
 }
 
@@ -32,6 +36,8 @@ export function registerAnalyticsStandIn(channels: ChannelRegistry): AnalyticsRe
       calls
         .filter((c) => c.method === 'onPageStart' || c.method === 'onPageEnd')
         .map((c) => `${c.method === 'onPageStart' ? 'start' : 'end'}:${Array.isArray(c.args) ? String(c.args[0]) : ''}`),
+    initCalls: () => calls.filter((c) => c.method === 'initCommon').map((c) => (Array.isArray(c.args) ? [...c.args] : [c.args])),
+    collectionMode: () => (calls.some((c) => c.method === 'setPageCollectionModeManual') ? 'manual' : 'auto'),
     clear: () => {
       calls.length = 0;
     },

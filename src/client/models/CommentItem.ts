@@ -1,0 +1,79 @@
+import { ResultReply } from '../ApiReply';
+import { JsonReader, type JsonObject } from '../json';
+import { objectOf, results } from './modelReaders';
+
+/** One comment, reply or chapter roast. */
+export class CommentItem {
+  constructor(
+    readonly id: number | undefined,
+    /** ISO 8601 time of writing; "-" when absent. */
+    readonly createAt: string,
+    readonly userId: string | undefined,
+    readonly userName: string | undefined,
+    readonly userAvatar: string | undefined,
+    readonly comment: string | undefined,
+    /** Number of replies. */
+    readonly count: number | undefined,
+    /** The comment answered; 0 for a comment of the title. */
+    readonly parentId: number,
+    readonly parentUserId: string,
+    readonly parentUserName: string,
+  ) {}
+
+  static fromJson(r: JsonReader): CommentItem {
+    return new CommentItem(
+      r.optInt('id'),
+      r.optStr('create_at') ?? '-',
+      r.optStr('user_id'),
+      r.optStr('user_name'),
+      r.optStr('user_avatar'),
+      r.optStr('comment'),
+      r.optInt('count'),
+      r.optInt('parent_id') ?? 0,
+      r.optStr('parent_user_id') ?? '',
+      r.optStr('parent_user_name') ?? '',
+    );
+  }
+
+  /** The map form, keyed by field names; absent fields are null. */
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      createAt: this.createAt,
+      userId: this.userId ?? null,
+      userName: this.userName ?? null,
+      userAvatar: this.userAvatar ?? null,
+      comment: this.comment ?? null,
+      count: this.count ?? null,
+      parentId: this.parentId,
+      parentUserId: this.parentUserId,
+      parentUserName: this.parentUserName,
+    };
+  }
+}
+
+/** One page of comments, replies or roasts (a layout of its own, not a paged list). */
+export class CommentPage {
+  constructor(
+    readonly total: number | undefined,
+    readonly list: CommentItem[],
+    readonly limit: number | undefined,
+    readonly offset: number | undefined,
+  ) {}
+
+  static fromJson(r: JsonReader): CommentPage {
+    return new CommentPage(r.optInt('total'), r.list('list', objectOf(CommentItem.fromJson)), r.optInt('limit'), r.optInt('offset'));
+  }
+
+  toJson(): JsonObject {
+    return { total: this.total ?? null, list: this.list.map((c) => c.toJson()), limit: this.limit ?? null, offset: this.offset ?? null };
+  }
+}
+
+/** The reply of the comment, reply and roast lists. */
+export class CommentListReply extends ResultReply<CommentPage> {
+  static override fromJson(body: unknown): CommentListReply {
+    const r = JsonReader.root(body);
+    return new CommentListReply(r.optInt('code'), r.optStr('message'), results(r, CommentPage.fromJson));
+  }
+}

@@ -1,0 +1,121 @@
+import type { Clock } from '../core/clock';
+import { isAdsVipActive } from '../ads/isAdsVipActive';
+import type { Lifecycle, LifecycleState, Unsubscribe } from '../platform/types';
+import type { AppLog } from './appLog';
+import type { AppState, OverlayEntry } from './AppState';
+import type { MemberInfo } from '../client/models/MemberInfo';
+import type { RootViewContext } from './RootViewContext';
+import type { UserState } from './UserState';
+
+export const RESUMED_MESSAGE = 'AppLifecycleState.resumed';
+export const PAUSED_MESSAGE = 'AppLifecycleState.paused';
+
+/** Shows the resume ad above every page of a context; the ad calls `onFinish` once when it is over. */
+export interface ResumeAdPresenter {
+  show(context: RootViewContext, onFinish: () => void): OverlayEntry;
+}
+
+export interface AppLifecycleDeps {
+  appState: AppState;
+  userState: UserState;
+  clock: Clock;
+  log: AppLog;
+  /** Absent until the resume ad's view is part of the app; the decision is still made and logged. */
+  resumeAds?: ResumeAdPresenter;
+}
+
+/** The platform's lifecycle states as the messages the shell handles. */
+export function lifecycleMessage(state: LifecycleState): string {
+  return `AppLifecycleState.${state}`;
+}
+
+/**
+ * The handler of the platform's lifecycle messages: records when the app left, keeps `inBackground`,
+ * removes a resume ad still on screen when the app leaves, and on return decides on the resume ad.
+ */
+export class AppLifecycle {
+  /** A paused message was seen since the last resumed one. */
+  wasPaused = false;
+  /** Set by the root on every build; nothing is decided before the root has been built. */
+  rootContext: object | undefined;
+
+  constructor(private readonly deps: AppLifecycleDeps) {}
+
+  /** Delivers the platform's lifecycle changes to `onAppLifecycle`. */
+  attach(lifecycle: Lifecycle): Unsubscribe {
+    return lifecycle.onChange((state) => void this.onAppLifecycle(lifecycleMessage(state)));
+  }
+
+  async onAppLifecycle(message: string): Promise<string> {
+    const { appState, userState, clock, log } = this.deps;
+    if (message === RESUMED_MESSAGE) {
+      if (this.wasPaused) {
+        if (this.rootContext && !appState.houseAdDialogOpen) {
+          this.checkResumeAd(appState, userState.member);
+          appState.setInBackground(false);
+        }
+        this.wasPaused = false;
+      }
+    } else if (message === PAUSED_MESSAGE) {
+      if (this.rootContext) {
+        const overlay = appState.resumeAdOverlay;
+        if (overlay) {
+          overlay.remove();
+          appState.resumeAdOverlay = undefined;
+        }
+        appState.setInBackground(true);
+        log('设置到后台的时间');
+        appState.backgroundTime = clock.now();
+      }
+      this.wasPaused = true;
+    }
+    return message;
+  }
+
+  /** Decides whether the return from the background shows the resume ad, and shows it. */
+  checkResumeAd(appState: AppState, member: MemberInfo | undefined): void {
+    const { clock, log } = this.deps;
+    // Without a recorded leave there is no time away to judge.
+    if (appState.backgroundTime === undefined) return;
+    if (member && isAdsVipActive(member, clock.now())) {
+      log('vip不启动广告');
+      appState.backgroundTime = undefined;
+      return;
+    }
+    if (appState.adCausedPause) {
+      appState.adCausedPause = false;
+      appState.backgroundTime = undefined;
+      log('热启动广告：false(因其他广告触发热启动的话不去启动热启动广告)');
+      return;
+    }
+    const secondsAway = Math.floor((clock.now() - appState.backgroundTime) / 1000);
+    log(`在后台的时间是多少秒:${secondsAway}秒`);
+    log(`需要间隔${appState.adsRestartSplashTime}秒才会展示广告`);
+    if (secondsAway >= appState.adsRestartSplashTime) {
+      log('展示热启动广告');
+      if (appState.rootContext) this.showResumeAd(appState.rootContext);
+      appState.backgroundTime = undefined;
+    }
+  }
+
+  showResumeAd(context: RootViewContext): void {
+    const { appState, resumeAds, log } = this.deps;
+    if (!resumeAds) {
+      log('no resume ad view to show');
+      return;
+    }
+    let entry: OverlayEntry | undefined;
+    let finished = false;
+    const finish = () => {
+      finished = true;
+      // Only the ad's own entry: a later ad may have taken its place.
+      if (entry && appState.resumeAdOverlay === entry) {
+        entry.remove();
+        appState.resumeAdOverlay = undefined;
+      }
+    };
+    entry = resumeAds.show(context, finish);
+    if (finished) entry.remove();
+    else appState.resumeAdOverlay = entry;
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AdState } from './AdState';
+import { buildAdSlotTable } from './adSlotTable';
+import { readAppSettings } from './appSettings';
+import { BannerAdState } from './BannerAdState';
+import { publicEnv } from './testing/publicEnv';
+import { shellWorld } from './testing/shellFixtures';
+
+describe('ad slot table', () => {
+  const table = buildAdSlotTable(readAppSettings(publicEnv()));
+
+  it.each([
+    ['200100001', '2001,2007,2004,2010'],
+    ['200100004', '2001,2007,2004'],
+    ['200100005', '2001,2007'],
+    ['200100007', '2001,2007,2004,2010'],
+    ['200100010', '2001'],
+  ])('slot %s offers the networks %s in order', (slot, idents) => {
+    expect(table[slot]!.map((n) => n.ident).join(',')).toBe(idents);
+  });
+
+  it('every entry has its network name and a placement id of the deployment', () => {
+    for (const entries of Object.values(table)) {
+      for (const entry of entries) {
+        expect(entry.name).toBe({ '2001': '优量汇', '2007': '南京亿帆', '2004': '倍孜', '2010': '自主' }[entry.ident]);
+        expect(entry.appId).toMatch(/^\d+$/);
+      }
+    }
+    expect(table['200100007']!.find((n) => n.ident === '2004')!.appId).not.toBe(table['200100001']!.find((n) => n.ident === '2004')!.appId);
+  });
+});
+
+describe('AdState request id', () => {
+  it('writes the preference only when the id changes, and loads it back', () => {
+    const world = shellWorld();
+    const state = new AdState({}, world.platform.preferences, world.log);
+    const writes = vi.spyOn(world.platform.preferences, 'setString');
+    state.setRequestId('r-1');
+    state.setRequestId('r-1');
+    expect(writes).toHaveBeenCalledTimes(1);
+    const next = new AdState({}, world.platform.preferences, world.log);
+    expect(next.requestId).toBe('');
+    next.loadRequestId();
+    expect(next.requestId).toBe('r-1');
+  });
+});
+
+describe('BannerAdState', () => {
+  it('registering an id again keeps only the second callback', () => {
+    const state = new BannerAdState();
+    const first = vi.fn();
+    const second = vi.fn();
+    state.register('7', first);
+    state.register('7', second);
+    state.dispatch({ event: 'onAdShow', id: 7 });
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each(['onFailed', 'onDislike', 'yfBannerAdClosed', 'onAdClosed'])('%s is delivered and ends the registration', (event) => {
+    const state = new BannerAdState();
+    const callback = vi.fn();
+    state.register('b1', callback);
+    state.dispatch({ event, id: 'b1' });
+    state.dispatch({ event: 'onAdShow', id: 'b1' });
+    expect(callback.mock.calls.map(([e]) => e.event)).toEqual([event]);
+  });
+
+  it('events of unknown and unregistered ids are dropped', () => {
+    const state = new BannerAdState();
+    const callback = vi.fn();
+    state.register('b1', callback);
+    state.unregister('b1');
+    state.dispatch({ event: 'onAdShow', id: 'b1' });
+    state.dispatch({ event: 'onAdShow', id: 'other' });
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

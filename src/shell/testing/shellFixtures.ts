@@ -1,0 +1,45 @@
+import { FakeClock } from '../../core/clock';
+import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
+import type { PreferenceValue } from '../../platform/TypedPreferenceStore';
+import { AppState, type AppStateDeps } from '../AppState';
+import { MemberRecordStore } from '../MemberRecordStore';
+import { JsonReader } from '../../client/json';
+import { MemberInfo } from '../../client/models/MemberInfo';
+
+export interface ShellWorld {
+  platform: MemoryPlatform;
+  clock: FakeClock;
+  logs: string[];
+  log: (text: string) => void;
+  members: MemberRecordStore;
+}
+
+/** A memory platform with its preference store open, a fake clock at `start` and a recording log. */
+export function shellWorld(preferences: Record<string, PreferenceValue> = {}, start = new Date(2026, 2, 7, 10, 0, 0).getTime(), extra: MemoryPlatformOptions = {}): ShellWorld {
+  const platform = createMemoryPlatform({ preferences, preferencesOpen: true, ...extra });
+  const logs: string[] = [];
+  const log = (text: string) => logs.push(text);
+  return { platform, clock: new FakeClock(start), logs, log, members: new MemberRecordStore(platform.preferences, platform.secureStore, log) };
+}
+
+export const testSettings: AppStateDeps['settings'] = {
+  defaultRefererHosts: { comic: 'img.example', cartoon: 'img.example', novel: 'img.example' },
+  defaultShareHost: 'www.example',
+};
+
+export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: AppStateDeps['startup']): AppState {
+  return new AppState({
+    preferences: world.platform.preferences,
+    clock: world.clock,
+    log: world.log,
+    device: world.platform.device,
+    members: world.members,
+    member,
+    settings: testSettings,
+    startup,
+  });
+}
+
+export function member(fields: Record<string, unknown> = {}): MemberInfo {
+  return MemberInfo.fromJson(JsonReader.root({ token: '', user_id: 'u-1', username: 'reader', ads_vip_end: '', ...fields }));
+}
