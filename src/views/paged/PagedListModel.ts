@@ -108,6 +108,7 @@ export class PagedListModel<T> extends ChangeNotifier {
 
   /** Restarts from nothing: the loading view, no items, the first page. */
   restart(): void {
+    if (this.isDisposed) return;
     this.state = ListStatus.loading;
     this.items = [];
     this.offset = 0;
@@ -122,6 +123,7 @@ export class PagedListModel<T> extends ChangeNotifier {
    * is asked for). A request in flight is dropped. The shown items stay until the first page replaces them.
    */
   refresh(): void {
+    if (this.isDisposed) return;
     this.noMore = false;
     this.offset = 0;
     this.dropRequest();

@@ -172,6 +172,11 @@ describe('paged grid base', () => {
     act(() => void bed.nav.navigator.removeRoute(bed.nav.navigator.entries[0]!));
     expect(tab.isDisposed).toBe(true);
     tab.answer(40);
-    expect([tab.model.items.length, tab.model.state]).toEqual([0, 0]);
+    act(() => {
+      tab.model.refresh();
+      tab.onLoadMore();
+      tab.setState(() => tab.model.setLoaded());
+    });
+    expect([tab.model.items.length, tab.model.state, tab.offsets, bed.clock.pendingTimers]).toEqual([0, 0, [0], 0]);
   });
 });

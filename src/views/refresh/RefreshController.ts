@@ -84,7 +84,7 @@ export class RefreshController extends ChangeNotifier {
    */
   callRefresh(): boolean {
     const view = this.owner;
-    if (!view) return false;
+    if (!view || this.isDisposed) return false;
     this.cancelPendingCall();
     this.begin(view, 'refresh');
     this.pendingCall = this.clock.setTimeout(() => {
@@ -123,6 +123,7 @@ export class RefreshController extends ChangeNotifier {
   }
 
   private begin(view: RefreshViewHandle, what: 'refresh' | 'load'): void {
+    if (this.isDisposed) return;
     if (this.owner !== view) {
       // Another view's indicators do not follow the controller to this one.
       this.headerState = 'idle';
