@@ -5,6 +5,8 @@ import type { App } from './createApp';
 import { NavigatorView } from './navigation/NavigatorView';
 import { nightDimAlpha } from './nightDimAlpha';
 import { PhoneFrame } from './PhoneFrame';
+import { SnackBarHost } from '../views/feedback/SnackBarHost';
+import { ViewServicesContext } from '../views/ViewServices';
 
 /**
  * The root view: the app's instances for the whole view tree, the locale scope, the design-size frame with
@@ -18,9 +20,11 @@ export function AppRoot({ app }: { app: App }) {
   const alpha = nightDimAlpha(appState.nightDim);
   return (
     <AppContext.Provider value={app}>
+      <ViewServicesContext.Provider value={app.views}>
       <MessagesProvider controller={app.locale}>
         <PhoneFrame>
           <NavigatorView navigator={app.navigation.navigator} />
+          <SnackBarHost controller={app.views.snackBars} />
           {alpha > 0 && (
             <div
               data-testid="night-dim"
@@ -30,6 +34,7 @@ export function AppRoot({ app }: { app: App }) {
           )}
         </PhoneFrame>
       </MessagesProvider>
+      </ViewServicesContext.Provider>
     </AppContext.Provider>
   );
 }

@@ -25,6 +25,7 @@ import { PortMessageState } from './PortMessageState';
 import { startAdsSdk, startAnalytics } from './startSdks';
 import type { StartupConfigReplyLike } from './StartupConfigLoader';
 import { UserState } from './UserState';
+import { createViewServices, type ViewServices } from '../views/ViewServices';
 
 /** The start-up steps in the order they ran, for tests of the order. */
 export type StartupStep =
@@ -85,6 +86,8 @@ export interface App {
   readonly portMessageState: PortMessageState;
   readonly bannerAdState: BannerAdState;
   readonly navigation: Navigation;
+  /** Image loading, snack bars, pull-to-refresh and design scaling shared by the views. */
+  readonly views: ViewServices;
 }
 
 function hostList(text: string | undefined): string[] {
@@ -199,6 +202,13 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
   navigation.routes.register('/', () => <FirstPage />);
 
+  const views = createViewServices({
+    clock,
+    toaster: platform.toaster,
+    imageReferer: () => appInfoState.imageReferer ?? '',
+    filterQuality: () => appState.filterQuality,
+  });
+
   return {
     platform,
     clock,
@@ -221,6 +231,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     portMessageState,
     bannerAdState,
     navigation,
+    views,
   };
 }
 

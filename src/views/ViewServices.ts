@@ -1,0 +1,83 @@
+import { createContext, useContext } from 'react';
+import type { Clock } from '../core/clock';
+import type { Toaster } from '../platform/types';
+import { frameFor } from '../shell/PhoneFrame';
+import { CoverImageLoader } from './image/CoverImageLoader';
+import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
+import { RefreshController } from './refresh/RefreshController';
+import { createScaleByDesignWidth } from './scale/designScale';
+import { SnackBarController } from './feedback/SnackBarController';
+
+/** Sampling quality of scaled pictures (`filterQuality` of `AppState`). */
+export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+/** The app-wide instances the shared views use; one set per running app, built by the composition root. */
+export interface ViewServices {
+  readonly clock: Clock;
+  /** The network image loader with its disk cache (the settings page reads its size and clears it). */
+  readonly images: CoverImageLoader;
+  /** The referer every cover request sends (`imageReferer` of `AppInfoState`). */
+  imageReferer(): string;
+  /** `filterQuality` of `AppState`. */
+  filterQuality(): FilterQuality;
+  /** The one refresh controller that every `ContentGridList` uses. */
+  readonly sharedRefreshController: RefreshController;
+  /** The app's snack-bar host. */
+  readonly snackBars: SnackBarController;
+  /** The platform's toast. */
+  readonly toaster: Toaster;
+  /** Design units to logical pixels, by the width of the first view (kept once read). */
+  readonly scaleByDesignWidth: (value: number) => number;
+  /** The logical width of the app's first view, read anew at each call. */
+  screenWidth(): number;
+  /** The logical height of the app's first view, read anew at each call. */
+  screenHeight(): number;
+}
+
+export interface ViewServicesOptions {
+  clock: Clock;
+  toaster: Toaster;
+  imageReferer: () => string;
+  filterQuality?: () => FilterQuality;
+  /**
+   * The logical size of the app's first view. Default: the phone frame of the window, the same size whose
+   * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
+   */
+  screenSize?: () => { width: number; height: number };
+  fetch?: typeof fetch;
+  /** Default: the browser's Cache API when there is one, else a cache in memory. */
+  imageCache?: ImageByteCache;
+}
+
+export function createViewServices(options: ViewServicesOptions): ViewServices {
+  const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
+  const cache =
+    options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
+  const fetchImpl = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  return {
+    clock: options.clock,
+    images: new CoverImageLoader({ fetch: fetchImpl, clock: options.clock, cache }),
+    imageReferer: options.imageReferer,
+    filterQuality: options.filterQuality ?? (() => 'high'),
+    sharedRefreshController: new RefreshController(options.clock),
+    snackBars: new SnackBarController(options.clock),
+    toaster: options.toaster,
+    scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),
+    screenWidth: () => screenSize().width,
+    screenHeight: () => screenSize().height,
+  };
+}
+
+export const ViewServicesContext = createContext<ViewServices | null>(null);
+
+/** The shared views' instances of the enclosing app. */
+export function useViewServices(): ViewServices {
+  const services = useContext(ViewServicesContext);
+  if (!services) throw new Error('useViewServices() outside a ViewServicesContext provider');
+  return services;
+}
+
+/** `scaleByDesignWidth` of the enclosing app. */
+export function useScaleByDesignWidth(): (value: number) => number {
+  return useViewServices().scaleByDesignWidth;
+}

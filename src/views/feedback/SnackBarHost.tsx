@@ -1,0 +1,53 @@
+import { useRef, useState } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import type { SnackBarController } from './SnackBarController';
+
+/** Swipe distance that dismisses a snack bar, in logical pixels. */
+const DISMISS_PX = 40;
+
+/** Draws the snack bar on screen, floating above the bottom of the app frame. */
+export function SnackBarHost({ controller }: { controller: SnackBarController }) {
+  useNotifier(controller);
+  const bar = controller.current;
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const distance = useRef(0);
+  if (!bar) return null;
+  return (
+    <div
+      role="status"
+      data-snack-bar=""
+      onTouchStart={(e) => (start.current = e.touches[0]?.clientY ?? null)}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        distance.current = Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current);
+        setDrag(distance.current);
+      }}
+      onTouchEnd={() => {
+        const dismiss = bar.dismissOnSwipeDown && distance.current >= DISMISS_PX;
+        start.current = null;
+        distance.current = 0;
+        setDrag(0);
+        if (dismiss) controller.hideCurrent();
+      }}
+      style={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 1000,
+        padding: '14px 16px',
+        background: bar.background,
+        color: '#FFFFFF',
+        fontSize: 14,
+        borderRadius: bar.radius,
+        boxShadow: `0 ${bar.elevation / 2}px ${bar.elevation}px rgba(0, 0, 0, 0.3)`,
+        overflow: 'hidden',
+        transform: drag ? `translateY(${drag}px)` : undefined,
+        opacity: drag ? Math.max(0.2, 1 - drag / 120) : 1,
+      }}
+    >
+      {bar.message}
+    </div>
+  );
+}

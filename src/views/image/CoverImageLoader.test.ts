@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { encodePalettePng } from '../../../fixtures/data/png';
+import { hasImageReferer } from '../../../fixtures/referer';
+import { raw } from '../../../fixtures/router';
+import { createFixtureServer, type FixtureServer, type RouteModule } from '../../../fixtures/server';
+import { CoverImageLoader, CoverLoadError } from './CoverImageLoader';
+import { MemoryImageCache } from './ImageByteCache';
+
+const PNG = encodePalettePng(2, 2, [[200, 40, 40]], new Uint8Array(4));
+
+/** A tiny image host: checks the referer like the service's hosts; `/slow/` answers only when released. */
+function imageHost(held: Array<() => void>): RouteModule {
+  return (router, ctx) => {
+    router.get('/fx/test-img/*rest', (req) => {
+      if (ctx.config.requireReferer && !hasImageReferer(req.headers)) return raw('referer required', 'text/plain', 403);
+      if (req.params.rest === 'text.png') return raw('not an image', 'text/plain');
+      if (req.params.rest === 'missing.png') return raw('no such image', 'text/plain', 404);
+      if (req.params.rest?.startsWith('slow/')) return new Promise((resolve) => held.push(() => resolve(raw(PNG, 'image/png'))));
+      return raw(PNG, 'image/png');
+    });
+  };
+}
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (cond()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('CoverImageLoader against the fixture image host', () => {
+  let server: FixtureServer;
+  let origin: string;
+  let clock: FakeClock;
+  let cache: MemoryImageCache;
+  let fetchTimes: number[];
+  let held: Array<() => void>;
+  let loader: CoverImageLoader;
+  const referer = { referer: 'com.quillmoor.app-3.0.0' };
+
+  beforeEach(async () => {
+    held = [];
+    server = createFixtureServer({ requireReferer: true }, [imageHost(held)]);
+    origin = await server.listen(0);
+    clock = new FakeClock();
+    cache = new MemoryImageCache();
+    fetchTimes = [];
+    settled = 0;
+    loader = new CoverImageLoader({
+      clock,
+      cache,
+      fetch: (input, init) => {
+        fetchTimes.push(clock.now() - start);
+        const answer = fetch(input, init);
+        answer.then(
+          () => settled++,
+          () => settled++,
+        );
+        return answer;
+      },
+    });
+    start = clock.now();
+  });
+  let start = 0;
+  /** Fetches whose answer (or failure) has reached the loader. */
+  let settled = 0;
+
+  afterEach(async () => {
+    for (const release of held) release();
+    await server.close();
+  });
+
+  const statuses = () => server.log.map((r) => r.status);
+
+  it('sends the referer as X-Referer and no Referer of its own, and keeps the bytes', async () => {
+    const blob = await loader.load(`${origin}/fx/test-img/a.png`, { headers: referer });
+    expect([blob.type, blob.size]).toEqual(['image/png', PNG.length]);
+    expect(server.log[0]!.headers['x-referer']).toBe('com.quillmoor.app-3.0.0');
+    expect(server.log[0]!.headers.referer).toBeUndefined();
+    await loader.load(`${origin}/fx/test-img/a.png`, { headers: referer });
+    expect([server.log.length, await loader.cacheSize()]).toEqual([1, PNG.length]);
+    await loader.clearCache();
+    expect(await loader.cacheSize()).toBe(0);
+  });
+
+  it('without the referer the host answers 403 three times, 0.5 s apart, then the load fails', async () => {
+    const result = loader.load(`${origin}/fx/test-img/b.png`).catch((e: unknown) => e);
+    for (const n of [1, 2]) {
+      await until(() => settled === n, `failure ${n}`);
+      await clock.advance(500);
+    }
+    const error = await result;
+    expect(error).toBeInstanceOf(CoverLoadError);
+    expect((error as CoverLoadError).lastFailure).toBe('HTTP 403');
+    expect([statuses(), fetchTimes]).toEqual([[403, 403, 403], [0, 500, 1000]]);
+  });
+
+  it('recovers on the third attempt after two server errors', async () => {
+    server.faults.push({ path: '/fx/test-img/', status: 500, times: 2 });
+    const result = loader.load(`${origin}/fx/test-img/c.png`, { headers: referer });
+    for (const n of [1, 2]) {
+      await until(() => settled === n, `failure ${n}`);
+      await clock.advance(500);
+    }
+    expect((await result).size).toBe(PNG.length);
+    expect(statuses()).toEqual([500, 500, 200]);
+  });
+
+  it('gives each attempt 5 s: three silent attempts start 5.5 s apart, then the load fails', async () => {
+    const result = loader.load(`${origin}/fx/test-img/slow/d.png`, { headers: referer }).catch((e: unknown) => e);
+    for (const n of [1, 2, 3]) {
+      await until(() => held.length === n, `attempt ${n}`);
+      await clock.advance(5000);
+      if (n < 3) {
+        await until(() => settled === n, `timeout ${n}`);
+        await clock.advance(500);
+      }
+    }
+    const error = (await result) as CoverLoadError;
+    expect([error.attempts, error.lastFailure, fetchTimes]).toEqual([3, 'no answer within 5000 ms', [0, 5500, 11000]]);
+  });
+
+  it('a cancelled load stops between attempts and sends nothing more', async () => {
+    const cancel = new AbortController();
+    const result = loader.load(`${origin}/fx/test-img/e.png`, { signal: cancel.signal }).catch((e: unknown) => e);
+    await until(() => settled === 1, 'the first failure');
+    cancel.abort();
+    expect(((await result) as Error).name).toBe('AbortError');
+    await clock.advance(5000);
+    expect([server.log.length, clock.pendingTimers]).toEqual([1, 0]);
+  });
+
+  it('a cancel during an attempt aborts the request', async () => {
+    const cancel = new AbortController();
+    const result = loader.load(`${origin}/fx/test-img/slow/f.png`, { headers: referer, signal: cancel.signal }).catch((e: unknown) => e);
+    await until(() => held.length === 1, 'the request');
+    cancel.abort();
+    expect(((await result) as Error).name).toBe('AbortError');
+    expect([clock.pendingTimers, await cache.size()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a body that is not an image', 'text.png', 'not an image (text/plain)'],
+    ['a missing image', 'missing.png', 'HTTP 404'],
+  ])('%s fails every attempt', async (_name, path, failure) => {
+    const result = loader.load(`${origin}/fx/test-img/${path}`, { headers: referer, cache: false }).catch((e: unknown) => e);
+    for (const n of [1, 2]) {
+      await until(() => settled === n, `failure ${n}`);
+      await clock.advance(500);
+    }
+    expect(((await result) as CoverLoadError).lastFailure).toBe(failure);
+  });
+
+  it('with the cache off it always fetches and keeps nothing', async () => {
+    await loader.load(`${origin}/fx/test-img/g.png`, { headers: referer, cache: false });
+    await loader.load(`${origin}/fx/test-img/g.png`, { headers: referer, cache: false });
+    expect([server.log.length, await cache.size()]).toEqual([2, 0]);
+  });
+});

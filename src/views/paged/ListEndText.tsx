@@ -1,0 +1,13 @@
+import { useMessages } from '../../l10n/useMessages';
+import { du } from '../scale/designScale';
+import { AppTheme } from '../theme/AppTheme';
+
+/** `buildListEndText`: the line under a list that is complete. */
+export function ListEndText() {
+  const m = useMessages();
+  return (
+    <div data-list-end="" style={{ textAlign: 'center', color: AppTheme.hintGrey, fontSize: du(24), padding: `${du(10)} 0` }}>
+      {m.listBottomText}
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { BasePageState } from '../../shell/pages/BasePageState';
+import type { PageContext } from '../../shell/pages/PageContext';
+import type { Disposer } from '../../shell/disposal/Disposer';
+import { RefreshController } from '../refresh/RefreshController';
+import type { ListLayout } from '../refresh/RefreshableList';
+import { ListStatus } from '../status/ListStatus';
+import { PagedListModel, type PageRequest } from './PagedListModel';
+
+/** How a paged base shows the model's status. */
+export type StatusPlacement = 'overlay' | 'emptyInList';
+
+/**
+ * What the three paged list bases share: one `PagedListModel` owned by the page state, the refresh list's
+ * handlers, the status view's retry and the page's hooks. A page supplies `requestPage` and `buildItem`;
+ * the base sends the first page when the page starts, pages on with load-more, restarts on pull to refresh,
+ * and shows the status view and the end line.
+ */
+export abstract class PagedListBase<T> extends BasePageState {
+  readonly model: PagedListModel<T>;
+
+  constructor(ctx: PageContext) {
+    super(ctx);
+    this.model = new PagedListModel<T>(new RefreshController(ctx.clock));
+    this.model.loader = (request) => this.requestPage(request);
+    // Every change of the model rebuilds the page (skipped once the page has closed).
+    this.model.addListener(() => this.setState());
+  }
+
+  /**
+   * Sends the request for one page: `request.limit` and `request.offset` with the page's own parameters; the
+   * reply goes to `request.loaded(list, total)`, a failure (after the page has shown it) to `request.failed()`.
+   */
+  protected abstract requestPage(request: PageRequest<T>): void;
+
+  /** The view of item `index` of `model.items`. */
+  abstract buildItem(index: number): ReactNode;
+
+  /** The page's app bar; none by default. */
+  buildAppBar(): ReactNode {
+    return null;
+  }
+
+  /** The box above the items, inside the refresh list. */
+  buildListHeader(): ReactNode {
+    return null;
+  }
+
+  /** A bar above the refresh list, outside it (list pages only). */
+  buildTopBar(): ReactNode {
+    return null;
+  }
+
+  /** A stable key of item `index` (default: the index). */
+  itemKey(index: number): string | number {
+    return index;
+  }
+
+  /** Whether a tab view keeps this page alive when another tab is shown. */
+  abstract get wantKeepAlive(): boolean;
+
+  abstract get layout(): ListLayout;
+
+  get statusPlacement(): StatusPlacement {
+    return 'overlay';
+  }
+
+  /** The first page is asked for when the page starts. Pages that override `onStart` call this one. */
+  protected override onStart(): void {
+    this.model.load();
+  }
+
+  /** Pull to refresh: back to the first page. */
+  onPullToRefresh(): void {
+    this.model.offset = 0;
+    this.model.load();
+  }
+
+  onLoadMore(): void {
+    this.model.load();
+  }
+
+  /** Whether the end of the list may load the next page now. */
+  get canLoadMore(): boolean {
+    const m = this.model;
+    return m.state === ListStatus.loaded && !m.noMore && !m.isRequesting;
+  }
+
+  /** A tap on the failed view: the loading view, then the first page again. */
+  onRetry(): void {
+    this.model.setLoading();
+    this.reloadFirstPage();
+  }
+
+  protected reloadFirstPage(): void {
+    this.model.offset = 0;
+    this.model.load();
+  }
+
+  protected override disposalSteps(steps: Disposer): void {
+    steps.add('paged list model', () => this.model.dispose());
+    steps.add('refresh controller', () => this.model.controller.dispose());
+    super.disposalSteps(steps);
+  }
+}

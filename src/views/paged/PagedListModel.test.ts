@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock } from '../../core/clock';
+import { RefreshController } from '../refresh/RefreshController';
+import { PagedListModel, type PageRequest } from './PagedListModel';
+
+type Step = 'load' | 'reply' | 'replyOldest' | 'fail' | 'refresh' | 'wait300' | 'close';
+
+interface Outcome {
+  items: number;
+  first?: number;
+  offset: number;
+  noMore: boolean;
+  state: number;
+  footer: string;
+  header?: string;
+  /** Offsets of every request sent, in order. */
+  sent: number[];
+}
+
+/** A model over a service holding `total` numbered items, with one attached list view. */
+function harness(total: number) {
+  const clock = new FakeClock();
+  const controller = new RefreshController(clock);
+  const model = new PagedListModel<number>(controller);
+  const open: PageRequest<number>[] = [];
+  const sent: number[] = [];
+  model.loader = (r) => {
+    open.push(r);
+    sent.push(r.offset);
+  };
+  // The bases' refresh handler: back to the first page, then the loader.
+  controller.attach({
+    refresh: () => {
+      model.offset = 0;
+      model.load();
+    },
+  });
+  const answer = (r: PageRequest<number>) => {
+    const list = Array.from({ length: Math.max(0, Math.min(r.limit, total - r.offset)) }, (_, i) => r.offset + i);
+    r.loaded(list, total);
+  };
+  const run = async (step: Step) => {
+    switch (step) {
+      case 'load':
+        return model.load();
+      case 'reply':
+        return answer(open.pop()!);
+      case 'replyOldest':
+        return answer(open.shift()!);
+      case 'fail':
+        return open.pop()!.failed();
+      case 'refresh':
+        return model.refresh();
+      case 'wait300':
+        return clock.advance(300);
+      case 'close':
+        return model.dispose();
+    }
+  };
+  return { model, controller, run, sent };
+}
+
+describe('PagedListModel', () => {
+  it.each<[string, number, Step[], Outcome]>([
+    ['one short page: complete at once', 5, ['load', 'reply'], { items: 5, offset: 0, noMore: true, state: 1, footer: 'noMore', sent: [0] }],
+    ['first of two pages', 30, ['load', 'reply'], { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0] }],
+    ['more pages up to a partial last page', 40, ['load', 'reply', 'load', 'reply', 'load', 'reply'], { items: 40, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36] }],
+    [
+      'an exact multiple of 18 costs one extra, empty request',
+      36,
+      ['load', 'reply', 'load', 'reply', 'load', 'reply'],
+      { items: 36, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36] },
+    ],
+    ['an empty list: empty view, no end line, the footer told no more', 0, ['load', 'reply'], { items: 0, offset: 0, noMore: false, state: 2, footer: 'noMore', sent: [0] }],
+    ['a failed first page: the failed view', 40, ['load', 'fail'], { items: 0, offset: 0, noMore: false, state: -1, footer: 'idle', sent: [0] }],
+    ['retry after a failed first page', 40, ['load', 'fail', 'load', 'reply'], { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0, 0] }],
+    [
+      'a failed middle page keeps the list and repeats the same offset',
+      54,
+      ['load', 'reply', 'load', 'fail', 'load'],
+      { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0, 18, 18] },
+    ],
+    [
+      'a failed last page does not mark the list complete',
+      40,
+      ['load', 'reply', 'load', 'reply', 'load', 'fail'],
+      { items: 36, offset: 36, noMore: false, state: 1, footer: 'idle', sent: [0, 18, 36] },
+    ],
+    ['the failed last page loads on the next try', 40, ['load', 'reply', 'load', 'reply', 'load', 'fail', 'load', 'reply'], { items: 40, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36, 36] }],
+    [
+      'refresh during load-more drops the late second page',
+      40,
+      ['load', 'reply', 'load', 'refresh', 'wait300', 'replyOldest', 'reply'],
+      { items: 18, first: 0, offset: 18, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 18, 0] },
+    ],
+    ['a reply overtaken by a newer request is dropped', 40, ['load', 'load', 'replyOldest'], { items: 0, offset: 0, noMore: false, state: 0, footer: 'idle', sent: [0, 0] }],
+    [
+      'refresh after the last page lets the list load again',
+      20,
+      ['load', 'reply', 'load', 'reply', 'refresh', 'wait300', 'reply'],
+      { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 18, 0] },
+    ],
+    ['refresh shows the header, then asks for the first page after 300 ms', 40, ['load', 'reply', 'refresh'], { items: 18, offset: 0, noMore: false, state: 1, footer: 'idle', header: 'refreshing', sent: [0] }],
+    ['a failed refresh stops the header and keeps the shown items', 40, ['load', 'reply', 'refresh', 'wait300', 'fail'], { items: 18, offset: 0, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 0] }],
+    ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, state: 0, footer: 'idle', sent: [0] }],
+  ])('%s', async (_name, total, steps, expected) => {
+    const { model, controller, run, sent } = harness(total);
+    for (const step of steps) await run(step);
+    const outcome: Outcome = {
+      items: model.items.length,
+      offset: model.offset,
+      noMore: model.noMore,
+      state: model.state,
+      footer: controller.footer,
+      sent,
+    };
+    if (expected.first !== undefined) outcome.first = model.items[0];
+    if (expected.header !== undefined) outcome.header = controller.header;
+    expect(outcome).toEqual(expected);
+  });
+
+  it('keeps the shown items through a pull to refresh until the first page replaces them', async () => {
+    const { model, run } = harness(40);
+    for (const s of ['load', 'reply', 'load', 'reply'] as Step[]) await run(s);
+    model.offset = 0;
+    model.load();
+    expect(model.items).toHaveLength(36);
+    await run('reply');
+    expect([model.items.length, model.items[17], model.offset]).toEqual([18, 17, 18]);
+  });
+
+  it('refresh without an attached view only resets the offset and the end flag', () => {
+    const controller = new RefreshController(new FakeClock());
+    const model = new PagedListModel<number>(controller);
+    const sent: number[] = [];
+    model.loader = (r) => {
+      sent.push(r.offset);
+      r.loaded([1, 2, 3], 3);
+    };
+    model.load();
+    expect(model.noMore).toBe(true);
+    model.refresh();
+    expect([model.noMore, model.offset, model.items.length, controller.header, sent]).toEqual([false, 0, 3, 'idle', [0]]);
+    model.load();
+    expect(sent).toEqual([0, 0]);
+  });
+
+  it('restart shows the loading view with no items and asks for the first page', () => {
+    const { model, run, sent } = harness(40);
+    void run('load');
+    void run('reply');
+    model.restart();
+    expect([model.state, model.items.length, model.offset, sent]).toEqual([0, 0, 0, [0, 0]]);
+  });
+
+  it('setEmpty clears the end flag', () => {
+    const { model } = harness(0);
+    model.noMore = true;
+    model.setEmpty();
+    expect([model.state, model.noMore]).toEqual([2, false]);
+  });
+
+  it('two models are independent, each starting at offset 0', () => {
+    const controller = new RefreshController(new FakeClock());
+    const a = new PagedListModel<number>(controller);
+    a.offset = 36;
+    const b = new PagedListModel<number>(new RefreshController(new FakeClock()));
+    expect([b.offset, b.total, b.state, b.pageSize, b.items]).toEqual([0, 0, 0, 18, []]);
+  });
+});

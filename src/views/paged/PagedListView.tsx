@@ -1,0 +1,53 @@
+import { useNotifier } from '../../core/useNotifier';
+import { RefreshableList } from '../refresh/RefreshableList';
+import { du } from '../scale/designScale';
+import { ListStatus } from '../status/ListStatus';
+import { StatusView } from '../status/StatusView';
+import { ListEndText } from './ListEndText';
+import type { PagedListBase } from './PagedListBase';
+
+/** The 5-pixel gaps above and below the list header. */
+const GAP = <div style={{ height: 10 }} />;
+
+/**
+ * The view of a page on a paged list base: the page frame with the page's app bar (and top bar), and a body
+ * that stacks the refresh list (header, items, end line) and the status view of the model's state.
+ */
+export function PagedListView<T>({ state }: { state: PagedListBase<T> }) {
+  useNotifier(state);
+  const model = state.model;
+  const emptyInList = state.statusPlacement === 'emptyInList';
+  const replacement =
+    emptyInList && model.state === ListStatus.empty ? (
+      <div data-empty-box="" style={{ position: 'relative', width: '100%', height: du(800) }}>
+        <StatusView status={ListStatus.empty} />
+      </div>
+    ) : undefined;
+  return (
+    <div data-paged-list="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {state.buildAppBar()}
+      {state.buildTopBar()}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <RefreshableList
+          controller={model.controller}
+          layout={state.layout}
+          count={model.items.length}
+          renderItem={(i) => state.buildItem(i)}
+          itemKey={(i) => state.itemKey(i)}
+          header={
+            <>
+              {state.buildListHeader()}
+              {GAP}
+            </>
+          }
+          footer={model.noMore ? <ListEndText /> : null}
+          replacement={replacement}
+          onRefresh={() => state.onPullToRefresh()}
+          onLoadMore={() => state.onLoadMore()}
+          canLoadMore={state.canLoadMore}
+        />
+        {!emptyInList && <StatusView status={model.state} onRetry={() => state.onRetry()} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,182 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ContentItem } from '../../client/models/ContentItem';
+import type { PageContext } from '../../shell/pages/PageContext';
+import { ComicGridCard } from '../cards/ComicGridCard';
+import { comics } from '../testing/contentItems';
+import { viewsTestbed } from '../testing/viewsTestbed';
+import type { StatusPlacement } from './PagedListBase';
+import { PagedGridTabState } from './PagedGridTabState';
+import type { PageRequest } from './PagedListModel';
+import { PagedListView } from './PagedListView';
+
+afterEach(cleanup);
+
+/** A newest-style tab: the request goes to a list the test answers. */
+class NewestTab extends PagedGridTabState<ContentItem> {
+  readonly requests: PageRequest<ContentItem>[] = [];
+  constructor(
+    ctx: PageContext,
+    private readonly placement: StatusPlacement = 'overlay',
+  ) {
+    super(ctx);
+  }
+  get childAspectRatio() {
+    return 15 / 29;
+  }
+  override get statusPlacement() {
+    return this.placement;
+  }
+  protected requestPage(request: PageRequest<ContentItem>) {
+    this.requests.push(request);
+  }
+  buildItem(index: number) {
+    return <ComicGridCard item={this.model.items[index]!} showPopularity showUpdatedDate={false} kind="comic" />;
+  }
+  /** Answers the newest request from a service holding `total` comics. */
+  answer(total: number) {
+    const r = this.requests[this.requests.length - 1]!;
+    act(() => r.loaded(comics(Math.max(0, Math.min(r.limit, total - r.offset)), r.offset), total));
+  }
+  fail() {
+    act(() => this.requests[this.requests.length - 1]!.failed());
+  }
+  get offsets() {
+    return this.requests.map((r) => r.offset);
+  }
+}
+
+function openTab(placement?: StatusPlacement) {
+  const bed = viewsTestbed();
+  let tab!: NewestTab;
+  bed.show((ctx) => {
+    tab = ctx.route.own(new NewestTab(ctx, placement));
+    return <PagedListView state={tab} />;
+  });
+  return { bed, tab };
+}
+
+const status = () => (document.querySelector('[data-status]') as HTMLElement | null)?.dataset.status ?? null;
+const cards = () => document.querySelectorAll('[data-card=comic]').length;
+const endLine = () => document.querySelector('[data-list-end]')?.textContent ?? null;
+const scroller = () => document.querySelector('[data-refresh-scroller]') as HTMLElement;
+
+describe('paged grid base', () => {
+  it('asks for the first page at start and shows the loading view until it arrives', () => {
+    const { tab } = openTab();
+    expect([tab.offsets, tab.requests[0]!.limit, status()]).toEqual([[0], 18, 'loading']);
+    tab.answer(40);
+    expect(status()).toBeNull();
+    expect(cards()).toBeGreaterThan(0);
+  });
+
+  it('pages on at the end until the list is complete, then shows the end line and asks no more', () => {
+    const { tab } = openTab();
+    tab.answer(40);
+    expect(tab.offsets).toEqual([0, 18]);
+    expect(endLine()).toBeNull();
+    tab.answer(40);
+    tab.answer(40);
+    expect(tab.offsets).toEqual([0, 18, 36]);
+    expect([tab.model.items.length, endLine()]).toEqual([40, '-- 这里是有态度的底线 --']);
+  });
+
+  it('a failed first page shows the failed view; a tap shows the loading view and asks again', () => {
+    const { tab } = openTab();
+    tab.fail();
+    expect(status()).toBe('failed');
+    act(() => fireEvent.click(screen.getByRole('button')));
+    expect([status(), tab.offsets]).toEqual(['loading', [0, 0]]);
+    tab.answer(5);
+    expect([status(), cards(), endLine() !== null]).toEqual([null, 5, true]);
+  });
+
+  it('a failed load-more keeps the list and is not repeated until the reader scrolls again', () => {
+    const { tab } = openTab();
+    tab.answer(40);
+    tab.fail();
+    expect([tab.offsets, tab.model.items.length, tab.model.noMore, endLine()]).toEqual([[0, 18], 18, false, null]);
+    act(() => void fireEvent.wheel(scroller()));
+    act(() => void fireEvent.scroll(scroller()));
+    expect(tab.offsets).toEqual([0, 18, 18]);
+  });
+
+  it('an empty list shows the empty view over the list', () => {
+    const { tab } = openTab();
+    tab.answer(0);
+    expect([status(), endLine()]).toEqual(['empty', null]);
+  });
+
+  it('the bookshelf and history form: no view over the list; while empty an 800-unit box with the empty view', () => {
+    const { tab } = openTab('emptyInList');
+    expect(status()).toBeNull();
+    tab.fail();
+    expect(status()).toBeNull();
+    act(() => tab.onPullToRefresh());
+    tab.answer(0);
+    const box = document.querySelector('[data-empty-box]') as HTMLElement;
+    expect([box.style.height, box.querySelector('[data-status]')!.getAttribute('data-status')]).toEqual(['calc(var(--du) * 800)', 'empty']);
+  });
+
+  it('a pull past the trigger distance refreshes from the first page, keeping the items until it arrives', () => {
+    const { tab } = openTab();
+    tab.answer(40);
+    tab.answer(40);
+    const el = scroller();
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: 300 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+    expect(tab.offsets.at(-1)).toBe(0);
+    expect(document.querySelector('[data-refresh-header]')!.getAttribute('data-refresh-header')).toBe('refreshing');
+    expect(tab.model.items).toHaveLength(36);
+    tab.answer(40);
+    expect([tab.model.items[0]!.name, tab.model.offset, document.querySelector('[data-refresh-header]')!.getAttribute('data-refresh-header')]).toEqual([
+      '漫畫0',
+      18,
+      'idle',
+    ]);
+  });
+
+  it('a short pull springs back without a request', () => {
+    const { tab } = openTab();
+    tab.answer(5);
+    const el = scroller();
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: 200 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+    expect(tab.offsets).toEqual([0]);
+  });
+
+  it('refresh after a filter change shows the header and asks for the first page 300 ms later; the late old page is dropped', async () => {
+    const { bed, tab } = openTab();
+    tab.answer(40);
+    const stale = tab.requests.at(-1)!;
+    act(() => tab.setState(() => tab.model.refresh()));
+    expect(tab.offsets).toEqual([0, 18]);
+    await bed.advance(300);
+    expect(tab.offsets).toEqual([0, 18, 0]);
+    act(() => stale.loaded(comics(18, 18), 40));
+    expect(tab.model.items).toHaveLength(18);
+    tab.answer(7);
+    expect([tab.model.items.length, endLine() !== null]).toEqual([7, true]);
+  });
+
+  it('a reply that comes after the page closed changes nothing and breaks nothing', () => {
+    const { bed, tab } = openTab();
+    act(() => void bed.nav.navigator.pushPage(() => null));
+    act(() => void bed.nav.navigator.removeRoute(bed.nav.navigator.entries[0]!));
+    expect(tab.isDisposed).toBe(true);
+    tab.answer(40);
+    act(() => {
+      tab.model.refresh();
+      tab.onLoadMore();
+      tab.setState(() => tab.model.setLoaded());
+    });
+    expect([tab.model.items.length, tab.model.state, tab.offsets, bed.clock.pendingTimers]).toEqual([0, 0, [0], 0]);
+  });
+});
