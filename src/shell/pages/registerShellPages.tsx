@@ -8,7 +8,6 @@ import { noHomeDialogAds } from './ads/HomeDialogAdPresenter';
 import { noSplashAds } from './ads/SplashAdPresenter';
 import { DeviceParamsPage } from './deviceParams/DeviceParamsPage';
 import { DeviceParamsPageState } from './deviceParams/DeviceParamsPageState';
-import { emptyImageDiskCache } from './lineChoice/ImageDiskCache';
 import { LineChoicePage } from './lineChoice/LineChoicePage';
 import { LineChoicePageState } from './lineChoice/LineChoicePageState';
 import { MainPage } from './main/MainPage';
@@ -66,7 +65,7 @@ export function registerShellPages(
     apkDownloader: new HttpApkDownloader(() => platform.urls.policy.ownHosts),
     splashAds: noSplashAds,
     homeDialogAds: noHomeDialogAds,
-    imageCache: emptyImageDiskCache,
+    imageCache: { sizeInBytes: () => app.views.images.cacheSize(), clear: () => app.views.images.clearCache() },
     tabs: new TabPageRegistry(),
     links: shellLinksFromEnv(app.env),
     ...overrides,

@@ -4,9 +4,3 @@ export interface ImageDiskCache {
   sizeInBytes(): Promise<number>;
   clear(): Promise<void>;
 }
-
-/** Until the image loader's cache is part of the app: an empty cache. */
-export const emptyImageDiskCache: ImageDiskCache = {
-  sizeInBytes: async () => 0,
-  clear: async () => {},
-};

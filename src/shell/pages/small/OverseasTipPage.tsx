@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { CoverImage } from '../../../views/image/CoverImage';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
@@ -7,13 +7,12 @@ import '../shellPages.css';
 /** Asset of the store badge. */
 export const GOOGLE_PLAY_ASSET = './assets/images/google.svg';
 
-type OverseasDeps = Pick<ShellPagesDeps, 'platform' | 'links'>;
+type OverseasDeps = Pick<ShellPagesDeps, 'platform' | 'links' | 'appState'>;
 
 /** For readers outside the mainland: this edition cannot be used there; the other edition's QR code and store page. */
 export function OverseasTipPage({ deps }: { deps: OverseasDeps }) {
   const m = useMessages();
   const { links, platform } = deps;
-  const [qrFailed, setQrFailed] = useState(false);
   return (
     <div
       data-testid="overseas-tip-page"
@@ -22,14 +21,10 @@ export function OverseasTipPage({ deps }: { deps: OverseasDeps }) {
       <div style={{ fontSize: du(35), marginBottom: du(20) }}>{m.googlePayTip}</div>
       <div style={{ height: du(40) }} />
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: du(20) }}>
-        {links.downloadQrImage !== '' && !qrFailed ? (
-          <img
-            data-testid="overseas-qr"
-            src={links.downloadQrImage}
-            alt=""
-            onError={() => setQrFailed(true)}
-            style={{ width: du(350), height: du(350), objectFit: 'contain' }}
-          />
+        {links.downloadQrImage !== '' ? (
+          <div data-testid="overseas-qr" style={{ width: du(350), height: du(350) }}>
+            <CoverImage url={links.downloadQrImage} width={du(350)} height={du(350)} fit="contain" filterQuality={deps.appState.filterQuality} />
+          </div>
         ) : (
           <div style={{ width: du(350), height: du(350), background: '#F0F0F0' }} />
         )}
