@@ -1,29 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
-import { expect, test as base, type Page } from './harness';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
 
 // The database stack in Chromium: the worker driver over opfs-sahpool, behind a bare probe page built
 // here from e2e/dbProbe and served by the fixture service in place of the app.
-const test = base.extend({
-  fixtureConfig: [
-    async ({}, use, workerInfo) => {
-      const outDir = resolve('test-results', `db-probe-${workerInfo.workerIndex}`);
-      await build({
-        configFile: false,
-        root: resolve('e2e/dbProbe'),
-        base: './',
-        logLevel: 'warn',
-        worker: { format: 'es' },
-        build: { outDir, emptyOutDir: true, target: 'es2022' },
-      });
-      await use({ distDir: outDir });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = probeTest('dbProbe');
 
 type Probe = {
   save(pathWord: string, pageIndex: number): Promise<void>;
