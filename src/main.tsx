@@ -1,9 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { createWorkerDriver } from './client/db/createWorkerDriver';
+import { registerShellStandins } from './platform/standins/registerShellStandins';
 import { registerWebStandins } from './platform/standins/registerWebStandins';
+import { defaultPaymentSchemes } from './platform/urlPolicy';
 import { createWebPlatform } from './platform/web';
 import { AppRoot } from './shell/AppRoot';
 import { startNavigation } from './shell/createApp';
+import { registerShellPages } from './shell/pages/registerShellPages';
 import { main } from './shell/startApp';
 
 const platform = createWebPlatform({
@@ -14,8 +17,15 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
+const env = await platform.env.load();
 // The browser has no native side: its stand-ins answer the channels before anything calls them.
-registerWebStandins(platform.channels, await platform.env.load());
+registerWebStandins(platform.channels, env);
+window.shellStandIns = registerShellStandins(platform, window.location.search);
+// The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
+platform.urls.setPolicy({
+  ownHosts: (env.SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+  paymentSchemes: defaultPaymentSchemes,
+});
 
 const options = {
   release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG,
@@ -24,6 +34,7 @@ const options = {
   client: { platformHeaders: ['user-agent', 'referer'] },
 };
 await main(platform, options, (app) => {
+  registerShellPages(app);
   startNavigation(app);
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });

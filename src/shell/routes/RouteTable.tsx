@@ -22,6 +22,8 @@ export interface InPlacePages {
   login(args: LoginPageArgs): PageBuilder;
   /** The app download page; `forced` when the service demands the update (Back then does nothing). */
   shareApp(args: { forced: boolean }): PageBuilder;
+  /** The in-app update download of the package at `url`. */
+  updateDownload(args: { url: string }): PageBuilder;
 }
 
 /** The one route that a name the table lacks opens: an ordinary page route without settings. */
@@ -81,6 +83,10 @@ export class RouteTable {
 
   shareAppPage(args: { forced: boolean }): PageBuilder {
     return this.inPlacePage('shareApp', (f) => f(args));
+  }
+
+  updateDownloadPage(args: { url: string }): PageBuilder {
+    return this.inPlacePage('updateDownload', (f) => f(args));
   }
 
   private inPlacePage<K extends keyof InPlacePages>(key: K, make: (factory: InPlacePages[K]) => PageBuilder): PageBuilder {
