@@ -15,6 +15,9 @@ test('offline without a cached configuration: the failure text, the dialog after
   await expect(page.getByTestId('splash-status')).toHaveText('初始化失敗, 請稍後再嘗試');
   await app.snap('shell-offline-failure');
   await expect(page.getByTestId('main-page')).toHaveCount(0);
+  // Back must not close it: the splash would be left with no way forward.
+  await page.goBack();
+  await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await page.getByTestId('alert-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.locator('body[data-app-exited="1"]')).toHaveCount(1);
 });

@@ -27,7 +27,7 @@ if (!e2eOnly) {
   if (existsSync(unitJson)) {
     const r = JSON.parse(readFileSync(unitJson, 'utf8'));
     passed += r.numPassedTests ?? 0;
-    failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(r);
+    failed += (r.numFailedTests ?? 0) + filesThatFailedToRun(r);
   } else failed++;
 }
 
@@ -47,8 +47,7 @@ else {
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
 
-// A suite that failed to load has no failed tests of its own; count it once. Suites whose tests failed
-// are already counted by their tests.
-function countSuitesWithFailedTests(r) {
-  return (r.testResults ?? []).filter((t) => t.status === 'failed' && (t.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+// A test file that failed to load or run has no failed test of its own; count it once.
+function filesThatFailedToRun(r) {
+  return (r.testResults ?? []).filter((t) => t.status === 'failed' && !(t.assertionResults ?? []).some((a) => a.status === 'failed')).length;
 }

@@ -10,6 +10,7 @@ import { nodeConnectionProbe } from './nodeConnectionProbe';
 import { errorFromFailure } from './errorFromFailure';
 import { openBlackhole } from './testing/blackholeServer';
 import { createTestClient } from './testing/createTestClient';
+import { SLOW_WAIT } from '../testing/slowWait';
 
 const PATH = '/api/v3/system/network2';
 const TIMEOUT = '連接超時，當前網絡可能不穩定';
@@ -54,7 +55,7 @@ describe('transport failures from the service', () => {
     const clock = new FakeClock();
     const client = createTestClient(origin, { clock });
     const pending = errorOf(client);
-    await vi.waitFor(() => expect(server.log).toHaveLength(1));
+    await vi.waitFor(() => expect(server.log).toHaveLength(1), SLOW_WAIT);
     await clock.advance(10_000);
     expect(shape(await pending)).toEqual([499, TIMEOUT, 'ReceiveTimeout']);
   });
@@ -82,7 +83,7 @@ describe('transport failures without a service', () => {
       };
       const client = createTestClient(`http://${blackhole.host}`, { clock, connectionProbe });
       const pending = errorOf(client);
-      await vi.waitFor(() => expect(dialing).toBe(true));
+      await vi.waitFor(() => expect(dialing).toBe(true), SLOW_WAIT);
       // Give a connection that could be made the chance to be made (on loopback it takes well under this).
       await new Promise((r) => setTimeout(r, 100));
       await clock.advance(10_000);

@@ -181,7 +181,8 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
       hosts: client,
       commonParams,
       defaultRefererHosts: settings.defaultRefererHosts,
-      showFailureDialog: (context, text, onConfirm) => void showAlertDialog(context, text, () => onConfirm()),
+      // Its only button closes the app: Back or a tap beside it must not leave the splash stuck behind it.
+      showFailureDialog: (context, text, onConfirm) => void showAlertDialog(context, text, () => onConfirm(), undefined, { dismissible: false }),
       failureText: () => locale.messages.apkInitTipError,
       exitApp: () => platform.app.exit(),
       clock,

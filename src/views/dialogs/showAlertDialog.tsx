@@ -10,6 +10,7 @@ export function showAlertDialog(
   content: string,
   onConfirm?: (dialog: DialogControl) => void,
   label = '确定',
+  options: { dismissible?: boolean } = {},
 ): Promise<void> {
   return ctx.navigator
     .showDialog<void>(({ close }) => {
@@ -22,6 +23,6 @@ export function showAlertDialog(
           </div>
         </SystemDialogFrame>
       );
-    })
+    }, options)
     .then(() => undefined);
 }

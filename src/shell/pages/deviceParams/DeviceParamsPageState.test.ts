@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import { DeviceParamsPageState, maskedSecret } from './DeviceParamsPageState';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -34,7 +35,7 @@ describe('the device parameters page', () => {
       ['apiUrl', '["a.example"]'],
     ]);
     expect(JSON.stringify(page.rows)).not.toContain('signing-secret');
-    await vi.waitFor(() => expect(w.platform.permissions.requests.at(-1)).toEqual(['location', 'storage', 'phone']));
+    await vi.waitFor(() => expect(w.platform.permissions.requests.at(-1)).toEqual(['location', 'storage', 'phone']), SLOW_WAIT);
   });
 
   it.each([

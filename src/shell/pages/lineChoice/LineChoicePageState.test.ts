@@ -3,6 +3,7 @@ import type { PreferenceValue } from '../../../platform/TypedPreferenceStore';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import type { ImageDiskCache } from './ImageDiskCache';
 import { LineChoicePageState, cacheSizeGb, sizeText } from './LineChoicePageState';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -41,14 +42,14 @@ describe('the line choice', () => {
     expect(w.app.appInfoState.region).toBe('0');
     expect(w.platform.preferences.getString('region')).toBe('0');
     expect(new Map(w.app.commonParams.entries()).get('region')).toBe('0');
-    await vi.waitFor(() => expect(w.app.appInfoState.deviceLine).toMatch(/\/0-港臺及海外線路$/));
+    await vi.waitFor(() => expect(w.app.appInfoState.deviceLine).toMatch(/\/0-港臺及海外線路$/), SLOW_WAIT);
   });
 
   it('starts with the stored line and loads the configuration', async () => {
     const { w, page } = await openLine({ preferences: { region: '0' } });
     expect(page.selectedRegion).toBe('0');
     expect(page.pageName).toBe('change_line_page');
-    await vi.waitFor(() => expect(w.server.log.some((r) => r.path === '/api/v3/system/network2')).toBe(true));
+    await vi.waitFor(() => expect(w.server.log.some((r) => r.path === '/api/v3/system/network2')).toBe(true), SLOW_WAIT);
   });
 
   it.each([

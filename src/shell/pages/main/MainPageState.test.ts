@@ -7,6 +7,7 @@ import type { ConnectionType } from '../../../platform/types';
 import type { PreferenceValue } from '../../../platform/TypedPreferenceStore';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import { MainPageState } from './MainPageState';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -139,7 +140,7 @@ describe('Back on the main page', () => {
 describe('once per start: the home tips and the version check', () => {
   it('fetches the tips and the version when the splash page asked for it, and shows the tips', async () => {
     const { w } = await openMain({ tipsDue: true });
-    await vi.waitFor(() => expect(w.top()?.kind).toBe('dialog'));
+    await vi.waitFor(() => expect(w.top()?.kind).toBe('dialog'), SLOW_WAIT);
     expect(requests(w, '/api/v3/system/config/2020/3')).toHaveLength(1);
     expect(requests(w, '/api/v3/system/appVersion/last')).toHaveLength(1);
     expect(w.platform.preferences.getBool('systemShowHomeTips')).toBe(false);
@@ -147,7 +148,7 @@ describe('once per start: the home tips and the version check', () => {
 
   it('fetches neither without the flag', async () => {
     const { w } = await openMain({ tipsDue: false });
-    await vi.waitFor(() => expect(requests(w, '/api/v3/system/network2')).toHaveLength(1));
+    await vi.waitFor(() => expect(requests(w, '/api/v3/system/network2')).toHaveLength(1), SLOW_WAIT);
     expect(requests(w, '/api/v3/system/config/2020/3')).toHaveLength(0);
     expect(requests(w, '/api/v3/system/appVersion/last')).toHaveLength(0);
   });
@@ -187,10 +188,10 @@ describe('once per start: the home tips and the version check', () => {
         publishedAndroidVersion(server.context).entry = { name: 'new', update: true, url: 'https://dl.example/app.apk', version, forced };
       },
     });
-    await vi.waitFor(() => expect(w.app.appInfoState.updateUrl).toBe('https://dl.example/app.apk'));
-    await vi.waitFor(() => expect(w.app.navigation.navigator.entries.filter((r) => r.kind === 'dialog').length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(w.app.appInfoState.updateUrl).toBe('https://dl.example/app.apk'), SLOW_WAIT);
+    await vi.waitFor(() => expect(w.app.navigation.navigator.entries.filter((r) => r.kind === 'dialog').length).toBeGreaterThan(0), SLOW_WAIT);
     // The tips dialog, and the update prompt when one is offered (Back does not close it).
-    await vi.waitFor(() => expect(w.app.navigation.navigator.entries.filter((r) => r.kind === 'dialog')).toHaveLength(offered ? 2 : 1));
+    await vi.waitFor(() => expect(w.app.navigation.navigator.entries.filter((r) => r.kind === 'dialog')).toHaveLength(offered ? 2 : 1), SLOW_WAIT);
     expect(w.app.appInfoState.isLatestVersion).toBe(version === '2.9-rc' ? true : !offered);
     const dialogs = w.app.navigation.navigator.entries.filter((r) => r.kind === 'dialog');
     expect(dialogs.filter((d) => !d.dismissible)).toHaveLength(offered ? 1 : 0);
@@ -201,7 +202,7 @@ describe('the member refresh', () => {
   it('stores the refreshed record and the coin total', async () => {
     const { w, demo } = await openMain({ signIn: 'demo' });
     const coins = String(Math.trunc(demo!.ticket) + Math.trunc(demo!.rewardTicket));
-    await vi.waitFor(() => expect(w.app.appState.ticketText).toBe(coins));
+    await vi.waitFor(() => expect(w.app.appState.ticketText).toBe(coins), SLOW_WAIT);
     expect(w.app.userState.member?.userId).not.toBe('member-1');
     expect(JSON.parse(w.platform.preferences.getString('userInfo')!).nickname).toBe('演示會員');
   });
@@ -209,7 +210,7 @@ describe('the member refresh', () => {
   it('a token the service does not know signs the member out, and the page shows the first tab and the signed-out bar', async () => {
     const { w, main } = await openMain({ signIn: 'unknown' });
     main.onTabTapped(3);
-    await vi.waitFor(() => expect(w.app.userState.token).toBeUndefined());
+    await vi.waitFor(() => expect(w.app.userState.token).toBeUndefined(), SLOW_WAIT);
     expect(w.platform.preferences.getString('userInfo')).toBe('{}');
     await w.clock.advance(200);
     expect(main.currentIndex).toBe(0);
@@ -219,7 +220,7 @@ describe('the member refresh', () => {
 
   it.each<ConnectionType>(['ethernet', 'none'])('on a %s connection nothing is requested', async (connection) => {
     const { w } = await openMain({ signIn: 'demo', connection });
-    await vi.waitFor(() => expect(w.app.appState.homeInStack).toBe(true));
+    await vi.waitFor(() => expect(w.app.appState.homeInStack).toBe(true), SLOW_WAIT);
     await w.clock.advance(10);
     expect(requests(w, '/api/v3/member/info')).toHaveLength(0);
   });

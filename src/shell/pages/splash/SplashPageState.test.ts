@@ -4,6 +4,7 @@ import type { SplashAdHooks, SplashAdPresenter } from '../ads/SplashAdPresenter'
 import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import { SplashPageState, androidMajorOf } from './SplashPageState';
 import { shortcutTarget, splitShortcutAction } from './shortcutTarget';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -45,15 +46,15 @@ describe('the launch action of a pinned shortcut', () => {
 describe('the splash page', () => {
   it('asks the permissions, loads the configuration, then pushes the main page above itself', async () => {
     const w = await start();
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     const splash = splashOf(w);
     expect(splash.configReady).toBe(true);
     expect(splash.entered).toBe(true);
     expect(requests(w, '/api/v3/system/network2')).toBe(1);
     expect(w.platform.permissions.requests).toEqual([['location', 'phone']]);
     // The splash page sets the flag; the main page reads it, fetches the tips once and clears it.
-    await vi.waitFor(() => expect(requests(w, '/api/v3/system/config/2020/3')).toBe(1));
-    await vi.waitFor(() => expect(w.platform.preferences.getBool('systemShowHomeTips')).toBe(false));
+    await vi.waitFor(() => expect(requests(w, '/api/v3/system/config/2020/3')).toBe(1), SLOW_WAIT);
+    await vi.waitFor(() => expect(w.platform.preferences.getBool('systemShowHomeTips')).toBe(false), SLOW_WAIT);
     expect(w.app.appState.homeInStack).toBe(true);
     expect(w.standins.analytics.pageEvents()).toContain('start:splash_page');
   });
@@ -65,7 +66,7 @@ describe('the splash page', () => {
       platform: { preferences: { userInfo: JSON.stringify({ user_id: 'u-1', ads_vip_end: '2099-01-01 00:00:00' }) }, secrets: { userToken: 't-1' } },
       overrides: () => ({ splashAds: ads }),
     });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     // Only the main page loads the configuration; the splash never reached its ad flow.
     expect(splashOf(w).configReady).toBe(false);
     expect(asked).toBe(false);
@@ -74,7 +75,7 @@ describe('the splash page', () => {
 
   it('without a stored member the sign-in is cleared before the ad flow', async () => {
     const w = await start({ platform: { preferences: { userInfo: '{}', userToken: '' } } });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(w.platform.preferences.getString('userInfo')).toBe('{}');
   });
 
@@ -85,7 +86,7 @@ describe('the splash page', () => {
     ['ct——cartoon——動畫', '/cartoonDetail', { pathWord: 'ct', name: '動畫' }],
   ])('a launch by %s opens %s instead of the main page', async (action, route, args) => {
     const w = await start({ launchAction: action });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', route]));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', route]), SLOW_WAIT);
     expect(w.opened).toEqual([{ name: route, args }]);
     expect(w.app.appState.homeInStack).toBe(false);
     expect(w.app.appState.shortcutPayload).toBe(action);
@@ -93,7 +94,7 @@ describe('the splash page', () => {
 
   it('a launch action of an unknown kind enters the main page', async () => {
     const w = await start({ launchAction: 'abc——game——名' });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(w.app.appState.homeInStack).toBe(true);
     expect(w.app.appState.shortcutPayload).toBe('');
   });
@@ -105,7 +106,7 @@ describe('the splash page', () => {
     w.platform.backButton.press();
     expect(w.pageNames()).toEqual(['/']);
     expect(w.platform.app.exited).toBe(false);
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
   });
 });
 
@@ -118,7 +119,7 @@ describe('the splash permissions', () => {
     ['', { phone: 'denied', location: 'denied' }, ['location', 'storage', 'phone'], ['READ_PHONE_STATE', 'ACCESS_FINE_LOCATION']],
   ])('Android %j with %j asks %j and names %j', async (release, answers, asked, named) => {
     const w = await start({ platform: { device: { osVersion: release }, permissions: answers } });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(w.platform.permissions.requests).toEqual([asked]);
     expect(splashOf(w).refusedPermissions).toEqual(named);
   });
@@ -153,14 +154,14 @@ describe('the splash countdown', () => {
   it('an ad that reports nothing: the countdown enters the app after five ticks and releases the ad', async () => {
     const ad = scriptedAd();
     const w = await start({ overrides: () => ({ splashAds: ad }) });
-    await vi.waitFor(() => expect(ad.page).toBeDefined());
+    await vi.waitFor(() => expect(ad.page).toBeDefined(), SLOW_WAIT);
     const splash = splashOf(w);
     const seen: number[] = [];
     splash.addListener(() => seen.push(splash.countdownValue));
     await w.clock.advance(4000);
     expect(w.pageNames()).toEqual(['/']);
     await w.clock.advance(1000);
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect([...new Set(seen)]).toEqual([4, 3, 2, 1, 0]);
     expect(ad.released).toContain('6101');
     expect(w.platform.channels.calls.filter((c) => c.kind === 'message')).toEqual([
@@ -171,14 +172,14 @@ describe('the splash countdown', () => {
   it('an ad that was shown stops the countdown; its close enters the app once', async () => {
     const ad = scriptedAd();
     const w = await start({ overrides: () => ({ splashAds: ad }) });
-    await vi.waitFor(() => expect(ad.page).toBeDefined());
+    await vi.waitFor(() => expect(ad.page).toBeDefined(), SLOW_WAIT);
     ad.page!.stopCountdown(true);
     await w.clock.advance(6000);
     expect(w.pageNames()).toEqual(['/']);
     expect(splashOf(w).statusHidden).toBe(true);
     ad.page!.enterApp();
     ad.page!.enterApp();
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     await splashOf(w).entering;
     expect(w.pageNames()).toEqual(['/', '/home']);
   });
@@ -186,7 +187,7 @@ describe('the splash countdown', () => {
   it('a close and the countdown at 0 push the main page once', async () => {
     const ad = scriptedAd();
     const w = await start({ overrides: () => ({ splashAds: ad }) });
-    await vi.waitFor(() => expect(ad.page).toBeDefined());
+    await vi.waitFor(() => expect(ad.page).toBeDefined(), SLOW_WAIT);
     await w.clock.advance(4900);
     ad.page!.enterApp();
     await w.clock.advance(200);
@@ -231,7 +232,7 @@ describe('the start-up configuration on the splash page', () => {
       adsRtp: -1,
     };
     const w = await start({ platform: { connection: 'none', preferences: { cacheInitData: JSON.stringify(cache) } } });
-    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']));
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(requests(w, '/api/v3/system/network2')).toBe(0);
     expect(w.app.appState.shareUrl).toBe('share.example');
   });

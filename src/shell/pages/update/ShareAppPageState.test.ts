@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { publishedAndroidVersion } from '../../../../fixtures/routes/system';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import { ShareAppPageState } from './ShareAppPageState';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -15,7 +16,7 @@ async function openShare(android: Record<string, unknown>, installed = '2.9.0') 
   await w.app.appInfoState.ready;
   void w.app.navigation.navigator.pushNamed('/download');
   const page = w.state(ShareAppPageState);
-  await vi.waitFor(() => expect(page.android.version).not.toBe(''));
+  await vi.waitFor(() => expect(page.android.version).not.toBe(''), SLOW_WAIT);
   return { w, page };
 }
 

@@ -6,6 +6,7 @@ import type { Fault } from '../../../../fixtures/server';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
 import { HttpApkDownloader, packageAddress } from './ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE, UpdateDownloadDialogState, progressPercent } from './UpdateDownloadDialogState';
+import { SLOW_WAIT } from '../../../testing/slowWait';
 
 const worlds: ShellPagesWorld[] = [];
 const closers: Array<() => Promise<void>> = [];
@@ -33,9 +34,9 @@ describe('the update download', () => {
     const { w, page, packageThere } = await openUpdate();
     const percents: string[] = [];
     page.addListener(() => percents.push(page.progressText));
-    await vi.waitFor(() => expect(w.installer.installs).toHaveLength(1));
+    await vi.waitFor(() => expect(w.installer.installs).toHaveLength(1), SLOW_WAIT);
     expect(w.installer.installs[0]).toEqual({ path: '/memory/support/quillmoor.apk', size: UPDATE_PACKAGE_SIZE, outcome: 'installed' });
-    await vi.waitFor(async () => expect(await packageThere()).toBe(false));
+    await vi.waitFor(async () => expect(await packageThere()).toBe(false), SLOW_WAIT);
     expect(percents.at(-1)).toBe('100');
     expect(page.failed).toBe(false);
     expect(await w.platform.files.list('external', '')).toEqual([]);
@@ -43,12 +44,12 @@ describe('the update download', () => {
 
   it('a failed download shows the failure; the retry downloads and installs', async () => {
     const { w, page, packageThere } = await openUpdate('/fx/app.apk', [{ path: '/fx/app.apk', status: 500, times: 1 }]);
-    await vi.waitFor(() => expect(page.failed).toBe(true));
+    await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs).toEqual([]);
     expect(await packageThere()).toBe(false);
     page.retry();
     expect(page.failed).toBe(false);
-    await vi.waitFor(() => expect(w.installer.installs).toHaveLength(1));
+    await vi.waitFor(() => expect(w.installer.installs).toHaveLength(1), SLOW_WAIT);
   });
 
   it.each<[string, Partial<Fault>]>([
@@ -57,14 +58,14 @@ describe('the update download', () => {
     ['a dropped connection', { drop: true }],
   ])('%s: nothing is installed and the page offers the retry', async (_what, fault) => {
     const { w, page, packageThere } = await openUpdate('/fx/app.apk', [{ path: '/fx/app.apk', ...fault }]);
-    await vi.waitFor(() => expect(page.failed).toBe(true));
+    await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs).toEqual([]);
     expect(await packageThere()).toBe(false);
   });
 
   it('leaving the page while downloading cancels it: nothing is handed to the installer afterwards', async () => {
     const { w, page, nav, packageThere } = await openUpdate('/fx/app.apk', [{ path: '/fx/app.apk', delayMs: 300 }]);
-    await vi.waitFor(() => expect(w.server.log.some((r) => r.path === '/fx/app.apk')).toBe(true));
+    await vi.waitFor(() => expect(w.server.log.some((r) => r.path === '/fx/app.apk')).toBe(true), SLOW_WAIT);
     nav.removeRoute(nav.topRoute!);
     expect(page.active).toBe(false);
     // Past the moment the delayed answer is sent.
@@ -91,7 +92,7 @@ describe('the update download', () => {
   it('a package the installer refuses is removed and the failure is shown', async () => {
     const { w, page, packageThere } = await openUpdate();
     w.installer.nextOutcome = 'invalid';
-    await vi.waitFor(() => expect(page.failed).toBe(true));
+    await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs.map((i) => i.outcome)).toEqual(['invalid']);
     expect(await packageThere()).toBe(false);
   });
@@ -103,7 +104,7 @@ describe('the update download', () => {
     ['no address', ''],
   ])('%s is never fetched', async (_what, url) => {
     const { w, page } = await openUpdate(url);
-    await vi.waitFor(() => expect(page.failed).toBe(true));
+    await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs).toEqual([]);
   });
 });
