@@ -2,6 +2,9 @@ import type { ApiClient, OnError, OnSuccess } from './ApiClient';
 import type { FormMap } from './encodeForm';
 import type { JsonObject } from './json';
 
+/** What an operation hands its typed reply to. */
+export type Done<R> = (reply: R) => void | Promise<void>;
+
 /**
  * The base of every API service: the shared client and the four request functions. Subclasses add
  * one operation per endpoint (see `withDefaults` and `reading`).
@@ -31,7 +34,7 @@ export class ApiService {
    * An endpoint's success step: reads the whole reply body into its typed reply, then hands it on.
    * A reply that does not parse reaches the caller's onError as the unknown error.
    */
-  protected reading<R>(parse: (body: JsonObject) => R, onSuccess: (reply: R) => void | Promise<void>): OnSuccess {
+  protected reading<R>(parse: (body: JsonObject) => R, onSuccess: Done<R>): OnSuccess {
     return (body) => onSuccess(parse(body));
   }
 }

@@ -1,5 +1,5 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { BookListReply } from './models/book/BookListReply';
 import { BookQueryReply } from './models/book/BookQueryReply';
@@ -7,8 +7,6 @@ import { BookVolumeReply } from './models/book/BookVolumeReply';
 import { BookVolumesReply } from './models/book/BookVolumesReply';
 import { NovelDetailReply } from './models/book/NovelDetailReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The light-novel endpoints: the novel list, a novel's detail and member state, its volumes and one volume. */
 export class BookApi extends ApiService {

@@ -1,5 +1,5 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { FreeType } from './enums/FreeType';
 import { CartoonChapterReply } from './models/cartoon/CartoonChapterReply';
@@ -7,8 +7,6 @@ import { CartoonChaptersReply } from './models/cartoon/CartoonChaptersReply';
 import { CartoonDetailReply } from './models/cartoon/CartoonDetailReply';
 import { ContentListReply } from './models/comic/ContentListReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 const LIST_DEFAULTS: FormMap = Object.freeze({ free_type: FreeType.wire(FreeType.None), limit: 21, offset: 0 });
 

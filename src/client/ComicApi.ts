@@ -1,5 +1,5 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { ComicChapterReply } from './models/comic/ComicChapterReply';
 import { ComicDetailReply } from './models/comic/ComicDetailReply';
@@ -7,8 +7,6 @@ import { ComicGroupChaptersReply } from './models/comic/ComicGroupChaptersReply'
 import { ComicQueryReply } from './models/comic/ComicQueryReply';
 import { ContentListReply } from './models/comic/ContentListReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Shared by the comic list and a group's chapter list. */
 const LIST_DEFAULTS: FormMap = Object.freeze({ limit: 21, offset: 0 });

@@ -1,10 +1,8 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { FilterTagsReply } from './models/discover/FilterTagsReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The filter options of a content kind ("comic", "book", "post", ...). */
 export class FilterTagApi extends ApiService {

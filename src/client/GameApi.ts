@@ -1,9 +1,7 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { GameListReply } from './models/discover/GameListReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The games the service promotes. */
 export class GameApi extends ApiService {

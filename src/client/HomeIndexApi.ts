@@ -1,10 +1,8 @@
 import type { OnError } from './ApiClient';
-import { ApiService } from './ApiService';
+import { ApiService, type Done } from './ApiService';
 import { CartoonIndexReply } from './models/home/CartoonIndexReply';
 import { ComicIndexReply } from './models/home/ComicIndexReply';
 import { PostIndexReply } from './models/home/PostIndexReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The whole content of the comic, photo-set and animation home pages, one request each. */
 export class HomeIndexApi extends ApiService {

@@ -1,11 +1,9 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { UpdateType } from './enums/UpdateType';
 import { NewestComicReply } from './models/home/NewestComicReply';
 import { NewestPostReply } from './models/home/NewestPostReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Shared by both newest lists. */
 const DEFAULTS: FormMap = Object.freeze({ date: UpdateType.wire(UpdateType.Error), limit: 21, offset: 0 });

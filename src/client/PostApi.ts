@@ -1,5 +1,5 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { PostChapterReply } from './models/post/PostChapterReply';
 import { PostChaptersReply } from './models/post/PostChaptersReply';
@@ -9,8 +9,6 @@ import { PostQueryReply } from './models/post/PostQueryReply';
 import { RewardRankReply } from './models/post/RewardRankReply';
 import { TicketBalanceReply } from './models/TicketBalanceReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** A default the caller does not give goes out as an empty value. */
 const LIST_DEFAULTS: FormMap = Object.freeze({ mannequin: '', tag: '', ordering: '' });

@@ -1,11 +1,9 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { RankDateType } from './enums/RankDateType';
 import { RankType } from './enums/RankType';
 import { RankListReply } from './models/rank/RankListReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The rankings by kind (`type`, a `ContentRankType` value), period (`date_type`) and audience. */
 export class RankApi extends ApiService {

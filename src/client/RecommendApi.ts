@@ -1,10 +1,8 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { RecommendType } from './enums/RecommendType';
 import { RecommendReply } from './models/home/RecommendReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 const DEFAULTS: FormMap = Object.freeze({ pos: null, limit: 20, offset: 0 });
 

@@ -1,12 +1,10 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { BookSearchReply } from './models/search/BookSearchReply';
 import { CartoonSearchReply } from './models/search/CartoonSearchReply';
 import { ComicSearchReply } from './models/search/ComicSearchReply';
 import { PostSearchReply } from './models/search/PostSearchReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Keyword search (`q`, narrowed to one field by `q_type`) of comics, animations, novels and photo sets. */
 export class SearchApi extends ApiService {

@@ -1,10 +1,8 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { FreeType } from './enums/FreeType';
 import { ThemeCountReply } from './models/discover/ThemeCountReply';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The defaults of the four count services. */
 export const COUNT_DEFAULTS = Object.freeze({ limit: 21, offset: 0 });

@@ -1,13 +1,11 @@
 import type { OnError } from './ApiClient';
-import { ApiService, withDefaults } from './ApiService';
+import { ApiService, withDefaults, type Done } from './ApiService';
 import type { FormMap } from './encodeForm';
 import { TicketBalanceReply } from './models/TicketBalanceReply';
 import { TopicContentsReply } from './models/topic/TopicContentsReply';
 import { TopicDetailReply } from './models/topic/TopicDetailReply';
 import { TopicListReply } from './models/topic/TopicListReply';
 import { pathSegment } from './pathSegment';
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Topics (subjects): the lists, one topic's detail and works, and the purchase of a paid photo-set topic. */
 export class TopicApi extends ApiService {

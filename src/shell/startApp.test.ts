@@ -4,6 +4,7 @@ import { createNodeMemoryDriver } from '../client/db/createNodeMemoryDriver';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../platform/memory';
 import type { AppOptions } from './createApp';
 import { main } from './startApp';
+import { ADS_SDK_SWITCHES } from './startSdks';
 import { CACHE_KEYS } from './StartupConfigLoader';
 import { publicEnv } from './testing/publicEnv';
 import { startTestApp } from './testing/startTestApp';
@@ -82,21 +83,12 @@ describe('start-up sequence', () => {
         channelId: '',
         ...blanks('ext'),
         ...blanks('u'),
-        permissionLocation: true,
-        location: null,
-        permissionPhoneState: true,
-        permissionWifiState: true,
-        permissionWriteExternal: true,
-        permissionOaid: true,
-        permissionAndroidId: true,
-        imei: '',
-        oaid: '',
-        permissionAppList: true,
-        firstActiveTime: '',
-        enableLog: false,
-        envTest: false,
+        ...ADS_SDK_SWITCHES,
       }),
     );
+    // The switches the release build depends on: every permission granted, no SDK log, the live environment.
+    expect(Object.keys(params!).filter((k) => k.startsWith('permission')).map((k) => params![k])).toEqual(Array(7).fill(true));
+    expect(params).toMatchObject({ location: null, imei: '', oaid: '', firstActiveTime: '', enableLog: false, envTest: false });
     expect(env.ADS_VENDOR_APP_ID).toMatch(/^\d{4}$/);
   });
 

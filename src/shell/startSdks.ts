@@ -3,26 +3,29 @@ import type { ChannelRegistry } from '../platform/types';
 import type { AppSettings } from './appSettings';
 import { ANALYTICS_CHANNEL } from './tracking/PageAnalytics';
 
+/** The fixed switches of the ad SDK's initialisation map, after the ids and blank slots, in the vendor's order. */
+export const ADS_SDK_SWITCHES: Readonly<Record<string, unknown>> = Object.freeze({
+  permissionLocation: true,
+  location: null,
+  permissionPhoneState: true,
+  permissionWifiState: true,
+  permissionWriteExternal: true,
+  permissionOaid: true,
+  permissionAndroidId: true,
+  imei: '',
+  oaid: '',
+  permissionAppList: true,
+  firstActiveTime: '',
+  enableLog: false,
+  envTest: false,
+});
+
 /** The ad SDK's initialisation map, in the order the vendor documents its keys. */
 export function adsSdkInitParams(settings: Pick<AppSettings, 'adsVendorAppId' | 'adsVendorAppKey'>): Record<string, unknown> {
   const params: Record<string, unknown> = { appId: settings.adsVendorAppId, appKey: settings.adsVendorAppKey, channelId: '' };
   for (let i = 1; i <= 8; i++) params[`ext${i}`] = '';
   for (let i = 1; i <= 8; i++) params[`u${i}`] = '';
-  Object.assign(params, {
-    permissionLocation: true,
-    location: null,
-    permissionPhoneState: true,
-    permissionWifiState: true,
-    permissionWriteExternal: true,
-    permissionOaid: true,
-    permissionAndroidId: true,
-    imei: '',
-    oaid: '',
-    permissionAppList: true,
-    firstActiveTime: '',
-    enableLog: false,
-    envTest: false,
-  });
+  Object.assign(params, ADS_SDK_SWITCHES);
   return params;
 }
 

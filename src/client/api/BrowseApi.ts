@@ -1,6 +1,6 @@
 import type { OnError } from '../ApiClient';
 import { ApiReply } from '../ApiReply';
-import { ApiService, withDefaults } from '../ApiService';
+import { ApiService, withDefaults, type Done } from '../ApiService';
 import type { FormMap } from '../encodeForm';
 import { FreeType } from '../enums/FreeType';
 import { BrowseBookReply } from '../models/BrowseBookItem';
@@ -10,8 +10,6 @@ import { ShelfCartoonReply } from '../models/ShelfCartoonItem';
 import { ShelfComicReply } from '../models/ShelfComicItem';
 
 const LIST_DEFAULTS: FormMap = Object.freeze({ limit: 21, offset: 0 });
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The member's browse history per kind, and clearing it. */
 export class BrowseApi extends ApiService {

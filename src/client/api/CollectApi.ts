@@ -1,6 +1,6 @@
 import type { OnError } from '../ApiClient';
 import { ApiReply } from '../ApiReply';
-import { ApiService, withDefaults } from '../ApiService';
+import { ApiService, withDefaults, type Done } from '../ApiService';
 import type { FormMap } from '../encodeForm';
 import { ContentType } from '../enums/ContentType';
 import type { JsonObject } from '../json';
@@ -11,8 +11,6 @@ import { ShelfPostReply } from '../models/ShelfPostItem';
 
 const LIST_DEFAULTS: FormMap = Object.freeze({ limit: 21, offset: 0 });
 const IDS_DEFAULTS: FormMap = Object.freeze({ ids: Object.freeze([]) });
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** The member's bookshelf: the collected titles per kind, adding and removing them. */
 export class CollectApi extends ApiService {

@@ -1,6 +1,6 @@
 import type { OnError } from '../ApiClient';
 import { ApiReply } from '../ApiReply';
-import { ApiService, withDefaults } from '../ApiService';
+import { ApiService, withDefaults, type Done } from '../ApiService';
 import type { FormMap } from '../encodeForm';
 import { CommentListReply } from '../models/CommentItem';
 
@@ -12,8 +12,6 @@ const DEFAULTS = {
   deleteComment: Object.freeze({ comic_id: '', comment_id: 0 }),
   deleteBookComment: Object.freeze({ book_id: '', comment_id: 0 }),
 } satisfies Record<string, FormMap>;
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Comments on comics and on novels, with their replies. */
 export class CommentApi extends ApiService {

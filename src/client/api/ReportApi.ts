@@ -1,5 +1,5 @@
 import type { OnError } from '../ApiClient';
-import { ApiService, withDefaults } from '../ApiService';
+import { ApiService, withDefaults, type Done } from '../ApiService';
 import type { FormMap } from '../encodeForm';
 import type { JsonObject } from '../json';
 import { ReportConfigReply } from '../models/ReportConfig';
@@ -9,8 +9,6 @@ const DEFAULTS = {
   postCommentReport: Object.freeze({ comic_id: '', comment_id: '', report_type: '', report_reason: '' }),
   postRoastReport: Object.freeze({ chapter_id: '', roast_id: '', report_type: '', report_reason: '' }),
 } satisfies Record<string, FormMap>;
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Reports of comments and roasts, and the report reasons. The report replies reach onSuccess unparsed. */
 export class ReportApi extends ApiService {

@@ -1,6 +1,6 @@
 import type { OnError } from '../ApiClient';
 import { ApiReply } from '../ApiReply';
-import { ApiService, withDefaults } from '../ApiService';
+import { ApiService, withDefaults, type Done } from '../ApiService';
 import type { FormMap } from '../encodeForm';
 import { CommentListReply } from '../models/CommentItem';
 
@@ -9,8 +9,6 @@ const DEFAULTS = {
   postRoast: Object.freeze({ chapter_id: '', roast: '' }),
   deleteRoast: Object.freeze({ chapter_id: '', roast_id: '' }),
 } satisfies Record<string, FormMap>;
-
-type Done<R> = (reply: R) => void | Promise<void>;
 
 /** Roasts: short comments on one comic chapter. */
 export class RoastApi extends ApiService {

@@ -11,14 +11,20 @@ import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSes
 
 type Apis = { collect: CollectApi; browse: BrowseApi };
 
+/** A fixture service of its own, with the demo member signed in. */
+async function startSignedIn(): Promise<{ session: FixtureSession; apis: Apis }> {
+  const session = await startFixture();
+  const apis = { collect: new CollectApi(session.client), browse: new BrowseApi(session.client) };
+  await signInDemo(session.client);
+  return { session, apis };
+}
+
 describe('bookshelf and browse-history services against the fixture service', () => {
   let session: FixtureSession;
   let apis: Apis;
 
   beforeAll(async () => {
-    session = await startFixture();
-    apis = { collect: new CollectApi(session.client), browse: new BrowseApi(session.client) };
-    await signInDemo(session.client);
+    ({ session, apis } = await startSignedIn());
   });
   afterAll(() => session.close());
 
@@ -73,9 +79,7 @@ describe('what the fixture service does with the shelf requests', () => {
   let apis: Apis;
 
   beforeAll(async () => {
-    session = await startFixture();
-    apis = { collect: new CollectApi(session.client), browse: new BrowseApi(session.client) };
-    await signInDemo(session.client);
+    ({ session, apis } = await startSignedIn());
   });
   afterAll(() => session.close());
 

@@ -1,23 +1,9 @@
-import { ColumnReader, DbRow } from './DbRow';
+import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
 import type { ColumnMap } from './SqlDriver';
 
-export interface ChapterNovelFields {
-  path_word: string | null;
-  chapter_uuid: string | null;
-  book_uuid: string | null;
-  chapter_name: string | null;
-  ordered: number | null;
-  ordered_name: string | null;
-  page_index: number | null;
-  txt_name: string | null;
-  chapter_index: number | null;
-  font_size: number | null;
-  line_height: number | null;
-  novel_margin: number | null;
-  /** The volume's chapter list as JSON, saved with the position. */
-  lines_data_string: string | null;
-}
+/** The columns of `ChapterNovelRow`, as its fields declare them. */
+export type ChapterNovelFields = RowFields<ChapterNovelRow>;
 
 /** The reader's position and settings saved with it, as `ChapterNovelRow.updateProgress` writes them. */
 export interface NovelProgress {
@@ -31,7 +17,7 @@ export interface NovelProgress {
 }
 
 /** The reading position and reader settings of one novel (table `chapter_novel`, one row per path word). */
-export class ChapterNovelRow extends DbRow implements ChapterNovelFields {
+export class ChapterNovelRow extends DbRow {
   static readonly TABLE = 'chapter_novel';
 
   path_word: string | null;
@@ -46,6 +32,7 @@ export class ChapterNovelRow extends DbRow implements ChapterNovelFields {
   font_size: number | null;
   line_height: number | null;
   novel_margin: number | null;
+  /** The volume's chapter list as JSON, saved with the position. */
   lines_data_string: string | null;
 
   constructor(fields: Partial<ChapterNovelFields> = {}) {

@@ -1,9 +1,15 @@
-import { ColumnReader, DbRow } from './DbRow';
+import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
 import { readOrLog } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
-export interface ChapterFields {
+/** The columns of `ChapterRow`, as its fields declare them. */
+export type ChapterFields = RowFields<ChapterRow>;
+
+/** The reading position of one comic, photo set or animation (table `chapter`, one row per path word). */
+export class ChapterRow extends DbRow {
+  static readonly TABLE = 'chapter';
+
   path_word: string | null;
   chapter_uuid: string | null;
   comic_uuid: string | null;
@@ -13,20 +19,6 @@ export interface ChapterFields {
   ordered_name: string | null;
   pageIndex: number | null;
   /** 1 when `pageIndex` was saved in the paged (horizontal) reading mode, 0 otherwise. */
-  axisType: number | null;
-}
-
-/** The reading position of one comic, photo set or animation (table `chapter`, one row per path word). */
-export class ChapterRow extends DbRow implements ChapterFields {
-  static readonly TABLE = 'chapter';
-
-  path_word: string | null;
-  chapter_uuid: string | null;
-  comic_uuid: string | null;
-  chapter_name: string | null;
-  ordered: number | null;
-  ordered_name: string | null;
-  pageIndex: number | null;
   axisType: number | null;
 
   constructor(fields: Partial<ChapterFields> = {}) {

@@ -20,6 +20,14 @@ export abstract class DbRow {
   abstract toMap(): ColumnMap;
 }
 
+/**
+ * The column fields of a row type, read off the class so its columns are declared once: every instance
+ * property that is neither a base member nor a method.
+ */
+export type RowFields<R extends DbRow> = {
+  [K in keyof R as K extends keyof DbRow ? never : R[K] extends (...args: never[]) => unknown ? never : K]: R[K];
+};
+
 /** What `DBUtil.queryByPathWord` needs of a row type. */
 export interface RowPrototype<T> {
   readonly tableName: string;

@@ -1,27 +1,10 @@
-import { ColumnReader, DbRow } from './DbRow';
+import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
 import { deleteThenReport, readOrLog, type DeleteDone } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
-export interface DownloadChapterFields {
-  comic_id: string | null;
-  chapter_id: string | null;
-  chapter_name: string | null;
-  user_id: string | null;
-  comic_path_word: string | null;
-  /** "0" queued, "1" downloading, "2" done, "3" failed, "4" paused. */
-  status: string | null;
-  image_count: number | null;
-  image_local_path: string | null;
-  image_split_path: string | null;
-  /** 1 hides the row from the queue and the pages (cleared finished records). */
-  delete: number | null;
-  next: string | null;
-  prev: string | null;
-  sort: number | null;
-  /** A photo set's name carries the "_portrait" suffix, which marks the row as a photo set. */
-  comic_name: string | null;
-}
+/** The columns of `DownloadChapterRow`, as its fields declare them. */
+export type DownloadChapterFields = RowFields<DownloadChapterRow>;
 
 /** What `DownloadChapterRow.save` writes; the optional values default as a newly picked chapter's do. */
 export interface DownloadChapterSave {
@@ -42,7 +25,7 @@ export interface DownloadChapterSave {
 }
 
 /** One chapter download task of one member (table `download_chapter`). */
-export class DownloadChapterRow extends DbRow implements DownloadChapterFields {
+export class DownloadChapterRow extends DbRow {
   static readonly TABLE = 'download_chapter';
   static readonly FINISHED = '2';
 
@@ -51,14 +34,17 @@ export class DownloadChapterRow extends DbRow implements DownloadChapterFields {
   chapter_name: string | null;
   user_id: string | null;
   comic_path_word: string | null;
+  /** "0" queued, "1" downloading, "2" done, "3" failed, "4" paused. */
   status: string | null;
   image_count: number | null;
   image_local_path: string | null;
   image_split_path: string | null;
+  /** 1 hides the row from the queue and the pages (cleared finished records). */
   delete: number | null;
   next: string | null;
   prev: string | null;
   sort: number | null;
+  /** A photo set's name carries the "_portrait" suffix, which marks the row as a photo set. */
   comic_name: string | null;
 
   constructor(fields: Partial<DownloadChapterFields> = {}) {

@@ -1,24 +1,19 @@
-import { ColumnReader, DbRow } from './DbRow';
+import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
 import { deleteThenReport, readOrLog, type DeleteDone } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
-export interface DownloadComicFields {
+/** The columns of `DownloadComicRow`, as its fields declare them. */
+export type DownloadComicFields = RowFields<DownloadComicRow>;
+
+/** One downloaded comic or photo set of one member (table `download_comic`). */
+export class DownloadComicRow extends DbRow {
+  static readonly TABLE = 'download_comic';
+
   comic_id: string | null;
   /** A photo set's name carries the "_portrait" suffix, which marks the row as a photo set. */
   comic_name: string | null;
   /** The saved cover file; the cover's address followed by "<NOCACHE>" until the cover is saved. */
-  comic_local_path: string | null;
-  user_id: string | null;
-  comic_path_word: string | null;
-}
-
-/** One downloaded comic or photo set of one member (table `download_comic`). */
-export class DownloadComicRow extends DbRow implements DownloadComicFields {
-  static readonly TABLE = 'download_comic';
-
-  comic_id: string | null;
-  comic_name: string | null;
   comic_local_path: string | null;
   user_id: string | null;
   comic_path_word: string | null;

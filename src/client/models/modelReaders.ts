@@ -36,3 +36,11 @@ export function optResults<T>(r: JsonReader, parse: (results: JsonReader) => T):
 export function results<T>(r: JsonReader, parse: (results: JsonReader) => T): T {
   return parse(r.obj('results'));
 }
+
+/** Type-checks the member flags a results object carries (`is_lock`, `is_login`, `is_mobile_bind`, `is_vip`) without keeping them. */
+export function checkMemberFlags(r: JsonReader): void {
+  r.optBool('is_lock');
+  r.optBool('is_login');
+  r.optBool('is_mobile_bind');
+  r.optBool('is_vip');
+}

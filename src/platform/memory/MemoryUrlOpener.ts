@@ -1,34 +1,15 @@
-import { checkExternalUrl, defaultUrlPolicy } from '../urlPolicy';
-import type { UrlOpener, UrlPolicyConfig } from '../types';
+import { PolicyUrlOpener } from '../PolicyUrlOpener';
 
-export class MemoryUrlOpener implements UrlOpener {
+export class MemoryUrlOpener extends PolicyUrlOpener {
   readonly opened: Array<{ url: string; inApp: boolean }> = [];
   readonly refused: string[] = [];
-  private config: UrlPolicyConfig;
 
-  constructor(config: UrlPolicyConfig = defaultUrlPolicy) {
-    this.config = config;
+  protected override refuse(url: string): void {
+    this.refused.push(url);
   }
 
-  get policy(): UrlPolicyConfig {
-    return this.config;
-  }
-
-  setPolicy(config: UrlPolicyConfig): void {
-    this.config = config;
-  }
-
-  isAllowed(url: string): boolean {
-    return checkExternalUrl(url, this.config) !== undefined;
-  }
-
-  async open(url: string, options: { inApp?: boolean } = {}): Promise<boolean> {
-    const checked = checkExternalUrl(url, this.config);
-    if (checked === undefined) {
-      this.refused.push(url);
-      return false;
-    }
-    this.opened.push({ url: checked, inApp: options.inApp ?? false });
+  protected override async openChecked(url: string, inApp: boolean): Promise<boolean> {
+    this.opened.push({ url, inApp });
     return true;
   }
 }

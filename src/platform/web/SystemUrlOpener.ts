@@ -1,6 +1,7 @@
 import { Browser } from '@capacitor/browser';
-import { checkExternalUrl, defaultUrlPolicy } from '../urlPolicy';
-import type { UrlOpener, UrlPolicyConfig } from '../types';
+import { PolicyUrlOpener } from '../PolicyUrlOpener';
+import { defaultUrlPolicy } from '../urlPolicy';
+import type { UrlPolicyConfig } from '../types';
 import type { PlatformStandIns } from './PlatformStandIns';
 
 /**
@@ -8,34 +9,18 @@ import type { PlatformStandIns } from './PlatformStandIns';
  * a new tab on the web); external ones in a new browser tab on the web, and on a device by navigation,
  * which Capacitor turns into a view intent for the browser or the payment app.
  */
-export class SystemUrlOpener implements UrlOpener {
-  private config: UrlPolicyConfig;
-
+export class SystemUrlOpener extends PolicyUrlOpener {
   constructor(
     private readonly win: Window,
     private readonly native: boolean,
     private readonly standIns: () => PlatformStandIns,
     config: UrlPolicyConfig = defaultUrlPolicy,
   ) {
-    this.config = config;
+    super(config);
   }
 
-  get policy(): UrlPolicyConfig {
-    return this.config;
-  }
-
-  setPolicy(config: UrlPolicyConfig): void {
-    this.config = config;
-  }
-
-  isAllowed(url: string): boolean {
-    return checkExternalUrl(url, this.config) !== undefined;
-  }
-
-  async open(url: string, options: { inApp?: boolean } = {}): Promise<boolean> {
-    const checked = checkExternalUrl(url, this.config);
-    if (checked === undefined) return false;
-    const inApp = (options.inApp ?? false) && /^https?:/.test(checked);
+  protected override async openChecked(checked: string, requestedInApp: boolean): Promise<boolean> {
+    const inApp = requestedInApp && /^https?:/.test(checked);
     const standIns = this.standIns();
     standIns.openedUrls?.push({ url: checked, inApp });
     if (standIns.openUrls === false) return true;

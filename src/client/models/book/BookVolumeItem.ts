@@ -6,6 +6,7 @@ export class BookVolumeItem {
     readonly index: number | undefined,
     readonly id: string | undefined,
     readonly count: number | undefined,
+    /** Position of the volume in the book. */
     readonly sort: number | undefined,
     readonly name: string | undefined,
     readonly bookId: string | undefined,

@@ -2,7 +2,7 @@ import { ResultReply } from '../../ApiReply';
 import { JsonReader } from '../../json';
 import { ChapterImage } from '../ChapterImage';
 import { ContentItem } from '../ContentItem';
-import { objectOf, optResults } from '../modelReaders';
+import { checkMemberFlags, objectOf, optResults } from '../modelReaders';
 
 /** One comic chapter with its page images. */
 export class ComicChapter {
@@ -57,10 +57,7 @@ export class ComicChapterResults {
   ) {}
 
   static fromJson(r: JsonReader): ComicChapterResults {
-    r.optBool('is_lock');
-    r.optBool('is_login');
-    r.optBool('is_mobile_bind');
-    r.optBool('is_vip');
+    checkMemberFlags(r);
     r.optInt('day_downloads_total');
     r.optInt('ads_reward_downloads');
     const comic = r.optObj('comic');

@@ -1,7 +1,7 @@
 import { ResultReply } from '../../ApiReply';
 import { JsonReader } from '../../json';
 import { ComicBrowse } from '../ComicBrowse';
-import { results } from '../modelReaders';
+import { checkMemberFlags, results } from '../modelReaders';
 
 /** The member's state of one comic. */
 export class ComicQueryResults {
@@ -14,10 +14,7 @@ export class ComicQueryResults {
 
   static fromJson(r: JsonReader): ComicQueryResults {
     const collect = r.optInt('collect') ?? -1;
-    r.optBool('is_lock');
-    r.optBool('is_login');
-    r.optBool('is_mobile_bind');
-    r.optBool('is_vip');
+    checkMemberFlags(r);
     const browse = r.optObj('browse');
     return new ComicQueryResults(collect, browse && ComicBrowse.fromJson(browse));
   }

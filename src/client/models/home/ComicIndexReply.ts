@@ -1,5 +1,6 @@
 import { ResultReply } from '../../ApiReply';
 import { JsonReader } from '../../json';
+import { PagedList } from '../../PagedList';
 import { BannerItem } from '../BannerItem';
 import { ContentItem } from '../ContentItem';
 import { objectOrNone, optResults } from '../modelReaders';
@@ -16,32 +17,13 @@ export class ComicRef {
 }
 
 /** A home section of comics with the paging of its full list. */
-export class HomeComicBlock {
-  constructor(
-    readonly list: (ComicRef | undefined)[],
-    readonly total: number | undefined,
-    readonly limit: number | undefined,
-    readonly offset: number | undefined,
-  ) {}
-
-  static fromJson(r: JsonReader): HomeComicBlock {
-    return new HomeComicBlock(r.list('list', objectOrNone(ComicRef.fromJson)), r.optInt('total'), r.optInt('limit'), r.optInt('offset'));
-  }
-}
+export type HomeComicBlock = PagedList<ComicRef | undefined>;
 
 /** The finished comics of the home page: cards without a wrapper. */
-export class HomeFinishBlock {
-  constructor(
-    readonly list: (ContentItem | undefined)[],
-    readonly total: number | undefined,
-    readonly limit: number | undefined,
-    readonly offset: number | undefined,
-  ) {}
+export type HomeFinishBlock = PagedList<ContentItem | undefined>;
 
-  static fromJson(r: JsonReader): HomeFinishBlock {
-    return new HomeFinishBlock(r.list('list', objectOrNone(ContentItem.fromJson)), r.optInt('total'), r.optInt('limit'), r.optInt('offset'));
-  }
-}
+const comicBlock = (r: JsonReader): HomeComicBlock => PagedList.fromJson(r, objectOrNone(ComicRef.fromJson));
+const finishBlock = (r: JsonReader): HomeFinishBlock => PagedList.fromJson(r, objectOrNone(ContentItem.fromJson));
 
 function block<T>(r: JsonReader, key: string, parse: (r: JsonReader) => T): T | undefined {
   const o = r.optObj(key);
@@ -67,13 +49,13 @@ export class ComicIndex {
     block(r, 'topics', TopicBlock.fromJson);
     return new ComicIndex(
       banners,
-      block(r, 'recComics', HomeComicBlock.fromJson),
+      block(r, 'recComics', comicBlock),
       r.list('hotComics', objectOrNone(ComicRef.fromJson)),
       r.list('newComics', objectOrNone(ComicRef.fromJson)),
-      block(r, 'finishComics', HomeFinishBlock.fromJson),
-      block(r, 'rankDayComics', HomeComicBlock.fromJson),
-      block(r, 'rankWeekComics', HomeComicBlock.fromJson),
-      block(r, 'rankMonthComics', HomeComicBlock.fromJson),
+      block(r, 'finishComics', finishBlock),
+      block(r, 'rankDayComics', comicBlock),
+      block(r, 'rankWeekComics', comicBlock),
+      block(r, 'rankMonthComics', comicBlock),
       block(r, 'topicsList', TopicBlock.fromJson),
     );
   }

@@ -2,7 +2,7 @@ import { ResultReply } from '../../ApiReply';
 import { JsonReader } from '../../json';
 import { ChapterImage } from '../ChapterImage';
 import { ContentItem } from '../ContentItem';
-import { objectOf, results } from '../modelReaders';
+import { checkMemberFlags, objectOf, results } from '../modelReaders';
 
 /** One photo-set chapter with the pictures the member may see. */
 export class PostChapter {
@@ -30,10 +30,7 @@ export class PostChapterResults {
   ) {}
 
   static fromJson(r: JsonReader): PostChapterResults {
-    r.optBool('is_lock');
-    r.optBool('is_login');
-    r.optBool('is_mobile_bind');
-    r.optBool('is_vip');
+    checkMemberFlags(r);
     const post = r.optObj('post');
     const chapter = r.optObj('chapter');
     return new PostChapterResults(post && ContentItem.fromJson(post), chapter && PostChapter.fromJson(chapter));

@@ -1,6 +1,6 @@
 import { ResultReply } from '../../ApiReply';
 import { JsonReader } from '../../json';
-import { objectOrNone, optResults } from '../modelReaders';
+import { checkMemberFlags, objectOrNone, optResults } from '../modelReaders';
 import { NameRef } from '../NameRef';
 import { PathWordRef } from '../PathWordRef';
 
@@ -47,10 +47,7 @@ export class PostDetailResults {
   ) {}
 
   static fromJson(r: JsonReader): PostDetailResults {
-    r.optBool('is_lock');
-    r.optBool('is_login');
-    r.optBool('is_mobile_bind');
-    r.optBool('is_vip');
+    checkMemberFlags(r);
     const post = r.optObj('post');
     return new PostDetailResults(post && PostDetail.fromJson(post), r.optInt('popular'));
   }
