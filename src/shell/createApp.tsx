@@ -19,7 +19,6 @@ import { readAppSettings, type AppSettings } from './appSettings';
 import { AppState } from './AppState';
 import { BannerAdState } from './BannerAdState';
 import { createNavigation, type Navigation } from './createNavigation';
-import { FirstPage } from './FirstPage';
 import { MemberRecordStore } from './MemberRecordStore';
 import { PortMessageState } from './PortMessageState';
 import { startAdsSdk, startAnalytics } from './startSdks';
@@ -201,7 +200,6 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   lifecycle.attach(platform.lifecycle);
   locale.follow(appState);
   const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
-  navigation.routes.register('/', () => <FirstPage />);
 
   const views = createViewServices({
     clock,
