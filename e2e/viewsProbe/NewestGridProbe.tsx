@@ -1,7 +1,7 @@
 import type { ApiServices } from '../../src/client/ApiServices';
 import type { ContentItem } from '../../src/client/models/ContentItem';
 import { NewestApi } from '../../src/client/NewestApi';
-import type { PageContext } from '../../src/shell/pages/PageContext';
+import type { PageContext } from '../../src/navigation/PageContext';
 import { CartoonGridCard } from '../../src/views/cards/CartoonGridCard';
 import { ComicGridCard } from '../../src/views/cards/ComicGridCard';
 import { PagedGridTabState } from '../../src/views/paged/PagedGridTabState';

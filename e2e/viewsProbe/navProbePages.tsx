@@ -1,4 +1,4 @@
-import type { PageContext } from '../../src/shell/pages/PageContext';
+import type { PageContext } from '../../src/navigation/PageContext';
 import { showAlertDialog } from '../../src/views/dialogs/showAlertDialog';
 import { showUpdateDialog } from '../../src/views/dialogs/showUpdateDialog';
 

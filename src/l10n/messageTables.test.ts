@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import en from './tables/en.json';
 import zhCN from './tables/zh_CN.json';
 import zhTC from './tables/zh_TC.json';
 import messageArguments from './messageArguments.json';
-import { findMessageTable, messageLoaders } from './messageTables';
+import { findMessageTable, messageLoaders, preloadMessageTables } from './messageTables';
 
 describe('message tables', () => {
+  beforeAll(() => preloadMessageTables());
+
   it.each([
     ['zh_TC', 396, 29],
     ['zh_CN', 399, 32],

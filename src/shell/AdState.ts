@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { PreferenceStore } from '../platform/types';
 import type { AdSlotTable } from './adSlotTable';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import { persist } from './persist';
 
 export const ADS_REQUEST_ID_KEY = 'adsRequestId';

@@ -6,7 +6,7 @@ import { generatePseudoId } from '../client/generatePseudoId';
 import { md5Hex } from '../client/hashes';
 import type { ChannelRegistry, DeviceService, PreferenceStore } from '../platform/types';
 import { UTILS_CHANNEL } from '../platform/standins/utilsChannel';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import { deviceLine, lineNameOf } from './deviceLine';
 import { persist } from './persist';
 

@@ -1,7 +1,7 @@
 import type { Clock } from '../core/clock';
-import { isAdsVipActive } from '../ads/isAdsVipActive';
+import { isAdsVipActive } from '../client/models/isAdsVipActive';
 import type { Lifecycle, LifecycleState, Unsubscribe } from '../platform/types';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import type { AppState, OverlayEntry } from './AppState';
 import type { MemberInfo } from '../client/models/MemberInfo';
 import type { RootViewContext } from './RootViewContext';

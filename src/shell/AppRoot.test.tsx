@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { nightDimAlpha } from './nightDimAlpha';
-import { startTestApp } from './testing/startTestApp';
+import { startTestApp } from '../app/testing/startTestApp';
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { useNotifier } from '../core/useNotifier';
 import { MessagesProvider } from '../l10n/MessagesProvider';
 import { AppContext } from './appContext';
-import type { App } from './createApp';
-import { NavigatorView } from './navigation/NavigatorView';
+import type { App } from './App';
+import { NavigatorView } from '../navigation/NavigatorView';
 import { nightDimAlpha } from './nightDimAlpha';
-import { PhoneFrame } from './PhoneFrame';
+import { PhoneFrame } from '../views/PhoneFrame';
 import { SnackBarHost } from '../views/feedback/SnackBarHost';
 import { ViewServicesContext } from '../views/ViewServices';
 

@@ -6,7 +6,7 @@ import type { DownloadChapterRow } from '../client/db/DownloadChapterRow';
 import type { Locale } from '../l10n/Locale';
 import { localeForLocaleValue, localeValuePreferenceKey, storedLocaleValue } from '../l10n/localeChoice';
 import type { DeviceService, PreferenceStore } from '../platform/types';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import type { AppSettings } from './appSettings';
 import { dayTag } from './dayTag';
 import type { MemberInfo } from '../client/models/MemberInfo';

@@ -1,5 +1,5 @@
 import type { PreferenceStore, SecureStore } from '../platform/types';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import { persist } from './persist';
 import { JsonReader } from '../client/json';
 import { MemberInfo } from '../client/models/MemberInfo';

@@ -1,4 +1,4 @@
-import type { NavigationContext } from './pages/PageContext';
+import type { NavigationContext } from '../navigation/PageContext';
 
 /**
  * The page context where app-level dialogs and overlays go (kept in `AppState.rootContext`): the splash,

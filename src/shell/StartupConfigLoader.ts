@@ -4,7 +4,7 @@ import type { ApiError } from '../client/ApiError';
 import type { CommonParams } from '../client/CommonParams';
 import type { AdsConfig, AdsConfigReply } from '../client/models/adsConfig';
 import type { Connectivity } from '../platform/types';
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 import type { AppSettings } from './appSettings';
 import type { AppState } from './AppState';
 import type { RootViewContext } from './RootViewContext';

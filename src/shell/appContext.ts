@@ -3,7 +3,7 @@ import type { AdState } from './AdState';
 import type { AppInfoState } from './AppInfoState';
 import type { AppState } from './AppState';
 import type { BannerAdState } from './BannerAdState';
-import type { App } from './createApp';
+import type { App } from './App';
 import type { PortMessageState } from './PortMessageState';
 import type { UserState } from './UserState';
 

@@ -1,4 +1,4 @@
-import type { AppLog } from './appLog';
+import type { AppLog } from '../core/appLog';
 
 /**
  * Lets a preference write reach storage in the background. The in-memory view already has the value, so a

@@ -1,7 +1,7 @@
 import { ADS_PLUGIN_CHANNEL } from '../platform/standins/adsPlugin';
 import type { ChannelRegistry } from '../platform/types';
 import type { AppSettings } from './appSettings';
-import { ANALYTICS_CHANNEL } from './tracking/PageAnalytics';
+import { ANALYTICS_CHANNEL } from '../navigation/PageAnalytics';
 
 /** The fixed switches of the ad SDK's initialisation map, after the ids and blank slots, in the vendor's order. */
 export const ADS_SDK_SWITCHES: Readonly<Record<string, unknown>> = Object.freeze({

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { Clock } from '../core/clock';
 import type { Toaster } from '../platform/types';
-import { frameFor } from '../shell/PhoneFrame';
+import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
 import { RefreshController } from './refresh/RefreshController';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { renderNavigation } from '../testing/renderNavigation';
+import { renderNavigation } from '../../navigation/testing/renderNavigation';
 import { LoadingPageScaffold } from './LoadingPageScaffold';
-import { LoadingPageState } from './LoadingPageState';
+import { LoadingPageState } from '../../navigation/LoadingPageState';
 import { PlainAppBar } from './PlainAppBar';
 
 afterEach(cleanup);

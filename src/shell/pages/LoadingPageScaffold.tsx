@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../core/useNotifier';
 import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
-import type { LoadingPageState } from './LoadingPageState';
+import type { LoadingPageState } from '../../navigation/LoadingPageState';
 
 /**
  * The view of a page on `LoadingPageState`: the page frame (app bar, body) with the loading box above it

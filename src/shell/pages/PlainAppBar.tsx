@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouteScope } from '../navigation/routeScope';
+import { useRouteScope } from '../../navigation/routeScope';
 
 /**
  * A plain app bar: the back control when the page can go back, and one title. The height and the blue are

@@ -1,4 +1,4 @@
-import type { PageTexts } from './PageTexts';
+import type { PageTexts } from '../../navigation/PageTexts';
 
 /** The pages whose app bar is a plain bar titled with one message. */
 export const plainAppBarTitles = {

@@ -1,28 +1,25 @@
 import { PackageInstaller } from '../../platform/packageInstaller';
 import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
-import type { App } from '../createApp';
-import type { PageBuilder } from '../navigation/Route';
-import type { BasePageState } from './BasePageState';
-import type { PageContext } from './PageContext';
+import type { App } from '../App';
+import type { PageBuilder } from '../../navigation/Route';
+import { lazyPage } from '../../navigation/RouteTable';
+import type { BasePageState } from '../../navigation/BasePageState';
+import type { PageContext } from '../../navigation/PageContext';
 import { noHomeDialogAds } from './ads/HomeDialogAdPresenter';
 import { noSplashAds } from './ads/SplashAdPresenter';
-import { DeviceParamsPage } from './deviceParams/DeviceParamsPage';
-import { DeviceParamsPageState } from './deviceParams/DeviceParamsPageState';
-import { LineChoicePage } from './lineChoice/LineChoicePage';
-import { LineChoicePageState } from './lineChoice/LineChoicePageState';
 import { MainPage } from './main/MainPage';
 import { MainPageState } from './main/MainPageState';
 import { TabPageRegistry } from './main/TabPageRegistry';
 import { shellLinksFromEnv, type ShellPagesDeps } from './ShellPagesDeps';
 import { ContentGonePage } from './small/ContentGonePage';
-import { OverseasTipPage } from './small/OverseasTipPage';
+import { UnknownRoutePage } from './small/UnknownRoutePage';
+import '../shellRoutes';
 import { SplashPage } from './splash/SplashPage';
 import { SplashPageState } from './splash/SplashPageState';
 import { HttpApkDownloader } from './update/ApkDownloader';
-import { ShareAppPage } from './update/ShareAppPage';
-import { ShareAppPageState } from './update/ShareAppPageState';
-import { UpdateDownloadDialog } from './update/UpdateDownloadDialog';
-import { UpdateDownloadDialogState } from './update/UpdateDownloadDialogState';
+
+/** Hands a page state to its route (and tells the tests of it). */
+export type OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S) => S;
 
 /** The shell's pages as other pages open them in place. */
 export interface ShellPages {
@@ -48,7 +45,7 @@ export function registerShellPages(
   onPageState: (state: BasePageState) => void = () => {},
 ): ShellPages {
   const { platform } = app;
-  const own = <S extends BasePageState>(ctx: PageContext, state: S): S => {
+  const own: OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S): S => {
     onPageState(state);
     return ctx.route.own(state);
   };
@@ -72,15 +69,16 @@ export function registerShellPages(
   };
   const routes = app.navigation.routes;
 
-  const updateDownload = (url: string): PageBuilder => (ctx) => {
-    const state = own(ctx, new UpdateDownloadDialogState(ctx, deps, url));
-    ctx.route.setBackHandler(() => state.onWillPop());
-    return <UpdateDownloadDialog state={state} />;
-  };
-  const shareApp = (forced: boolean): PageBuilder => (ctx) => {
-    const state = own(ctx, new ShareAppPageState(ctx, deps, forced));
-    if (forced) ctx.route.setBackHandler(() => {});
-    return <ShareAppPage state={state} />;
+  // The pages off the start path load their code when first opened.
+  const updateDownload = (url: string): PageBuilder =>
+    lazyPage(async () => (await import('./update/updatePages')).updateDownloadPage(deps, own, url));
+  const shareApp = (forced: boolean): PageBuilder => {
+    const page = lazyPage(async () => (await import('./update/updatePages')).shareAppPage(deps, own, forced));
+    return (ctx) => {
+      // A forced update leaves no way back, not even while the page's code is arriving.
+      if (forced) ctx.route.setBackHandler(() => {});
+      return page(ctx);
+    };
   };
 
   routes.register('/', (ctx) => {
@@ -94,16 +92,17 @@ export function registerShellPages(
     ctx.route.setBackHandler(() => state.handleBack());
     return <MainPage state={state} />;
   });
+  routes.setFallbackPage((ctx) => <UnknownRoutePage ctx={ctx} />);
   routes.register('/download', shareApp(false));
-  routes.register('/googleTip', () => <OverseasTipPage deps={deps} />);
-  routes.register('/wiring', (ctx) => <LineChoicePage state={own(ctx, new LineChoicePageState(ctx, deps))} />);
+  routes.register('/googleTip', { lazy: async () => (await import('./small/smallPages')).overseasTipPage(deps) });
+  routes.register('/wiring', { lazy: async () => (await import('./lineChoice/LineChoicePage')).lineChoicePage(deps, own) });
   routes.registerPage('shareApp', ({ forced }) => shareApp(forced));
   routes.registerPage('updateDownload', ({ url }) => updateDownload(url));
 
   return {
     deps,
     tabs: deps.tabs,
-    deviceParams: (ctx) => <DeviceParamsPage state={own(ctx, new DeviceParamsPageState(ctx, deps))} />,
+    deviceParams: lazyPage(async () => (await import('./deviceParams/DeviceParamsPage')).deviceParamsPage(deps, own)),
     contentGone: (name) => () => <ContentGonePage name={name} />,
     updateDownload,
   };

@@ -1,4 +1,4 @@
-import type { PageTexts } from './PageTexts';
+import type { PageTexts } from '../../navigation/PageTexts';
 
 /** One choice of the search page's field selector: the shown name and the value sent with the search. */
 export interface SearchFieldChoice {

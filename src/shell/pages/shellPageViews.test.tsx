@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from '../AppRoot';
-import { startTestApp } from '../testing/startTestApp';
+import { startTestApp } from '../../app/testing/startTestApp';
 import { registerShellPages } from './registerShellPages';
 import { SplashPage } from './splash/SplashPage';
 import type { SplashPageState } from './splash/SplashPageState';
@@ -36,7 +36,7 @@ describe('the unknown-route page', () => {
     app.appInfoState.setUpdateUrl('https://dl.example/app.apk');
     await act(async () => void nav.pushRouteRequest('/noSuchPage'));
     await act(async () => fireEvent.click(screen.getByTestId('unknown-route-update')));
-    expect(screen.getByTestId('update-download-page')).toBeTruthy();
+    expect(await screen.findByTestId('update-download-page')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerAnalyticsStandIn } from '../../platform/standins/analytics';
 import { createMemoryPlatform } from '../../platform/memory';
-import { PageAnalytics } from './PageAnalytics';
+import { PageAnalytics } from '../../navigation/PageAnalytics';
 import { TabPageTracker } from './TabPageTracker';
 
 function tracker(token: string | undefined) {

@@ -1,5 +1,5 @@
 import { BOOKSHELF_TAB, tabPageNames } from './pageNames';
-import type { PageAnalytics } from './PageAnalytics';
+import type { PageAnalytics } from '../../navigation/PageAnalytics';
 
 /**
  * The main page's analytics: the main page itself has no name, so it reports its current bottom tab

@@ -1,5 +1,5 @@
 import type { ContentItem } from '../../client/models/ContentItem';
-import { useRouteScope } from '../../shell/navigation/routeScope';
+import { useRouteScope } from '../../navigation/routeScope';
 import { du } from '../scale/designScale';
 import { CardTitle, ContentCover, GRID_COVER_HEIGHT, GRID_COVER_WIDTH, GreyLine, PopularityRow, useCoverCancelToken } from './cardParts';
 

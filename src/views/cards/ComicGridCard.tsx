@@ -1,6 +1,6 @@
 import type { ContentItem } from '../../client/models/ContentItem';
 import { useMessages } from '../../l10n/useMessages';
-import { useRouteScope } from '../../shell/navigation/routeScope';
+import { useRouteScope } from '../../navigation/routeScope';
 import { du } from '../scale/designScale';
 import { AppTheme } from '../theme/AppTheme';
 import { CardTitle, ContentCover, GRID_COVER_HEIGHT, GRID_COVER_WIDTH, GreyLine, PopularityRow, oneLine, useCoverCancelToken } from './cardParts';

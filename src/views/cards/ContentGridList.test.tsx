@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Route } from '../../shell/navigation/Route';
+import { Route } from '../../navigation/Route';
 import type { RefreshController } from '../refresh/RefreshController';
 import { comics } from '../testing/contentItems';
 import { viewsTestbed } from '../testing/viewsTestbed';

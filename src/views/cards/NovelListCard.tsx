@@ -1,5 +1,5 @@
 import type { ContentItem } from '../../client/models/ContentItem';
-import { useRouteScope } from '../../shell/navigation/routeScope';
+import { useRouteScope } from '../../navigation/routeScope';
 import { du } from '../scale/designScale';
 import { AppTheme } from '../theme/AppTheme';
 import { CardTitle, oneLine } from './cardParts';

@@ -1,7 +1,7 @@
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { PostBrief } from '../../client/models/PostBrief';
 import { useMessages } from '../../l10n/useMessages';
-import { useRouteScope } from '../../shell/navigation/routeScope';
+import { useRouteScope } from '../../navigation/routeScope';
 import { IconGlyph, Glyphs } from '../icons/IconGlyph';
 import { du } from '../scale/designScale';
 import { AppTheme, MATERIAL_BLUE } from '../theme/AppTheme';

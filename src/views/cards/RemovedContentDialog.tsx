@@ -1,4 +1,4 @@
-import type { Navigator } from '../../shell/navigation/Navigator';
+import type { Navigator } from '../../navigation/Navigator';
 import { DialogButton, SystemDialogFrame } from '../dialogs/SystemDialogFrame';
 import { du } from '../scale/designScale';
 

@@ -1,4 +1,4 @@
-import type { NavigationContext } from '../../shell/pages/PageContext';
+import type { NavigationContext } from '../../navigation/PageContext';
 
 /** What the shared dialogs need of a page's context: the navigator they are pushed on, texts, app values. */
 export type DialogContext = Pick<NavigationContext, 'navigator' | 'texts' | 'appState'>;

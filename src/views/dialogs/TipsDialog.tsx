@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import Markdown, { type Components } from 'react-markdown';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { UrlOpener } from '../../platform/types';
-import type { NavigationContext } from '../../shell/pages/PageContext';
+import type { NavigationContext } from '../../navigation/PageContext';
+import { CoverImage } from '../image/CoverImage';
+import { LoadingSpinner } from '../status/LoadingSpinner';
+import { useViewServices } from '../ViewServices';
 import { du } from './SystemDialogFrame';
 import './dialogs.css';
 
@@ -10,7 +12,7 @@ export interface TipsDialogProps {
   text: string;
   onClose: () => void;
   urls: UrlOpener;
-  /** Draws an image of the text (the cover image with the image referer); a plain image by default. */
+  /** Draws an image of the text; by default the cover image, loaded with the app's image referer. */
   renderImage?: (src: string, alt: string) => ReactNode;
 }
 
@@ -19,26 +21,17 @@ export interface TipsDialogProps {
  * "确定" below. A link opens outside the app only when its title is "link", and then only through the
  * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view.
  */
+// The markdown renderer is a large part of the app's code and only this dialog needs it.
+const TipsMarkdown = lazy(() => import('./TipsMarkdown'));
+
+function TipsImage({ src }: { src: string }) {
+  const { imageReferer } = useViewServices();
+  return <CoverImage url={src} fit="fitWidth" width="100%" headers={{ referer: imageReferer() }} />;
+}
+
+const tipsImage = (src: string) => <TipsImage src={src} />;
+
 export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps) {
-  const components: Components = {
-    a: ({ href, title, children }) => (
-      <a
-        href={href}
-        title={title}
-        onClick={(e) => {
-          e.preventDefault();
-          if (title === 'link' && href) void urls.open(href);
-        }}
-      >
-        {children}
-      </a>
-    ),
-    img: ({ src, alt }) => {
-      const source = typeof src === 'string' ? src : '';
-      if (!source) return null;
-      return renderImage ? renderImage(source, alt ?? '') : <img src={source} alt={alt ?? ''} />;
-    },
-  };
   return (
     <div data-testid="tips-dialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <div
@@ -70,9 +63,9 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
           系统提示
         </div>
         <div className="app-tips-markdown" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-          <Markdown skipHtml components={components}>
-            {text}
-          </Markdown>
+          <Suspense fallback={<LoadingSpinner />}>
+            <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
+          </Suspense>
         </div>
         <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
           <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../client/ApiError';
 import { flushMicrotasks } from '../../core/clock';
-import { Route } from '../../shell/navigation/Route';
-import { renderNavigation } from '../../shell/testing/renderNavigation';
+import { Route } from '../../navigation/Route';
+import { renderNavigation } from '../../navigation/testing/renderNavigation';
 import { handleForceUpdateError } from './handleForceUpdateError';
 import { showAlertDialog } from './showAlertDialog';
 import { showConfirmDialog } from './showConfirmDialog';
@@ -12,6 +12,7 @@ import { showErrorDialog } from './showErrorDialog';
 import { showHouseAdDialog, type HouseAdViewCallbacks } from './showHouseAdDialog';
 import { showUpdateDialog } from './showUpdateDialog';
 import { showTipsDialog } from './TipsDialog';
+import { TEST_REFERER, viewsTestbed } from '../testing/viewsTestbed';
 
 afterEach(cleanup);
 
@@ -143,14 +144,23 @@ describe('tips dialog', () => {
     '<script>alert(1)</script><b onclick="x()">raw</b>',
   ].join('\n\n');
 
-  function openTips() {
-    const f = withPage();
-    act(() => void showTipsDialog(f.nav.context, md));
+  async function openTips(text = md) {
+    const f = viewsTestbed();
+    f.show(() => <p>page</p>);
+    act(() => void showTipsDialog(f.nav.context, text));
+    // The markdown renderer arrives in a chunk of its own.
+    await screen.findByTestId('tips-markdown-loaded');
     return f;
   }
 
+  it('loads its images through the image loader with the app referer', async () => {
+    const f = await openTips('![海報](https://img.example/tip.png)');
+    await f.settle();
+    expect(f.fetched).toEqual([{ url: 'https://img.example/tip.png', headers: { 'X-Referer': TEST_REFERER } }]);
+  });
+
   it('opens a link titled "link" through the URL opener, which refuses schemes it does not allow', async () => {
-    const f = openTips();
+    const f = await openTips();
     const clicks = ['官網', '應用內', '腳本', '舊址'].map((text) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       act(() => void screen.getByText(text).dispatchEvent(event));
@@ -162,8 +172,8 @@ describe('tips dialog', () => {
     expect(f.urls.refused).toEqual(['http://example.org/c']); // the markdown renderer already emptied the script address
   });
 
-  it('renders markdown without raw HTML; "确定" and Back close it', () => {
-    const f = openTips();
+  it('renders markdown without raw HTML; "确定" and Back close it', async () => {
+    const f = await openTips();
     const panel = screen.getByTestId('tips-dialog');
     expect(within(panel).getByRole('heading', { name: '公告' })).toBeTruthy();
     expect(panel.querySelector('script, b')).toBeNull();

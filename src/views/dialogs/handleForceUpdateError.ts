@@ -1,6 +1,6 @@
 import type { ApiError } from '../../client/ApiError';
 import { RoderoviErrorType } from '../../client/enums/RoderoviErrorType';
-import type { NavigationContext } from '../../shell/pages/PageContext';
+import type { NavigationContext } from '../../navigation/PageContext';
 import { showUpdateDialog } from './showUpdateDialog';
 
 /**

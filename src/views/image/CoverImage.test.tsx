@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Route } from '../../shell/navigation/Route';
+import { Route } from '../../navigation/Route';
 import { TEST_REFERER, viewsTestbed } from '../testing/viewsTestbed';
 import { COVER_FAILED_TEXT, CoverImage } from './CoverImage';
 

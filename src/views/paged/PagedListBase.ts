@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BasePageState } from '../../shell/pages/BasePageState';
-import type { PageContext } from '../../shell/pages/PageContext';
-import type { Disposer } from '../../shell/disposal/Disposer';
+import { BasePageState } from '../../navigation/BasePageState';
+import type { PageContext } from '../../navigation/PageContext';
+import type { Disposer } from '../../core/Disposer';
 import { RefreshController } from '../refresh/RefreshController';
 import type { ListLayout } from '../refresh/RefreshableList';
 import { ListStatus } from '../status/ListStatus';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ContentItem } from '../../client/models/ContentItem';
-import type { PageContext } from '../../shell/pages/PageContext';
+import type { PageContext } from '../../navigation/PageContext';
 import { ComicGridCard } from '../cards/ComicGridCard';
 import { comics } from '../testing/contentItems';
 import { viewsTestbed } from '../testing/viewsTestbed';

@@ -5,9 +5,9 @@ import { MessageLookup } from '../../l10n/MessageLookup';
 import { Messages } from '../../l10n/Messages';
 import { MessagesContext } from '../../l10n/MessagesContext';
 import { MemoryToaster } from '../../platform/memory/MemoryToaster';
-import { NavigatorView } from '../../shell/navigation/NavigatorView';
-import type { PageContext } from '../../shell/pages/PageContext';
-import { navigationFixture } from '../../shell/testing/fakeNavigation';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import type { PageContext } from '../../navigation/PageContext';
+import { navigationFixture } from '../../navigation/testing/fakeNavigation';
 import { MemoryImageCache } from '../image/ImageByteCache';
 import { createViewServices, ViewServicesContext } from '../ViewServices';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageContext } from '../PageContext';
+import type { PageContext } from '../../../navigation/PageContext';
 
 /** What the home dialog ad may do to the main page. */
 export interface HomeDialogAdHooks {

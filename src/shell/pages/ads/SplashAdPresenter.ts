@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageContext } from '../PageContext';
+import type { PageContext } from '../../../navigation/PageContext';
 
 /** What the splash-type ad of a page is asked for: the member and the configured line. */
 export interface SplashAdQuery {

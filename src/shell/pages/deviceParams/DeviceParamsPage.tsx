@@ -1,7 +1,10 @@
+import type { PageBuilder } from '../../../navigation/Route';
+import type { OwnPageState } from '../registerShellPages';
+import type { ShellPagesDeps } from '../ShellPagesDeps';
 import { useNotifier } from '../../../core/useNotifier';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
 import { PlainAppBar } from '../PlainAppBar';
-import type { DeviceParamsPageState } from './DeviceParamsPageState';
+import { DeviceParamsPageState } from './DeviceParamsPageState';
 
 export function DeviceParamsPage({ state }: { state: DeviceParamsPageState }) {
   useNotifier(state);
@@ -23,4 +26,8 @@ export function DeviceParamsPage({ state }: { state: DeviceParamsPageState }) {
       </div>
     </div>
   );
+}
+
+export function deviceParamsPage(deps: ShellPagesDeps, own: OwnPageState): PageBuilder {
+  return (ctx) => <DeviceParamsPage state={own(ctx, new DeviceParamsPageState(ctx, deps))} />;
 }

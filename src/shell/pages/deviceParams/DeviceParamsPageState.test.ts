@@ -20,7 +20,7 @@ describe('the device parameters page', () => {
     });
     worlds.push(w);
     void w.app.navigation.navigator.pushPage(w.pages.deviceParams);
-    const page = w.state(DeviceParamsPageState);
+    const page = await w.loadedState(DeviceParamsPageState);
     await page.loaded;
     expect(page.rows).toEqual([
       ['umString', '******** (18)'],

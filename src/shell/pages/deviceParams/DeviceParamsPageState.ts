@@ -1,7 +1,7 @@
 import type { PermissionName } from '../../../platform/types';
 import { UTILS_CHANNEL } from '../../../platform/standins/utilsChannel';
-import { BasePageState } from '../BasePageState';
-import type { PageContext } from '../PageContext';
+import { BasePageState } from '../../../navigation/BasePageState';
+import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 
 /** The permissions the page shows, in this order. */

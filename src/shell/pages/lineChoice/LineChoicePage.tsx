@@ -1,9 +1,12 @@
+import type { PageBuilder } from '../../../navigation/Route';
+import type { OwnPageState } from '../registerShellPages';
+import type { ShellPagesDeps } from '../ShellPagesDeps';
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
 import { LOGO_ASSET } from '../splash/SplashPage';
 import '../shellPages.css';
-import type { LineChoicePageState, LineRegion } from './LineChoicePageState';
+import { LineChoicePageState, type LineRegion } from './LineChoicePageState';
 
 export function LineChoicePage({ state }: { state: LineChoicePageState }) {
   useNotifier(state);
@@ -49,4 +52,8 @@ export function LineChoicePage({ state }: { state: LineChoicePageState }) {
       </button>
     </div>
   );
+}
+
+export function lineChoicePage(deps: ShellPagesDeps, own: OwnPageState): PageBuilder {
+  return (ctx) => <LineChoicePage state={own(ctx, new LineChoicePageState(ctx, deps))} />;
 }

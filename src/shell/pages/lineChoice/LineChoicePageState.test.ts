@@ -22,7 +22,7 @@ async function openLine({ bytes = 0, launchAction, preferences = {} }: { bytes?:
   const w = await shellPagesWorld({ launchAction, platform: { preferences }, overrides: () => ({ imageCache: cache }) });
   worlds.push(w);
   void w.app.navigation.navigator.pushNamed('/wiring');
-  const page = w.state(LineChoicePageState);
+  const page = await w.loadedState(LineChoicePageState);
   await page.reminder;
   return { w, page, cache };
 }

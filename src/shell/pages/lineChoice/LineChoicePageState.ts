@@ -1,6 +1,6 @@
 import { showConfirmDialog } from '../../../views/dialogs/showConfirmDialog';
-import { BasePageState } from '../BasePageState';
-import type { PageContext } from '../PageContext';
+import { BasePageState } from '../../../navigation/BasePageState';
+import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 import { shortcutTarget } from '../splash/shortcutTarget';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { PageBuilder } from '../../navigation/Route';
-import type { PageContext } from '../PageContext';
+import type { PageBuilder } from '../../../navigation/Route';
+import type { PageContext } from '../../../navigation/PageContext';
 
 /** The main page's tab pages, in bar order. */
 export const tabKeys = ['comicHome', 'novelHome', 'portraitHome', 'cartoonHome', 'bookshelf', 'profile'] as const;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { isAdsVipActive } from '../../../ads/isAdsVipActive';
+import { isAdsVipActive } from '../../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../../core/clock';
 import type { PermissionName } from '../../../platform/types';
-import { sendDisposeAd } from '../../disposal/releases';
-import type { Disposer } from '../../disposal/Disposer';
-import { BasePageState } from '../BasePageState';
-import type { PageContext } from '../PageContext';
+import { sendDisposeAd } from '../../../platform/releases';
+import type { Disposer } from '../../../core/Disposer';
+import { BasePageState } from '../../../navigation/BasePageState';
+import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 import type { SplashAdHooks } from '../ads/SplashAdPresenter';
 import { shortcutTarget } from './shortcutTarget';

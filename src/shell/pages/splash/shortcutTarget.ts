@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../routes/routeArgs';
+import type { RouteArgs } from '../../../navigation/routeArgs';
 
 /** What separates the path word, the kind and the name in a pinned shortcut's action text. */
 export const SHORTCUT_SEPARATOR = '——';

@@ -3,10 +3,10 @@ import { createFixtureServer, type FixtureServer } from '../../../../fixtures/se
 import type { MemoryPlatformOptions } from '../../../platform/memory';
 import { PackageInstallerStandin } from '../../../platform/standins/packageInstaller';
 import { PinnedShortcutsStandin } from '../../../platform/standins/pinnedShortcuts';
-import type { App } from '../../createApp';
-import type { Route } from '../../navigation/Route';
-import type { BasePageState } from '../BasePageState';
-import { startTestApp, type StartedApp } from '../../testing/startTestApp';
+import type { App } from '../../App';
+import type { Route } from '../../../navigation/Route';
+import type { BasePageState } from '../../../navigation/BasePageState';
+import { startTestApp, type StartedApp } from '../../../app/testing/startTestApp';
 import { registerShellPages, type ShellPages } from '../registerShellPages';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 
@@ -22,6 +22,8 @@ export interface ShellPagesWorld extends StartedApp {
   states: BasePageState[];
   /** The newest page state of a class. */
   state<S extends BasePageState>(kind: abstract new (...args: never[]) => S): S;
+  /** The newest page state of a class, once its page's code has loaded. */
+  loadedState<S extends BasePageState>(kind: abstract new (...args: never[]) => S): Promise<S>;
   /** The arguments each detail route was opened with, by route name. */
   opened: Array<{ name: string; args: unknown }>;
   top(): Route | undefined;
@@ -79,6 +81,14 @@ export async function shellPagesWorld(setUp: ShellPagesSetUp = {}): Promise<Shel
       const found = [...states].reverse().find((s) => s instanceof kind);
       if (!found) throw new Error(`no ${kind.name} was made`);
       return found as S;
+    },
+    loadedState: async <S extends BasePageState>(kind: abstract new (...args: never[]) => S) => {
+      for (let waited = 0; waited < 10_000; waited += 5) {
+        const found = [...states].reverse().find((s) => s instanceof kind);
+        if (found) return found as S;
+        await new Promise((r) => setTimeout(r, 5));
+      }
+      throw new Error(`no ${kind.name} was made`);
     },
     pageNames: () => navigator.entries.filter((r) => r.isPage).map((r) => r.name ?? '(page)'),
     top: () => navigator.topRoute,

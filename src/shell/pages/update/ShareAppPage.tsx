@@ -1,7 +1,7 @@
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
-import { useRouteScope } from '../../navigation/routeScope';
+import { useRouteScope } from '../../../navigation/routeScope';
 import { LOGO_ASSET } from '../splash/SplashPage';
 import '../shellPages.css';
 import type { AppVersionInfo, ShareAppPageState } from './ShareAppPageState';

@@ -15,7 +15,7 @@ async function openShare(android: Record<string, unknown>, installed = '2.9.0') 
   publishedAndroidVersion(w.server.context).entry = android;
   await w.app.appInfoState.ready;
   void w.app.navigation.navigator.pushNamed('/download');
-  const page = w.state(ShareAppPageState);
+  const page = await w.loadedState(ShareAppPageState);
   await vi.waitFor(() => expect(page.android.version).not.toBe(''), SLOW_WAIT);
   return { w, page };
 }

@@ -1,7 +1,7 @@
 import type { AppVersion } from '../../../client/models/AppVersions';
 import { showAlertDialog } from '../../../views/dialogs/showAlertDialog';
-import { BasePageState } from '../BasePageState';
-import type { PageContext } from '../PageContext';
+import { BasePageState } from '../../../navigation/BasePageState';
+import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 
 /** One published version as the share page shows it. */

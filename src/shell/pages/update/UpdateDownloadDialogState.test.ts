@@ -24,7 +24,7 @@ async function openUpdate(path = '/fx/app.apk', faults: Fault[] = []) {
   void nav.pushPage(() => null);
   const url = path.startsWith('/') ? w.server.origin + path : path;
   void nav.pushPage(w.pages.updateDownload(url));
-  const page = w.state(UpdateDownloadDialogState);
+  const page = await w.loadedState(UpdateDownloadDialogState);
   const packageThere = () => w.platform.files.exists(PACKAGE_DIRECTORY, PACKAGE_FILE);
   return { w, page, nav, packageThere };
 }

@@ -1,8 +1,8 @@
 import type { StorageDirectory } from '../../../platform/types';
 import { showConfirmDialog } from '../../../views/dialogs/showConfirmDialog';
-import type { Disposer } from '../../disposal/Disposer';
-import { BasePageState } from '../BasePageState';
-import type { PageContext } from '../PageContext';
+import type { Disposer } from '../../../core/Disposer';
+import { BasePageState } from '../../../navigation/BasePageState';
+import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 
 /** Where the package is kept: the app's private storage, which other apps cannot read or replace. */

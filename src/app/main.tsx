@@ -1,0 +1,43 @@
+import { createRoot } from 'react-dom/client';
+import { createWorkerDriver } from '../client/db/createWorkerDriver';
+import { registerShellStandins } from '../platform/standins/registerShellStandins';
+import { registerWebStandins } from '../platform/standins/registerWebStandins';
+import { defaultPaymentSchemes } from '../platform/urlPolicy';
+import { createWebPlatform } from '../platform/web';
+import { AppRoot } from '../shell/AppRoot';
+import { startNavigation } from './createApp';
+import { registerFeatures } from './registerFeatures';
+import { main } from './startApp';
+import { preloadMessageTables } from '../l10n/messageTables';
+
+const platform = createWebPlatform({
+  packageInfo: {
+    appName: 'Roderovi',
+    packageName: 'com.quillmoor.app',
+    version: __APP_VERSION__,
+    buildNumber: __APP_BUILD__,
+  },
+});
+const env = await platform.env.load();
+// The browser has no native side: its stand-ins answer the channels before anything calls them.
+registerWebStandins(platform.channels, env);
+window.shellStandIns = registerShellStandins(platform, window.location.search);
+// The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
+platform.urls.setPolicy({
+  ownHosts: (env.SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+  paymentSchemes: defaultPaymentSchemes,
+});
+
+const options = {
+  release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG,
+  database: () => createWorkerDriver(),
+  // A browser refuses scripts setting these two headers and sends its own.
+  client: { platformHeaders: ['user-agent', 'referer'] },
+};
+await main(platform, options, (app) => {
+  registerFeatures(app);
+  startNavigation(app);
+  createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
+});
+// Once the first page is up, fetch what a locale switch would otherwise wait for.
+void preloadMessageTables();

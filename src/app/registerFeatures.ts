@@ -1,0 +1,13 @@
+import type { App } from '../shell/App';
+import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
+
+/** What the features registered, for the features that build on one another. */
+export interface RegisteredFeatures {
+  readonly shell: ShellPages;
+}
+
+/** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
+export function registerFeatures(app: App): RegisteredFeatures {
+  const shell = registerShellPages(app);
+  return { shell };
+}

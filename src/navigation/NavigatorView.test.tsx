@@ -1,0 +1,131 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { showAlertDialog } from '../views/dialogs/showAlertDialog';
+import { renderNavigation } from './testing/renderNavigation';
+
+afterEach(cleanup);
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+const layerOf = (el: HTMLElement) => el.closest('.nav-layer') as HTMLElement;
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted, hidden, with its state', () => {
+    const f = renderNavigation();
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
+    fireEvent.click(screen.getByText('A 0'));
+    const a = screen.getByText('A 1');
+
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="B" />));
+    expect(a.isConnected).toBe(true);
+    expect(layerOf(a).classList.contains('nav-hidden')).toBe(true);
+    expect(layerOf(screen.getByText('B 0')).classList.contains('nav-hidden')).toBe(false);
+
+    act(() => f.back.press());
+    expect(screen.getByText('A 1')).toBe(a);
+    expect(layerOf(a).classList.contains('nav-hidden')).toBe(false);
+    expect(screen.queryByText('B 0')).toBeNull();
+  });
+
+  it('shows a dialog over the page, which stays visible; Back twice closes the dialog, then the page', () => {
+    const f = renderNavigation();
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="B" />));
+    act(() => void showAlertDialog(f.nav.context, '已保存'));
+    expect(screen.getByText('已保存')).toBeTruthy();
+    expect(layerOf(screen.getByText('B 0')).classList.contains('nav-hidden')).toBe(false);
+
+    act(() => f.back.press());
+    expect(screen.queryByText('已保存')).toBeNull();
+    expect(f.nav.navigator.entries).toHaveLength(2);
+    act(() => f.back.press());
+    expect(f.nav.navigator.entries).toHaveLength(1);
+    expect(screen.getByText('A 0')).toBeTruthy();
+  });
+
+  it('a tap on the barrier closes a dismissible dialog; a tap inside does not', () => {
+    const f = renderNavigation();
+    act(() => void f.nav.navigator.pushPage(() => null));
+    act(() => void f.nav.navigator.showDialog(() => <p>inside</p>));
+    act(() => void fireEvent.click(screen.getByText('inside')));
+    expect(f.nav.navigator.entries).toHaveLength(2);
+    act(() => void fireEvent.click(layerOf(screen.getByText('inside'))));
+    expect(f.nav.navigator.entries).toHaveLength(1);
+  });
+});
+
+declare module './routeArgs' {
+  interface RouteArgs {
+    '/viewTestLazy': { name?: string };
+  }
+}
+
+function Thrower(): never {
+  throw new Error('broken page');
+}
+
+describe('routes that fail or load late', () => {
+  it('a page that throws shows the error page over it alone; its button and Back leave it', () => {
+    const silence = console.error;
+    console.error = () => {};
+    try {
+      const f = renderNavigation();
+      act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
+      act(() => void f.nav.navigator.pushPage((ctx) => {
+        ctx.route.setBackHandler(() => {});
+        return <Thrower />;
+      }));
+      expect(screen.getByTestId('route-error').textContent).toContain('頁面出錯了');
+      expect(f.log.some((l) => l.includes('broken page'))).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(screen.queryByTestId('route-error')).toBeNull();
+      expect(screen.getByText('A 0')).toBeTruthy();
+
+      act(() => void f.nav.navigator.pushPage(() => <Thrower />));
+      act(() => f.back.press());
+      expect(screen.queryByTestId('route-error')).toBeNull();
+      expect(f.nav.navigator.entries).toHaveLength(1);
+    } finally {
+      console.error = silence;
+    }
+  });
+
+  it('a lazy route shows the blank page until its chunk arrives, then its page with the checked argument', async () => {
+    const f = renderNavigation();
+    let arrive!: () => void;
+    const chunk = new Promise<void>((r) => (arrive = r));
+    f.nav.routes.register('/viewTestLazy', {
+      args: { kind: 'map', keys: { name: 'text' } },
+      lazy: async () => {
+        await chunk;
+        return (_ctx, args) => <p>loaded {args.name}</p>;
+      },
+    });
+    act(() => void f.nav.navigator.pushNamed('/viewTestLazy', { name: 'x' }));
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('loaded x')).toBeTruthy();
+  });
+
+  it('a chunk that fails to load shows the error page', async () => {
+    const silence = console.error;
+    console.error = () => {};
+    try {
+      const f = renderNavigation();
+      f.nav.routes.register('/viewTestLazy', { lazy: () => Promise.reject(new Error('chunk gone')) });
+      act(() => void f.nav.navigator.pushNamed('/viewTestLazy', {}));
+      expect(await screen.findByTestId('route-error')).toBeTruthy();
+    } finally {
+      console.error = silence;
+    }
+  });
+});

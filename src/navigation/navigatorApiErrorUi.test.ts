@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../client/ApiError';
+import { handleApiError } from '../client/handleApiError';
+import type { PageBuilder } from './Route';
+import { navigatorApiErrorUi } from './navigatorApiErrorUi';
+import { navigationFixture } from './testing/fakeNavigation';
+
+function setup(stack: string[]) {
+  const f = navigationFixture();
+  const trail: string[] = [];
+  const builtHome: number[] = [];
+  f.nav.routes.register('/home', (ctx) => {
+    builtHome.push(ctx.route.id);
+    return null;
+  });
+  f.nav.routes.register('/comicDetail', () => null);
+  f.nav.routes.register('/', () => null);
+  f.nav.routes.registerPage('login', (args) => {
+    trail.push(`login returnPage=${args.returnPage ? 'yes' : 'no'}`);
+    return () => null;
+  });
+  for (const name of stack) void f.nav.navigator.pushRouteRequest(name);
+  const ui = navigatorApiErrorUi(f.nav.context, () => trail.push('signOut'));
+  const names = () => f.nav.navigator.entries.map((r) => r.name ?? 'login');
+  return { f, ui, trail, names, builtHome };
+}
+
+describe('unauthorised or forbidden without a return page', () => {
+  it.each([
+    [401, 'from a detail above the main page: the main page stays as it is', ['/', '/home', '/comicDetail'], ['/', '/home', 'login']],
+    [403, 'from the main page itself', ['/', '/home'], ['/', '/home', 'login']],
+    [401, 'from a detail opened by a shortcut (no main page yet): a new main page goes below', ['/', '/comicDetail'], ['/home', 'login']],
+  ])('%i %s', (code, _case, stack, expected) => {
+    const { f, ui, trail, names, builtHome } = setup(stack);
+    void handleApiError(new ApiError(code, 'x'), ui);
+    expect(trail).toEqual(['signOut', 'login returnPage=no']);
+    expect(names()).toEqual(expected);
+    expect(builtHome).toHaveLength(1);
+    // Back on the login page shows the main page; the stack is never empty.
+    f.back.press();
+    expect(names()).toEqual(expected.slice(0, -1));
+    expect(f.exited()).toBe(false);
+  });
+
+  it('hands what the login page closes with to onResult', async () => {
+    const { f, ui } = setup(['/', '/home']);
+    const results: unknown[] = [];
+    const done = handleApiError(new ApiError(401, 'x'), ui, { onResult: (r) => results.push(r) });
+    f.nav.navigator.pop('signed in');
+    await done;
+    expect(results).toEqual(['signed in']);
+  });
+});
+
+describe('unauthorised or forbidden with a return page', () => {
+  it.each([
+    ['a page result is pushed', true, ['/', '/comicDetail', 'returned']],
+    ['no result changes nothing more', false, ['/', '/comicDetail']],
+  ])('%s, without signing out', async (_case, loggedIn, after) => {
+    const { f, ui, trail, names } = setup(['/', '/comicDetail']);
+    const returnPage: PageBuilder = () => null;
+    const done = handleApiError(new ApiError(403, 'x'), ui, { returnPage });
+    expect(trail).toEqual(['login returnPage=yes']);
+    expect(names()).toEqual(['/', '/comicDetail', 'login']);
+    f.nav.navigator.pop(loggedIn ? returnPage : undefined);
+    await done;
+    expect(names().map((n, i) => (i === 2 ? 'returned' : n))).toEqual(after);
+  });
+});

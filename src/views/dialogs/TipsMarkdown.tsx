@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import type { UrlOpener } from '../../platform/types';
+
+export interface TipsMarkdownProps {
+  text: string;
+  urls: UrlOpener;
+  renderImage: (src: string, alt: string) => ReactNode;
+}
+
+/**
+ * The tips text. A link opens outside the app only when its title is "link", and then only through the
+ * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view. Raw
+ * HTML in the text is dropped, never rendered.
+ */
+export default function TipsMarkdown({ text, urls, renderImage }: TipsMarkdownProps) {
+  const components: Components = {
+    a: ({ href, title, children }) => (
+      <a
+        href={href}
+        title={title}
+        onClick={(e) => {
+          e.preventDefault();
+          if (title === 'link' && href) void urls.open(href);
+        }}
+      >
+        {children}
+      </a>
+    ),
+    img: ({ src, alt }) => {
+      const source = typeof src === 'string' ? src : '';
+      return source ? renderImage(source, alt ?? '') : null;
+    },
+  };
+  return (
+    <div data-testid="tips-markdown-loaded">
+      <Markdown skipHtml components={components}>
+        {text}
+      </Markdown>
+    </div>
+  );
+}
