@@ -1,0 +1,13 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { createFixtureServer } from '../../fixtures/server';
+const outDir = resolve('.cache/exp');
+await build({ configFile: false, root: resolve('bench/exp'), base: './', logLevel: 'warn', worker: { format: 'es' }, build: { outDir, emptyOutDir: true, target: 'es2022' } });
+const server = createFixtureServer({ distDir: outDir });
+await server.listen(0);
+const { mkdtempSync } = await import('node:fs'); const browser = await chromium.launchPersistentContext(mkdtempSync('/tmp/exp-'), { executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const page = await browser.newPage();
+await page.goto(server.origin + '/');
+console.log(JSON.stringify(await page.evaluate(() => (globalThis as any).exp()), null, 1));
+await browser.close(); await server.close();
