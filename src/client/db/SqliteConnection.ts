@@ -1,5 +1,8 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { ColumnMap, SqlStatement, SqlValue } from './SqlDriver';
+
+/** How many prepared writes a connection keeps. */
+const PREPARED_LIMIT = 32;
 
 /** What became of one statement of a group: done, or failed with the engine's error. */
 export type StatementOutcome = { ok: true } | { ok: false; error: unknown };
@@ -9,10 +12,25 @@ export type StatementOutcome = { ok: true } | { ok: false; error: unknown };
  * the tests and the browser's database worker, so both run statements the same way.
  */
 export class SqliteConnection {
+  /** Prepared writes by their text, least recently used first. */
+  private readonly prepared = new Map<string, PreparedStatement>();
+
   constructor(private readonly db: Database) {}
 
   execute(sql: string, params: readonly SqlValue[] = []): void {
-    this.db.exec({ sql, bind: params.length > 0 ? [...params] : undefined });
+    // Text without parameters (schema steps, pragmas) may hold several statements: the engine runs it.
+    if (params.length === 0) {
+      this.db.exec(sql);
+      return;
+    }
+    // A write with parameters is one statement, and the same few texts come back again and again (the row
+    // writes of each table), so each is prepared once.
+    const statement = this.statement(sql);
+    try {
+      statement.bind([...params]).step();
+    } finally {
+      statement.resetNoThrow(true);
+    }
   }
 
   select(sql: string, params: readonly SqlValue[] = []): ColumnMap[] {
@@ -73,7 +91,25 @@ export class SqliteConnection {
   }
 
   close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
     this.db.close();
+  }
+
+  private statement(sql: string): PreparedStatement {
+    let statement = this.prepared.get(sql);
+    if (statement) {
+      this.prepared.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.prepared.size >= PREPARED_LIMIT) {
+        const [oldest, dropped] = this.prepared.entries().next().value!;
+        this.prepared.delete(oldest);
+        dropped.finalize();
+      }
+    }
+    this.prepared.set(sql, statement);
+    return statement;
   }
 
   private attempt(run: () => void): StatementOutcome {

@@ -40,11 +40,16 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
  * WAL with full sync makes a commit one append to the log and one flush, and keeps every commit that was
  * reported. Exclusive locking is what lets WAL run here at all: the pool has no shared memory, and in
  * exclusive mode SQLite keeps the log's index in the heap; the pool's access handles already keep every
- * other connection out of the files, so nothing is lost. Preparing each statement anew costs about 0.02
- * ms, too little beside the flush to be worth a statement cache.
+ * other connection out of the files, so nothing is lost. A database written in the old rollback-journal
+ * mode is switched over on its first open.
+ * The rest of a write's time: one round trip to this worker (about 0.1–0.3 ms) and preparing the
+ * statement, which `SqliteConnection` now does once per statement text (it took a 1,000-row transaction
+ * from about 75 ms to about 25 ms). Through `DBUtil`, `npm run bench` measures about 1 ms per write with
+ * these settings against 2–7 ms before.
  * In a private (off-the-record) profile, such as a fresh Playwright context, the origin's files live in
  * the browser process and every access-handle call is a round trip to it (0.5–1.3 ms each, flushed or
- * not): there a write costs about 20 ms with the defaults and 8 ms with these settings.
+ * not), so what counts is the number of file calls: there a write through `DBUtil` costs about 13 ms
+ * with these settings against about 31 ms before.
  */
 const CONNECTION_SETTINGS = ['PRAGMA locking_mode = EXCLUSIVE', 'PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'];
 
