@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { NewestComicReply } from '../src/client/models/home/NewestComicReply';
 import { comicCard } from '../fixtures/data/cards';
 import { createCatalogue } from '../fixtures/data/catalogue';
+import { runDatabaseBench } from './db';
 
 interface Bench {
   name: string;
@@ -51,3 +52,6 @@ for (const b of benches) {
   const baseline = timePerRun(b.baseline);
   console.log(`${b.name}: ${(subject / baseline).toFixed(2)}x (${b.what})`);
 }
+
+// Browser measurements follow the ones in Node.
+await runDatabaseBench();

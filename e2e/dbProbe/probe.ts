@@ -13,6 +13,24 @@ const probe = {
       new ChapterRow({ path_word: pathWord, chapter_uuid: 'u1', comic_uuid: 'c1', chapter_name: '第1話', pageIndex }).toMap(),
     );
   },
+  /**
+   * Writes one row per path word, in one transaction or as separate writes issued together; the row at
+   * `brokenAt` lacks a required column, so its write fails.
+   */
+  async saveMany(pathWords: string[], inTransaction: boolean, brokenAt = -1): Promise<string> {
+    const row = (p: string, i: number) =>
+      new ChapterRow({ path_word: p, chapter_uuid: i === brokenAt ? null : 'u1', comic_uuid: 'c1', chapter_name: '第1話', pageIndex: i }).toMap();
+    try {
+      if (inTransaction) await db.transaction((tx) => pathWords.forEach((p, i) => tx.insertOrReplace('chapter', row(p, i))));
+      else await Promise.all(pathWords.map((p, i) => db.insertOrReplace('chapter', row(p, i))));
+      return 'done';
+    } catch (error) {
+      return `failed: ${error instanceof Error ? error.message : String(error)}`;
+    }
+  },
+  async count(): Promise<number> {
+    return (await db.queryList('chapter')).length;
+  },
   async load(pathWord: string): Promise<{ pageIndex: number | null; axisType: number | null } | null> {
     const rows = await db.queryByPathWord(pathWord, new ChapterRow());
     const row = rows?.[0];

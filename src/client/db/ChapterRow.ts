@@ -1,6 +1,6 @@
 import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
-import { readOrLog } from './rowOperations';
+import { readThenReport, type ReadFailed } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
 /** The columns of `ChapterRow`, as its fields declare them. */
@@ -74,11 +74,10 @@ export class ChapterRow extends DbRow {
   }
 
   /**
-   * Calls back with the first row of `pathWord` (all fields null when there is none). A database failure
-   * ends here: it is logged and the callback does not run.
+   * Calls back with the first row of `pathWord` (all fields null when there is none), or `onError` with
+   * the failure (logged too) when the database cannot be opened or read.
    */
-  static async findByPathWord(db: DBUtil, pathWord: string, callback: (row: ChapterRow) => void): Promise<void> {
-    const row = await readOrLog(db, 'ChapterRow.findByPathWord', () => ChapterRow.loadByPathWord(db, pathWord));
-    if (row) callback(row);
+  static async findByPathWord(db: DBUtil, pathWord: string, callback: (row: ChapterRow) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'ChapterRow.findByPathWord', () => ChapterRow.loadByPathWord(db, pathWord), callback, onError);
   }
 }

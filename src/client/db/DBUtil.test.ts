@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNodeMemoryDriver } from './createNodeMemoryDriver';
-import { DBUtil } from './DBUtil';
+import { DBUtil, DbTransactionError } from './DBUtil';
 import { ChapterRow } from './ChapterRow';
 import { MemoryDatabaseVolume } from './MemoryDatabaseVolume';
 import { DbIdentifierError } from './sqlText';
@@ -375,5 +375,102 @@ describe('values and names', () => {
     const { db } = setUp();
     await expect(db.insertOrReplace('chapter', { path_word: undefined as never })).rejects.toBeInstanceOf(TypeError);
     await expect(db.queryOne('chapter', { pageIndex: { toString: () => '1' } as never })).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('transactions', () => {
+  const chapter = (path_word: string, pageIndex = 0): ColumnMap => ({ path_word, chapter_uuid: 'u', comic_uuid: 'c', chapter_name: 'n', pageIndex });
+  const paths = async (db: DBUtil) => (await db.queryList('chapter')).map((r) => r['path_word']);
+
+  it('writes every row of the builder, in order, and later calls see them', async () => {
+    const { db } = setUp();
+    await db.insertOrReplace('chapter', chapter('old'));
+    const done = db.transaction((tx) => {
+      for (let i = 0; i < 100; i++) tx.insertOrReplace('chapter', chapter(`p${i}`, i));
+      tx.update('chapter', { pageIndex: 7 }, { path_word: 'p3' });
+      tx.delete('chapter', { path_word: 'old' });
+    });
+    const read = db.queryOne('chapter', { path_word: 'p3' });
+    await done;
+    expect(await read).toMatchObject({ pageIndex: 7 });
+    expect(await paths(db)).toHaveLength(100);
+  });
+
+  it.each<[string, (db: DBUtil) => Promise<void>, RegExp | (new (...args: never[]) => Error)]>([
+    [
+      'a statement fails',
+      (db) =>
+        db.transaction((tx) => {
+          tx.insertOrReplace('chapter', chapter('a'));
+          tx.update('chapter', { chapter_name: null }, { path_word: 'kept' });
+        }),
+      /NOT NULL/,
+    ],
+    [
+      'the builder throws',
+      (db) =>
+        db.transaction((tx) => {
+          tx.insertOrReplace('chapter', chapter('a'));
+          throw new Error('builder broke');
+        }),
+      /builder broke/,
+    ],
+    [
+      'a name is not in the schema',
+      (db) =>
+        db.transaction((tx) => {
+          tx.insertOrReplace('chapter', chapter('a'));
+          tx.delete('sqlite_master');
+        }),
+      DbIdentifierError,
+    ],
+    [
+      'a transaction begins inside the builder',
+      (db) =>
+        db.transaction((tx) => {
+          tx.insertOrReplace('chapter', chapter('a'));
+          void db.transaction((inner) => inner.insertOrReplace('chapter', chapter('b'))).catch(() => {});
+        }),
+      DbTransactionError,
+    ],
+    [
+      'the builder is asynchronous',
+      (db) =>
+        db.transaction(async (tx) => {
+          tx.insertOrReplace('chapter', chapter('a'));
+          await Promise.resolve();
+          tx.insertOrReplace('chapter', chapter('b'));
+        }),
+      DbTransactionError,
+    ],
+  ])('writes nothing and fails when %s', async (_, run, error) => {
+    const { db } = setUp();
+    await db.insertOrReplace('chapter', chapter('kept', 3));
+    await expect(run(db)).rejects.toThrow(error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await db.queryList('chapter')).toEqual([expect.objectContaining({ path_word: 'kept', pageIndex: 3 })]);
+  });
+
+  it('refuses a nested transaction itself as well as the one around it', async () => {
+    const { db } = setUp();
+    let inner: Promise<void> | undefined;
+    await expect(db.transaction(() => void (inner = db.transaction(() => {})))).rejects.toBeInstanceOf(DbTransactionError);
+    await expect(inner).rejects.toBeInstanceOf(DbTransactionError);
+    // the refusal does not stick
+    await db.transaction((tx) => tx.insertOrReplace('chapter', chapter('later')));
+    expect(await paths(db)).toEqual(['later']);
+  });
+
+  it('refuses a write on a transaction after its builder returned', async () => {
+    const { db } = setUp();
+    let kept: { insertOrReplace(table: string, values: ColumnMap): void } | undefined;
+    await db.transaction((tx) => void (kept = tx));
+    expect(() => kept!.insertOrReplace('chapter', chapter('late'))).toThrow(DbTransactionError);
+    expect(await paths(db)).toEqual([]);
+  });
+
+  it('fails like any call when the database cannot be opened', async () => {
+    const { db } = setUp({ wrap: (d) => ({ ...d, open: async () => Promise.reject(new Error('no storage')) }) });
+    await expect(db.transaction((tx) => tx.insertOrReplace('chapter', chapter('a')))).rejects.toThrow('no storage');
   });
 });

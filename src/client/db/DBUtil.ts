@@ -18,6 +18,21 @@ export interface DBUtilOptions {
 
 const noLog = (): void => {};
 
+/** The writes of one `DBUtil.transaction`, collected while its builder runs. */
+export interface DbTransaction {
+  insertOrReplace(table: string, values: ColumnMap): void;
+  update(table: string, values: ColumnMap, where?: ColumnMap): void;
+  delete(table: string, where?: ColumnMap): void;
+}
+
+/** A transaction used in a way it cannot be: nested, built asynchronously, or written to after it was built. */
+export class DbTransactionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DbTransactionError';
+  }
+}
+
 /**
  * The app's one connection to its SQLite database `my.db`. The composition root makes one; it opens on
  * first use, once, under a lock, and every operation waits for that open. Table and column names are
@@ -29,6 +44,8 @@ export class DBUtil {
   private readonly clock: Clock;
   private readonly log: (text: string) => void;
   private readonly debugLog: (text: string) => void;
+  /** Set while a transaction's builder runs, to refuse a transaction begun inside it. */
+  private building: { nested?: DbTransactionError } | undefined;
 
   constructor(private readonly options: DBUtilOptions) {
     this.clock = options.clock ?? systemClock;
@@ -80,14 +97,61 @@ export class DBUtil {
   }
 
   /**
+   * Runs the writes that `build` makes on its transaction as one transaction: all of them take effect or,
+   * when one fails, none does, and the promise fails with that statement's error. A burst of writes costs
+   * one commit this way. `build` only collects writes, synchronously (nothing runs until it returns), so
+   * no other caller's statement can fall between them; it throwing, or a bad table or column name, fails
+   * the transaction before anything is written.
+   *
+   * Nesting is refused, not flattened: a transaction begun inside a builder fails, and so does the one
+   * around it, with nothing written. So does a builder that returns a promise (its writes after the first
+   * `await` would miss the transaction) and a write on a transaction after its builder returned.
+   */
+  async transaction(build: (tx: DbTransaction) => void): Promise<void> {
+    if (this.building) {
+      const error = new DbTransactionError('a transaction cannot begin inside another');
+      this.building.nested ??= error;
+      throw error;
+    }
+    const statements: SqlStatement[] = [];
+    let collecting = true;
+    const add = (statement: () => SqlStatement): void => {
+      if (!collecting) throw new DbTransactionError('the transaction was already built');
+      statements.push(statement());
+    };
+    const tx: DbTransaction = {
+      insertOrReplace: (table, values) => add(() => insertOrReplaceStatement(table, values)),
+      update: (table, values, where = {}) => add(() => updateStatement(table, values, where)),
+      delete: (table, where = {}) => add(() => deleteStatement(table, where)),
+    };
+    const building: { nested?: DbTransactionError } = {};
+    this.building = building;
+    let returned: unknown;
+    try {
+      returned = build(tx);
+    } finally {
+      collecting = false;
+      this.building = undefined;
+    }
+    if (building.nested) throw building.nested;
+    if (returned instanceof Promise || (typeof returned === 'object' && returned !== null && 'then' in returned)) {
+      Promise.resolve(returned).catch(noLog);
+      throw new DbTransactionError('a transaction builder must not be asynchronous');
+    }
+    await this.getInstance();
+    if (statements.length > 0) await this.driver!.transaction(statements);
+  }
+
+  /**
    * The rows of the prototype's table whose `path_word` equals `pathWord`, built with its `fromMap`;
-   * nothing when the database cannot be opened.
+   * nothing when the database cannot be opened (the failure is logged).
    */
   async queryByPathWord<T>(pathWord: string, prototype: RowPrototype<T>): Promise<T[] | undefined> {
     const statement = selectStatement(prototype.tableName, { path_word: pathWord });
     try {
       await this.getInstance();
-    } catch {
+    } catch (error) {
+      this.logFailure('queryByPathWord', error);
       return undefined;
     }
     const rows = await this.driver!.select(statement.sql, statement.params);

@@ -1,6 +1,6 @@
 import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
-import { deleteThenReport, readOrLog, type DeleteDone } from './rowOperations';
+import { deleteThenReport, readThenReport, type DeleteDone, type ReadFailed } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
 /** The columns of `DownloadChapterRow`, as its fields declare them. */
@@ -148,27 +148,30 @@ export class DownloadChapterRow extends DbRow {
   }
 
   /** Calls back with the member's task of that chapter, a row whose fields are all null when none. */
-  static async findByChapter(db: DBUtil, userId: string, chapterId: string, callback: (row: DownloadChapterRow) => void): Promise<void> {
-    const row = await readOrLog(db, 'DownloadChapterRow.findByChapter', async () =>
+  static async findByChapter(db: DBUtil, userId: string, chapterId: string, callback: (row: DownloadChapterRow) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'DownloadChapterRow.findByChapter', async () =>
       DownloadChapterRow.fromMap(await db.queryOne(DownloadChapterRow.TABLE, { user_id: userId, chapter_id: chapterId })),
+      callback,
+      onError,
     );
-    if (row) callback(row);
   }
 
   /** Calls back with every row of the member, whatever its comic, status or `delete` mark. */
-  static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadChapterRow[]) => void): Promise<void> {
-    const rows = await readOrLog(db, 'DownloadChapterRow.listByUser', async () =>
+  static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadChapterRow[]) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'DownloadChapterRow.listByUser', async () =>
       (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId })).map((row) => DownloadChapterRow.fromMap(row)),
+      callback,
+      onError,
     );
-    if (rows) callback(rows);
   }
 
   /** Calls back with the member's rows of one comic or photo set. */
-  static async listByComic(db: DBUtil, userId: string, comicId: string, callback: (rows: DownloadChapterRow[]) => void): Promise<void> {
-    const rows = await readOrLog(db, 'DownloadChapterRow.listByComic', async () =>
+  static async listByComic(db: DBUtil, userId: string, comicId: string, callback: (rows: DownloadChapterRow[]) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'DownloadChapterRow.listByComic', async () =>
       (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId, comic_id: comicId })).map((row) => DownloadChapterRow.fromMap(row)),
+      callback,
+      onError,
     );
-    if (rows) callback(rows);
   }
 
   /** Deletes the member's rows of one chapter; `onDone` runs once they are gone, or with the failure. */

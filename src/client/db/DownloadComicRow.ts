@@ -1,6 +1,6 @@
 import { ColumnReader, DbRow, type RowFields } from './DbRow';
 import type { DBUtil } from './DBUtil';
-import { deleteThenReport, readOrLog, type DeleteDone } from './rowOperations';
+import { deleteThenReport, readThenReport, type DeleteDone, type ReadFailed } from './rowOperations';
 import type { ColumnMap } from './SqlDriver';
 
 /** The columns of `DownloadComicRow`, as its fields declare them. */
@@ -70,19 +70,21 @@ export class DownloadComicRow extends DbRow {
   }
 
   /** Calls back with every comic of the member. */
-  static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadComicRow[]) => void): Promise<void> {
-    const rows = await readOrLog(db, 'DownloadComicRow.listByUser', async () =>
+  static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadComicRow[]) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'DownloadComicRow.listByUser', async () =>
       (await db.queryList(DownloadComicRow.TABLE, { user_id: userId })).map((row) => DownloadComicRow.fromMap(row)),
+      callback,
+      onError,
     );
-    if (rows) callback(rows);
   }
 
   /** Calls back with the member's first comic of that path word, a row whose fields are all null when none. */
-  static async findByPathWord(db: DBUtil, userId: string, pathWord: string, callback: (row: DownloadComicRow) => void): Promise<void> {
-    const row = await readOrLog(db, 'DownloadComicRow.findByPathWord', async () =>
+  static async findByPathWord(db: DBUtil, userId: string, pathWord: string, callback: (row: DownloadComicRow) => void, onError: ReadFailed): Promise<void> {
+    await readThenReport(db, 'DownloadComicRow.findByPathWord', async () =>
       DownloadComicRow.fromMap(await db.queryOne(DownloadComicRow.TABLE, { user_id: userId, comic_path_word: pathWord })),
+      callback,
+      onError,
     );
-    if (row) callback(row);
   }
 
   /** Deletes the member's rows of one comic; `callback` runs once they are gone, or with the failure. */

@@ -2,7 +2,7 @@ import { MessageChannel } from 'node:worker_threads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createWorkerDriver, type DbWorkerHandle } from './createWorkerDriver';
 import { DBUtil } from './DBUtil';
-import { serveDbRequests, type DbMessageEndpoint } from './dbWorkerProtocol';
+import { serveDbRequests, type DbMessageEndpoint, type DbRequest } from './dbWorkerProtocol';
 import { MemoryDatabaseVolume } from './MemoryDatabaseVolume';
 
 // The page side and the worker side of the protocol, joined by a real message channel; the worker side
@@ -14,6 +14,8 @@ afterEach(() => {
 
 function workerPair(volume = new MemoryDatabaseVolume(), options: { openFails?: boolean } = {}) {
   const started: DbWorkerHandle[] = [];
+  /** The operations of each message the page sent. */
+  const messages: string[][] = [];
   let terminated = 0;
   const start = (): DbWorkerHandle => {
     const { port1, port2 } = new MessageChannel();
@@ -28,7 +30,10 @@ function workerPair(volume = new MemoryDatabaseVolume(), options: { openFails?: 
     let listener: ((e: MessageEvent) => void) | null = null;
     port1.on('message', (data: unknown) => listener?.({ data } as MessageEvent));
     const handle = {
-      postMessage: (m: unknown) => port1.postMessage(m),
+      postMessage: (m: unknown) => {
+        messages.push((m as DbRequest).operations.map((o) => o.op));
+        port1.postMessage(m);
+      },
       set onmessage(fn: ((e: MessageEvent) => void) | null) {
         listener = fn;
       },
@@ -41,7 +46,7 @@ function workerPair(volume = new MemoryDatabaseVolume(), options: { openFails?: 
     started.push(handle);
     return handle;
   };
-  return { start, started, terminated: () => terminated, volume };
+  return { start, started, messages, terminated: () => terminated, volume };
 }
 
 describe('the worker driver', () => {
@@ -88,5 +93,50 @@ describe('the worker driver', () => {
     const pending = driver.databasesPath();
     handle!.onerror!({ message: 'failed to load dbWorker' } as ErrorEvent);
     await expect(pending).rejects.toThrow('failed to load dbWorker');
+  });
+
+  it('sends what is issued while a message is out as the next message, and its writes each succeed or fail alone', async () => {
+    const pair = workerPair();
+    const db = new DBUtil({ driverFactory: () => createWorkerDriver(pair.start) });
+    await db.getInstance();
+    pair.messages.length = 0;
+    const row = (p: string) => ({ path_word: p, chapter_uuid: 'u', comic_uuid: 'c', chapter_name: 'n' });
+    const first = db.insertOrReplace('chapter', row('first'));
+    await Promise.resolve();
+    // issued while the first write is out
+    const burst = [
+      db.insertOrReplace('chapter', row('a')),
+      db.insertOrReplace('chapter', { path_word: 'broken' }),
+      db.insertOrReplace('chapter', row('b')),
+      db.update('chapter', { pageIndex: 4 }, { path_word: 'a' }),
+    ];
+    const read = db.queryList('chapter');
+    const outcomes = await Promise.allSettled([first, ...burst]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'rejected', 'fulfilled', 'fulfilled']);
+    expect((outcomes[2] as PromiseRejectedResult).reason.message).toMatch(/NOT NULL constraint failed/);
+    expect((await read).map((r) => [r['path_word'], r['pageIndex']])).toEqual([
+      ['first', 0],
+      ['a', 4],
+      ['b', 0],
+    ]);
+    expect(pair.messages).toEqual([['execute'], ['execute', 'execute', 'execute', 'execute', 'select']]);
+    // the burst was committed: a fresh connection to the file sees it, and no transaction is left open
+    const file = await pair.volume.connection('/my.db');
+    expect(file.select('SELECT count(*) AS n FROM chapter')[0]).toEqual({ n: 3 });
+    await db.insertOrReplace('chapter', row('after'));
+  });
+
+  it('runs a DBUtil transaction as one message, all or nothing', async () => {
+    const pair = workerPair();
+    const db = new DBUtil({ driverFactory: () => createWorkerDriver(pair.start) });
+    const row = (p: string) => ({ path_word: p, chapter_uuid: 'u', comic_uuid: 'c', chapter_name: 'n' });
+    await db.transaction((tx) => ['a', 'b', 'c'].forEach((p) => tx.insertOrReplace('chapter', row(p))));
+    await expect(
+      db.transaction((tx) => {
+        tx.insertOrReplace('chapter', row('d'));
+        tx.insertOrReplace('chapter', { path_word: 'broken' });
+      }),
+    ).rejects.toThrow(/NOT NULL/);
+    expect((await db.queryList('chapter')).map((r) => r['path_word'])).toEqual(['a', 'b', 'c']);
   });
 });

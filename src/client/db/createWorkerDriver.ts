@@ -1,4 +1,4 @@
-import type { DbRequest, DbResponse } from './dbWorkerProtocol';
+import type { DbOperation, DbRequest, DbResponse } from './dbWorkerProtocol';
 import type { SqlDriver } from './SqlDriver';
 
 /** The page side of the database worker: a `Worker`, or a port standing in for one in tests. */
@@ -18,7 +18,7 @@ export class DbWorkerError extends Error {
 }
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
-type RequestBody = DbRequest extends infer R ? (R extends DbRequest ? Omit<R, 'id'> : never) : never;
+type Queued = { operation: DbOperation; pending: Pending };
 
 function startDbWorker(): DbWorkerHandle {
   return new Worker(new URL('./dbWorker.ts', import.meta.url), { type: 'module' });
@@ -27,15 +27,25 @@ function startDbWorker(): DbWorkerHandle {
 /**
  * A driver whose engine runs in a dedicated module worker over the `opfs-sahpool` file system, so the
  * database survives reloads and browser restarts. The worker starts with the first request.
+ *
+ * One message is in flight at a time. What the page issues meanwhile waits here and goes as the next
+ * message, in order: a lone call costs one round trip, and a burst of writes reaches the worker together,
+ * where they share one commit, so a read issued after a burst waits for one commit instead of one per
+ * write.
  */
 export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWorker): SqlDriver {
   let worker: DbWorkerHandle | undefined;
   let nextId = 1;
-  const pending = new Map<number, Pending>();
+  /** The calls of the message in flight, by its id. */
+  const inFlight = new Map<number, Pending[]>();
+  let waiting: Queued[] = [];
+  let sendScheduled = false;
 
   const failAll = (error: Error): void => {
-    for (const p of pending.values()) p.reject(error);
-    pending.clear();
+    const calls = [...[...inFlight.values()].flat(), ...waiting.map((q) => q.pending)];
+    inFlight.clear();
+    waiting = [];
+    for (const p of calls) p.reject(error);
   };
 
   const connect = (): DbWorkerHandle => {
@@ -43,11 +53,16 @@ export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWo
     const w = startWorker();
     w.onmessage = (event) => {
       const response = event.data as DbResponse;
-      const p = pending.get(response.id);
-      if (!p) return;
-      pending.delete(response.id);
-      if (response.ok) p.resolve(response.result);
-      else p.reject(new DbWorkerError(response.error.name, response.error.message));
+      const calls = inFlight.get(response.id);
+      if (!calls) return;
+      inFlight.delete(response.id);
+      calls.forEach((p, i) => {
+        const outcome = response.outcomes[i];
+        if (!outcome) p.reject(new Error('database worker gave no answer'));
+        else if (outcome.ok) p.resolve(outcome.result);
+        else p.reject(new DbWorkerError(outcome.error.name, outcome.error.message));
+      });
+      send();
     };
     // A worker whose script cannot load or that crashes answers nothing; its callers must not wait forever.
     w.onerror = (event) => {
@@ -57,11 +72,30 @@ export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWo
     return w;
   };
 
-  const request = <T>(body: RequestBody): Promise<T> =>
+  function send(): void {
+    if (inFlight.size > 0 || waiting.length === 0) return;
+    const batch = waiting;
+    waiting = [];
+    const id = nextId++;
+    inFlight.set(
+      id,
+      batch.map((q) => q.pending),
+    );
+    const message: DbRequest = { id, operations: batch.map((q) => q.operation) };
+    connect().postMessage(message);
+  }
+
+  const request = <T>(operation: DbOperation): Promise<T> =>
     new Promise<T>((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      connect().postMessage({ ...body, id });
+      connect();
+      waiting.push({ operation, pending: { resolve: resolve as (value: unknown) => void, reject } });
+      // Calls made in the same turn of the page go together.
+      if (sendScheduled) return;
+      sendScheduled = true;
+      queueMicrotask(() => {
+        sendScheduled = false;
+        send();
+      });
     });
 
   return {

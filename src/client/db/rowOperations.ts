@@ -4,17 +4,30 @@ import type { ColumnMap } from './SqlDriver';
 /** Gets the failure, or null once the rows are gone. */
 export type DeleteDone = (error: unknown | null) => void;
 
+/** Gets the failure of a read: the database could not be opened or read, or a stored value had the wrong type. */
+export type ReadFailed = (error: unknown) => void;
+
 /**
- * Runs a read for a callback-style row operation. A failure (of the database or of a stored value's type)
- * ends the chain here: it is logged and the caller's callback does not run.
+ * Runs a read for a callback-style row operation and calls exactly one of its callbacks: `onResult` with
+ * what was read, or `onError` with the failure (which is logged too), so a page waiting for the rows
+ * always hears back, even when the database never opened.
  */
-export async function readOrLog<T>(db: DBUtil, operation: string, read: () => Promise<T>): Promise<T | undefined> {
+export async function readThenReport<T>(
+  db: DBUtil,
+  operation: string,
+  read: () => Promise<T>,
+  onResult: (value: T) => void,
+  onError: ReadFailed,
+): Promise<void> {
+  let value: T;
   try {
-    return await read();
+    value = await read();
   } catch (error) {
     db.logFailure(operation, error);
-    return undefined;
+    onError(error);
+    return;
   }
+  onResult(value);
 }
 
 /**

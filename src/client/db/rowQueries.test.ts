@@ -4,6 +4,7 @@ import { ChapterNovelRow } from './ChapterNovelRow';
 import { ChapterRow } from './ChapterRow';
 import { createNodeMemoryDriver } from './createNodeMemoryDriver';
 import { DBUtil } from './DBUtil';
+import { DbRowFormatError } from './DbRow';
 import { deleteLocalComicFolder } from './deleteLocalComicFolder';
 import { DownloadChapterRow } from './DownloadChapterRow';
 import { DownloadComicRow } from './DownloadComicRow';
@@ -77,9 +78,13 @@ const chapterTask = (chapter: string, sort: number, extra: Partial<Parameters<ty
   ...extra,
 });
 
-function collect<T>(run: (callback: (value: T) => void) => Promise<void>): Promise<T | 'no callback'> {
-  let got: T | 'no callback' = 'no callback';
-  return run((value) => (got = value)).then(() => got);
+/** What a callback-style read called back with: its result, `{ failed }` through `onError`, or nothing. */
+function collect<T>(run: (callback: (value: T) => void, onError: (error: unknown) => void) => Promise<void>): Promise<T | { failed: unknown } | 'no callback'> {
+  let got: T | { failed: unknown } | 'no callback' = 'no callback';
+  return run(
+    (value) => (got = value),
+    (error) => (got = { failed: error }),
+  ).then(() => got);
 }
 
 describe('download chapter tasks', () => {
@@ -89,10 +94,10 @@ describe('download chapter tasks', () => {
     await DownloadChapterRow.save(db, chapterTask('ch1', 1));
     await DownloadChapterRow.save(db, chapterTask('x1', 1, { comic_id: 'c2', delete: 1, status: '2' }));
     await DownloadChapterRow.save(db, chapterTask('ch1', 1, { user_id: 'u2' }));
-    const byComic = await collect<DownloadChapterRow[]>((cb) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb));
-    const byUser = await collect<DownloadChapterRow[]>((cb) => DownloadChapterRow.listByUser(db, 'u1', cb));
-    expect(byComic !== 'no callback' && byComic.map((r) => r.chapter_id)).toEqual(['ch2', 'ch1']);
-    expect(byUser !== 'no callback' && byUser.map((r) => r.chapter_id)).toEqual(['ch2', 'ch1', 'x1']);
+    const byComic = await collect<DownloadChapterRow[]>((cb, onError) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb, onError));
+    const byUser = await collect<DownloadChapterRow[]>((cb, onError) => DownloadChapterRow.listByUser(db, 'u1', cb, onError));
+    expect((byComic as DownloadChapterRow[]).map((r) => r.chapter_id)).toEqual(['ch2', 'ch1']);
+    expect((byUser as DownloadChapterRow[]).map((r) => r.chapter_id)).toEqual(['ch2', 'ch1', 'x1']);
   });
 
   it('writes a newly picked chapter with the defaults of a new task', async () => {
@@ -133,8 +138,8 @@ describe('download chapter tasks', () => {
   it('finds a chapter task, or a row of nulls when there is none', async () => {
     const { db } = setUp();
     await DownloadChapterRow.save(db, chapterTask('ch1', 1, { status: '2' }));
-    const found = await collect<DownloadChapterRow>((cb) => DownloadChapterRow.findByChapter(db, 'u1', 'ch1', cb));
-    const missing = await collect<DownloadChapterRow>((cb) => DownloadChapterRow.findByChapter(db, 'u2', 'ch1', cb));
+    const found = await collect<DownloadChapterRow>((cb, onError) => DownloadChapterRow.findByChapter(db, 'u1', 'ch1', cb, onError));
+    const missing = await collect<DownloadChapterRow>((cb, onError) => DownloadChapterRow.findByChapter(db, 'u2', 'ch1', cb, onError));
     expect(found).toMatchObject({ chapter_id: 'ch1', status: '2' });
     expect(missing).toMatchObject({ chapter_id: null, status: null });
   });
@@ -152,12 +157,12 @@ describe('download chapter tasks', () => {
     expect(await db.queryList('download_chapter')).toEqual([]);
   });
 
-  it('ends a listing silently, with a log line, when a stored value has the wrong type', async () => {
+  it('reports a listing whose stored value has the wrong type to onError, with a log line', async () => {
     const { db, logs } = setUp();
     // A text column would turn a number into text; an integer column keeps text that is not a number.
     await db.insertOrReplace('download_chapter', { ...new DownloadChapterRow(chapterTask('ch1', 1)).toMap(), status: '2', image_count: 'many', delete: 0, image_local_path: '', image_split_path: '' });
-    const got = await collect<DownloadChapterRow[]>((cb) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb));
-    expect(got).toBe('no callback');
+    const got = await collect<DownloadChapterRow[]>((cb, onError) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb, onError));
+    expect(got).toEqual({ failed: expect.any(DbRowFormatError) });
     expect(logs.some((l) => l.includes('DownloadChapterRow.listByComic failed'))).toBe(true);
   });
 });
@@ -261,8 +266,8 @@ describe('reading positions', () => {
   it('finds the first chapter row of a path word, or a row of nulls', async () => {
     const { db } = setUp();
     await db.insertOrReplace('chapter', new ChapterRow({ path_word: 'haizei', chapter_uuid: 'u1', comic_uuid: 'c1', chapter_name: '第1話', pageIndex: 5 }).toMap());
-    expect(await collect<ChapterRow>((cb) => ChapterRow.findByPathWord(db, 'haizei', cb))).toMatchObject({ chapter_uuid: 'u1', pageIndex: 5, axisType: 0 });
-    expect(await collect<ChapterRow>((cb) => ChapterRow.findByPathWord(db, 'none', cb))).toEqual(new ChapterRow());
+    expect(await collect<ChapterRow>((cb, onError) => ChapterRow.findByPathWord(db, 'haizei', cb, onError))).toMatchObject({ chapter_uuid: 'u1', pageIndex: 5, axisType: 0 });
+    expect(await collect<ChapterRow>((cb, onError) => ChapterRow.findByPathWord(db, 'none', cb, onError))).toEqual(new ChapterRow());
     expect(await ChapterRow.loadByPathWord(db, 'none')).toEqual(new ChapterRow());
   });
 
@@ -300,9 +305,54 @@ describe('downloaded comics', () => {
     const comic = { comic_id: 'p9', comic_name: '寫真_portrait', comic_local_path: 'https://img/p9.jpg<NOCACHE>', user_id: 'u1', comic_path_word: 'p9' };
     await DownloadComicRow.save(db, comic);
     await DownloadComicRow.save(db, { ...comic, comic_local_path: '/external/u1/p9/cover.jpg' });
-    const rows = await collect<DownloadComicRow[]>((cb) => DownloadComicRow.listByUser(db, 'u1', cb));
+    const rows = await collect<DownloadComicRow[]>((cb, onError) => DownloadComicRow.listByUser(db, 'u1', cb, onError));
     expect(rows).toEqual([new DownloadComicRow({ ...comic, comic_local_path: '/external/u1/p9/cover.jpg' })]);
-    expect(await collect<DownloadComicRow>((cb) => DownloadComicRow.findByPathWord(db, 'u1', 'p9', cb))).toMatchObject({ comic_id: 'p9' });
-    expect(await collect<DownloadComicRow>((cb) => DownloadComicRow.findByPathWord(db, 'u2', 'p9', cb))).toEqual(new DownloadComicRow());
+    expect(await collect<DownloadComicRow>((cb, onError) => DownloadComicRow.findByPathWord(db, 'u1', 'p9', cb, onError))).toMatchObject({ comic_id: 'p9' });
+    expect(await collect<DownloadComicRow>((cb, onError) => DownloadComicRow.findByPathWord(db, 'u2', 'p9', cb, onError))).toEqual(new DownloadComicRow());
+  });
+});
+
+describe('reads when the database cannot be opened', () => {
+  const noStorage = (d: SqlDriver): SqlDriver => ({ ...d, open: async () => Promise.reject(new Error('no storage')) });
+  type Read = (db: DBUtil, cb: (value: unknown) => void, onError: (error: unknown) => void) => Promise<void>;
+  it.each<[string, Read]>([
+    ['ChapterRow.findByPathWord', (db, cb, onError) => ChapterRow.findByPathWord(db, 'haizei', cb, onError)],
+    ['DownloadComicRow.listByUser', (db, cb, onError) => DownloadComicRow.listByUser(db, 'u1', cb, onError)],
+    ['DownloadComicRow.findByPathWord', (db, cb, onError) => DownloadComicRow.findByPathWord(db, 'u1', 'haizei', cb, onError)],
+    ['DownloadChapterRow.findByChapter', (db, cb, onError) => DownloadChapterRow.findByChapter(db, 'u1', 'ch1', cb, onError)],
+    ['DownloadChapterRow.listByUser', (db, cb, onError) => DownloadChapterRow.listByUser(db, 'u1', cb, onError)],
+    ['DownloadChapterRow.listByComic', (db, cb, onError) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb, onError)],
+  ])('%s calls onError with the failure, once, and logs it', async (name, read) => {
+    const { db, logs } = setUp(noStorage);
+    const calls: unknown[] = [];
+    await read(
+      db,
+      (value) => calls.push({ value }),
+      (error) => calls.push({ failed: error }),
+    );
+    expect(calls).toEqual([{ failed: expect.objectContaining({ message: 'no storage' }) }]);
+    expect(logs).toContain(`DBUtil ${name} failed: no storage`);
+  });
+
+  it('an error thrown by the result callback is not reported as a database failure', async () => {
+    const { db } = setUp();
+    const failures: unknown[] = [];
+    await expect(
+      ChapterRow.findByPathWord(
+        db,
+        'none',
+        () => {
+          throw new Error('page bug');
+        },
+        (error) => failures.push(error),
+      ),
+    ).rejects.toThrow('page bug');
+    expect(failures).toEqual([]);
+  });
+
+  it('queryByPathWord answers nothing and logs why', async () => {
+    const { db, logs } = setUp(noStorage);
+    await expect(db.queryByPathWord('haizei', new ChapterRow())).resolves.toBeUndefined();
+    expect(logs).toContain('DBUtil queryByPathWord failed: no storage');
   });
 });
