@@ -45,12 +45,13 @@ export class NewestGridProbe extends PagedGridTabState<NewestCard> {
     return this.model.items[index]?.item.pathWord ?? index;
   }
 
-  buildItem(index: number) {
-    const card = this.model.items[index]!;
-    return card.kind === 'comic' ? (
+}
+
+/** Draws one card of the probe's grid. */
+export function renderNewestCard(card: NewestCard) {
+  return card.kind === 'comic' ? (
       <ComicGridCard item={card.item} showPopularity showUpdatedDate={false} kind="comic" />
     ) : (
       <CartoonGridCard item={card.item} showPopularity />
     );
-  }
 }

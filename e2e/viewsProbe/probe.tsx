@@ -21,7 +21,7 @@ import { PhoneFrame } from '../../src/views/PhoneFrame';
 import { PagedListView } from '../../src/views/paged/PagedListView';
 import { createViewServices, ViewServicesContext } from '../../src/views/ViewServices';
 import { navProbeRoot } from './navProbePages';
-import { NewestGridProbe } from './NewestGridProbe';
+import { renderNewestCard, NewestGridProbe } from './NewestGridProbe';
 
 const VERSION = '3.0.0';
 const log = createAppLog(false);
@@ -72,7 +72,7 @@ if (new URLSearchParams(location.search).get('probe') === 'grid') {
         noMore: state.model.noMore,
       });
       (globalThis as unknown as { gridProbe: { snapshot: typeof snapshot } }).gridProbe = { snapshot };
-      return <PagedListView state={state} />;
+      return <PagedListView state={state} renderItem={renderNewestCard} />;
     },
     { name: 'probe-grid' },
   );

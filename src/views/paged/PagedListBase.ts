@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { BasePageState } from '../../navigation/BasePageState';
 import type { PageContext } from '../../navigation/PageContext';
 import type { Disposer } from '../../core/Disposer';
@@ -12,7 +11,8 @@ export type StatusPlacement = 'overlay' | 'emptyInList';
 
 /**
  * What the three paged list bases share: one `PagedListModel` owned by the page state, the refresh list's
- * handlers, the status view's retry and the page's hooks. A page supplies `requestPage` and `buildItem`;
+ * handlers, the status view's retry and the page's hooks. A page supplies `requestPage` (and its view the item
+ * builder `PagedListView` draws the items with);
  * the base sends the first page when the page starts, pages on with load-more, restarts on pull to refresh,
  * and shows the status view and the end line.
  */
@@ -32,24 +32,6 @@ export abstract class PagedListBase<T> extends BasePageState {
    * reply goes to `request.loaded(list, total)`, a failure (after the page has shown it) to `request.failed()`.
    */
   protected abstract requestPage(request: PageRequest<T>): void;
-
-  /** The view of item `index` of `model.items`. */
-  abstract buildItem(index: number): ReactNode;
-
-  /** The page's app bar; none by default. */
-  buildAppBar(): ReactNode {
-    return null;
-  }
-
-  /** The box above the items, inside the refresh list. */
-  buildListHeader(): ReactNode {
-    return null;
-  }
-
-  /** A bar above the refresh list, outside it (list pages only). */
-  buildTopBar(): ReactNode {
-    return null;
-  }
 
   /** A stable key of item `index` (default: the index). */
   itemKey(index: number): string | number {
@@ -83,7 +65,7 @@ export abstract class PagedListBase<T> extends BasePageState {
   /** Whether the end of the list may load the next page now. */
   get canLoadMore(): boolean {
     const m = this.model;
-    return m.state === ListStatus.loaded && !m.noMore && !m.isRequesting;
+    return m.status === ListStatus.loaded && !m.noMore && !m.isRequesting;
   }
 
   /** A tap on the failed view: the loading view, then the first page again. */

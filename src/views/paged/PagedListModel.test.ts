@@ -10,7 +10,7 @@ interface Outcome {
   first?: number;
   offset: number;
   noMore: boolean;
-  state: number;
+  status: string;
   footer: string;
   header?: string;
   /** Offsets of every request sent, in order. */
@@ -62,47 +62,47 @@ function harness(total: number) {
 
 describe('PagedListModel', () => {
   it.each<[string, number, Step[], Outcome]>([
-    ['one short page: complete at once', 5, ['load', 'reply'], { items: 5, offset: 0, noMore: true, state: 1, footer: 'noMore', sent: [0] }],
-    ['first of two pages', 30, ['load', 'reply'], { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0] }],
-    ['more pages up to a partial last page', 40, ['load', 'reply', 'load', 'reply', 'load', 'reply'], { items: 40, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36] }],
+    ['one short page: complete at once', 5, ['load', 'reply'], { items: 5, offset: 0, noMore: true, status: 'loaded', footer: 'noMore', sent: [0] }],
+    ['first of two pages', 30, ['load', 'reply'], { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0] }],
+    ['more pages up to a partial last page', 40, ['load', 'reply', 'load', 'reply', 'load', 'reply'], { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36] }],
     [
-      'an exact multiple of 18 costs one extra, empty request',
+      'an exact multiple of 18 ends with its last full page, without an extra request',
       36,
-      ['load', 'reply', 'load', 'reply', 'load', 'reply'],
-      { items: 36, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36] },
+      ['load', 'reply', 'load', 'reply'],
+      { items: 36, offset: 18, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18] },
     ],
-    ['an empty list: empty view, no end line, the footer told no more', 0, ['load', 'reply'], { items: 0, offset: 0, noMore: false, state: 2, footer: 'noMore', sent: [0] }],
-    ['a failed first page: the failed view', 40, ['load', 'fail'], { items: 0, offset: 0, noMore: false, state: -1, footer: 'idle', sent: [0] }],
-    ['retry after a failed first page', 40, ['load', 'fail', 'load', 'reply'], { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0, 0] }],
+    ['an empty list: empty view, no end line, the footer told no more', 0, ['load', 'reply'], { items: 0, offset: 0, noMore: false, status: 'empty', footer: 'noMore', sent: [0] }],
+    ['a failed first page: the failed view', 40, ['load', 'fail'], { items: 0, offset: 0, noMore: false, status: 'failed', footer: 'idle', sent: [0] }],
+    ['retry after a failed first page', 40, ['load', 'fail', 'load', 'reply'], { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 0] }],
     [
       'a failed middle page keeps the list and repeats the same offset',
       54,
       ['load', 'reply', 'load', 'fail', 'load'],
-      { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', sent: [0, 18, 18] },
+      { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 18] },
     ],
     [
       'a failed last page does not mark the list complete',
       40,
       ['load', 'reply', 'load', 'reply', 'load', 'fail'],
-      { items: 36, offset: 36, noMore: false, state: 1, footer: 'idle', sent: [0, 18, 36] },
+      { items: 36, offset: 36, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 36] },
     ],
-    ['the failed last page loads on the next try', 40, ['load', 'reply', 'load', 'reply', 'load', 'fail', 'load', 'reply'], { items: 40, offset: 36, noMore: true, state: 1, footer: 'noMore', sent: [0, 18, 36, 36] }],
+    ['the failed last page loads on the next try', 40, ['load', 'reply', 'load', 'reply', 'load', 'fail', 'load', 'reply'], { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36, 36] }],
     [
       'refresh during load-more drops the late second page',
       40,
       ['load', 'reply', 'load', 'refresh', 'wait300', 'replyOldest', 'reply'],
-      { items: 18, first: 0, offset: 18, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 18, 0] },
+      { items: 18, first: 0, offset: 18, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 18, 0] },
     ],
-    ['a reply overtaken by a newer request is dropped', 40, ['load', 'load', 'replyOldest'], { items: 0, offset: 0, noMore: false, state: 0, footer: 'idle', sent: [0, 0] }],
+    ['a reply overtaken by a newer request is dropped', 40, ['load', 'load', 'replyOldest'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0, 0] }],
     [
       'refresh after the last page lets the list load again',
       20,
       ['load', 'reply', 'load', 'reply', 'refresh', 'wait300', 'reply'],
-      { items: 18, offset: 18, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 18, 0] },
+      { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 18, 0] },
     ],
-    ['refresh shows the header, then asks for the first page after 300 ms', 40, ['load', 'reply', 'refresh'], { items: 18, offset: 0, noMore: false, state: 1, footer: 'idle', header: 'refreshing', sent: [0] }],
-    ['a failed refresh stops the header and keeps the shown items', 40, ['load', 'reply', 'refresh', 'wait300', 'fail'], { items: 18, offset: 0, noMore: false, state: 1, footer: 'idle', header: 'idle', sent: [0, 0] }],
-    ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, state: 0, footer: 'idle', sent: [0] }],
+    ['refresh shows the header, then asks for the first page after 300 ms', 40, ['load', 'reply', 'refresh'], { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'refreshing', sent: [0] }],
+    ['a failed refresh stops the header and keeps the shown items', 40, ['load', 'reply', 'refresh', 'wait300', 'fail'], { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 0] }],
+    ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0] }],
   ])('%s', async (_name, total, steps, expected) => {
     const { model, controller, run, sent } = harness(total);
     for (const step of steps) await run(step);
@@ -110,7 +110,7 @@ describe('PagedListModel', () => {
       items: model.items.length,
       offset: model.offset,
       noMore: model.noMore,
-      state: model.state,
+      status: model.status,
       footer: controller.footer,
       sent,
     };
@@ -150,14 +150,14 @@ describe('PagedListModel', () => {
     void run('load');
     void run('reply');
     model.restart();
-    expect([model.state, model.items.length, model.offset, sent]).toEqual([0, 0, 0, [0, 0]]);
+    expect([model.status, model.items.length, model.offset, sent]).toEqual(['loading', 0, 0, [0, 0]]);
   });
 
   it('setEmpty clears the end flag', () => {
     const { model } = harness(0);
     model.noMore = true;
     model.setEmpty();
-    expect([model.state, model.noMore]).toEqual([2, false]);
+    expect([model.status, model.noMore]).toEqual(['empty', false]);
   });
 
   it('two models are independent, each starting at offset 0', () => {
@@ -165,6 +165,39 @@ describe('PagedListModel', () => {
     const a = new PagedListModel<number>(controller);
     a.offset = 36;
     const b = new PagedListModel<number>(new RefreshController(new FakeClock()));
-    expect([b.offset, b.total, b.state, b.pageSize, b.items]).toEqual([0, 0, 0, 18, []]);
+    expect([b.offset, b.total, b.status, b.pageSize, b.items]).toEqual([0, 0, 'loading', 18, []]);
+  });
+
+  it('sends its page size as the limit and pages on by what arrived', () => {
+    const model = new PagedListModel<number>(new RefreshController(new FakeClock()));
+    model.pageSize = 10;
+    const sent: [number, number][] = [];
+    model.loader = (r) => {
+      sent.push([r.limit, r.offset]);
+      r.loaded(Array.from({ length: Math.min(r.limit, 25 - r.offset) }, (_, i) => r.offset + i), 25);
+    };
+    for (let i = 0; i < 3; i++) model.load();
+    expect([sent, model.items.length, model.noMore]).toEqual([[[10, 0], [10, 10], [10, 20]], 25, true]);
+  });
+
+  it('ends the list at an empty page even when the total says more', () => {
+    const model = new PagedListModel<number>(new RefreshController(new FakeClock()));
+    model.loader = (r) => r.loaded(r.offset === 0 ? [1, 2] : [], 50);
+    model.load();
+    model.load();
+    expect([model.items, model.noMore]).toEqual([[1, 2], true]);
+  });
+
+  it.each<[string, (m: PagedListModel<number>) => void, string[]]>([
+    ['first page loading', () => {}, ['loading']],
+    ['first page failed', (m) => m.onLoadFailed(), ['error']],
+    ['nothing there', (m) => m.onPageLoaded([], 0), ['empty']],
+    ['more to come', (m) => m.onPageLoaded([1, 2], 5), ['item', 'item']],
+    ['more on its way', (m) => (m.onPageLoaded([1, 2], 5), (m.loader = () => {}), m.load()), ['item', 'item', 'loadingMore']],
+    ['complete', (m) => m.onPageLoaded([1, 2], 2), ['item', 'item', 'end']],
+  ])('rows when %s', (_case, step, expected) => {
+    const model = new PagedListModel<number>(new RefreshController(new FakeClock()));
+    step(model);
+    expect(model.rows.map((r) => r.type)).toEqual(expected);
   });
 });

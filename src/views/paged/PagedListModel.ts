@@ -27,12 +27,24 @@ export interface PageRequest<T> {
 export type PageLoader<T> = (request: PageRequest<T>) => void;
 
 /**
- * The paging state of one list and the rules that advance it. Pages read `items`, `state` and `noMore`;
- * every change notifies the listeners (the page state rebuilds with it).
+ * What a list view draws, in order: the items, then at most one of the rows that say where the list stands
+ * (the first page loading, nothing there, the first page failed, more loading, the end).
+ */
+export type ListRow<T> =
+  | { readonly type: 'item'; readonly item: T; readonly index: number }
+  | { readonly type: 'loading' }
+  | { readonly type: 'empty' }
+  | { readonly type: 'error' }
+  | { readonly type: 'loadingMore' }
+  | { readonly type: 'end' };
+
+/**
+ * The paging state of one list and the rules that advance it. Pages read `items`, `status`, `noMore` or the
+ * typed `rows`; every change notifies the listeners (the page state rebuilds with it).
  */
 export class PagedListModel<T> extends ChangeNotifier {
   items: T[] = [];
-  /** The `limit` pages send; the model's own steps use the page size 18. */
+  /** The `limit` every request sends. */
   pageSize = PAGE_SIZE;
   /** The `offset` of the next request. */
   offset = 0;
@@ -41,10 +53,7 @@ export class PagedListModel<T> extends ChangeNotifier {
   loader: PageLoader<T> | null = null;
   /** The list is known to be complete (the end line shows). */
   noMore = false;
-  /** 0 loading, 1 loaded, 2 empty, -1 failed. */
-  state: number = ListStatus.loading;
-  /** A second status the model never reads (the animation home's index block). */
-  blockState = 0;
+  status: ListStatus = ListStatus.loading;
 
   private generation = 0;
   private inFlight = false;
@@ -58,24 +67,35 @@ export class PagedListModel<T> extends ChangeNotifier {
     return this.inFlight;
   }
 
+  /** The rows a list view draws. */
+  get rows(): ListRow<T>[] {
+    const rows: ListRow<T>[] = this.items.map((item, index) => ({ type: 'item', item, index }));
+    if (this.status === ListStatus.loading && rows.length === 0) rows.push({ type: 'loading' });
+    else if (this.status === ListStatus.empty) rows.push({ type: 'empty' });
+    else if (this.status === ListStatus.failed && rows.length === 0) rows.push({ type: 'error' });
+    else if (this.noMore) rows.push({ type: 'end' });
+    else if (this.inFlight && rows.length > 0) rows.push({ type: 'loadingMore' });
+    return rows;
+  }
+
   setLoading(): void {
-    this.state = ListStatus.loading;
+    this.status = ListStatus.loading;
     this.notifyListeners();
   }
 
   setLoaded(): void {
-    this.state = ListStatus.loaded;
+    this.status = ListStatus.loaded;
     this.notifyListeners();
   }
 
   setFailed(): void {
-    this.state = ListStatus.failed;
+    this.status = ListStatus.failed;
     this.notifyListeners();
   }
 
   setEmpty(): void {
     this.noMore = false;
-    this.state = ListStatus.empty;
+    this.status = ListStatus.empty;
     this.notifyListeners();
   }
 
@@ -109,7 +129,7 @@ export class PagedListModel<T> extends ChangeNotifier {
   /** Restarts from nothing: the loading view, no items, the first page. */
   restart(): void {
     if (this.isDisposed) return;
-    this.state = ListStatus.loading;
+    this.status = ListStatus.loading;
     this.items = [];
     this.offset = 0;
     this.noMore = false;
@@ -136,20 +156,22 @@ export class PagedListModel<T> extends ChangeNotifier {
     if (this.offset === 0) this.items = [];
     this.total = total;
     this.items.push(...list);
-    if (this.items.length > 0) this.state = ListStatus.loaded;
+    if (this.items.length > 0) this.status = ListStatus.loaded;
     else {
       this.noMore = false;
-      this.state = ListStatus.empty;
+      this.status = ListStatus.empty;
     }
     this.controller.finishLoad();
     this.controller.finishRefresh();
-    if (total < this.offset + PAGE_SIZE) {
+    // The list is complete once this page reaches the total; an empty page ends it too, so a total the
+    // service overstates never makes the list ask for the same offset again and again.
+    if (this.offset + list.length >= total || list.length === 0) {
       this.noMore = true;
       this.controller.finishLoad(true);
     } else {
-      this.offset += PAGE_SIZE;
+      this.offset += list.length;
     }
-    if (this.state !== ListStatus.loaded) this.noMore = false;
+    if (this.status !== ListStatus.loaded) this.noMore = false;
     this.notifyListeners();
   }
 
@@ -161,8 +183,8 @@ export class PagedListModel<T> extends ChangeNotifier {
   onLoadFailed(): void {
     this.controller.finishLoad();
     this.controller.finishRefresh();
-    if (this.total === 0) this.state = ListStatus.failed;
-    if (this.state !== ListStatus.loaded) this.noMore = false;
+    if (this.total === 0) this.status = ListStatus.failed;
+    if (this.status !== ListStatus.loaded) this.noMore = false;
     this.notifyListeners();
   }
 

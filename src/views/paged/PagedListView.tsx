@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../core/useNotifier';
 import { RefreshableList } from '../refresh/RefreshableList';
 import { du } from '../scale/designScale';
@@ -13,30 +14,42 @@ const GAP = <div style={{ height: 10 }} />;
  * The view of a page on a paged list base: the page frame with the page's app bar (and top bar), and a body
  * that stacks the refresh list (header, items, end line) and the status view of the model's state.
  */
-export function PagedListView<T>({ state }: { state: PagedListBase<T> }) {
+export interface PagedListViewProps<T> {
+  state: PagedListBase<T>;
+  /** Draws one item of the model. */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The page's app bar; none by default. */
+  appBar?: ReactNode;
+  /** A bar above the refresh list, outside it. */
+  topBar?: ReactNode;
+  /** The box above the items, inside the refresh list (the filter chips of the discover tabs). */
+  listHeader?: ReactNode;
+}
+
+export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader }: PagedListViewProps<T>) {
   useNotifier(state);
   const model = state.model;
   const emptyInList = state.statusPlacement === 'emptyInList';
   const replacement =
-    emptyInList && model.state === ListStatus.empty ? (
+    emptyInList && model.status === ListStatus.empty ? (
       <div data-empty-box="" style={{ position: 'relative', width: '100%', height: du(800) }}>
         <StatusView status={ListStatus.empty} />
       </div>
     ) : undefined;
   return (
     <div data-paged-list="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {state.buildAppBar()}
-      {state.buildTopBar()}
+      {appBar}
+      {topBar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshableList
           controller={model.controller}
           layout={state.layout}
           count={model.items.length}
-          renderItem={(i) => state.buildItem(i)}
+          renderItem={(i) => renderItem(model.items[i]!, i)}
           itemKey={(i) => state.itemKey(i)}
           header={
             <>
-              {state.buildListHeader()}
+              {listHeader}
               {GAP}
             </>
           }
@@ -46,7 +59,7 @@ export function PagedListView<T>({ state }: { state: PagedListBase<T> }) {
           onLoadMore={() => state.onLoadMore()}
           canLoadMore={state.canLoadMore}
         />
-        {!emptyInList && <StatusView status={model.state} onRetry={() => state.onRetry()} />}
+        {!emptyInList && <StatusView status={model.status} onRetry={() => state.onRetry()} />}
       </div>
     </div>
   );

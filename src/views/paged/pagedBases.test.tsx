@@ -31,9 +31,6 @@ class NewestTab extends PagedGridTabState<ContentItem> {
   protected requestPage(request: PageRequest<ContentItem>) {
     this.requests.push(request);
   }
-  buildItem(index: number) {
-    return <ComicGridCard item={this.model.items[index]!} showPopularity showUpdatedDate={false} kind="comic" />;
-  }
   /** Answers the newest request from a service holding `total` comics. */
   answer(total: number) {
     const r = this.requests[this.requests.length - 1]!;
@@ -52,7 +49,7 @@ function openTab(placement?: StatusPlacement) {
   let tab!: NewestTab;
   bed.show((ctx) => {
     tab = ctx.route.own(new NewestTab(ctx, placement));
-    return <PagedListView state={tab} />;
+    return <PagedListView state={tab} renderItem={(item) => <ComicGridCard item={item} showPopularity showUpdatedDate={false} kind="comic" />} />;
   });
   return { bed, tab };
 }
@@ -177,6 +174,6 @@ describe('paged grid base', () => {
       tab.onLoadMore();
       tab.setState(() => tab.model.setLoaded());
     });
-    expect([tab.model.items.length, tab.model.state, tab.offsets, bed.clock.pendingTimers]).toEqual([0, 0, [0], 0]);
+    expect([tab.model.items.length, tab.model.status, tab.offsets, bed.clock.pendingTimers]).toEqual([0, 'loading', [0], 0]);
   });
 });

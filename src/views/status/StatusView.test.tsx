@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { ListStatus } from './ListStatus';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageLookup } from '../../l10n/MessageLookup';
@@ -8,7 +9,7 @@ import { StatusView } from './StatusView';
 
 afterEach(cleanup);
 
-function show(status: number, onRetry?: () => void) {
+function show(status: ListStatus, onRetry?: () => void) {
   return render(
     <MessagesContext.Provider value={new Messages(new MessageLookup())}>
       <div data-testid="area" style={{ position: 'relative', width: 300, height: 400 }}>
@@ -20,12 +21,11 @@ function show(status: number, onRetry?: () => void) {
 
 describe('StatusView', () => {
   it.each([
-    [0, 'loading', ''],
-    [-1, 'failed', '网络出问题了～ 请您查看网络设置点击屏幕，重新加载'],
-    [2, 'empty', '空空如也~'],
-    [1, null, ''],
-    [3, null, ''],
-  ])('status %i shows %s', (status, kind, text) => {
+    ['loading', 'loading', ''],
+    ['failed', 'failed', '网络出问题了～ 请您查看网络设置点击屏幕，重新加载'],
+    ['empty', 'empty', '空空如也~'],
+    ['loaded', null, ''],
+  ] as const)('status %s shows %s', (status, kind, text) => {
     const { getByTestId } = show(status);
     const area = getByTestId('area');
     const shown = area.firstElementChild as HTMLElement | null;
@@ -36,18 +36,18 @@ describe('StatusView', () => {
 
   it('runs the retry on a tap on the failed view, and ignores taps on the empty view', () => {
     const retry = vi.fn();
-    const failed = show(-1, retry);
+    const failed = show('failed', retry);
     fireEvent.click(failed.getByRole('button'));
     expect(retry).toHaveBeenCalledTimes(1);
     cleanup();
-    const empty = show(2, retry);
+    const empty = show('empty', retry);
     fireEvent.click(empty.getByText('空空如也~'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect((empty.getByTestId('area').firstElementChild as HTMLElement).style.pointerEvents).toBe('none');
   });
 
   it('a failed view without a retry takes the tap without failing', () => {
-    const { getByRole } = show(-1);
+    const { getByRole } = show('failed');
     expect(() => fireEvent.click(getByRole('button'))).not.toThrow();
   });
 });

@@ -10,7 +10,7 @@ const GREY = '#CCCCCC';
 
 export interface StatusViewProps {
   /** 0 loading, -1 failed, 2 empty; 1 (loaded) and any other value show nothing. */
-  status: number;
+  status: ListStatus;
   /** Runs on a tap on the failed view. */
   onRetry?: () => void;
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { ListLayout } from '../refresh/RefreshableList';
 import { PagedListBase } from './PagedListBase';
 
@@ -10,20 +9,6 @@ export abstract class PagedGridPageState<T> extends PagedListBase<T> {
   /** The width-to-height ratio of a cell: 15/29 by default (15/31 for photo sets). */
   get childAspectRatio(): number {
     return 15 / 29;
-  }
-
-  /** The top part of the list, inside it (the filter chips of the discover tabs). */
-  buildTopSliver(): ReactNode {
-    return null;
-  }
-
-  /** The empty header box (height 0) that the animation home puts above its grid. */
-  buildHeader(): ReactNode {
-    return <div style={{ height: 0 }} />;
-  }
-
-  override buildListHeader(): ReactNode {
-    return this.buildTopSliver();
   }
 
   /** Loads the first page again (the base's default); pages may do more. */
