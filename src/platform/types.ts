@@ -233,6 +233,16 @@ export interface FileStorage {
    * The directory itself (`""`) is refused, so an empty path built by mistake cannot wipe it.
    */
   deleteRecursive(dir: StorageDirectory, path: string): Promise<void>;
+  /**
+   * Moves a file within the directory, replacing a file at `to` and creating the missing parents of `to`.
+   * Rejects with `FileNotFoundError` when there is no file at `from`, and refuses a folder at either end.
+   * Writers put a whole file in place this way: written under a temporary name, then renamed.
+   */
+  rename(dir: StorageDirectory, from: string, to: string): Promise<void>;
+  /** Adds to the end of a file, creating it (and its missing parents) when missing; a folder is refused. */
+  append(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void>;
+  /** Bytes still free for the directory, or undefined where the platform does not tell. */
+  freeSpace(dir: StorageDirectory): Promise<number | undefined>;
 }
 
 export class InvalidPathError extends Error {
