@@ -255,7 +255,7 @@ describe('secrets stay with the service', () => {
     expect(h.version).toBe('3.0.0');
   });
 
-  it.each(['//elsewhere.test/x', '///elsewhere.test/x', '/\\elsewhere.test/x', '\\\\elsewhere.test/x'])(
+  it.each(['//elsewhere.test/x', '///elsewhere.test/x', '/\\elsewhere.test/x', '\\\\elsewhere.test/x', 'ftp://elsewhere.test/x'])(
     'refuses %s, which names another host, without sending',
     async (path) => {
       const { client, sent } = capturing();

@@ -87,11 +87,12 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const ABSOLUTE = /^https?:\/\//i;
 
 /**
- * Whether a path names another host without a scheme (`//host/x`, `///host/x`, `/\host/x`): URL
- * parsers read such a path against the page's scheme, so it would leave the service's hosts.
+ * Whether a path names a host without being an http or https address: without a scheme (`//host/x`,
+ * `///host/x`, `/\host/x`, which URL parsers read against the page's scheme) or with another scheme
+ * (`ftp://host/x`). The HTTP library takes such a path as absolute, so it would leave the service's hosts.
  */
-function isProtocolRelative(path: string): boolean {
-  return /^[/\\]{2}/.test(path);
+function namesOtherHost(path: string): boolean {
+  return !ABSOLUTE.test(path) && /^([a-z][a-z\d+.-]*:)?[/\\]{2}/i.test(path);
 }
 
 /** URL parsers read a backslash as "/" in http and https addresses, so both split segments. */
@@ -231,7 +232,7 @@ export class ApiClient {
    * naming a host without a scheme does not (the client refuses to send it).
    */
   isOwnTarget(path: string): boolean {
-    if (isProtocolRelative(path)) return false;
+    if (namesOtherHost(path)) return false;
     if (!ABSOLUTE.test(path)) return true;
     const origin = originOf(path);
     if (origin === undefined) return false;
@@ -285,7 +286,7 @@ export class ApiClient {
     const signal = options?.signal;
     if (signal?.aborted) return;
     const path = config.url ?? '';
-    if (isProtocolRelative(path) || hasDotSegment(path)) return this.deliverError(new ApiError(404, TRANSPORT_TEXTS.notFound), onError);
+    if (namesOtherHost(path) || hasDotSegment(path)) return this.deliverError(new ApiError(404, TRANSPORT_TEXTS.notFound), onError);
 
     const controller = new AbortController();
     const onAbort = () => controller.abort();
