@@ -198,12 +198,22 @@ describe('bodies', () => {
       (c) => c.post({ a: 1 }, 'https://elsewhere.test/hook', noop, noop),
       { a: ['1'], region: ['1'], authorization: [], tapString: [] },
     ],
+    [
+      'nor the signing digest or the device values',
+      (c) => c.delete({ a: 1 }, 'https://elsewhere.test/hook', noop, noop),
+      { a: ['1'], region: ['1'], umString: [], androidId: [], deviceInfo: [], pseudoID: [] },
+    ],
+    ['the service gets them', (c) => c.post({}, '/api/v3/p', noop, noop), { umString: ['md5'], androidId: ['AB12'], deviceInfo: ['Pixel-x'], pseudoID: ['p16'] }],
   ])('%s', async (_name, send, expected) => {
     const { client, last } = capturing();
     client.commonParams.setAuthorization('tok');
     client.commonParams.setRegion(1);
     client.commonParams.setIsGoogle();
     client.commonParams.setTapString('tap');
+    client.commonParams.setUmString('md5');
+    client.commonParams.setAndroidId('AB12');
+    client.commonParams.setDeviceInfo('Pixel-x');
+    client.commonParams.setPseudoId('p16');
     await send(client);
     const sent = last();
     if (expected === 'none') return expect(sent.data).toBeUndefined();
@@ -232,12 +242,33 @@ describe('secrets stay with the service', () => {
     setUp(client);
     client.commonParams.setAuthorization('tok');
     client.commonParams.setTapString('tap');
+    client.commonParams.setUmString('md5');
+    client.commonParams.setAndroidId('AB12');
+    client.commonParams.setDeviceInfo('Pixel-x');
+    client.commonParams.setPseudoId('p16');
     await client.get(path, noop, noop);
     const h = last().headers;
     expect(h.authorization).toBe(own ? 'Token tok' : undefined);
     expect(h['X-Auth-Signature'] !== undefined).toBe(own);
+    const deviceHeaders = [h.umString, h.device, h.deviceInfo, h.pseudoID];
+    expect(deviceHeaders).toEqual(own ? ['md5', 'AB12', 'Pixel-x', 'p16'] : [undefined, undefined, undefined, undefined]);
     expect(h.version).toBe('3.0.0');
   });
+
+  it.each(['//elsewhere.test/x', '///elsewhere.test/x', '/\\elsewhere.test/x', '\\\\elsewhere.test/x', 'ftp://elsewhere.test/x'])(
+    'refuses %s, which names another host, without sending',
+    async (path) => {
+      const { client, sent } = capturing();
+      client.commonParams.setAuthorization('tok');
+      client.commonParams.setTapString('tap');
+      const errors: ApiError[] = [];
+      await client.get(path, (e) => void errors.push(e), noop);
+      await client.post({ a: 1 }, path, (e) => void errors.push(e), noop);
+      expect(sent).toEqual([]);
+      expect(errors.map(String)).toEqual(['404 : 请求路径错误或资源已不存在', '404 : 请求路径错误或资源已不存在']);
+      expect(client.isOwnTarget(path)).toBe(false);
+    },
+  );
 });
 
 describe('reply routing', () => {
@@ -281,7 +312,7 @@ describe('reply routing', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['/api/v3/comic2/..', '/api/v3/comic2/%2e%2E/query', 'https://api.example.test/a/./b'])('refuses the dot segments of %s without sending', async (path) => {
+  it.each(['/api/v3/comic2/..', '/api/v3/comic2/%2e%2E/query', 'https://api.example.test/a/./b', '/api/v3/comic2\\..\\x', '/api/v3/a/..\\b'])('refuses the dot segments of %s without sending', async (path) => {
     const { client, sent } = capturing();
     const errors: ApiError[] = [];
     await client.get(path, (e) => void errors.push(e), noop);
@@ -317,5 +348,59 @@ describe('on the wire', () => {
     const errors: ApiError[] = [];
     await client.get('/api/v3/system/network2', (e) => void errors.push(e), noop);
     expect(errors.map(String)).toEqual(['400 : bad request signature']);
+  });
+});
+
+describe('cancelling', () => {
+  /** A client whose adapter answers only when `answer` is called, and fails as axios does when aborted. */
+  function held() {
+    let answer: () => void = noop;
+    let requests = 0;
+    const adapter: AxiosAdapter = (config) =>
+      new Promise((resolve, reject) => {
+        requests += 1;
+        answer = () => resolve({ data: { code: 200 }, status: 200, statusText: 'OK', headers: {}, config });
+        (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => reject(Object.assign(new Error('canceled'), { code: 'ERR_CANCELED', name: 'CanceledError' })));
+      });
+    const client = new ApiClient({ commonParams: new CommonParams(), defaultApiHosts: ['api.example.test'], defaultMarketingHosts: ['ads.example.test'], adapter });
+    return { client, answer: () => answer(), requests: () => requests };
+  }
+
+  it.each<[string, (c: ApiClient, e: () => void, s: () => void, signal: AbortSignal) => Promise<void>]>([
+    ['get', (c, e, s, signal) => c.get('/api/v3/a', e, s, {}, { signal })],
+    ['post', (c, e, s, signal) => c.post({ a: 1 }, '/api/v3/a', e, s, { signal })],
+    ['delete', (c, e, s, signal) => c.delete({ a: 1 }, '/api/v3/a', e, s, {}, { signal })],
+    ['upload', (c, e, s, signal) => c.upload(new FormData(), '/api/v3/a', e, s, { signal })],
+  ])('an aborted %s calls neither callback, sent or not', async (_name, call) => {
+    const { client, requests } = held();
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await call(client, onError, onSuccess, AbortSignal.abort());
+    expect(requests()).toBe(0);
+
+    const controller = new AbortController();
+    const pending = call(client, onError, onSuccess, controller.signal);
+    await vi.waitFor(() => expect(requests()).toBe(1));
+    controller.abort();
+    await expect(pending).resolves.toBeUndefined();
+    expect([onError.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('a reply arriving after the abort is dropped, and an unaborted signal changes nothing', async () => {
+    const { client, answer, requests } = held();
+    const controller = new AbortController();
+    const onSuccess = vi.fn();
+    const pending = client.get('/api/v3/a', noop, onSuccess, {}, { signal: controller.signal });
+    await vi.waitFor(() => expect(requests()).toBe(1));
+    answer();
+    controller.abort();
+    await pending;
+    expect(onSuccess).not.toHaveBeenCalled();
+
+    const live = client.get('/api/v3/a', noop, onSuccess, {}, { signal: new AbortController().signal });
+    await vi.waitFor(() => expect(requests()).toBe(2));
+    answer();
+    await live;
+    expect(onSuccess).toHaveBeenCalledOnce();
   });
 });

@@ -67,15 +67,38 @@ export const COMMON_HEADERS: readonly (readonly [header: string, key: string])[]
 
 export const SIGNING_HEADERS = ['X-Auth-Timestamp', 'X-Auth-Signature'] as const;
 
-/** Common values that only the service's own hosts may see. */
-const SECRET_VALUES = new Set(['authorization', 'tapString']);
+/**
+ * Common values that only the service's own hosts may see: the member's token, the signing string and
+ * its digest, and the values that name the device. A foreign address gets neither the header nor the
+ * body field.
+ */
+const OWN_HOST_VALUES = new Set(['authorization', 'tapString', 'umString', 'androidId', 'deviceInfo', 'pseudoID']);
+
+/**
+ * Options of one call, the last parameter of every request function. `signal` ends the request when
+ * it aborts: an aborted call sends nothing (or stops sending) and calls neither callback, because
+ * whoever aborted it (a closed page) no longer wants the answer.
+ */
+export interface CallOptions {
+  signal?: AbortSignal;
+}
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const ABSOLUTE = /^https?:\/\//i;
 
+/**
+ * Whether a path names a host without being an http or https address: without a scheme (`//host/x`,
+ * `///host/x`, `/\host/x`, which URL parsers read against the page's scheme) or with another scheme
+ * (`ftp://host/x`). The HTTP library takes such a path as absolute, so it would leave the service's hosts.
+ */
+function namesOtherHost(path: string): boolean {
+  return !ABSOLUTE.test(path) && /^([a-z][a-z\d+.-]*:)?[/\\]{2}/i.test(path);
+}
+
+/** URL parsers read a backslash as "/" in http and https addresses, so both split segments. */
 function hasDotSegment(path: string): boolean {
   const beforeQuery = path.split(/[?#]/, 1)[0] ?? '';
-  return beforeQuery.split('/').some((segment) => {
+  return beforeQuery.split(/[/\\]/).some((segment) => {
     let decoded = segment;
     try {
       decoded = decodeURIComponent(segment);
@@ -101,7 +124,7 @@ function describe(failure: unknown): string {
 /**
  * The app's one HTTP client of the service's web API. Every request gets `platform` 3 in its query,
  * a host, the common headers and (once the signing string is known) the signing headers; the reply
- * reaches exactly one of the two callbacks.
+ * reaches exactly one of the two callbacks, or neither when the call's signal aborted (`CallOptions`).
  */
 export class ApiClient {
   readonly commonParams: CommonParams;
@@ -167,30 +190,30 @@ export class ApiClient {
     this.marketingHostList = names?.map((n) => this.scheme + n);
   }
 
-  get(path: string, onError: OnError | undefined, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
-    return this.send({ method: 'GET', url: path, params: { ...query } }, onError, onSuccess);
+  get(path: string, onError: OnError | undefined, onSuccess: OnSuccess, query?: FormMap, options?: CallOptions): Promise<void> {
+    return this.send({ method: 'GET', url: path, params: { ...query } }, onError, onSuccess, options);
   }
 
   /** POST with every common value laid over the body (when there is a body). */
-  post(body: FormMap | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
-    return this.sendPost(body === undefined ? undefined : this.withCommonValues(body, path), path, onError, onSuccess);
+  post(body: FormMap | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess, options?: CallOptions): Promise<void> {
+    return this.sendPost(body === undefined ? undefined : this.withCommonValues(body, path), path, onError, onSuccess, options);
   }
 
   /** POST with the body as it is: a form-encoded map or a multipart form. */
-  sendPost(body: FormMap | FormData | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
-    if (body instanceof FormData) return this.send({ method: 'POST', url: path, data: body }, onError, onSuccess);
-    if (body === undefined) return this.send({ method: 'POST', url: path }, onError, onSuccess);
-    return this.send({ method: 'POST', url: path, data: encodeForm(body), headers: { 'content-type': FORM_TYPE } }, onError, onSuccess);
+  sendPost(body: FormMap | FormData | undefined, path: string, onError: OnError | undefined, onSuccess: OnSuccess, options?: CallOptions): Promise<void> {
+    if (body instanceof FormData) return this.send({ method: 'POST', url: path, data: body }, onError, onSuccess, options);
+    if (body === undefined) return this.send({ method: 'POST', url: path }, onError, onSuccess, options);
+    return this.send({ method: 'POST', url: path, data: encodeForm(body), headers: { 'content-type': FORM_TYPE } }, onError, onSuccess, options);
   }
 
-  delete(body: FormMap, path: string, onError: OnError, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
+  delete(body: FormMap, path: string, onError: OnError, onSuccess: OnSuccess, query?: FormMap, options?: CallOptions): Promise<void> {
     const data = encodeForm(this.withCommonValues(body, path));
-    return this.send({ method: 'DELETE', url: path, params: { ...query }, data, headers: { 'content-type': FORM_TYPE } }, onError, onSuccess);
+    return this.send({ method: 'DELETE', url: path, params: { ...query }, data, headers: { 'content-type': FORM_TYPE } }, onError, onSuccess, options);
   }
 
   /** A multipart POST; the common values travel in the headers only. */
-  upload(form: FormData, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
-    return this.sendPost(form, path, onError, onSuccess);
+  upload(form: FormData, path: string, onError: OnError | undefined, onSuccess: OnSuccess, options?: CallOptions): Promise<void> {
+    return this.sendPost(form, path, onError, onSuccess, options);
   }
 
   /**
@@ -204,8 +227,12 @@ export class ApiClient {
     return this.pick(this.apiHostList, this.defaultApi);
   }
 
-  /** Whether a request to `path` goes to the service's own hosts (every relative path does). */
+  /**
+   * Whether a request to `path` goes to the service's own hosts: every relative path does, a path
+   * naming a host without a scheme does not (the client refuses to send it).
+   */
   isOwnTarget(path: string): boolean {
+    if (namesOtherHost(path)) return false;
     if (!ABSOLUTE.test(path)) return true;
     const origin = originOf(path);
     if (origin === undefined) return false;
@@ -222,7 +249,7 @@ export class ApiClient {
     const own = this.isOwnTarget(path);
     const out: Record<string, unknown> = { ...body };
     for (const [key, value] of this.commonParams.entries()) {
-      if (!own && SECRET_VALUES.has(key)) continue;
+      if (!own && OWN_HOST_VALUES.has(key)) continue;
       out[key] = value;
     }
     return out;
@@ -244,7 +271,7 @@ export class ApiClient {
       // Deleting first puts a caller's header of the same name into the common order.
       headers.delete(name);
       if (this.platformHeaders.has(name.toLowerCase())) continue;
-      if (name === 'authorization' && !own) continue;
+      if (!own && OWN_HOST_VALUES.has(key)) continue;
       headers.set(name, this.headerText(key));
     }
     for (const name of SIGNING_HEADERS) headers.delete(name);
@@ -255,10 +282,15 @@ export class ApiClient {
     return config;
   }
 
-  private async send(config: AxiosRequestConfig, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
-    if (hasDotSegment(config.url ?? '')) return this.deliverError(new ApiError(404, TRANSPORT_TEXTS.notFound), onError);
+  private async send(config: AxiosRequestConfig, onError: OnError | undefined, onSuccess: OnSuccess, options?: CallOptions): Promise<void> {
+    const signal = options?.signal;
+    if (signal?.aborted) return;
+    const path = config.url ?? '';
+    if (namesOtherHost(path) || hasDotSegment(path)) return this.deliverError(new ApiError(404, TRANSPORT_TEXTS.notFound), onError);
 
     const controller = new AbortController();
+    const onAbort = () => controller.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
     let timedOut: TimeLimit | undefined;
     let timer: TimerHandle | undefined;
     let connected = false;
@@ -294,9 +326,13 @@ export class ApiClient {
       });
     } catch (failure) {
       stop();
+      signal?.removeEventListener('abort', onAbort);
+      if (signal?.aborted) return;
       return this.deliverError(errorFromFailure(failure, timedOut), onError);
     }
     stop();
+    signal?.removeEventListener('abort', onAbort);
+    if (signal?.aborted) return;
     await this.route(reply.data, onError, onSuccess);
   }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../fixtures/router';
 import { createFixtureServer, type FixtureServer, type RouteModule } from '../../fixtures/server';
 import type { OnError } from './ApiClient';
@@ -83,6 +83,56 @@ describe('an endpoint operation', () => {
     expect(replies).toEqual([]);
     expect(errors.map(String)).toEqual(['999 : 發生了未知的錯誤,請聯系管理員']);
     expect(logs.join('\n')).toContain(logged);
+  });
+});
+
+describe('a service bound to a signal', () => {
+  it('passes the signal with every request function and leaves the service itself unbound', async () => {
+    const client = createTestClient('http://127.0.0.1:1');
+    const seen: (AbortSignal | undefined)[] = [];
+    const record = (...args: unknown[]) => {
+      seen.push((args[args.length - 1] as { signal?: AbortSignal } | undefined)?.signal);
+      return Promise.resolve();
+    };
+    client.get = record;
+    client.post = record;
+    client.delete = record;
+    client.upload = record;
+    class Every extends ApiService {
+      all(): Promise<unknown> {
+        return Promise.all([
+          this.get('/a', undefined, () => {}),
+          this.post('/a', undefined, () => {}, {}),
+          this.delete({}, '/a', () => {}, () => {}),
+          this.upload(new FormData(), '/a', undefined, () => {}),
+        ]);
+      }
+    }
+    const service = new ApiServices(client).service(Every);
+    const signal = new AbortController().signal;
+    const bound = service.withSignal(signal);
+    await bound.all();
+    await service.all();
+    expect(seen).toEqual([signal, signal, signal, signal, undefined, undefined, undefined, undefined]);
+    expect(bound).toBeInstanceOf(Every);
+    expect(bound.client).toBe(client);
+  });
+
+  it('an aborted page request reaches neither callback on the wire', async () => {
+    const server = createFixtureServer({}, []);
+    const origin = await server.listen(0);
+    try {
+      const api = new ApiServices(createTestClient(origin)).service(ThingApi);
+      const controller = new AbortController();
+      const onError = vi.fn();
+      const onSuccess = vi.fn();
+      const pending = api.withSignal(controller.signal).getThings({}, onError, onSuccess);
+      controller.abort();
+      await pending;
+      expect([onError.mock.calls.length, onSuccess.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      await server.close();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ApiClient, OnError, OnSuccess } from './ApiClient';
+import type { ApiClient, CallOptions, OnError, OnSuccess } from './ApiClient';
 import type { FormMap } from './encodeForm';
 import type { JsonObject } from './json';
 
@@ -8,26 +8,40 @@ export type Done<R> = (reply: R) => void | Promise<void>;
 /**
  * The base of every API service: the shared client and the four request functions. Subclasses add
  * one operation per endpoint (see `withDefaults` and `reading`).
+ *
+ * Cancelling: `service.withSignal(signal)` is the same service whose every call carries the signal
+ * (`CallOptions`), so no operation takes a signal parameter of its own. A page passes its own signal,
+ * which aborts when the page closes; an aborted call calls neither callback.
  */
 export class ApiService {
+  /** The options every request of this service carries; set only by `withSignal`. */
+  private callOptions: CallOptions | undefined;
+
   constructor(readonly client: ApiClient) {}
 
+  /** This service with every call ending when `signal` aborts; the service itself is unchanged. */
+  withSignal(signal: AbortSignal): this {
+    const bound = Object.create(this) as this;
+    bound.callOptions = { signal };
+    return bound;
+  }
+
   protected get(path: string, onError: OnError | undefined, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
-    return this.client.get(path, onError, onSuccess, query);
+    return this.client.get(path, onError, onSuccess, query, this.callOptions);
   }
 
   /** Common values are laid over the body, when there is one. */
   protected post(path: string, onError: OnError | undefined, onSuccess: OnSuccess, body?: FormMap): Promise<void> {
-    return this.client.post(body, path, onError, onSuccess);
+    return this.client.post(body, path, onError, onSuccess, this.callOptions);
   }
 
   protected delete(body: FormMap, path: string, onError: OnError, onSuccess: OnSuccess, query?: FormMap): Promise<void> {
-    return this.client.delete(body, path, onError, onSuccess, query);
+    return this.client.delete(body, path, onError, onSuccess, query, this.callOptions);
   }
 
   /** No common values go into the form. */
   protected upload(form: FormData, path: string, onError: OnError | undefined, onSuccess: OnSuccess): Promise<void> {
-    return this.client.upload(form, path, onError, onSuccess);
+    return this.client.upload(form, path, onError, onSuccess, this.callOptions);
   }
 
   /**

@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { defaultViewChannelName } from './platformViews';
-import type { ChannelRegistry, PlatformViewRegistry } from './types';
+import type { NativeChannels, PlatformViewRegistry } from './types';
 
 export interface PlatformViewHost {
   registry: PlatformViewRegistry;
-  channels: ChannelRegistry;
+  /** The native side of the channels, which the stand-in views answer on. */
+  channels: NativeChannels;
 }
 
 /** Supplies the view registry and the channels to every `PlatformView` below (set by the app root). */

@@ -5,6 +5,7 @@ import {
   type MessageHandler,
   type MethodHandler,
   type MethodTable,
+  type NativeChannels,
   type Unsubscribe,
 } from './types';
 
@@ -31,7 +32,7 @@ function asHandler(channel: string, handler: MethodHandler | MethodTable): Metho
  * The channels between the app and the native side. In the browser and in tests the native side is a
  * stand-in that registers its handlers here; the app's side of the protocol is the same as on a device.
  */
-export class ChannelRegistryImpl implements ChannelRegistry {
+export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
   private readonly methodHandlers = new Map<string, MethodHandler>();
   private readonly appMethodHandlers = new Map<string, MethodHandler>();
   private readonly messageHandlers = new Map<string, MessageHandler>();

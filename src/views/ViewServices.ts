@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { BinaryTransfer } from '../client/transfer/BinaryTransfer';
 import type { Clock } from '../core/clock';
 import type { Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
@@ -44,6 +45,7 @@ export interface ViewServicesOptions {
    * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
    */
   screenSize?: () => { width: number; height: number };
+  /** The fetch of the image transfer (tests script it); default the platform's. */
   fetch?: typeof fetch;
   /** Default: the browser's Cache API when there is one, else a cache in memory. */
   imageCache?: ImageByteCache;
@@ -53,10 +55,10 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
   const cache =
     options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
-  const fetchImpl = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
+  const transfer = new BinaryTransfer({ fetch: options.fetch, clock: options.clock });
   return {
     clock: options.clock,
-    images: new CoverImageLoader({ fetch: fetchImpl, clock: options.clock, cache }),
+    images: new CoverImageLoader({ transfer, clock: options.clock, cache }),
     imageReferer: options.imageReferer,
     filterQuality: options.filterQuality ?? (() => 'high'),
     sharedRefreshController: new RefreshController(options.clock),

@@ -21,6 +21,8 @@ function setUp(wrap?: (driver: SqlDriver) => SqlDriver) {
   return { db, logs };
 }
 
+const unused = (): Promise<never> => Promise.reject(new Error('not used by these queries'));
+
 /** Files in memory under the external directory: paths of files and of folders. */
 class MemoryFiles implements FileStorage {
   readonly files = new Map<string, Uint8Array>();
@@ -61,6 +63,9 @@ class MemoryFiles implements FileStorage {
     for (const p of [...this.files.keys()]) if (p.startsWith(`${path}/`)) this.files.delete(p);
     for (const p of [...this.dirs]) if (p === path || p.startsWith(`${path}/`)) this.dirs.delete(p);
   }
+  rename = unused;
+  append = unused;
+  freeSpace = unused;
   /** Every path still present, folders and files, sorted. */
   paths() {
     return [...this.dirs, ...this.files.keys()].sort();

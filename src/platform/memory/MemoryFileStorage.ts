@@ -11,11 +11,17 @@ type Node = { kind: 'file'; data: Uint8Array } | { kind: 'dir'; children: Map<st
 
 const encoder = new TextEncoder();
 
-/** Files in memory, with the same rules as the device storage (parents created on write, `..` refused). */
+/**
+ * Files in memory, with the same rules as the device storage (parents created on write, `..` refused).
+ * `capacity` (bytes, shared by all directories) makes `freeSpace` answer; left out, it answers undefined.
+ */
 export class MemoryFileStorage implements FileStorage {
   private readonly roots = new Map<StorageDirectory, Node & { kind: 'dir' }>();
+  /** Bytes the storage holds; undefined leaves the free space unknown. Tests may change it. */
+  capacity: number | undefined;
 
-  constructor(initial: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>> = {}) {
+  constructor(initial: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>> = {}, capacity?: number) {
+    this.capacity = capacity;
     for (const [dir, files] of Object.entries(initial) as Array<[StorageDirectory, Record<string, Uint8Array | string>]>) {
       for (const [path, data] of Object.entries(files)) this.writeSync(dir, path, data);
     }
@@ -68,6 +74,39 @@ export class MemoryFileStorage implements FileStorage {
     const segments = this.nonRoot(path);
     const parent = this.find(dir, segments.slice(0, -1));
     if (parent?.kind === 'dir') parent.children.delete(segments.at(-1)!);
+  }
+
+  async rename(dir: StorageDirectory, from: string, to: string): Promise<void> {
+    const source = this.nonRoot(from);
+    const target = this.nonRoot(to);
+    const parent = this.find(dir, source.slice(0, -1));
+    const node = parent?.kind === 'dir' ? parent.children.get(source.at(-1)!) : undefined;
+    if (node === undefined) throw new FileNotFoundError(from);
+    if (node.kind === 'dir') throw new InvalidPathError(from, 'it is a folder');
+    if (source.join('/') === target.join('/')) return;
+    this.writeSync(dir, to, node.data);
+    (parent as Node & { kind: 'dir' }).children.delete(source.at(-1)!);
+  }
+
+  async append(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
+    const node = this.find(dir, this.nonRoot(path));
+    const added = typeof data === 'string' ? encoder.encode(data) : data;
+    if (node?.kind !== 'file') return this.writeSync(dir, path, added);
+    const joined = new Uint8Array(node.data.length + added.length);
+    joined.set(node.data);
+    joined.set(added, node.data.length);
+    node.data = joined;
+  }
+
+  async freeSpace(_dir?: StorageDirectory): Promise<number | undefined> {
+    if (this.capacity === undefined) return undefined;
+    let used = 0;
+    const walk = (node: Node) => {
+      if (node.kind === 'file') used += node.data.length;
+      else for (const child of node.children.values()) walk(child);
+    };
+    for (const root of this.roots.values()) walk(root);
+    return Math.max(0, this.capacity - used);
   }
 
   /** Every file path below a directory, for assertions. */

@@ -1,4 +1,4 @@
-import { MissingPluginError, type ChannelRegistry } from '../types';
+import { MissingPluginError, type NativeChannels } from '../types';
 
 /** The ad vendor plugin's method channel. */
 export const ADS_PLUGIN_CHANNEL = 'yf_ads_plugin';
@@ -13,7 +13,7 @@ export class AdsPluginStandin {
   /** When set, `initAdsSDK` fails with this message. */
   failInitWith: string | undefined;
 
-  register(channels: ChannelRegistry): this {
+  register(channels: NativeChannels): this {
     channels.setMethodHandler(ADS_PLUGIN_CHANNEL, (method, args) => this.handle(method, args));
     return this;
   }

@@ -1,4 +1,4 @@
-import type { ChannelRegistry } from '../types';
+import type { NativeChannels } from '../types';
 
 export const ANALYTICS_CHANNEL_NAME = 'umeng_common_sdk';
 
@@ -24,7 +24,7 @@ export interface AnalyticsRecorder {
  * (`initCommon`, `setPageCollectionModeManual`, `onPageStart`, `onPageEnd`), answers null, and keeps
  * the calls.
  */
-export function registerAnalyticsStandIn(channels: ChannelRegistry): AnalyticsRecorder {
+export function registerAnalyticsStandIn(channels: NativeChannels): AnalyticsRecorder {
   const calls: AnalyticsCall[] = [];
   channels.setMethodHandler(ANALYTICS_CHANNEL_NAME, (method, args) => {
     calls.push({ method, args });

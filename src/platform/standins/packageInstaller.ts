@@ -1,4 +1,4 @@
-import { MissingPluginError, type ChannelRegistry, type FileStorage, type StorageDirectory } from '../types';
+import { MissingPluginError, type NativeChannels, type FileStorage, type StorageDirectory } from '../types';
 import { INSTALLER_CHANNEL, type InstallOutcome } from '../packageInstaller';
 
 /** One package handed to the stand-in installer. */
@@ -26,7 +26,7 @@ export class PackageInstallerStandin {
     private readonly onInstall: (record: InstallRecord) => void = () => {},
   ) {}
 
-  register(channels: ChannelRegistry): this {
+  register(channels: NativeChannels): this {
     channels.setMethodHandler(INSTALLER_CHANNEL, async (method, args) => {
       if (method !== 'installApk') throw new MissingPluginError(INSTALLER_CHANNEL, method);
       const path = typeof args === 'object' && args !== null ? (args as { path?: unknown }).path : undefined;

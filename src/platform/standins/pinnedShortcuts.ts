@@ -1,4 +1,4 @@
-import { MissingPluginError, type ChannelRegistry } from '../types';
+import { MissingPluginError, type NativeChannels } from '../types';
 import { SHORTCUTS_CHANNEL, type PinnedShortcutRequest } from '../pinnedShortcuts';
 
 /** The query key the browser stand-in reads the launch action from (`?shortcut=abc——comic——Name`). */
@@ -20,7 +20,7 @@ export class PinnedShortcutsStandin {
     return new PinnedShortcutsStandin(value === null || value === '' ? undefined : value);
   }
 
-  register(channels: ChannelRegistry): this {
+  register(channels: NativeChannels): this {
     channels.setMethodHandler(SHORTCUTS_CHANNEL, (method, args) => {
       switch (method) {
         case 'getLaunchAction':

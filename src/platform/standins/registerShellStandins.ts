@@ -1,4 +1,4 @@
-import type { Platform } from '../types';
+import type { FileStorage, NativeChannels } from '../types';
 import { PackageInstallerStandin } from './packageInstaller';
 import { PinnedShortcutsStandin } from './pinnedShortcuts';
 
@@ -21,7 +21,7 @@ declare global {
  * The browser's native side of the pinned shortcuts (the launch action comes from the page address's
  * `shortcut` query value) and of the package installer (which records what it was handed).
  */
-export function registerShellStandins(platform: Pick<Platform, 'channels' | 'files'>, search: string): ShellStandins {
+export function registerShellStandins(platform: { channels: NativeChannels; files: FileStorage }, search: string): ShellStandins {
   const standins: ShellStandins = {
     shortcuts: PinnedShortcutsStandin.fromSearch(search).register(platform.channels),
     installer: new PackageInstallerStandin(platform.files, PACKAGE_DIRECTORY).register(platform.channels),

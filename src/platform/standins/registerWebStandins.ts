@@ -1,4 +1,4 @@
-import type { ChannelRegistry } from '../types';
+import type { NativeChannels } from '../types';
 import { AdsPluginStandin } from './adsPlugin';
 import { registerAnalyticsStandIn, type AnalyticsRecorder } from './analytics';
 import { registerUtilsStandin, utilsValuesFromEnv } from './utilsChannel';
@@ -9,7 +9,7 @@ export interface WebStandins {
 }
 
 /** The browser has no native side: these answer the start-up channels in its place. */
-export function registerWebStandins(channels: ChannelRegistry, env: Readonly<Record<string, string>>): WebStandins {
+export function registerWebStandins(channels: NativeChannels, env: Readonly<Record<string, string>>): WebStandins {
   registerUtilsStandin(channels, utilsValuesFromEnv(env));
   return {
     analytics: registerAnalyticsStandIn(channels),

@@ -1,4 +1,4 @@
-import { MissingPluginError, type ChannelRegistry } from '../types';
+import { MissingPluginError, type NativeChannels } from '../types';
 
 /** The app's own native utility channel. */
 export const UTILS_CHANNEL = 'com.roderovi.plugins/utils';
@@ -16,7 +16,7 @@ export function utilsValuesFromEnv(env: Readonly<Record<string, string>>): Utils
 }
 
 /** The native side of the utility channel: the device string, the distribution channel and the OAID. */
-export function registerUtilsStandin(channels: ChannelRegistry, values: UtilsStandinValues): void {
+export function registerUtilsStandin(channels: NativeChannels, values: UtilsStandinValues): void {
   channels.setMethodHandler(UTILS_CHANNEL, (method) => {
     switch (method) {
       case 'getUmengString':

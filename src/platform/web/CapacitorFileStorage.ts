@@ -89,6 +89,51 @@ export class CapacitorFileStorage implements FileStorage {
     else if (kind === 'directory') await Filesystem.rmdir({ directory: directories[dir], path: rel, recursive: true });
   }
 
+  async rename(dir: StorageDirectory, from: string, to: string): Promise<void> {
+    const source = nonRoot(from).join('/');
+    const segments = nonRoot(to);
+    const target = segments.join('/');
+    const kind = await this.kind(dir, source);
+    if (kind === undefined) throw new FileNotFoundError(from);
+    if (kind === 'directory') throw new InvalidPathError(from, 'it is a folder');
+    if (source === target) return;
+    await this.ensureFolder(dir, segments.slice(0, -1), to);
+    if ((await this.kind(dir, target)) === 'directory') throw new InvalidPathError(to, 'it is a folder');
+    await Filesystem.rename({ directory: directories[dir], toDirectory: directories[dir], from: source, to: target });
+  }
+
+  async append(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
+    const segments = nonRoot(path);
+    const rel = segments.join('/');
+    const kind = await this.kind(dir, rel);
+    if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
+    const added = typeof data === 'string' ? encoder.encode(data) : data;
+    if (kind === undefined) return this.writeFile(dir, path, added);
+    if (this.native) {
+      await Filesystem.appendFile({ directory: directories[dir], path: rel, data: bytesToBase64(added) });
+      return;
+    }
+    // The web implementation keeps files as Blobs, which it cannot append to: write the joined bytes.
+    const before = await this.readFile(dir, path);
+    const joined = new Uint8Array(before.length + added.length);
+    joined.set(before);
+    joined.set(added, before.length);
+    await this.writeFile(dir, path, joined);
+  }
+
+  /** The browser's storage estimate; the device plugins do not tell the free space, so a device answers undefined. */
+  async freeSpace(_dir?: StorageDirectory): Promise<number | undefined> {
+    if (this.native) return undefined;
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (!storage?.estimate) return undefined;
+    try {
+      const { quota, usage } = await storage.estimate();
+      return quota === undefined ? undefined : Math.max(0, quota - (usage ?? 0));
+    } catch {
+      return undefined;
+    }
+  }
+
   private async kind(dir: StorageDirectory, rel: string): Promise<Kind> {
     try {
       const { type } = await Filesystem.stat({ directory: directories[dir], path: rel });

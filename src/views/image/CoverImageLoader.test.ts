@@ -4,6 +4,7 @@ import { encodePalettePng } from '../../../fixtures/data/png';
 import { hasImageReferer } from '../../../fixtures/referer';
 import { raw } from '../../../fixtures/router';
 import { createFixtureServer, type FixtureServer, type RouteModule } from '../../../fixtures/server';
+import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import { CoverImageLoader, CoverLoadError } from './CoverImageLoader';
 import { MemoryImageCache } from './ImageByteCache';
 
@@ -48,19 +49,16 @@ describe('CoverImageLoader against the fixture image host', () => {
     cache = new MemoryImageCache();
     fetchTimes = [];
     settled = 0;
-    loader = new CoverImageLoader({
-      clock,
-      cache,
-      fetch: (input, init) => {
-        fetchTimes.push(clock.now() - start);
-        const answer = fetch(input, init);
-        answer.then(
-          () => settled++,
-          () => settled++,
-        );
-        return answer;
-      },
-    });
+    const recordingFetch = (input: string, init: RequestInit) => {
+      fetchTimes.push(clock.now() - start);
+      const answer = fetch(input, init);
+      answer.then(
+        () => settled++,
+        () => settled++,
+      );
+      return answer;
+    };
+    loader = new CoverImageLoader({ clock, cache, transfer: new BinaryTransfer({ fetch: recordingFetch, clock }) });
     start = clock.now();
   });
   let start = 0;

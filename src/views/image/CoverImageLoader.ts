@@ -1,3 +1,4 @@
+import type { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import { delay, type Clock } from '../../core/clock';
 import type { ImageByteCache } from './ImageByteCache';
 import { imageRequestHeaders } from './imageReferer';
@@ -16,7 +17,8 @@ export interface CoverLoadOptions {
 }
 
 export interface CoverImageLoaderOptions {
-  fetch: typeof fetch;
+  /** The app's binary transfer; its clock should be `clock`, which times the attempts. */
+  transfer: BinaryTransfer;
   clock: Clock;
   cache: ImageByteCache;
   attempts?: number;
@@ -43,8 +45,8 @@ function abortError(): Error {
 }
 
 /**
- * The network image loader of the covers: fetches the bytes with the request headers (the app's referer
- * travels as `X-Referer`, see `imageReferer.ts`), retries and times out by the cover policy, and keeps the
+ * The network image loader of the covers: fetches the bytes through the binary transfer with the request
+ * headers (the app's referer travels as `X-Referer`, see `imageReferer.ts`), retries and times out by the cover policy, and keeps the
  * bytes in the disk cache. Only an image answer counts: another status or a body that is not an image is a
  * failed attempt.
  */
@@ -95,36 +97,16 @@ export class CoverImageLoader {
   }
 
   private async attempt(url: string, headers: Record<string, string>, signal: AbortSignal | undefined): Promise<Blob> {
-    const { clock } = this.options;
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = clock.setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeoutMs);
-    const onCancel = () => controller.abort();
-    signal?.addEventListener('abort', onCancel);
-    try {
-      const response = await this.options.fetch(url, {
-        headers,
-        signal: controller.signal,
-        referrerPolicy: 'no-referrer',
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const bytes = await response.blob();
-      const type = bytes.type || response.headers.get('content-type') || '';
-      if (!type.startsWith('image/')) throw new Error(`not an image (${type || 'no type'})`);
-      if (bytes.size === 0) throw new Error('empty image');
-      return bytes;
-    } catch (error) {
-      if (timedOut) throw new Error(`no answer within ${this.timeoutMs} ms`);
-      throw error;
-    } finally {
-      clock.clearTimeout(timer);
-      signal?.removeEventListener('abort', onCancel);
-    }
+    const { bytes, contentType } = await this.options.transfer.fetchBytes({
+      url,
+      headers,
+      signal,
+      timeLimitMs: this.timeoutMs,
+      redirects: 'follow',
+    });
+    if (!contentType.startsWith('image/')) throw new Error(`not an image (${contentType || 'no type'})`);
+    if (bytes.length === 0) throw new Error('empty image');
+    return new Blob([bytes as BlobPart], { type: contentType });
   }
 
   private pause(signal: AbortSignal | undefined): Promise<void> {

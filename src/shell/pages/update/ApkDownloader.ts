@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { BinaryTransfer, type TransferTarget } from '../../../client/transfer/BinaryTransfer';
 import { checkExternalUrl } from '../../../platform/urlPolicy';
 
 export interface ApkDownloadRequest {
@@ -6,11 +6,16 @@ export interface ApkDownloadRequest {
   signal: AbortSignal;
   /** Bytes received so far and the total size, -1 when the server does not send it. */
   onProgress(received: number, total: number): void;
+  /** The package file; it appears only once complete. */
+  file: TransferTarget;
 }
 
-/** Fetches an update package; rejects on any failure (a refused address, a status outside 2xx, a redirect, a cancel). */
+/**
+ * Fetches an update package into its file; rejects on any failure (a refused address, a status outside
+ * 2xx, a redirect, a cancel), leaving no partial file.
+ */
 export interface ApkDownloader {
-  download(request: ApkDownloadRequest): Promise<Uint8Array>;
+  download(request: ApkDownloadRequest): Promise<void>;
 }
 
 export class RefusedPackageAddressError extends Error {
@@ -30,33 +35,19 @@ export function packageAddress(url: string, ownHosts: readonly string[]): string
 }
 
 /**
- * Downloads with an HTTP client of its own (not the service client: no common values or tokens go to the
- * package host), reading the body as bytes, following no redirect.
+ * Downloads through the binary transfer (not the service client: no common values or tokens go to the
+ * package host), following no redirect.
  */
 export class HttpApkDownloader implements ApkDownloader {
-  private readonly http: AxiosInstance;
-
   constructor(
     /** The own hosts as the URL policy has them now (the policy is set after start-up). */
     private readonly ownHosts: () => readonly string[],
-    http?: AxiosInstance,
-  ) {
-    this.http = http ?? axios.create();
-  }
+    private readonly transfer: BinaryTransfer = new BinaryTransfer(),
+  ) {}
 
-  async download({ url, signal, onProgress }: ApkDownloadRequest): Promise<Uint8Array> {
+  async download({ url, signal, onProgress, file }: ApkDownloadRequest): Promise<void> {
     const address = packageAddress(url, this.ownHosts());
     if (!address) throw new RefusedPackageAddressError();
-    const response = await this.http.get<ArrayBuffer>(address, {
-      responseType: 'arraybuffer',
-      maxRedirects: 0,
-      signal,
-      validateStatus: (status) => status >= 200 && status < 300,
-      onDownloadProgress: (e) => onProgress(e.loaded, e.total ?? -1),
-    });
-    // A browser follows redirects itself; the address it ended at tells that it did.
-    const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    if (typeof finalUrl === 'string' && finalUrl !== '' && finalUrl !== address) throw new Error('the package address redirected');
-    return new Uint8Array(response.data);
+    await this.transfer.download({ url: address, signal, onProgress, redirects: 'refuse' }, file);
   }
 }

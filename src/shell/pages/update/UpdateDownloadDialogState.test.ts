@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_PACKAGE_SIZE } from '../../../../fixtures/routes/system';
 import type { Fault } from '../../../../fixtures/server';
 import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { MemoryFileStorage } from '../../../platform/memory/MemoryFileStorage';
 import { HttpApkDownloader, packageAddress } from './ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE, UpdateDownloadDialogState, progressPercent } from './UpdateDownloadDialogState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
@@ -130,7 +131,12 @@ describe('where a package may come from', () => {
     closers.push(() => new Promise((resolve) => server.close(() => resolve())));
     const host = `127.0.0.1:${(server.address() as AddressInfo).port}`;
     const downloader = new HttpApkDownloader(() => [host]);
-    await expect(downloader.download({ url: `http://${host}/app.apk`, signal: new AbortController().signal, onProgress: () => {} })).rejects.toThrow();
+    const files = new MemoryFileStorage();
+    const file = { files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
+    await expect(downloader.download({ url: `http://${host}/app.apk`, signal: new AbortController().signal, onProgress: () => {}, file })).rejects.toThrow(
+      'the address redirected',
+    );
+    expect(files.allFiles(PACKAGE_DIRECTORY)).toEqual([]);
   });
 });
 

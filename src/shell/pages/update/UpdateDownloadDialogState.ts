@@ -88,13 +88,16 @@ export class UpdateDownloadDialogState extends BasePageState {
     const { files } = this.deps.platform;
     try {
       const directory = await files.directoryPath(PACKAGE_DIRECTORY);
-      const bytes = await this.deps.apkDownloader.download({
+      await this.deps.apkDownloader.download({
         url,
         signal,
         onProgress: (received, total) => this.onReceiveProgress(received, total),
+        file: { files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE },
       });
-      if (signal.aborted) return undefined;
-      await files.writeFile(PACKAGE_DIRECTORY, PACKAGE_FILE, bytes);
+      if (signal.aborted) {
+        await this.removePackage();
+        return undefined;
+      }
       return `${directory}/${PACKAGE_FILE}`;
     } catch (error) {
       if (!signal.aborted) this.ctx.log(`update download failed: ${error instanceof Error ? error.message : String(error)}`);

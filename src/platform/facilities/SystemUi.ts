@@ -1,0 +1,13 @@
+export type Orientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight' | 'portraitDown';
+
+export interface SystemUi {
+  setPreferredOrientations(orientations: Orientation[]): Promise<void>;
+  readonly orientations: Orientation[];
+  setSystemBars(options: { statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean }): Promise<void>;
+  readonly systemBarsHidden: boolean;
+  setSecureWindow(secure: boolean): Promise<void>;
+  readonly secureWindow: boolean;
+  /** Keeps the screen on (the video player). */
+  setKeepScreenOn(on: boolean): Promise<void>;
+  readonly keepScreenOn: boolean;
+}

@@ -1,0 +1,77 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryFileStorage } from './memory/MemoryFileStorage';
+import { FileNotFoundError, InvalidPathError, type FileStorage } from './types';
+import { CapacitorFileStorage } from './web/CapacitorFileStorage';
+
+// Capacitor's web file system opens `window.indexedDB`; Node's own Blob survives the database's cloning.
+vi.stubGlobal('window', globalThis);
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+let run = 0;
+
+/** Every implementation keeps the same rules; the web one runs Capacitor's own IndexedDB implementation. */
+describe.each<[string, () => FileStorage]>([
+  ['memory', () => new MemoryFileStorage()],
+  ['Capacitor (web)', () => new CapacitorFileStorage(false)],
+])('%s file storage', (_name, make) => {
+  /** A fresh folder per test, as the web storage outlives one test. */
+  function fresh() {
+    run += 1;
+    return { files: make(), at: (path: string) => `t${run}/${path}` };
+  }
+
+  it('renames a file into place, replacing the old one and making the missing parents', async () => {
+    const { files, at } = fresh();
+    await files.writeFile('external', at('book/1.txt'), 'old');
+    await files.writeFile('external', at('tmp/1.part'), new Uint8Array([0xe6, 0x96, 0xb0]));
+    await files.rename('external', at('tmp/1.part'), at('book/1.txt'));
+    await files.writeFile('external', at('tmp/2.part'), '二');
+    await files.rename('external', at('tmp/2.part'), at('new/deep/2.txt'));
+    expect(text(await files.readFile('external', at('book/1.txt')))).toBe('新');
+    expect(text(await files.readFile('external', at('new/deep/2.txt')))).toBe('二');
+    expect(await files.list('external', at('tmp'))).toEqual([]);
+  });
+
+  it.each<[string, (f: FileStorage, at: (p: string) => string) => Promise<void>, new (...args: never[]) => Error]>([
+    ['a missing file', (f, at) => f.rename('external', at('none'), at('b')), FileNotFoundError],
+    ['a folder as the source', (f, at) => f.rename('external', at('dir'), at('b')), InvalidPathError],
+    ['a folder as the target', (f, at) => f.rename('external', at('file'), at('dir')), InvalidPathError],
+    ['a climbing target', (f, at) => f.rename('external', at('file'), '../x'), InvalidPathError],
+    ['the directory itself', (f, at) => f.rename('external', at('file'), ''), InvalidPathError],
+  ])('refuses to rename %s and keeps the file', async (_case, act, error) => {
+    const { files, at } = fresh();
+    await files.writeFile('external', at('file'), 'kept');
+    await files.writeFile('external', at('dir/inner'), 'inner');
+    await expect(act(files, at)).rejects.toBeInstanceOf(error);
+    expect(text(await files.readFile('external', at('file')))).toBe('kept');
+    expect(text(await files.readFile('external', at('dir/inner')))).toBe('inner');
+  });
+
+  it('appends bytes and text, creating a missing file with its parents', async () => {
+    const { files, at } = fresh();
+    await files.append('external', at('a/b/log.bin'), new Uint8Array([1, 2]));
+    await files.append('external', at('a/b/log.bin'), new Uint8Array([3]));
+    await files.append('external', at('a/b/log.bin'), '章');
+    expect([...(await files.readFile('external', at('a/b/log.bin')))]).toEqual([1, 2, 3, 0xe7, 0xab, 0xa0]);
+    await files.writeFile('external', at('dir/x'), 'x');
+    await expect(files.append('external', at('dir'), 'y')).rejects.toBeInstanceOf(InvalidPathError);
+  });
+
+  it('answers the free space as a number of bytes or as unknown', async () => {
+    const free = await make().freeSpace('external');
+    expect(free === undefined || (Number.isFinite(free) && free >= 0)).toBe(true);
+  });
+});
+
+describe('memory free space', () => {
+  it('is the capacity less every stored byte, unknown without a capacity', async () => {
+    const files = new MemoryFileStorage({ cache: { a: new Uint8Array(10) } }, 100);
+    await files.writeFile('external', 'b', new Uint8Array(30));
+    await files.append('external', 'b', new Uint8Array(5));
+    expect(await files.freeSpace('external')).toBe(55);
+    files.capacity = 20;
+    expect(await files.freeSpace('cache')).toBe(0);
+    expect(await new MemoryFileStorage().freeSpace('external')).toBeUndefined();
+  });
+});
