@@ -15,6 +15,8 @@ export interface TipsMarkdownProps {
  */
 export default function TipsMarkdown({ text, urls, renderImage }: TipsMarkdownProps) {
   const components: Components = {
+    // A paragraph may hold an image, whose view is a block of its own.
+    p: ({ children }) => <div className="app-tips-paragraph">{children}</div>,
     a: ({ href, title, children }) => (
       <a
         href={href}

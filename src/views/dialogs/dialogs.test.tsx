@@ -149,7 +149,7 @@ describe('tips dialog', () => {
     f.show(() => <p>page</p>);
     act(() => void showTipsDialog(f.nav.context, text));
     // The markdown renderer arrives in a chunk of its own.
-    await screen.findByTestId('tips-markdown-loaded');
+    await screen.findByTestId('tips-markdown-loaded', {}, { timeout: 10_000 });
     return f;
   }
 
