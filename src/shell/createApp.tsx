@@ -19,6 +19,8 @@ import { readAppSettings, type AppSettings } from './appSettings';
 import { AppState } from './AppState';
 import { BannerAdState } from './BannerAdState';
 import { createNavigation, type Navigation } from './createNavigation';
+import { DownloadState } from './DownloadState';
+import type { DialogAppState } from '../views/dialogs/DialogAppState';
 import { MemberRecordStore } from './MemberRecordStore';
 import { PortMessageState } from './PortMessageState';
 import { startAdsSdk, startAnalytics } from './startSdks';
@@ -35,6 +37,7 @@ export type StartupStep =
   | 'database'
   | 'UserState'
   | 'AppInfoState'
+  | 'DownloadState'
   | 'AppState'
   | 'AdState'
   | 'PortMessageState'
@@ -81,6 +84,8 @@ export interface App {
   readonly userState: UserState;
   readonly appInfoState: AppInfoState;
   readonly appState: AppState;
+  /** The download quota and the download engine's fields (the downloads' owner until that feature lands). */
+  readonly downloadState: DownloadState;
   readonly adState: AdState;
   readonly portMessageState: PortMessageState;
   readonly bannerAdState: BannerAdState;
@@ -165,6 +170,9 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     log,
   });
   step('AppInfoState');
+  // The day count is tagged with the member of the sign-in, which the app state's member copy follows.
+  const downloadState = new DownloadState({ preferences: platform.preferences, clock, log, memberId: () => userState.member?.userId });
+  step('DownloadState');
   const appState = new AppState({
     preferences: platform.preferences,
     clock,
@@ -173,6 +181,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     members,
     member: session.member,
     settings,
+    downloads: downloadState,
     startup: {
       connectivity: platform.connectivity,
       getNetwork: (onError, onSuccess) => apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
@@ -196,10 +205,23 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const bannerAdState = new BannerAdState();
   step('BannerAdState');
 
-  const lifecycle = new AppLifecycle({ appState, userState, clock, log, resumeAds: options.resumeAds });
+  const lifecycle = new AppLifecycle({ appState, adState, userState, clock, log, resumeAds: options.resumeAds });
   lifecycle.attach(platform.lifecycle);
   locale.follow(appState);
-  const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
+  const dialogState: DialogAppState = {
+    get adsRewardSeconds() {
+      return appState.config.adsRewardSeconds;
+    },
+    get updateDialogShown() {
+      return appState.updateDialogShown;
+    },
+    setUpdateDialogShown: (shown) => appState.setUpdateDialogShown(shown),
+    get houseAdDialogOpen() {
+      return adState.houseAdDialogOpen;
+    },
+    setHouseAdDialogOpen: (open) => adState.setHouseAdDialogOpen(open),
+  };
+  const navigation = createNavigation(platform, { log, clock, appState: dialogState, texts: () => locale.messages });
 
   const views = createViewServices({
     clock,
@@ -226,6 +248,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     userState,
     appInfoState,
     appState,
+    downloadState,
     adState,
     portMessageState,
     bannerAdState,

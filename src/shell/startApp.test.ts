@@ -27,7 +27,7 @@ async function fixture(): Promise<{ server: FixtureServer; env: Record<string, s
 }
 
 describe('start-up sequence', () => {
-  it('starts the SDKs, opens the preferences, then makes the six states in order, then runs the root', async () => {
+  it('starts the SDKs, opens the preferences, then makes the app-wide states in order, then runs the root', async () => {
     const { steps } = await start();
     expect(steps.map((s) => s.step)).toEqual([
       'firebase',
@@ -37,6 +37,7 @@ describe('start-up sequence', () => {
       'database',
       'UserState',
       'AppInfoState',
+      'DownloadState',
       'AppState',
       'AdState',
       'PortMessageState',
