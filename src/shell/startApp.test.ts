@@ -51,6 +51,22 @@ describe('start-up sequence', () => {
     expect(at('UserState').preferencesOpen).toBe(true);
   });
 
+  it("the dialogs' app values are the app states' own", async () => {
+    const { app } = await start();
+    const dialogs = app.navigation.context.appState;
+    dialogs.setHouseAdDialogOpen(true);
+    dialogs.setUpdateDialogShown(true);
+    app.appState.applyStartupConfig({ adsRewardSeconds: 30 });
+    expect([app.adState.houseAdDialogOpen, app.appState.updateDialogShown, dialogs.adsRewardSeconds]).toEqual([true, true, 30]);
+    app.adState.setHouseAdDialogOpen(false);
+    expect(dialogs.houseAdDialogOpen).toBe(false);
+  });
+
+  it("the day count is tagged with the signed-in member's id", async () => {
+    const { app } = await start({ preferences: { userInfo: JSON.stringify({ user_id: 'u-7', username: 'r' }) } });
+    expect(app.downloadState.userDownloadTag).toMatch(/^\d{4}-\d{1,2}-\d{1,2}-u-7$/);
+  });
+
   it('the app identity asks the utility channel after the SDKs have started', async () => {
     const { platform } = await start();
     expect(platform.channels.calls.filter((c) => c.kind === 'method').map((c) => `${c.channel}#${c.method}`)).toEqual([
