@@ -19,7 +19,9 @@ import { readAppSettings } from '../shell/appSettings';
 import { AppState } from '../shell/AppState';
 import { BannerAdState } from '../shell/BannerAdState';
 import { createNavigation } from '../navigation/createNavigation';
+import type { DialogAppState } from '../navigation/DialogAppState';
 import type { App, StartupMarks } from '../shell/App';
+import { DownloadState } from '../shell/DownloadState';
 import { MemberRecordStore } from '../shell/MemberRecordStore';
 import { PortMessageState } from '../shell/PortMessageState';
 import { startAdsSdk, startAnalytics } from '../shell/startSdks';
@@ -36,6 +38,7 @@ export type StartupStep =
   | 'database'
   | 'UserState'
   | 'AppInfoState'
+  | 'DownloadState'
   | 'AppState'
   | 'AdState'
   | 'PortMessageState'
@@ -132,6 +135,9 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     log,
   });
   step('AppInfoState');
+  // The day count is tagged with the member of the sign-in, which the app state's member copy follows.
+  const downloadState = new DownloadState({ preferences: platform.preferences, clock, log, memberId: () => userState.member?.userId });
+  step('DownloadState');
   const appState = new AppState({
     preferences: platform.preferences,
     clock,
@@ -140,6 +146,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     members,
     member: session.member,
     settings,
+    downloads: downloadState,
     startup: {
       connectivity: platform.connectivity,
       getNetwork: (onError, onSuccess) => apis.system.network.getNetwork(onError, (reply: StartupConfigReplyLike) => onSuccess(reply)),
@@ -163,10 +170,23 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const bannerAdState = new BannerAdState();
   step('BannerAdState');
 
-  const lifecycle = new AppLifecycle({ appState, userState, clock, log, resumeAds: options.resumeAds });
+  const lifecycle = new AppLifecycle({ appState, adState, userState, clock, log, resumeAds: options.resumeAds });
   lifecycle.attach(platform.lifecycle);
   locale.follow(appState);
-  const navigation = createNavigation(platform, { log, clock, appState, texts: () => locale.messages });
+  const dialogState: DialogAppState = {
+    get adsRewardSeconds() {
+      return appState.config.adsRewardSeconds;
+    },
+    get updateDialogShown() {
+      return appState.updateDialogShown;
+    },
+    setUpdateDialogShown: (shown) => appState.setUpdateDialogShown(shown),
+    get houseAdDialogOpen() {
+      return adState.houseAdDialogOpen;
+    },
+    setHouseAdDialogOpen: (open) => adState.setHouseAdDialogOpen(open),
+  };
+  const navigation = createNavigation(platform, { log, clock, appState: dialogState, texts: () => locale.messages });
 
   const views = createViewServices({
     clock,
@@ -193,6 +213,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     userState,
     appInfoState,
     appState,
+    downloadState,
     adState,
     portMessageState,
     bannerAdState,

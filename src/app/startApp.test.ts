@@ -27,7 +27,7 @@ async function fixture(): Promise<{ server: FixtureServer; env: Record<string, s
 }
 
 describe('start-up sequence', () => {
-  it('starts the SDKs, opens the preferences, then makes the six states in order, then runs the root', async () => {
+  it('starts the SDKs, opens the preferences, then makes the app-wide states in order, then runs the root', async () => {
     const { steps } = await start();
     expect(steps.map((s) => s.step)).toEqual([
       'firebase',
@@ -37,6 +37,7 @@ describe('start-up sequence', () => {
       'database',
       'UserState',
       'AppInfoState',
+      'DownloadState',
       'AppState',
       'AdState',
       'PortMessageState',
@@ -48,6 +49,22 @@ describe('start-up sequence', () => {
     expect(at('analytics').calls).toEqual(['yf_ads_plugin#initAdsSDK', 'umeng_common_sdk#initCommon', 'umeng_common_sdk#setPageCollectionModeManual']);
     expect(at('analytics').preferencesOpen).toBe(false);
     expect(at('UserState').preferencesOpen).toBe(true);
+  });
+
+  it("the dialogs' app values are the app states' own", async () => {
+    const { app } = await start();
+    const dialogs = app.navigation.context.appState;
+    dialogs.setHouseAdDialogOpen(true);
+    dialogs.setUpdateDialogShown(true);
+    app.appState.applyStartupConfig({ adsRewardSeconds: 30 });
+    expect([app.adState.houseAdDialogOpen, app.appState.updateDialogShown, dialogs.adsRewardSeconds]).toEqual([true, true, 30]);
+    app.adState.setHouseAdDialogOpen(false);
+    expect(dialogs.houseAdDialogOpen).toBe(false);
+  });
+
+  it("the day count is tagged with the signed-in member's id", async () => {
+    const { app } = await start({ preferences: { userInfo: JSON.stringify({ user_id: 'u-7', username: 'r' }) } });
+    expect(app.downloadState.userDownloadTag).toMatch(/^\d{4}-\d{1,2}-\d{1,2}-u-7$/);
   });
 
   it('the app identity asks the utility channel after the SDKs have started', async () => {

@@ -1,10 +1,13 @@
+import type { AxiosAdapter } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCatalogue } from '../../fixtures/data/catalogue';
 import type { BookSearchReply } from './models/search/BookSearchReply';
 import type { CartoonSearchReply } from './models/search/CartoonSearchReply';
 import type { ComicSearchReply } from './models/search/ComicSearchReply';
 import type { PostSearchReply } from './models/search/PostSearchReply';
+import { ApiServices } from './ApiServices';
 import { SearchApi } from './SearchApi';
+import { createTestClient } from './testing/createTestClient';
 import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
 
 const SEED = 7301;
@@ -110,11 +113,28 @@ describe('SearchApi requests', () => {
     await runEndpointCase(h, c);
   });
 
-  it('searchPosts writes the reply body to the app log before it parses it', async () => {
+  it('searchPosts logs nothing of the reply, like the other searches', async () => {
     const log = vi.spyOn(h.services.client, 'log').mockImplementation(() => {});
-    await h.call<PostSearchReply>((on, ok) => api().searchPosts({ q: model.name }, on, ok));
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]![0])).toMatch(/^数据:\{"code":200,/);
+    const { reply } = await h.call<PostSearchReply>((on, ok) => api().searchPosts({ q: model.name }, on, ok));
+    expect(reply!.results.list.length).toBeGreaterThan(0);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('searchPosts parses a reply that carries a deeply nested harmless key', async () => {
+    // Deep enough that writing the whole body out as text overflows the stack.
+    let extra: unknown = 'end';
+    for (let i = 0; i < 200_000; i++) extra = { next: extra };
+    const reply = { code: 200, message: '请求成功', results: { list: [], total: 0, limit: 18, offset: 0 }, extra };
+    const adapter: AxiosAdapter = async (config) => ({ data: reply, status: 200, statusText: 'OK', headers: {}, config });
+    const services = new ApiServices(createTestClient('http://127.0.0.1:9', { adapter }));
+    const out: { reply?: PostSearchReply; error?: unknown } = {};
+    await services.service(SearchApi).searchPosts(
+      { q: 'x' },
+      (e) => void (out.error = e),
+      (r) => void (out.reply = r),
+    );
+    expect(out.error).toBeUndefined();
+    expect(out.reply!.results.total).toBe(0);
   });
 
   it('a comic hit whose service sends an alias shows the alias', async () => {

@@ -24,10 +24,6 @@ export class SearchApi extends ApiService {
   }
 
   searchPosts(params: FormMap, onError: OnError | undefined, onSuccess: Done<PostSearchReply>): Promise<void> {
-    const parse = (body: unknown) => {
-      this.client.log(`数据:${JSON.stringify(body)}`);
-      return PostSearchReply.fromJson(body);
-    };
-    return this.get('/api/v3/search/posts', onError, this.reading(parse, onSuccess), withDefaults(SearchApi.defaults, params));
+    return this.get('/api/v3/search/posts', onError, this.reading(PostSearchReply.fromJson, onSuccess), withDefaults(SearchApi.defaults, params));
   }
 }

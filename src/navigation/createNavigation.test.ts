@@ -23,7 +23,7 @@ describe('createNavigation', () => {
   it('builds its own set per app: two apps share no navigator, observers or dialog flags', () => {
     const make = () => createNavigation(createMemoryPlatform(), { log: () => {}, clock: new FakeClock() });
     const [a, b] = [make(), make()];
-    a.context.appState.updateDialogShown = true;
+    a.context.appState.setUpdateDialogShown(true);
     expect([a.navigator === b.navigator, a.observers.base === b.observers.base, b.context.appState.updateDialogShown]).toEqual([false, false, false]);
   });
 });

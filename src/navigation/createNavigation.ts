@@ -12,7 +12,7 @@ import { PageAnalytics } from './PageAnalytics';
 export interface NavigationOptions {
   log: AppLog;
   clock: Clock;
-  /** The app-wide values the dialogs use (the app's `AppState` once it exists). */
+  /** The app-wide values the dialogs use (a view of the app's `AppState` and `AdState` once they exist). */
   appState?: DialogAppState;
   /** The texts, or where to read the current locale's texts (`() => localeController.messages`). */
   texts?: PageTexts | (() => PageTexts);

@@ -15,6 +15,7 @@ import type { AppLifecycle } from './AppLifecycle';
 import type { AppSettings } from './appSettings';
 import type { AppState } from './AppState';
 import type { BannerAdState } from './BannerAdState';
+import type { DownloadState } from './DownloadState';
 import type { PortMessageState } from './PortMessageState';
 import type { UserState } from './UserState';
 
@@ -43,6 +44,7 @@ export interface App {
   readonly lifecycle: AppLifecycle;
   readonly userState: UserState;
   readonly appInfoState: AppInfoState;
+  readonly downloadState: DownloadState;
   readonly appState: AppState;
   readonly adState: AdState;
   readonly portMessageState: PortMessageState;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonParams } from '../client/CommonParams';
 import { AppLifecycle, PAUSED_MESSAGE, RESUMED_MESSAGE, type ResumeAdPresenter } from './AppLifecycle';
-import type { OverlayEntry } from './AppState';
+import { AdState, type OverlayEntry } from './AdState';
 import { UserState } from './UserState';
 import { appStateIn, member, shellWorld } from './testing/shellFixtures';
 import type { RootViewContext } from './RootViewContext';
@@ -28,8 +28,9 @@ async function setUp(options: { memberFields?: Record<string, unknown>; rootBuil
   const signedIn = options.memberFields ? member(options.memberFields) : undefined;
   const userState = new UserState(world.members, new CommonParams(), { member: signedIn, token: signedIn ? 't' : undefined });
   const appState = appStateIn(world, signedIn);
+  const adState = new AdState({}, world.platform.preferences, world.log);
   const resumeAds = new RecordingResumeAds();
-  const lifecycle = new AppLifecycle({ appState, userState, clock: world.clock, log: world.log, resumeAds });
+  const lifecycle = new AppLifecycle({ appState, adState, userState, clock: world.clock, log: world.log, resumeAds });
   lifecycle.attach(world.platform.lifecycle);
   if (options.rootBuilt ?? true) lifecycle.rootContext = PAGE;
   if (options.pageContext ?? true) appState.setContext(PAGE);
@@ -38,7 +39,7 @@ async function setUp(options: { memberFields?: Record<string, unknown>; rootBuil
     await world.clock.advance(seconds * 1000);
     world.platform.lifecycle.emit('resumed');
   };
-  return { world, appState, lifecycle, resumeAds, away };
+  return { world, appState, adState, lifecycle, resumeAds, away };
 }
 
 describe('resume ad timing', () => {
@@ -48,13 +49,13 @@ describe('resume ad timing', () => {
     ['119 s away with 120 s configured', 120, 119, 0],
     ['120.9 s away with 120 s configured', 120, 120.9, 1],
   ])('%s', async (_name, interval, seconds, ads) => {
-    const { appState, resumeAds, away } = await setUp();
-    appState.adsRestartSplashTime = interval;
+    const { appState, adState, resumeAds, away } = await setUp();
+    appState.applyStartupConfig({ adsRestartSplashTime: interval });
     await away(seconds);
     expect(resumeAds.shown).toHaveLength(ads);
     // A short absence keeps its leave time; a shown ad uses it up.
     expect(appState.backgroundTime === undefined).toBe(ads === 1);
-    expect(appState.resumeAdOverlay).toBe(ads === 1 ? resumeAds.shown[0]!.entry : undefined);
+    expect(adState.resumeAdOverlay).toBe(ads === 1 ? resumeAds.shown[0]!.entry : undefined);
   });
 
   it('a VIP member never sees it and the leave time is cleared', async () => {
@@ -66,28 +67,28 @@ describe('resume ad timing', () => {
   });
 
   it('a return caused by an ad click shows none, and the next return behaves normally', async () => {
-    const { appState, resumeAds, away } = await setUp();
-    appState.markAdClicked();
+    const { appState, adState, resumeAds, away } = await setUp();
+    adState.markAdClicked();
     await away(600);
-    expect([resumeAds.shown.length, appState.adCausedPause, appState.backgroundTime]).toEqual([0, false, undefined]);
+    expect([resumeAds.shown.length, adState.adCausedPause, appState.backgroundTime]).toEqual([0, false, undefined]);
     await away(60);
     expect(resumeAds.shown).toHaveLength(1);
   });
 
   it('going to the background removes the ad on screen; coming back may show a new one', async () => {
-    const { appState, resumeAds, away, world } = await setUp();
+    const { adState, resumeAds, away, world } = await setUp();
     await away(60);
     world.platform.lifecycle.emit('paused');
     expect(resumeAds.shown[0]!.entry.removed).toBe(true);
-    expect(appState.resumeAdOverlay).toBeUndefined();
+    expect(adState.resumeAdOverlay).toBeUndefined();
     await world.clock.advance(60_000);
     world.platform.lifecycle.emit('resumed');
     expect(resumeAds.shown).toHaveLength(2);
     // The first ad finishing late must not take the second one away.
     resumeAds.shown[0]!.finish();
-    expect(appState.resumeAdOverlay).toBe(resumeAds.shown[1]!.entry);
+    expect(adState.resumeAdOverlay).toBe(resumeAds.shown[1]!.entry);
     resumeAds.shown[1]!.finish();
-    expect([resumeAds.shown[1]!.entry.removed, appState.resumeAdOverlay]).toEqual([true, undefined]);
+    expect([resumeAds.shown[1]!.entry.removed, adState.resumeAdOverlay]).toEqual([true, undefined]);
   });
 
   it('keeps inBackground while away', async () => {
@@ -108,18 +109,18 @@ describe('resume ad timing', () => {
 
   it('a return without a recorded leave time does nothing', async () => {
     // Paused before the root was first built: no leave time was recorded.
-    const { lifecycle, appState, resumeAds, world } = await setUp({ rootBuilt: false });
-    appState.markAdClicked();
+    const { lifecycle, adState, resumeAds, world } = await setUp({ rootBuilt: false });
+    adState.markAdClicked();
     await lifecycle.onAppLifecycle(PAUSED_MESSAGE);
     lifecycle.rootContext = PAGE;
     await world.clock.advance(600_000);
     await lifecycle.onAppLifecycle(RESUMED_MESSAGE);
-    expect([resumeAds.shown.length, appState.adCausedPause, world.logs]).toEqual([0, true, []]);
+    expect([resumeAds.shown.length, adState.adCausedPause, world.logs]).toEqual([0, true, []]);
   });
 
   it('while the house-ad dialog is open, pausing and resuming change nothing', async () => {
-    const { appState, resumeAds, away } = await setUp();
-    appState.houseAdDialogOpen = true;
+    const { appState, adState, resumeAds, away } = await setUp();
+    adState.setHouseAdDialogOpen(true);
     await away(600);
     expect([resumeAds.shown.length, appState.inBackground]).toEqual([0, false]);
   });

@@ -2,7 +2,8 @@ import type { Clock } from '../core/clock';
 import { isAdsVipActive } from '../client/models/isAdsVipActive';
 import type { Lifecycle, LifecycleState, Unsubscribe } from '../platform/types';
 import type { AppLog } from '../core/appLog';
-import type { AppState, OverlayEntry } from './AppState';
+import type { AdState, OverlayEntry } from './AdState';
+import type { AppState } from './AppState';
 import type { MemberInfo } from '../client/models/MemberInfo';
 import type { RootViewContext } from './RootViewContext';
 import type { UserState } from './UserState';
@@ -17,6 +18,7 @@ export interface ResumeAdPresenter {
 
 export interface AppLifecycleDeps {
   appState: AppState;
+  adState: AdState;
   userState: UserState;
   clock: Clock;
   log: AppLog;
@@ -47,10 +49,10 @@ export class AppLifecycle {
   }
 
   async onAppLifecycle(message: string): Promise<string> {
-    const { appState, userState, clock, log } = this.deps;
+    const { appState, adState, userState, clock, log } = this.deps;
     if (message === RESUMED_MESSAGE) {
       if (this.wasPaused) {
-        if (this.rootContext && !appState.houseAdDialogOpen) {
+        if (this.rootContext && !adState.houseAdDialogOpen) {
           this.checkResumeAd(appState, userState.member);
           appState.setInBackground(false);
         }
@@ -58,14 +60,15 @@ export class AppLifecycle {
       }
     } else if (message === PAUSED_MESSAGE) {
       if (this.rootContext) {
-        const overlay = appState.resumeAdOverlay;
+        const overlay = adState.resumeAdOverlay;
         if (overlay) {
           overlay.remove();
-          appState.resumeAdOverlay = undefined;
+          adState.setResumeAdOverlay(undefined);
         }
-        appState.setInBackground(true);
+        // `inBackground` stays as it is while the house-ad dialog is open.
+        if (!adState.houseAdDialogOpen) appState.setInBackground(true);
         log('设置到后台的时间');
-        appState.backgroundTime = clock.now();
+        appState.setBackgroundTime(clock.now());
       }
       this.wasPaused = true;
     }
@@ -74,32 +77,33 @@ export class AppLifecycle {
 
   /** Decides whether the return from the background shows the resume ad, and shows it. */
   checkResumeAd(appState: AppState, member: MemberInfo | undefined): void {
-    const { clock, log } = this.deps;
+    const { adState, clock, log } = this.deps;
     // Without a recorded leave there is no time away to judge.
     if (appState.backgroundTime === undefined) return;
     if (member && isAdsVipActive(member, clock.now())) {
       log('vip不启动广告');
-      appState.backgroundTime = undefined;
+      appState.setBackgroundTime(undefined);
       return;
     }
-    if (appState.adCausedPause) {
-      appState.adCausedPause = false;
-      appState.backgroundTime = undefined;
+    if (adState.adCausedPause) {
+      adState.clearAdCausedPause();
+      appState.setBackgroundTime(undefined);
       log('热启动广告：false(因其他广告触发热启动的话不去启动热启动广告)');
       return;
     }
     const secondsAway = Math.floor((clock.now() - appState.backgroundTime) / 1000);
     log(`在后台的时间是多少秒:${secondsAway}秒`);
-    log(`需要间隔${appState.adsRestartSplashTime}秒才会展示广告`);
-    if (secondsAway >= appState.adsRestartSplashTime) {
+    const interval = appState.config.adsRestartSplashTime;
+    log(`需要间隔${interval}秒才会展示广告`);
+    if (secondsAway >= interval) {
       log('展示热启动广告');
       if (appState.rootContext) this.showResumeAd(appState.rootContext);
-      appState.backgroundTime = undefined;
+      appState.setBackgroundTime(undefined);
     }
   }
 
   showResumeAd(context: RootViewContext): void {
-    const { appState, resumeAds, log } = this.deps;
+    const { adState, resumeAds, log } = this.deps;
     if (!resumeAds) {
       log('no resume ad view to show');
       return;
@@ -109,13 +113,13 @@ export class AppLifecycle {
     const finish = () => {
       finished = true;
       // Only the ad's own entry: a later ad may have taken its place.
-      if (entry && appState.resumeAdOverlay === entry) {
+      if (entry && adState.resumeAdOverlay === entry) {
         entry.remove();
-        appState.resumeAdOverlay = undefined;
+        adState.setResumeAdOverlay(undefined);
       }
     };
     entry = resumeAds.show(context, finish);
     if (finished) entry.remove();
-    else appState.resumeAdOverlay = entry;
+    else adState.setResumeAdOverlay(entry);
   }
 }

@@ -3,31 +3,35 @@ import { flushMicrotasks } from '../core/clock';
 import { localeFullName } from '../l10n/Locale';
 import { appSupportedLocales } from '../l10n/localeChoice';
 import { resolveLocale } from '../l10n/resolveLocale';
-import { CommonParams } from '../client/CommonParams';
-import { majorVersionOf } from './AppState';
-import { UserState } from './UserState';
-import { appStateIn, member, shellWorld } from './testing/shellFixtures';
+import { AdState } from './AdState';
+import { majorVersionOf, type AppState } from './AppState';
+import { appStateIn, shellWorld } from './testing/shellFixtures';
+
+/** What the start reads into the app state (and the download errors beside it). */
+function view(state: AppState) {
+  const { isNight, nightDim, filterQuality, member, cacheInitData, cacheUser } = state;
+  return { isNight, nightDim, filterQuality, member, cacheInitData, cacheUser, downloadError: state.downloads.downloadError };
+}
 
 describe('AppState settings', () => {
   it('a first start with empty preferences has the built-in defaults', () => {
-    const state = appStateIn(shellWorld());
+    const world = shellWorld();
+    const state = appStateIn(world);
+    const ads = new AdState({}, world.platform.preferences, world.log);
     expect(localeFullName(state.locale)).toBe('zh_TC');
-    expect(state).toMatchObject({
+    expect(view(state)).toEqual({
       isNight: false,
       nightDim: 0,
-      dayDownloadsTotal: 5,
-      rewardNum: 3,
-      chapterDetailAds: 1,
-      collectOrdering: '-datetime_modifier',
       filterQuality: 'high',
       member: undefined,
       cacheInitData: undefined,
       cacheUser: undefined,
       downloadError: {},
-      inMainland: true,
-      adsRestartSplashTime: 60,
-      region: -1,
     });
+    expect(state.settings.collectOrdering).toBe('-datetime_modifier');
+    expect([state.downloads.dayDownloadsTotal, ads.rewardNum, ads.chapterDetailAds]).toEqual([5, 3, 1]);
+    expect(state.config).toMatchObject({ inMainland: true, adsRestartSplashTime: 60, region: -1 });
+    expect(world.logs).toEqual([]);
   });
 
   it.each([
@@ -39,7 +43,7 @@ describe('AppState settings', () => {
     ['an unreadable cache counts as none', { cacheInitData: '{broken' }, { cacheInitData: undefined }],
     ['a logged-out member record', { userInfo: '{}' }, { member: undefined }],
   ])('%s', (_name, stored, expected) => {
-    expect(appStateIn(shellWorld(stored))).toMatchObject(expected);
+    expect(view(appStateIn(shellWorld(stored)))).toMatchObject(expected);
   });
 
   it('a stored simplified choice starts in simplified Chinese, and the switch writes it back', () => {
@@ -64,6 +68,40 @@ describe('AppState settings', () => {
   });
 
   it.each([
+    ['the reading direction', (s: AppState) => s.setReadingDirection(false, true), { chapterIsScrollDirection: false, chapterReverse: true }],
+    ['the vertical reader', (s: AppState) => s.setChapterIsVertical(false), { chapterIsVertical: false }],
+    ['the page-position tip', (s: AppState) => s.markPagePositionGuideShown(), { isPagePosition: true }],
+    ['the tap-zone tips', (s: AppState) => s.hideReadClickTips(), { localReadClickTips: false }],
+    ['full screen', (s: AppState) => s.setFullscreen(false), { isFullscreen: false }],
+    ['the bookshelf order', (s: AppState) => s.setSetting('collectOrdering', '-datetime_created'), { collectOrdering: '-datetime_created' }],
+  ] as const)('a change of %s is stored and notified, and read back at the next start', (_name, change, expected) => {
+    const world = shellWorld();
+    const state = appStateIn(world);
+    let notified = 0;
+    state.addListener(() => notified++);
+    change(state);
+    expect(state.settings).toMatchObject(expected);
+    expect(notified).toBeGreaterThan(0);
+    expect(appStateIn(world).settings).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the coin text', (s: AppState) => s.setTicketText('12'), (s: AppState) => s.ticketText, '12'],
+    ['the comment notice', (s: AppState) => s.setCommentNotice('be kind'), (s: AppState) => s.commentNotice, 'be kind'],
+    ['the launch from a shortcut', (s: AppState) => s.launchedFromShortcut('comic:x'), (s: AppState) => [s.homeInStack, s.shortcutPayload], [false, 'comic:x']],
+    ['the forced-update flag', (s: AppState) => s.setUpdateDialogShown(true), (s: AppState) => s.updateDialogShown, true],
+    ['the leave time', (s: AppState) => s.setBackgroundTime(5), (s: AppState) => s.backgroundTime, 5],
+    ['the home tab width', (s: AppState) => s.setHomeTabWidth(120.5), (s: AppState) => s.homeTabWidth, 120.5],
+    ['the start-up configuration', (s: AppState) => s.applyStartupConfig({ shareUrl: 's.example' }), (s: AppState) => s.config.shareUrl, 's.example'],
+  ] as const)('%s changes through a method that notifies', (_name, change, read, expected) => {
+    const state = appStateIn(shellWorld());
+    let notified = 0;
+    state.addListener(() => notified++);
+    change(state);
+    expect([read(state), notified]).toEqual([expected, 1]);
+  });
+
+  it.each([
     ['12', 12],
     ['8.1.0', 8],
     ['', 0],
@@ -78,56 +116,3 @@ describe('AppState settings', () => {
   });
 });
 
-describe('download quota by day tag', () => {
-  const march7 = new Date(2026, 2, 7, 10, 0, 0).getTime();
-
-  it.each([
-    ['same day keeps the stored count', { userDownloadTag: '2026-3-7', userDownloadTime: 3 }, undefined, 3, '2026-3-7'],
-    ['a new day restarts at the daily total', { userDownloadTag: '2026-3-6', userDownloadTime: 1 }, undefined, 5, '2026-3-7'],
-    ['no stored tag starts at the daily total', {}, undefined, 5, '2026-3-7'],
-    ["the service's count replaces it", { userDownloadTag: '2026-3-7', userDownloadTime: 3 }, 4, 4, '2026-3-7'],
-    ['a negative count from the service stores 0', { userDownloadTag: '2026-3-7', userDownloadTime: 3 }, -2, 0, '2026-3-7'],
-  ])('%s', (_name, stored, serverValue, left, tag) => {
-    const world = shellWorld(stored, march7);
-    const state = appStateIn(world);
-    state.updateDownloadQuota(serverValue);
-    expect(state.downloadTime).toBe(left);
-    expect(world.platform.preferences.getInt('userDownloadTime')).toBe(left);
-    expect(world.platform.preferences.getString('userDownloadTag')).toBe(tag);
-  });
-
-  it('a stored 5 follows a daily total the service raised', () => {
-    const state = appStateIn(shellWorld({ userDownloadTag: '2026-3-7', userDownloadTime: 5 }, march7));
-    state.setDayDownloadsTotal(10);
-    expect(state.downloadTime).toBe(10);
-  });
-
-  it("a signed-in member's count is tagged with the member, so another member starts afresh", () => {
-    const world = shellWorld({ userDownloadTag: '2026-3-7', userDownloadTime: 1 }, march7);
-    const state = appStateIn(world, member({ user_id: 'u-9' }));
-    expect(state.userDownloadTag).toBe('2026-3-7-u-9');
-    expect(state.downloadTime).toBe(5);
-  });
-
-  it('crossing midnight restarts the count on the next update', async () => {
-    const world = shellWorld({}, new Date(2026, 2, 7, 23, 59, 30).getTime());
-    const state = appStateIn(world);
-    state.updateDownloadQuota(1);
-    state.updateDownloadQuota();
-    expect([state.userDownloadTag, state.downloadTime]).toEqual(['2026-3-7', 1]);
-    await world.clock.advance(60_000);
-    state.updateDownloadQuota();
-    expect([state.userDownloadTag, state.downloadTime]).toEqual(['2026-3-8', 5]);
-  });
-
-  it('the sign-in read before the app state leaves the day count to the app state alone', async () => {
-    // Yesterday's count was used up; the member's sign-in is read first, as at every start.
-    const world = shellWorld({ userInfo: JSON.stringify({ user_id: 'u-1' }), userDownloadTag: '2026-3-6-u-1', userDownloadTime: 0 }, march7);
-    const session = await world.members.load();
-    new UserState(world.members, new CommonParams(), session);
-    const state = appStateIn(world, session.member);
-    expect(state.downloadTime).toBe(5);
-    expect(world.platform.preferences.getInt('userDownloadTime')).toBe(5);
-    expect(world.platform.preferences.getString('userDownloadTag')).toBe('2026-3-7-u-1');
-  });
-});

@@ -2,25 +2,28 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Clock } from '../core/clock';
 import type { ChapterNovelRow } from '../client/db/ChapterNovelRow';
 import type { ChapterRow } from '../client/db/ChapterRow';
-import type { DownloadChapterRow } from '../client/db/DownloadChapterRow';
 import type { Locale } from '../l10n/Locale';
-import { localeForLocaleValue, localeValuePreferenceKey, storedLocaleValue } from '../l10n/localeChoice';
+import { localeForLocaleValue } from '../l10n/localeChoice';
 import type { DeviceService, PreferenceStore } from '../platform/types';
 import type { AppLog } from '../core/appLog';
 import type { AppSettings } from './appSettings';
-import { dayTag } from './dayTag';
+import type { DownloadState } from './DownloadState';
 import type { MemberInfo } from '../client/models/MemberInfo';
 import type { MemberRecordStore } from './MemberRecordStore';
 import { persist } from './persist';
+import { readPreferences, writePreference } from './preferenceTable';
+import { READER_SETTINGS, type ReaderSettingName, type ReaderSettings } from './ReaderSettings';
 import type { RootViewContext } from './RootViewContext';
-import { StartupConfigLoader, type StartupConfigDeps } from './StartupConfigLoader';
+import {
+  defaultStartupConfig,
+  StartupConfigLoader,
+  type StartupConfig,
+  type StartupConfigDeps,
+  type StartupConfigTarget,
+  type StartupQuota,
+} from './StartupConfigLoader';
 
 export type FilterQuality = 'high' | 'medium' | 'none';
-
-/** The overlay entry of the resume ad while it is on screen. */
-export interface OverlayEntry {
-  remove(): void;
-}
 
 export interface AppStateDeps {
   preferences: PreferenceStore;
@@ -31,16 +34,16 @@ export interface AppStateDeps {
   /** The member the previous run left signed in (read before the states are made). */
   member: MemberInfo | undefined;
   settings: Pick<AppSettings, 'defaultRefererHosts' | 'defaultShareHost'>;
+  /** Where the download counts of the start-up configuration go. */
+  downloads: DownloadState;
   /** What the start-up configuration load talks to; absent where a test needs only the settings. */
   startup?: StartupConfigDeps;
 }
 
 /** Night dimming of the whole app while night mode is on. */
 export const NIGHT_DIM = 0.4;
-/** Free downloads per day until the service names its own total. */
-export const DEFAULT_DAY_DOWNLOADS_TOTAL = 5;
 
-function filterQualityOf(value: number): FilterQuality {
+export function filterQualityOf(value: number): FilterQuality {
   if (value === 1) return 'high';
   if (value === 2) return 'medium';
   return 'none';
@@ -64,120 +67,38 @@ export function majorVersionOf(release: string): number {
 
 /**
  * The app-wide settings and working values: the reader's display and reading settings (each mirrored in
- * the preference store), copies of the signed-in member's data, the service's start-up configuration with
- * its offline cache, and the counters and flags of the ad, download and lifecycle logic. Only the root
- * listens to it (locale and night dimming); pages read it without listening and call its operations.
+ * the preference store, see `READER_SETTINGS`), copies of the signed-in member's data, the service's start-up
+ * configuration with its offline cache, and the lifecycle flags. Ad counters live in `AdState`, the download
+ * quota in `DownloadState`. Every field is read-only from outside; each change goes through a method that
+ * notifies. Only the root listens to it (locale and night dimming); pages read it and call its operations.
  */
-export class AppState extends ChangeNotifier {
-  // ----- display and reading settings
-  locale: Locale;
-  localeValue = false;
-  localReadPadding = false;
-  localReadClickTips = true;
-  chapterIsScrollDirection = true;
-  chapterReverse = false;
-  chapterIsVertical = true;
-  isNight = false;
-  nightDim = 0.0;
-  collectOrdering = '-datetime_modifier';
-  isTitleNum = true;
-  isImageCache = false;
-  isPagePosition = false;
-  filterQualityValue = 1;
-  filterQuality: FilterQuality = 'high';
-  isFullscreen = true;
-  isLookRoast = true;
-  isCommentTitle = true;
+export class AppState extends ChangeNotifier implements StartupConfigTarget {
+  private settingValues: ReaderSettings;
+  private locale_: Locale;
   /** Remembered accounts; undefined when none were ever stored. */
-  cacheUser: Record<string, unknown>[] | undefined = [];
+  private cacheUser_: readonly Readonly<Record<string, unknown>>[] | undefined;
 
-  // ----- copies of the signed-in member's data
-  member: MemberInfo | undefined;
-  ticketText = '';
-  commentNotice = '';
+  private member_: MemberInfo | undefined;
+  private ticketText_ = '';
+  private commentNotice_ = '';
 
-  // ----- start-up configuration
-  inMainland = true;
-  adsCartoonDialogTime = 600;
-  adsComicDialogTime = 60;
-  adsComicExpressChapter = 3;
-  adsHomeDialogTime = 10800;
-  adsRestartSplashTime = 60;
-  adsStatSwitch = false;
-  adsRewardSeconds = 1200;
-  adsRtp = -1;
-  region = -1;
-  adsComicDialogChapter = 3;
-  adsRewardDownloads: number | undefined;
-  zmhComic: string;
-  zmhCartoon: string;
-  zmhNovel: string;
-  shareUrl: string;
-  apiUrl: string[] = [];
-  adsUrl: string[] = [];
-  /** The configuration of the last successful load; undefined when no start has cached one. */
-  cacheInitData: Record<string, unknown> | undefined = {};
-  networkConfigLoaded = false;
-  adsConfigLoaded = false;
-  /** Failed network-configuration requests of the whole process; never reset. */
-  startupRetryCount = 0;
-  startupFailed = false;
+  private config_: StartupConfig;
+  private cacheInitData_: Record<string, unknown> | undefined;
+  private startupFailed_ = false;
 
-  // ----- download quota
-  dayDownloadsTotal = DEFAULT_DAY_DOWNLOADS_TOTAL;
-  rewardDownloads = 0;
-  downloadInt = 0;
-  /** Free downloads left today; undefined until the first quota update. */
-  downloadTime: number | undefined;
-  userDownloadTag: string | undefined;
-  downloadError: Record<string, string> = {};
-
-  // ----- download queue working fields (the download engine's)
-  downloadProgress: Record<string, unknown> = {};
-  finishedChapterIds: string[] = [];
-  downloadQueue: DownloadChapterRow[] = [];
-  queuedChapterIds: string[] = [];
-  queueIndex = 0;
-  failureCount = 0;
-  downloadUserId: string | undefined;
-  chapterRetryCounts: Record<string, number> = {};
-  comicDownloadBusy = false;
-  portraitDownloadBusy = false;
-  downloadPageContext: RootViewContext | undefined;
-  passCount = 0;
-  pausedChapterIds: string[] = [];
-  activeChapterIds: string[] = [];
-
-  // ----- ad timing and counters
-  mainAdsTime = 0;
-  homeAdsTime = 0;
-  freeAdsTime = 0;
-  activeAdsRtp = 0;
-  rewardNum = 3;
-  chapterDetailAds = 1;
-  cartoonAdTimeLeft = 0;
-  comicAdTimeLeft = 0;
-  novelAdTimeLeft = 0;
-  flowAdChapterCount = 0;
-
-  // ----- lifecycle and navigation
-  rootContext: RootViewContext | undefined;
-  updateDialogShown = false;
-  adCausedPause = false;
-  /** When the app last went to the background (milliseconds since the epoch), or undefined. */
-  backgroundTime: number | undefined;
+  private rootContext_: RootViewContext | undefined;
+  private updateDialogShown_ = false;
+  private backgroundTime_: number | undefined;
   private background = false;
-  houseAdDialogOpen = false;
-  resumeAdOverlay: OverlayEntry | undefined;
-  homeInStack = true;
-  shortcutPayload = '';
-  comicProgress: ChapterRow | undefined;
-  novelProgress: ChapterNovelRow | undefined;
-  homeTabWidth: number | undefined;
-  androidMajorVersion = 0;
+  private homeInStack_ = true;
+  private shortcutPayload_ = '';
+  private comicProgress_: ChapterRow | undefined;
+  private novelProgress_: ChapterNovelRow | undefined;
+  private homeTabWidth_: number | undefined;
+  private androidMajorVersion_ = 0;
 
+  readonly downloads: DownloadState;
   private readonly prefs: PreferenceStore;
-  private readonly clock: Clock;
   private readonly log: AppLog;
   private readonly members: MemberRecordStore;
   private readonly startup: StartupConfigLoader | undefined;
@@ -186,61 +107,17 @@ export class AppState extends ChangeNotifier {
   constructor(deps: AppStateDeps) {
     super();
     this.prefs = deps.preferences;
-    this.clock = deps.clock;
     this.log = deps.log;
     this.members = deps.members;
-    this.zmhComic = deps.settings.defaultRefererHosts.comic;
-    this.zmhCartoon = deps.settings.defaultRefererHosts.cartoon;
-    this.zmhNovel = deps.settings.defaultRefererHosts.novel;
-    this.shareUrl = deps.settings.defaultShareHost;
-    this.locale = localeForLocaleValue(false);
-    this.loadSettings();
+    this.downloads = deps.downloads;
+    this.config_ = defaultStartupConfig(deps.settings);
+    this.settingValues = readPreferences(this.prefs, READER_SETTINGS, this.log);
+    this.locale_ = localeForLocaleValue(this.settingValues.localeValue);
+    this.cacheUser_ = this.readCacheUser();
+    this.cacheInitData_ = decodeObject(this.prefs.getString('cacheInitData'));
     void this.readAndroidVersion(deps.device);
-    this.member = deps.member;
-    this.updateDownloadQuota();
+    this.member_ = deps.member;
     this.startup = deps.startup ? new StartupConfigLoader(this, deps.startup) : undefined;
-  }
-
-  private loadSettings(): void {
-    const p = this.prefs;
-    this.localeValue = storedLocaleValue(p);
-    this.locale = localeForLocaleValue(this.localeValue);
-    this.filterQualityValue = p.getInt('filterQualityValue') ?? 1;
-    this.filterQuality = filterQualityOf(this.filterQualityValue);
-    this.isFullscreen = p.getBool('isFullscreen') ?? true;
-    this.isCommentTitle = p.getBool('isCommentTitle') ?? true;
-    this.isLookRoast = p.getBool('isLookRoast') ?? true;
-    this.activeAdsRtp = p.getInt('activeAdsRtp') ?? 0;
-    this.downloadInt = p.getInt('downloadInt') ?? 0;
-    this.rewardDownloads = p.getInt('rewardDownloads') ?? 0;
-    this.downloadError = this.readDownloadError();
-    this.isNight = p.getBool('isNight') ?? false;
-    this.nightDim = this.isNight ? NIGHT_DIM : 0.0;
-    this.isImageCache = p.getBool('isImageCache') ?? false;
-    this.isTitleNum = p.getBool('isTitleNum') ?? true;
-    this.isPagePosition = p.getBool('isPagePosition') ?? false;
-    this.cacheUser = this.readCacheUser();
-    this.cacheInitData = decodeObject(p.getString('cacheInitData'));
-    this.localReadClickTips = p.getBool('localReadClickTips') ?? true;
-    this.localReadPadding = p.getBool('localReadPadding') ?? false;
-    this.mainAdsTime = p.getInt('mainAdsTime') ?? 0;
-    this.homeAdsTime = p.getInt('homeAdsTime') ?? 0;
-    this.freeAdsTime = p.getInt('freeAdsTime') ?? 0;
-    this.chapterDetailAds = p.getInt('chapterDetailAds') ?? 1;
-    this.rewardNum = p.getInt('rewardNum') ?? 3;
-    this.dayDownloadsTotal = p.getInt('dayDownloadsTotal') ?? DEFAULT_DAY_DOWNLOADS_TOTAL;
-    this.collectOrdering = p.getString('collectOrdering') ?? '-datetime_modifier';
-    this.chapterIsScrollDirection = p.getBool('chapterIsScrollDirection') ?? true;
-    this.chapterReverse = p.getBool('chapterReverse') ?? false;
-    this.chapterIsVertical = p.getBool('chapterIsVertical') ?? true;
-  }
-
-  /** Chapter id to error text; entries that are not texts were not written by the app and are dropped. */
-  private readDownloadError(): Record<string, string> {
-    const decoded = decodeObject(this.prefs.getString('downloadError') ?? '{}') ?? {};
-    const out: Record<string, string> = {};
-    for (const [id, text] of Object.entries(decoded)) if (typeof text === 'string') out[id] = text;
-    return out;
   }
 
   private readCacheUser(): Record<string, unknown>[] | undefined {
@@ -256,173 +133,230 @@ export class AppState extends ChangeNotifier {
   }
 
   private async readAndroidVersion(device: DeviceService): Promise<void> {
+    let major: number;
     try {
-      this.androidMajorVersion = majorVersionOf((await device.getDeviceInfo()).osVersion);
+      major = majorVersionOf((await device.getDeviceInfo()).osVersion);
     } catch {
       // The download engine then treats the device as an older Android.
+      return;
     }
-  }
-
-  private writeBool(key: string, value: boolean): void {
-    persist(this.log, key, this.prefs.setBool(key, value));
-  }
-
-  private writeInt(key: string, value: number): void {
-    persist(this.log, key, this.prefs.setInt(key, value));
-  }
-
-  private writeString(key: string, value: string): void {
-    persist(this.log, key, this.prefs.setString(key, value));
-  }
-
-  // ----- download quota
-
-  /**
-   * Recomputes the free downloads left today. The day tag and the count are kept by this state alone; a
-   * new day (or another member) restarts the count at the daily total. A server value replaces the count.
-   */
-  updateDownloadQuota(serverValue?: number): void {
-    const today = dayTag(this.clock.now(), this.member?.userId);
-    this.userDownloadTag ??= this.prefs.getString('userDownloadTag') ?? '';
-    if (this.userDownloadTag === today) {
-      this.downloadTime = this.prefs.getInt('userDownloadTime') ?? this.dayDownloadsTotal;
-    } else {
-      this.userDownloadTag = today;
-      this.downloadTime = this.dayDownloadsTotal;
-      this.writeString('userDownloadTag', today);
-    }
-    if (serverValue === undefined) {
-      const left = this.downloadTime ?? this.dayDownloadsTotal;
-      // A stored 5 is the old built-in total: a total the service raised replaces it.
-      this.downloadTime = left === DEFAULT_DAY_DOWNLOADS_TOTAL ? this.dayDownloadsTotal : left;
-    } else {
-      this.downloadTime = Math.max(0, serverValue);
-    }
-    this.writeInt('userDownloadTime', this.downloadTime);
+    if (major === this.androidMajorVersion_) return;
+    this.androidMajorVersion_ = major;
     this.notifyListeners();
-  }
-
-  /** The service's daily total; not stored, the next start takes it from the service again. */
-  setDayDownloadsTotal(total: number): void {
-    this.dayDownloadsTotal = total;
-    this.updateDownloadQuota();
-  }
-
-  setRewardDownloads(count: number): void {
-    this.rewardDownloads = count;
-    this.writeInt('rewardDownloads', count);
-    this.notifyListeners();
-  }
-
-  setDownloadInt(count: number): void {
-    this.downloadInt = count;
-    this.writeInt('downloadInt', count);
-    this.notifyListeners();
-  }
-
-  clearDownloadProgress(): void {
-    this.downloadProgress = {};
-    this.finishedChapterIds = [];
-  }
-
-  resetQueueIndex(): void {
-    this.queueIndex = 0;
   }
 
   refresh(): void {
     this.notifyListeners();
   }
 
+  // ----- display and reading settings
+
+  /** The reader's settings as stored (see `READER_SETTINGS`). */
+  get settings(): Readonly<ReaderSettings> {
+    return this.settingValues;
+  }
+
+  /** Sets one reader setting and its preference; notifies when it changed. */
+  setSetting<K extends ReaderSettingName>(name: K, value: ReaderSettings[K]): void {
+    if (this.settingValues[name] === value) return;
+    this.settingValues = { ...this.settingValues, [name]: value };
+    writePreference(this.prefs, READER_SETTINGS[name], value, this.log);
+    if (name === 'localeValue') this.locale_ = localeForLocaleValue(value as boolean);
+    this.notifyListeners();
+  }
+
+  get locale(): Locale {
+    return this.locale_;
+  }
+
+  get localeValue(): boolean {
+    return this.settingValues.localeValue;
+  }
+
+  get isNight(): boolean {
+    return this.settingValues.isNight;
+  }
+
+  /** The dimming of the whole app: 0.4 in night mode, else 0. */
+  get nightDim(): number {
+    return this.settingValues.isNight ? NIGHT_DIM : 0.0;
+  }
+
+  get filterQualityValue(): number {
+    return this.settingValues.filterQualityValue;
+  }
+
+  get filterQuality(): FilterQuality {
+    return filterQualityOf(this.settingValues.filterQualityValue);
+  }
+
+  /** Remembered accounts; undefined when none were ever stored. */
+  get cacheUser(): readonly Readonly<Record<string, unknown>>[] | undefined {
+    return this.cacheUser_;
+  }
+
+  /** The script switch: true simplified, false traditional. */
+  setLocaleValue(value: boolean): void {
+    this.setSetting('localeValue', value);
+  }
+
+  setNightMode(on: boolean): void {
+    this.setSetting('isNight', on);
+  }
+
+  setReadingDirection(scrollDirection: boolean, reverse: boolean): void {
+    this.setSetting('chapterIsScrollDirection', scrollDirection);
+    this.setSetting('chapterReverse', reverse);
+  }
+
+  setChapterIsVertical(vertical: boolean): void {
+    this.setSetting('chapterIsVertical', vertical);
+  }
+
+  setFullscreen(fullscreen: boolean): void {
+    this.setSetting('isFullscreen', fullscreen);
+  }
+
+  markPagePositionGuideShown(): void {
+    this.setSetting('isPagePosition', true);
+  }
+
+  hideReadClickTips(): void {
+    this.setSetting('localReadClickTips', false);
+  }
+
   // ----- member copies
 
+  get member(): MemberInfo | undefined {
+    return this.member_;
+  }
+
+  /** The member's coin total as text. */
+  get ticketText(): string {
+    return this.ticketText_;
+  }
+
+  /** The notice atop the comment pages. */
+  get commentNotice(): string {
+    return this.commentNotice_;
+  }
+
   setUserInfo(member: MemberInfo): void {
-    this.member = member;
+    this.member_ = member;
     this.members.saveMember(member);
     this.notifyListeners();
   }
 
   clearUser(): void {
     this.members.clear();
-    this.member = undefined;
+    this.member_ = undefined;
     this.notifyListeners();
   }
 
-  // ----- settings writers
-
-  /** The script switch: true simplified, false traditional. */
-  setLocaleValue(value: boolean): void {
-    this.localeValue = value;
-    this.locale = localeForLocaleValue(value);
-    this.writeBool(localeValuePreferenceKey, value);
+  setTicketText(text: string): void {
+    if (text === this.ticketText_) return;
+    this.ticketText_ = text;
     this.notifyListeners();
   }
 
-  setNightMode(on: boolean): void {
-    this.isNight = on;
-    this.nightDim = on ? NIGHT_DIM : 0.0;
-    this.writeBool('isNight', on);
+  setCommentNotice(text: string): void {
+    if (text === this.commentNotice_) return;
+    this.commentNotice_ = text;
     this.notifyListeners();
   }
 
-  setReadingDirection(scrollDirection: boolean, reverse: boolean): void {
-    this.chapterIsScrollDirection = scrollDirection;
-    this.chapterReverse = reverse;
-    this.writeBool('chapterIsScrollDirection', scrollDirection);
-    this.writeBool('chapterReverse', reverse);
+  // ----- reading positions and layout
+
+  /** The reading position of the open comic detail. */
+  get comicProgress(): ChapterRow | undefined {
+    return this.comicProgress_;
   }
 
-  setChapterIsVertical(vertical: boolean): void {
-    this.chapterIsVertical = vertical;
-    this.writeBool('chapterIsVertical', vertical);
+  get novelProgress(): ChapterNovelRow | undefined {
+    return this.novelProgress_;
   }
 
-  setFullscreen(fullscreen: boolean): void {
-    this.isFullscreen = fullscreen;
-    this.writeBool('isFullscreen', fullscreen);
-    this.notifyListeners();
+  /** A width measured on the photo-set home tab, which the other home tabs read when they start. */
+  get homeTabWidth(): number | undefined {
+    return this.homeTabWidth_;
   }
 
-  markPagePositionGuideShown(): void {
-    this.isPagePosition = true;
-    this.writeBool('isPagePosition', true);
-  }
-
-  hideReadClickTips(): void {
-    this.localReadClickTips = false;
-    this.writeBool('localReadClickTips', false);
-    this.notifyListeners();
+  get androidMajorVersion(): number {
+    return this.androidMajorVersion_;
   }
 
   setComicProgress(progress: ChapterRow | undefined): void {
-    this.comicProgress = progress;
+    this.comicProgress_ = progress;
     this.notifyListeners();
   }
 
   setNovelProgress(progress: ChapterNovelRow | undefined): void {
-    this.novelProgress = progress;
+    this.novelProgress_ = progress;
     this.notifyListeners();
   }
 
-  countFlowAdChapter(reset = false): void {
-    this.flowAdChapterCount = reset ? 1 : this.flowAdChapterCount + 1;
-    this.notifyListeners();
-  }
-
-  setCartoonAdTimeLeft(seconds: number): void {
-    this.cartoonAdTimeLeft = seconds;
+  setHomeTabWidth(width: number | undefined): void {
+    if (width === this.homeTabWidth_) return;
+    this.homeTabWidth_ = width;
     this.notifyListeners();
   }
 
   // ----- lifecycle
 
-  /** Keeps the page context where app-level dialogs and the resume ad go. */
-  setContext(context: RootViewContext): void {
-    this.rootContext = context;
+  /** The page context where app-level dialogs and the resume ad go. */
+  get rootContext(): RootViewContext | undefined {
+    return this.rootContext_;
   }
 
-  /** An ad click is about to send the app to the background: the next return shows no resume ad. */
-  markAdClicked(): void {
-    this.adCausedPause = true;
+  /** Keeps the page context where app-level dialogs and the resume ad go. */
+  setContext(context: RootViewContext): void {
+    if (context === this.rootContext_) return;
+    this.rootContext_ = context;
+    this.notifyListeners();
+  }
+
+  /** The forced-update dialog is up. */
+  get updateDialogShown(): boolean {
+    return this.updateDialogShown_;
+  }
+
+  setUpdateDialogShown(shown: boolean): void {
+    if (shown === this.updateDialogShown_) return;
+    this.updateDialogShown_ = shown;
+    this.notifyListeners();
+  }
+
+  /** When the app last went to the background (milliseconds since the epoch), or undefined. */
+  get backgroundTime(): number | undefined {
+    return this.backgroundTime_;
+  }
+
+  setBackgroundTime(time: number | undefined): void {
+    if (time === this.backgroundTime_) return;
+    this.backgroundTime_ = time;
+    this.notifyListeners();
+  }
+
+  /** The main page is below the current page. */
+  get homeInStack(): boolean {
+    return this.homeInStack_;
+  }
+
+  /** The pinned-shortcut launch payload. */
+  get shortcutPayload(): string {
+    return this.shortcutPayload_;
+  }
+
+  setHomeInStack(inStack: boolean): void {
+    if (inStack === this.homeInStack_) return;
+    this.homeInStack_ = inStack;
+    this.notifyListeners();
+  }
+
+  /** The app was launched from a pinned shortcut into a page: the main page is not below it. */
+  launchedFromShortcut(payload: string): void {
+    this.homeInStack_ = false;
+    this.shortcutPayload_ = payload;
     this.notifyListeners();
   }
 
@@ -430,15 +364,16 @@ export class AppState extends ChangeNotifier {
     return this.background;
   }
 
-  /** The flag timers and ad loaders consult; it stays as it is while the house-ad dialog is open. */
+  /** The flag timers and ad loaders consult. */
   setInBackground(value: boolean): void {
-    if (this.houseAdDialogOpen) return;
+    const changed = value !== this.background;
     this.background = value;
     if (!value) {
       const waiters = this.foregroundWaiters;
       this.foregroundWaiters = [];
       for (const resume of waiters) resume();
     }
+    if (changed) this.notifyListeners();
   }
 
   /** Resolves at once in the foreground, otherwise when the app comes back. */
@@ -448,6 +383,50 @@ export class AppState extends ChangeNotifier {
   }
 
   // ----- start-up configuration
+
+  /** The service's start-up configuration now in force. */
+  get config(): StartupConfig {
+    return this.config_;
+  }
+
+  /** The configuration of the last successful load; undefined when no start has cached one. */
+  get cacheInitData(): Readonly<Record<string, unknown>> | undefined {
+    return this.cacheInitData_;
+  }
+
+  get networkConfigLoaded(): boolean {
+    return this.startup?.networkConfigLoaded ?? false;
+  }
+
+  get adsConfigLoaded(): boolean {
+    return this.startup?.adsConfigLoaded ?? false;
+  }
+
+  /** Failed network-configuration requests of the whole process; never reset. */
+  get startupRetryCount(): number {
+    return this.startup?.startupRetryCount ?? 0;
+  }
+
+  /** The splash shows the failure text. */
+  get startupFailed(): boolean {
+    return this.startupFailed_;
+  }
+
+  /** Applies a configuration value of the start-up loader (with the download counts it brings). */
+  applyStartupConfig(config: Partial<StartupConfig>, quota?: StartupQuota): void {
+    if (quota) {
+      this.downloads.setDayDownloadsTotal(quota.dayDownloadsTotal);
+      this.downloads.setRewardDownloads(quota.rewardDownloads);
+      this.downloads.updateDownloadQuota(quota.dayDownloads);
+    }
+    this.config_ = { ...this.config_, ...config };
+    this.notifyListeners();
+  }
+
+  markStartupFailed(): void {
+    this.startupFailed_ = true;
+    this.notifyListeners();
+  }
 
   /**
    * Makes sure the start-up configuration is in place: from the cache when there is no connection,
@@ -467,7 +446,8 @@ export class AppState extends ChangeNotifier {
 
   /** Stores the cache of the configuration now in force (field and preference). */
   saveInitDataCache(cache: Record<string, unknown>): void {
-    this.cacheInitData = cache;
-    this.writeString('cacheInitData', JSON.stringify(cache));
+    this.cacheInitData_ = cache;
+    persist(this.log, 'cacheInitData', this.prefs.setString('cacheInitData', JSON.stringify(cache)));
+    this.notifyListeners();
   }
 }

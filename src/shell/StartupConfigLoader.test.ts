@@ -62,10 +62,10 @@ class ScriptedService {
         this.networkCalls++;
         const answer = this.network.length ? this.network.shift()! : this.networkDefault;
         if (answer === 'fail') return onError(new ApiError(408, 'offline'));
-        onSuccess({ results: answer });
-        // As the service client does after a success.
-        if (answer?.api?.[0]) this.apiHosts = answer.api[0];
-        if (answer?.ads?.[0]) this.adHosts = answer.ads[0];
+        // As the service client does: the host lists follow an accepted reply only.
+        if (!onSuccess({ results: answer })) return;
+        if (answer?.api?.[0]?.length) this.apiHosts = answer.api[0];
+        if (answer?.ads?.[0]?.length) this.adHosts = answer.ads[0];
       },
       getAdsConfig: async (onError, onSuccess) => {
         this.adsCalls.push(this.world.clock.now());
@@ -140,10 +140,9 @@ describe('start-up configuration online', () => {
     expect(done.count).toBe(1);
     // The caller continues first; the cache is written right after.
     expect(cacheAtDone).toBeUndefined();
-    expect(state).toMatchObject({
-      dayDownloadsTotal: 8,
-      rewardDownloads: 2,
-      downloadTime: 6,
+    expect(state.downloads).toMatchObject({ dayDownloadsTotal: 8, rewardDownloads: 2, downloadTime: 6 });
+    expect([state.networkConfigLoaded, state.adsConfigLoaded]).toEqual([true, true]);
+    expect(state.config).toEqual({
       shareUrl: 'share.example',
       apiUrl: ['api1.example', 'api2.example'],
       adsUrl: ['ads1.example'],
@@ -162,8 +161,6 @@ describe('start-up configuration online', () => {
       region: 2,
       adsComicDialogChapter: 4,
       adsRewardDownloads: 3,
-      networkConfigLoaded: true,
-      adsConfigLoaded: true,
     });
     expect(commonParams.get('region')).toBe('2');
     expect(service.apiHosts).toEqual(['api1.example', 'api2.example']);
@@ -180,7 +177,7 @@ describe('start-up configuration online', () => {
     const { service, state, world } = setUp();
     service.networkDefault = { ...NETWORK, dayDownloads: -3 };
     await state.loadNetworkInfo();
-    expect(state.downloadTime).toBe(0);
+    expect(state.downloads.downloadTime).toBe(0);
     expect(world.platform.preferences.getInt('userDownloadTime')).toBe(0);
   });
 
@@ -204,19 +201,16 @@ describe('start-up configuration without a connection', () => {
     expect(service.apiHosts).toEqual(['cached-api.example']);
     expect(service.adHosts).toEqual(['cached-ads.example']);
     expect(commonParams.get('region')).toBe('1');
-    expect(state).toMatchObject({
+    expect(state.config).toMatchObject({
       inMainland: false,
       adsRestartSplashTime: 75,
-      dayDownloadsTotal: 9,
-      rewardDownloads: 1,
-      // Today's count comes from the quota preferences, not from the cached count.
-      downloadTime: 3,
       shareUrl: 'cached-share.example',
       zmhNovel: 'cached-novel.example',
       adsRtp: 0,
-      networkConfigLoaded: false,
-      adsConfigLoaded: false,
     });
+    // Today's count comes from the quota preferences, not from the cached count.
+    expect(state.downloads).toMatchObject({ dayDownloadsTotal: 9, rewardDownloads: 1, downloadTime: 3 });
+    expect([state.networkConfigLoaded, state.adsConfigLoaded]).toEqual([false, false]);
   });
 
   it.each([
@@ -229,7 +223,7 @@ describe('start-up configuration without a connection', () => {
     const done = doneCounter();
     await state.loadNetworkInfo(done.fn, true);
     expect(service.networkCalls).toBe(1);
-    expect(state.dayDownloadsTotal).toBe(8);
+    expect(state.downloads.dayDownloadsTotal).toBe(8);
   });
 
   it('a first start with no cache fails four times, then shows the dialog whose button closes the app', async () => {
@@ -284,7 +278,16 @@ describe('start-up configuration retries', () => {
     service.network = [reply];
     await state.loadNetworkInfo();
     expect(service.networkCalls).toBe(2);
-    expect(state.dayDownloadsTotal).toBe(8);
+    expect(state.downloads.dayDownloadsTotal).toBe(8);
+  });
+
+  it('an incomplete reply leaves the host lists as they were; the accepted retry sets them', async () => {
+    const { service, state, world } = setUp();
+    service.network = [{ ...NETWORK, api: [['half.example']], ads: [['half-ads.example']], dayDownloadsTotal: null }];
+    await state.loadNetworkInfo();
+    expect(service.networkCalls).toBe(2);
+    expect([service.apiHosts, service.adHosts]).toEqual([['api1.example', 'api2.example'], ['ads1.example']]);
+    expect(world.logs).toContain('the network configuration is incomplete');
   });
 
   it('the ads configuration of the first start waits 1 s, 2 s and 4 s between tries, then gives up with the dialog', async () => {
@@ -336,7 +339,7 @@ describe('start-up configuration retries', () => {
     await state.loadNetworkInfo();
     await world.clock.advance(0);
     expect(state.adsConfigLoaded).toBe(false);
-    expect(state.adsRestartSplashTime).toBe(60);
+    expect(state.config.adsRestartSplashTime).toBe(60);
     await world.clock.advance(1000);
     expect([service.adsCalls.length, state.adsConfigLoaded]).toEqual([2, true]);
   });

@@ -6,7 +6,6 @@ import type { AdsConfig, AdsConfigReply } from '../client/models/adsConfig';
 import type { Connectivity } from '../platform/types';
 import type { AppLog } from '../core/appLog';
 import type { AppSettings } from './appSettings';
-import type { AppState } from './AppState';
 import type { RootViewContext } from './RootViewContext';
 
 /** What start-up reads of the network configuration's `results`. */
@@ -28,10 +27,99 @@ export interface StartupConfigReplyLike {
 
 type Callbacks<R> = (onError: (error: ApiError) => void, onSuccess: (reply: R) => void) => Promise<void>;
 
+/** The service's start-up configuration as the app uses it. */
+export interface StartupConfig {
+  readonly inMainland: boolean;
+  /** Whole seconds between the animation player's dialog ads. */
+  readonly adsCartoonDialogTime: number;
+  readonly adsComicDialogTime: number;
+  /** Chapters between flow ads. */
+  readonly adsComicExpressChapter: number;
+  readonly adsHomeDialogTime: number;
+  readonly adsRestartSplashTime: number;
+  readonly adsStatSwitch: boolean;
+  /** Ad-free seconds after a reward video. */
+  readonly adsRewardSeconds: number;
+  /** The house-ad click threshold. */
+  readonly adsRtp: number;
+  /** The service's region code. */
+  readonly region: number;
+  readonly adsComicDialogChapter: number;
+  /** Downloads granted per reward video; undefined until the ads configuration names it. */
+  readonly adsRewardDownloads: number | undefined;
+  /** Image referer hosts of comics, animations and novels. */
+  readonly zmhComic: string;
+  readonly zmhCartoon: string;
+  readonly zmhNovel: string;
+  /** The host of the share and download page. */
+  readonly shareUrl: string;
+  /** API host names as received, without a scheme. */
+  readonly apiUrl: readonly string[];
+  /** Ad-operation host names as received. */
+  readonly adsUrl: readonly string[];
+}
+
+/** The configuration before the service has answered. */
+export function defaultStartupConfig(settings: Pick<AppSettings, 'defaultRefererHosts' | 'defaultShareHost'>): StartupConfig {
+  return {
+    inMainland: true,
+    adsCartoonDialogTime: 600,
+    adsComicDialogTime: 60,
+    adsComicExpressChapter: 3,
+    adsHomeDialogTime: 10800,
+    adsRestartSplashTime: 60,
+    adsStatSwitch: false,
+    adsRewardSeconds: 1200,
+    adsRtp: -1,
+    region: -1,
+    adsComicDialogChapter: 3,
+    adsRewardDownloads: undefined,
+    zmhComic: settings.defaultRefererHosts.comic,
+    zmhCartoon: settings.defaultRefererHosts.cartoon,
+    zmhNovel: settings.defaultRefererHosts.novel,
+    shareUrl: settings.defaultShareHost,
+    apiUrl: [],
+    adsUrl: [],
+  };
+}
+
+/** The download counts a configuration brings. */
+export interface StartupQuota {
+  readonly dayDownloadsTotal: number;
+  readonly rewardDownloads: number;
+  /** The service's count of free downloads left today; undefined recomputes it from the stored count. */
+  readonly dayDownloads?: number;
+}
+
+/** The download counts now in force, which the cache records. */
+export interface StartupQuotaView {
+  readonly dayDownloadsTotal: number;
+  readonly rewardDownloads: number;
+  readonly downloadTime: number | undefined;
+}
+
+/** What the loader reads and writes: the app state applies each configuration value the loader hands it. */
+export interface StartupConfigTarget {
+  readonly config: StartupConfig;
+  readonly downloads: StartupQuotaView;
+  /** The configuration of the last successful load; undefined when no start has cached one. */
+  readonly cacheInitData: Record<string, unknown> | undefined;
+  /** Where the failure dialog goes. */
+  readonly rootContext: RootViewContext | undefined;
+  /** Applies part of the configuration (and the download counts it brings), then notifies. */
+  applyStartupConfig(config: Partial<StartupConfig>, quota?: StartupQuota): void;
+  saveInitDataCache(cache: Record<string, unknown>): void;
+  markStartupFailed(): void;
+  whenInForeground(): Promise<void>;
+}
+
 export interface StartupConfigDeps {
   connectivity: Pick<Connectivity, 'current'>;
-  /** The network configuration; on success the client's host lists follow the reply. */
-  getNetwork: Callbacks<StartupConfigReplyLike>;
+  /**
+   * The network configuration; `onSuccess` answers whether the reply was accepted, and only after an
+   * accepted reply do the client's host lists follow it.
+   */
+  getNetwork: (onError: (error: ApiError) => void, onSuccess: (reply: StartupConfigReplyLike) => boolean) => Promise<void>;
   getAdsConfig: Callbacks<AdsConfigReply>;
   hosts: Pick<ApiClient, 'setApiHostNames' | 'setMarketingHostNames'>;
   commonParams: Pick<CommonParams, 'setRegion'>;
@@ -107,40 +195,161 @@ function completeNetworkConfig(results: StartupConfigResults | null | undefined)
   );
 }
 
+/** The configuration a complete network reply gives, or undefined when it cannot be applied completely. */
+export function networkConfigOf(
+  results: StartupConfigResults | null | undefined,
+  defaults: AppSettings['defaultRefererHosts'],
+): { config: Partial<StartupConfig>; quota: StartupQuota } | undefined {
+  if (!completeNetworkConfig(results)) return undefined;
+  return {
+    quota: { dayDownloadsTotal: results.dayDownloadsTotal, rewardDownloads: results.rewardDownloads, dayDownloads: results.dayDownloads ?? undefined },
+    config: {
+      shareUrl: results.share[0]!,
+      apiUrl: [...results.api[0]!],
+      adsUrl: [...(results.ads?.[0] ?? [])],
+      zmhComic: results.hostComic ?? defaults.comic,
+      zmhCartoon: results.hostCartoon ?? defaults.cartoon,
+      zmhNovel: results.hostNovel ?? defaults.novel,
+    },
+  };
+}
+
+/** The configuration an ads reply gives, or undefined when it lacks what start-up needs. */
+export function adsConfigOf(config: AdsConfig | undefined): Partial<StartupConfig> | undefined {
+  if (!config || config.comicDialogChapter === undefined || config.rewardDownloads === undefined) return undefined;
+  return {
+    inMainland: config.inMainland,
+    adsCartoonDialogTime: config.cartoonDialogTime,
+    adsComicDialogTime: config.comicDialogTime,
+    adsComicExpressChapter: config.comicExpressChapter,
+    adsHomeDialogTime: config.homeDialogTime,
+    adsRestartSplashTime: config.restartSplashTime,
+    adsStatSwitch: config.adsStatSwitch,
+    adsRewardSeconds: config.adsRewardSeconds,
+    adsRtp: config.adsRtp,
+    region: config.region,
+    adsComicDialogChapter: config.comicDialogChapter,
+    adsRewardDownloads: config.rewardDownloads,
+  };
+}
+
 /**
- * The start-up configuration: the network configuration, then the ads configuration, both applied to
- * `AppState` and cached together for starts without a connection.
+ * The configuration a cache gives over `current`: entries of the wrong type keep the current value. The
+ * free downloads left today come from the quota preferences, not from the cached count. Undefined when the
+ * cache cannot be applied completely.
+ */
+export function cachedConfigOf(c: Record<string, unknown> | undefined, current: StartupConfig): { config: StartupConfig; quota: StartupQuota } | undefined {
+  if (!c || !cacheIsComplete(c)) return undefined;
+  const intOr = (key: string, fallback: number) => (isInt(c[key]) ? (c[key] as number) : fallback);
+  const boolOr = (key: string, fallback: boolean) => (typeof c[key] === 'boolean' ? (c[key] as boolean) : fallback);
+  const textOr = (key: string, fallback: string) => (isText(c[key]) ? (c[key] as string) : fallback);
+  const hostNames = (list: unknown[]) => list.filter(isText);
+  return {
+    quota: { dayDownloadsTotal: c.dayDownloadsTotal as number, rewardDownloads: c.rewardDownloads as number },
+    config: {
+      inMainland: boolOr('inMainland', current.inMainland),
+      adsCartoonDialogTime: intOr('adsCartoonDialogTime', current.adsCartoonDialogTime),
+      adsComicDialogTime: intOr('adsComicDialogTime', current.adsComicDialogTime),
+      adsComicExpressChapter: c.adsComicExpressChapter as number,
+      adsHomeDialogTime: c.adsHomeDialogTime as number,
+      adsRestartSplashTime: c.adsRestartSplashTime as number,
+      adsStatSwitch: boolOr('adsStatSwitch', current.adsStatSwitch),
+      adsRewardSeconds: intOr('adsRewardSeconds', current.adsRewardSeconds),
+      adsRtp: intOr('adsRtp', current.adsRtp),
+      region: intOr('region', current.region),
+      adsComicDialogChapter: c.adsComicDialogChapter as number,
+      adsRewardDownloads: c.adsRewardDownloads as number,
+      zmhComic: textOr('zmhComic', current.zmhComic),
+      zmhCartoon: textOr('zmhCartoon', current.zmhCartoon),
+      zmhNovel: textOr('zmhNovel', current.zmhNovel),
+      shareUrl: c.shareUrl as string,
+      apiUrl: hostNames(c.apiUrl as unknown[]),
+      adsUrl: hostNames(c.adsUrl as unknown[]),
+    },
+  };
+}
+
+/** The cache of the configuration now in force, with the free downloads left at this moment. */
+export function cacheOf(s: StartupConfig, downloads: StartupQuotaView): Record<string, unknown> {
+  const values: Record<(typeof CACHE_KEYS)[number], unknown> = {
+    inMainland: s.inMainland,
+    adsCartoonDialogTime: s.adsCartoonDialogTime,
+    adsComicDialogTime: s.adsComicDialogTime,
+    adsComicExpressChapter: s.adsComicExpressChapter,
+    adsHomeDialogTime: s.adsHomeDialogTime,
+    adsRestartSplashTime: s.adsRestartSplashTime,
+    adsStatSwitch: s.adsStatSwitch,
+    adsComicDialogChapter: s.adsComicDialogChapter,
+    adsRewardDownloads: s.adsRewardDownloads ?? null,
+    dayDownloadsTotal: downloads.dayDownloadsTotal,
+    rewardDownloads: downloads.rewardDownloads,
+    downloadTime: downloads.downloadTime ?? null,
+    shareUrl: s.shareUrl,
+    apiUrl: [...s.apiUrl],
+    adsUrl: [...s.adsUrl],
+    adsRewardSeconds: s.adsRewardSeconds,
+    zmhComic: s.zmhComic,
+    zmhCartoon: s.zmhCartoon,
+    zmhNovel: s.zmhNovel,
+    region: s.region,
+    adsRtp: s.adsRtp,
+  };
+  const cache: Record<string, unknown> = {};
+  for (const key of CACHE_KEYS) cache[key] = values[key];
+  return cache;
+}
+
+/**
+ * The start-up configuration: the network configuration, then the ads configuration, each turned into a
+ * configuration value that the target applies, and cached together for starts without a connection.
  */
 export class StartupConfigLoader {
+  private networkLoaded = false;
+  private adsLoaded = false;
+  private retries = 0;
+
   constructor(
-    private readonly state: AppState,
+    private readonly target: StartupConfigTarget,
     private readonly deps: StartupConfigDeps,
   ) {}
 
+  get networkConfigLoaded(): boolean {
+    return this.networkLoaded;
+  }
+
+  get adsConfigLoaded(): boolean {
+    return this.adsLoaded;
+  }
+
+  /** Failed network-configuration requests of the whole process; never reset. */
+  get startupRetryCount(): number {
+    return this.retries;
+  }
+
   async loadNetworkInfo(onDone: (() => void) | undefined, showFailureDialog: boolean): Promise<void> {
-    const { state, deps } = this;
+    const { target, deps } = this;
     const connection = await deps.connectivity.current().catch(() => 'unknown' as const);
-    const cache = state.cacheInitData;
+    const cache = target.cacheInitData;
     if (connection === 'none' && cache && cache.inMainland != null && this.applyCachedInitData()) {
       onDone?.();
       return;
     }
-    if (state.networkConfigLoaded) return;
+    if (this.networkLoaded) return;
 
     let applied = false;
     await deps.getNetwork(
       () => {},
       (reply) => {
-        applied = this.applyStartupConfig(reply.results, onDone, showFailureDialog);
+        applied = this.applyNetworkConfig(reply.results, onDone, showFailureDialog);
+        return applied;
       },
     );
     if (!applied) await this.networkFailed(onDone, showFailureDialog);
   }
 
   private async networkFailed(onDone: (() => void) | undefined, showFailureDialog: boolean): Promise<void> {
-    const { state } = this;
-    if (state.startupRetryCount < NETWORK_RETRY_LIMIT) {
-      state.startupRetryCount++;
+    if (this.retries < NETWORK_RETRY_LIMIT) {
+      this.retries++;
       return this.loadNetworkInfo(onDone, showFailureDialog);
     }
     if (!showFailureDialog) {
@@ -151,23 +360,14 @@ export class StartupConfigLoader {
   }
 
   /** False when the reply cannot be applied completely; nothing is changed then. */
-  private applyStartupConfig(results: StartupConfigResults | null | undefined, onDone: (() => void) | undefined, showFailureDialog: boolean): boolean {
-    if (!completeNetworkConfig(results)) {
+  private applyNetworkConfig(results: StartupConfigResults | null | undefined, onDone: (() => void) | undefined, showFailureDialog: boolean): boolean {
+    const value = networkConfigOf(results, this.deps.defaultRefererHosts);
+    if (!value) {
       this.deps.log('the network configuration is incomplete');
       return false;
     }
-    const { state } = this;
-    state.setDayDownloadsTotal(results.dayDownloadsTotal);
-    state.setRewardDownloads(results.rewardDownloads);
-    state.updateDownloadQuota(results.dayDownloads ?? undefined);
-    state.shareUrl = results.share[0]!;
-    state.apiUrl = [...results.api[0]!];
-    state.adsUrl = [...(results.ads?.[0] ?? [])];
-    const defaults = this.deps.defaultRefererHosts;
-    state.zmhComic = results.hostComic ?? defaults.comic;
-    state.zmhCartoon = results.hostCartoon ?? defaults.cartoon;
-    state.zmhNovel = results.hostNovel ?? defaults.novel;
-    state.networkConfigLoaded = true;
+    this.target.applyStartupConfig(value.config, value.quota);
+    this.networkLoaded = true;
     this.loadAdsConfig(() => this.finish(onDone), 0, showFailureDialog);
     return true;
   }
@@ -178,7 +378,7 @@ export class StartupConfigLoader {
     } catch (error) {
       this.deps.log(`start-up continuation failed: ${error instanceof Error ? error.message : 'unknown'}`);
     }
-    this.saveCache();
+    this.target.saveInitDataCache(cacheOf(this.target.config, this.target.downloads));
   }
 
   /**
@@ -186,8 +386,8 @@ export class StartupConfigLoader {
    * back from the background, so a service that keeps failing is not asked in a tight loop.
    */
   private loadAdsConfig(completion: () => void, attempt: number, showFailureDialog: boolean): void {
-    const { state, deps } = this;
-    if (state.adsConfigLoaded) return;
+    const { target, deps } = this;
+    if (this.adsLoaded) return;
     let applied = false;
     deps
       .getAdsConfig(
@@ -199,7 +399,7 @@ export class StartupConfigLoader {
       .catch(() => undefined)
       .then(async () => {
         if (applied) {
-          state.adsConfigLoaded = true;
+          this.adsLoaded = true;
           completion();
           return;
         }
@@ -208,46 +408,34 @@ export class StartupConfigLoader {
           return;
         }
         await delay(deps.clock, adsRetryPause(attempt));
-        await state.whenInForeground();
+        await target.whenInForeground();
         this.loadAdsConfig(completion, attempt + 1, showFailureDialog);
       });
   }
 
   /** False when the reply lacks what start-up needs; nothing is changed then. */
   private applyAdsConfig(config: AdsConfig | undefined): boolean {
-    if (!config || config.comicDialogChapter === undefined || config.rewardDownloads === undefined) {
+    const value = adsConfigOf(config);
+    if (!config || !value) {
       this.deps.log('the ads configuration is incomplete');
       return false;
     }
-    const { state, deps } = this;
-    const log = deps.log;
+    const { log } = this.deps;
     log(`每隔几次展示一个插屏广告:${config.comicDialogChapter}`);
     log(`看一次激勵廣告獲得多少下載次數:${config.rewardDownloads}`);
     log(`漫画阅读页每隔几次展示一次信息流广告:${config.comicExpressChapter}`);
     log(`当前是否是国内:${config.inMainland}`);
     log(`热启动广告每隔多长时间请求一次：${config.restartSplashTime}`);
-    state.inMainland = config.inMainland;
-    state.adsCartoonDialogTime = config.cartoonDialogTime;
-    state.adsComicDialogTime = config.comicDialogTime;
-    state.adsComicExpressChapter = config.comicExpressChapter;
-    state.adsHomeDialogTime = config.homeDialogTime;
-    state.adsRestartSplashTime = config.restartSplashTime;
-    state.adsStatSwitch = config.adsStatSwitch;
-    state.adsRewardSeconds = config.adsRewardSeconds;
-    state.adsRtp = config.adsRtp;
     log(`港澳台广告X需要点击的次数${config.adsRtp}`);
-    state.region = config.region;
-    deps.commonParams.setRegion(String(config.region));
-    state.adsComicDialogChapter = config.comicDialogChapter;
-    state.adsRewardDownloads = config.rewardDownloads;
+    this.target.applyStartupConfig(value);
+    this.deps.commonParams.setRegion(String(config.region));
     return true;
   }
 
   private failStartup(): void {
-    const { state, deps } = this;
-    state.startupFailed = true;
-    state.notifyListeners();
-    const context = state.rootContext;
+    const { target, deps } = this;
+    target.markStartupFailed();
+    const context = target.rootContext;
     if (!context) {
       deps.log('start-up failed before a page could show the failure dialog');
       return;
@@ -255,81 +443,21 @@ export class StartupConfigLoader {
     deps.showFailureDialog(context, deps.failureText(), () => deps.exitApp());
   }
 
-  /** The cache of the configuration now in force, with the free downloads left at this moment. */
-  private saveCache(): void {
-    const s = this.state;
-    const values: Record<(typeof CACHE_KEYS)[number], unknown> = {
-      inMainland: s.inMainland,
-      adsCartoonDialogTime: s.adsCartoonDialogTime,
-      adsComicDialogTime: s.adsComicDialogTime,
-      adsComicExpressChapter: s.adsComicExpressChapter,
-      adsHomeDialogTime: s.adsHomeDialogTime,
-      adsRestartSplashTime: s.adsRestartSplashTime,
-      adsStatSwitch: s.adsStatSwitch,
-      adsComicDialogChapter: s.adsComicDialogChapter,
-      adsRewardDownloads: s.adsRewardDownloads ?? null,
-      dayDownloadsTotal: s.dayDownloadsTotal,
-      rewardDownloads: s.rewardDownloads,
-      downloadTime: s.downloadTime ?? null,
-      shareUrl: s.shareUrl,
-      apiUrl: [...s.apiUrl],
-      adsUrl: [...s.adsUrl],
-      adsRewardSeconds: s.adsRewardSeconds,
-      zmhComic: s.zmhComic,
-      zmhCartoon: s.zmhCartoon,
-      zmhNovel: s.zmhNovel,
-      region: s.region,
-      adsRtp: s.adsRtp,
-    };
-    const cache: Record<string, unknown> = {};
-    for (const key of CACHE_KEYS) cache[key] = values[key];
-    s.saveInitDataCache(cache);
-  }
-
   /**
-   * Applies the cached configuration. The free downloads left today come from the quota preferences, not
-   * from the cached count. The loaded flags stay as they are, so a later start with a connection loads the
-   * live configuration. False, with nothing changed, when the cache cannot be applied completely.
+   * Applies the cached configuration. The loaded flags stay as they are, so a later start with a connection
+   * loads the live configuration. False, with nothing changed, when the cache cannot be applied completely.
    */
   applyCachedInitData(): boolean {
-    const { state, deps } = this;
-    const c = state.cacheInitData;
-    if (!c || !cacheIsComplete(c)) {
+    const { target, deps } = this;
+    const value = cachedConfigOf(target.cacheInitData, target.config);
+    if (!value) {
       deps.log('the cached configuration is incomplete');
       return false;
     }
-    const intOr = (key: string, current: number) => (isInt(c[key]) ? (c[key] as number) : current);
-    const boolOr = (key: string, current: boolean) => (typeof c[key] === 'boolean' ? (c[key] as boolean) : current);
-    const textOr = (key: string, current: string) => (isText(c[key]) ? (c[key] as string) : current);
-    const hostNames = (list: unknown[]) => list.filter(isText);
-
-    state.inMainland = boolOr('inMainland', state.inMainland);
-    state.adsCartoonDialogTime = intOr('adsCartoonDialogTime', state.adsCartoonDialogTime);
-    state.adsComicDialogTime = intOr('adsComicDialogTime', state.adsComicDialogTime);
-    state.adsComicExpressChapter = c.adsComicExpressChapter as number;
-    state.adsHomeDialogTime = c.adsHomeDialogTime as number;
-    state.adsRestartSplashTime = c.adsRestartSplashTime as number;
-    state.adsStatSwitch = boolOr('adsStatSwitch', state.adsStatSwitch);
-    state.adsRewardSeconds = intOr('adsRewardSeconds', state.adsRewardSeconds);
-    state.adsComicDialogChapter = c.adsComicDialogChapter as number;
-    state.adsRewardDownloads = c.adsRewardDownloads as number;
-
-    state.setDayDownloadsTotal(c.dayDownloadsTotal as number);
-    state.setRewardDownloads(c.rewardDownloads as number);
-    state.updateDownloadQuota();
-
-    state.shareUrl = c.shareUrl as string;
-    state.apiUrl = hostNames(c.apiUrl as unknown[]);
-    state.adsUrl = hostNames(c.adsUrl as unknown[]);
-    deps.hosts.setApiHostNames(state.apiUrl);
-    deps.hosts.setMarketingHostNames(state.adsUrl);
-
-    state.zmhComic = textOr('zmhComic', state.zmhComic);
-    state.zmhCartoon = textOr('zmhCartoon', state.zmhCartoon);
-    state.zmhNovel = textOr('zmhNovel', state.zmhNovel);
-    state.region = intOr('region', state.region);
-    deps.commonParams.setRegion(String(state.region));
-    state.adsRtp = intOr('adsRtp', state.adsRtp);
+    target.applyStartupConfig(value.config, value.quota);
+    deps.hosts.setApiHostNames(value.config.apiUrl);
+    deps.hosts.setMarketingHostNames(value.config.adsUrl);
+    deps.commonParams.setRegion(String(value.config.region));
     return true;
   }
 }

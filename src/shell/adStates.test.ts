@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AdState } from './AdState';
+import { AD_COUNTERS, AdState } from './AdState';
 import { buildAdSlotTable } from './adSlotTable';
 import { readAppSettings } from './appSettings';
 import { BannerAdState } from './BannerAdState';
@@ -42,6 +42,52 @@ describe('AdState request id', () => {
     expect(next.requestId).toBe('');
     next.loadRequestId();
     expect(next.requestId).toBe('r-1');
+  });
+});
+
+describe('AdState counters and flags', () => {
+  it('the counters start at their defaults and read back what was stored, a bad stored value giving the default', () => {
+    const fresh = new AdState({}, shellWorld().platform.preferences, () => {});
+    expect([fresh.mainAdsTime, fresh.homeAdsTime, fresh.freeAdsTime, fresh.activeAdsRtp, fresh.rewardNum, fresh.chapterDetailAds]).toEqual([0, 0, 0, 0, 3, 1]);
+    const world = shellWorld({ rewardNum: 1, chapterDetailAds: 'x', homeAdsTime: -5 });
+    const stored = new AdState({}, world.platform.preferences, world.log);
+    expect([stored.rewardNum, stored.chapterDetailAds, stored.homeAdsTime]).toEqual([1, 1, 0]);
+    expect(world.logs).toEqual([
+      'preference homeAdsTime is out of range; the default is used',
+      'preference chapterDetailAds holds a value of another kind; the default is used',
+    ]);
+  });
+
+  it.each(Object.keys(AD_COUNTERS) as (keyof typeof AD_COUNTERS)[])('setting %s stores its preference and notifies once', (name) => {
+    const world = shellWorld();
+    const state = new AdState({}, world.platform.preferences, world.log);
+    let notified = 0;
+    state.addListener(() => notified++);
+    state.setCounter(name, 20260307);
+    state.setCounter(name, 20260307);
+    expect([state[name], world.platform.preferences.getInt(AD_COUNTERS[name].key), notified]).toEqual([20260307, 20260307, 1]);
+  });
+
+  it.each([
+    ['the house-ad sheet', (s: AdState) => s.setHouseAdDialogOpen(true), (s: AdState) => s.houseAdDialogOpen, true],
+    ['an ad click', (s: AdState) => s.markAdClicked(), (s: AdState) => s.adCausedPause, true],
+    ['the flow-ad count', (s: AdState) => s.countFlowAdChapter(), (s: AdState) => s.flowAdChapterCount, 1],
+    ['the animation countdown', (s: AdState) => s.setCartoonAdTimeLeft(42), (s: AdState) => s.cartoonAdTimeLeft, 42],
+    ['the novel countdown', (s: AdState) => s.setAdTimeLeft('novelAdTimeLeft', 9), (s: AdState) => s.novelAdTimeLeft, 9],
+  ] as const)('%s changes through a method that notifies', (_name, change, read, expected) => {
+    const state = new AdState({}, shellWorld().platform.preferences, () => {});
+    let notified = 0;
+    state.addListener(() => notified++);
+    change(state);
+    expect([read(state), notified]).toEqual([expected, 1]);
+  });
+
+  it('the flow-ad count restarts at 1 on reset', () => {
+    const state = new AdState({}, shellWorld().platform.preferences, () => {});
+    state.countFlowAdChapter();
+    state.countFlowAdChapter();
+    state.countFlowAdChapter(true);
+    expect(state.flowAdChapterCount).toBe(1);
   });
 });
 

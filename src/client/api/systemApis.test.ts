@@ -12,7 +12,7 @@ import { expectSent, replyOf, startFixture, type FixtureSession, type SentRow } 
 type Apis = { network: NetworkApi; version: AppVersionApi; config: SystemConfigApi };
 
 const rows: SentRow<Apis>[] = [
-  { op: 'NetworkApi.getNetwork', run: (a, e, s) => a.network.getNetwork(e, s), method: 'GET', path: '/api/v3/system/network2' },
+  { op: 'NetworkApi.getNetwork', run: (a, e, s) => a.network.getNetwork(e, (r) => (s(r), true)), method: 'GET', path: '/api/v3/system/network2' },
   { op: 'AppVersionApi.getLastVersion', run: (a, e, s) => a.version.getLastVersion(e, s), method: 'GET', path: '/api/v3/system/appVersion/last' },
   { op: 'SystemConfigApi.getCommentNotice', run: (a, e, s) => a.config.getCommentNotice(e, s), method: 'GET', path: '/api/v3/system/config/6000' },
   { op: 'SystemConfigApi.getHomeTips', run: (a, e, s) => a.config.getHomeTips(e, s), method: 'GET', path: '/api/v3/system/config/2020/3' },
@@ -34,7 +34,7 @@ describe('system services against the fixture service', () => {
   });
 
   it('names its own host in the network configuration and serves the texts', async () => {
-    const config = (await replyOf<StartupConfigReply>((e, s) => apis.network.getNetwork(e, s))).results!;
+    const config = (await replyOf<StartupConfigReply>((e, s) => apis.network.getNetwork(e, (r) => (s(r), true)))).results!;
     const host = session.server.origin.replace('http://', '');
     expect([config.apiHostNames, config.adsHostNames, config.shareUrl]).toEqual([[host], [host], host]);
     expect(session.client.apiHosts).toEqual([session.server.origin]);
@@ -71,10 +71,30 @@ describe('host lists after the network configuration', () => {
     await replyOf<StartupConfigReply>((e, s) => new NetworkApi(session.client).getNetwork(e, (r) => {
       duringOnSuccess = session.client.apiHosts;
       s(r);
+      return true;
     }));
     expect(duringOnSuccess).toEqual(before.api);
     expect(session.client.apiHosts).toEqual(api === 'unchanged' ? before.api : api);
     expect(session.client.marketingHosts).toEqual(marketing === 'unchanged' ? before.marketing : marketing);
     expect(session.client.apiHosts?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['rejects it', () => false],
+    ['throws', () => {
+      throw new Error('the caller failed');
+    }],
+  ])('a reply with both lists changes no host when the caller %s', async (_case, accept) => {
+    session.client.setApiHostNames([session.server.origin.replace('http://', '')]);
+    session.client.setMarketingHostNames(['marketing.test']);
+    const before = { api: session.client.apiHosts, marketing: session.client.marketingHosts };
+    body = { results: { api: [['a.test']], ads: [['m.test']] } };
+    let seen = 0;
+    await new NetworkApi(session.client).getNetwork(() => {}, () => {
+      seen++;
+      return accept();
+    });
+    expect(seen).toBe(1);
+    expect([session.client.apiHosts, session.client.marketingHosts]).toEqual([before.api, before.marketing]);
   });
 });

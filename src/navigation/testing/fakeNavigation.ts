@@ -1,7 +1,7 @@
 import { FakeClock } from '../../core/clock';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { registerAnalyticsStandIn, type AnalyticsRecorder } from '../../platform/standins/analytics';
-import type { DialogAppState } from '../DialogAppState';
+import { initialDialogAppState, type DialogAppState } from '../DialogAppState';
 import { createNavigation, type Navigation } from '../createNavigation';
 
 export interface NavigationFixture {
@@ -20,12 +20,12 @@ export interface NavigationFixture {
 }
 
 /** A fresh navigation set on the in-memory platform, with Back connected and the analytics stand-in recording. */
-export function navigationFixture(appState?: Partial<DialogAppState>): NavigationFixture {
+export function navigationFixture(appState?: Parameters<typeof initialDialogAppState>[0]): NavigationFixture {
   const platform = createMemoryPlatform();
   const analytics = registerAnalyticsStandIn(platform.channels);
   const log: string[] = [];
   const clock = new FakeClock();
-  const state: DialogAppState = { adsRewardSeconds: 1200, updateDialogShown: false, houseAdDialogOpen: false, ...appState };
+  const state = initialDialogAppState(appState);
   const nav = createNavigation(platform, { log: (t) => log.push(t), clock, appState: state });
   nav.attachBack();
   return {

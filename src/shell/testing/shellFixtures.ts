@@ -2,6 +2,7 @@ import { FakeClock } from '../../core/clock';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import type { PreferenceValue } from '../../platform/TypedPreferenceStore';
 import { AppState, type AppStateDeps } from '../AppState';
+import { DownloadState } from '../DownloadState';
 import { MemberRecordStore } from '../MemberRecordStore';
 import { JsonReader } from '../../client/json';
 import { MemberInfo } from '../../client/models/MemberInfo';
@@ -27,7 +28,12 @@ export const testSettings: AppStateDeps['settings'] = {
   defaultShareHost: 'www.example',
 };
 
-export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: AppStateDeps['startup']): AppState {
+/** The download state of `world`, its day count tagged with `member`'s id. */
+export function downloadStateIn(world: ShellWorld, member?: MemberInfo): DownloadState {
+  return new DownloadState({ preferences: world.platform.preferences, clock: world.clock, log: world.log, memberId: () => member?.userId });
+}
+
+export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: AppStateDeps['startup'], downloads = downloadStateIn(world, member)): AppState {
   return new AppState({
     preferences: world.platform.preferences,
     clock: world.clock,
@@ -36,6 +42,7 @@ export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: App
     members: world.members,
     member,
     settings: testSettings,
+    downloads,
     startup,
   });
 }

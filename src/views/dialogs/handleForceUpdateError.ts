@@ -18,13 +18,13 @@ export function handleForceUpdateError(
     return;
   }
   if (ctx.appState.updateDialogShown) return;
-  ctx.appState.updateDialogShown = true;
+  ctx.appState.setUpdateDialogShown(true);
   void showUpdateDialog(
     ctx,
     true,
     (dialog) => {
       dialog.close();
-      ctx.appState.updateDialogShown = false;
+      ctx.appState.setUpdateDialogShown(false);
       void ctx.navigator.pushPage(ctx.routes.shareAppPage({ forced: true }));
     },
     error.message,

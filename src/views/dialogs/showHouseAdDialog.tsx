@@ -43,14 +43,14 @@ export function showHouseAdDialog<Item, Channel>(
     callbacks.onDone?.();
     return;
   }
-  appState.houseAdDialogOpen = true;
+  appState.setHouseAdDialogOpen(true);
   let closed: Promise<unknown>;
   try {
     closed = ctx.navigator.showBottomSheet<void>(
       ({ close }) =>
         buildView(first, channel, {
           onClose: () => {
-            appState.houseAdDialogOpen = false;
+            appState.setHouseAdDialogOpen(false);
             close();
           },
           onError: (id) => callbacks.onError?.(id),
@@ -61,12 +61,12 @@ export function showHouseAdDialog<Item, Channel>(
       { dismissible: false, fullHeight: true, transparent: true },
     );
   } catch {
-    appState.houseAdDialogOpen = false;
+    appState.setHouseAdDialogOpen(false);
     callbacks.onDone?.();
     return;
   }
   void closed.then(() => {
-    appState.houseAdDialogOpen = false;
+    appState.setHouseAdDialogOpen(false);
     callbacks.onDone?.();
   });
 }

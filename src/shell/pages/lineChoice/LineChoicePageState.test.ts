@@ -80,7 +80,7 @@ describe('the image cache reminder', () => {
     const { w } = await openLine({ bytes });
     expect(w.top()?.kind).toBe(shown ? 'dialog' : 'page');
     if (shown) expect(sizeText(cacheSizeGb(bytes))).toBe(text);
-    expect(w.app.appState.mainAdsTime).toBe(shown ? today(w) : 0);
+    expect(w.app.adState.mainAdsTime).toBe(shown ? today(w) : 0);
   });
 
   it('is shown once a day, even when dismissed', async () => {

@@ -31,7 +31,7 @@ export function dayStamp(ms: number): number {
 
 type LineDeps = Pick<
   ShellPagesDeps,
-  'platform' | 'appState' | 'appInfoState' | 'shortcuts' | 'imageCache' | 'links' | 'messages'
+  'platform' | 'appState' | 'adState' | 'appInfoState' | 'shortcuts' | 'imageCache' | 'links' | 'messages'
 >;
 
 /**
@@ -87,9 +87,7 @@ export class LineChoicePageState extends BasePageState {
     if (this.isDisposed) return;
     const target = action === undefined ? undefined : shortcutTarget(action);
     if (action !== undefined && target) {
-      const { appState } = this.deps;
-      appState.homeInStack = false;
-      appState.shortcutPayload = action;
+      this.deps.appState.launchedFromShortcut(action);
       void this.ctx.navigator.pushNamed(target.route, target.args as never);
       return;
     }
@@ -101,11 +99,10 @@ export class LineChoicePageState extends BasePageState {
     if (this.isDisposed) return;
     const gb = cacheSizeGb(bytes);
     if (gb < CACHE_REMINDER_GB) return;
-    const { appState, platform, imageCache } = this.deps;
+    const { adState, imageCache } = this.deps;
     const today = dayStamp(this.ctx.clock.now());
-    if (appState.mainAdsTime >= today) return;
-    appState.mainAdsTime = today;
-    void platform.preferences.setInt('mainAdsTime', today).catch(() => {});
+    if (adState.mainAdsTime >= today) return;
+    adState.setCounter('mainAdsTime', today);
     void showConfirmDialog(
       this.ctx,
       `当前缓存已达${sizeText(gb)}GB，继续增长下去会导致观看漫画时卡顿。是否需要清理缓存。之后可以设置中单独清理`,

@@ -163,11 +163,11 @@ describe('once per start: the home tips and the version check', () => {
 
   it('tips that arrive while a house-ad sheet is open wait for it, a second at a time', async () => {
     const { w, main } = await openMain();
-    w.app.appState.houseAdDialogOpen = true;
+    w.app.adState.setHouseAdDialogOpen(true);
     main.showHomeTips('## tips');
     await w.clock.advance(2000);
     expect(w.top()?.kind).toBe('page');
-    w.app.appState.houseAdDialogOpen = false;
+    w.app.adState.setHouseAdDialogOpen(false);
     await w.clock.advance(1000);
     expect(w.top()?.kind).toBe('dialog');
   });

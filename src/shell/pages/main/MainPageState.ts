@@ -28,7 +28,7 @@ export const TIPS_RETRY_MS = 1000;
 
 type MainDeps = Pick<
   ShellPagesDeps,
-  'platform' | 'appState' | 'userState' | 'appInfoState' | 'apis' | 'homeDialogAds' | 'tabs'
+  'platform' | 'appState' | 'adState' | 'userState' | 'appInfoState' | 'apis' | 'homeDialogAds' | 'tabs'
 > & {
   /** The update page for an address (the update dialog's "去更新" opens it). */
   updatePage(url: string): PageBuilder;
@@ -95,7 +95,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     this.homeAdAllowed = homeDialogAds.shouldShowHomeAd();
     void this.loadHomeDialogAd();
     void appState.loadNetworkInfo();
-    appState.homeInStack = true;
+    appState.setHomeInStack(true);
     if (platform.preferences.getBool('systemShowHomeTips') === true) {
       void apis.system.systemConfig.getHomeTips(() => {}, (reply) => this.onHomeTips(reply));
       void apis.system.appVersion.getLastVersion(() => {}, (reply) => this.checkVersion(reply));
@@ -192,7 +192,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   private onMemberInfo(reply: MemberInfoReply): void {
     const { appState, userState } = this.deps;
     const member = reply.results;
-    appState.ticketText = String(member.ticketTotal);
+    appState.setTicketText(String(member.ticketTotal));
     userState.setUserInfo(member);
     appState.setUserInfo(member);
   }
@@ -219,7 +219,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
 
   showHomeTips(text: string): void {
     if (this.isDisposed) return;
-    if (this.deps.appState.houseAdDialogOpen) {
+    if (this.deps.adState.houseAdDialogOpen) {
       this.after(TIPS_RETRY_MS, () => this.showHomeTips(text));
       return;
     }

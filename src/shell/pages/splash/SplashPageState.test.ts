@@ -234,6 +234,6 @@ describe('the start-up configuration on the splash page', () => {
     const w = await start({ platform: { connection: 'none', preferences: { cacheInitData: JSON.stringify(cache) } } });
     await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(requests(w, '/api/v3/system/network2')).toBe(0);
-    expect(w.app.appState.shareUrl).toBe('share.example');
+    expect(w.app.appState.config.shareUrl).toBe('share.example');
   });
 });

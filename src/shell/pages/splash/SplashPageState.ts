@@ -134,7 +134,7 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
   async loadSplashAd(): Promise<void> {
     if (this.isDisposed) return;
     const { appState, splashAds } = this.deps;
-    const { inMainland, region } = appState;
+    const { inMainland, region } = appState.config;
     this.setState(() => (this.configReady = true));
     // The countdown runs whatever the decision brings.
     this.countdownStart = this.ctx.clock.setTimeout(() => this.startCountdown(), 0);
@@ -198,9 +198,7 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
       this.ctx.log(`unknown shortcut kind in ${JSON.stringify(action)}`);
       return false;
     }
-    const { appState } = this.deps;
-    appState.homeInStack = false;
-    appState.shortcutPayload = action;
+    this.deps.appState.launchedFromShortcut(action);
     void this.ctx.navigator.pushNamed(target.route, target.args as never);
     return true;
   }

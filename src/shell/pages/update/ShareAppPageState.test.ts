@@ -38,7 +38,7 @@ describe('the share page', () => {
 
   it('copies the share address and says so', async () => {
     const { w, page } = await openShare({ name: 'Android', update: false, version: '3.0.0', url: 'https://dl.example/a.apk' });
-    expect(page.shareUrl).toBe(`https://${w.app.appState.shareUrl}/h5/download`);
+    expect(page.shareUrl).toBe(`https://${w.app.appState.config.shareUrl}/h5/download`);
     await page.shareLinkToClipboard();
     expect(await w.platform.clipboard.read()).toBe(page.shareUrl);
     expect(w.top()?.kind).toBe('dialog');

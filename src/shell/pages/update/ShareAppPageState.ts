@@ -34,7 +34,7 @@ export class ShareAppPageState extends BasePageState {
     readonly forced: boolean,
   ) {
     super(ctx);
-    this.shareUrl = `https://${deps.appState.shareUrl}/h5/download`;
+    this.shareUrl = `https://${deps.appState.config.shareUrl}/h5/download`;
   }
 
   override get pageName(): string {
