@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import type { PageContext } from '../../../navigation/PageContext';
+import type { NativeAdView } from './NativeAdView';
 
 /** What the home dialog ad may do to the main page. */
 export interface HomeDialogAdHooks {
@@ -9,7 +9,7 @@ export interface HomeDialogAdHooks {
   /** Whether the home ad is still allowed for this showing of the page. */
   readonly homeAdAllowed: boolean;
   /** Puts the native dialog ad view into the page (behind the tab pages, as the ad view draws itself on top). */
-  showDialogAdView(view: ReactNode): void;
+  showDialogAdView(view: NativeAdView): void;
   setAdChannel(channel: string | undefined): void;
   setVendorTag(tag: string): void;
   /** The ad closed or had nothing to show. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { NativeAdView } from './NativeAdView';
 import type { PageContext } from '../../../navigation/PageContext';
 
 /** What the splash-type ad of a page is asked for: the member and the configured line. */
@@ -14,7 +14,7 @@ export interface SplashAdQuery {
 export interface SplashAdHooks {
   readonly mounted: boolean;
   /** Puts the native ad view into the page. */
-  showAdView(view: ReactNode): void;
+  showAdView(view: NativeAdView): void;
   /** The ad view's own message channel, told to release the ad when the page goes (undefined once released). */
   setAdChannel(channel: string | undefined): void;
   /** The vendor network's placement tag whose callback the page releases when it goes. */

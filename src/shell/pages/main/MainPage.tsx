@@ -1,42 +1,38 @@
+import { useRef, type ReactNode } from 'react';
+import { PlatformView } from '../../../platform/PlatformView';
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
 import '../shellPages.css';
 import { EmptyTabPage } from './EmptyTabPage';
 import type { MainPageState } from './MainPageState';
-import { TabIcon, type TabIconName } from './TabIcon';
-
-interface BarItem {
-  label: string;
-  icon: TabIconName;
-}
+import { tabLabel } from './mainTabs';
+import { TabIcon } from './TabIcon';
 
 export function MainPage({ state }: { state: MainPageState }) {
   useNotifier(state);
   // The bar's form follows the sign-in wherever it changes.
   useNotifier(state.userStateNotifier);
   const m = useMessages();
-  const items: BarItem[] = state.signedInBar
-    ? [
-        { label: m.home + state.homeLabelSuffix, icon: 'home' },
-        { label: m.novel, icon: 'novel' },
-        { label: m.xiezhen, icon: 'portrait' },
-        { label: '动画', icon: 'cartoon' },
-        { label: m.bookRack, icon: 'bookshelf' },
-        { label: m.personal, icon: 'personal' },
-      ]
-    : [
-        { label: m.home, icon: 'home' },
-        { label: m.novel, icon: 'novel' },
-        { label: m.xiezhen, icon: 'portrait' },
-        { label: m.cartoonHomeTitle, icon: 'cartoon' },
-        { label: m.goLogin, icon: 'login' },
-      ];
-  const built = [...state.builtTabs].filter((p) => p < items.length);
+  const tabs = state.tabs;
+  // Each tab page is built once, when first shown, and kept (a bar change builds the pages of its own form).
+  const views = useRef(new Map<string, ReactNode>());
+  const tabView = (position: number): ReactNode => {
+    const page = state.tabPage(position);
+    if (!page) return null;
+    const cacheKey = `${position}:${page.key}`;
+    if (!views.current.has(cacheKey)) views.current.set(cacheKey, page.builder ? page.builder(state.pageContext, state) : <EmptyTabPage />);
+    return views.current.get(cacheKey);
+  };
+  const built = [...state.builtTabs].filter((p) => p < tabs.length);
   return (
     <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {state.dialogAdShown && <div style={{ position: 'absolute', inset: 0 }}>{state.dialogAdView}</div>}
+        {state.dialogAdShown && state.dialogAdView && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <PlatformView {...state.dialogAdView} />
+          </div>
+        )}
         <div style={{ position: 'absolute', inset: 0 }}>
           {built.map((position) => (
             <div
@@ -45,9 +41,7 @@ export function MainPage({ state }: { state: MainPageState }) {
               hidden={position !== state.currentIndex}
               style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
             >
-              {state.tabView(position, () => (
-                <EmptyTabPage />
-              ))}
+              {tabView(position)}
             </div>
           ))}
         </div>
@@ -65,7 +59,7 @@ export function MainPage({ state }: { state: MainPageState }) {
         data-testid="tab-bar"
         style={{ display: 'flex', height: 56, flex: '0 0 auto', background: '#fff', borderTop: '1px solid #eee' }}
       >
-        {items.map((item, position) => (
+        {tabs.map((tab, position) => (
           <button
             key={position}
             type="button"
@@ -73,8 +67,8 @@ export function MainPage({ state }: { state: MainPageState }) {
             aria-selected={position === state.currentIndex}
             onClick={() => state.onTabTapped(position)}
           >
-            <TabIcon name={item.icon} />
-            <span>{item.label}</span>
+            <TabIcon name={tab.icon} />
+            <span>{tabLabel(tab, m, state.homeLabelSuffix)}</span>
           </button>
         ))}
       </nav>

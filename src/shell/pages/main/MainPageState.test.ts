@@ -91,22 +91,17 @@ describe('the main page tabs', () => {
     expect([...main.builtTabs]).toEqual([0, 2]);
   });
 
-  it('a tab without a registered page shows the fallback; a registered one is built once', async () => {
-    let builds = 0;
+  it('a tab page is the builder its feature registered; the login item has none', async () => {
     const w = await shellPagesWorld();
     worlds.push(w);
-    w.pages.tabs.register('novelHome', () => {
-      builds++;
-      return 'novels';
-    });
+    const novels = () => 'novels';
+    w.pages.tabs.register('novelHome', novels);
     void w.app.navigation.navigator.pushNamed('/home');
     const main = w.state(MainPageState);
-    expect(main.tabView(0, () => 'empty')).toBe('empty');
-    expect(main.tabView(1, () => 'empty')).toBe('novels');
-    expect(main.tabView(1, () => 'empty')).toBe('novels');
-    expect(builds).toBe(1);
-    // Signed out, the fifth place is the login item: nothing is built there.
-    expect(main.tabView(4, () => 'empty')).toBeNull();
+    expect(main.tabPage(0)).toEqual({ key: 'comicHome', builder: undefined });
+    expect(main.tabPage(1)).toEqual({ key: 'novelHome', builder: novels });
+    // Signed out, the fifth place is the login item: it opens the login page instead of a tab page.
+    expect(main.tabPage(4)).toBeUndefined();
   });
 });
 

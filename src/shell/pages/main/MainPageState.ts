@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { ApiError } from '../../../client/ApiError';
 import { RoderoviErrorType } from '../../../client/enums/RoderoviErrorType';
 import type { MemberInfoReply } from '../../../client/models/MemberInfo';
@@ -18,7 +17,9 @@ import { BasePageState } from '../../../navigation/BasePageState';
 import type { PageContext } from '../../../navigation/PageContext';
 import type { ShellPagesDeps } from '../ShellPagesDeps';
 import { checkVersion } from '../update/checkVersion';
-import { tabKeys, type TabKey, type TabPageHooks } from './TabPageRegistry';
+import type { NativeAdView } from '../ads/NativeAdView';
+import { barTabs, type MainTab } from './mainTabs';
+import type { TabKey, TabPageBuilder, TabPageHooks } from './TabPageRegistry';
 
 /** A second Back within this time closes the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -54,10 +55,9 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   homeAdAllowed = false;
   userId: string | undefined;
   dialogAdShown = false;
-  dialogAdView: ReactNode = null;
+  dialogAdView: NativeAdView | null = null;
 
   private readonly tracker: TabPageTracker;
-  private readonly tabViews = new Map<string, ReactNode>();
   private adChannel: string | undefined;
   private vendorTag = '';
   private readonly timers = new Set<TimerHandle>();
@@ -118,21 +118,19 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     if (this.mounted) this.setState(() => this.show(position));
   }
 
-  /** The tab page at `position` in the current bar form, built once and kept; undefined for none registered. */
-  tabView(position: number, fallback: () => ReactNode): ReactNode {
-    const key = this.tabKeyAt(position);
-    const cacheKey = `${position}:${key ?? 'none'}`;
-    if (!this.tabViews.has(cacheKey)) {
-      const builder = key ? this.deps.tabs.builderFor(key) : undefined;
-      this.tabViews.set(cacheKey, builder ? builder(this.ctx, this) : key ? fallback() : null);
-    }
-    return this.tabViews.get(cacheKey);
+  /** The items of the bar in its current form. */
+  get tabs(): readonly MainTab[] {
+    return barTabs(this.signedInBar);
   }
 
-  /** The signed-out bar has no bookshelf (its fifth item leads to the login) and no personal centre. */
-  private tabKeyAt(position: number): TabKey | undefined {
-    if (position >= BOOKSHELF_TAB && !this.signedInBar) return undefined;
-    return tabKeys[position];
+  /**
+   * The tab page at `position` in the current bar form: its key and the builder its feature registered
+   * (none yet: the page shows the empty view); undefined where the item opens a page instead (the login).
+   */
+  tabPage(position: number): { key: TabKey; builder: TabPageBuilder | undefined } | undefined {
+    const key = this.tabs[position]?.key;
+    if (key === undefined || key === 'login') return undefined;
+    return { key, builder: this.deps.tabs.builderFor(key) };
   }
 
   private jumpTo(position: number): void {
@@ -246,7 +244,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     }
   }
 
-  showDialogAdView(view: ReactNode): void {
+  showDialogAdView(view: NativeAdView): void {
     this.setState(() => {
       this.dialogAdView = view;
       this.dialogAdShown = true;

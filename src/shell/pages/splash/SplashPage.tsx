@@ -1,3 +1,4 @@
+import { PlatformView } from '../../../platform/PlatformView';
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
@@ -54,7 +55,11 @@ export function SplashPage({ state }: { state: SplashPageState }) {
           </span>
         </div>
       )}
-      {state.adViewShown && <div style={{ position: 'absolute', inset: 0 }}>{state.adView}</div>}
+      {state.adViewShown && state.adView && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <PlatformView {...state.adView} />
+        </div>
+      )}
     </div>
   );
 }

@@ -140,7 +140,7 @@ function scriptedAd(): SplashAdPresenter & { page?: SplashAdHooks; released: str
     released: [],
     present: async (_query, page) => {
       ad.page = page;
-      page.showAdView(null);
+      page.showAdView({ viewType: 'splash-ad' });
       page.setAdChannel('com.quillmoor.plugins/adsSplashChannel200100001');
       page.setVendorTag('6101');
       return true;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { NativeAdView } from '../ads/NativeAdView';
 import { isAdsVipActive } from '../../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../../core/clock';
 import type { PermissionName } from '../../../platform/types';
@@ -37,7 +37,7 @@ type SplashDeps = Pick<
 export class SplashPageState extends BasePageState implements SplashAdHooks {
   adReady = false;
   adViewShown = false;
-  adView: ReactNode = null;
+  adView: NativeAdView | null = null;
   refusedPermissions: RefusedPermission[] = [];
   countdownValue = COUNTDOWN_START;
   countdownStopped = false;
@@ -205,7 +205,7 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
 
   // ----- what the splash ad may do to the page
 
-  showAdView(view: ReactNode): void {
+  showAdView(view: NativeAdView): void {
     this.setState(() => {
       this.adView = view;
       this.adViewShown = true;
