@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import type { TimerHandle } from '../core/clock';
 import { Disposer } from '../core/Disposer';
 import type { PageBuilder, Route } from './Route';
 import type { RouteAware } from './RouteObserver';
@@ -17,6 +18,8 @@ export abstract class BasePageState extends ChangeNotifier implements RouteAware
   private started = false;
   private pageShown = false;
   private disposer: Disposer | null = null;
+  private pageAbort: AbortController | null = null;
+  private readonly delays = new Set<TimerHandle>();
 
   constructor(protected readonly ctx: PageContext) {
     super();
@@ -66,6 +69,31 @@ export abstract class BasePageState extends ChangeNotifier implements RouteAware
     this.onPageShown();
   }
 
+  /**
+   * Aborted when the page closes: requests and transfers the page starts carry it, so nothing the page
+   * asked for outlives it.
+   */
+  get signal(): AbortSignal {
+    this.pageAbort ??= new AbortController();
+    if (this.isDisposed && !this.pageAbort.signal.aborted) this.pageAbort.abort();
+    return this.pageAbort.signal;
+  }
+
+  /**
+   * Runs `run` after `ms` on the app clock, unless the page has closed by then or the answer was called
+   * (it cancels the wait).
+   */
+  delay(ms: number, run: () => void): () => void {
+    const handle = this.ctx.clock.setTimeout(() => {
+      this.delays.delete(handle);
+      if (!this.isDisposed) run();
+    }, ms);
+    this.delays.add(handle);
+    return () => {
+      if (this.delays.delete(handle)) this.ctx.clock.clearTimeout(handle);
+    };
+  }
+
   /** Changes the state and rebuilds the page; skipped once the page is disposed. */
   setState(change: () => void = () => {}): void {
     if (this.isDisposed) return;
@@ -104,10 +132,13 @@ export abstract class BasePageState extends ChangeNotifier implements RouteAware
     steps.add('base disposal', () => this.baseDisposal());
   }
 
-  /** Page end (for a named page) and removal from the route observer. */
+  /** Page end (for a named page), removal from the route observer, the page's waits and requests ended. */
   protected baseDisposal(): void {
     this.reportPageEnd();
     this.ctx.routeObserver.unsubscribe(this);
+    for (const handle of this.delays) this.ctx.clock.clearTimeout(handle);
+    this.delays.clear();
+    this.pageAbort?.abort();
   }
 
   override dispose(): void {

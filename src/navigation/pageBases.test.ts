@@ -25,6 +25,21 @@ function openDetail() {
 }
 
 describe('page state bases', () => {
+  it('a delay runs on the app clock unless cancelled or the page closed first; the signal aborts on close', async () => {
+    const { f, state } = openDetail();
+    const ran: string[] = [];
+    state.delay(100, () => ran.push('kept'));
+    const cancel = state.delay(100, () => ran.push('cancelled'));
+    state.delay(500, () => ran.push('after close'));
+    cancel();
+    await f.clock.advance(100);
+    const signal = state.signal;
+    expect([ran, signal.aborted]).toEqual([['kept'], false]);
+    f.nav.navigator.pop();
+    await f.clock.advance(1000);
+    expect([ran, signal.aborted, state.signal.aborted, f.clock.pendingTimers]).toEqual([['kept'], true, true, 0]);
+  });
+
   it('skips state changes and loading calls that arrive after the page closed', () => {
     const { f, state } = openDetail();
     let rebuilds = 0;

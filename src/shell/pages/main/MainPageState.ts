@@ -3,7 +3,6 @@ import { RoderoviErrorType } from '../../../client/enums/RoderoviErrorType';
 import type { MemberInfoReply } from '../../../client/models/MemberInfo';
 import type { SystemConfigReply } from '../../../client/models/SystemConfig';
 import type { AppVersionReply } from '../../../client/models/AppVersions';
-import type { TimerHandle } from '../../../core/clock';
 import { handleForceUpdateError } from '../../../views/dialogs/handleForceUpdateError';
 import { showTipsDialog } from '../../../views/dialogs/TipsDialog';
 import { showUpdateDialog } from '../../../views/dialogs/showUpdateDialog';
@@ -60,7 +59,6 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   private readonly tracker: TabPageTracker;
   private adChannel: string | undefined;
   private vendorTag = '';
-  private readonly timers = new Set<TimerHandle>();
 
   constructor(
     ctx: PageContext,
@@ -143,7 +141,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   }
 
   selectTab(position: number): void {
-    this.after(200, () => this.jumpTo(position));
+    this.delay(200, () => this.jumpTo(position));
   }
 
   // ----- Back
@@ -158,7 +156,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     }
     this.lastBackTime = now;
     this.setState(() => (this.exitTipShown = true));
-    this.after(EXIT_TIP_MS, () => this.setState(() => (this.exitTipShown = false)));
+    this.delay(EXIT_TIP_MS, () => this.setState(() => (this.exitTipShown = false)));
   }
 
   // ----- the page's place among the open pages
@@ -200,7 +198,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
       if (error.type !== RoderoviErrorType.Forbidden && error.type !== RoderoviErrorType.Unauthorized) return;
       this.deps.userState.clearUser();
       this.deps.appState.clearUser();
-      this.after(200, () => {
+      this.delay(200, () => {
         this.jumpTo(0);
         if (this.mounted) this.setState(() => (this.homeLabelSuffix = ''));
       });
@@ -218,7 +216,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   showHomeTips(text: string): void {
     if (this.isDisposed) return;
     if (this.deps.adState.houseAdDialogOpen) {
-      this.after(TIPS_RETRY_MS, () => this.showHomeTips(text));
+      this.delay(TIPS_RETRY_MS, () => this.showHomeTips(text));
       return;
     }
     void showTipsDialog(this.ctx, text);
@@ -266,22 +264,10 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     });
   }
 
-  // ----- timers and disposal
-
-  private after(ms: number, run: () => void): void {
-    const handle = this.ctx.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (!this.isDisposed) run();
-    }, ms);
-    this.timers.add(handle);
-  }
+  // ----- disposal
 
   protected override disposalSteps(steps: Disposer): void {
     steps.add('base disposal', () => this.baseDisposal());
-    steps.add('timers', () => {
-      for (const handle of this.timers) this.ctx.clock.clearTimeout(handle);
-      this.timers.clear();
-    });
     steps.add('vendor callback', () => this.deps.homeDialogAds.releaseVendorCallback(this.vendorTag));
     steps.add('dialog ad view', () => {
       sendDisposeAd(this.deps.platform.channels, this.adChannel);
