@@ -213,10 +213,14 @@ describe('the member refresh', () => {
     expect(main.signedInBar).toBe(false);
   });
 
-  it.each<ConnectionType>(['ethernet', 'none'])('on a %s connection nothing is requested', async (connection) => {
-    const { w } = await openMain({ signIn: 'demo', connection });
-    await vi.waitFor(() => expect(w.app.appState.homeInStack).toBe(true), SLOW_WAIT);
-    await w.clock.advance(10);
-    expect(requests(w, '/api/v3/member/info')).toHaveLength(0);
+  it.each<[ConnectionType, number]>([
+    ['wifi', 1],
+    ['cellular', 1],
+    ['ethernet', 0],
+    ['none', 0],
+  ])('on a %s connection the member record is asked for %i time(s)', async (connection, times) => {
+    const { w, main } = await openMain({ signIn: 'demo', connection });
+    await main.memberRefresh;
+    expect(requests(w, '/api/v3/member/info')).toHaveLength(times);
   });
 });

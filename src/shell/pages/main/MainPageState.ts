@@ -56,6 +56,9 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   dialogAdShown = false;
   dialogAdView: NativeAdView | null = null;
 
+  /** The member refresh this showing of the page started (done once its reply has been applied). */
+  memberRefresh: Promise<void> = Promise.resolve();
+
   private readonly tracker: TabPageTracker;
   private adChannel: string | undefined;
   private vendorTag = '';
@@ -85,7 +88,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
 
   protected override onStart(): void {
     const { appState, userState, homeDialogAds, platform, apis } = this.deps;
-    void this.refreshMemberInfo();
+    this.memberRefresh = this.refreshMemberInfo();
     appState.setContext(this.ctx);
     this.currentIndex = 0;
     this.tracker.start();
