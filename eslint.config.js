@@ -1,10 +1,15 @@
 // ESLint flat config: the JavaScript and typescript-eslint recommended rules and the React hooks rules, for src/,
 // fixtures/, e2e/, tools/, bench/ and the config files. `npm run lint` runs it; `npm test` runs it as its "lint" step.
 //
-// The rules are syntactic: type-aware linting (typescript-eslint's recommendedTypeChecked) measured about 33 s
-// single-threaded (17 s on 15 threads) against about 7 s without types. LINT_TYPED=1 runs the type-aware set
-// (`LINT_TYPED=1 npx eslint .`) to look at what it finds; it is not part of `npm test`.
+// The rules are syntactic: type-aware linting (typescript-eslint's recommendedTypeChecked) took about 3 times as
+// long as this set on the whole tree (21-33 s against 6-11 s, and 17 s on 15 threads), more than the type check
+// itself. `LINT_TYPED=1 npx eslint .` runs the type-aware set to look at what it finds; `npm test` does not.
+//
+// eslint-suppressions.json lists the problems of the tree as it stood when the linter came in; ESLint leaves them out
+// so `npm test` stays green while they are mended. Delete it once they are (`npx eslint . --prune-suppressions` drops
+// the mended ones).
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -12,7 +17,7 @@ import tseslint from 'typescript-eslint';
 const typed = process.env.LINT_TYPED === '1';
 const tsFiles = ['**/*.{ts,tsx}'];
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: ['dist/', 'node_modules/', '.cache/', 'test-results/', '.fixture-data/', 'public/', 'src/assets/'],
   },
