@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, unit tests, build, end-to-end tests; ends with one line "N passed, N failed".
+// `npm test`: type check, lint, format check, import boundaries, unit tests, build, end-to-end tests; ends with one
+// line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,8 +19,22 @@ let passed = 0;
 let failed = 0;
 
 if (!e2eOnly) {
-  if (step('type check', bin('tsc'), ['--noEmit', '-p', '.']) === 0) passed++;
-  else failed++;
+  // Each of these counts as one check. The arguments are those of the `typecheck`, `lint`, `format:check` and
+  // `boundaries` scripts in package.json.
+  const checks = [
+    ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
+    ['lint', bin('eslint'), ['.', '--cache', '--cache-location', '.cache/eslint/', '--cache-strategy', 'content', '--pass-on-unpruned-suppressions']],
+    [
+      'format check',
+      bin('prettier'),
+      ['--experimental-cli', '--no-cache', '--check', '.', ...['.gitignore', '.prettierignore', '.prettier-pending'].flatMap((f) => ['--ignore-path', f])],
+    ],
+    ['import boundaries', process.execPath, ['tools/checkBoundaries.mjs']],
+  ];
+  for (const [title, cmd, args] of checks) {
+    if (step(title, cmd, args) === 0) passed++;
+    else failed++;
+  }
 
   const unitJson = join(cache, 'vitest.json');
   rmSync(unitJson, { force: true });
