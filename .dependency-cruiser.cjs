@@ -10,12 +10,14 @@
 //
 // Test code is a test file (*.test.ts, *.test.tsx), a file in a `testing/` folder, or a `*.testing.ts(x)` file. It
 // belongs to the layer of its folder and obeys the same layer rules: a test imports test kits of its own and of
-// lower layers only (a views test cannot use a shell test kit). A feature's tests may also import another
+// lower layers only (a views test cannot use a shell test kit), except the composition root's kit
+// (src/app/testing), which starts the whole app for tests of any layer. A feature's tests may also import another
 // feature's `testing/` kit. src/testing is a test kit for every layer (it sits below core and imports nothing
 // from src/). Code that is not test code never imports test code, fixtures/, e2e/, bench/ or tools/.
 //
-// Cycles: no cycle of modules anywhere in src/ (type-only imports count: they tie the files together just the
-// same). Cycles between folders are the second pass, .dependency-cruiser-folders.cjs.
+// Cycles: no cycle of modules at run time anywhere in src/ (types that name each other within one folder, such as
+// the navigator and its routes, are allowed). Cycles between folders are the second pass,
+// .dependency-cruiser-folders.cjs, and there type-only imports count too.
 //
 // tools/checkBoundaries.mjs runs both passes and leaves out the violations of the tree as it stood when the
 // check came in, listed in .boundaries-known.json, so `npm test` stays green while they are removed;
@@ -39,8 +41,16 @@ const layerRules = LAYERS.flatMap((layer, i) => {
       name: 'layer-up',
       severity: 'error',
       comment: `${layer ? layer.join(', ') : 'a feature folder'} imports a higher layer`,
-      from: { path: layerPath(layer) },
+      from: { path: layerPath(layer), pathNot: TEST_CODE },
       to: { path: above.map(layerPath) },
+    });
+    // Tests of any layer may start the whole app through the composition root's test kit.
+    rules.push({
+      name: 'layer-up',
+      severity: 'error',
+      comment: `a test of ${layer ? layer.join(', ') : 'a feature folder'} imports a higher layer (other than the app's test kit)`,
+      from: { path: `${layerPath(layer)}(?=.*(?:${TEST_CODE.join('|')}))` },
+      to: { path: above.map(layerPath), pathNot: '^src/app/testing/' },
     });
   }
   if (layer && layer.length > 1) {
@@ -100,7 +110,7 @@ module.exports = {
       severity: 'error',
       comment: 'a cycle of modules',
       from: { path: '^src/' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
   ],
   options: {

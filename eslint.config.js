@@ -5,9 +5,6 @@
 // long as this set on the whole tree (21-33 s against 6-11 s, and 17 s on 15 threads), more than the type check
 // itself. `LINT_TYPED=1 npx eslint .` runs the type-aware set to look at what it finds; `npm test` does not.
 //
-// eslint-suppressions.json lists the problems of the tree as it stood when the linter came in; ESLint leaves them out
-// so `npm test` stays green while they are mended. Delete it once they are (`npx eslint . --prune-suppressions` drops
-// the mended ones).
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';

@@ -23,7 +23,7 @@ if (!e2eOnly) {
   // `boundaries` scripts in package.json.
   const checks = [
     ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
-    ['lint', bin('eslint'), ['.', '--cache', '--cache-location', '.cache/eslint/', '--cache-strategy', 'content', '--pass-on-unpruned-suppressions']],
+    ['lint', bin('eslint'), ['.', '--cache', '--cache-location', '.cache/eslint/', '--cache-strategy', 'content']],
     [
       'format check',
       bin('prettier'),

@@ -68,7 +68,7 @@ describe('Messages lookups', () => {
       const actual =
         typeof defaultSource === 'string'
           ? messages[key]
-          : (messages[key] as (...a: number[]) => string)(...args.slice(0, (messages[key] as Function).length));
+          : (messages[key] as (...a: number[]) => string)(...args.slice(0, (messages[key] as (...a: number[]) => string).length));
       expect([key, actual]).toEqual([key, expected]);
     }
   });

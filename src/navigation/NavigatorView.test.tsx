@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showAlertDialog } from '../views/dialogs/showAlertDialog';
 import { renderNavigation } from './testing/renderNavigation';
 
 afterEach(cleanup);
@@ -40,7 +39,7 @@ describe('NavigatorView', () => {
     const f = renderNavigation();
     act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
     act(() => void f.nav.navigator.pushPage(() => <Counter label="B" />));
-    act(() => void showAlertDialog(f.nav.context, '已保存'));
+    act(() => void f.nav.navigator.showDialog(() => <p role="alertdialog">已保存</p>));
     expect(screen.getByText('已保存')).toBeTruthy();
     expect(layerOf(screen.getByText('B 0')).classList.contains('nav-hidden')).toBe(false);
 

@@ -108,6 +108,8 @@ export class AppLifecycle {
       log('no resume ad view to show');
       return;
     }
+    // Assigned once, after `finish` exists: the ad may finish before `show` returns, while `entry` is unset.
+    // eslint-disable-next-line prefer-const
     let entry: OverlayEntry | undefined;
     let finished = false;
     const finish = () => {
