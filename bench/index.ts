@@ -5,6 +5,7 @@ import { NewestComicReply } from '../src/client/models/home/NewestComicReply';
 import { comicCard } from '../fixtures/data/cards';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { runDatabaseBench } from './db';
+import { runStartupBench } from './startup';
 
 interface Bench {
   name: string;
@@ -54,4 +55,5 @@ for (const b of benches) {
 }
 
 // Browser measurements follow the ones in Node.
+await runStartupBench();
 await runDatabaseBench();

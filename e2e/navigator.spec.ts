@@ -66,3 +66,20 @@ test('the forced update prompt ignores Back and a tap on its barrier', async ({ 
   await expect(probeLayer(page)).not.toHaveClass(/nav-hidden/);
   await app.snap('navigator-forced-update');
 });
+
+test('a page that throws shows the error page over it alone; Back returns to the page below', async ({ app, page }) => {
+  await app.openApp('/?probe=nav');
+  await page.getByRole('button', { name: '打開壞頁' }).click();
+  const error = page.getByTestId('route-error');
+  await expect(error).toBeVisible();
+  await expect(error).toContainText('頁面出錯了');
+  await app.snap('navigator-route-error');
+  await page.goBack();
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('probe-root')).toBeVisible();
+
+  await page.getByRole('button', { name: '打開壞頁' }).click();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('probe-root')).toBeVisible();
+});

@@ -15,8 +15,16 @@ export function navProbeRoot(ctx: PageContext) {
       <button type="button" onClick={() => void ctx.navigator.pushPage(navProbePage, { name: 'probe-page' })}>
         打開頁面
       </button>
+      <button type="button" onClick={() => void ctx.navigator.pushPage(() => <BrokenPage />, { name: 'probe-broken' })}>
+        打開壞頁
+      </button>
     </div>
   );
+}
+
+/** A page whose view throws as it renders. */
+function BrokenPage(): never {
+  throw new Error('the probe page is broken');
 }
 
 /** A pushed page with a button for the shared alert and one for the forced update prompt. */

@@ -12,7 +12,7 @@ import { preloadMessageTables } from '../l10n/messageTables';
 
 const platform = createWebPlatform({
   packageInfo: {
-    appName: 'Roderovi',
+    appName: 'quill',
     packageName: 'com.quillmoor.app',
     version: __APP_VERSION__,
     buildNumber: __APP_BUILD__,
