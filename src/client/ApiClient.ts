@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { systemClock, type Clock, type TimerHandle } from '../core/clock';
 import { secureRandom, type RandomSource } from '../core/random';
 import { ApiError, TRANSPORT_TEXTS, unknownError } from './ApiError';
@@ -129,7 +129,9 @@ function describe(failure: unknown): string {
 export class ApiClient {
   readonly commonParams: CommonParams;
   readonly scheme: string;
-  private readonly http: AxiosInstance;
+  // The HTTP library arrives in a chunk of its own, fetched as the client is made: the first page paints
+  // without waiting for it, and the first request waits for it.
+  private readonly http: Promise<AxiosInstance>;
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly probe: ConnectionProbe;
@@ -160,16 +162,19 @@ export class ApiClient {
     this.defaultMarketing = options.defaultMarketingHosts.map((n) => this.scheme + n);
     this.apiHostList = [...this.defaultApi];
     this.marketingHostList = [...this.defaultMarketing];
-    this.http = axios.create({
-      baseURL: '',
-      // The client's own connect and receive limits end requests; there is no send limit.
-      timeout: 0,
-      responseType: 'json',
-      headers: { accept: 'application/json' },
-      paramsSerializer: { serialize: (params) => encodeForm(params) },
-      adapter: options.adapter,
+    this.http = import('axios').then(({ default: axios }) => {
+      const http = axios.create({
+        baseURL: '',
+        // The client's own connect and receive limits end requests; there is no send limit.
+        timeout: 0,
+        responseType: 'json',
+        headers: { accept: 'application/json' },
+        paramsSerializer: { serialize: (params) => encodeForm(params) },
+        adapter: options.adapter,
+      });
+      http.interceptors.request.use((config) => this.onRequestInterceptor(config));
+      return http;
     });
-    this.http.interceptors.request.use((config) => this.onRequestInterceptor(config));
   }
 
   /** The API hosts (absolute base addresses), or undefined when the network configuration left none. */
@@ -315,7 +320,8 @@ export class ApiClient {
     arm('connect', this.connectTimeoutMs);
     let reply: AxiosResponse;
     try {
-      reply = await this.http.request({
+      const http = await this.http;
+      reply = await http.request({
         ...config,
         signal: controller.signal,
         // The receive limit is the longest wait for the next piece of the reply.

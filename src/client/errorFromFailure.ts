@@ -1,6 +1,11 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { ApiError, TRANSPORT_TEXTS, unknownError } from './ApiError';
 import { isJsonObject } from './json';
+
+/** The HTTP library's own failure (checked by its mark, so the library itself can load later). */
+function isAxiosError(failure: unknown): failure is AxiosError {
+  return typeof failure === 'object' && failure !== null && (failure as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** Which of the client's own time limits ended a request. */
 export type TimeLimit = 'connect' | 'receive';
