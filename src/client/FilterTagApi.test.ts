@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FilterTagApi } from './FilterTagApi';
 import type { FilterTagsReply } from './models/discover/FilterTagsReply';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 
 const h = useServiceHarness({ seed: 7301 });
 const api = () => h.services.service(FilterTagApi);

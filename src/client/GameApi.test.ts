@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FX_GAMES } from '../../fixtures/data/games';
 import { GameApi } from './GameApi';
 import type { GameListReply } from './models/discover/GameListReply';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 
 const h = useServiceHarness();
 const api = () => h.services.service(GameApi);

@@ -3,7 +3,7 @@ import { createCatalogue } from '../../fixtures/data/catalogue';
 import { ContentType } from './enums/ContentType';
 import type { RankListReply } from './models/rank/RankListReply';
 import { RankApi } from './RankApi';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 
 const SEED = 7301;
 const h = useServiceHarness({ seed: SEED });

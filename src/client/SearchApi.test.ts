@@ -8,7 +8,7 @@ import type { PostSearchReply } from './models/search/PostSearchReply';
 import { ApiServices } from './ApiServices';
 import { SearchApi } from './SearchApi';
 import { createTestClient } from './testing/createTestClient';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 
 const SEED = 7301;
 const h = useServiceHarness({ seed: SEED });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { OnError } from './ApiClient';
 import type { FormMap } from './encodeForm';
 import type { ThemeCountReply } from './models/discover/ThemeCountReply';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 import type { ThemeApis } from './ThemeApis';
 
 const h = useServiceHarness({ seed: 7301 });

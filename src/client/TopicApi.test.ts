@@ -5,11 +5,10 @@ import { RoderoviErrorType } from './enums/RoderoviErrorType';
 import type { PostQueryReply } from './models/post/PostQueryReply';
 import type { TicketBalanceReply } from './models/TicketBalanceReply';
 import { PostApi } from './PostApi';
-import { addMember } from './api/testing/apiTestKit';
 import type { TopicContentsReply } from './models/topic/TopicContentsReply';
 import type { TopicDetailReply } from './models/topic/TopicDetailReply';
 import type { TopicListReply } from './models/topic/TopicListReply';
-import { endpoint, runEndpointCase, useServiceHarness } from './testing/serviceHarness';
+import { addMember, endpoint, runEndpointCase, useServiceHarness } from './testing/apiTestKit';
 import { TopicApi } from './TopicApi';
 
 const SEED = 7301;

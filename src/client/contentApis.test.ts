@@ -32,7 +32,7 @@ import { PostListReply } from './models/post/PostListReply';
 import { PostQueryReply } from './models/post/PostQueryReply';
 import { RewardRankReply } from './models/post/RewardRankReply';
 import { TicketBalanceReply } from './models/TicketBalanceReply';
-import { signInDemo } from './api/testing/apiTestKit';
+import { signInDemo } from './testing/apiTestKit';
 
 // Every endpoint of the comic, animation, photo-set, home, recommendation and newest services goes through the
 // real client to the in-process fixture service, and its reply goes through the app's own parser, so the

@@ -9,7 +9,7 @@ import { MemberApi } from './MemberApi';
 import { ProfileApi } from './ProfileApi';
 import { RegisterApi } from './RegisterApi';
 import { RewardVerifyApi } from './RewardVerifyApi';
-import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from './testing/apiTestKit';
+import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from '../testing/apiTestKit';
 import { UploadApi } from './UploadApi';
 
 type Apis = { register: RegisterApi; member: MemberApi; profile: ProfileApi; upload: UploadApi; reward: RewardVerifyApi };

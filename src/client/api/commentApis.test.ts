@@ -5,7 +5,7 @@ import type { ReportConfigReply } from '../models/ReportConfig';
 import { CommentApi } from './CommentApi';
 import { ReportApi } from './ReportApi';
 import { RoastApi } from './RoastApi';
-import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from './testing/apiTestKit';
+import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from '../testing/apiTestKit';
 
 type Apis = { comment: CommentApi; roast: RoastApi; report: ReportApi };
 

@@ -7,7 +7,7 @@ import type { ShelfComicReply } from '../models/ShelfComicItem';
 import type { ShelfPostReply } from '../models/ShelfPostItem';
 import { BrowseApi } from './BrowseApi';
 import { CollectApi } from './CollectApi';
-import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from './testing/apiTestKit';
+import { expectSent, outcome, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from '../testing/apiTestKit';
 
 type Apis = { collect: CollectApi; browse: BrowseApi };
 

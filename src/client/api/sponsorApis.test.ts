@@ -10,7 +10,7 @@ import { FeedbackApi } from './FeedbackApi';
 import { GoodsApi } from './GoodsApi';
 import { MemberApi } from './MemberApi';
 import { OrderApi } from './OrderApi';
-import { expectSent, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from './testing/apiTestKit';
+import { expectSent, replyOf, signInDemo, startFixture, type FixtureSession, type SentRow } from '../testing/apiTestKit';
 
 type Apis = { goods: GoodsApi; order: OrderApi; feedback: FeedbackApi };
 

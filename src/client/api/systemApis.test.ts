@@ -7,7 +7,7 @@ import type { SystemConfigReply } from '../models/SystemConfig';
 import { AppVersionApi } from './AppVersionApi';
 import { NetworkApi } from './NetworkApi';
 import { SystemConfigApi } from './SystemConfigApi';
-import { expectSent, replyOf, startFixture, type FixtureSession, type SentRow } from './testing/apiTestKit';
+import { expectSent, replyOf, startFixture, type FixtureSession, type SentRow } from '../testing/apiTestKit';
 
 type Apis = { network: NetworkApi; version: AppVersionApi; config: SystemConfigApi };
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { replyOf, startFixture, type FixtureSession } from '../api/testing/apiTestKit';
+import { replyOf, startFixture, type FixtureSession } from '../testing/apiTestKit';
 import { AuthApi } from '../api/AuthApi';
 import { JsonReader } from '../json';
 import { MemberInfo, type MemberInfoReply } from './MemberInfo';
