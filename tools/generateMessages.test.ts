@@ -11,7 +11,8 @@ describe('generateMessages', () => {
       en as Record<string, MessageSource>,
       messageArguments as Record<string, ArgumentSpec[]>,
     );
-    expect(rendered === committed).toBe(true);
+    // A line-by-line comparison, so a stale file fails with the lines that differ rather than a bare false.
+    expect(committed.split('\n'), 'src/l10n/MessageAccessors.ts is stale: run `npx tsx tools/generateMessages.ts`').toEqual(rendered.split('\n'));
   });
 
   it.each([
