@@ -36,6 +36,7 @@ export type StartupStep =
   | 'analytics'
   | 'preferences'
   | 'database'
+  | 'lifecycle'
   | 'UserState'
   | 'AppInfoState'
   | 'DownloadState'
@@ -119,6 +120,11 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const lookup = new MessageLookup();
   const locale = new LocaleController(lookup);
 
+  // The lifecycle handler comes first, so a pause while the states are being made is not missed.
+  const lifecycle = new AppLifecycle({ clock, log, resumeAds: options.resumeAds });
+  lifecycle.attach(platform.lifecycle);
+  step('lifecycle');
+
   const members = new MemberRecordStore(platform.preferences, platform.secureStore, log);
   const session = await members.load();
 
@@ -170,8 +176,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
   const bannerAdState = new BannerAdState();
   step('BannerAdState');
 
-  const lifecycle = new AppLifecycle({ appState, adState, userState, clock, log, resumeAds: options.resumeAds });
-  lifecycle.attach(platform.lifecycle);
+  lifecycle.connect({ appState, adState, userState });
   locale.follow(appState);
   const dialogState: DialogAppState = {
     get adsRewardSeconds() {

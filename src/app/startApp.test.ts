@@ -35,6 +35,7 @@ describe('start-up sequence', () => {
       'analytics',
       'preferences',
       'database',
+      'lifecycle',
       'UserState',
       'AppInfoState',
       'DownloadState',

@@ -91,6 +91,21 @@ describe('resume ad timing', () => {
     expect([resumeAds.shown[1]!.entry.removed, adState.resumeAdOverlay]).toEqual([true, undefined]);
   });
 
+  it('a pause while the states are still being made is seen once they have joined', async () => {
+    const world = shellWorld();
+    const lifecycle = new AppLifecycle({ clock: world.clock, log: world.log });
+    lifecycle.attach(world.platform.lifecycle);
+    world.platform.lifecycle.emit('paused');
+    expect(lifecycle.wasPaused).toBe(true);
+    const userState = new UserState(world.members, new CommonParams(), { member: undefined, token: undefined });
+    const appState = appStateIn(world, undefined);
+    lifecycle.connect({ appState, adState: new AdState({}, world.platform.preferences, world.log), userState });
+    lifecycle.rootContext = PAGE;
+    appState.setInBackground(true);
+    world.platform.lifecycle.emit('resumed');
+    expect([lifecycle.wasPaused, appState.inBackground]).toEqual([false, false]);
+  });
+
   it('keeps inBackground while away', async () => {
     const { appState, world } = await setUp();
     world.platform.lifecycle.emit('paused');

@@ -16,10 +16,14 @@ export interface ResumeAdPresenter {
   show(context: RootViewContext, onFinish: () => void): OverlayEntry;
 }
 
-export interface AppLifecycleDeps {
+/** The app-wide states the handler decides with; they are made after the handler is installed. */
+export interface AppLifecycleStates {
   appState: AppState;
   adState: AdState;
   userState: UserState;
+}
+
+export interface AppLifecycleDeps extends AppLifecycleStates {
   clock: Clock;
   log: AppLog;
   /** Absent until the resume ad's view is part of the app; the decision is still made and logged. */
@@ -41,7 +45,19 @@ export class AppLifecycle {
   /** Set by the root on every build; nothing is decided before the root has been built. */
   rootContext: object | undefined;
 
-  constructor(private readonly deps: AppLifecycleDeps) {}
+  private deps: AppLifecycleDeps;
+
+  /**
+   * Made first in the start-up, before the app-wide states, so that a pause during the start-up is seen; the
+   * states join with `connect`. Until the root has been built (`rootContext`) nothing reads them.
+   */
+  constructor(deps: Omit<AppLifecycleDeps, keyof AppLifecycleStates> & Partial<AppLifecycleStates>) {
+    this.deps = deps as AppLifecycleDeps;
+  }
+
+  connect(states: AppLifecycleStates): void {
+    this.deps = { ...this.deps, ...states };
+  }
 
   /** Delivers the platform's lifecycle changes to `onAppLifecycle`. */
   attach(lifecycle: Lifecycle): Unsubscribe {

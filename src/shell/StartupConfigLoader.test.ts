@@ -1,3 +1,4 @@
+import { adQueryRegion, UNSET_REGION } from './StartupConfigLoader';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../client/ApiError';
 import { CommonParams } from '../client/CommonParams';
@@ -342,5 +343,16 @@ describe('start-up configuration retries', () => {
     expect(state.config.adsRestartSplashTime).toBe(60);
     await world.clock.advance(1000);
     expect([service.adsCalls.length, state.adsConfigLoaded]).toEqual([2, true]);
+  });
+});
+
+describe('the region of ad decisions', () => {
+  it.each([
+    [UNSET_REGION, 1],
+    [0, 0],
+    [1, 1],
+    [2, 2],
+  ])('region %i asks with %i', (region, asked) => {
+    expect(adQueryRegion(region)).toBe(asked);
   });
 });

@@ -8,6 +8,14 @@ import type { AppLog } from '../core/appLog';
 import type { AppSettings } from './appSettings';
 import type { RootViewContext } from './RootViewContext';
 
+/** The region before the service has named one. */
+export const UNSET_REGION = -1;
+
+/** The region an ad decision is asked with: the service's, or 1 while it has named none. */
+export function adQueryRegion(region: number): number {
+  return region === UNSET_REGION ? 1 : region;
+}
+
 /** What start-up reads of the network configuration's `results`. */
 export interface StartupConfigResults {
   readonly share?: readonly string[] | null;
@@ -42,7 +50,7 @@ export interface StartupConfig {
   readonly adsRewardSeconds: number;
   /** The house-ad click threshold. */
   readonly adsRtp: number;
-  /** The service's region code. */
+  /** The service's region code (`UNSET_REGION` until the service names one). */
   readonly region: number;
   readonly adsComicDialogChapter: number;
   /** Downloads granted per reward video; undefined until the ads configuration names it. */
@@ -71,7 +79,7 @@ export function defaultStartupConfig(settings: Pick<AppSettings, 'defaultReferer
     adsStatSwitch: false,
     adsRewardSeconds: 1200,
     adsRtp: -1,
-    region: -1,
+    region: UNSET_REGION,
     adsComicDialogChapter: 3,
     adsRewardDownloads: undefined,
     zmhComic: settings.defaultRefererHosts.comic,

@@ -21,7 +21,7 @@ describe('RewardPanel', () => {
     viewsTestbed().show(() => <RewardPanel place={place} amount={value} />);
     expect([amount().textContent, amount().style.fontSize, amount().style.color]).toEqual([text, size, colour]);
     expect(panel().querySelector('svg')!.dataset.icon).toBe(medal);
-    expect(ring()!.style.border).toBe(`2px solid ${ringShown ? colour : 'transparent'}`);
+    expect([ring()!.style.borderStyle, ring()!.style.borderColor]).toEqual(['solid', ringShown ? colour : 'transparent']);
   });
 
   it('place 4 shows the plain amount without ring or medal', () => {

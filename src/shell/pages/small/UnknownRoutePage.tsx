@@ -27,6 +27,8 @@ export function UnknownRoutePage({ ctx }: { ctx: PageContext }) {
             <span style={{ marginTop: du(40), color: '#CCCCCC', fontSize: du(26), textAlign: 'center' }}>{ctx.texts.noPageTip}</span>
           </div>
         </div>
+        {/* The middle of the three layers: an empty box with 140 units of bottom padding. */}
+        <div data-testid="unknown-route-spacer" style={{ paddingBottom: du(140) }} />
         <div style={{ position: 'absolute', left: du(20), right: du(20), bottom: du(50), background: '#fff' }}>
           <button type="button" className="shell-button" data-testid="unknown-route-update" style={{ width: '100%', height: du(90) }} onClick={openUpdate}>
             {ctx.texts.noPageButtonText}

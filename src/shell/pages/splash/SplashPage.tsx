@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { PlatformView } from '../../../platform/PlatformView';
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
@@ -22,6 +23,8 @@ function PermissionTip({ text }: { text: string }) {
 
 export function SplashPage({ state }: { state: SplashPageState }) {
   useNotifier(state);
+  // The static first frame of index.html started the logo's fade-in as the page loaded; go on from there.
+  const [fadeDelay] = useState(() => `${-Math.round(Math.min(1000, performance.now()))}ms`);
   const m = useMessages();
   let status: string | undefined;
   if (!state.configReady) status = state.startupFailed ? m.apkInitTipError : m.apkInitTip;
@@ -30,7 +33,10 @@ export function SplashPage({ state }: { state: SplashPageState }) {
   return (
     <div data-testid="splash-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       {!state.adReady && (
-        <div className="shell-splash-logo" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: '32%' }}>
+        <div
+          className="shell-splash-logo"
+          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: '32%', animationDelay: fadeDelay }}
+        >
           <img src={LOGO_ASSET} alt="" style={{ width: '44%', height: 'auto', alignSelf: 'flex-start' }} />
         </div>
       )}

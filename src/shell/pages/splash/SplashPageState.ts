@@ -1,4 +1,5 @@
 import type { NativeAdView } from '../ads/NativeAdView';
+import { adQueryRegion } from '../../StartupConfigLoader';
 import { isAdsVipActive } from '../../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../../core/clock';
 import type { PermissionName } from '../../../platform/types';
@@ -140,7 +141,7 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
     this.countdownStart = this.ctx.clock.setTimeout(() => this.startCountdown(), 0);
     let shown = false;
     try {
-      shown = await splashAds.present({ slotId: SPLASH_SLOT_ID, userId: this.userId, inMainland, region, ctx: this.ctx }, this);
+      shown = await splashAds.present({ slotId: SPLASH_SLOT_ID, userId: this.userId, inMainland, region: adQueryRegion(region), ctx: this.ctx }, this);
     } catch (error) {
       this.ctx.log(`splash ad: ${error instanceof Error ? error.message : String(error)}`);
     }
