@@ -153,7 +153,7 @@ describe('the login result', () => {
 
   it('Back closes it with no result and signs nobody in', async () => {
     const { w, result } = await openLogin({ returnPage: () => null });
-    w.app.platform.backButton.press();
+    w.platform.backButton.press();
     expect(await result).toBeUndefined();
     expect(w.pageNames()).toEqual(['/home']);
     expect(w.app.userState.token).toBeUndefined();
