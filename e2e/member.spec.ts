@@ -10,17 +10,6 @@ async function openAsVisitor(app: { openApp(): Promise<void> }, page: Page) {
   await expect(tabs(page)).toHaveText(['精選', '輕小說', '写真', '動畫', '去登陸']);
 }
 
-async function signIn(page: Page, userName: string | undefined, password: string | undefined) {
-  if (userName !== undefined) await page.getByTestId('login-username').fill(userName);
-  if (password !== undefined) await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  const dialog = page.getByTestId('confirm-dialog');
-  await expect(dialog).toContainText('登陸成功');
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(tabs(page)).toHaveCount(6);
-}
-
 test('the demo member signs in from the "去登陸" tab; the bar then has the bookshelf and the personal centre', async ({ app, page }) => {
   await openAsVisitor(app, page);
   await tabs(page).nth(4).click();

@@ -53,6 +53,18 @@ export class MemberSession {
   }
 
   /**
+   * Takes on a member record read again while signed in (the personal centre's refresh on return from the
+   * sponsorship page): coins, VIP downloads and the record in both states.
+   */
+  takeRefreshedMember(member: MemberInfo): void {
+    const { appState, userState } = this.deps;
+    appState.ticketText = String(member.ticketTotal);
+    appState.setDownloadInt(member.vipDownloads);
+    userState.setUserInfo(member);
+    appState.setUserInfo(member);
+  }
+
+  /**
    * Forgets the member on this device: both states (the token leaves the secure store) and the coin text.
    * Used by the sign-out, whether or not the service could be told, and by a sign-out the service forces.
    */

@@ -10,6 +10,7 @@ import { RememberedAccounts } from './RememberedAccounts';
 
 export { PROFILE_INFO_ROUTE, REGISTER_ROUTE } from './memberRoutes';
 export { memberApiErrorUi } from './memberApiErrorUi';
+export { requireMember } from './requireMember';
 export type { MemberSession } from './MemberSession';
 
 /**
