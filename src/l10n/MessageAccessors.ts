@@ -1232,6 +1232,11 @@ export class MessageAccessors {
     return this.lookup.message("登出", 'loginOutSuccess', noArguments);
   }
 
+  /** "已在本机登出，但未能通知服务器" */
+  get loginOutServiceFailed(): string {
+    return this.lookup.message("已在本机登出，但未能通知服务器", 'loginOutServiceFailed', noArguments);
+  }
+
   /** "Quillmoor~你想看的全都有！" */
   get quillPersonalTitle(): string {
     return this.lookup.message("Quillmoor~你想看的全都有！", 'quillPersonalTitle', noArguments);

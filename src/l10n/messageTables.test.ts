@@ -9,9 +9,9 @@ describe('message tables', () => {
   beforeAll(() => preloadMessageTables());
 
   it.each([
-    ['zh_TC', 396, 29],
-    ['zh_CN', 399, 32],
-    ['en', 399, 32],
+    ['zh_TC', 397, 29],
+    ['zh_CN', 400, 32],
+    ['en', 400, 32],
   ])('%s holds %i entries, %i of them functions', (name, size, functions) => {
     const table = findMessageTable(name)!;
     expect(table.localeName).toBe(name);

@@ -195,6 +195,12 @@ export class AppState extends ChangeNotifier implements StartupConfigTarget {
     return this.cacheUser_;
   }
 
+  /** Replaces the remembered accounts (their owner stores them). */
+  setCacheUser(list: readonly Readonly<Record<string, unknown>>[]): void {
+    this.cacheUser_ = list;
+    this.notifyListeners();
+  }
+
   /** The script switch: true simplified, false traditional. */
   setLocaleValue(value: boolean): void {
     this.setSetting('localeValue', value);

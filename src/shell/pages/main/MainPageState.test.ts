@@ -204,9 +204,11 @@ describe('the member refresh', () => {
 
   it('a token the service does not know signs the member out, and the page shows the first tab and the signed-out bar', async () => {
     const { w, main } = await openMain({ signIn: 'unknown' });
+    w.app.appState.setTicketText('123');
     main.onTabTapped(3);
     await vi.waitFor(() => expect(w.app.userState.token).toBeUndefined(), SLOW_WAIT);
     expect(w.platform.preferences.getString('userInfo')).toBe('{}');
+    expect(w.app.appState.ticketText).toBe('');
     await w.clock.advance(200);
     expect(main.currentIndex).toBe(0);
     expect(main.homeLabelSuffix).toBe('');

@@ -201,6 +201,8 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
       if (error.type !== RoderoviErrorType.Forbidden && error.type !== RoderoviErrorType.Unauthorized) return;
       this.deps.userState.clearUser();
       this.deps.appState.clearUser();
+      // A forced sign-out forgets the coins too, as a sign-out does.
+      this.deps.appState.setTicketText('');
       this.delay(200, () => {
         this.jumpTo(0);
         if (this.mounted) this.setState(() => (this.homeLabelSuffix = ''));
