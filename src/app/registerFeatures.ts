@@ -1,3 +1,4 @@
+import { registerComicDetail } from '../comic/detail';
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 
@@ -9,5 +10,6 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
+  registerComicDetail(app, shell);
   return { shell };
 }
