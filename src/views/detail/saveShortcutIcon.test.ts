@@ -15,7 +15,7 @@ function setUp(answer: Answer, files = new MemoryFileStorage()) {
     }
     const body = answer.body ?? new Uint8Array([1, 2, 3, 4]);
     const headers = new Headers({ 'content-type': 'image/jpeg', 'content-length': String(answer.length ?? body.byteLength) });
-    return new Response(body, { status: answer.status ?? 200, headers });
+    return new Response(body as Uint8Array<ArrayBuffer>, { status: answer.status ?? 200, headers });
   }) as typeof fetch;
   const outcome: { path?: string; failure?: string } = {};
   const run = (key = 'manhua', url = 'https://img.example/c.jpg') =>
