@@ -68,3 +68,14 @@ export function registerComicDetail(app: App, shell: ShellPages, options: ComicD
     },
   });
 }
+
+export {
+  cartoonEpisodeTabCallbacks,
+  chapterListCallbacks,
+  downloadChapterGroupTabs,
+  downloadListCallbacks,
+  portraitChapterTabCallbacks,
+  type ChapterListCallbacks,
+  type ChapterListPage,
+  type DownloadChapterGroupTab,
+} from './siblingChapterLists';
