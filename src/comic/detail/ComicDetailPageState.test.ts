@@ -22,6 +22,23 @@ describe('opening the page', () => {
   });
 
   it.each([
+    ['an ad-free member sends an empty request id', { userId: 'u1', adsVipEnd: '2099-01-01 00:00:00' }, ''],
+    ['a member whose ad-free term ended keeps it', { userId: 'u1', adsVipEnd: '2020-01-01 00:00:00' }, 'rid'],
+  ])('%s', async (_name, member, requestId) => {
+    const w = detailWorld({ token: 'tok', member });
+    await w.open();
+    expect(w.last('detail').params.request_id).toBe(requestId);
+    expect(w.state.userId).toBe('u1');
+  });
+
+  it('a route without a path word opens the page telling the content does not exist, with no request', async () => {
+    const w = detailWorld();
+    await w.open({ name: '无' });
+    expect(w.calls).toHaveLength(0);
+    expect(w.gone).toEqual([undefined]);
+  });
+
+  it.each([
     ['collect -1', queryBody(-1), undefined],
     ['collect 0 is a shelf entry', queryBody(0), 0],
   ])('%s', async (_name, query, collect) => {
@@ -246,6 +263,17 @@ describe('reading', () => {
     expect(sent).toEqual([]);
     await w.f.clock.advance(200);
     expect(sent).toEqual([{ action: 'loadAd' }]);
+  });
+});
+
+describe('reading without groups', () => {
+  it('a comic without groups but with a reading position can still continue', async () => {
+    const w = detailWorld({ rows: [new ChapterRow({ path_word: 'manhua', chapter_uuid: 'c-5', chapter_name: '第5话', comic_uuid: 'x' })] });
+    await w.loaded(detailBody({ groups: [] }));
+    expect(w.calls.filter((c) => c.kind === 'chapters')).toHaveLength(0);
+    expect(w.state.firstChapterUuid).toBeUndefined();
+    w.state.startReading();
+    expect(w.f.log.at(-1)).toBe(`路由名称为:${COMIC_READER_ROUTE}`);
   });
 });
 

@@ -84,6 +84,7 @@ export interface DetailWorldSetUp {
   shortcutPayload?: string;
   ads?: DetailBannerAds;
   args?: { pathWord?: string; name?: string };
+  member?: { userId: string; adsVipEnd: string };
 }
 
 /** The detail page state on a navigation fixture with scripted requests, a store in memory and recorded side effects. */
@@ -122,7 +123,13 @@ export function detailWorld(setUp: DetailWorldSetUp = {}) {
     clearUser: () => void signOuts.push('app'),
   };
   const signOuts: string[] = [];
-  const userState = { token: setUp.token, member: undefined, clearUser: () => void signOuts.push('user') };
+  const userState = { token: setUp.token, member: setUp.member as never, clearUser: () => void signOuts.push('user') };
+  const adState = {
+    requestId: 'rid',
+    setRequestId(id: string) {
+      this.requestId = id;
+    },
+  };
   const snackBars: string[] = [];
   const clipboard: string[] = [];
   const pinned: PinnedShortcutRequest[] = [];
@@ -148,7 +155,7 @@ export function detailWorld(setUp: DetailWorldSetUp = {}) {
     },
     appState,
     userState,
-    adState: { requestId: 'rid', setRequestId: () => {} },
+    adState,
     ads: setUp.ads ?? noChannelBannerAds,
     messages: () => messages,
     clipboard: { write: async (text) => void clipboard.push(text) },
