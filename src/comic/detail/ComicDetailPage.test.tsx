@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ChapterRow } from '../../client/db/ChapterRow';
 import { viewsTestbed } from '../../views/testing/viewsTestbed';
 import { ComicDetailPage } from './ComicDetailPage';
 import { ComicDetailPageState } from './ComicDetailPageState';
 import { chaptersBody, detailBody, detailWorld, queryBody } from './testing/detailWorld';
 
-async function shown(body: unknown) {
-  const w = detailWorld();
+async function shown(body: unknown, rows: ChapterRow[] = []) {
+  const w = detailWorld({ rows });
   const t = viewsTestbed();
   t.show((ctx) => {
     const state = ctx.route.own(new ComicDetailPageState(ctx, w.deps, { pathWord: 'manhua', name: '漫画名' }));
@@ -38,6 +39,15 @@ describe('the comic detail page', () => {
     await t.settle();
     expect(read.disabled).toBe(false);
     expect(t.view.getByText('已到底部')).toBeTruthy();
+  });
+
+  it('marks the last-read chapter alone, and the read button shows its name', async () => {
+    const { w, t, q } = await shown(detailBody(), [new ChapterRow({ path_word: 'manhua', chapter_uuid: 'a-1', chapter_name: '第2话', comic_uuid: 'comic-uuid' })]);
+    act(() => w.last('chapters').succeed(chaptersBody('a', 3)));
+    await t.settle();
+    const marked = [...(q('chapter-grid')?.querySelectorAll('[data-last-read]') ?? [])].map((c) => (c as HTMLElement).dataset.chapter);
+    expect(marked).toEqual(['a-1']);
+    expect(q('read-button')?.textContent).toBe('第2话');
   });
 
   it.each([
