@@ -35,12 +35,15 @@ test('a fresh start: splash with its status, the main page with the home tips, a
 });
 
 test('a pinned-shortcut launch opens the detail route instead of the main page', async ({ app, page }) => {
-  await app.openApp(`/?shortcut=${encodeURIComponent('abc——comic——漫畫名')}`);
+  await app.openApp(`/?shortcut=${encodeURIComponent('chengguangshuihua——comic——城光水花')}`);
   await expect(page.getByTestId('splash-page')).toBeAttached();
-  // Until the comic pages are part of the app, the detail route opens the page for unknown routes.
-  await expect(page.getByTestId('unknown-route-page')).toBeVisible();
+  await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText('城光水花');
   await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
   await app.snap('shell-shortcut-launch');
+  // A route the app does not know (the comic reader's, until the reader is part of the app) opens the page
+  // that asks for an update.
+  await page.getByTestId('read-button').click();
+  await expect(page.getByTestId('unknown-route-page')).toBeVisible();
   // No update address is known yet: the page's button opens the share page.
   await page.getByTestId('unknown-route-update').click();
   await expect(page.getByTestId('share-url')).toHaveText(`https://${app.fixture.origin.replace('http://', '')}/h5/download`);

@@ -1,0 +1,196 @@
+import type { ComponentType } from 'react';
+import { formatDate } from '../../client/formatDate';
+import type { ComicDetail } from '../../client/models/comic/ComicDetailReply';
+import { useNotifier } from '../../core/useNotifier';
+import { useMessages } from '../../l10n/useMessages';
+import type { PageContext } from '../../navigation/PageContext';
+import type { DetailArgs } from '../../navigation/routeArgs';
+import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
+import { PopularityFlames } from '../../views/detail/PopularityFlames';
+import { formatCount } from '../../views/format/formatCount';
+import { CoverImage } from '../../views/image/CoverImage';
+import { DefaultCover } from '../../views/image/DefaultCover';
+import { useViewServices } from '../../views/ViewServices';
+import { ChapterGroupsView } from './ChapterGroupsView';
+import type { ComicDetailDeps } from './ComicDetailDeps';
+import { ComicDetailPageState, type ThemeKind } from './ComicDetailPageState';
+import styles from './ComicDetailPage.module.css';
+import type { DetailAdDecision } from './detailBannerAds';
+import { DetailIcon } from './detailIcons';
+import { readButton } from './readButton';
+import { statusColour } from './statusColour';
+
+const COLLECT_ORANGE = '#F8B95A';
+const COLLECTED_GREY = '#CCCCCC';
+const DOWNLOAD_GREEN = '#7FB80E';
+const COMMENTS_RED = '#E34234';
+
+/** The banner view the advertising feature fills in; until then the ad block stays an empty box. */
+export type DetailBannerView = ComponentType<{ decision: DetailAdDecision; onGone: () => void }>;
+
+/** Builds the page of a route (or of a page made in place, with its own arguments). */
+export function buildComicDetailPage(ctx: PageContext, deps: ComicDetailDeps, args: DetailArgs, Banner?: DetailBannerView) {
+  const state = ctx.route.own(new ComicDetailPageState(ctx, deps, { pathWord: args.pathWord ?? '', name: args.name ?? '' }));
+  ctx.route.setBackHandler(() => state.onBack());
+  return <ComicDetailPage state={state} Banner={Banner} />;
+}
+
+export function ComicDetailPage({ state, Banner }: { state: ComicDetailPageState; Banner?: DetailBannerView }) {
+  useNotifier(state);
+  const comic = state.comic;
+  return (
+    <LoadingPageScaffold state={state}>
+      <div data-testid="comic-detail-page" style={{ position: 'absolute', inset: 0 }}>
+        {comic ? <LoadedDetail state={state} comic={comic} Banner={Banner} /> : <div className={styles.blank} />}
+      </div>
+    </LoadingPageScaffold>
+  );
+}
+
+function Cover({ url, width, height }: { url: string | undefined; width: string; height: string }) {
+  const { imageReferer } = useViewServices();
+  if (!url) return <DefaultCover width={width} height={height} />;
+  return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
+}
+
+function LoadedDetail({ state, comic, Banner }: { state: ComicDetailPageState; comic: ComicDetail; Banner?: DetailBannerView }) {
+  const m = useMessages();
+  const progress = state.appProgress;
+  const read = readButton(progress, state.firstChapterUuid);
+  const popular = formatCount(comic.popular ?? 0);
+  const collected = state.collect !== undefined;
+  const collectButton = (
+    <button
+      type="button"
+      data-testid="collect-button"
+      className={`${styles.action} ${styles.actionWide}`}
+      style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+      onClick={() => state.toggleCollect()}
+    >
+      <DetailIcon name="collect" size="calc(var(--du) * 27)" />
+      <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
+    </button>
+  );
+  const themeChips: { kind: ThemeKind; list: ComicDetail['theme'] }[] = [
+    { kind: 'theme', list: comic.theme },
+    { kind: 'males', list: comic.males },
+    { kind: 'females', list: comic.females },
+  ];
+  return (
+    <div className={styles.scroller} data-testid="detail-scroller">
+      <header className={styles.header} data-testid="detail-header">
+        <div className={styles.background}>
+          <Cover url={comic.cover} width="100%" height="100%" />
+        </div>
+        <div className={styles.dim} />
+        <div className={styles.topBar}>
+          <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => state.onBack()}>
+            <DetailIcon name="back" size={24} />
+          </button>
+          <span className={styles.topBarSpacer} />
+          <button type="button" className={styles.iconButton} aria-label="shortcut" data-testid="shortcut-button" onClick={() => void state.addDesktopShortcut()}>
+            <DetailIcon name="shortcut" size={24} />
+          </button>
+          {state.isBanned ? (
+            <span className={styles.iconBox} />
+          ) : (
+            <button type="button" className={styles.iconButton} aria-label={m.downLoad} data-testid="download-icon" onClick={() => state.openDownload()}>
+              <DetailIcon name="download" size={24} />
+            </button>
+          )}
+          <button type="button" className={styles.iconButton} aria-label="home" data-testid="home-button" onClick={() => state.goHome()}>
+            <DetailIcon name="home" size={24} />
+          </button>
+        </div>
+        <div className={styles.column}>
+          <div className={styles.title} data-testid="detail-title" onClick={() => void state.nameToClipboard()}>
+            {comic.name ?? ''}
+          </div>
+          <div className={styles.coverRow}>
+            <div className={styles.smallCover}>
+              <Cover url={comic.cover} width="calc(var(--du) * 200)" height="calc(var(--du) * 265)" />
+            </div>
+            <div className={styles.infoColumn}>
+              <div className={styles.linkRow} data-testid="author-row">
+                <span className={styles.linkLabel}>{m.detailAuthor}</span>
+                <span className={styles.chips}>
+                  {comic.author.map((a, i) =>
+                    a ? (
+                      <button key={i} type="button" className={`${styles.linkChip} ${styles.authorChip}`} onClick={() => state.openAuthor(i)}>
+                        {a.name}
+                      </button>
+                    ) : null,
+                  )}
+                </span>
+              </div>
+              <div className={styles.linkRow} data-testid="parody-row">
+                <span className={styles.linkLabel}>{m.detailParodie}</span>
+                {comic.parodies.length === 0 ? (
+                  <span className={styles.none}>--</span>
+                ) : (
+                  <span className={styles.chips}>
+                    {comic.parodies.map((p, i) =>
+                      p ? (
+                        <button key={i} type="button" className={`${styles.linkChip} ${styles.parodyChip}`} onClick={() => state.openParody(i)}>
+                          {p.name ?? ''}
+                        </button>
+                      ) : null,
+                    )}
+                  </span>
+                )}
+              </div>
+              <DetailInfoRow testId="status-row" label={m.detailStatus} value={comic.status.display ?? '-'} colour={statusColour(comic.status.value)} />
+              <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={formatDate(comic.datetimeUpdated)} />
+              <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
+                <PopularityFlames text={popular} />
+              </DetailInfoRow>
+            </div>
+          </div>
+        </div>
+      </header>
+
+      <div className={styles.actions} data-testid="action-bar">
+        {!state.isBanned ? (
+          <>
+            {collectButton}
+            <button type="button" data-testid="download-button" className={`${styles.action} ${styles.actionShared}`} style={{ background: DOWNLOAD_GREEN }} onClick={() => state.openDownload()}>
+              <DetailIcon name="download" size="calc(var(--du) * 27)" />
+              <span className={styles.actionLabel}>{m.downLoad}</span>
+            </button>
+            <button type="button" data-testid="comments-button" className={`${styles.action} ${styles.actionShared}`} style={{ background: COMMENTS_RED }} onClick={() => state.openComments()}>
+              <DetailIcon name="comments" size="calc(var(--du) * 27)" />
+              <span className={styles.actionLabel}>{m.detailPinglun}</span>
+            </button>
+            <button type="button" data-testid="read-button" className={`${styles.action} ${styles.actionWide} ${styles.read}`} disabled={!read.enabled} onClick={() => state.startReading()}>
+              <DetailIcon name="read" size="calc(var(--du) * 27)" />
+              <span className={styles.actionLabel}>{read.progressName ?? m.startRead}</span>
+            </button>
+          </>
+        ) : state.isLogin ? (
+          collectButton
+        ) : null}
+      </div>
+
+      {state.showAd && state.adsInfo && Banner ? <Banner decision={{ channels: state.adChannels ?? [], adsInfo: state.adsInfo }} onGone={() => state.hideAd()} /> : null}
+
+      <div className={styles.themes} data-testid="theme-block">
+        {themeChips.flatMap(({ kind, list }) =>
+          list.map((entry, i) =>
+            entry ? (
+              <button key={`${kind}-${i}`} type="button" className={styles.themeChip} onClick={() => state.openThemeDetails(entry, kind)}>
+                {entry.name ?? ''}
+              </button>
+            ) : null,
+          ),
+        )}
+      </div>
+
+      {state.isBanned || !state.chapters ? (
+        <div className={styles.banned}>{m.placeholder}</div>
+      ) : (
+        <ChapterGroupsView state={state.chapters} comic={comic} progress={progress} onOpenChapter={(uuid) => state.openChapter(uuid)} />
+      )}
+    </div>
+  );
+}
