@@ -1,4 +1,4 @@
-import { registerComicDetail } from '../comic/detail';
+import { registerComic } from '../comic';
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 import { registerMember } from '../member';
@@ -12,6 +12,6 @@ export interface RegisteredFeatures {
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   registerMember(app, shell);
-  registerComicDetail(app, shell);
+  registerComic(app, shell);
   return { shell };
 }
