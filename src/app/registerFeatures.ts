@@ -1,13 +1,16 @@
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
+import { registerHome, type HomeFeature } from '../home';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
   readonly shell: ShellPages;
+  readonly home: HomeFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
-  return { shell };
+  const home = registerHome(app, shell);
+  return { shell, home };
 }

@@ -1,0 +1,23 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * A tab page whose code arrives in a chunk of its own: blank until `load` settles, then the built page.
+ * The page is built once; a chunk that fails to load is thrown to the route's error boundary.
+ */
+export function LazyTab({ load }: { load: () => Promise<() => ReactNode> }) {
+  const [content, setContent] = useState<{ node: ReactNode } | { error: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    load().then(
+      (build) => live && setContent({ node: build() }),
+      (error: unknown) => live && setContent({ error: error ?? new Error('tab failed to load') }),
+    );
+    return () => {
+      live = false;
+    };
+    // Built once for the tab's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (content && 'error' in content) throw content.error;
+  return content ? <>{content.node}</> : <div data-testid="tab-loading" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+}

@@ -1,0 +1,37 @@
+import type { App } from '../shell/App';
+import type { ShellPages } from '../shell/pages/registerShellPages';
+import { HomeHostedPages } from './HomeHostedPages';
+import type { HomeFeatureDeps } from './homeTabPages';
+import { LazyTab } from './LazyTab';
+import { RankCarouselController } from './ranking/RankCarouselController';
+
+export { HomeHostedPages, comicSubTabKeys, portraitSubTabKeys, type HomeSubTabBuilder, type HomeSubTabHooks, type HomeSubTabKey } from './HomeHostedPages';
+
+/** What the home feature offers the features that fill its sub-tabs and the pages it opens. */
+export interface HomeFeature {
+  readonly hosted: HomeHostedPages;
+}
+
+/**
+ * Registers the comic home (featured comics) and the photo-set home as the main page's tab pages. Their
+ * code is a chunk of its own, asked for at once so it has arrived by the time the main page shows.
+ */
+export function registerHome(app: App, shell: ShellPages): HomeFeature {
+  const deps: HomeFeatureDeps = {
+    apis: app.apis,
+    appState: app.appState,
+    appInfoState: app.appInfoState,
+    hosted: new HomeHostedPages(),
+    messages: () => app.locale.messages,
+    rankControllers: { comic: new RankCarouselController(), portrait: new RankCarouselController() },
+  };
+  let chunk: Promise<typeof import('./homeTabPages')> | undefined;
+  const load = () => (chunk ??= import('./homeTabPages'));
+  void load().catch(() => {});
+
+  // The one place the home tabs meet the main page's tab table.
+  shell.tabs.register('comicHome', (ctx, hooks) => <LazyTab load={async () => { const pages = await load(); return () => pages.comicHomeTab(deps, ctx, hooks); }} />);
+  shell.tabs.register('portraitHome', (ctx, hooks) => <LazyTab load={async () => { const pages = await load(); return () => pages.portraitHomeTab(deps, ctx, hooks); }} />);
+
+  return { hosted: deps.hosted };
+}
