@@ -40,9 +40,9 @@ async function blocksInScrollOrder(page: Page, root: ReturnType<Page['locator']>
   await list.evaluate((el) => (el.scrollTop = 0));
   for (let step = 0; step < 40; step++) {
     for (const b of await root.locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')!))) if (!seen.includes(b)) seen.push(b);
-    if (snap && step % 2 === 0) {
+    if (snap) {
       await coversInViewSettled(page);
-      await snap(`${snapPrefix}-${step / 2}`);
+      await snap(`${snapPrefix}-${step}`);
     }
     const atEnd = await list.evaluate((el) => {
       const before = el.scrollTop;
