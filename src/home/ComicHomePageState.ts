@@ -153,7 +153,7 @@ export class ComicHomePageState extends HomeIndexPageState {
     this.selectTab(RANK_TAB);
   }
 
-  openTopic(topic: TopicItem): void {
+  openTopic(topic: Pick<TopicItem, 'pathWord' | 'type'>): void {
     const { name, args } = topicRoute(topic);
     void this.ctx.navigator.pushRouteRequest(name, args);
   }
