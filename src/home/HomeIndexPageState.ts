@@ -1,7 +1,6 @@
 import type { ApiError } from '../client/ApiError';
 import type { ApiServices } from '../client/ApiServices';
-import type { ContentType } from '../client/enums/ContentType';
-import { ContentType as CT } from '../client/enums/ContentType';
+import { ContentType } from '../client/enums/ContentType';
 import type { Messages } from '../l10n/Messages';
 import type { TopicItem } from '../client/models/TopicItem';
 import type { Disposer } from '../core/Disposer';
@@ -123,8 +122,8 @@ export abstract class HomeIndexPageState extends LoadingPageState implements Hom
 
 /** The route of a topic card, by what the topic collects. */
 export function topicRoute(topic: Pick<TopicItem, 'pathWord' | 'type'>): { name: string; args: { pathword: string | undefined; type: number } } {
-  const type: ContentType | undefined = topic.type;
-  if (type === CT.Portrait) return { name: '/portraitSubject', args: { pathword: topic.pathWord, type: 4 } };
-  if (type === CT.Cartoon) return { name: '/cartoonSubject', args: { pathword: topic.pathWord, type: 2 } };
+  const type = topic.type;
+  if (type === ContentType.Portrait) return { name: '/portraitSubject', args: { pathword: topic.pathWord, type: 4 } };
+  if (type === ContentType.Cartoon) return { name: '/cartoonSubject', args: { pathword: topic.pathWord, type: 2 } };
   return { name: '/comicSubject', args: { pathword: topic.pathWord, type: 1 } };
 }

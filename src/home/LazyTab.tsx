@@ -15,8 +15,7 @@ export function LazyTab({ load }: { load: () => Promise<() => ReactNode> }) {
     return () => {
       live = false;
     };
-    // Built once for the tab's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Built once for the tab's life: a new `load` from a rebuild is not a new page.
   }, []);
   if (content && 'error' in content) throw content.error;
   return content ? <>{content.node}</> : <div data-testid="tab-loading" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;

@@ -1,3 +1,4 @@
+import { createElement, type ReactNode } from 'react';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import { HomeHostedPages } from './HomeHostedPages';
@@ -30,8 +31,9 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
   void load().catch(() => {});
 
   // The one place the home tabs meet the main page's tab table.
-  shell.tabs.register('comicHome', (ctx, hooks) => <LazyTab load={async () => { const pages = await load(); return () => pages.comicHomeTab(deps, ctx, hooks); }} />);
-  shell.tabs.register('portraitHome', (ctx, hooks) => <LazyTab load={async () => { const pages = await load(); return () => pages.portraitHomeTab(deps, ctx, hooks); }} />);
+  const tab = (build: (pages: typeof import('./homeTabPages')) => ReactNode) => createElement(LazyTab, { load: async () => { const pages = await load(); return () => build(pages); } });
+  shell.tabs.register('comicHome', (ctx, hooks) => tab((pages) => pages.comicHomeTab(deps, ctx, hooks)));
+  shell.tabs.register('portraitHome', (ctx, hooks) => tab((pages) => pages.portraitHomeTab(deps, ctx, hooks)));
 
   return { hosted: deps.hosted };
 }
