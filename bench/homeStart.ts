@@ -39,7 +39,11 @@ export async function runHomeStartBench(): Promise<void> {
             firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
           }));
         },
-        { initScript: probe },
+        {
+          initScript: probe,
+          // The fixture builds its catalogue on the first content request; a service has it ready.
+          beforeOpen: async (server) => void (await (await fetch(`${server.origin}/api/v3/h5/homeIndex2`)).arrayBuffer()),
+        },
       ),
     );
   }
