@@ -37,3 +37,6 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
 
   return { hosted: deps.hosted };
 }
+
+/** The animation home's recommended section (its state from the index's batch, and its view). */
+export { CartoonSection, createCartoonSectionState, type CartoonSectionDeps } from './sections/cartoonSection';

@@ -13,7 +13,7 @@ export type BatchFetcher = (
 ) => void;
 
 /** The message keys of the home sections' titles. */
-export type SectionTitleKey = 'homeComicRec' | 'homeHot' | 'homeNew' | 'homeFinish';
+export type SectionTitleKey = 'homeComicRec' | 'homeHot' | 'homeNew' | 'homeFinish' | 'homeCartoonRec';
 
 export interface ThemeSectionConfig {
   titleKey: SectionTitleKey;
