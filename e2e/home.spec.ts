@@ -66,11 +66,11 @@ type IndexReply = { results: { recComics: { list: { comic: { name: string; path_
  * After a tap that pushes the comic detail route: the detail page asks for that comic, or, while the
  * detail page is not part of the app, the unknown-route page opens.
  */
-async function comicDetailOpened(page: Page, app: { fixture: { log: readonly { path: string }[] } }, pathWord: string) {
+async function comicDetailOpened(page: Page, app: { fixture: { log: readonly { path: string }[] } }, ...pathWords: string[]) {
   const detail = page.locator('[data-route-name="/comicDetail"]');
   const unknown = page.getByTestId('unknown-route-page');
   await expect(detail.or(unknown).first()).toBeVisible();
-  if ((await detail.count()) > 0) await expect.poll(() => app.fixture.log.some((r) => r.path === `/api/v3/comic2/${pathWord}`)).toBe(true);
+  if ((await detail.count()) > 0) await expect.poll(() => app.fixture.log.some((r) => pathWords.some((pw) => r.path === `/api/v3/comic2/${pw}`))).toBe(true);
 }
 
 async function pullToRefresh(page: Page, root: ReturnType<Page['locator']>) {
@@ -132,12 +132,13 @@ test('pull to refresh asks for the index again; a banner opens its comic', async
   await expect(home.locator('[data-refresh-header="refreshing"]')).toHaveCount(0);
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
 
-  // The first three banners of the fixture open comics; the carousel turns by itself, so wait for one of them.
+  // The first three banners of the fixture open comics; the carousel turns by itself, so tap while one of
+  // them is shown (it may turn to the next comic banner as the tap lands).
   const slide = home.locator('.swiper-slide-active [data-banner]');
   await expect.poll(async () => Number(await slide.getAttribute('data-banner'))).toBeLessThan(2);
-  const shown = Number(await slide.getAttribute('data-banner'));
   await slide.click();
-  await comicDetailOpened(page, app, (await index).results.banners[shown]!.comic.path_word);
+  const comicBanners = (await index).results.banners.slice(0, 3).map((b) => b.comic.path_word);
+  await comicDetailOpened(page, app, ...comicBanners);
 });
 
 test('a failed index shows the failure look and the alert; a tap retries', async ({ app, page }) => {
@@ -149,6 +150,7 @@ test('a failed index shows the failure look and the alert; a tap retries', async
   await app.snap('home-comic-failed');
   await page.getByTestId('alert-dialog').getByRole('button').click();
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await app.snap('home-comic-failed-look');
   await home.locator('[data-status="failed"]').click();
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
 });
@@ -164,4 +166,9 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
   expect(await blocksInScrollOrder(page, home, 'home-portrait', (n) => app.snap(n))).toEqual(['banners', 'fresh', 'ranking']);
   expect(app.fixture.log.filter((r) => r.path === POST_INDEX)).toHaveLength(1);
   await expect(home.getByTestId('portrait-ranking').getByRole('tab')).toHaveText(['周榜', '月榜']);
+
+  // A photo-set card opens the photo-set detail route (the unknown-route page until that page is part of the app).
+  await scroller(home).evaluate((el) => (el.scrollTop = 0));
+  await home.locator('[data-section="portrait"] [data-card="post"]').first().click();
+  await expect(page.locator('[data-route-name="/portraitDetail"]').or(page.getByTestId('unknown-route-page')).first()).toBeVisible();
 });
