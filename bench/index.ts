@@ -6,6 +6,7 @@ import { comicCard } from '../fixtures/data/cards';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { runDatabaseBench } from './db';
 import { runStartupBench } from './startup';
+import { runHomeStartBench } from './homeStart';
 
 interface Bench {
   name: string;
@@ -57,3 +58,4 @@ for (const b of benches) {
 // Browser measurements follow the ones in Node.
 await runStartupBench();
 await runDatabaseBench();
+await runHomeStartBench();

@@ -30,6 +30,8 @@ test('offline with the configuration an earlier start cached: the main page', as
   await goOffline(page);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  // No start-up failure; the comic home's own index request tells that the connection is gone.
+  await expect(page.getByTestId('alert-dialog')).toContainText('沒有連接到網絡');
+  await expect(page.getByTestId('alert-dialog').filter({ hasText: '初始化失敗' })).toHaveCount(0);
   await app.snap('shell-offline-cached');
 });

@@ -49,6 +49,10 @@ export interface BrowserPageOptions {
    * in the browser process, which changes what storage costs; pass false to measure that.
    */
   persistentProfile?: boolean;
+  /** Script run in the page before any of its own (a timing probe). */
+  initScript?: string;
+  /** Runs against the fixture service before the page opens (to warm it up). */
+  beforeOpen?: (server: FixtureServer) => Promise<void>;
 }
 
 export interface BrowserPage {
@@ -86,6 +90,8 @@ export async function withBrowserPage<T>(distDir: string, run: (b: BrowserPage) 
       context = await chromium.launchPersistentContext(profile, launch);
     }
     const page = context.pages()[0] ?? (await context.newPage());
+    if (options.initScript) await page.addInitScript(options.initScript);
+    await options.beforeOpen?.(server);
     await page.goto(server.origin + (options.path ?? '/'));
     return await run({ page, context, server });
   } finally {

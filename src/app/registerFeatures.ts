@@ -2,10 +2,12 @@ import { registerComic } from '../comic';
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 import { registerMember } from '../member';
+import { registerHome, type HomeFeature } from '../home';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
   readonly shell: ShellPages;
+  readonly home: HomeFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -13,5 +15,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   registerMember(app, shell);
   registerComic(app, shell);
-  return { shell };
+  const home = registerHome(app, shell);
+  return { shell, home };
 }

@@ -1,0 +1,174 @@
+import { expect, test, type Page } from './harness';
+
+const HOME_INDEX = '/api/v3/h5/homeIndex2';
+const POST_INDEX = '/api/v3/h5/postIndex';
+const COMIC_BLOCKS = ['banners', 'rec', 'topicHeader', 'topics', 'hot', 'fresh', 'finish', 'ranking'];
+
+const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
+const portraitHome = (page: Page) => page.getByTestId('tab-page-2').getByTestId('portrait-home');
+const scroller = (root: ReturnType<Page['locator']>) => root.locator('[data-refresh-scroller]').first();
+
+/** Waits until every cover in view has settled (loaded or failed), so screenshots show the pictures. */
+async function coversInViewSettled(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const frame = document.getElementById('app-frame')!.getBoundingClientRect();
+        const shown = [...document.querySelectorAll<HTMLElement>('[data-cover]')].filter((c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > frame.top && r.top < frame.bottom && r.right > frame.left && r.left < frame.right && r.width > 0;
+        });
+        return shown.every((c) => c.dataset.cover !== 'loading');
+      }),
+    )
+    .toBe(true);
+}
+
+async function openHome(app: { openApp(): Promise<void> }, page: Page) {
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const tips = page.getByTestId('tips-dialog');
+  await expect(tips).toBeVisible();
+  await tips.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toHaveCount(0);
+}
+
+/** The blocks in the order they appear while scrolling the index from top to bottom. */
+async function blocksInScrollOrder(page: Page, root: ReturnType<Page['locator']>, snapPrefix?: string, snap?: (name: string) => Promise<void>) {
+  const seen: string[] = [];
+  const list = scroller(root);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; step < 40; step++) {
+    for (const b of await root.locator('[data-block]').evaluateAll((els) => els.map((e) => e.getAttribute('data-block')!))) if (!seen.includes(b)) seen.push(b);
+    if (snap) {
+      await coversInViewSettled(page);
+      await snap(`${snapPrefix}-${step}`);
+    }
+    const atEnd = await list.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.9;
+      return el.scrollTop === before;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  return seen;
+}
+
+/** The body of the app's first reply from `path` (the fixture checks the app's headers, so the test cannot ask itself). */
+function replyOf<T>(page: Page, path: string): Promise<T> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === path).then(async (r) => (await r.json()) as T);
+}
+
+type IndexReply = { results: { recComics: { list: { comic: { name: string; path_word: string } }[] }; banners: { comic: { path_word: string } }[] } };
+
+/**
+ * After a tap that pushes the comic detail route: the detail page asks for that comic, or, while the
+ * detail page is not part of the app, the unknown-route page opens.
+ */
+async function comicDetailOpened(page: Page, app: { fixture: { log: readonly { path: string }[] } }, ...pathWords: string[]) {
+  const detail = page.locator('[data-route-name="/comicDetail"]');
+  const unknown = page.getByTestId('unknown-route-page');
+  await expect(detail.or(unknown).first()).toBeVisible();
+  if ((await detail.count()) > 0) await expect.poll(() => app.fixture.log.some((r) => pathWords.some((pw) => r.path === `/api/v3/comic2/${pw}`))).toBe(true);
+}
+
+async function pullToRefresh(page: Page, root: ReturnType<Page['locator']>) {
+  const box = (await scroller(root).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 20; dy <= 260; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the comic home shows its blocks in order; the ranking tabs move the carousel; a card opens the comic', async ({ app, page }) => {
+  const index = replyOf<IndexReply>(page, HOME_INDEX);
+  await openHome(app, page);
+  const home = comicHome(page);
+  await expect(home.getByTestId('home-sub-tabs').getByRole('tab')).toHaveText(['首頁', '全新上架', '發現', '排行榜']);
+  await expect(home.getByTestId('home-version')).toHaveText('ver 3.0.0');
+  await expect(home.locator('[data-status="loading"]')).toHaveCount(0);
+  await expect(home.getByTestId('banner-carousel')).toBeVisible();
+  await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+
+  expect(await blocksInScrollOrder(page, home, 'home-comic', (n) => app.snap(n))).toEqual(COMIC_BLOCKS);
+  expect(app.fixture.log.filter((r) => r.path === HOME_INDEX)).toHaveLength(1);
+
+  // The ranking box: the fixture sends five entries a period, so each period has two pages.
+  const ranking = home.getByTestId('comic-ranking');
+  await ranking.scrollIntoViewIfNeeded();
+  const tabs = ranking.getByRole('tab');
+  await expect(tabs).toHaveText(['上升最快', '周榜', '月榜']);
+  await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(ranking.locator('[data-rank-page="0"] [data-card="ranked-comic"]')).toHaveCount(3);
+  await expect(ranking.locator('[data-rank-page="1"] [data-rank-disc]')).toHaveText(['4', '5']);
+  await tabs.nth(1).click();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(ranking.locator('[data-rank-page="2"]')).toBeInViewport();
+  await coversInViewSettled(page);
+  await app.snap('home-comic-ranking-week');
+  await ranking.getByTestId('rank-more').click();
+  await expect(home.getByTestId('home-sub-tabs').getByRole('tab').nth(3)).toHaveAttribute('aria-selected', 'true');
+  await home.getByTestId('home-sub-tabs').getByRole('tab').nth(0).click();
+
+  const first = (await index).results.recComics.list[0]!.comic;
+  await scroller(home).evaluate((el) => (el.scrollTop = 0));
+  const card = home.locator('[data-section="homeComicRec"] [data-card="comic"]').first();
+  await expect(card).toContainText(first.name);
+  await card.click();
+  await comicDetailOpened(page, app, first.path_word);
+});
+
+test('pull to refresh asks for the index again; a banner opens its comic', async ({ app, page }) => {
+  const index = replyOf<IndexReply>(page, HOME_INDEX);
+  await openHome(app, page);
+  const home = comicHome(page);
+  await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+  await pullToRefresh(page, home);
+  await expect.poll(() => app.fixture.log.filter((r) => r.path === HOME_INDEX).length).toBe(2);
+  await expect(home.locator('[data-refresh-header="refreshing"]')).toHaveCount(0);
+  await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+
+  // The first three banners of the fixture open comics; the carousel turns by itself, so tap while one of
+  // them is shown (it may turn to the next comic banner as the tap lands).
+  const slide = home.locator('.swiper-slide-active [data-banner]');
+  await expect.poll(async () => Number(await slide.getAttribute('data-banner'))).toBeLessThan(2);
+  await slide.click();
+  const comicBanners = (await index).results.banners.slice(0, 3).map((b) => b.comic.path_word);
+  await comicDetailOpened(page, app, ...comicBanners);
+});
+
+test('a failed index shows the failure look and the alert; a tap retries', async ({ app, page }) => {
+  app.fault({ path: HOME_INDEX, envelope: { code: 500, message: '服務忙' }, times: 1 });
+  await app.openApp();
+  const home = comicHome(page);
+  await expect(page.getByTestId('alert-dialog')).toContainText('500 : 服務忙');
+  await expect(home.locator('[data-status="failed"]')).toBeAttached();
+  await app.snap('home-comic-failed');
+  await page.getByTestId('alert-dialog').getByRole('button').click();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await app.snap('home-comic-failed-look');
+  await home.locator('[data-status="failed"]').click();
+  await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+});
+
+test('the photo-set home shows its title, banners, new photo sets and ranking', async ({ app, page }) => {
+  await openHome(app, page);
+  await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
+  const home = portraitHome(page);
+  await expect(home).toBeVisible();
+  await expect(home.locator('[data-status="loading"]')).toHaveCount(0);
+  await expect(home.locator('[data-section="portrait"] [data-card="post"]')).toHaveCount(6);
+  await expect(home.getByTestId('coin-line')).toHaveCount(0);
+  expect(await blocksInScrollOrder(page, home, 'home-portrait', (n) => app.snap(n))).toEqual(['banners', 'fresh', 'ranking']);
+  expect(app.fixture.log.filter((r) => r.path === POST_INDEX)).toHaveLength(1);
+  await expect(home.getByTestId('portrait-ranking').getByRole('tab')).toHaveText(['周榜', '月榜']);
+
+  // A photo-set card opens the photo-set detail route (the unknown-route page until that page is part of the app).
+  await scroller(home).evaluate((el) => (el.scrollTop = 0));
+  await home.locator('[data-section="portrait"] [data-card="post"]').first().click();
+  await expect(page.locator('[data-route-name="/portraitDetail"]').or(page.getByTestId('unknown-route-page')).first()).toBeVisible();
+});

@@ -1,0 +1,23 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+/**
+ * A tab page whose code arrives in a chunk of its own: blank until `load` settles, then the built page.
+ * The page is built once; a chunk that fails to load is thrown to the route's error boundary.
+ */
+export function LazyTab({ load }: { load: () => Promise<() => ReactNode> }) {
+  const [content, setContent] = useState<{ node: ReactNode } | { error: unknown } | null>(null);
+  // Built once for the tab's life: a new `load` from a rebuild is not a new page.
+  const [loadOnce] = useState(() => load);
+  useEffect(() => {
+    let live = true;
+    loadOnce().then(
+      (build) => live && setContent({ node: build() }),
+      (error: unknown) => live && setContent({ error: error ?? new Error('tab failed to load') }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadOnce]);
+  if (content && 'error' in content) throw content.error;
+  return content ? <>{content.node}</> : <div data-testid="tab-loading" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+}

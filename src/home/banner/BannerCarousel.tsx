@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import type { BannerItem } from '../../client/models/BannerItem';
+import { useMessages } from '../../l10n/useMessages';
+import { useRouteScope } from '../../navigation/routeScope';
+import { CoverImage } from '../../views/image/CoverImage';
+import { du } from '../../views/scale/designScale';
+import { useViewServices } from '../../views/ViewServices';
+import { HomeIcon } from '../HomeIcons';
+import styles from '../home.module.css';
+
+/** Turns by itself every 3 s; a turn takes 300 ms. */
+export const BANNER_DELAY_MS = 3000;
+const TURN_MS = 300;
+
+export interface BannerCarouselProps {
+  banners: readonly BannerItem[];
+  onOpen(banner: BannerItem): void;
+}
+
+/**
+ * The banners of a home index, one page each, looping and turning by themselves, with dots and previous and
+ * next buttons; a blue placeholder when the index has none.
+ */
+export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
+  const m = useMessages();
+  const views = useViewServices();
+  const scope = useRouteScope();
+  const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const [current, setCurrent] = useState(0);
+  if (banners.length === 0) {
+    return (
+      <div className={styles.bannerEmpty} data-testid="banner-empty">
+        {m.bannerLength0}
+      </div>
+    );
+  }
+  // Looping needs a page on each side of the one shown.
+  const loop = banners.length >= 3;
+  return (
+    <div className={styles.banner} data-testid="banner-carousel">
+      <Swiper
+        modules={[Autoplay]}
+        loop={loop}
+        rewind={!loop && banners.length > 1}
+        speed={TURN_MS}
+        autoplay={banners.length > 1 ? { delay: BANNER_DELAY_MS, disableOnInteraction: false } : false}
+        onSwiper={setSwiper}
+        onSlideChange={(s) => setCurrent(s.realIndex)}
+        style={{ width: '100%', height: du(363) }}
+      >
+        {banners.map((banner, i) => (
+          <SwiperSlide key={`${i}-${banner.cover ?? ''}`}>
+            <div className={styles.bannerSlide} data-banner={i} onClick={() => scope && onOpen(banner)}>
+              {banner.cover ? (
+                <CoverImage url={banner.cover} width="100%" height={du(363)} fit="cover" headers={{ referer: views.imageReferer() }} filterQuality={views.filterQuality()} cache />
+              ) : null}
+              {banner.brief ? <div className={styles.bannerBrief} style={{ bottom: du(0) }}>{banner.brief}</div> : null}
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {banners.length > 1 && (
+        <>
+          <button type="button" aria-label="prev" className={`${styles.bannerArrow} ${styles.bannerPrev}`} onClick={() => swiper?.slidePrev()}>
+            <HomeIcon name="prev" size={du(24 * 1.6)} color="#fff" />
+          </button>
+          <button type="button" aria-label="next" className={`${styles.bannerArrow} ${styles.bannerNext}`} onClick={() => swiper?.slideNext()}>
+            <HomeIcon name="next" size={du(24 * 1.6)} color="#fff" />
+          </button>
+        </>
+      )}
+      <div className={styles.bannerDots} data-testid="banner-dots">
+        {banners.map((_, i) => (
+          <span key={i} className={i === current ? styles.bannerDotCurrent : styles.bannerDot} data-current={i === current || undefined} />
+        ))}
+      </div>
+    </div>
+  );
+}

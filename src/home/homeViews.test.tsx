@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageContext } from '../navigation/PageContext';
+import { comics } from '../views/testing/contentItems';
+import { viewsTestbed } from '../views/testing/viewsTestbed';
+import { BannerCarousel } from './banner/BannerCarousel';
+import { HomeHostedPages } from './HomeHostedPages';
+import type { HomeDeps } from './HomeIndexPageState';
+import { PortraitHomePage } from './PortraitHomePage';
+import { PortraitHomePageState } from './PortraitHomePageState';
+import { RankCarouselController } from './ranking/RankCarouselController';
+import { ThemeSection } from './sections/ThemeSection';
+import { ThemeSectionState, type BatchFetcher } from './sections/ThemeSectionState';
+
+/** Home deps whose index request never answers (the top bar is what these tests look at). */
+afterEach(cleanup);
+
+function deps(ticketText: string): HomeDeps {
+  return {
+    apis: { service: () => ({ getPostIndex: () => new Promise(() => {}) }) } as never,
+    appState: { ticketText, homeTabWidth: undefined } as never,
+    appInfoState: {} as never,
+    hosted: new HomeHostedPages(),
+    messages: () => ({}) as never,
+    pushPage: vi.fn(),
+    rankControllers: { comic: new RankCarouselController(), portrait: new RankCarouselController() },
+  };
+}
+
+function showPortraitHome(ticketText: string) {
+  const t = viewsTestbed();
+  let state: PortraitHomePageState | undefined;
+  const push = vi.spyOn(t.nav.navigator, 'pushRouteRequest').mockResolvedValue(undefined);
+  t.show((ctx: PageContext) => {
+    state = ctx.route.own(new PortraitHomePageState(ctx, deps(ticketText)));
+    return <PortraitHomePage ctx={ctx} state={state} hosted={new HomeHostedPages()} rankController={new RankCarouselController()} />;
+  });
+  return { t, state: state!, push };
+}
+
+describe('photo-set home coin line', () => {
+  it('shows nothing before a balance is known', () => {
+    showPortraitHome('');
+    expect(screen.queryByTestId('coin-line')).toBeNull();
+    expect(screen.getByText('啊啊啊啊')).toBeTruthy();
+  });
+
+  it('"0" is the tappable none-left line that opens the coin goods', () => {
+    const { push } = showPortraitHome('0');
+    fireEvent.click(screen.getByTestId('coin-line'));
+    expect(screen.getByTestId('coin-line').textContent).toBe('写真币没有/用完了');
+    expect(push).toHaveBeenCalledWith('/order', 1);
+  });
+
+  it('a balance shows its three words, the figure larger', () => {
+    showPortraitHome('12');
+    const words = [...screen.getByTestId('coin-line').querySelectorAll('span')].map((s) => [s.textContent, s.style.fontSize]);
+    expect(words).toEqual([
+      ['剩余', 'calc(var(--du) * 22)'],
+      [' 12 ', 'calc(var(--du) * 30)'],
+      ['写真币', 'calc(var(--du) * 22)'],
+    ]);
+    expect(screen.getByText('啊啊')).toBeTruthy();
+  });
+});
+
+describe('home views', () => {
+  it('an empty banner list shows the blue placeholder without dots', () => {
+    const t = viewsTestbed();
+    t.show(() => <BannerCarousel banners={[]} onOpen={() => {}} />);
+    expect(screen.getByTestId('banner-empty').textContent).toBe('banner忘记配了');
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+  });
+
+  it('换一批 is disabled while its batch is on its way and the grid follows the card count', () => {
+    const t = viewsTestbed();
+    let answer: ((items: ReturnType<typeof comics>) => void) | undefined;
+    const fetchBatch: BatchFetcher = (_q, _e, onBatch) => void (answer = onBatch);
+    const section = new ThemeSectionState({ titleKey: 'homeFinish', kind: 1111, buttonColour: '#2196F3' }, comics(6), { total: 50, limit: 6, offset: 0 }, { fetchBatch, titleText: () => '已完結', performMore: () => {}, onBatchError: () => {} });
+    t.show(() => <ThemeSection state={section} />);
+    const grid = () => document.querySelector<HTMLElement>('[data-section-grid]')!;
+    expect(grid().style.height).toBe('calc(var(--du) * 920)');
+    fireEvent.click(screen.getByTestId('section-next'));
+    expect((screen.getByTestId('section-next') as HTMLButtonElement).disabled).toBe(true);
+    act(() => answer!(comics(2, 40)));
+    expect((screen.getByTestId('section-next') as HTMLButtonElement).disabled).toBe(false);
+    expect(document.querySelectorAll('[data-card="comic"]')).toHaveLength(2);
+    expect(grid().style.height).toBe('calc(var(--du) * 430)');
+  });
+});
