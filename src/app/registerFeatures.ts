@@ -1,5 +1,6 @@
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
+import { registerComicReader } from '../comic/reader';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -9,5 +10,6 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
+  registerComicReader(app, shell);
   return { shell };
 }

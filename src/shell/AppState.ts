@@ -408,6 +408,11 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The comic reader's dialog-ad seconds left when it closed; the next reader continues from them. */
+  setComicAdTimeLeft(seconds: number): void {
+    this.comicAdTimeLeft = seconds;
+  }
+
   setCartoonAdTimeLeft(seconds: number): void {
     this.cartoonAdTimeLeft = seconds;
     this.notifyListeners();
