@@ -279,9 +279,12 @@ export class ComicReaderPageState extends BasePageState {
 
   // ----- opening and loading
 
-  private newPageController(): void {
-    this.pageControllerStart = Math.trunc(this.currentPage);
+  /** A new page controller starts at the current page; jumps asked of the old one are dropped with it. */
+  private newPageController(page = Math.trunc(this.currentPage)): void {
+    this.pageControllerStart = page;
     this.pageControllerGeneration++;
+    this.pagedJump = undefined;
+    this.scrollJump = undefined;
   }
 
   async openChapter(pathWord: string, chapterUuid: string): Promise<void> {
@@ -413,8 +416,7 @@ export class ComicReaderPageState extends BasePageState {
           this.setState(() => {
             this.pages = [];
             this.currentPage = 1;
-            this.pageControllerStart = 1;
-            this.pageControllerGeneration++;
+            this.newPageController(1);
           });
           this.loadChapter();
         },

@@ -9,7 +9,7 @@ const ICON_PATHS: Readonly<Record<number, string>> = {
   // refresh
   0xe6b5: 'M17.7 6.3A8 8 0 1020 12h-2.5a5.5 5.5 0 11-1.6-3.9L13 11h7V4z',
   // night (moon) and day (sun)
-  0xe108: 'M14 2a9 9 0 100 20 10 10 0 010-20z',
+  0xe108: 'M20 15A9 9 0 1 1 9 4a7 7 0 0 0 11 11z',
   0xe109: 'M12 7a5 5 0 100 10 5 5 0 000-10zM11 1h2v3h-2zm0 19h2v3h-2zM1 11h3v2H1zm19 0h3v2h-3zM4.2 5.6l1.4-1.4 2.1 2.1-1.4 1.4zm12.1 12.1l1.4-1.4 2.1 2.1-1.4 1.4zM4.2 18.4l2.1-2.1 1.4 1.4-2.1 2.1zM16.3 6.3l2.1-2.1 1.4 1.4-2.1 2.1z',
   // full screen on / off
   0xe2cb: 'M3 3h7v2H5v5H3zm11 0h7v7h-2V5h-5zM3 14h2v5h5v2H3zm16 0h2v7h-7v-2h5z',

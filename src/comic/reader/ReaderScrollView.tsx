@@ -105,10 +105,38 @@ function ScrollItem({ reader, item, index, settings }: { reader: ReaderViewSourc
   );
 }
 
+/**
+ * The index of the page that is in view and runs on below the bottom of the list (its lower edge is not on
+ * screen); undefined when no page does (a page ends exactly at the bottom).
+ */
+export function pageRunningBelow(scrollerEl: HTMLElement): number | undefined {
+  const bottom = scrollerEl.getBoundingClientRect().bottom;
+  for (const item of scrollerEl.querySelectorAll<HTMLElement>('[data-scroll-item]')) {
+    const rect = item.getBoundingClientRect();
+    if (rect.top < bottom && rect.bottom > bottom) return Number(item.dataset.scrollItem);
+  }
+  return undefined;
+}
+
 /** Scroll mode: the pages stacked top to bottom, built only near the viewport. */
 export function ReaderScrollView({ reader, settings, root }: { reader: ReaderViewSource; settings: ReaderViewSettings; root: () => HTMLElement | null }) {
   const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const frame = useRef(0);
   const jump = reader.scrollJump;
+  // The built range includes the overscan, so the current page is read from the items' places on screen.
+  const track = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = scroller.current;
+      if (el) {
+        const index = pageRunningBelow(el);
+        if (index !== undefined) reader.onLastVisiblePage(index);
+      }
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useEffect(() => {
     if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
   }, [jump?.seq]);
@@ -129,7 +157,12 @@ export function ReaderScrollView({ reader, settings, root }: { reader: ReaderVie
         totalCount={reader.pages.length}
         computeItemKey={(i) => i}
         increaseViewportBy={SCROLL_OVERSCAN}
-        rangeChanged={(range) => reader.onLastVisiblePage(range.endIndex)}
+        scrollerRef={(el) => {
+          scroller.current?.removeEventListener('scroll', track);
+          scroller.current = el instanceof HTMLElement ? el : null;
+          scroller.current?.addEventListener('scroll', track, { passive: true });
+        }}
+        rangeChanged={track}
         itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} />}
       />
     </div>

@@ -1,0 +1,154 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { test as base, expect, type Page } from './harness';
+
+/** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx), built once per worker. */
+const test = base.extend({
+  fixtureConfig: [
+    async ({}, use, workerInfo) => {
+      const outDir = resolve('test-results', `readerProbe-${workerInfo.workerIndex}`);
+      await build({
+        configFile: resolve('vite.config.ts'),
+        root: resolve('e2e', 'readerProbe'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, sourcemap: false },
+      });
+      await use({ distDir: outDir });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+const catalogue = createCatalogue(20261220);
+
+/** A comic with an ordinary (not long-strip) group of at least three chapters. */
+function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
+  for (const comic of catalogue.comics) {
+    if (comic.removed || comic.isBanned) continue;
+    const group = comic.groups.find((g) => g.chapters.length >= 3 && !g.chapters[0]!.isLong);
+    if (group) return { comic, chapters: group.chapters };
+  }
+  throw new Error('no readable comic in the catalogue');
+}
+
+const { comic, chapters } = readableComic();
+
+async function openReader(page: Page, chapter: FxComicChapter) {
+  await page.evaluate(
+    ([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }),
+    [comic.pathWord, chapter.uuid, chapter.name] as const,
+  );
+  await expect(page.getByTestId('comic-reader')).toBeVisible();
+}
+
+async function startApp(page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, boolean> = {}) {
+  await page.addInitScript((values) => {
+    // Reading settings as a returning reader left them (the preference store of the web platform).
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+}
+
+const current = (page: Page) => page.getByTestId('comic-reader').getAttribute('data-current-page');
+
+test('scroll mode: a chapter opens with the tips, the centre tap shows the menu, the indicator counts the pages', async ({ app, page }) => {
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await expect(page.getByTestId('reader-tips')).toBeVisible();
+  await app.snap('reader-scroll-tips');
+  await page.getByTestId('reader-tips').click();
+  await expect(page.getByTestId('reader-tips')).toHaveCount(0);
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+  await expect(page.getByTestId('reader-indicator')).toContainText(`2/${chapters[0]!.size}`);
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await expect(page.getByTestId('reader-top-bar')).toContainText(chapters[0]!.name);
+  await app.snap('reader-scroll-menu');
+  await page.mouse.click(195, 300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+});
+
+test('paged mode: taps and swipes turn pages, the end page crosses to the next chapter, leaving and reopening restores the page', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  const first = chapters[0]!;
+  await openReader(page, first);
+  await expect(page.getByTestId('reader-paged')).toBeVisible();
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+  expect(await current(page)).toBe('1');
+  await app.snap('reader-paged-first');
+
+  // Right side zone (reading left to right): forward.
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  // Left zone: back, then forward twice by swiping.
+  await page.mouse.click(20, 422);
+  await expect.poll(() => current(page)).toBe('1');
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 400, { steps: 5 });
+    await page.mouse.move(60, 400, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => current(page)).toBe(String(2 + i));
+  }
+  await app.snap('reader-paged-third');
+
+  // Leave on page 3 and come back: the position is restored.
+  await page.evaluate(() => window.readerProbe!.pop());
+  await expect(page.getByTestId('comic-reader')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => [r.pageIndex, r.axisType]), comic.pathWord))
+    .toEqual([3, 1]);
+  await openReader(page, first);
+  await expect.poll(() => current(page)).toBe('3');
+  await expect(page.locator('[data-slide="3"] [data-page-image]')).toBeVisible();
+
+  // The slider reaches the "next" end page; a tap there opens the next chapter at its first image.
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await app.snap('reader-paged-menu');
+  const pages = first.size + 3;
+  await page.getByTestId('reader-slider').fill(String(pages - 1));
+  await expect.poll(() => current(page)).toBe(String(pages - 1));
+  // Any tap on the "next" page switches: the new chapter opens with the menu closed.
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapters[1]!.uuid);
+  expect(await current(page)).toBe('1');
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+});
+
+test('paged mode: a page image that fails loads again when tapped', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  app.fault({ path: '/fx/img/page/', status: 500, times: 200 });
+  await openReader(page, chapters[0]!);
+  await expect(page.locator('[data-slide="1"]').getByTestId('reader-page-failed')).toBeVisible({ timeout: 20_000 });
+  await app.snap('reader-paged-failed');
+  app.fixture.faults.length = 0;
+  await page.locator('[data-slide="1"]').getByTestId('reader-page-failed').click();
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+});
+
+test('scroll mode keeps the document bounded: a long chapter never holds more than 12 page images', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const longest = [...chapters].sort((a, b) => b.size - a.size)[0]!;
+  await openReader(page, longest);
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+  let most = 0;
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(100);
+    most = Math.max(most, await page.locator('[data-scroll-item]').count());
+  }
+  expect(most).toBeLessThanOrEqual(12);
+  const visible = Number(await current(page));
+  const built = await page.locator('[data-scroll-item]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-scroll-item'))));
+  expect(Math.max(...built)).toBeLessThanOrEqual(visible - 1 + 4);
+  await app.snap('reader-scroll-middle');
+});
