@@ -215,7 +215,7 @@ export class ComicReaderPageState extends BasePageState {
     steps.add('save page position', () => this.savePagePosition());
     steps.add('system bars shown', () => void this.deps.systemUi.setSystemBars({ hidden: false }));
     steps.add('portrait orientation', () => void this.deps.systemUi.setPreferredOrientations(['portraitUp']));
-    steps.add('ad countdown kept', () => {
+    steps.defer('ad countdown kept', () => {
       if (this.countdown) this.ctx.clock.clearInterval(this.countdown);
       this.countdown = undefined;
       this.deps.appState.setComicAdTimeLeft(this.dialogAdSecondsLeft);
