@@ -55,6 +55,10 @@ async function startApp(page: Page, openApp: (path?: string) => Promise<void>, p
   await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
 }
 
+/** Reading positions (1-based) of the page images the fixture was asked for since `from` in its log. */
+const requestedPages = (log: { path: string }[], from = 0) =>
+  log.slice(from).filter((e) => e.path.startsWith('/fx/img/page/')).map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
+
 const current = (page: Page) => page.getByTestId('comic-reader').getAttribute('data-current-page');
 
 test('scroll mode: a chapter opens with the tips, the centre tap shows the menu, the indicator counts the pages', async ({ app, page }) => {
@@ -72,6 +76,34 @@ test('scroll mode: a chapter opens with the tips, the centre tap shows the menu,
   await app.snap('reader-scroll-menu');
   await page.mouse.click(195, 300);
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  // The slider takes the reader to the end; the end block's button opens the next chapter.
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-slider').fill(String(chapters[0]!.size));
+  await expect(page.getByTestId('reader-next-button')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.mouse.click(195, 300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await app.snap('reader-scroll-end');
+  await page.getByTestId('reader-next-button').click();
+  await expect
+    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))
+    .toBe(chapters[1]!.uuid);
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+
+  // 设定 opens the mode panel; 从右往左 turns to paged mode at the first image and shows the tap-zone guide once.
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-menu-settings').click();
+  await expect(page.getByTestId('reader-mode-topToBottom')).toBeVisible();
+  await app.snap('reader-mode-panel');
+  await page.getByTestId('reader-mode-rightToLeft').click();
+  await expect(page.getByTestId('reader-tap-guide')).toBeVisible();
+  await expect(page.getByTestId('reader-paged')).toBeVisible();
+  await expect.poll(() => current(page)).toBe('1');
+  await app.snap('reader-tap-guide');
+  await page.getByTestId('reader-tap-guide').click();
+  await expect(page.getByTestId('reader-tap-guide')).toHaveCount(0);
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
 });
 
 test('paged mode: taps and swipes turn pages, the end page crosses to the next chapter, leaving and reopening restores the page', async ({ app, page }) => {
@@ -98,6 +130,8 @@ test('paged mode: taps and swipes turn pages, the end page crosses to the next c
     await expect.poll(() => current(page)).toBe(String(2 + i));
   }
   await app.snap('reader-paged-third');
+  // Turning pages starts no load farther than 4 pages from the current one.
+  expect(Math.max(...requestedPages(app.fixture.log))).toBeLessThanOrEqual(3 + 4);
 
   // Leave on page 3 and come back: the position is restored.
   await page.evaluate(() => window.readerProbe!.pop());
@@ -135,20 +169,37 @@ test('paged mode: a page image that fails loads again when tapped', async ({ app
   await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
 });
 
-test('scroll mode keeps the document bounded: a long chapter never holds more than 12 page images', async ({ app, page }) => {
+test('scroll mode keeps a 200-page chapter bounded: at most 12 page images built, at most 4 loaded ahead, no shift when a picture arrives', async ({ app, page }) => {
   await startApp(page, app.openApp, { localReadClickTips: false });
-  const longest = [...chapters].sort((a, b) => b.size - a.size)[0]!;
-  await openReader(page, longest);
+  const chapter = chapters[0]!;
+  // The service's reply for this chapter, stretched to 200 pages of the fixture's page images.
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, url: `${app.fixture.origin}/fx/img/page/800x1136/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  // The first picture answers late, so its box can be measured before and after it arrives.
+  app.fault({ path: '/fx/img/page/800x1136/120/1.png', delayMs: 1500, times: 1 });
+  await openReader(page, chapter);
+  const first = page.locator('[data-scroll-item="1"]');
+  await expect(page.locator('[data-scroll-item="0"] img')).toHaveCount(0);
+  const before = await page.locator('[data-scroll-item="0"]').boundingBox();
+  const secondBefore = await first.boundingBox();
   await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+  expect(await page.locator('[data-scroll-item="0"]').boundingBox()).toEqual(before);
+  expect(await first.boundingBox()).toEqual(secondBefore);
+
   let most = 0;
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(100);
-    most = Math.max(most, await page.locator('[data-scroll-item]').count());
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    most = Math.max(most, await page.locator('[data-scroll-item] img').count());
+    const visible = Number(await current(page));
+    expect(Math.max(...requestedPages(app.fixture.log))).toBeLessThanOrEqual(visible + 4);
   }
   expect(most).toBeLessThanOrEqual(12);
-  const visible = Number(await current(page));
-  const built = await page.locator('[data-scroll-item]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-scroll-item'))));
-  expect(Math.max(...built)).toBeLessThanOrEqual(visible - 1 + 4);
+  expect(Number(await current(page))).toBeGreaterThan(20);
   await app.snap('reader-scroll-middle');
 });

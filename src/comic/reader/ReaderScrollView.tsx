@@ -82,8 +82,10 @@ function ScrollItem({ reader, item, index, settings }: { reader: ReaderViewSourc
     content = reader.isLong ? (
       <CoverImage url={item.url} width="100%" fit="fitWidth" cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
     ) : (
-      <div style={{ width: '100%', aspectRatio: PAGE_RATIO }}>
-        <CoverImage url={item.url} width="100%" height="100%" fit="contain" cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+      <div className={s.pageBox}>
+        <div className={s.pageBoxInner}>
+          <CoverImage url={item.url} width="100%" height="100%" fit="contain" cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+        </div>
       </div>
     );
   }
