@@ -5,6 +5,7 @@ import { NewestComicReply } from '../src/client/models/home/NewestComicReply';
 import { comicCard } from '../fixtures/data/cards';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { runDatabaseBench } from './db';
+import { runReaderBench } from './reader';
 
 interface Bench {
   name: string;
@@ -55,3 +56,4 @@ for (const b of benches) {
 
 // Browser measurements follow the ones in Node.
 await runDatabaseBench();
+await runReaderBench();
