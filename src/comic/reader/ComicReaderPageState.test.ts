@@ -51,6 +51,7 @@ class ReaderWorld {
   readonly snacks: string[] = [];
   readonly flowAdQueries: number[] = [];
   files = new MemoryFileStorage();
+  readonly evicted: string[] = [];
   flowAd: ReaderAds['queryFlowAd'] = async () => undefined;
 
   constructor(readonly started: StartedApp) {}
@@ -78,6 +79,7 @@ class ReaderWorld {
         },
       },
       files: this.files,
+      images: { evict: async (url) => void this.evicted.push(url) },
       snackBars: { show: (bar) => this.snacks.push(bar.message) },
       ads: {
         queryFlowAd: (request) => {
@@ -276,5 +278,106 @@ describe('timers and ads', () => {
     state.onFlowAdViewCreated();
     expect(w.app.appState.flowAdChapterCount).toBe(1);
     expect(w.flowAdQueries).toEqual([0]);
+  });
+});
+
+describe('paged-mode handlers and the menu', () => {
+  async function pagedReader() {
+    const w = await startWorld();
+    w.app.appState.setReadingDirection(false, false);
+    const state = w.open();
+    await w.answer(0, chapterReply('ch1', { prev: null, next: null }));
+    return { w, state };
+  }
+  const tapAt = (state: ComicReaderPageState, x: number, y = 422) => {
+    state.onBodyTapDown({ x, y });
+    state.onPagedTapUp({ x, y });
+    state.onPagedTap();
+  };
+
+  it('shows the no-next notice once per visit of the end page', async () => {
+    const { w, state } = await pagedReader();
+    state.onPageChanged(state.pages.length - 1);
+    tapAt(state, 195);
+    tapAt(state, 195);
+    tapAt(state, 195);
+    expect(w.snacks).toEqual(['已无下一话']);
+    state.onPageChanged(state.pages.length - 2);
+    state.onPageChanged(state.pages.length - 1);
+    tapAt(state, 195);
+    expect(w.snacks).toEqual(['已无下一话', '已无下一话']);
+  });
+
+  it('a side tap turns the page and asks the pager to jump; the centre toggles the menu on the main panel', async () => {
+    const { state } = await pagedReader();
+    tapAt(state, 370);
+    expect([state.currentPage, state.pagedJump?.index]).toEqual([2, 2]);
+    state.openModePanel();
+    tapAt(state, 195);
+    expect([state.menuVisible, state.menuPanel]).toEqual([true, 1]);
+  });
+
+  it('ignores page changes while the slider is dragged, and the slider drives the page', async () => {
+    const { state } = await pagedReader();
+    state.sliderDragStart();
+    state.onPageChanged(4);
+    expect([state.currentPage, state.indicatorVisible]).toEqual([1, false]);
+    state.sliderChanged(3.7);
+    state.sliderDragEnd();
+    expect([state.currentPage, state.pagedJump?.index, state.indicatorVisible, state.pageChangeLocked]).toEqual([3, 3, true, false]);
+  });
+
+  it('reloads a failed page: the image is evicted, its cancellation renewed, the gallery blanked for 50 ms', async () => {
+    const { w, state } = await pagedReader();
+    const token = state.cancelTokens[1]!;
+    state.reloadCurrentPage();
+    await w.settle();
+    expect([w.evicted, state.reloadingPage, token.signal.aborted, state.cancelTokens[1] !== token]).toEqual([['/b.png'], true, true, true]);
+    await w.clock.advance(100);
+    expect([state.reloadingPage, state.pagedJump?.index]).toEqual([false, 1]);
+  });
+
+  it('landscape is refused in paged mode with its notice; the paged directions are refused in landscape', async () => {
+    const { w, state } = await pagedReader();
+    state.chooseLandscape();
+    expect([state.portrait, w.snacks]).toEqual([true, ['“從上到下”模式下可開啟']]);
+    state.chooseDirection('topToBottom');
+    state.chooseLandscape();
+    expect([state.axis, state.portrait, w.app.appState.chapterIsVertical]).toEqual(['vertical', false, false]);
+    state.chooseDirection('leftToRight');
+    expect(state.axis).toBe('vertical');
+  });
+
+  it('switching to a paged direction rebuilds the list, jumps to the first image after 200 ms and raises the guide until closed once', async () => {
+    const { w, state } = await pagedReader();
+    state.chooseDirection('topToBottom');
+    expect([state.pages.map((p) => p.key), w.app.appState.chapterIsScrollDirection]).toEqual([['b', 'c', 'a', 'comment'], true]);
+    state.chooseDirection('leftToRight');
+    expect([state.reverse, state.tapZoneGuideVisible, state.pages[0]!.key]).toEqual([true, true, 'prev']);
+    await w.clock.advance(200);
+    expect([state.currentPage, w.app.appState.chapterIsScrollDirection, w.app.appState.chapterReverse]).toEqual([1, false, true]);
+    state.closeTapZoneGuide();
+    state.chooseDirection('rightToLeft');
+    expect([state.tapZoneGuideVisible, w.app.appState.isPagePosition]).toEqual([false, true]);
+  });
+
+  it('closing the tips writes the preference; the next reader opens without them', async () => {
+    const { w, state } = await pagedReader();
+    expect(state.tipsVisible).toBe(true);
+    state.closeTips();
+    expect(w.app.platform.preferences.getBool('localReadClickTips')).toBe(false);
+    const next = w.open();
+    await w.settle();
+    expect(next.tipsVisible).toBe(false);
+  });
+
+  it('refresh evicts the shown pages, saves the position and opens the same chapter again', async () => {
+    const { w, state } = await pagedReader();
+    state.onPageChanged(2);
+    state.refresh();
+    await w.settle();
+    const row = await ChapterRow.loadByPathWord(w.app.db, 'pw');
+    expect([w.evicted, row.pageIndex, w.chapterCalls.map((c) => c.uuid)]).toEqual([['/b.png', '/c.png', '/a.png'], 2, ['ch1', 'ch1']]);
+    expect(state.currentPage).toBe(2);
   });
 });

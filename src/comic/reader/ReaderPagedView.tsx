@@ -35,6 +35,8 @@ function FailedBox({ onTap }: { onTap?: () => void }) {
     <div
       className={s.pagedFailed}
       data-testid="reader-page-failed"
+      // The reload takes the tap: the reader's own tap handlers (page turns, the menu) do not see it.
+      onPointerUp={(e) => onTap && e.stopPropagation()}
       onClick={(e) => {
         if (!onTap) return;
         e.stopPropagation();
