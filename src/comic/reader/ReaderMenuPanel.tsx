@@ -128,6 +128,7 @@ export function ReaderMenuPanel({ state }: { state: ComicReaderPageState }) {
           type="range"
           data-testid="reader-slider"
           className={s.slider}
+          style={{ ['--fill' as string]: `${(state.sliderValue / Math.max(1, state.sliderMax)) * 100}%` }}
           min={0}
           max={state.sliderMax}
           step={1}
