@@ -80,11 +80,11 @@ function ScrollItem({ reader, item, index, settings }: { reader: ReaderViewSourc
     const loading = <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>;
     // A normal page keeps its reserved box when the picture arrives, so nothing below it moves.
     content = reader.isLong ? (
-      <CoverImage url={item.url} width="100%" fit="fitWidth" cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+      <CoverImage url={item.url} width="100%" fit="fitWidth" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
     ) : (
       <div className={s.pageBox}>
         <div className={s.pageBoxInner}>
-          <CoverImage url={item.url} width="100%" height="100%" fit="contain" cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+          <CoverImage url={item.url} width="100%" height="100%" fit="contain" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
         </div>
       </div>
     );

@@ -1,4 +1,5 @@
 import type { CommentItem } from '../../client/models/CommentItem';
+import type { FilterQuality } from '../../views/ViewServices';
 import type { PageJump } from './ComicReaderPageState';
 import type { ReaderAxis, ReaderPageItem } from './readerTypes';
 import type { Point } from './tapZones';
@@ -40,6 +41,6 @@ export interface ReaderViewSource {
 export interface ReaderViewSettings {
   imageCache: boolean;
   padding: boolean;
-  filterQuality: string;
+  filterQuality: FilterQuality;
   referer: string;
 }
