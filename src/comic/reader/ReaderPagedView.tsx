@@ -11,6 +11,7 @@ import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPage
 import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import type { ReaderPageItem } from './readerTypes';
+import { TicketPage, type ReaderPurchase } from './TicketPage';
 import s from './ComicReaderPage.module.css';
 
 /** Pages farther than this from the current one are drawn empty, so a turn starts no far-away load. */
@@ -109,14 +110,24 @@ function Zoomable({ children, onZoomed }: { children: ReactNode; onZoomed: (zoom
   );
 }
 
-function PagedPage(props: { reader: ReaderViewSource; item: ReaderPageItem; index: number; last: number; loader: ReaderImageLoader; cache: boolean; onZoomed: (z: boolean) => void }) {
-  const { reader, item, index, last, loader, cache, onZoomed } = props;
+function PagedPage(props: {
+  reader: ReaderViewSource;
+  item: ReaderPageItem;
+  index: number;
+  last: number;
+  loader: ReaderImageLoader;
+  cache: boolean;
+  purchase: ReaderPurchase | undefined;
+  onZoomed: (z: boolean) => void;
+}) {
+  const { reader, item, index, last, loader, cache, purchase, onZoomed } = props;
   if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" />;
   if (index === 0 || index === last) {
     const src = item.kind === 'pseudo' && item.key === 'prev' ? prevAsset : nextAsset;
     return <img className={s.pagedImage} src={src} alt="" draggable={false} data-end-page={index === 0 ? 'prev' : 'next'} />;
   }
   if (item.kind === 'pseudo' && item.key === 'comment') return <RoastPage roasts={reader.roasts} paged />;
+  if (item.kind === 'pseudo' && item.key === 'ticket') return <TicketPage purchase={purchase} paged />;
   if (item.kind === 'download') return <Zoomable onZoomed={onZoomed}><DownloadedPage bytes={item.bytes} /></Zoomable>;
   if (item.kind === 'network') {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
@@ -133,7 +144,8 @@ function PagedPage(props: { reader: ReaderViewSource; item: ReaderPageItem; inde
  * Paged mode: one page at a time, swiped sideways (right to left when `reverse`), each image zoomable 1-3×
  * with swiping off while zoomed. Only pages near the current one are built.
  */
-export function ReaderPagedView({ reader, loader, cache, root }: { reader: ReaderViewSource; loader: ReaderImageLoader; cache: boolean; root: () => HTMLElement | null }) {
+export function ReaderPagedView(props: { reader: ReaderViewSource; loader: ReaderImageLoader; cache: boolean; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
+  const { reader, loader, cache, root, purchase } = props;
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const jump = reader.pagedJump;
@@ -169,7 +181,7 @@ export function ReaderPagedView({ reader, loader, cache, root }: { reader: Reade
         {reader.pages.map((item, i) => (
           <SwiperSlide key={i} className={s.slide} data-slide={i}>
             {Math.abs(i - current) <= PAGED_BUILD_RADIUS ? (
-              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} onZoomed={setZoomed} />
+              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} onZoomed={setZoomed} />
             ) : null}
           </SwiperSlide>
         ))}

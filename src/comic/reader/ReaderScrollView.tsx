@@ -8,6 +8,7 @@ import { framePoint } from './ReaderPagedView';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import type { ReaderPageItem } from './readerTypes';
+import { TicketPage, type ReaderPurchase } from './TicketPage';
 import s from './ComicReaderPage.module.css';
 
 /**
@@ -53,7 +54,7 @@ function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
-function ScrollItem({ reader, item, index, settings }: { reader: ReaderViewSource; item: ReaderPageItem; index: number; settings: ReaderViewSettings }) {
+function ScrollItem({ reader, item, index, settings, purchase }: { reader: ReaderViewSource; item: ReaderPageItem; index: number; settings: ReaderViewSettings; purchase: ReaderPurchase | undefined }) {
   const m = useMessages();
   const last = index === reader.pages.length - 1;
   if (item.kind === 'network' && item.url === '') {
@@ -65,6 +66,8 @@ function ScrollItem({ reader, item, index, settings }: { reader: ReaderViewSourc
     content = <FlowAdPage height={`calc(100% - ${du(105)})`} />;
   } else if (item.kind === 'pseudo' && item.key === 'comment') {
     content = <RoastPage roasts={reader.roasts} paged={false} />;
+  } else if (item.kind === 'pseudo' && item.key === 'ticket') {
+    content = <TicketPage purchase={purchase} paged={false} />;
   } else if (reader.sliderDragging) {
     image = true;
     content = (
@@ -121,7 +124,8 @@ export function pageRunningBelow(scrollerEl: HTMLElement): number | undefined {
 }
 
 /** Scroll mode: the pages stacked top to bottom, built only near the viewport. */
-export function ReaderScrollView({ reader, settings, root }: { reader: ReaderViewSource; settings: ReaderViewSettings; root: () => HTMLElement | null }) {
+export function ReaderScrollView(props: { reader: ReaderViewSource; settings: ReaderViewSettings; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
+  const { reader, settings, root, purchase } = props;
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
@@ -165,7 +169,7 @@ export function ReaderScrollView({ reader, settings, root }: { reader: ReaderVie
           scroller.current?.addEventListener('scroll', track, { passive: true });
         }}
         rangeChanged={track}
-        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} />}
+        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} />}
       />
     </div>
   );

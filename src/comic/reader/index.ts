@@ -5,6 +5,7 @@ import type { ReaderAds } from './ReaderAds';
 
 export type { ComicReaderArgs } from './ComicReaderPageState';
 export type { ReaderAds, FlowAdDecision } from './ReaderAds';
+export { showPurchaseChoiceDialog } from './showPurchaseChoiceDialog';
 
 /** The reader's route: the detail page pushes it by name with `{ pathWord, chapterUuid, chapterName }`. */
 export const COMIC_READER_ROUTE = '/comicReader';
