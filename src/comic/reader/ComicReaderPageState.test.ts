@@ -238,6 +238,20 @@ describe('downloaded chapters', () => {
   });
 });
 
+describe('system bars and orientation', () => {
+  it('hides the bars while reading full screen and shows them, upright, once the reader is left', async () => {
+    const w = await startWorld();
+    w.app.appState.setChapterIsVertical(false);
+    w.open();
+    await w.settle();
+    const ui = w.app.platform.systemUi;
+    expect([ui.systemBarsHidden, ui.orientations]).toEqual([true, ['landscapeLeft']]);
+    w.app.navigation.navigator.removeRoute(w.app.navigation.navigator.entries.at(-1)!);
+    await w.settle();
+    expect([ui.systemBarsHidden, ui.orientations]).toEqual([false, ['portraitUp']]);
+  });
+});
+
 describe('timers and ads', () => {
   it('carries the dialog-ad countdown from one reader to the next', async () => {
     const w = await startWorld();
