@@ -27,7 +27,8 @@ export function ComicReaderPage({ state, loader, settings }: { state: ComicReade
     );
   return (
     <div className={s.page} ref={root} data-testid="comic-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>
-      {state.dialogAdVisible && <div className={s.layer} data-testid="reader-dialog-ad" />}
+      {/* The dialog ad's place; the advertising feature draws the ad itself, so this layer takes no taps. */}
+      {state.dialogAdVisible && <div className={s.layer} style={{ pointerEvents: 'none' }} data-testid="reader-dialog-ad" />}
       {!state.awaitingContent && <div className={s.body}>{body}</div>}
       {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
       {state.menuVisible && (
