@@ -7,6 +7,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { runDatabaseBench } from './db';
 import { runStartupBench } from './startup';
 import { runHomeStartBench } from './homeStart';
+import { runReaderBench } from './reader';
 
 interface Bench {
   name: string;
@@ -59,3 +60,4 @@ for (const b of benches) {
 await runStartupBench();
 await runDatabaseBench();
 await runHomeStartBench();
+await runReaderBench();

@@ -1,0 +1,250 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { test as base, expect, type Page } from './harness';
+
+/** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx), built once per worker. */
+const test = base.extend({
+  fixtureConfig: [
+    async ({}, use, workerInfo) => {
+      const outDir = resolve('test-results', `readerProbe-${workerInfo.workerIndex}`);
+      await build({
+        configFile: resolve('vite.config.ts'),
+        root: resolve('e2e', 'readerProbe'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, sourcemap: false },
+      });
+      await use({ distDir: outDir });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+const catalogue = createCatalogue(20261220);
+
+/** A comic with an ordinary (not long-strip) group of at least three chapters. */
+function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
+  for (const comic of catalogue.comics) {
+    if (comic.removed || comic.isBanned) continue;
+    const group = comic.groups.find((g) => g.chapters.length >= 3 && !g.chapters[0]!.isLong);
+    if (group) return { comic, chapters: group.chapters };
+  }
+  throw new Error('no readable comic in the catalogue');
+}
+
+const { comic, chapters } = readableComic();
+
+async function openReader(page: Page, chapter: FxComicChapter) {
+  await page.evaluate(
+    ([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }),
+    [comic.pathWord, chapter.uuid, chapter.name] as const,
+  );
+  await expect(page.getByTestId('comic-reader')).toBeVisible();
+}
+
+async function startApp(page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, boolean> = {}) {
+  await page.addInitScript((values) => {
+    // Reading settings as a returning reader left them (the preference store of the web platform).
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+}
+
+/** Reading positions (1-based) of the page images the fixture was asked for since `from` in its log. */
+const requestedPages = (log: { path: string }[], from = 0) =>
+  log.slice(from).filter((e) => e.path.startsWith('/fx/img/page/')).map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
+
+const current = (page: Page) => page.getByTestId('comic-reader').getAttribute('data-current-page');
+
+test('scroll mode: a chapter opens with the tips, the centre tap shows the menu, the indicator counts the pages', async ({ app, page }) => {
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await expect(page.getByTestId('reader-tips')).toBeVisible();
+  await app.snap('reader-scroll-tips');
+  await page.getByTestId('reader-tips').click();
+  await expect(page.getByTestId('reader-tips')).toHaveCount(0);
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+  await expect(page.getByTestId('reader-indicator')).toContainText(`2/${chapters[0]!.size}`);
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await expect(page.getByTestId('reader-top-bar')).toContainText(chapters[0]!.name);
+  await app.snap('reader-scroll-menu');
+  await page.mouse.click(195, 300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+
+  // The slider takes the reader to the end; the end block's button opens the next chapter.
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-slider').fill(String(chapters[0]!.size));
+  await expect(page.getByTestId('reader-next-button')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.mouse.click(195, 300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await app.snap('reader-scroll-end');
+  await page.getByTestId('reader-next-button').click();
+  await expect
+    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))
+    .toBe(chapters[1]!.uuid);
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+
+  // 设定 opens the mode panel; 从右往左 turns to paged mode at the first image and shows the tap-zone guide once.
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-menu-settings').click();
+  await expect(page.getByTestId('reader-mode-topToBottom')).toBeVisible();
+  await app.snap('reader-mode-panel');
+  await page.getByTestId('reader-mode-rightToLeft').click();
+  await expect(page.getByTestId('reader-tap-guide')).toBeVisible();
+  await expect(page.getByTestId('reader-paged')).toBeVisible();
+  await expect.poll(() => current(page)).toBe('1');
+  await app.snap('reader-tap-guide');
+  await page.getByTestId('reader-tap-guide').click();
+  await expect(page.getByTestId('reader-tap-guide')).toHaveCount(0);
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+});
+
+test('paged mode: taps and swipes turn pages, the end page crosses to the next chapter, leaving and reopening restores the page', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  const first = chapters[0]!;
+  await openReader(page, first);
+  await expect(page.getByTestId('reader-paged')).toBeVisible();
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+  expect(await current(page)).toBe('1');
+  await app.snap('reader-paged-first');
+
+  // Right side zone (reading left to right): forward.
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  // Left zone: back, then forward twice by swiping.
+  await page.mouse.click(20, 422);
+  await expect.poll(() => current(page)).toBe('1');
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(300, 400);
+    await page.mouse.down();
+    await page.mouse.move(200, 400, { steps: 5 });
+    await page.mouse.move(60, 400, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => current(page)).toBe(String(2 + i));
+  }
+  await app.snap('reader-paged-third');
+  // Turning pages starts no load farther than 4 pages from the current one.
+  expect(Math.max(...requestedPages(app.fixture.log))).toBeLessThanOrEqual(3 + 4);
+
+  // Zoomed in (double tap), a drag pans the picture instead of turning the page.
+  await page.mouse.dblclick(195, 500);
+  await expect(page.locator('[data-slide="3"] .react-transform-component')).toHaveAttribute('style', /scale\((?!1\))/);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(100, 400, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  expect(await current(page)).toBe('3');
+  await app.snap('reader-paged-zoomed');
+
+  // Leave on page 3 and come back: the position is restored.
+  await page.evaluate(() => window.readerProbe!.pop());
+  await expect(page.getByTestId('comic-reader')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => [r.pageIndex, r.axisType]), comic.pathWord))
+    .toEqual([3, 1]);
+  await openReader(page, first);
+  await expect.poll(() => current(page)).toBe('3');
+  await expect(page.locator('[data-slide="3"] [data-page-image]')).toBeVisible();
+
+  // The slider reaches the "next" end page; a tap there opens the next chapter at its first image.
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await app.snap('reader-paged-menu');
+  const pages = first.size + 3;
+  await page.getByTestId('reader-slider').fill(String(pages - 1));
+  await expect.poll(() => current(page)).toBe(String(pages - 1));
+  // Any tap on the "next" page switches: the new chapter opens with the menu closed.
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapters[1]!.uuid);
+  expect(await current(page)).toBe('1');
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+});
+
+test('paged mode: a page image that fails loads again when tapped', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  app.fault({ path: '/fx/img/page/', status: 500, times: 200 });
+  await openReader(page, chapters[0]!);
+  await expect(page.locator('[data-slide="1"]').getByTestId('reader-page-failed')).toBeVisible({ timeout: 20_000 });
+  await app.snap('reader-paged-failed');
+  app.fixture.faults.length = 0;
+  await page.locator('[data-slide="1"]').getByTestId('reader-page-failed').click();
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+});
+
+test('scroll mode keeps a 200-page chapter bounded: at most 12 page images built, at most 4 loaded ahead, no shift when a picture arrives', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  // The service's reply for this chapter, stretched to 200 pages of the fixture's page images.
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, url: `${app.fixture.origin}/fx/img/page/800x1136/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  // The first picture answers late, so its box can be measured before and after it arrives.
+  app.fault({ path: '/fx/img/page/800x1136/120/1.png', delayMs: 1500, times: 1 });
+  await openReader(page, chapter);
+  const first = page.locator('[data-scroll-item="1"]');
+  await expect(page.locator('[data-scroll-item="0"] img')).toHaveCount(0);
+  const before = await page.locator('[data-scroll-item="0"]').boundingBox();
+  const secondBefore = await first.boundingBox();
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+  expect(await page.locator('[data-scroll-item="0"]').boundingBox()).toEqual(before);
+  expect(await first.boundingBox()).toEqual(secondBefore);
+
+  let most = 0;
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
+    most = Math.max(most, await page.locator('[data-scroll-item] img').count());
+    const visible = Number(await current(page));
+    expect(Math.max(...requestedPages(app.fixture.log))).toBeLessThanOrEqual(visible + 4);
+  }
+  expect(most).toBeLessThanOrEqual(12);
+  expect(Number(await current(page))).toBeGreaterThan(20);
+  await app.snap('reader-scroll-middle');
+});
+
+test('a downloaded chapter opens from its files, page by page from the stored bytes', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  const chapter = chapters[1]!;
+  await page.evaluate(
+    async ([comicId, pathWord, chapterId, chapterName, next, prev]) => {
+      const probe = window.readerProbe!;
+      const parts: Uint8Array[] = [];
+      for (let i = 1; i <= 3; i++) parts.push(new Uint8Array(await (await fetch(`/fx/img/page/800x1136/40/${i}.png`)).arrayBuffer()));
+      const quill = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let offset = 0;
+      for (const p of parts) {
+        quill.set(p, offset);
+        offset += p.length;
+      }
+      const folder = `u77/${comicId}/${chapterId}`;
+      await probe.writeFile(`${folder}/${chapterId}.quill`, [...quill]);
+      await probe.writeFile(`${folder}/${chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
+      await probe.insertRow('download_chapter', {
+        comic_id: comicId, delete: 0, comic_path_word: pathWord, chapter_id: chapterId, chapter_name: chapterName, comic_name: 'c',
+        user_id: 'u77', status: '2', image_count: 3, image_split_path: '', image_local_path: '', next, prev, sort: 2,
+      });
+      probe.signIn('offline-token', 'u77');
+    },
+    [comic.uuid, comic.pathWord, chapter.uuid, chapter.name, chapter.next ?? '', chapter.prev ?? ''] as const,
+  );
+  await openReader(page, chapter);
+  await expect(page.locator('[data-slide="1"] [data-page-image="download"]')).toBeVisible();
+  await expect(page.getByTestId('reader-indicator')).toContainText('1/5');
+  await app.snap('reader-offline');
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  await expect(page.locator('[data-slide="2"] [data-page-image="download"]')).toBeVisible();
+});

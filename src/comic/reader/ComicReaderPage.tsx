@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
+import type { ComicReaderPageState } from './ComicReaderPageState';
+import { pageIndicatorText } from './pageList';
+import { ReaderMenuPanel } from './ReaderMenuPanel';
+import { PageIndicator, ReaderTapZoneGuideLayer, ReaderTipsLayer, ReaderTopBar } from './ReaderOverlays';
+import type { ReaderImageLoader } from './ReaderImageLoader';
+import { ReaderPagedView } from './ReaderPagedView';
+import { ReaderScrollView } from './ReaderScrollView';
+import type { ReaderViewSettings } from './ReaderViewSource';
+import s from './ComicReaderPage.module.css';
+
+/**
+ * The comic reader: from bottom to top the dialog-ad place, the body (paged or scroll view), the page
+ * indicator, the menu, the tips, the loading box and the tap-zone guide.
+ */
+export function ComicReaderPage({ state, loader, settings }: { state: ComicReaderPageState; loader: ReaderImageLoader; settings: () => ReaderViewSettings }) {
+  useNotifier(state);
+  const root = useRef<HTMLDivElement>(null);
+  const getRoot = () => root.current;
+  const body =
+    state.pages.length === 0 ? null : state.axis === 'vertical' ? (
+      <ReaderScrollView reader={state} settings={settings()} root={getRoot} />
+    ) : (
+      <ReaderPagedView reader={state} loader={loader} cache root={getRoot} />
+    );
+  return (
+    <div className={s.page} ref={root} data-testid="comic-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>
+      {/* The dialog ad's place; the advertising feature draws the ad itself, so this layer takes no taps. */}
+      {state.dialogAdVisible && <div className={s.layer} style={{ pointerEvents: 'none' }} data-testid="reader-dialog-ad" />}
+      {!state.awaitingContent && <div className={s.body}>{body}</div>}
+      {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
+      {state.menuVisible && (
+        <>
+          <ReaderTopBar title={state.chapterTitle} />
+          <div className={`${s.bottomPanel} ${state.portrait ? '' : s.bottomPanelLandscape}`} data-testid="reader-menu">
+            <ReaderMenuPanel state={state} />
+          </div>
+        </>
+      )}
+      {state.tipsVisible && <ReaderTipsLayer onClose={() => state.closeTips()} />}
+      {state.loadingBoxVisible && <LoadingDialog />}
+      {state.tapZoneGuideVisible && <ReaderTapZoneGuideLayer onClose={() => state.closeTapZoneGuide()} />}
+    </div>
+  );
+}

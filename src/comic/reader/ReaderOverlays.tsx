@@ -1,0 +1,53 @@
+import { useMessages } from '../../l10n/useMessages';
+import { du } from '../../views/scale/designScale';
+import s from './ComicReaderPage.module.css';
+
+/** The page indicator "cur/total  NET  HH:mm". */
+export function PageIndicator({ text }: { text: string }) {
+  return (
+    <div className={s.indicator} data-testid="reader-indicator">
+      {text}
+    </div>
+  );
+}
+
+/** The top bar of the menu: the chapter title in at most two lines. */
+export function ReaderTopBar({ title }: { title: string }) {
+  return (
+    <div className={s.topBar} data-testid="reader-top-bar">
+      <div className={s.topTitle}>{title}</div>
+    </div>
+  );
+}
+
+/** The first-run tips: where to slide and where to tap; a tap anywhere closes them. */
+export function ReaderTipsLayer({ onClose }: { onClose: () => void }) {
+  const m = useMessages();
+  return (
+    <div className={s.tips} data-testid="reader-tips" onClick={onClose}>
+      <span className={s.tipLabel} style={{ left: du(69), top: du(654) }}>
+        {m.chapterDetailShow1}
+      </span>
+      <span className={s.tipLabel} style={{ right: du(69), top: du(654) }}>
+        {m.chapterDetailShow1}
+      </span>
+      <div className={`${s.tipBox} ${s.tipBoxBorder}`} style={{ left: du(257), top: du(405) }}>
+        {m.chapterDetailShow2}
+      </div>
+      <div className={s.tipBox} style={{ left: du(257), top: du(938) }}>
+        {m.chapterDetailShow3}
+      </div>
+    </div>
+  );
+}
+
+/** The paged-mode tap-zone guide; a tap anywhere closes it. */
+export function ReaderTapZoneGuideLayer({ onClose }: { onClose: () => void }) {
+  return (
+    <div className={s.guide} data-testid="reader-tap-guide" onClick={onClose}>
+      <div className={`${s.guideSide} ${s.guideLeft}`}>上一页</div>
+      <div className={s.guideCentre}>菜单栏-滑动区域</div>
+      <div className={`${s.guideSide} ${s.guideRight}`}>下一页</div>
+    </div>
+  );
+}

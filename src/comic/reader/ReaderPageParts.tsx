@@ -1,0 +1,41 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { CommentItem } from '../../client/models/CommentItem';
+import { useMessages } from '../../l10n/useMessages';
+import s from './ComicReaderPage.module.css';
+
+/** The chapter's roasts, listed plainly (the roast section with its input comes with the comments). */
+export function RoastPage({ roasts, paged }: { roasts: readonly CommentItem[]; paged: boolean }) {
+  const m = useMessages();
+  return (
+    <div className={`${s.comment} ${paged ? '' : s.commentScroll}`} data-testid="reader-comment-page">
+      {roasts.length === 0 ? (
+        <div className={s.roast}>{m.statusEmpty}</div>
+      ) : (
+        roasts.map((roast, i) => (
+          <div key={roast.id ?? i} className={s.roast}>
+            <span className={s.roastUser}>{roast.userName ?? ''}</span>
+            <span>{roast.comment ?? ''}</span>
+          </div>
+        ))
+      )}
+    </div>
+  );
+}
+
+/** The "ads" page: the flow-ad view's place (empty until the advertising feature fills it). */
+export function FlowAdPage({ height }: { height: string }) {
+  return <div className={s.adsPage} style={{ height }} data-testid="reader-ads-page" />;
+}
+
+/** An object URL for bytes, released when the view goes. */
+export function useBytesUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/** The load state of a picture drawn from an address the browser decodes. */
+export function useDecodeState(): [state: 'loading' | 'done' | 'failed', onLoad: () => void, onError: () => void] {
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
+  return [state, () => setState('done'), () => setState('failed')];
+}

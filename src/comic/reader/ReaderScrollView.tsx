@@ -1,0 +1,176 @@
+import { useEffect, useRef } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useMessages } from '../../l10n/useMessages';
+import coverDefault from '../../assets/images/cover_default.jpg';
+import { CoverImage } from '../../views/image/CoverImage';
+import { du } from '../../views/scale/designScale';
+import { framePoint } from './ReaderPagedView';
+import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
+import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
+import type { ReaderPageItem } from './readerTypes';
+import { TicketPage, type ReaderPurchase } from './TicketPage';
+import s from './ComicReaderPage.module.css';
+
+/**
+ * How far beyond the viewport items are built (logical pixels). A page box is about 1.4 screen widths high,
+ * so this keeps at most about 3 pages built below the visible one and 1 above it.
+ */
+export const SCROLL_OVERSCAN = { top: 300, bottom: 1400 } as const;
+
+/** The reserved box of a page while it loads (and of a normal page once drawn): the page width / 0.71. */
+const PAGE_RATIO = 0.71;
+
+function WhiteBox({ children }: { children?: React.ReactNode }) {
+  return (
+    <div className={s.scrollBox} style={{ aspectRatio: PAGE_RATIO }}>
+      {children}
+    </div>
+  );
+}
+
+function FailedTexts() {
+  const m = useMessages();
+  return (
+    <div className={s.scrollFailed} style={{ aspectRatio: PAGE_RATIO }} data-testid="reader-scroll-failed">
+      <span>{m.chapterDetailLogingError}</span>
+      <span>{m.chapterDetailLogingError}</span>
+    </div>
+  );
+}
+
+function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
+  const m = useMessages();
+  const src = useBytesUrl(bytes);
+  const [state, onLoad, onError] = useDecodeState();
+  return (
+    <>
+      {state === 'loading' && <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>}
+      {state === 'failed' ? (
+        <FailedTexts />
+      ) : (
+        <img className={s.scrollImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} style={state === 'loading' ? { display: 'none' } : undefined} />
+      )}
+    </>
+  );
+}
+
+function ScrollItem({ reader, item, index, settings, purchase }: { reader: ReaderViewSource; item: ReaderPageItem; index: number; settings: ReaderViewSettings; purchase: ReaderPurchase | undefined }) {
+  const m = useMessages();
+  const last = index === reader.pages.length - 1;
+  if (item.kind === 'network' && item.url === '') {
+    return <img src={coverDefault} alt="" draggable={false} style={{ width: '100%', display: 'block' }} />;
+  }
+  let content: React.ReactNode;
+  let image = false;
+  if (item.kind === 'pseudo' && item.key === 'ads') {
+    content = <FlowAdPage height={`calc(100% - ${du(105)})`} />;
+  } else if (item.kind === 'pseudo' && item.key === 'comment') {
+    content = <RoastPage roasts={reader.roasts} paged={false} />;
+  } else if (item.kind === 'pseudo' && item.key === 'ticket') {
+    content = <TicketPage purchase={purchase} paged={false} />;
+  } else if (reader.sliderDragging) {
+    image = true;
+    content = (
+      <div className={s.placeholder} data-placeholder={index}>
+        {index}
+      </div>
+    );
+  } else if (item.kind === 'download') {
+    image = true;
+    content = <DownloadedScrollImage bytes={item.bytes} />;
+  } else if (item.kind === 'network') {
+    image = true;
+    const loading = <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>;
+    // A normal page keeps its reserved box when the picture arrives, so nothing below it moves.
+    content = reader.isLong ? (
+      <CoverImage url={item.url} width="100%" fit="fitWidth" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+    ) : (
+      <div className={s.pageBox}>
+        <div className={s.pageBoxInner}>
+          <CoverImage url={item.url} width="100%" height="100%" fit="contain" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`${s.scrollItem} ${image && settings.padding ? s.scrollGap : ''}`} data-scroll-item={index}>
+      {content}
+      {last && (
+        <div className={s.endBlock}>
+          {reader.hasNext ? (
+            <button type="button" className={s.endButton} data-testid="reader-next-button" onClick={() => reader.hasNext && reader.onScrollNextChapter()}>
+              {m.comicContainerNext}
+            </button>
+          ) : (
+            <div className={s.endText}>{m.comicContainerNotNext}</div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The index of the page that is in view and runs on below the bottom of the list (its lower edge is not on
+ * screen); undefined when no page does (a page ends exactly at the bottom).
+ */
+export function pageRunningBelow(scrollerEl: HTMLElement): number | undefined {
+  const bottom = scrollerEl.getBoundingClientRect().bottom;
+  for (const item of scrollerEl.querySelectorAll<HTMLElement>('[data-scroll-item]')) {
+    const rect = item.getBoundingClientRect();
+    if (rect.top < bottom && rect.bottom > bottom) return Number(item.dataset.scrollItem);
+  }
+  return undefined;
+}
+
+/** Scroll mode: the pages stacked top to bottom, built only near the viewport. */
+export function ReaderScrollView(props: { reader: ReaderViewSource; settings: ReaderViewSettings; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
+  const { reader, settings, root, purchase } = props;
+  const list = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const frame = useRef(0);
+  const jump = reader.scrollJump;
+  // The built range includes the overscan, so the current page is read from the items' places on screen.
+  const track = () => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = scroller.current;
+      if (el) {
+        const index = pageRunningBelow(el);
+        if (index !== undefined) reader.onLastVisiblePage(index);
+      }
+    });
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
+  }, [jump]);
+  return (
+    <div
+      className={s.scroll}
+      data-testid="reader-scroll"
+      onPointerDown={(e) => reader.onBodyTapDown(framePoint(e, root()))}
+      onClick={(e) => {
+        // A tap on a failed picture reloads it and is no menu tap.
+        if ((e.target as Element).closest('[data-cover-retry], button')) return;
+        reader.onBodyTap();
+      }}
+    >
+      <Virtuoso
+        ref={list}
+        style={{ height: '100%' }}
+        totalCount={reader.pages.length}
+        computeItemKey={(i) => i}
+        increaseViewportBy={SCROLL_OVERSCAN}
+        scrollerRef={(el) => {
+          scroller.current?.removeEventListener('scroll', track);
+          scroller.current = el instanceof HTMLElement ? el : null;
+          scroller.current?.addEventListener('scroll', track, { passive: true });
+        }}
+        rangeChanged={track}
+        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} />}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { CommentItem } from '../../client/models/CommentItem';
+import type { FilterQuality } from '../../views/ViewServices';
+import type { PageJump } from './ComicReaderPageState';
+import type { ReaderAxis, ReaderPageItem } from './readerTypes';
+import type { Point } from './tapZones';
+
+/**
+ * What the two page views read of a reader and call back. The comic reader's state is one; the photo-set
+ * reader's state has the same fields and handlers.
+ */
+export interface ReaderViewSource {
+  readonly pages: readonly ReaderPageItem[];
+  readonly currentPage: number;
+  readonly axis: ReaderAxis;
+  readonly reverse: boolean;
+  readonly portrait: boolean;
+  readonly isLong: boolean;
+  readonly offline: boolean;
+  readonly reloadingPage: boolean;
+  readonly sliderDragging: boolean;
+  readonly cancelTokens: readonly AbortController[];
+  readonly pageControllerStart: number;
+  readonly pageControllerGeneration: number;
+  readonly pagedJump: PageJump | undefined;
+  readonly scrollJump: PageJump | undefined;
+  readonly nextChapterUuid: string | undefined;
+  readonly hasNext: boolean;
+  readonly roasts: readonly CommentItem[];
+  readonly roastMasks: readonly string[];
+  onBodyTapDown(p: Point): void;
+  onBodyTap(): void;
+  onPagedTapUp(p: Point): void;
+  onPagedTap(): void;
+  onPageChanged(index: number): void;
+  onLastVisiblePage(index: number): void;
+  onScrollNextChapter(): void;
+  reloadCurrentPage(): void;
+}
+
+/** The view settings read from the app state at each build. */
+export interface ReaderViewSettings {
+  imageCache: boolean;
+  padding: boolean;
+  filterQuality: FilterQuality;
+  referer: string;
+}

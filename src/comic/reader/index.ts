@@ -1,0 +1,26 @@
+import type { App } from '../../shell/App';
+import type { ShellPages } from '../../shell/pages/registerShellPages';
+import type { ComicReaderArgs } from './ComicReaderPageState';
+import type { ReaderAds } from './ReaderAds';
+
+export type { ComicReaderArgs } from './ComicReaderPageState';
+export type { ReaderAds, FlowAdDecision } from './ReaderAds';
+export { showPurchaseChoiceDialog } from './showPurchaseChoiceDialog';
+
+/** The reader's route: the detail page pushes it by name with `{ pathWord, chapterUuid, chapterName }`. */
+export const COMIC_READER_ROUTE = '/comicReader';
+
+declare module '../../navigation/routeArgs' {
+  interface RouteArgs {
+    '/comicReader': ComicReaderArgs;
+  }
+}
+
+/** Registers the comic reader's route; `ads` is the advertising feature's side (none until it comes). */
+export function registerComicReader(app: App, shell: ShellPages, ads?: ReaderAds): void {
+  void shell;
+  app.navigation.routes.register(COMIC_READER_ROUTE, {
+    args: { kind: 'map', keys: { pathWord: 'text', chapterUuid: 'text', chapterName: 'text' } },
+    lazy: async () => (await import('./comicReaderRoute')).comicReaderRoute(app, ads),
+  });
+}

@@ -1,0 +1,45 @@
+import type { DialogContext } from '../../views/dialogs/DialogContext';
+import { DialogButton, SystemDialogFrame, du } from '../../views/dialogs/SystemDialogFrame';
+
+/**
+ * The try-view end's choice: buy this one, become a member, or think again. Buy calls `onBuy` and closes;
+ * member calls `onMember` (which opens the sponsor page above the dialog, leaving it open underneath);
+ * cancel closes. Returns at once.
+ */
+export function showPurchaseChoiceDialog(
+  ctx: Pick<DialogContext, 'navigator'>,
+  message: string,
+  buyLabel: string,
+  memberLabel: string,
+  cancelLabel: string,
+  onBuy: (() => void) | undefined,
+  onMember: () => void,
+  onCancel?: () => void,
+): void {
+  void ctx.navigator.showDialog<void>(({ close }) => (
+    <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="purchase-dialog">
+      <div style={{ fontSize: du(28) }}>{message}</div>
+      <div style={{ display: 'flex', width: '100%', marginTop: 3, gap: du(20) }}>
+        <DialogButton
+          label={cancelLabel}
+          fontSize={25}
+          cancel
+          onPress={() => {
+            onCancel?.();
+            close();
+          }}
+        />
+        <DialogButton label={memberLabel} fontSize={25} style={{ background: '#4CAF50', color: '#fff' }} onPress={onMember} />
+        <DialogButton
+          label={buyLabel}
+          fontSize={25}
+          style={{ flex: 1 }}
+          onPress={() => {
+            onBuy?.();
+            close();
+          }}
+        />
+      </div>
+    </SystemDialogFrame>
+  ));
+}
