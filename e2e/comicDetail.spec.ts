@@ -49,14 +49,13 @@ test('a comic opened from its shortcut: header, groups and ranges, the read butt
   await section.getByRole('tab', { name: comic.groups[1]!.name }).click();
   expect(chapterRequests(app).filter((r) => r.path.endsWith(`/group/${comic.groups[1]!.pathWord}/chapters`))).toHaveLength(1);
 
-  // The read button opens the reader on the first chapter reported (the reader's route; until the
-  // reader is part of the app, the page for routes the app does not know).
+  // The read button opens the reader on the first chapter reported.
   await detail.getByTestId('read-button').click();
   await expect(page.locator('[data-route-name="/comicDetail"]')).toHaveAttribute('aria-hidden', 'true');
-  await expect(page.getByTestId('unknown-route-page')).toBeVisible();
+  await expect(page.getByTestId('comic-reader')).toBeVisible();
   await back(page);
   await expect(detail.getByTestId('chapter-grid')).toBeVisible();
-  await expect(page.getByTestId('unknown-route-page')).toHaveCount(0);
+  await expect(page.getByTestId('comic-reader')).toHaveCount(0);
 
   // Back on a page the shortcut opened puts the main page in its place.
   await back(page);
@@ -90,12 +89,14 @@ test('a failed detail request offers a retry that opens the page afresh', async 
 
 // Needs the comic reader's route ('/comicReader'), which writes the reading position when it opens a
 // chapter: turn this on when the reader is part of the app.
-test.fixme('a chapter read in the reader is the blue chip and the read button label on return', async ({ app, page }) => {
+test('a chapter read in the reader is the blue chip and the read button label on return', async ({ app, page }) => {
   await app.openApp(launch(comic));
   const grid = page.getByTestId('chapter-grid');
   const chapter = comic.groups[0]!.chapters[2]!;
   await grid.getByRole('button', { name: chapter.name }).click();
   await expect(page.locator('[data-route-name="/comicReader"]')).toBeVisible();
+  // The chapter has loaded (its first picture is up), so the reader has recorded it.
+  await expect(page.getByTestId('reader-indicator')).toContainText(`/${chapter.size}`);
   await back(page);
   await expect(grid.locator(`[data-chapter="${chapter.uuid}"]`)).toHaveAttribute('data-last-read', '1');
   await expect(grid.locator('[data-last-read]')).toHaveCount(1);

@@ -1,3 +1,4 @@
+import { publishedAndroidVersion } from '../fixtures/routes/system';
 import { expect, test, type Page } from './harness';
 
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -35,19 +36,22 @@ test('a fresh start: splash with its status, the main page with the home tips, a
 });
 
 test('a pinned-shortcut launch opens the detail route instead of the main page', async ({ app, page }) => {
+  // The fixture publishes 1.0.0 without a download.
+  publishedAndroidVersion(app.fixture.context).entry = { name: 'v1.0.0', update: false, version: '1.0.0', url: '' };
   await app.openApp(`/?shortcut=${encodeURIComponent('chengguangshuihua——comic——城光水花')}`);
   await expect(page.getByTestId('splash-page')).toBeAttached();
   await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText('城光水花');
   await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
   await app.snap('shell-shortcut-launch');
-  // A route the app does not know (the comic reader's, until the reader is part of the app) opens the page
-  // that asks for an update.
-  await page.getByTestId('read-button').click();
+  // A page the app does not have yet (the search, until the discover pages are part of the app) opens the
+  // page that asks for an update.
+  await page.evaluate(() => history.back());
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('main-page').getByTestId('home-search').first().click();
   await expect(page.getByTestId('unknown-route-page')).toBeVisible();
-  // No update address is known yet: the page's button opens the share page.
+  // No update address is known: the page's button opens the share page.
   await page.getByTestId('unknown-route-update').click();
   await expect(page.getByTestId('share-url')).toHaveText(`https://${app.fixture.origin.replace('http://', '')}/h5/download`);
-  // The fixture publishes 1.0.0 without a download.
   await expect(page.getByTestId('share-android')).toHaveText('v1.0.0  暫未開放');
   await expect(page.getByTestId('share-android')).toBeDisabled();
   await app.snap('shell-share-page');
