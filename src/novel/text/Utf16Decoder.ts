@@ -6,7 +6,7 @@ import { PlatformStreamDecoder, type StreamDecoder } from './StreamDecoder';
  */
 export class Utf16Decoder implements StreamDecoder {
   private inner: PlatformStreamDecoder | undefined;
-  private head = new Uint8Array(0);
+  private head: Uint8Array = new Uint8Array(0);
 
   push(bytes: Uint8Array): string {
     if (this.inner) return this.inner.push(bytes);

@@ -9,7 +9,7 @@ import { concat } from './Utf16Decoder';
  */
 export class Utf32Decoder implements StreamDecoder {
   private bigEndian: boolean | undefined;
-  private rest = new Uint8Array(0);
+  private rest: Uint8Array = new Uint8Array(0);
   private readonly units = new TextDecoder('utf-16le');
 
   push(bytes: Uint8Array): string {

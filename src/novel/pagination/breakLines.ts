@@ -1,0 +1,150 @@
+import { eastAsianWidthTable, LB, lineBreakClassTable } from './lineBreakClasses';
+import type { TextMeasurer } from './TextMeasurer';
+
+const { AL, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW } = LB;
+
+/**
+ * A width sum may exceed the box by this much and still fit: the browser lays text out in 1/64 px, and a
+ * sum of per-character widths drifts from it by rounding only.
+ */
+const FIT_TOLERANCE = 1 / 64;
+
+/**
+ * Breaks one paragraph (no "\n" in it) into lines no wider than `maxWidth`, the way the browser breaks text
+ * in a box of that width with `white-space: pre-wrap` and `overflow-wrap: break-word`: break opportunities by
+ * the Unicode line-breaking rules (between ideographs; never before closing punctuation such as "，。、」』）！？"
+ * or after opening punctuation; never inside a Latin word or a number), the last opportunity that fits is
+ * taken, spaces at a line end hang, and a word wider than the line is split only when the line has no other
+ * opportunity. Returns the end offset (UTF-16 units) of each line, in order; the empty text is one line.
+ * With `maxLines`, stops after that many lines.
+ */
+export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity): number[] {
+  const n = text.length;
+  if (n === 0) return [0];
+  const table = lineBreakClassTable();
+  const raw = new Uint8Array(n);
+  for (let i = 0; i < n; i++) raw[i] = table[text.charCodeAt(i)]!;
+  const eff = effectiveClasses(raw);
+  const ea = eastAsianWidthTable();
+  const wide = (i: number) => i >= 0 && i < n && ea[text.charCodeAt(i)] === 1;
+  const limit = maxWidth + FIT_TOLERANCE;
+
+  const ends: number[] = [];
+  let lineStart = 0;
+  let i = 0;
+  let width = 0;
+  let trailing = 0;
+  let lastOpportunity = -1;
+  while (i < n) {
+    if (i > lineStart && canBreakBefore(i, raw, eff, wide, n)) lastOpportunity = i;
+    const unit = text.charCodeAt(i);
+    let step = 1;
+    let cp = unit;
+    if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low < 0xe000) {
+        cp = ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000;
+        step = 2;
+      }
+    }
+    const w = raw[i] === CM || raw[i] === ZWJ ? 0 : measurer.advance(cp);
+    if (raw[i] === SP) {
+      trailing += w;
+    } else {
+      const next = width + trailing + w;
+      if (next > limit && i > lineStart) {
+        let at = lastOpportunity > lineStart ? lastOpportunity : i;
+        // An emergency break keeps a character and its marks together.
+        while (at > lineStart + 1 && (raw[at] === CM || raw[at] === ZWJ || raw[at] === LOW)) at--;
+        ends.push(at);
+        if (ends.length >= maxLines) return ends;
+        lineStart = at;
+        i = at;
+        width = 0;
+        trailing = 0;
+        lastOpportunity = -1;
+        continue;
+      }
+      width = next;
+      trailing = 0;
+    }
+    i += step;
+  }
+  ends.push(n);
+  return ends;
+}
+
+/** The lines of a paragraph as texts. */
+export function lineTexts(text: string, ends: readonly number[]): string[] {
+  let start = 0;
+  return ends.map((end) => {
+    const line = text.slice(start, end);
+    start = end;
+    return line;
+  });
+}
+
+/** A mark takes the class of the character it belongs to; a mark with none (after a space) is a letter. */
+function effectiveClasses(raw: Uint8Array): Uint8Array {
+  const eff = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i]!;
+    if (c === CM || c === ZWJ || c === LOW) {
+      const base = i > 0 ? eff[i - 1]! : AL;
+      eff[i] = base === SP || base === ZW ? AL : base;
+    } else eff[i] = c;
+  }
+  return eff;
+}
+
+const isQuote = (c: number) => c === QU || c === QPI || c === QPF;
+
+/** Whether a line may break between unit i − 1 and unit i. */
+function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: number) => boolean, n: number): boolean {
+  const b = raw[i]!;
+  if (b === CM || b === ZWJ || b === LOW) return false;
+  if (raw[i - 1] === ZWJ) return false;
+  if (b === SP || b === ZW) return false;
+  const a = eff[i - 1]!;
+  // The class before a run of spaces, and its position.
+  let p = i - 1;
+  while (p > 0 && eff[p] === SP) p--;
+  const pre = eff[p]!;
+  const next = i + 1 < n ? eff[i + 1]! : -1;
+  if (pre === ZW) return true;
+  if (a === WJ || b === WJ) return false;
+  if (a === GL) return false;
+  if (b === GL && a !== SP && a !== BA && a !== HY) return false;
+  if (b === CL || b === CP || b === EX || b === SY) return false;
+  if (b === IS) return a === SP && next === NU;
+  if (pre === OP) return false;
+  if (pre === QPI) {
+    const before = p > 0 ? eff[p - 1]! : -1;
+    if (before === -1 || before === OP || isQuote(before) || before === GL || before === SP || before === ZW) return false;
+  }
+  if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY)) return false;
+  if ((pre === CL || pre === CP) && b === NS) return false;
+  if (pre === B2 && b === B2) return false;
+  if (a === SP) return true;
+  // Quotation marks: none before a closing or neutral one, none after an opening or neutral one, and the
+  // remaining two only between wide characters.
+  if (b === QU || b === QPF) return false;
+  if (a === QU || a === QPI) return false;
+  if (b === QPI && (!wide(i - 1) || !wide(i + 1))) return false;
+  if (a === QPF && (!wide(i) || !wide(p - 1))) return false;
+  if (b === BA || b === HY || b === NS) return false;
+  if (a === BB) return false;
+  if (b === IN) return false;
+  if ((a === AL && b === NU) || (a === NU && b === AL)) return false;
+  if ((a === PR && b === LB.ID) || (a === LB.ID && b === PO)) return false;
+  if ((a === PR || a === PO) && b === AL) return false;
+  if (a === AL && (b === PR || b === PO)) return false;
+  if (b === NU && (a === PR || a === PO || a === OP || a === HY || a === NU || a === SY || a === IS)) return false;
+  if ((b === PO || b === PR) && (a === NU || a === CL || a === CP)) return false;
+  if ((a === PR || a === PO) && (b === OP || b === HY) && next === NU) return false;
+  if (a === AL && b === AL) return false;
+  if (a === IS && b === AL) return false;
+  if ((a === AL || a === NU) && b === OP && !wide(i)) return false;
+  if (a === CP && !wide(i - 1) && (b === AL || b === NU)) return false;
+  return true;
+}
