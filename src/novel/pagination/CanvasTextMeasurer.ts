@@ -1,4 +1,4 @@
-import { novelFont } from './novelFont';
+import { NOVEL_TEXT_LANG, novelFont } from './novelFont';
 import type { TextMeasurer } from './TextMeasurer';
 
 type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
@@ -12,6 +12,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
   private readonly bmp = new Float32Array(0x10000).fill(-1);
   private readonly astral = new Map<number, number>();
   private readonly ctx: Context2d;
+  /** Width of the ideograph that each character is measured after. */
+  private readonly contextWidth: number;
 
   constructor(
     readonly fontSize: number,
@@ -21,23 +23,44 @@ export class CanvasTextMeasurer implements TextMeasurer {
     this.ctx.font = novelFont(fontSize);
     // Widths are summed per character: kerning between pairs would make the sum differ from a drawn line.
     if ('fontKerning' in this.ctx) this.ctx.fontKerning = 'none';
+    setTextLang(this.ctx);
+    this.contextWidth = this.ctx.measureText(CONTEXT).width;
   }
 
   advance(codePoint: number): number {
     if (codePoint < 0x10000) {
       const known = this.bmp[codePoint]!;
       if (known >= 0) return known;
-      const w = this.ctx.measureText(String.fromCharCode(codePoint)).width;
+      const w = this.measure(String.fromCharCode(codePoint));
       this.bmp[codePoint] = w;
       return w;
     }
     let w = this.astral.get(codePoint);
     if (w === undefined) {
-      w = this.ctx.measureText(String.fromCodePoint(codePoint)).width;
+      w = this.measure(String.fromCodePoint(codePoint));
       this.astral.set(codePoint, w);
     }
     return w;
   }
+
+  /**
+   * A character measured after an ideograph, as it stands in Chinese text: punctuation of no script of its
+   * own takes the script of its neighbours, and with it its Chinese form.
+   */
+  private measure(ch: string): number {
+    const w = Math.max(0, this.ctx.measureText(CONTEXT + ch).width - this.contextWidth);
+    // Between Chinese characters the browser lays a dash out in the font's full-width form, which the canvas
+    // does not pick; counted at its full width, a line with "——" breaks where the page's own text would.
+    return FULL_WIDTH_DASHES.has(ch) ? Math.max(w, this.fontSize) : w;
+  }
+}
+
+const CONTEXT = '\u4e00';
+const FULL_WIDTH_DASHES = new Set(['\u2014', '\u2015']);
+
+/** Shapes the canvas's text in the pages' language, where the platform offers it. */
+export function setTextLang(ctx: Context2d): void {
+  if ('lang' in ctx) (ctx as { lang: string }).lang = NOVEL_TEXT_LANG;
 }
 
 function newContext(): Context2d {

@@ -36,7 +36,7 @@ export function breakLines(text: string, maxWidth: number, measurer: TextMeasure
   let trailing = 0;
   let lastOpportunity = -1;
   while (i < n) {
-    if (i > lineStart && canBreakBefore(i, raw, eff, wide, n)) lastOpportunity = i;
+    if (i > lineStart && canBreakBefore(i, raw, eff, wide, n, text)) lastOpportunity = i;
     const unit = text.charCodeAt(i);
     let step = 1;
     let cp = unit;
@@ -74,6 +74,18 @@ export function breakLines(text: string, maxWidth: number, measurer: TextMeasure
   return ends;
 }
 
+/** For each unit offset of the text, whether a line may break before it (tests compare these with the browser). */
+export function breakOpportunities(text: string): boolean[] {
+  const n = text.length;
+  const table = lineBreakClassTable();
+  const raw = new Uint8Array(n);
+  for (let i = 0; i < n; i++) raw[i] = table[text.charCodeAt(i)]!;
+  const eff = effectiveClasses(raw);
+  const ea = eastAsianWidthTable();
+  const wide = (i: number) => i >= 0 && i < n && ea[text.charCodeAt(i)] === 1;
+  return Array.from({ length: n }, (_, i) => i > 0 && canBreakBefore(i, raw, eff, wide, n, text));
+}
+
 /** The lines of a paragraph as texts. */
 export function lineTexts(text: string, ends: readonly number[]): string[] {
   let start = 0;
@@ -99,13 +111,35 @@ function effectiveClasses(raw: Uint8Array): Uint8Array {
 
 const isQuote = (c: number) => c === QU || c === QPI || c === QPF;
 
+/**
+ * Where the browser breaks between two printable ASCII characters: by a pair table of its own rather than the
+ * Unicode rules. After most punctuation only before an opening bracket; after "-" and "?" before most
+ * characters (after "-" before a digit only when a letter or digit precedes the hyphen); nowhere else.
+ */
+function asciiPairBreaks(text: string, i: number): boolean {
+  const a = text[i - 1]!;
+  const b = text[i]!;
+  if ('!"#%&)*+,.:;=>\\]|}~'.includes(a)) return '(<[{'.includes(b);
+  if (a === '-') {
+    if (b >= '0' && b <= '9') return i >= 2 && /[0-9A-Za-z]/.test(text[i - 2]!);
+    return !'!$),./:;?]}'.includes(b);
+  }
+  if (a === '?') return !'!"\')},./:;?]'.includes(b);
+  return false;
+}
+
+const isPrintableAscii = (unit: number) => unit > 0x20 && unit < 0x7f;
+
 /** Whether a line may break between unit i − 1 and unit i. */
-function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: number) => boolean, n: number): boolean {
+function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: number) => boolean, n: number, text: string): boolean {
   const b = raw[i]!;
   if (b === CM || b === ZWJ || b === LOW) return false;
   if (raw[i - 1] === ZWJ) return false;
   if (b === SP || b === ZW) return false;
   const a = eff[i - 1]!;
+  // After a space the browser breaks before anything but another space.
+  if (raw[i - 1] === SP) return b !== BA && b !== WJ;
+  if (isPrintableAscii(text.charCodeAt(i - 1)) && isPrintableAscii(text.charCodeAt(i))) return asciiPairBreaks(text, i);
   // The class before a run of spaces, and its position.
   let p = i - 1;
   while (p > 0 && eff[p] === SP) p--;
@@ -123,16 +157,17 @@ function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: n
     if (before === -1 || before === OP || isQuote(before) || before === GL || before === SP || before === ZW) return false;
   }
   if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY)) return false;
-  if ((pre === CL || pre === CP) && b === NS) return false;
+  // The browser's normal strictness lets "〜" and "゠" start a line, though they are non-starters.
+  const startingNonStarter = b === NS && (text.charCodeAt(i) === 0x301c || text.charCodeAt(i) === 0x30a0);
+  if ((pre === CL || pre === CP) && b === NS && !startingNonStarter) return false;
   if (pre === B2 && b === B2) return false;
-  if (a === SP) return true;
   // Quotation marks: none before a closing or neutral one, none after an opening or neutral one, and the
   // remaining two only between wide characters.
   if (b === QU || b === QPF) return false;
   if (a === QU || a === QPI) return false;
   if (b === QPI && (!wide(i - 1) || !wide(i + 1))) return false;
   if (a === QPF && (!wide(i) || !wide(p - 1))) return false;
-  if (b === BA || b === HY || b === NS) return false;
+  if (b === BA || b === HY || (b === NS && !startingNonStarter)) return false;
   if (a === BB) return false;
   if (b === IN) return false;
   if ((a === AL && b === NU) || (a === NU && b === AL)) return false;
@@ -140,7 +175,7 @@ function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: n
   if ((a === PR || a === PO) && b === AL) return false;
   if (a === AL && (b === PR || b === PO)) return false;
   if (b === NU && (a === PR || a === PO || a === OP || a === HY || a === NU || a === SY || a === IS)) return false;
-  if ((b === PO || b === PR) && (a === NU || a === CL || a === CP)) return false;
+  if ((b === PO || b === PR) && a === NU) return false;
   if ((a === PR || a === PO) && (b === OP || b === HY) && next === NU) return false;
   if (a === AL && b === AL) return false;
   if (a === IS && b === AL) return false;

@@ -1,3 +1,4 @@
+import { setTextLang } from '../pagination/CanvasTextMeasurer';
 import type { NovelPagePicture } from './NovelPagePicture';
 import { sameTouch, STATE, type NovelPageTurnDelegate, type PageCanvas, type PageSize, type ReaderTouchEvent, type ScrollTurnMode } from './pageTurnContracts';
 
@@ -86,6 +87,7 @@ export class NovelPagePainter {
 
 /** A `PageCanvas` over a 2D context: a picture is drawn from its bitmap, or replayed when it has none. */
 export function pageCanvasOf(ctx: CanvasRenderingContext2D): PageCanvas {
+  setTextLang(ctx);
   return {
     save: () => ctx.save(),
     restore: () => ctx.restore(),

@@ -1,3 +1,4 @@
+import { setTextLang } from '../pagination/CanvasTextMeasurer';
 import type { PagePicture } from './PagePicture';
 
 /** A page's finished drawing: the recorded picture and its raster image the size of the screen. */
@@ -23,6 +24,7 @@ export function rasterizePicture(picture: PagePicture, width: number, height: nu
   const canvas = new OffscreenCanvas(Math.max(1, Math.ceil(width * pixelRatio)), Math.max(1, Math.ceil(height * pixelRatio)));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas for page pictures');
+  setTextLang(ctx);
   ctx.scale(pixelRatio, pixelRatio);
   picture.replay(ctx as unknown as CanvasRenderingContext2D);
   return new NovelPagePicture(picture, canvas.transferToImageBitmap(), width, height);

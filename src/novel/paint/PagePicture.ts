@@ -1,8 +1,20 @@
 /** One recorded drawing command of a page picture, in the page's logical units. */
 export type PictureOp =
   | { readonly op: 'fillRect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly color: string }
-  /** One laid-out line of text, drawn centred in its line box from `top` to `top + lineHeight`. */
-  | { readonly op: 'text'; readonly text: string; readonly x: number; readonly top: number; readonly lineHeight: number; readonly font: string; readonly color: string };
+  /**
+   * One laid-out line of text, drawn centred in its line box from `top` to `top + lineHeight`. With
+   * `advances` (one width per code point) each character is set at the place the line breaker measured it.
+   */
+  | {
+      readonly op: 'text';
+      readonly text: string;
+      readonly x: number;
+      readonly top: number;
+      readonly lineHeight: number;
+      readonly font: string;
+      readonly color: string;
+      readonly advances?: readonly number[];
+    };
 
 type DrawingContext = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillText' | 'font' | 'fillStyle' | 'textBaseline'>;
 
@@ -21,7 +33,19 @@ export class PagePicture {
         ctx.font = op.font;
         ctx.fillStyle = op.color;
         ctx.textBaseline = 'middle';
-        ctx.fillText(op.text, op.x, op.top + op.lineHeight / 2);
+        const y = op.top + op.lineHeight / 2;
+        if (!op.advances) {
+          ctx.fillText(op.text, op.x, y);
+          continue;
+        }
+        // Character by character: the canvas would otherwise tighten punctuation pairs such as "。「" and
+        // leave the line shorter than it was measured.
+        let x = op.x;
+        let k = 0;
+        for (const ch of op.text) {
+          if (ch !== ' ') ctx.fillText(ch, x, y);
+          x += op.advances[k++] ?? 0;
+        }
       }
     }
   }
@@ -35,8 +59,8 @@ export class PictureRecorder {
     this.ops.push({ op: 'fillRect', x, y, width, height, color });
   }
 
-  text(text: string, x: number, top: number, lineHeight: number, font: string, color: string): void {
-    this.ops.push({ op: 'text', text, x, top, lineHeight, font, color });
+  text(text: string, x: number, top: number, lineHeight: number, font: string, color: string, advances?: readonly number[]): void {
+    this.ops.push(advances ? { op: 'text', text, x, top, lineHeight, font, color, advances } : { op: 'text', text, x, top, lineHeight, font, color });
   }
 
   finish(): PagePicture {

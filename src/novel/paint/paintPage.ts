@@ -50,7 +50,10 @@ export function paintPage(job: PaintJob, pageIndex: number, env: PagePaintEnv): 
   let y = g.titleTop + g.titleLineHeight;
   for (const entry of page.paragraphConfigs) {
     const lines = lineTexts(entry, breakLines(entry, W - 20, measurer));
-    lines.forEach((line, k) => rec.text(line, g.left, y + k * L, L, font, color));
+    lines.forEach((line, k) => {
+      const advances = Array.from(line, (ch) => measurer.advance(ch.codePointAt(0)!));
+      rec.text(line, g.left, y + k * L, L, font, color, advances);
+    });
     y += lines.length * L + S;
   }
 
