@@ -51,3 +51,6 @@ for (const b of benches) {
   const baseline = timePerRun(b.baseline);
   console.log(`${b.name}: ${(subject / baseline).toFixed(2)}x (${b.what})`);
 }
+
+// The novel pipeline's benchmarks run in a browser (bench/novelBench.ts).
+await (await import('./novelBench')).runNovelBenchmarks();

@@ -9,7 +9,7 @@ type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
  * is slow; afterwards a width is an array read.
  */
 export class CanvasTextMeasurer implements TextMeasurer {
-  private readonly bmp = new Float32Array(0x10000).fill(-1);
+  readonly widths = new Float32Array(0x10000).fill(-1);
   private readonly astral = new Map<number, number>();
   private readonly ctx: Context2d;
   /** Width of the ideograph that each character is measured after. */
@@ -28,11 +28,13 @@ export class CanvasTextMeasurer implements TextMeasurer {
   }
 
   advance(codePoint: number): number {
+    // A lone surrogate is measured but not kept: the scan reads the table for whole characters only.
+    if (codePoint >= 0xd800 && codePoint < 0xe000) return this.measure(String.fromCharCode(codePoint));
     if (codePoint < 0x10000) {
-      const known = this.bmp[codePoint]!;
+      const known = this.widths[codePoint]!;
       if (known >= 0) return known;
       const w = this.measure(String.fromCharCode(codePoint));
-      this.bmp[codePoint] = w;
+      this.widths[codePoint] = w;
       return w;
     }
     let w = this.astral.get(codePoint);
@@ -41,6 +43,20 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this.astral.set(codePoint, w);
     }
     return w;
+  }
+
+  /**
+   * Every ideograph of a CJK font is one em wide, the width of "一". Measuring a glyph the first time costs
+   * tens of microseconds in a worker that has just started (the canvas loads its outline for the text
+   * metrics), and a chapter has thousands of distinct ideographs: they take the width of "一" unmeasured.
+   */
+  prepare(text: string): void {
+    const widths = this.widths;
+    const em = this.contextWidth;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (((unit >= 0x4e00 && unit <= 0x9fff) || (unit >= 0x3400 && unit <= 0x4dbf)) && widths[unit]! < 0) widths[unit] = em;
+    }
   }
 
   /**

@@ -1,7 +1,17 @@
 import { eastAsianWidthTable, LB, lineBreakClassTable } from './lineBreakClasses';
 import type { TextMeasurer } from './TextMeasurer';
 
-const { AL, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW } = LB;
+const { AL, ID, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW, NSS } = LB;
+
+/**
+ * Pairs of the classes that make up most Chinese text (ideographs, CJK brackets and punctuation) break by
+ * their classes alone: everywhere except before closing punctuation, "！？", ellipses, non-starters and the
+ * ideographic space, and after an opening bracket. These flags pick them out so the full rules run only for the rest.
+ */
+const SIMPLE = new Uint8Array(32);
+for (const c of [ID, CL, OP, EX, IN, NS, NSS, BA]) SIMPLE[c] = 1;
+const NO_BREAK_BEFORE = new Uint8Array(32);
+for (const c of [CL, EX, IN, NS, BA]) NO_BREAK_BEFORE[c] = 1;
 
 /**
  * A width sum may exceed the box by this much and still fit: the browser lays text out in 1/64 px, and a
@@ -21,69 +31,114 @@ const FIT_TOLERANCE = 1 / 64;
 export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity): number[] {
   const n = text.length;
   if (n === 0) return [0];
-  const table = lineBreakClassTable();
-  const raw = new Uint8Array(n);
-  for (let i = 0; i < n; i++) raw[i] = table[text.charCodeAt(i)]!;
-  const eff = effectiveClasses(raw);
-  const ea = eastAsianWidthTable();
-  const wide = (i: number) => i >= 0 && i < n && ea[text.charCodeAt(i)] === 1;
-  const limit = maxWidth + FIT_TOLERANCE;
-
+  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer);
   const ends: number[] = [];
-  let lineStart = 0;
-  let i = 0;
-  let width = 0;
-  let trailing = 0;
-  let lastOpportunity = -1;
-  while (i < n) {
-    if (i > lineStart && canBreakBefore(i, raw, eff, wide, n, text)) lastOpportunity = i;
-    const unit = text.charCodeAt(i);
-    let step = 1;
-    let cp = unit;
-    if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low < 0xe000) {
-        cp = ((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000;
-        step = 2;
-      }
-    }
-    const w = raw[i] === CM || raw[i] === ZWJ ? 0 : measurer.advance(cp);
-    if (raw[i] === SP) {
-      trailing += w;
-    } else {
-      const next = width + trailing + w;
-      if (next > limit && i > lineStart) {
-        let at = lastOpportunity > lineStart ? lastOpportunity : i;
-        // An emergency break keeps a character and its marks together.
-        while (at > lineStart + 1 && (raw[at] === CM || raw[at] === ZWJ || raw[at] === LOW)) at--;
-        ends.push(at);
-        if (ends.length >= maxLines) return ends;
-        lineStart = at;
-        i = at;
-        width = 0;
-        trailing = 0;
-        lastOpportunity = -1;
-        continue;
-      }
-      width = next;
-      trailing = 0;
-    }
-    i += step;
+  let start = 0;
+  while (start < n) {
+    start = scan.lineEnd(start);
+    ends.push(start);
+    if (ends.length >= maxLines) break;
   }
-  ends.push(n);
   return ends;
+}
+
+/**
+ * The greedy scan of one paragraph, a line at a time. Kept small and free of closures: it runs for every
+ * character of a chapter in a worker that has just started, so it must be quick to optimise.
+ */
+class LineScan {
+  private readonly table = lineBreakClassTable();
+  private readonly widths: Float32Array | undefined;
+  /** The full rules, set up only when a pair outside the simple classes comes up. */
+  private rules: FullRules | undefined;
+
+  constructor(
+    private readonly text: string,
+    private readonly limit: number,
+    private readonly measurer: TextMeasurer,
+  ) {
+    this.widths = measurer.widths;
+  }
+
+  /** The end of the line that starts at `start`: after its last break opportunity that fits. */
+  lineEnd(start: number): number {
+    const text = this.text;
+    const n = text.length;
+    const table = this.table;
+    const limit = this.limit;
+    const widths = this.widths;
+    let width = 0;
+    let trailing = 0;
+    let opportunity = -1;
+    // The class of the unit before i.
+    let a = -1;
+    let i = start;
+    while (i < n) {
+      const unit = text.charCodeAt(i);
+      const b = table[unit]!;
+      if (i > start && (SIMPLE[a] === 1 && SIMPLE[b] === 1 ? a !== OP && NO_BREAK_BEFORE[b] === 0 : this.fullRules(i))) opportunity = i;
+      let w = widths ? widths[unit]! : -1;
+      let step = 1;
+      a = b;
+      if (w < 0) {
+        if (b === CM || b === ZWJ) w = 0;
+        else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+          w = this.measurer.advance(((unit - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00) + 0x10000);
+          a = LB.LOW;
+          step = 2;
+        } else w = this.measurer.advance(unit);
+      }
+      if (b === SP) {
+        trailing += w;
+      } else {
+        const next = width + trailing + w;
+        if (next > limit && i > start) return this.breakAt(start, opportunity > start ? opportunity : i);
+        width = next;
+        trailing = 0;
+      }
+      i += step;
+    }
+    return n;
+  }
+
+  private fullRules(i: number): boolean {
+    return (this.rules ??= new FullRules(this.text)).canBreakBefore(i);
+  }
+
+  /** An emergency break keeps a character and its marks together. */
+  private breakAt(start: number, at: number): number {
+    while (at > start + 1) {
+      const c = this.table[this.text.charCodeAt(at)]!;
+      if (c !== CM && c !== ZWJ && c !== LOW) break;
+      at--;
+    }
+    return at;
+  }
+}
+
+/** The class arrays of one paragraph for the rules that look beyond a pair. */
+class FullRules {
+  private readonly raw: Uint8Array;
+  private readonly eff: Uint8Array;
+  private readonly wide: (i: number) => boolean;
+
+  constructor(private readonly text: string) {
+    this.raw = classesOf(text);
+    this.eff = effectiveClasses(this.raw);
+    const ea = eastAsianWidthTable();
+    const n = text.length;
+    this.wide = (k: number) => k >= 0 && k < n && ea[text.charCodeAt(k)] === 1;
+  }
+
+  canBreakBefore(i: number): boolean {
+    return canBreakBefore(i, this.raw, this.eff, this.wide, this.text.length, this.text);
+  }
 }
 
 /** For each unit offset of the text, whether a line may break before it (tests compare these with the browser). */
 export function breakOpportunities(text: string): boolean[] {
-  const n = text.length;
-  const table = lineBreakClassTable();
-  const raw = new Uint8Array(n);
-  for (let i = 0; i < n; i++) raw[i] = table[text.charCodeAt(i)]!;
-  const eff = effectiveClasses(raw);
-  const ea = eastAsianWidthTable();
-  const wide = (i: number) => i >= 0 && i < n && ea[text.charCodeAt(i)] === 1;
-  return Array.from({ length: n }, (_, i) => i > 0 && canBreakBefore(i, raw, eff, wide, n, text));
+  const rules = new FullRules(text);
+  return Array.from({ length: text.length }, (_, i) => i > 0 && rules.canBreakBefore(i));
 }
 
 /** The lines of a paragraph as texts. */
@@ -96,8 +151,16 @@ export function lineTexts(text: string, ends: readonly number[]): string[] {
   });
 }
 
+function classesOf(text: string): Uint8Array {
+  const table = lineBreakClassTable();
+  const raw = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) raw[i] = table[text.charCodeAt(i)]!;
+  return raw;
+}
+
 /** A mark takes the class of the character it belongs to; a mark with none (after a space) is a letter. */
 function effectiveClasses(raw: Uint8Array): Uint8Array {
+  if (raw.indexOf(CM) < 0 && raw.indexOf(ZWJ) < 0 && raw.indexOf(LOW) < 0) return raw;
   const eff = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) {
     const c = raw[i]!;
@@ -157,9 +220,7 @@ function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: n
     if (before === -1 || before === OP || isQuote(before) || before === GL || before === SP || before === ZW) return false;
   }
   if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY)) return false;
-  // The browser's normal strictness lets "〜" and "゠" start a line, though they are non-starters.
-  const startingNonStarter = b === NS && (text.charCodeAt(i) === 0x301c || text.charCodeAt(i) === 0x30a0);
-  if ((pre === CL || pre === CP) && b === NS && !startingNonStarter) return false;
+  if ((pre === CL || pre === CP) && b === NS) return false;
   if (pre === B2 && b === B2) return false;
   // Quotation marks: none before a closing or neutral one, none after an opening or neutral one, and the
   // remaining two only between wide characters.
@@ -167,11 +228,11 @@ function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: n
   if (a === QU || a === QPI) return false;
   if (b === QPI && (!wide(i - 1) || !wide(i + 1))) return false;
   if (a === QPF && (!wide(i) || !wide(p - 1))) return false;
-  if (b === BA || b === HY || (b === NS && !startingNonStarter)) return false;
+  if (b === BA || b === HY || b === NS) return false;
   if (a === BB) return false;
   if (b === IN) return false;
   if ((a === AL && b === NU) || (a === NU && b === AL)) return false;
-  if ((a === PR && b === LB.ID) || (a === LB.ID && b === PO)) return false;
+  if ((a === PR && b === ID) || (a === ID && b === PO)) return false;
   if ((a === PR || a === PO) && b === AL) return false;
   if (a === AL && (b === PR || b === PO)) return false;
   if (b === NU && (a === PR || a === PO || a === OP || a === HY || a === NU || a === SY || a === IS)) return false;

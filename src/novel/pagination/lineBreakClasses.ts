@@ -14,11 +14,13 @@ export const LB = {
   IN: 12, B2: 13, BA: 14, HY: 15, PR: 16, PO: 17, NU: 18, GL: 19, WJ: 20, ZW: 21, CM: 22, ZWJ: 23, SP: 24, BB: 25,
   /** The second unit of a surrogate pair: never a break before it. */
   LOW: 26,
+  /** "〜" and "゠": non-starters that the browser's normal strictness still lets start a line. */
+  NSS: 27,
 } as const;
 
 type Range = readonly [from: number, to: number, cls: number];
 
-const { ID, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW } = LB;
+const { ID, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW, NSS } = LB;
 
 // Later ranges override earlier ones.
 const RANGES: readonly Range[] = [
@@ -43,9 +45,9 @@ const RANGES: readonly Range[] = [
   [0x300c, 0x300c, OP], [0x300d, 0x300d, CL], [0x300e, 0x300e, OP], [0x300f, 0x300f, CL], [0x3010, 0x3010, OP],
   [0x3011, 0x3011, CL], [0x3012, 0x3013, ID], [0x3014, 0x3014, OP], [0x3015, 0x3015, CL], [0x3016, 0x3016, OP],
   [0x3017, 0x3017, CL], [0x3018, 0x3018, OP], [0x3019, 0x3019, CL], [0x301a, 0x301a, OP], [0x301b, 0x301b, CL],
-  [0x301c, 0x301c, NS], [0x301d, 0x301d, OP], [0x301e, 0x301f, CL], [0x3020, 0x3029, ID], [0x302a, 0x302f, CM],
+  [0x301c, 0x301c, NSS], [0x301d, 0x301d, OP], [0x301e, 0x301f, CL], [0x3020, 0x3029, ID], [0x302a, 0x302f, CM],
   [0x3030, 0x303a, ID], [0x303b, 0x303b, NS], [0x303c, 0x303f, ID],
-  [0x3040, 0x309f, ID], [0x3099, 0x309a, CM], [0x309b, 0x309e, NS], [0x30a0, 0x30a0, NS], [0x30a1, 0x30ff, ID],
+  [0x3040, 0x309f, ID], [0x3099, 0x309a, CM], [0x309b, 0x309e, NS], [0x30a0, 0x30a0, NSS], [0x30a1, 0x30ff, ID],
   [0x30fb, 0x30fb, NS], [0x30fd, 0x30fe, NS], [0x3100, 0x4dbf, ID], [0x4e00, 0x9fff, ID], [0xa000, 0xa4cf, ID],
   [0xac00, 0xd7a3, ID], [0xf900, 0xfaff, ID],
   [0xfe10, 0xfe10, IS], [0xfe11, 0xfe12, CL], [0xfe13, 0xfe14, IS], [0xfe15, 0xfe16, EX], [0xfe17, 0xfe17, OP],
@@ -73,25 +75,30 @@ const EAST_ASIAN: readonly (readonly [number, number])[] = [
   [0xd800, 0xdbff],
 ];
 
-let classTable: Uint8Array | undefined;
-let eastAsianTable: Uint8Array | undefined;
-
-/** The class of each UTF-16 unit; a high surrogate stands for its supplementary character. */
-export function lineBreakClassTable(): Uint8Array {
-  if (classTable) return classTable;
+function buildClassTable(): Uint8Array {
   const t = new Uint8Array(0x10000);
   for (const [from, to, cls] of RANGES) t.fill(cls, from, to + 1);
   // Supplementary characters: the ideograph planes and emoji are ID; a pair counts as its high unit.
   t.fill(ID, 0xd800, 0xdc00);
-  classTable = t;
   return t;
+}
+
+function buildEastAsianTable(): Uint8Array {
+  const t = new Uint8Array(0x10000);
+  for (const [from, to] of EAST_ASIAN) t.fill(1, from, to + 1);
+  return t;
+}
+
+// Built once when the module loads (a few microseconds), never reassigned: code that reads them stays optimised.
+const CLASS_TABLE = buildClassTable();
+const EAST_ASIAN_TABLE = buildEastAsianTable();
+
+/** The class of each UTF-16 unit; a high surrogate stands for its supplementary character. */
+export function lineBreakClassTable(): Uint8Array {
+  return CLASS_TABLE;
 }
 
 /** 1 for a wide or full-width unit, else 0. */
 export function eastAsianWidthTable(): Uint8Array {
-  if (eastAsianTable) return eastAsianTable;
-  const t = new Uint8Array(0x10000);
-  for (const [from, to] of EAST_ASIAN) t.fill(1, from, to + 1);
-  eastAsianTable = t;
-  return t;
+  return EAST_ASIAN_TABLE;
 }

@@ -18,6 +18,7 @@ export function measurePages(
   measurerFor: MeasurerFactory,
 ): NovelPageData[] {
   const measurer = measurerFor(fontSize);
+  measurer.prepare?.(text);
   const L = lineHeight ?? 0;
   const pages: NovelPageData[] = [];
   const queue = text.split('\n');
@@ -32,7 +33,8 @@ export function measurePages(
       // anyway, so that every page moves the text on.
       const forced = lines.length === 0 && (y >= height || y + L >= height);
       if (!forced && (y >= height || y + L >= height)) break;
-      const p = queue[head]!.replaceAll('\r', '');
+      const raw = queue[head]!;
+      const p = raw.includes('\r') ? raw.replaceAll('\r', '') : raw;
       // The lines of p that fit completely into the height left.
       const fitting = forced ? 1 : L > 0 ? Math.floor((height - y - L) / L) + 1 : Infinity;
       const ends = breakLines(p, width, measurer, fitting + 1);

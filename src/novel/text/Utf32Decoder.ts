@@ -36,14 +36,16 @@ export class Utf32Decoder implements StreamDecoder {
   private decodeWhole(data: Uint8Array, length: number): string {
     const count = length >>> 2;
     if (count === 0) return '';
+    // Whole 32-bit words in the platform's order; a chunk at an odd offset is copied to an aligned buffer.
+    const aligned = data.byteOffset % 4 === 0 ? data : data.slice(0, length);
+    const words = new Uint32Array(aligned.buffer, aligned.byteOffset, count);
+    const swap = (this.bigEndian === true) === PLATFORM_LITTLE_ENDIAN;
     // Twice the code points: each may need a surrogate pair.
     const out = new Uint16Array(count * 2);
     let o = 0;
-    const be = this.bigEndian === true;
-    for (let i = 0; i < length; i += 4) {
-      const cp = be
-        ? ((data[i]! << 24) | (data[i + 1]! << 16) | (data[i + 2]! << 8) | data[i + 3]!) >>> 0
-        : ((data[i + 3]! << 24) | (data[i + 2]! << 16) | (data[i + 1]! << 8) | data[i]!) >>> 0;
+    for (let k = 0; k < count; k++) {
+      let cp = words[k]!;
+      if (swap) cp = (((cp & 0xff) << 24) | ((cp & 0xff00) << 8) | ((cp >>> 8) & 0xff00) | (cp >>> 24)) >>> 0;
       if (cp < 0xd800) {
         out[o++] = cp;
       } else if (cp < 0xe000 || cp > 0x10ffff) {
@@ -59,3 +61,5 @@ export class Utf32Decoder implements StreamDecoder {
     return this.units.decode(out.subarray(0, o));
   }
 }
+
+const PLATFORM_LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
