@@ -5,7 +5,7 @@ import { useServiceHarness } from '../../client/testing/serviceHarness';
 import { FakeClock } from '../../core/clock';
 import { createCatalogue } from '../../../fixtures/data/catalogue';
 import { novelVolumes } from '../../../fixtures/data/novelVolumes';
-import { loadVolumeText } from '../text/loadVolumeText';
+import { volumeTextLoader } from '../text/volumeTextLoader';
 import type { NovelBookInfo, SavedPosition } from './NovelBookInfo';
 import { NovelChapterStore } from './NovelChapterStore';
 import { NovelRouter } from './NovelRouter';
@@ -70,8 +70,7 @@ beforeEach(() => {
     bookApi: h.services.service(BookApi),
     store: new NovelChapterStore(),
     router: new NovelRouter((info) => opened.push(info)),
-    loadText: (address, encoding, encodingName, onText, onFailure) =>
-      loadVolumeText(address, encoding, onText, onFailure, { isOwnHost: (a) => h.services.client.isOwnTarget(a), encodingName }),
+    loadText: volumeTextLoader(h.services.client),
     clock,
   };
 });
