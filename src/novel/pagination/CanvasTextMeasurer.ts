@@ -33,7 +33,7 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (codePoint < 0x10000) {
       const known = this.widths[codePoint]!;
       if (known >= 0) return known;
-      const w = this.measure(String.fromCharCode(codePoint));
+      const w = isIdeograph(codePoint) ? this.contextWidth : this.measure(String.fromCharCode(codePoint));
       this.widths[codePoint] = w;
       return w;
     }
@@ -43,20 +43,6 @@ export class CanvasTextMeasurer implements TextMeasurer {
       this.astral.set(codePoint, w);
     }
     return w;
-  }
-
-  /**
-   * Every ideograph of a CJK font is one em wide, the width of "一". Measuring a glyph the first time costs
-   * tens of microseconds in a worker that has just started (the canvas loads its outline for the text
-   * metrics), and a chapter has thousands of distinct ideographs: they take the width of "一" unmeasured.
-   */
-  prepare(text: string): void {
-    const widths = this.widths;
-    const em = this.contextWidth;
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (((unit >= 0x4e00 && unit <= 0x9fff) || (unit >= 0x3400 && unit <= 0x4dbf)) && widths[unit]! < 0) widths[unit] = em;
-    }
   }
 
   /**
@@ -72,6 +58,15 @@ export class CanvasTextMeasurer implements TextMeasurer {
 }
 
 const CONTEXT = '\u4e00';
+
+/**
+ * Every ideograph of a CJK font is one em wide, the width of "一". Measuring a glyph the first time costs tens
+ * of microseconds in a worker that has just started (the canvas loads its outline for the text metrics), and a
+ * chapter has thousands of distinct ideographs: they take the width of "一" unmeasured.
+ */
+function isIdeograph(cp: number): boolean {
+  return (cp >= 0x4e00 && cp <= 0x9fff) || (cp >= 0x3400 && cp <= 0x4dbf);
+}
 const FULL_WIDTH_DASHES = new Set(['\u2014', '\u2015']);
 
 /** Shapes the canvas's text in the pages' language, where the platform offers it. */

@@ -3,8 +3,6 @@ export interface TextMeasurer {
   advance(codePoint: number): number;
   /** Known widths of the basic plane by code unit, -1 where not measured yet: read directly in hot loops. */
   readonly widths?: Float32Array;
-  /** Learns the widths a text will ask for, at once where it can (before a whole chapter is measured). */
-  prepare?(text: string): void;
 }
 
 /** A measurer for a font size; the worker and the painter each make theirs with the same font. */

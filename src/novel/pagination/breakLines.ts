@@ -78,6 +78,33 @@ class LineScan {
       const b = table[unit]!;
       if (i > start && (SIMPLE[a] === 1 && SIMPLE[b] === 1 ? a !== OP && NO_BREAK_BEFORE[b] === 0 : this.fullRules(i))) opportunity = i;
       let w = widths ? widths[unit]! : -1;
+      if (b === ID && w > 0 && widths) {
+        // A run of ideographs of one width, as most of a Chinese paragraph is: a line may break before each of
+        // them but the first, so the run is taken as far as it fits in one step.
+        let j = i + 1;
+        while (j < n) {
+          const u = text.charCodeAt(j);
+          if (table[u] !== ID || widths[u] !== w) break;
+          j++;
+        }
+        const base = width + trailing;
+        let room = Math.floor((limit - base) / w);
+        while (room > 0 && base + room * w > limit) room--;
+        while (base + (room + 1) * w <= limit) room++;
+        if (i === start && room === 0) room = 1;
+        const count = j - i;
+        if (room >= count) {
+          width = base + count * w;
+          trailing = 0;
+          if (count > 1) opportunity = j - 1;
+          a = ID;
+          i = j;
+          continue;
+        }
+        const k = i + room;
+        const at = k > i ? k : opportunity;
+        return this.breakAt(start, at > start ? at : k);
+      }
       let step = 1;
       a = b;
       if (w < 0) {

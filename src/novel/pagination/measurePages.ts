@@ -18,7 +18,6 @@ export function measurePages(
   measurerFor: MeasurerFactory,
 ): NovelPageData[] {
   const measurer = measurerFor(fontSize);
-  measurer.prepare?.(text);
   const L = lineHeight ?? 0;
   const pages: NovelPageData[] = [];
   const queue = text.split('\n');
