@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { breakLines, lineTexts } from './breakLines';
+import { cachedFixedMeasurer } from './testing/cachedMeasurer';
 import { fixedWidthMeasurers } from './testing/fixedWidthMeasurer';
+import { generateVolumeText } from '../../../fixtures/data/novelText';
 
 // Ideographs and full-width punctuation 10 wide, ASCII 5: a line of width 50 holds five ideographs.
 const lines = (text: string, width = 50) => lineTexts(text, breakLines(text, width, fixedWidthMeasurers(10)));
@@ -46,6 +48,17 @@ describe('breakLines', () => {
       for (const l of got) {
         const w = [...l.trimEnd()].reduce((s, c) => s + (c.codePointAt(0)! < 0x80 ? 5 : 10), 0);
         if ([...l].length > 1) expect(w).toBeLessThanOrEqual(width);
+      }
+    }
+  });
+
+  it('runs of ideographs taken in one step break exactly where the character-by-character scan breaks', () => {
+    const prose = generateVolumeText({ seed: 5, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines;
+    const texts = [...prose, '一二三四五六七八九十一二三四五六七', '一二三四五。六七八', '「一二三四五」六七八九十（一二三）', '一 二  三四五六七八九十', '𠀀一二三四五六七八九十', 'ab一二三四五六七八九十cd'];
+    const cached = cachedFixedMeasurer(10);
+    for (const width of [9, 10, 35, 50, 55, 120, 333]) {
+      for (const text of texts) {
+        expect(breakLines(text, width, cached), `${width}: ${text}`).toEqual(breakLines(text, width, fixedWidthMeasurers(10)));
       }
     }
   });

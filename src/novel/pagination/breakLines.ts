@@ -91,6 +91,8 @@ class LineScan {
         let room = Math.floor((limit - base) / w);
         while (room > 0 && base + room * w > limit) room--;
         while (base + (room + 1) * w <= limit) room++;
+        // None fits when the line is already full; at a line start one always does.
+        if (room < 0) room = 0;
         if (i === start && room === 0) room = 1;
         const count = j - i;
         if (room >= count) {

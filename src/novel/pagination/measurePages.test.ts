@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { measurePages } from './measurePages';
 import { decodePages, encodePages, NovelPageData } from './NovelPageData';
+import { cachedFixedMeasurer } from './testing/cachedMeasurer';
 import { fixedWidthMeasurers } from './testing/fixedWidthMeasurer';
+import { generateVolumeText } from '../../../fixtures/data/novelText';
 
 // Font 10 and width 50: five ideographs a line. Line height 20, paragraph spacing 5.
 const measure = (text: string, height = 100, lineHeight: number | null = 20, spacing = 5) => measurePages(text, height, 50, 10, lineHeight, spacing, fixedWidthMeasurers);
@@ -46,6 +48,14 @@ describe('measurePages', () => {
 
   it('a line height of at least the page height still moves on, one line a page', () => {
     expect(entries(ideographs(12), 15, 20)).toEqual([[ideographs(5)], [ideographs(10).slice(5)], [ideographs(12).slice(10)]]);
+  });
+
+  it('a measurer with a width table (the canvas measurer\'s form) cuts the same pages', () => {
+    const text = generateVolumeText({ seed: 9, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines.join('\n');
+    const made = new Map<number, ReturnType<typeof cachedFixedMeasurer>>();
+    const cached = (f: number) => made.get(f) ?? made.set(f, cachedFixedMeasurer(f)).get(f)!;
+    const json = (m: Parameters<typeof measurePages>[6]) => encodePages(measurePages(text, 300, 170, 10, 20, 5, m));
+    expect(json(cached)).toBe(json(fixedWidthMeasurers));
   });
 
   it('an absent line height is measured as 0 and kept absent', () => {
