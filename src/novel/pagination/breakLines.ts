@@ -6,7 +6,8 @@ const { AL, ID, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO
 /**
  * Pairs of the classes that make up most Chinese text (ideographs, CJK brackets and punctuation) break by
  * their classes alone: everywhere except before closing punctuation, "！？", ellipses, non-starters and the
- * ideographic space, and after an opening bracket. These flags pick them out so the full rules run only for the rest.
+ * ideographic space, and after an opening bracket. These flags pick them out so that the full rules run only
+ * for the rest.
  */
 const SIMPLE = new Uint8Array(32);
 for (const c of [ID, CL, OP, EX, IN, NS, NSS, BA]) SIMPLE[c] = 1;
@@ -22,8 +23,9 @@ const FIT_TOLERANCE = 1 / 64;
 /**
  * Breaks one paragraph (no "\n" in it) into lines no wider than `maxWidth`, the way the browser breaks text
  * in a box of that width with `white-space: pre-wrap` and `overflow-wrap: break-word`: break opportunities by
- * the Unicode line-breaking rules (between ideographs; never before closing punctuation such as "，。、」』）！？"
- * or after opening punctuation; never inside a Latin word or a number), the last opportunity that fits is
+ * the Unicode line-breaking rules as the browser applies them (between ideographs; never before closing
+ * punctuation such as "，。、」』）！？" or after opening punctuation; never inside a Latin word or a number;
+ * its own table between two ASCII characters; always after a space), the last opportunity that fits is
  * taken, spaces at a line end hang, and a word wider than the line is split only when the line has no other
  * opportunity. Returns the end offset (UTF-16 units) of each line, in order; the empty text is one line.
  * With `maxLines`, stops after that many lines.
