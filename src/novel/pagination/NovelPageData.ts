@@ -51,8 +51,22 @@ export class NovelPageData {
   }
 }
 
+/** The page JSON, written directly: the same text as `JSON.stringify` of the pages' maps, without the maps. */
 export function encodePages(pages: readonly NovelPageData[]): string {
-  return JSON.stringify(pages.map((p) => p.toJson()));
+  const parts: string[] = new Array<string>(pages.length);
+  for (let i = 0; i < pages.length; i++) {
+    const p = pages[i]!;
+    parts[i] =
+      `{"currentContentFontSize":${num(p.currentContentFontSize)},"currentContentLineHeight":${num(p.currentContentLineHeight)},` +
+      `"currentContentParagraphSpacing":${num(p.currentContentParagraphSpacing)},"currentPageIndex":${num(p.currentPageIndex)},` +
+      `"currentChapterId":${num(p.currentChapterId)},"paragraphConfigs":${JSON.stringify(p.paragraphConfigs)}}`;
+  }
+  return `[${parts.join(',')}]`;
+}
+
+/** A number as JSON writes it; null for an absent one (and, as JSON does, for one that is not finite). */
+function num(v: number | null): string {
+  return v !== null && Number.isFinite(v) ? String(v) : 'null';
 }
 
 export function decodePages(json: string): NovelPageData[] {

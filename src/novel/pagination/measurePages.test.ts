@@ -69,6 +69,7 @@ describe('page JSON', () => {
   it('writes the six keys in order, null for an absent value, and reads them back', () => {
     const pages = [new NovelPageData(18, null, 10, 0, 0, ['一', '二'])];
     const json = encodePages(pages);
+    expect(json).toBe(JSON.stringify(pages.map((p) => p.toJson())));
     expect(json).toBe('[{"currentContentFontSize":18,"currentContentLineHeight":null,"currentContentParagraphSpacing":10,"currentPageIndex":0,"currentChapterId":0,"paragraphConfigs":["一","二"]}]');
     const back = decodePages(json)[0]!;
     expect(back.toJson()).toEqual(pages[0]!.toJson());
