@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { breakLines, lineTexts } from './breakLines';
+import { cachedFixedMeasurer } from './testing/cachedMeasurer';
+import { fixedWidthMeasurers } from './testing/fixedWidthMeasurer';
+import { generateVolumeText } from '../../../fixtures/data/novelText';
+
+// Ideographs and full-width punctuation 10 wide, ASCII 5: a line of width 50 holds five ideographs.
+const lines = (text: string, width = 50) => lineTexts(text, breakLines(text, width, fixedWidthMeasurers(10)));
+
+describe('breakLines', () => {
+  it.each([
+    ['ideographs break anywhere', '一二三四五六七', ['一二三四五', '六七']],
+    ['a full line', '一二三四五', ['一二三四五']],
+    ['the empty text is one empty line', '', ['']],
+    ['"。" never starts a line: the last ideograph goes with it', '一二三四五。六', ['一二三四', '五。六']],
+    ['"，" never starts a line', '一二三四五，六', ['一二三四', '五，六']],
+    ['"、" never starts a line', '一二三四五、六', ['一二三四', '五、六']],
+    ['"」" and "』" never start a line', '一二三四五」』', ['一二三四', '五」』']],
+    ['"）" never starts a line', '一二三四五）', ['一二三四', '五）']],
+    ['"！" and "？" never start a line', '一二三四五！？', ['一二三四', '五！？']],
+    ['"：" and "；" never start a line', '一二三四五：', ['一二三四', '五：']],
+    ['"「" never ends a line', '一二三四「五六', ['一二三四', '「五六']],
+    ['"（" and "『" never end a line', '一二三（『五六', ['一二三', '（『五六']],
+    ['an ellipsis never starts a line, nor its second half', '一二三四……', ['一二三', '四……']],
+    ['a dash pair stays together', '一二三四——五', ['一二三四', '——五']],
+    ['a Latin word is not split', '一二 abcdef', ['一二 ', 'abcdef']],
+    ['a number stays whole', '一二三 2026', ['一二三 ', '2026']],
+    ['Latin after ideographs breaks before the word', '一二三四word', ['一二三四', 'word']],
+    ['a word longer than the line is split where it overflows', 'abcdefghijklmn', ['abcdefghij', 'klmn']],
+    ['spaces at a line end hang', '一二三四五 六', ['一二三四五 ', '六']],
+    ['a curly quote opens between ideographs', '一二三四“五六”', ['一二三四', '“五六”']],
+    ['a closing curly quote never starts a line', '一二三四五”六', ['一二三四', '五”六']],
+    ['"%" stays with its number', 'abcd 12345%', ['abcd ', '12345%']],
+    ['a supplementary character is never cut in half', '一二三四𠀀五', ['一二三四𠀀', '五']],
+  ])('%s', (_name, text, expected) => {
+    expect(lines(text)).toEqual(expected);
+  });
+
+  it('stops after the lines asked for', () => {
+    expect(breakLines('一'.repeat(100), 50, fixedWidthMeasurers(10), 3)).toEqual([5, 10, 15]);
+  });
+
+  it('every line fits, and the lines join to the text', () => {
+    const text = '「这种事情我可没听说过啊。」艾莉丝笑着说。黄昏，林晓推开了王都沉重的大门……OK, fine! 2026年12月。';
+    for (const width of [30, 47, 50, 83, 120]) {
+      const got = lines(text, width);
+      expect(got.join('')).toBe(text);
+      for (const l of got) {
+        const w = [...l.trimEnd()].reduce((s, c) => s + (c.codePointAt(0)! < 0x80 ? 5 : 10), 0);
+        if ([...l].length > 1) expect(w).toBeLessThanOrEqual(width);
+      }
+    }
+  });
+
+  it('runs of ideographs taken in one step break exactly where the character-by-character scan breaks', () => {
+    const prose = generateVolumeText({ seed: 5, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines;
+    const texts = [...prose, '一二三四五六七八九十一二三四五六七', '一二三四五。六七八', '「一二三四五」六七八九十（一二三）', '一 二  三四五六七八九十', '𠀀一二三四五六七八九十', 'ab一二三四五六七八九十cd'];
+    const cached = cachedFixedMeasurer(10);
+    for (const width of [9, 10, 35, 50, 55, 120, 333]) {
+      for (const text of texts) {
+        expect(breakLines(text, width, cached), `${width}: ${text}`).toEqual(breakLines(text, width, fixedWidthMeasurers(10)));
+      }
+    }
+  });
+});

@@ -1,0 +1,277 @@
+import { eastAsianWidthTable, LB, lineBreakClassTable } from './lineBreakClasses';
+import type { TextMeasurer } from './TextMeasurer';
+
+const { AL, ID, CL, CP, OP, EX, NS, IS, SY, QU, QPI, QPF, IN, B2, BA, HY, PR, PO, NU, GL, WJ, ZW, CM, ZWJ, SP, BB, LOW, NSS } = LB;
+
+/**
+ * Pairs of the classes that make up most Chinese text (ideographs, CJK brackets and punctuation) break by
+ * their classes alone: everywhere except before closing punctuation, "！？", ellipses, non-starters and the
+ * ideographic space, and after an opening bracket. These flags pick them out so that the full rules run only
+ * for the rest.
+ */
+const SIMPLE = new Uint8Array(32);
+for (const c of [ID, CL, OP, EX, IN, NS, NSS, BA]) SIMPLE[c] = 1;
+const NO_BREAK_BEFORE = new Uint8Array(32);
+for (const c of [CL, EX, IN, NS, BA]) NO_BREAK_BEFORE[c] = 1;
+
+/**
+ * A width sum may exceed the box by this much and still fit: the browser lays text out in 1/64 px, and a
+ * sum of per-character widths drifts from it by rounding only.
+ */
+const FIT_TOLERANCE = 1 / 64;
+
+/**
+ * Breaks one paragraph (no "\n" in it) into lines no wider than `maxWidth`, the way the browser breaks text
+ * in a box of that width with `white-space: pre-wrap` and `overflow-wrap: break-word`: break opportunities by
+ * the Unicode line-breaking rules as the browser applies them (between ideographs; never before closing
+ * punctuation such as "，。、」』）！？" or after opening punctuation; never inside a Latin word or a number;
+ * its own table between two ASCII characters; always after a space), the last opportunity that fits is
+ * taken, spaces at a line end hang, and a word wider than the line is split only when the line has no other
+ * opportunity. Returns the end offset (UTF-16 units) of each line, in order; the empty text is one line.
+ * With `maxLines`, stops after that many lines.
+ */
+export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity): number[] {
+  const n = text.length;
+  if (n === 0) return [0];
+  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer);
+  const ends: number[] = [];
+  let start = 0;
+  while (start < n) {
+    start = scan.lineEnd(start);
+    ends.push(start);
+    if (ends.length >= maxLines) break;
+  }
+  return ends;
+}
+
+/**
+ * The greedy scan of one paragraph, a line at a time. Kept small and free of closures: it runs for every
+ * character of a chapter in a worker that has just started, so it must be quick to optimise.
+ */
+class LineScan {
+  private readonly table = lineBreakClassTable();
+  private readonly widths: Float32Array | undefined;
+  /** The full rules, set up only when a pair outside the simple classes comes up. */
+  private rules: FullRules | undefined;
+
+  constructor(
+    private readonly text: string,
+    private readonly limit: number,
+    private readonly measurer: TextMeasurer,
+  ) {
+    this.widths = measurer.widths;
+  }
+
+  /** The end of the line that starts at `start`: after its last break opportunity that fits. */
+  lineEnd(start: number): number {
+    const text = this.text;
+    const n = text.length;
+    const table = this.table;
+    const limit = this.limit;
+    const widths = this.widths;
+    let width = 0;
+    let trailing = 0;
+    let opportunity = -1;
+    // The class of the unit before i.
+    let a = -1;
+    let i = start;
+    while (i < n) {
+      const unit = text.charCodeAt(i);
+      const b = table[unit]!;
+      if (i > start && (SIMPLE[a] === 1 && SIMPLE[b] === 1 ? a !== OP && NO_BREAK_BEFORE[b] === 0 : this.fullRules(i))) opportunity = i;
+      let w = widths ? widths[unit]! : -1;
+      if (b === ID && w > 0 && widths) {
+        // A run of ideographs of one width, as most of a Chinese paragraph is: a line may break before each of
+        // them but the first, so the run is taken as far as it fits in one step.
+        let j = i + 1;
+        while (j < n) {
+          const u = text.charCodeAt(j);
+          if (table[u] !== ID || widths[u] !== w) break;
+          j++;
+        }
+        const base = width + trailing;
+        let room = Math.floor((limit - base) / w);
+        while (room > 0 && base + room * w > limit) room--;
+        while (base + (room + 1) * w <= limit) room++;
+        // None fits when the line is already full; at a line start one always does.
+        if (room < 0) room = 0;
+        if (i === start && room === 0) room = 1;
+        const count = j - i;
+        if (room >= count) {
+          width = base + count * w;
+          trailing = 0;
+          if (count > 1) opportunity = j - 1;
+          a = ID;
+          i = j;
+          continue;
+        }
+        const k = i + room;
+        const at = k > i ? k : opportunity;
+        return this.breakAt(start, at > start ? at : k);
+      }
+      let step = 1;
+      a = b;
+      if (w < 0) {
+        if (b === CM || b === ZWJ) w = 0;
+        else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+          w = this.measurer.advance(((unit - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00) + 0x10000);
+          a = LB.LOW;
+          step = 2;
+        } else w = this.measurer.advance(unit);
+      }
+      if (b === SP) {
+        trailing += w;
+      } else {
+        const next = width + trailing + w;
+        if (next > limit && i > start) return this.breakAt(start, opportunity > start ? opportunity : i);
+        width = next;
+        trailing = 0;
+      }
+      i += step;
+    }
+    return n;
+  }
+
+  private fullRules(i: number): boolean {
+    return (this.rules ??= new FullRules(this.text)).canBreakBefore(i);
+  }
+
+  /** An emergency break keeps a character and its marks together. */
+  private breakAt(start: number, at: number): number {
+    while (at > start + 1) {
+      const c = this.table[this.text.charCodeAt(at)]!;
+      if (c !== CM && c !== ZWJ && c !== LOW) break;
+      at--;
+    }
+    return at;
+  }
+}
+
+/** The class arrays of one paragraph for the rules that look beyond a pair. */
+class FullRules {
+  private readonly raw: Uint8Array;
+  private readonly eff: Uint8Array;
+  private readonly wide: (i: number) => boolean;
+
+  constructor(private readonly text: string) {
+    this.raw = classesOf(text);
+    this.eff = effectiveClasses(this.raw);
+    const ea = eastAsianWidthTable();
+    const n = text.length;
+    this.wide = (k: number) => k >= 0 && k < n && ea[text.charCodeAt(k)] === 1;
+  }
+
+  canBreakBefore(i: number): boolean {
+    return canBreakBefore(i, this.raw, this.eff, this.wide, this.text.length, this.text);
+  }
+}
+
+/** For each unit offset of the text, whether a line may break before it (tests compare these with the browser). */
+export function breakOpportunities(text: string): boolean[] {
+  const rules = new FullRules(text);
+  return Array.from({ length: text.length }, (_, i) => i > 0 && rules.canBreakBefore(i));
+}
+
+/** The lines of a paragraph as texts. */
+export function lineTexts(text: string, ends: readonly number[]): string[] {
+  let start = 0;
+  return ends.map((end) => {
+    const line = text.slice(start, end);
+    start = end;
+    return line;
+  });
+}
+
+function classesOf(text: string): Uint8Array {
+  const table = lineBreakClassTable();
+  const raw = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) raw[i] = table[text.charCodeAt(i)]!;
+  return raw;
+}
+
+/** A mark takes the class of the character it belongs to; a mark with none (after a space) is a letter. */
+function effectiveClasses(raw: Uint8Array): Uint8Array {
+  if (raw.indexOf(CM) < 0 && raw.indexOf(ZWJ) < 0 && raw.indexOf(LOW) < 0) return raw;
+  const eff = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i]!;
+    if (c === CM || c === ZWJ || c === LOW) {
+      const base = i > 0 ? eff[i - 1]! : AL;
+      eff[i] = base === SP || base === ZW ? AL : base;
+    } else eff[i] = c;
+  }
+  return eff;
+}
+
+const isQuote = (c: number) => c === QU || c === QPI || c === QPF;
+
+/**
+ * Where the browser breaks between two printable ASCII characters: by a pair table of its own rather than the
+ * Unicode rules. After most punctuation only before an opening bracket; after "-" and "?" before most
+ * characters (after "-" before a digit only when a letter or digit precedes the hyphen); nowhere else.
+ */
+function asciiPairBreaks(text: string, i: number): boolean {
+  const a = text[i - 1]!;
+  const b = text[i]!;
+  if ('!"#%&)*+,.:;=>\\]|}~'.includes(a)) return '(<[{'.includes(b);
+  if (a === '-') {
+    if (b >= '0' && b <= '9') return i >= 2 && /[0-9A-Za-z]/.test(text[i - 2]!);
+    return !'!$),./:;?]}'.includes(b);
+  }
+  if (a === '?') return !'!"\')},./:;?]'.includes(b);
+  return false;
+}
+
+const isPrintableAscii = (unit: number) => unit > 0x20 && unit < 0x7f;
+
+/** Whether a line may break between unit i − 1 and unit i. */
+function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: number) => boolean, n: number, text: string): boolean {
+  const b = raw[i]!;
+  if (b === CM || b === ZWJ || b === LOW) return false;
+  if (raw[i - 1] === ZWJ) return false;
+  if (b === SP || b === ZW) return false;
+  const a = eff[i - 1]!;
+  // After a space the browser breaks before anything but another space.
+  if (raw[i - 1] === SP) return b !== BA && b !== WJ;
+  if (isPrintableAscii(text.charCodeAt(i - 1)) && isPrintableAscii(text.charCodeAt(i))) return asciiPairBreaks(text, i);
+  // The class before a run of spaces, and its position.
+  let p = i - 1;
+  while (p > 0 && eff[p] === SP) p--;
+  const pre = eff[p]!;
+  const next = i + 1 < n ? eff[i + 1]! : -1;
+  if (pre === ZW) return true;
+  if (a === WJ || b === WJ) return false;
+  if (a === GL) return false;
+  if (b === GL && a !== SP && a !== BA && a !== HY) return false;
+  if (b === CL || b === CP || b === EX || b === SY) return false;
+  if (b === IS) return a === SP && next === NU;
+  if (pre === OP) return false;
+  if (pre === QPI) {
+    const before = p > 0 ? eff[p - 1]! : -1;
+    if (before === -1 || before === OP || isQuote(before) || before === GL || before === SP || before === ZW) return false;
+  }
+  if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY)) return false;
+  if ((pre === CL || pre === CP) && b === NS) return false;
+  if (pre === B2 && b === B2) return false;
+  // Quotation marks: none before a closing or neutral one, none after an opening or neutral one, and the
+  // remaining two only between wide characters.
+  if (b === QU || b === QPF) return false;
+  if (a === QU || a === QPI) return false;
+  if (b === QPI && (!wide(i - 1) || !wide(i + 1))) return false;
+  if (a === QPF && (!wide(i) || !wide(p - 1))) return false;
+  if (b === BA || b === HY || b === NS) return false;
+  if (a === BB) return false;
+  if (b === IN) return false;
+  if ((a === AL && b === NU) || (a === NU && b === AL)) return false;
+  if ((a === PR && b === ID) || (a === ID && b === PO)) return false;
+  if ((a === PR || a === PO) && b === AL) return false;
+  if (a === AL && (b === PR || b === PO)) return false;
+  if (b === NU && (a === PR || a === PO || a === OP || a === HY || a === NU || a === SY || a === IS)) return false;
+  if ((b === PO || b === PR) && a === NU) return false;
+  if ((a === PR || a === PO) && (b === OP || b === HY) && next === NU) return false;
+  if (a === AL && b === AL) return false;
+  if (a === IS && b === AL) return false;
+  if ((a === AL || a === NU) && b === OP && !wide(i)) return false;
+  if (a === CP && !wide(i - 1) && (b === AL || b === NU)) return false;
+  return true;
+}

@@ -1,0 +1,88 @@
+import { readReplyList, type PaginationReply, type PaginationRequest, type PaginationRequestList } from './paginationProtocol';
+
+/** The page side of a worker: a `Worker`, or a stand-in for one in tests. */
+export interface PaginationWorkerHandle {
+  postMessage(message: unknown, transfer: Transferable[]): void;
+  onerror: ((event: ErrorEvent) => void) | null;
+  terminate(): void;
+}
+
+export function startPaginationWorker(): PaginationWorkerHandle {
+  return new Worker(new URL('./novelPaginationWorker.ts', import.meta.url), { type: 'module', name: 'NovelReaderContentModel.dataLoader' });
+}
+
+/** A running pagination request: its reply, and a way to stop it early (the reader was closed). */
+export interface PaginationJob {
+  readonly reply: Promise<PaginationReply>;
+  stop(): void;
+}
+
+export class PaginationWorkerError extends Error {
+  override readonly name = 'PaginationWorkerError';
+}
+
+/**
+ * Paginates one chapter in a worker of its own: starts the worker with a port, waits for the worker's request
+ * port, sends the request list with a reply port, and stops the worker as soon as the reply has arrived. A
+ * worker that fails (or is stopped) sends no reply: the promise is rejected.
+ */
+export function runPaginationWorker(request: PaginationRequest, start: () => PaginationWorkerHandle = startPaginationWorker): PaginationJob {
+  const announce = new MessageChannel();
+  const replies = new MessageChannel();
+  let worker: PaginationWorkerHandle | undefined;
+  let settle: ((error?: Error) => void) | undefined;
+  const close = () => {
+    worker?.terminate();
+    worker = undefined;
+    announce.port1.close();
+    replies.port1.close();
+  };
+  const reply = new Promise<PaginationReply>((resolve, reject) => {
+    settle = (error) => {
+      settle = undefined;
+      close();
+      if (error) reject(error);
+    };
+    announce.port1.onmessage = (event: MessageEvent) => {
+      announce.port1.onmessage = null;
+      const requestPort = (event.ports[0] ?? event.data) as MessagePort;
+      const list: PaginationRequestList = [
+        replies.port2,
+        request.chapterIndex,
+        request.bookId,
+        request.text,
+        request.height,
+        request.width,
+        request.fontSize,
+        request.lineHeight,
+        request.paragraphSpacing,
+        request.reserved,
+      ];
+      requestPort.postMessage(list, [replies.port2]);
+      requestPort.close();
+    };
+    replies.port1.onmessage = (event: MessageEvent) => {
+      try {
+        const r = readReplyList(event.data);
+        settle?.();
+        resolve(r);
+      } catch (error) {
+        settle?.(error as Error);
+      }
+    };
+    try {
+      worker = start();
+      worker.onerror = (event) => {
+        event.preventDefault?.();
+        settle?.(new PaginationWorkerError(event.message || 'the pagination worker failed'));
+      };
+      worker.postMessage(announce.port2, [announce.port2]);
+    } catch (error) {
+      settle?.(error as Error);
+    }
+  });
+  return {
+    reply,
+    stop: () => settle?.(new PaginationWorkerError('stopped')),
+  };
+}

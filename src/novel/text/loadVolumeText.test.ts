@@ -1,0 +1,146 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { txtEncodingFromText, TxtEncodingType } from '../../client/enums/TxtEncodingType';
+import { useServiceHarness } from '../../client/testing/apiTestKit';
+import { createCatalogue } from '../../../fixtures/data/catalogue';
+import { novelVolumes, volumeText } from '../../../fixtures/data/novelVolumes';
+import { loadVolumeText, type VolumeTextOptions } from './loadVolumeText';
+
+const SEED = 7302;
+const h = useServiceHarness({ seed: SEED });
+const cat = createCatalogue(SEED);
+const novel = cat.novels[0]!;
+const volumes = novelVolumes(novel, 0);
+
+type Outcome = { text?: string; failure?: string };
+
+async function load(address: string, encoding: TxtEncodingType, options: Partial<VolumeTextOptions> = {}): Promise<Outcome> {
+  const out: Outcome = {};
+  let calls = 0;
+  await loadVolumeText(
+    address,
+    encoding,
+    (t) => ((out.text = t), calls++),
+    (m) => ((out.failure = m), calls++),
+    { isOwnHost: (a) => h.services.client.isOwnTarget(a), ...options },
+  );
+  expect(calls).toBe(1);
+  return out;
+}
+
+const fileOf = (i: number) => `${h.server.origin}/fx/txt/${encodeURIComponent(novel.pathWord)}/${volumes[i]!.id}.txt`;
+const textOf = (i: number) => volumeText(novel, volumes[i]!, h.server.origin).lines.join('\n');
+
+describe('loadVolumeText', () => {
+  it.each(volumes.map((v, i) => [v.variant, v.encoding, i] as const))('%s (%s) decodes to the stored text', async (_variant, name, i) => {
+    h.server.reset();
+    const out = await load(fileOf(i), txtEncodingFromText(name));
+    expect(out.failure).toBeUndefined();
+    expect(out.text).toBe(textOf(i));
+    // A plain request: none of the service's headers.
+    const sent = h.server.log.at(-1)!;
+    for (const header of ['authorization', 'platform', 'version', 'x-auth-signature', 'deviceinfo']) expect(sent.headers[header]).toBeUndefined();
+  });
+
+  it.each([
+    [404, '请求路径错误或资源已不存在'],
+    [408, '連接超時，當前網絡可能不穩定'],
+    [499, '連接超時，當前網絡可能不穩定'],
+    [522, '連接超時，當前網絡可能不穩定'],
+    [502, '服务错误，请稍后再试'],
+    [503, '未知错误 错误状态码503'],
+  ])('status %i gives its message', async (status, message) => {
+    h.server.reset();
+    h.server.faults.push({ path: '/fx/txt/', status });
+    expect(await load(fileOf(0), TxtEncodingType.UTF8)).toEqual({ failure: message });
+  });
+
+  it.each([['utf-8'], [''], ['BIG5']])('the encoding name %j fails with a message naming it, without a download', async (name) => {
+    h.server.reset();
+    const out = await load(fileOf(0), txtEncodingFromText(name), { encodingName: name });
+    expect(out.text).toBeUndefined();
+    expect(out.failure).toContain(name === '' ? '未指明文本編碼' : `「${name}」`);
+    expect(h.server.log).toHaveLength(0);
+  });
+
+  it('a malformed byte sequence fails the load with the decoder\'s message', async () => {
+    // The UTF-16 volume read as GBK: its bytes are not two-byte GBK.
+    const i = volumes.findIndex((v) => v.variant === 'utf16le');
+    const out = await load(fileOf(i), TxtEncodingType.GBK);
+    expect(out).toEqual({ failure: '文本解碼失敗：內容不是有效的 GBK 編碼' });
+  });
+
+  it.each([
+    ['plain http to another host', 'http://example.invalid/a.txt'],
+    ['a data address', 'data:text/plain,abc'],
+    ['an address that does not parse', 'not an address'],
+  ])('%s is refused without a request', async (_name, address) => {
+    let fetched = false;
+    const out = await load(address, TxtEncodingType.UTF8, { fetch: async () => ((fetched = true), new Response('x')) });
+    expect(out.failure).toBe('文本地址無效或不安全，無法下載');
+    expect(fetched).toBe(false);
+  });
+
+  it('https to any host is allowed', async () => {
+    let asked = '';
+    const out = await load('https://cdn.example/v.txt', TxtEncodingType.UTF8, { fetch: async (a) => ((asked = a), new Response('好')) });
+    expect(asked).toBe('https://cdn.example/v.txt');
+    expect(out).toEqual({ text: '好' });
+  });
+
+  it('a failure text never holds the address', async () => {
+    const address = 'https://cdn.example/v.txt';
+    const out = await load(address, TxtEncodingType.UTF8, {
+      fetch: async () => {
+        throw new Error(`cannot reach ${address}; retried ${address}`);
+      },
+    });
+    expect(out).toEqual({ failure: 'cannot reach ; retried ' });
+  });
+
+  it('an unreachable host gives the failure\'s own text', async () => {
+    const address = 'http://127.0.0.1:9/v.txt';
+    const out = await load(address, TxtEncodingType.UTF8, { isOwnHost: () => true });
+    expect(out.failure).toBeTruthy();
+    expect(out.failure).not.toContain(address);
+  });
+
+  it('a body larger than the cap is refused', async () => {
+    h.server.reset();
+    expect(await load(fileOf(0), TxtEncodingType.UTF8, { maxBytes: 100 })).toEqual({ failure: '文本文件過大，無法打開' });
+  });
+
+  it('a response head that does not come in time ends the load', async () => {
+    h.server.reset();
+    h.server.faults.push({ path: '/fx/txt/', delayMs: 3000, status: 200 });
+    expect(await load(fileOf(0), TxtEncodingType.UTF8, { idleLimitMs: 150 })).toEqual({ failure: '連接超時，當前網絡可能不穩定' });
+  });
+
+  describe('a body that stops half-way', () => {
+    let stalled: Server;
+    let origin = '';
+    beforeAll(async () => {
+      stalled = createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/plain' });
+        res.write('第一章'); // and nothing more
+      });
+      await new Promise<void>((r) => stalled.listen(0, '127.0.0.1', r));
+      const a = stalled.address();
+      origin = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+    });
+    afterAll(() => {
+      stalled.closeAllConnections();
+      stalled.close();
+    });
+
+    it('ends with the time-out message once no chunk arrives in time', async () => {
+      const out = await load(`${origin}/v.txt`, TxtEncodingType.UTF8, { isOwnHost: () => true, idleLimitMs: 150 });
+      expect(out).toEqual({ failure: '連接超時，當前網絡可能不穩定' });
+    });
+
+    it('ends at the whole time limit when the idle limit is longer', async () => {
+      const out = await load(`${origin}/v.txt`, TxtEncodingType.UTF8, { isOwnHost: () => true, idleLimitMs: 10_000, timeLimitMs: 200 });
+      expect(out).toEqual({ failure: '連接超時，當前網絡可能不穩定' });
+    });
+  });
+});
