@@ -7,10 +7,11 @@ import { buildPage, median, withBrowserPage } from './browser';
 type Step = keyof DbBench;
 
 const call = <S extends Step>(page: Page, step: S, way: Way, n: number) =>
-  page.evaluate(
-    ([s, w, count]) => (globalThis as unknown as { dbBench: Record<string, (w: string, n: number) => Promise<unknown>> }).dbBench[s]!(w, count),
-    [step, way, n] as const,
-  ) as Promise<Awaited<ReturnType<DbBench[S]>>>;
+  page.evaluate(([s, w, count]) => (globalThis as unknown as { dbBench: Record<string, (w: string, n: number) => Promise<unknown>> }).dbBench[s]!(w, count), [
+    step,
+    way,
+    n,
+  ] as const) as Promise<Awaited<ReturnType<DbBench[S]>>>;
 
 async function repeat(times: number, run: () => Promise<number>): Promise<number> {
   const values: number[] = [];
@@ -46,11 +47,21 @@ export async function runDatabaseBench(): Promise<void> {
       legacy: (await call(page, 'singleWrites', 'legacy', 1000)).reduce((a, b) => a + b, 0),
     };
 
-    console.log(`database single write: ${ratio(single.current, single.legacy)} (median of one autocommitted write, ${ms(single.current)} against ${ms(single.legacy)} the old way)`);
-    console.log(`database 1,000-row transaction: ${ratio(transaction, burst.legacy)} (DBUtil.transaction of 1,000 rows, ${ms(transaction)}, against 1,000 separate writes the old way, ${ms(burst.legacy)})`);
-    console.log(`database 1,000 writes at once: ${ratio(burst.current, burst.legacy)} (1,000 separate writes issued together, ${ms(burst.current)} against ${ms(burst.legacy)} the old way)`);
-    console.log(`database 1,000 writes one by one: ${ratio(sequential.current, sequential.legacy)} (each awaited before the next, ${ms(sequential.current)} against ${ms(sequential.legacy)} the old way)`);
-    console.log(`database read during a write burst: ${ratio(read.current, read.legacy)} (a read issued after 1,000 separate writes answers in ${ms(read.current)}, against ${ms(read.legacy)} the old way)`);
+    console.log(
+      `database single write: ${ratio(single.current, single.legacy)} (median of one autocommitted write, ${ms(single.current)} against ${ms(single.legacy)} the old way)`,
+    );
+    console.log(
+      `database 1,000-row transaction: ${ratio(transaction, burst.legacy)} (DBUtil.transaction of 1,000 rows, ${ms(transaction)}, against 1,000 separate writes the old way, ${ms(burst.legacy)})`,
+    );
+    console.log(
+      `database 1,000 writes at once: ${ratio(burst.current, burst.legacy)} (1,000 separate writes issued together, ${ms(burst.current)} against ${ms(burst.legacy)} the old way)`,
+    );
+    console.log(
+      `database 1,000 writes one by one: ${ratio(sequential.current, sequential.legacy)} (each awaited before the next, ${ms(sequential.current)} against ${ms(sequential.legacy)} the old way)`,
+    );
+    console.log(
+      `database read during a write burst: ${ratio(read.current, read.legacy)} (a read issued after 1,000 separate writes answers in ${ms(read.current)}, against ${ms(read.legacy)} the old way)`,
+    );
   });
 
   // A private profile keeps the origin's files in the browser process, so every file call is a round trip

@@ -92,8 +92,12 @@ export async function runNovelBenchmarks(): Promise<void> {
         `starting the worker, the port handshake, measuring and the page JSON back, ${p.workerMs!.toFixed(0)} ms, against the same baseline)`,
     );
     const d = await page.evaluate(() => (globalThis as unknown as Bench).novelBench.decoding());
-    console.log(`novel GBK decoding: ${(d.gbkOurs! / d.gbkPlatform!).toFixed(2)}x (the strict streaming decoder on ${d.gbkMB!.toFixed(1)} MB, against the platform decoder alone; goal at most 2x)`);
-    console.log(`novel UTF-16 decoding: ${(d.utf16Ours! / d.utf16Platform!).toFixed(2)}x (the streaming decoder on ${d.utf16MB!.toFixed(1)} MB, against the platform decoder alone; goal at most 2x)`);
+    console.log(
+      `novel GBK decoding: ${(d.gbkOurs! / d.gbkPlatform!).toFixed(2)}x (the strict streaming decoder on ${d.gbkMB!.toFixed(1)} MB, against the platform decoder alone; goal at most 2x)`,
+    );
+    console.log(
+      `novel UTF-16 decoding: ${(d.utf16Ours! / d.utf16Platform!).toFixed(2)}x (the streaming decoder on ${d.utf16MB!.toFixed(1)} MB, against the platform decoder alone; goal at most 2x)`,
+    );
     console.log(`novel UTF-32 decoding: ${(d.utf32MB! / (d.utf32Ms! / 1000)).toFixed(0)} MB/s (${d.utf32MB!.toFixed(1)} MB streamed; goal at least 100 MB/s)`);
   } finally {
     await browser.close();

@@ -51,19 +51,28 @@ export async function runReaderBench(): Promise<void> {
     await page.reload();
     await page.waitForFunction(() => 'readerProbe' in window);
     await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-    await page.evaluate(([pathWord, chapterUuid]) => (window as never as { readerProbe: { push(n: string, a: unknown): void } }).readerProbe.push('/comicReader', { pathWord, chapterUuid }), [comic.pathWord, chapter.uuid]);
+    await page.evaluate(
+      ([pathWord, chapterUuid]) => (window as never as { readerProbe: { push(n: string, a: unknown): void } }).readerProbe.push('/comicReader', { pathWord, chapterUuid }),
+      [comic.pathWord, chapter.uuid],
+    );
     await page.locator('[data-scroll-item="0"] img').waitFor();
     await page.evaluate(() => {
       const w = window as unknown as { mostImages_: number };
       w.mostImages_ = 0;
-      new MutationObserver(() => (w.mostImages_ = Math.max(w.mostImages_, document.querySelectorAll('[data-scroll-item] img').length))).observe(document.body, { childList: true, subtree: true });
+      new MutationObserver(() => (w.mostImages_ = Math.max(w.mostImages_, document.querySelectorAll('[data-scroll-item] img').length))).observe(document.body, {
+        childList: true,
+        subtree: true,
+      });
     });
     const logStart = server.log.length;
     await page.mouse.move(195, 422);
     const reader = await scrollFrames(page, 80, 500);
     const mostImages = await page.evaluate(() => (window as unknown as { mostImages_: number }).mostImages_);
     const inView = Number(await page.getByTestId('comic-reader').getAttribute('data-current-page'));
-    const requested = server.log.slice(logStart).filter((e) => e.path.startsWith('/fx/img/page/')).map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
+    const requested = server.log
+      .slice(logStart)
+      .filter((e) => e.path.startsWith('/fx/img/page/'))
+      .map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
 
     // The baseline: a plain list of 200 boxes of the page size over the reader, scrolled the same way.
     await page.evaluate(() => {

@@ -109,7 +109,11 @@ test('the shortcut button shows the hint and pins the comic with its stored cove
   await page.getByTestId('shortcut-button').click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('已嘗試添加到桌面');
   await expect
-    .poll(() => page.evaluate(() => window.shellStandIns?.shortcuts.created.map((r) => ({ id: r.id, shortLabel: r.shortLabel, action: r.action, icon: r.icon.split('/').slice(-2).join('/') }))))
+    .poll(() =>
+      page.evaluate(() =>
+        window.shellStandIns?.shortcuts.created.map((r) => ({ id: r.id, shortLabel: r.shortLabel, action: r.action, icon: r.icon.split('/').slice(-2).join('/') })),
+      ),
+    )
     .toEqual([{ id: comic.uuid, shortLabel: comic.name, action: `${comic.pathWord}——comic——${comic.name}`, icon: `icon/${comic.pathWord}.jpg` }]);
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);

@@ -36,10 +36,11 @@ function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
 const { comic, chapters } = readableComic();
 
 async function openReader(page: Page, chapter: FxComicChapter) {
-  await page.evaluate(
-    ([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }),
-    [comic.pathWord, chapter.uuid, chapter.name] as const,
-  );
+  await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
   await expect(page.getByTestId('comic-reader')).toBeVisible();
 }
 
@@ -57,7 +58,10 @@ async function startApp(page: Page, openApp: (path?: string) => Promise<void>, p
 
 /** Reading positions (1-based) of the page images the fixture was asked for since `from` in its log. */
 const requestedPages = (log: { path: string }[], from = 0) =>
-  log.slice(from).filter((e) => e.path.startsWith('/fx/img/page/')).map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
+  log
+    .slice(from)
+    .filter((e) => e.path.startsWith('/fx/img/page/'))
+    .map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
 
 const current = (page: Page) => page.getByTestId('comic-reader').getAttribute('data-current-page');
 
@@ -86,9 +90,7 @@ test('scroll mode: a chapter opens with the tips, the centre tap shows the menu,
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
   await app.snap('reader-scroll-end');
   await page.getByTestId('reader-next-button').click();
-  await expect
-    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))
-    .toBe(chapters[1]!.uuid);
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapters[1]!.uuid);
   await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
 
   // 设定 opens the mode panel; 从右往左 turns to paged mode at the first image and shows the tap-zone guide once.
@@ -147,9 +149,7 @@ test('paged mode: taps and swipes turn pages, the end page crosses to the next c
   // Leave on page 3 and come back: the position is restored.
   await page.evaluate(() => window.readerProbe!.pop());
   await expect(page.getByTestId('comic-reader')).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => [r.pageIndex, r.axisType]), comic.pathWord))
-    .toEqual([3, 1]);
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => [r.pageIndex, r.axisType]), comic.pathWord)).toEqual([3, 1]);
   await openReader(page, first);
   await expect.poll(() => current(page)).toBe('3');
   await expect(page.locator('[data-slide="3"] [data-page-image]')).toBeVisible();
@@ -233,8 +233,20 @@ test('a downloaded chapter opens from its files, page by page from the stored by
       await probe.writeFile(`${folder}/${chapterId}.quill`, [...quill]);
       await probe.writeFile(`${folder}/${chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
       await probe.insertRow('download_chapter', {
-        comic_id: comicId, delete: 0, comic_path_word: pathWord, chapter_id: chapterId, chapter_name: chapterName, comic_name: 'c',
-        user_id: 'u77', status: '2', image_count: 3, image_split_path: '', image_local_path: '', next, prev, sort: 2,
+        comic_id: comicId,
+        delete: 0,
+        comic_path_word: pathWord,
+        chapter_id: chapterId,
+        chapter_name: chapterName,
+        comic_name: 'c',
+        user_id: 'u77',
+        status: '2',
+        image_count: 3,
+        image_split_path: '',
+        image_local_path: '',
+        next,
+        prev,
+        sort: 2,
       });
       probe.signIn('offline-token', 'u77');
     },

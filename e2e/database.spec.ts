@@ -18,8 +18,7 @@ type Probe = {
 
 const save = (page: Page, pathWord: string, pageIndex: number) =>
   page.evaluate(([p, i]) => (globalThis as unknown as { dbProbe: Probe }).dbProbe.save(p as string, i as number), [pathWord, pageIndex]);
-const load = (page: Page, pathWord: string) =>
-  page.evaluate((p) => (globalThis as unknown as { dbProbe: Probe }).dbProbe.load(p), pathWord);
+const load = (page: Page, pathWord: string) => page.evaluate((p) => (globalThis as unknown as { dbProbe: Probe }).dbProbe.load(p), pathWord);
 
 test('a row written before a reload is read back after it', async ({ app, page }) => {
   await app.openApp();
@@ -32,10 +31,11 @@ test('a row written before a reload is read back after it', async ({ app, page }
 });
 
 const saveMany = (page: Page, pathWords: string[], inTransaction: boolean, brokenAt = -1) =>
-  page.evaluate(
-    ([p, t, b]) => (globalThis as unknown as { dbProbe: Probe }).dbProbe.saveMany(p as string[], t as boolean, b as number),
-    [pathWords, inTransaction, brokenAt] as const,
-  );
+  page.evaluate(([p, t, b]) => (globalThis as unknown as { dbProbe: Probe }).dbProbe.saveMany(p as string[], t as boolean, b as number), [
+    pathWords,
+    inTransaction,
+    brokenAt,
+  ] as const);
 const count = (page: Page) => page.evaluate(() => (globalThis as unknown as { dbProbe: Probe }).dbProbe.count());
 
 test('rows survive a browser restart', async ({ app }, testInfo) => {

@@ -50,13 +50,17 @@ test('the demo member signs in from the "去登陸" tab; the bar then has the bo
   await expect(tabs(page).nth(5)).toHaveAttribute('aria-selected', 'true');
   await app.snap('member-signed-in');
   // The token went to the service with later requests, and never into the plain preferences.
-  const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n'));
+  const stored = await page.evaluate(() =>
+    Object.entries(localStorage)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('\n'),
+  );
   const token = app.fixture.log.find((r) => r.path === '/api/v3/member/info')?.headers.authorization;
   expect(String(token)).toMatch(/^Token [0-9a-f]{40}$/);
   expect(stored).not.toContain(String(token).slice('Token '.length));
 });
 
-test('a new member registers, lands on a filled login page in the register page\'s place, and signs in with it', async ({ app, page }) => {
+test("a new member registers, lands on a filled login page in the register page's place, and signs in with it", async ({ app, page }) => {
   await openAsVisitor(app, page);
   await tabs(page).nth(4).click();
   await page.getByTestId('login-register').click();

@@ -10,7 +10,14 @@ type Probe = {
   fontsReady(): Promise<void>;
   comparePairs(chars: string[], contexts: string[], fontSize: number): Promise<string[]>;
   compareBreaks(texts: string[], width: number, fontSize: number): Promise<{ checked: number; lines: number; mismatches: { text: string; ours: string[]; browser: string[] }[] }>;
-  paginate(text: string, height: number, width: number, fontSize: number, lineHeight: number, spacing: number): Promise<{ reply: { chapterIndex: number; bookId: string; text: string; reserved: string | null; pagesJson: string }; here: string; pages: number; firstKeys: string[] }>;
+  paginate(
+    text: string,
+    height: number,
+    width: number,
+    fontSize: number,
+    lineHeight: number,
+    spacing: number,
+  ): Promise<{ reply: { chapterIndex: number; bookId: string; text: string; reserved: string | null; pagesJson: string }; here: string; pages: number; firstKeys: string[] }>;
   paginateBadly(): Promise<string>;
   showPage(text: string, fontSize: number, lineHeight: number, spacing: number, page?: number): Promise<{ pages: number; lines: string[] }>;
 };
@@ -68,7 +75,7 @@ test('the shared line breaker breaks like the browser over a few hundred real pa
   }
 });
 
-test('the shared line breaker finds the browser\'s break opportunities between every pair of characters', async ({ app, page }) => {
+test("the shared line breaker finds the browser's break opportunities between every pair of characters", async ({ app, page }) => {
   await app.openApp();
   await call(page, 'fontsReady');
   // Ideographs, kana, CJK and full-width punctuation, quotes, dashes, ellipses, ASCII punctuation, letters,

@@ -4,7 +4,10 @@ import { expect, test, type Page } from './harness';
 const back = (page: Page) => page.evaluate(() => history.back());
 
 /** Publishes a newer version; the home tips fail, so the update prompt is the only dialog. */
-function publishNewer(app: { fixture: { context: Parameters<typeof publishedAndroidVersion>[0]; origin: string }; fault: (f: { path: string; status: number }) => void }, forced: boolean) {
+function publishNewer(
+  app: { fixture: { context: Parameters<typeof publishedAndroidVersion>[0]; origin: string }; fault: (f: { path: string; status: number }) => void },
+  forced: boolean,
+) {
   publishedAndroidVersion(app.fixture.context).entry = { name: 'v9', update: true, version: '9.0.0', url: `${app.fixture.origin}/fx/app.apk`, forced };
   app.fault({ path: '/api/v3/system/config/2020/3', status: 500 });
 }

@@ -7,10 +7,7 @@ import { renderMessageAccessors, type ArgumentSpec, type MessageSource } from '.
 describe('generateMessages', () => {
   it('the committed accessors are up to date with the data', () => {
     const committed = readFileSync(new URL('../src/l10n/MessageAccessors.ts', import.meta.url), 'utf8');
-    const rendered = renderMessageAccessors(
-      en as Record<string, MessageSource>,
-      messageArguments as Record<string, ArgumentSpec[]>,
-    );
+    const rendered = renderMessageAccessors(en as Record<string, MessageSource>, messageArguments as Record<string, ArgumentSpec[]>);
     // A line-by-line comparison, so a stale file fails with the lines that differ rather than a bare false.
     expect(committed.split('\n'), 'src/l10n/MessageAccessors.ts is stale: run `npx tsx tools/generateMessages.ts`').toEqual(rendered.split('\n'));
   });

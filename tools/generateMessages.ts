@@ -14,10 +14,7 @@ export interface ArgumentSpec {
 
 const reservedNames = new Set(['constructor', 'lookup', 'load']);
 
-export function renderMessageAccessors(
-  defaults: Readonly<Record<string, MessageSource>>,
-  argumentSpecs: Readonly<Record<string, readonly ArgumentSpec[]>>,
-): string {
+export function renderMessageAccessors(defaults: Readonly<Record<string, MessageSource>>, argumentSpecs: Readonly<Record<string, readonly ArgumentSpec[]>>): string {
   for (const key of Object.keys(argumentSpecs)) {
     if (typeof defaults[key] !== 'object') throw new Error(`${key} has arguments but no pattern`);
   }

@@ -27,7 +27,7 @@ if (!e2eOnly) {
     [
       'format check',
       bin('prettier'),
-      ['--experimental-cli', '--no-cache', '--check', '.', ...['.gitignore', '.prettierignore', '.prettier-pending'].flatMap((f) => ['--ignore-path', f])],
+      ['--experimental-cli', '--no-cache', '--check', '.', ...['.gitignore', '.prettierignore'].flatMap((f) => ['--ignore-path', f])],
     ],
     ['import boundaries', process.execPath, ['tools/checkBoundaries.mjs']],
   ];

@@ -8,10 +8,7 @@ const db = new DBUtil({ driverFactory: () => createWorkerDriver() });
 
 const probe = {
   async save(pathWord: string, pageIndex: number): Promise<void> {
-    await db.insertOrReplace(
-      'chapter',
-      new ChapterRow({ path_word: pathWord, chapter_uuid: 'u1', comic_uuid: 'c1', chapter_name: '第1話', pageIndex }).toMap(),
-    );
+    await db.insertOrReplace('chapter', new ChapterRow({ path_word: pathWord, chapter_uuid: 'u1', comic_uuid: 'c1', chapter_name: '第1話', pageIndex }).toMap());
   },
   /**
    * Writes one row per path word, in one transaction or as separate writes issued together; the row at

@@ -20,7 +20,10 @@ const env = await platform.env.load();
 registerWebStandins(platform.channels, env);
 window.shellStandIns = registerShellStandins(platform, window.location.search);
 platform.urls.setPolicy({
-  ownHosts: (env.SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+  ownHosts: (env.SERVICE_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== ''),
   paymentSchemes: defaultPaymentSchemes,
 });
 

@@ -74,7 +74,14 @@ const probe = {
   comparePairs(chars: string[], contexts: string[], fontSize: number): string[] {
     const m = measurers(fontSize);
     const box = document.createElement('div');
-    Object.assign(box.style, { font: novelFont(fontSize), whiteSpace: 'pre-wrap', overflowWrap: 'normal', fontKerning: 'none', fontVariantLigatures: 'none', textSpacingTrim: 'space-all' });
+    Object.assign(box.style, {
+      font: novelFont(fontSize),
+      whiteSpace: 'pre-wrap',
+      overflowWrap: 'normal',
+      fontKerning: 'none',
+      fontVariantLigatures: 'none',
+      textSpacingTrim: 'space-all',
+    });
     document.getElementById('stage')!.append(box);
     const width = (s: string) => [...s].reduce((sum, c) => sum + m.advance(c.codePointAt(0)!), 0);
     const diffs: string[] = [];
@@ -112,9 +119,18 @@ const probe = {
   async showPage(text: string, fontSize: number, lineHeight: number, spacing: number, pageNumber = 0): Promise<{ pages: number; lines: string[] }> {
     const W = window.innerWidth;
     const H = window.innerHeight;
-    const reply = await runPaginationWorker({ chapterIndex: 0, bookId: 'b', text, height: H - 65, width: W - 20, fontSize, lineHeight, paragraphSpacing: spacing, reserved: null }).reply;
+    const reply = await runPaginationWorker({ chapterIndex: 0, bookId: 'b', text, height: H - 65, width: W - 20, fontSize, lineHeight, paragraphSpacing: spacing, reserved: null })
+      .reply;
     const pages = decodePages(reply.pagesJson);
-    const picture = paintPage({ pages }, pageNumber, { pageWidth: W, pageHeight: H, fontColor: 0xff2b2b2b, backgroundColor: 0xfff5e9cc, screenWidth: W, screenHeight: H, measurerFor: measurers });
+    const picture = paintPage({ pages }, pageNumber, {
+      pageWidth: W,
+      pageHeight: H,
+      fontColor: 0xff2b2b2b,
+      backgroundColor: 0xfff5e9cc,
+      screenWidth: W,
+      screenHeight: H,
+      measurerFor: measurers,
+    });
     const bitmap = rasterizePicture(picture, W, H, devicePixelRatio);
     const canvas = document.getElementById('page') as HTMLCanvasElement;
     canvas.width = W * devicePixelRatio;

@@ -34,7 +34,10 @@ const env = await platform.env.load();
 registerWebStandins(platform.channels, env);
 window.shellStandIns = registerShellStandins(platform, window.location.search);
 platform.urls.setPolicy({
-  ownHosts: (env.SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+  ownHosts: (env.SERVICE_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== ''),
   paymentSchemes: defaultPaymentSchemes,
 });
 await main(platform, { release: false, database: () => createWorkerDriver(), client: { platformHeaders: ['user-agent', 'referer'] } }, (app) => {

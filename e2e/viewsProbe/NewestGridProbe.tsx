@@ -33,9 +33,7 @@ export class NewestGridProbe extends PagedGridTabState<NewestCard> {
       (reply) => {
         const page = reply.results;
         if (!page) return request.failed();
-        const cards = page.list.flatMap((row): NewestCard[] =>
-          row?.comic ? [{ kind: 'comic', item: row.comic }] : row?.cartoon ? [{ kind: 'cartoon', item: row.cartoon }] : [],
-        );
+        const cards = page.list.flatMap((row): NewestCard[] => (row?.comic ? [{ kind: 'comic', item: row.comic }] : row?.cartoon ? [{ kind: 'cartoon', item: row.cartoon }] : []));
         request.loaded(cards, page.total ?? 0);
       },
     );
@@ -44,14 +42,9 @@ export class NewestGridProbe extends PagedGridTabState<NewestCard> {
   override itemKey(index: number): string | number {
     return this.model.items[index]?.item.pathWord ?? index;
   }
-
 }
 
 /** Draws one card of the probe's grid. */
 export function renderNewestCard(card: NewestCard) {
-  return card.kind === 'comic' ? (
-      <ComicGridCard item={card.item} showPopularity showUpdatedDate={false} kind="comic" />
-    ) : (
-      <CartoonGridCard item={card.item} showPopularity />
-    );
+  return card.kind === 'comic' ? <ComicGridCard item={card.item} showPopularity showUpdatedDate={false} kind="comic" /> : <CartoonGridCard item={card.item} showPopularity />;
 }

@@ -24,7 +24,10 @@ registerWebStandins(platform.channels, env);
 window.shellStandIns = registerShellStandins(platform, window.location.search);
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({
-  ownHosts: (env.SERVICE_HOSTS ?? '').split(',').map((h) => h.trim()).filter((h) => h !== ''),
+  ownHosts: (env.SERVICE_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h !== ''),
   paymentSchemes: defaultPaymentSchemes,
 });
 

@@ -105,7 +105,11 @@ describe('start-up sequence', () => {
       }),
     );
     // The switches the release build depends on: every permission granted, no SDK log, the live environment.
-    expect(Object.keys(params!).filter((k) => k.startsWith('permission')).map((k) => params![k])).toEqual(Array(7).fill(true));
+    expect(
+      Object.keys(params!)
+        .filter((k) => k.startsWith('permission'))
+        .map((k) => params![k]),
+    ).toEqual(Array(7).fill(true));
     expect(params).toMatchObject({ location: null, imei: '', oaid: '', firstActiveTime: '', enableLog: false, envTest: false });
     expect(env.ADS_VENDOR_APP_ID).toMatch(/^\d{4}$/);
   });

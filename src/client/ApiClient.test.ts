@@ -312,13 +312,16 @@ describe('reply routing', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['/api/v3/comic2/..', '/api/v3/comic2/%2e%2E/query', 'https://api.example.test/a/./b', '/api/v3/comic2\\..\\x', '/api/v3/a/..\\b'])('refuses the dot segments of %s without sending', async (path) => {
-    const { client, sent } = capturing();
-    const errors: ApiError[] = [];
-    await client.get(path, (e) => void errors.push(e), noop);
-    expect(sent).toEqual([]);
-    expect(errors.map(String)).toEqual(['404 : 请求路径错误或资源已不存在']);
-  });
+  it.each(['/api/v3/comic2/..', '/api/v3/comic2/%2e%2E/query', 'https://api.example.test/a/./b', '/api/v3/comic2\\..\\x', '/api/v3/a/..\\b'])(
+    'refuses the dot segments of %s without sending',
+    async (path) => {
+      const { client, sent } = capturing();
+      const errors: ApiError[] = [];
+      await client.get(path, (e) => void errors.push(e), noop);
+      expect(sent).toEqual([]);
+      expect(errors.map(String)).toEqual(['404 : 请求路径错误或资源已不存在']);
+    },
+  );
 });
 
 describe('on the wire', () => {

@@ -25,8 +25,7 @@ class ThingItem {
 }
 type ThingListReply = ResultReply<PagedList<ThingItem>>;
 const ThingListReply = {
-  fromJson: (body: unknown): ThingListReply =>
-    ResultReply.read(body, (r) => PagedList.fromJson(r.obj('results'), (v) => ThingItem.fromJson(v.obj()), { readType: true })),
+  fromJson: (body: unknown): ThingListReply => ResultReply.read(body, (r) => PagedList.fromJson(r.obj('results'), (v) => ThingItem.fromJson(v.obj()), { readType: true })),
 };
 
 class ThingApi extends ApiService {
@@ -52,7 +51,11 @@ describe('an endpoint operation', () => {
     const replies: ThingListReply[] = [];
     const logs: string[] = [];
     const api = new ApiServices(createTestClient(origin, { log: (t) => void logs.push(t) })).service(ThingApi);
-    await api.getThings(params, (e) => void errors.push(e), (r) => void replies.push(r));
+    await api.getThings(
+      params,
+      (e) => void errors.push(e),
+      (r) => void replies.push(r),
+    );
     return { errors, replies, logs, request: server.log[server.log.length - 1]! };
   }
 
@@ -103,7 +106,12 @@ describe('a service bound to a signal', () => {
         return Promise.all([
           this.get('/a', undefined, () => {}),
           this.post('/a', undefined, () => {}, {}),
-          this.delete({}, '/a', () => {}, () => {}),
+          this.delete(
+            {},
+            '/a',
+            () => {},
+            () => {},
+          ),
           this.upload(new FormData(), '/a', undefined, () => {}),
         ]);
       }

@@ -48,7 +48,10 @@ describe('BookApi requests', () => {
         check: ({ reply }) => {
           const r = reply!;
           const inTheme = cat.novels.filter((n) => n.themes.some((t) => t.pathWord === 'lianai'));
-          const expected = [...inTheme].sort((a, b) => b.popular - a.popular).slice(2, 7).map((n) => n.name);
+          const expected = [...inTheme]
+            .sort((a, b) => b.popular - a.popular)
+            .slice(2, 7)
+            .map((n) => n.name);
           expect(r.results.list.map((i) => i.book.name)).toEqual(expected);
           expect(r.results).toMatchObject({ total: inTheme.length, limit: 5, offset: 2 });
         },

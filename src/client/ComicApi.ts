@@ -34,7 +34,12 @@ export class ComicApi extends ApiService {
   getChapter(chapterUuid: string, pathWord: string, params: FormMap, callbacks: { onError?: OnError; onSuccess?: Done<ComicChapterReply> } = {}): Promise<void> {
     const path = `/api/v3/comic/${pathSegment(pathWord)}/chapter2/${pathSegment(chapterUuid)}`;
     const onSuccess = callbacks.onSuccess;
-    return this.get(path, callbacks.onError, this.reading(ComicChapterReply.fromJson, (reply) => onSuccess?.(reply)), { ...params });
+    return this.get(
+      path,
+      callbacks.onError,
+      this.reading(ComicChapterReply.fromJson, (reply) => onSuccess?.(reply)),
+      { ...params },
+    );
   }
 
   /** The download queue's request for one chapter's pages. */

@@ -85,7 +85,7 @@ describe('rankings', () => {
     expect([...names(week)].sort()).toEqual([...names(total)].sort());
   });
 
-  it("split the free comics between the two audiences and leave paid ones to their own board", async () => {
+  it('split the free comics between the two audiences and leave paid ones to their own board', async () => {
     const male = await ranks({ type: 1, date_type: 'day', audience_type: 'male', limit: 100, offset: 0 });
     const female = await ranks({ type: 1, date_type: 'day', audience_type: 'female', limit: 100, offset: 0 });
     const paid = await ranks({ type: 2, date_type: 'day', limit: 100, offset: 0 });

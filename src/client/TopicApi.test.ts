@@ -137,7 +137,7 @@ describe('buying a photo-set topic', () => {
     expect((await buy(cheap.pathWord)).error).toMatchObject({ code: 210 });
   });
 
-  it("gives the member every photo set of the topic", async () => {
+  it('gives the member every photo set of the topic', async () => {
     signInAs('buyer-6');
     await buy(cheap.pathWord);
     for (const uuid of cheap.items) {

@@ -72,29 +72,155 @@ interface Case {
 /** One table per service: (operation, arguments) -> (method, path, values sent), and the reply type. */
 const serviceCases: Record<string, Case[]> = {
   ComicApi: [
-    { op: 'ComicApi.getComics', call: (a, e, s) => a.comic.getComics({ theme: 'aiqing', limit: 18 }, e, s), method: 'GET', path: '/api/v3/comics', sent: { limit: '18', offset: '0', theme: 'aiqing' }, reply: ContentListReply },
-    { op: 'ComicApi.getDetail', call: (a, e, s) => a.comic.getDetail(comic.pathWord, { in_mainland: true, request_id: 'r1' }, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}`, sent: { in_mainland: 'true', request_id: 'r1' }, reply: ComicDetailReply },
-    { op: 'ComicApi.getQuery', call: (a, e, s) => a.comic.getQuery(comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic2/${comic.pathWord}/query`, sent: {}, reply: ComicQueryReply },
-    { op: 'ComicApi.getGroupChapters', call: (a, e, s) => a.comic.getGroupChapters(comic.pathWord, 'default', { limit: 100, offset: 100, request_id: '' }, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/group/default/chapters`, sent: { limit: '100', offset: '100', request_id: '' }, reply: ComicGroupChaptersReply },
-    { op: 'ComicApi.getChapter', call: (a, e, s) => a.comic.getChapter(chapter.uuid, comic.pathWord, { in_mainland: false, request_id: 'r2' }, { onError: e, onSuccess: s }), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}`, sent: { in_mainland: 'false', request_id: 'r2' }, reply: ComicChapterReply },
-    { op: 'ComicApi.getChapterDownload', call: (a, e, s) => a.comic.getChapterDownload(chapter.uuid, comic.pathWord, e, s), method: 'GET', path: `/api/v3/comic/${comic.pathWord}/chapter2download/${chapter.uuid}`, sent: {}, reply: ComicChapterReply },
+    {
+      op: 'ComicApi.getComics',
+      call: (a, e, s) => a.comic.getComics({ theme: 'aiqing', limit: 18 }, e, s),
+      method: 'GET',
+      path: '/api/v3/comics',
+      sent: { limit: '18', offset: '0', theme: 'aiqing' },
+      reply: ContentListReply,
+    },
+    {
+      op: 'ComicApi.getDetail',
+      call: (a, e, s) => a.comic.getDetail(comic.pathWord, { in_mainland: true, request_id: 'r1' }, e, s),
+      method: 'GET',
+      path: `/api/v3/comic2/${comic.pathWord}`,
+      sent: { in_mainland: 'true', request_id: 'r1' },
+      reply: ComicDetailReply,
+    },
+    {
+      op: 'ComicApi.getQuery',
+      call: (a, e, s) => a.comic.getQuery(comic.pathWord, e, s),
+      method: 'GET',
+      path: `/api/v3/comic2/${comic.pathWord}/query`,
+      sent: {},
+      reply: ComicQueryReply,
+    },
+    {
+      op: 'ComicApi.getGroupChapters',
+      call: (a, e, s) => a.comic.getGroupChapters(comic.pathWord, 'default', { limit: 100, offset: 100, request_id: '' }, e, s),
+      method: 'GET',
+      path: `/api/v3/comic/${comic.pathWord}/group/default/chapters`,
+      sent: { limit: '100', offset: '100', request_id: '' },
+      reply: ComicGroupChaptersReply,
+    },
+    {
+      op: 'ComicApi.getChapter',
+      call: (a, e, s) => a.comic.getChapter(chapter.uuid, comic.pathWord, { in_mainland: false, request_id: 'r2' }, { onError: e, onSuccess: s }),
+      method: 'GET',
+      path: `/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}`,
+      sent: { in_mainland: 'false', request_id: 'r2' },
+      reply: ComicChapterReply,
+    },
+    {
+      op: 'ComicApi.getChapterDownload',
+      call: (a, e, s) => a.comic.getChapterDownload(chapter.uuid, comic.pathWord, e, s),
+      method: 'GET',
+      path: `/api/v3/comic/${comic.pathWord}/chapter2download/${chapter.uuid}`,
+      sent: {},
+      reply: ComicChapterReply,
+    },
   ],
   CartoonApi: [
-    { op: 'CartoonApi.getCartoons', call: (a, e, s) => a.cartoon.getCartoons({ ordering: '-popular', theme: '', limit: 18, offset: 18 }, e, s), method: 'GET', path: '/api/v3/cartoons', sent: { free_type: '0', limit: '18', offset: '18', ordering: '-popular', theme: '' }, reply: ContentListReply },
-    { op: 'CartoonApi.getDetail', call: (a, e, s) => a.cartoon.getDetail(cartoon.pathWord, { in_mainland: true, request_id: 'r3' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}`, sent: { in_mainland: 'true', request_id: 'r3' }, reply: CartoonDetailReply },
-    { op: 'CartoonApi.getChapters', call: (a, e, s) => a.cartoon.getChapters(cartoon.pathWord, { in_mainland: true, request_id: 'r4' }, e, s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapters`, sent: { in_mainland: 'true', request_id: 'r4' }, reply: CartoonChaptersReply },
-    { op: 'CartoonApi.getChapter', call: (a, e, s) => a.cartoon.getChapter(episode.uuid, cartoon.pathWord, 'line2', e, 'r5', s), method: 'GET', path: `/api/v3/cartoon/${cartoon.pathWord}/chapter/${episode.uuid}`, sent: { line: 'line2', request_id: 'r5' }, reply: CartoonChapterReply },
+    {
+      op: 'CartoonApi.getCartoons',
+      call: (a, e, s) => a.cartoon.getCartoons({ ordering: '-popular', theme: '', limit: 18, offset: 18 }, e, s),
+      method: 'GET',
+      path: '/api/v3/cartoons',
+      sent: { free_type: '0', limit: '18', offset: '18', ordering: '-popular', theme: '' },
+      reply: ContentListReply,
+    },
+    {
+      op: 'CartoonApi.getDetail',
+      call: (a, e, s) => a.cartoon.getDetail(cartoon.pathWord, { in_mainland: true, request_id: 'r3' }, e, s),
+      method: 'GET',
+      path: `/api/v3/cartoon/${cartoon.pathWord}`,
+      sent: { in_mainland: 'true', request_id: 'r3' },
+      reply: CartoonDetailReply,
+    },
+    {
+      op: 'CartoonApi.getChapters',
+      call: (a, e, s) => a.cartoon.getChapters(cartoon.pathWord, { in_mainland: true, request_id: 'r4' }, e, s),
+      method: 'GET',
+      path: `/api/v3/cartoon/${cartoon.pathWord}/chapters`,
+      sent: { in_mainland: 'true', request_id: 'r4' },
+      reply: CartoonChaptersReply,
+    },
+    {
+      op: 'CartoonApi.getChapter',
+      call: (a, e, s) => a.cartoon.getChapter(episode.uuid, cartoon.pathWord, 'line2', e, 'r5', s),
+      method: 'GET',
+      path: `/api/v3/cartoon/${cartoon.pathWord}/chapter/${episode.uuid}`,
+      sent: { line: 'line2', request_id: 'r5' },
+      reply: CartoonChapterReply,
+    },
   ],
   PostApi: [
-    { op: 'PostApi.getPosts', call: (a, e, s) => a.post.getPosts({ limit: 21, offset: 0 }, e, s), method: 'GET', path: '/api/v3/posts', sent: { mannequin: '', tag: '', ordering: '', limit: '21', offset: '0' }, reply: PostListReply },
-    { op: 'PostApi.getDetail', call: (a, e, s) => a.post.getDetail({ in_mainland: true, request_id: 'r6' }, e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}`, sent: { in_mainland: 'true', request_id: 'r6' }, reply: PostDetailReply },
+    {
+      op: 'PostApi.getPosts',
+      call: (a, e, s) => a.post.getPosts({ limit: 21, offset: 0 }, e, s),
+      method: 'GET',
+      path: '/api/v3/posts',
+      sent: { mannequin: '', tag: '', ordering: '', limit: '21', offset: '0' },
+      reply: PostListReply,
+    },
+    {
+      op: 'PostApi.getDetail',
+      call: (a, e, s) => a.post.getDetail({ in_mainland: true, request_id: 'r6' }, e, s, post.uuid),
+      method: 'GET',
+      path: `/api/v3/post/${post.uuid}`,
+      sent: { in_mainland: 'true', request_id: 'r6' },
+      reply: PostDetailReply,
+    },
     { op: 'PostApi.getQuery', call: (a, e, s) => a.post.getQuery(e, s, post.uuid), method: 'GET', path: `/api/v3/post/${post.uuid}/query`, sent: {}, reply: PostQueryReply },
-    { op: 'PostApi.getChapters', call: (a, e, s) => a.post.getChapters(post.uuid, { limit: 500, offset: 0, in_mainland: true, request_id: 'r7' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapters`, sent: { limit: '500', offset: '0', in_mainland: 'true', request_id: 'r7' }, reply: PostChaptersReply },
-    { op: 'PostApi.getChapter', call: (a, e, s) => a.post.getChapter(postChapter.id, post.uuid, { in_mainland: true, request_id: 'r8' }, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapter/${postChapter.id}`, sent: { in_mainland: 'true', request_id: 'r8' }, reply: PostChapterReply },
-    { op: 'PostApi.getChapterDownload', call: (a, e, s) => a.post.getChapterDownload(postChapter.id, post.uuid, e, s), method: 'GET', path: `/api/v3/post/${post.uuid}/chapterdownload/${postChapter.id}`, sent: {}, reply: PostChapterReply },
-    { op: 'PostApi.postBuy', call: (a, e, s) => a.post.postBuy(post.uuid, e, s), method: 'POST', path: '/api/v3/member/post/buy', sent: { post_id: post.uuid }, reply: TicketBalanceReply },
-    { op: 'PostApi.postMannequinReward', call: (a, e, s) => a.post.postMannequinReward(model.pathWord, post.uuid, e, s, 10), method: 'POST', path: '/api/v3/member/mannequin/reward', sent: { post_id: post.uuid, mannequin: model.pathWord, ticket: '10' }, reply: TicketBalanceReply },
-    { op: 'PostApi.getMannequinRewards', call: (a, e, s) => a.post.getMannequinRewards(model.pathWord, e, s), method: 'GET', path: '/api/v3/mannequin/rewards', sent: { mannequin: model.pathWord }, reply: RewardRankReply },
+    {
+      op: 'PostApi.getChapters',
+      call: (a, e, s) => a.post.getChapters(post.uuid, { limit: 500, offset: 0, in_mainland: true, request_id: 'r7' }, e, s),
+      method: 'GET',
+      path: `/api/v3/post/${post.uuid}/chapters`,
+      sent: { limit: '500', offset: '0', in_mainland: 'true', request_id: 'r7' },
+      reply: PostChaptersReply,
+    },
+    {
+      op: 'PostApi.getChapter',
+      call: (a, e, s) => a.post.getChapter(postChapter.id, post.uuid, { in_mainland: true, request_id: 'r8' }, e, s),
+      method: 'GET',
+      path: `/api/v3/post/${post.uuid}/chapter/${postChapter.id}`,
+      sent: { in_mainland: 'true', request_id: 'r8' },
+      reply: PostChapterReply,
+    },
+    {
+      op: 'PostApi.getChapterDownload',
+      call: (a, e, s) => a.post.getChapterDownload(postChapter.id, post.uuid, e, s),
+      method: 'GET',
+      path: `/api/v3/post/${post.uuid}/chapterdownload/${postChapter.id}`,
+      sent: {},
+      reply: PostChapterReply,
+    },
+    {
+      op: 'PostApi.postBuy',
+      call: (a, e, s) => a.post.postBuy(post.uuid, e, s),
+      method: 'POST',
+      path: '/api/v3/member/post/buy',
+      sent: { post_id: post.uuid },
+      reply: TicketBalanceReply,
+    },
+    {
+      op: 'PostApi.postMannequinReward',
+      call: (a, e, s) => a.post.postMannequinReward(model.pathWord, post.uuid, e, s, 10),
+      method: 'POST',
+      path: '/api/v3/member/mannequin/reward',
+      sent: { post_id: post.uuid, mannequin: model.pathWord, ticket: '10' },
+      reply: TicketBalanceReply,
+    },
+    {
+      op: 'PostApi.getMannequinRewards',
+      call: (a, e, s) => a.post.getMannequinRewards(model.pathWord, e, s),
+      method: 'GET',
+      path: '/api/v3/mannequin/rewards',
+      sent: { mannequin: model.pathWord },
+      reply: RewardRankReply,
+    },
   ],
   HomeIndexApi: [
     { op: 'HomeIndexApi.getComicIndex', call: (a, e, s) => a.home.getComicIndex(e, s), method: 'GET', path: '/api/v3/h5/homeIndex2', sent: {}, reply: ComicIndexReply },
@@ -102,12 +228,40 @@ const serviceCases: Record<string, Case[]> = {
     { op: 'HomeIndexApi.getCartoonIndex', call: (a, e, s) => a.home.getCartoonIndex(e, s), method: 'GET', path: '/api/v3/h5/cartoonIndex', sent: {}, reply: CartoonIndexReply },
   ],
   RecommendApi: [
-    { op: 'RecommendApi.getRecs', call: (a, e, s) => a.recs.getRecs(RecommendType.QuillAppHomeEditorsCartoons, { limit: 3, offset: 3, pos: 1 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '3200301', limit: '3', offset: '3' }, reply: RecommendReply },
-    { op: 'RecommendApi.fetchRecs', call: (a, e, s) => a.recs.fetchRecs({ limit: 6 }, e, s), method: 'GET', path: '/api/v3/recs', sent: { pos: '', limit: '6', offset: '0' }, reply: RecommendReply },
+    {
+      op: 'RecommendApi.getRecs',
+      call: (a, e, s) => a.recs.getRecs(RecommendType.QuillAppHomeEditorsCartoons, { limit: 3, offset: 3, pos: 1 }, e, s),
+      method: 'GET',
+      path: '/api/v3/recs',
+      sent: { pos: '3200301', limit: '3', offset: '3' },
+      reply: RecommendReply,
+    },
+    {
+      op: 'RecommendApi.fetchRecs',
+      call: (a, e, s) => a.recs.fetchRecs({ limit: 6 }, e, s),
+      method: 'GET',
+      path: '/api/v3/recs',
+      sent: { pos: '', limit: '6', offset: '0' },
+      reply: RecommendReply,
+    },
   ],
   NewestApi: [
-    { op: 'NewestApi.getNewest', call: (a, e, s) => a.newest.getNewest({ limit: 18, offset: 36 }, e, s), method: 'GET', path: '/api/v3/update/newest', sent: { date: '', limit: '18', offset: '36' }, reply: NewestComicReply },
-    { op: 'NewestApi.getNewestPosts', call: (a, e, s) => a.newest.getNewestPosts({ limit: 18, offset: 0 }, e, s), method: 'GET', path: '/api/v3/update/post/newest', sent: { date: '', limit: '18', offset: '0' }, reply: NewestPostReply },
+    {
+      op: 'NewestApi.getNewest',
+      call: (a, e, s) => a.newest.getNewest({ limit: 18, offset: 36 }, e, s),
+      method: 'GET',
+      path: '/api/v3/update/newest',
+      sent: { date: '', limit: '18', offset: '36' },
+      reply: NewestComicReply,
+    },
+    {
+      op: 'NewestApi.getNewestPosts',
+      call: (a, e, s) => a.newest.getNewestPosts({ limit: 18, offset: 0 }, e, s),
+      method: 'GET',
+      path: '/api/v3/update/post/newest',
+      sent: { date: '', limit: '18', offset: '0' },
+      reply: NewestPostReply,
+    },
   ],
 };
 
@@ -139,7 +293,11 @@ beforeEach(async () => {
 /** Runs one call and answers its reply or its error. */
 async function run(call: Call): Promise<{ reply?: unknown; error?: ApiError }> {
   const out: { reply?: unknown; error?: ApiError } = {};
-  await call(apis, (e) => void (out.error = e), (r) => void (out.reply = r));
+  await call(
+    apis,
+    (e) => void (out.error = e),
+    (r) => void (out.reply = r),
+  );
   return out;
 }
 
@@ -171,13 +329,13 @@ describe('requests', () => {
     expect(error?.code).toBe(232);
   });
 
-  it('never lets one call\'s values reach the next', async () => {
+  it("never lets one call's values reach the next", async () => {
     await run((a, e, s) => a.comic.getComics({ theme: 'aiqing', free_type: 1 }, e, s));
     await run((a, e, s) => a.comic.getComics({}, e, s));
     expect(withoutPlatform(server.log[1]!.query)).toEqual({ limit: '21', offset: '0' });
   });
 
-  it('lets a caller replace the animation list\'s free type', async () => {
+  it("lets a caller replace the animation list's free type", async () => {
     await run((a, e, s) => a.cartoon.getCartoons({ free_type: 2 }, e, s));
     expect(withoutPlatform(server.log[0]!.query)).toMatchObject({ free_type: '2', limit: '21', offset: '0' });
   });
@@ -192,7 +350,7 @@ describe('fixture data seen through the parsers', () => {
     expect(list.list).toHaveLength(comic.groups[0]!.chapters.length - 100);
   });
 
-  it('lists a chapter\'s pages with reading positions covering every page once', async () => {
+  it("lists a chapter's pages with reading positions covering every page once", async () => {
     const { reply } = await run((a, e, s) => a.comic.getChapter(chapter.uuid, comic.pathWord, {}, { onError: e, onSuccess: s }));
     const ch = (reply as ComicChapterReply).results!.chapter!;
     expect([...ch.words].sort((x, y) => x - y)).toEqual(ch.contents.map((_, i) => i));
@@ -206,7 +364,7 @@ describe('fixture data seen through the parsers', () => {
     expect(bad.error?.code).toBe(210);
   });
 
-  it('answers an unknown comic with the service\'s not-found code', async () => {
+  it("answers an unknown comic with the service's not-found code", async () => {
     const { error } = await run((a, e, s) => a.comic.getDetail('no-such-comic', {}, e, s));
     expect(error?.code).toBe(232);
   });
@@ -219,7 +377,7 @@ describe('fixture data seen through the parsers', () => {
     expect((after.reply as PostChapterReply).results.chapter!.contents).toHaveLength(postChapter.size);
   });
 
-  it('refuses a purchase beyond the member\'s coins with code 221', async () => {
+  it("refuses a purchase beyond the member's coins with code 221", async () => {
     const dear = cat.posts.filter((p) => p.ticket > 0).sort((a, b) => b.ticket - a.ticket);
     let error: ApiError | undefined;
     // The fixture's default member starts with 100 coins, so buying the dearest sets runs out.
@@ -230,7 +388,7 @@ describe('fixture data seen through the parsers', () => {
     expect(error?.code).toBe(221);
   });
 
-  it('ranks a new reward among the model\'s patrons', async () => {
+  it("ranks a new reward among the model's patrons", async () => {
     await run((a, e, s) => a.post.postMannequinReward(model.pathWord, post.uuid, e, s, 99));
     const { reply } = await run((a, e, s) => a.post.getMannequinRewards(model.pathWord, e, s));
     const list = (reply as RewardRankReply).results.list!;

@@ -19,7 +19,11 @@ const UNKNOWN = '發生了未知的錯誤,請聯系管理員';
 
 async function errorOf(client: ApiClient, path = PATH): Promise<ApiError> {
   const errors: ApiError[] = [];
-  await client.get(path, (e) => void errors.push(e), () => expect.fail('no success expected'));
+  await client.get(
+    path,
+    (e) => void errors.push(e),
+    () => expect.fail('no success expected'),
+  );
   expect(errors).toHaveLength(1);
   return errors[0]!;
 }

@@ -79,7 +79,17 @@ function ComicIndex({ ctx, state, rankController }: { ctx: PageContext; state: C
 }
 
 /** The comic home tab: title block, search box, game-list button, the sub-tab bar and its pages. */
-export function ComicHomePage({ ctx, state, hosted, rankController }: { ctx: PageContext; state: ComicHomePageState; hosted: HomeHostedPages; rankController: RankCarouselController }) {
+export function ComicHomePage({
+  ctx,
+  state,
+  hosted,
+  rankController,
+}: {
+  ctx: PageContext;
+  state: ComicHomePageState;
+  hosted: HomeHostedPages;
+  rankController: RankCarouselController;
+}) {
   useNotifier(state);
   const searchBox = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -92,7 +102,11 @@ export function ComicHomePage({ ctx, state, hosted, rankController }: { ctx: Pag
         <div className={styles.titleBlock} onClick={() => state.openUpdate()} data-testid="home-title">
           <div className={styles.productName}>{PRODUCT_NAME}</div>
           <span className={styles.versionMark} data-testid="home-version">{`ver ${state.versionText}`}</span>
-          {state.hasNewVersion && <span className={styles.newVersionMark} data-testid="home-new-version">有新版本</span>}
+          {state.hasNewVersion && (
+            <span className={styles.newVersionMark} data-testid="home-new-version">
+              有新版本
+            </span>
+          )}
         </div>
         <div ref={searchBox} className={styles.searchBox} onClick={() => state.openSearch('comic')} data-testid="home-search">
           <HomeIcon name="search" size={du(31)} color="#666" />

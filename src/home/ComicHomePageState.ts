@@ -21,8 +21,7 @@ export const SECTION_BLUE = '#2196F3';
 /** The kind of the comic lists of the home index. */
 export const COMIC_LIST_KIND = 1111;
 
-const cards = (refs: readonly (ComicRef | undefined)[] | undefined): ContentItem[] =>
-  (refs ?? []).map((r) => r?.comic).filter((c): c is ContentItem => c !== undefined);
+const cards = (refs: readonly (ComicRef | undefined)[] | undefined): ContentItem[] => (refs ?? []).map((r) => r?.comic).filter((c): c is ContentItem => c !== undefined);
 
 const rankList = (block: HomeComicBlock | undefined): ContentItem[] | undefined => (block ? cards(block.list) : undefined);
 
@@ -104,12 +103,17 @@ export class ComicHomePageState extends HomeIndexPageState {
     paging: { total?: number; limit?: number; offset?: number },
     fetchBatch?: BatchFetcher,
   ): ThemeSectionState {
-    return new ThemeSectionState(config, items, { total: paging.total, limit: paging.limit, offset: paging.offset }, {
-      fetchBatch,
-      titleText: (key) => this.deps.messages()[key],
-      performMore: (action) => this.performMore(action, config.titleKey),
-      onBatchError: (error) => handleForceUpdateError(error, this.ctx, () => {}),
-    });
+    return new ThemeSectionState(
+      config,
+      items,
+      { total: paging.total, limit: paging.limit, offset: paging.offset },
+      {
+        fetchBatch,
+        titleText: (key) => this.deps.messages()[key],
+        performMore: (action) => this.performMore(action, config.titleKey),
+        onBatchError: (error) => handleForceUpdateError(error, this.ctx, () => {}),
+      },
+    );
   }
 
   private recommendFetcher(): BatchFetcher {
@@ -124,9 +128,9 @@ export class ComicHomePageState extends HomeIndexPageState {
     const key = filterKeyOf(type);
     if (key === undefined) return undefined;
     return (query, onError, onBatch) =>
-      void this.deps.apis.service(ComicApi).getComics({ limit: query.limit, [key]: value, offset: query.offset, free_type: FreeType.wire(FreeType.Free) }, onError, (reply) =>
-        onBatch(reply.results.list),
-      );
+      void this.deps.apis
+        .service(ComicApi)
+        .getComics({ limit: query.limit, [key]: value, offset: query.offset, free_type: FreeType.wire(FreeType.Free) }, onError, (reply) => onBatch(reply.results.list));
   }
 
   /** 更多 of a section; `titleKey` names the section in the log. */

@@ -26,7 +26,19 @@ export function HomeSubTabBar({ current, onSelect }: { current: number; onSelect
  * The body under the sub-tab bar: the index, and the sub-tab pages other features registered, each built
  * when first shown and kept (hidden) afterwards; a sub-tab without a page shows the empty status.
  */
-export function HomeSubTabBody({ ctx, state, hosted, keys, index }: { ctx: PageContext; state: HomeIndexPageState; hosted: HomeHostedPages; keys: readonly HomeSubTabKey[]; index: ReactNode }) {
+export function HomeSubTabBody({
+  ctx,
+  state,
+  hosted,
+  keys,
+  index,
+}: {
+  ctx: PageContext;
+  state: HomeIndexPageState;
+  hosted: HomeHostedPages;
+  keys: readonly HomeSubTabKey[];
+  index: ReactNode;
+}) {
   const built = useRef(new Map<number, ReactNode>());
   const current = state.currentTab;
   if (current > 0 && !built.current.has(current)) {

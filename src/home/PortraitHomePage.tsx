@@ -36,7 +36,13 @@ function PortraitIndex({ ctx, state, rankController }: { ctx: PageContext; state
         return (
           <div className={styles.rankBox}>
             {rankingShown(state.rankMonthList) && (
-              <PortraitRankingSection key={state.indexGeneration} weekList={state.rankWeekList ?? []} monthList={state.rankMonthList ?? []} controller={rankController} onMore={() => state.openRankings()} />
+              <PortraitRankingSection
+                key={state.indexGeneration}
+                weekList={state.rankWeekList ?? []}
+                monthList={state.rankMonthList ?? []}
+                controller={rankController}
+                onMore={() => state.openRankings()}
+              />
             )}
           </div>
         );
@@ -74,7 +80,17 @@ function CoinLine({ state }: { state: PortraitHomePageState }) {
 }
 
 /** The photo-set home tab: title with the search box over it, the coin line, the sub-tab bar and its pages. */
-export function PortraitHomePage({ ctx, state, hosted, rankController }: { ctx: PageContext; state: PortraitHomePageState; hosted: HomeHostedPages; rankController: RankCarouselController }) {
+export function PortraitHomePage({
+  ctx,
+  state,
+  hosted,
+  rankController,
+}: {
+  ctx: PageContext;
+  state: PortraitHomePageState;
+  hosted: HomeHostedPages;
+  rankController: RankCarouselController;
+}) {
   useNotifier(state);
   const m = useMessages();
   const noBalance = state.coinBalance === '';

@@ -4,8 +4,7 @@ import type { HomePostBlock, PostIndex, PostRef } from '../client/models/home/Po
 import type { PostBrief } from '../client/models/PostBrief';
 import { HomeIndexPageState, NEWEST_TAB, RANK_TAB } from './HomeIndexPageState';
 
-const posts = (refs: readonly (PostRef | undefined)[] | undefined): PostBrief[] =>
-  (refs ?? []).map((r) => r?.post).filter((p): p is PostBrief => p !== undefined);
+const posts = (refs: readonly (PostRef | undefined)[] | undefined): PostBrief[] => (refs ?? []).map((r) => r?.post).filter((p): p is PostBrief => p !== undefined);
 
 const rankList = (block: HomePostBlock | undefined): PostBrief[] | undefined => (block ? posts(block.list) : undefined);
 

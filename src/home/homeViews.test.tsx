@@ -77,7 +77,12 @@ describe('home views', () => {
     const t = viewsTestbed();
     let answer: ((items: ReturnType<typeof comics>) => void) | undefined;
     const fetchBatch: BatchFetcher = (_q, _e, onBatch) => void (answer = onBatch);
-    const section = new ThemeSectionState({ titleKey: 'homeFinish', kind: 1111, buttonColour: '#2196F3' }, comics(6), { total: 50, limit: 6, offset: 0 }, { fetchBatch, titleText: () => '已完結', performMore: () => {}, onBatchError: () => {} });
+    const section = new ThemeSectionState(
+      { titleKey: 'homeFinish', kind: 1111, buttonColour: '#2196F3' },
+      comics(6),
+      { total: 50, limit: 6, offset: 0 },
+      { fetchBatch, titleText: () => '已完結', performMore: () => {}, onBatchError: () => {} },
+    );
     t.show(() => <ThemeSection state={section} />);
     const grid = () => document.querySelector<HTMLElement>('[data-section-grid]')!;
     expect(grid().style.height).toBe('calc(var(--du) * 920)');

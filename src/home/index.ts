@@ -31,7 +31,13 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
   void load().catch(() => {});
 
   // The one place the home tabs meet the main page's tab table.
-  const tab = (build: (pages: typeof import('./homeTabPages')) => ReactNode) => createElement(LazyTab, { load: async () => { const pages = await load(); return () => build(pages); } });
+  const tab = (build: (pages: typeof import('./homeTabPages')) => ReactNode) =>
+    createElement(LazyTab, {
+      load: async () => {
+        const pages = await load();
+        return () => build(pages);
+      },
+    });
   shell.tabs.register('comicHome', (ctx, hooks) => tab((pages) => pages.comicHomeTab(deps, ctx, hooks)));
   shell.tabs.register('portraitHome', (ctx, hooks) => tab((pages) => pages.portraitHomeTab(deps, ctx, hooks)));
 

@@ -21,9 +21,5 @@ export function localeFullName(locale: Locale): string {
 }
 
 export function localeEquals(a: Locale, b: Locale): boolean {
-  return (
-    a.languageCode === b.languageCode &&
-    (a.scriptCode ?? '') === (b.scriptCode ?? '') &&
-    (a.countryCode ?? '') === (b.countryCode ?? '')
-  );
+  return a.languageCode === b.languageCode && (a.scriptCode ?? '') === (b.scriptCode ?? '') && (a.countryCode ?? '') === (b.countryCode ?? '');
 }

@@ -8,8 +8,7 @@ export type MessageArgument = string | number;
 export type MessageSource = string | ReadonlyArray<string | number>;
 
 export type MessageEntry =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'function'; readonly arity: number; format(args: readonly MessageArgument[]): string };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'function'; readonly arity: number; format(args: readonly MessageArgument[]): string };
 
 /** One locale's messages; immutable once built. */
 export class MessageTable {

@@ -31,7 +31,12 @@ describe('Messages lookups', () => {
     ['traditional', 'personalVipDownloadsV2', (m) => m.personalVipDownloadsV2(12), '赞助的剩余下载次数 12 次'],
     ['traditional', 'personalRewardDownloadsV2', (m) => m.personalRewardDownloadsV2(0), '激励广告的剩余奖励次数 0 次'],
     ['traditional', 'personalLookRewardV2', (m) => m.personalLookRewardV2(2), '觀看激勵廣告增加 2 次下載次數'],
-    ['before load', 'splashTip', (m) => m.splashTip('定位,获取手机信息'), '您拒绝了定位,获取手机信息权限,可能会导致出现 ((白屏或者界面卡住)) 的情况，请您去设置-应用管理-打开对应权限'],
+    [
+      'before load',
+      'splashTip',
+      (m) => m.splashTip('定位,获取手机信息'),
+      '您拒绝了定位,获取手机信息权限,可能会导致出现 ((白屏或者界面卡住)) 的情况，请您去设置-应用管理-打开对应权限',
+    ],
     ['traditional', 'commentUserItemHuifuV2', (m) => m.commentUserItemHuifuV2(12), '--- 展開12条回復 ↓'],
     ['simplified', 'personalDayFreeCountV2', (m) => m.personalDayFreeCountV2(5, 2, 10), '每日免费 5 次/看广告奖励 2 次/赞助奖励 10 次'],
     ['traditional', 'appNotAdsV2', (m) => m.appNotAdsV2(30, 100), 'APP免廣告30天，永久可用下載100章節'],
@@ -60,15 +65,12 @@ describe('Messages lookups', () => {
   ])('every accessor %s', (mode, table) => {
     const messages = messagesIn(mode) as unknown as Record<string, unknown>;
     const defaults = en as Record<string, MessageSource>;
-    const render = (source: MessageSource, args: number[]) =>
-      typeof source === 'string' ? source : source.map((p) => (typeof p === 'number' ? String(args[p - 1]) : p)).join('');
+    const render = (source: MessageSource, args: number[]) => (typeof source === 'string' ? source : source.map((p) => (typeof p === 'number' ? String(args[p - 1]) : p)).join(''));
     for (const [key, defaultSource] of Object.entries(defaults)) {
       const args = [101, 202, 303];
       const expected = render(table[key] ?? defaultSource, args);
       const actual =
-        typeof defaultSource === 'string'
-          ? messages[key]
-          : (messages[key] as (...a: number[]) => string)(...args.slice(0, (messages[key] as (...a: number[]) => string).length));
+        typeof defaultSource === 'string' ? messages[key] : (messages[key] as (...a: number[]) => string)(...args.slice(0, (messages[key] as (...a: number[]) => string).length));
       expect([key, actual]).toEqual([key, expected]);
     }
   });
@@ -102,9 +104,7 @@ describe('Messages.load', () => {
 
   it('switching back and forth keeps both tables', () => {
     const lookup = new MessageLookup();
-    const texts = [makeLocale('zh', 'TC'), makeLocale('zh', 'CN'), makeLocale('zh', 'TC')].map(
-      (locale) => Messages.load(lookup, locale).jianfanzhuanhuanText,
-    );
+    const texts = [makeLocale('zh', 'TC'), makeLocale('zh', 'CN'), makeLocale('zh', 'TC')].map((locale) => Messages.load(lookup, locale).jianfanzhuanhuanText);
     expect(texts).toEqual(['默認爲繁體字', '默认为繁体字', '默認爲繁體字']);
   });
 });

@@ -2,11 +2,7 @@ import type { Locale } from './Locale';
 import { Messages } from './Messages';
 import type { MessageLookup } from './MessageLookup';
 
-const supportedLocales: readonly Locale[] = Object.freeze([
-  { languageCode: 'en' },
-  { languageCode: 'zh', countryCode: 'CN' },
-  { languageCode: 'zh', countryCode: 'TC' },
-]);
+const supportedLocales: readonly Locale[] = Object.freeze([{ languageCode: 'en' }, { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TC' }]);
 
 /** Loads `Messages` for the locale the app resolved; stateless. */
 export const MessagesDelegate = Object.freeze({

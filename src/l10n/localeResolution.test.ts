@@ -16,11 +16,7 @@ describe('MessagesDelegate', () => {
   });
 
   it('lists en, zh_CN, zh_TC and never asks to reload', () => {
-    expect(MessagesDelegate.supportedLocales).toEqual([
-      { languageCode: 'en' },
-      { languageCode: 'zh', countryCode: 'CN' },
-      { languageCode: 'zh', countryCode: 'TC' },
-    ]);
+    expect(MessagesDelegate.supportedLocales).toEqual([{ languageCode: 'en' }, { languageCode: 'zh', countryCode: 'CN' }, { languageCode: 'zh', countryCode: 'TC' }]);
     expect(MessagesDelegate.shouldReload()).toBe(false);
   });
 });

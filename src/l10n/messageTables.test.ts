@@ -26,9 +26,7 @@ describe('message tables', () => {
   });
 
   it('the en table is the simplified table except portraitVipTitle', () => {
-    const differing = Object.keys(zhCN).filter(
-      (key) => JSON.stringify((en as Record<string, unknown>)[key]) !== JSON.stringify((zhCN as Record<string, unknown>)[key]),
-    );
+    const differing = Object.keys(zhCN).filter((key) => JSON.stringify((en as Record<string, unknown>)[key]) !== JSON.stringify((zhCN as Record<string, unknown>)[key]));
     expect(differing).toEqual(['portraitVipTitle']);
     expect(en.portraitVipTitle).toBe('寫真會員');
     expect(Object.keys(en)).toEqual(Object.keys(zhCN));

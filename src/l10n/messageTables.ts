@@ -8,9 +8,7 @@ type TableName = 'en' | 'zh_CN' | 'zh_TC';
 // texts are the simplified texts (the "en" table is the simplified table but for one entry), so only the
 // traditional table is part of the start-up code: the other two arrive in chunks of their own, and until
 // then their locale shows the defaults.
-const tables = new Map<TableName, MessageTable>([
-  ['zh_TC', new MessageTable('zh_TC', zhTC as Record<string, MessageSource>)],
-]);
+const tables = new Map<TableName, MessageTable>([['zh_TC', new MessageTable('zh_TC', zhTC as Record<string, MessageSource>)]]);
 
 const loads = new Map<TableName, Promise<void>>();
 

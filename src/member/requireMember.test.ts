@@ -32,7 +32,7 @@ describe('an action that needs a member', () => {
     expect(w.nav.topRoute?.kind).toBe('page');
   });
 
-  it('for a visitor detours through the login page, then a fresh caller takes the old one\'s place', async () => {
+  it("for a visitor detours through the login page, then a fresh caller takes the old one's place", async () => {
     const { w, built, collect } = await openDetail();
     expect(collect()).toBe(false);
     expect(w.dialogText()).toBe('請先登錄再收藏');

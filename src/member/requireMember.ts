@@ -10,12 +10,7 @@ import { showAlertDialog } from '../views/dialogs/showAlertDialog';
  * successful sign-in closes with `reopen` (a fresh instance of the calling page), and that page then takes
  * the caller's place. Back on the login page changes nothing.
  */
-export function requireMember(
-  ctx: PageContext,
-  deps: { userState: Pick<UserState, 'token'>; messages(): Messages },
-  hint: string,
-  reopen: PageBuilder,
-): boolean {
+export function requireMember(ctx: PageContext, deps: { userState: Pick<UserState, 'token'>; messages(): Messages }, hint: string, reopen: PageBuilder): boolean {
   const token = deps.userState.token;
   if (token !== undefined && token !== '') return true;
   void showAlertDialog(

@@ -36,10 +36,14 @@ class BannerPageState extends BasePageState {
       this.trail.push('cache');
       clearFusionBannerCache(channels, [this.bannerId]);
     });
-    d.add('banner view', () => {
-      this.trail.push('view');
-      sendDisposeAd(channels, this.bannerChannel);
-    }, this.bannerChannel !== null);
+    d.add(
+      'banner view',
+      () => {
+        this.trail.push('view');
+        sendDisposeAd(channels, this.bannerChannel);
+      },
+      this.bannerChannel !== null,
+    );
     d.defer('save ad seconds', () => {
       this.trail.push('save');
       this.saved.push(this.secondsLeft);
@@ -73,9 +77,7 @@ describe('page disposal', () => {
     state.dispose();
     expect(trail).toEqual(['base', 'vendor', 'cache', 'view']);
     expect(f.analytics.pageEvents()).toEqual(['end:comic_detail_page']);
-    expect(f.channels.calls.filter((c) => c.channel === 'yf_ads_plugin').map((c) => [c.method, c.args])).toEqual([
-      ['clearFusionBannerCache', ['b-1']],
-    ]);
+    expect(f.channels.calls.filter((c) => c.channel === 'yf_ads_plugin').map((c) => [c.method, c.args])).toEqual([['clearFusionBannerCache', ['b-1']]]);
     expect(f.messages()).toEqual([{ channel: 'com.quillmoor.plugins/banner7', message: { action: 'disposeAd' } }]);
     state.secondsLeft = 40; // the save reads what the page still holds when its task runs
     await f.clock.advance(0);

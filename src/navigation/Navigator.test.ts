@@ -31,10 +31,13 @@ class TestPageState extends BasePageState {
 
 /** A page whose label is also its route name and analytics name. */
 function page(label: string, events: string[] = []): Route {
-  return Route.page((ctx) => {
-    ctx.route.own(new TestPageState(ctx, label, events));
-    return label;
-  }, { name: label });
+  return Route.page(
+    (ctx) => {
+      ctx.route.own(new TestPageState(ctx, label, events));
+      return label;
+    },
+    { name: label },
+  );
 }
 
 const dialog = (label: string, dismissible = true) => Route.dialog(() => label, { dismissible });
@@ -80,7 +83,13 @@ describe('stack operations', () => {
 
   it('a builder that throws leaves the stack as it was', () => {
     const f = setup('a');
-    expect(() => f.nav.navigator.push(Route.page(() => { throw new Error('boom'); }))).toThrow('boom');
+    expect(() =>
+      f.nav.navigator.push(
+        Route.page(() => {
+          throw new Error('boom');
+        }),
+      ),
+    ).toThrow('boom');
     expect(labels(f.nav.navigator)).toEqual(['a']);
     expect(f.analytics.pageEvents()).toEqual([]);
   });
@@ -133,12 +142,7 @@ describe('Back', () => {
   it.each<[string, (f: NavigationFixture) => void, string[], boolean]>([
     ['pops the top page', (f) => void f.nav.navigator.push(page('b')), ['a'], false],
     ['closes a dialog before the page', (f) => void f.nav.navigator.push(dialog('d')), ['a'], false],
-    [
-      'leaves a non-dismissible dialog and the page below it',
-      (f) => void f.nav.navigator.push(dialog('d', false)),
-      ['a', '(dialog)'],
-      false,
-    ],
+    ['leaves a non-dismissible dialog and the page below it', (f) => void f.nav.navigator.push(dialog('d', false)), ['a', '(dialog)'], false],
     ['on the last page leaves the app', () => {}, ['a'], true],
     [
       'goes to the top page’s own handler',

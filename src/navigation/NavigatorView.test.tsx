@@ -79,10 +79,13 @@ describe('routes that fail or load late', () => {
     try {
       const f = renderNavigation();
       act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
-      act(() => void f.nav.navigator.pushPage((ctx) => {
-        ctx.route.setBackHandler(() => {});
-        return <Thrower />;
-      }));
+      act(
+        () =>
+          void f.nav.navigator.pushPage((ctx) => {
+            ctx.route.setBackHandler(() => {});
+            return <Thrower />;
+          }),
+      );
       expect(screen.getByTestId('route-error').textContent).toContain('頁面出錯了');
       expect(f.log.some((l) => l.includes('broken page'))).toBe(true);
       fireEvent.click(screen.getByRole('button', { name: '返回' }));

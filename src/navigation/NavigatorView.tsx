@@ -60,21 +60,21 @@ const RouteLayer = memo(function RouteLayer({ route, navigator, hidden }: { rout
         {...common}
       >
         <RouteErrorBoundary route={route} navigator={navigator}>
-        {sheet ? (
-          <div
-            className="nav-sheet"
-            role="dialog"
-            aria-modal="true"
-            style={{
-              maxHeight: route.options.fullHeight ? '100%' : '56.25%',
-              background: route.options.transparent ? 'transparent' : '#fff',
-            }}
-          >
-            {route.content}
-          </div>
-        ) : (
-          route.content
-        )}
+          {sheet ? (
+            <div
+              className="nav-sheet"
+              role="dialog"
+              aria-modal="true"
+              style={{
+                maxHeight: route.options.fullHeight ? '100%' : '56.25%',
+                background: route.options.transparent ? 'transparent' : '#fff',
+              }}
+            >
+              {route.content}
+            </div>
+          ) : (
+            route.content
+          )}
         </RouteErrorBoundary>
       </div>
     </RouteScopeContext.Provider>

@@ -88,9 +88,7 @@ export class Route<T = unknown> {
   }
 
   private static popup<T>(kind: 'dialog' | 'sheet', builder: PopupBuilder<T>, options: PopupOptions): Route<T> {
-    return new Route<T>(kind, {}, options, (route, host) =>
-      builder({ route, close: (result?: T) => host.close(route as Route, result) }),
-    );
+    return new Route<T>(kind, {}, options, (route, host) => builder({ route, close: (result?: T) => host.close(route as Route, result) }));
   }
 
   /** Unique among the routes of one navigator; 0 before the route is pushed. */

@@ -38,10 +38,13 @@ describe('route table', () => {
   it('opens the registered page of a name with its checked argument', () => {
     const f = navigationFixture();
     const seen: unknown[] = [];
-    f.nav.routes.register('/comicDetail', { args: s.detail, page: (_ctx, args) => {
-      seen.push(args);
-      return null;
-    } });
+    f.nav.routes.register('/comicDetail', {
+      args: s.detail,
+      page: (_ctx, args) => {
+        seen.push(args);
+        return null;
+      },
+    });
     void f.nav.navigator.pushNamed('/comicDetail', { pathWord: 'abc', name: 'X' });
     expect(seen).toEqual([{ pathWord: 'abc', name: 'X' }]);
     expect(f.nav.navigator.topRoute?.settings).toEqual({ name: '/comicDetail', arguments: { pathWord: 'abc', name: 'X' } });

@@ -57,7 +57,10 @@ describe('page state bases', () => {
   it('pushPage hands the popped value to onResult, and pops normally without one', async () => {
     const { f, state } = openDetail();
     const results: unknown[] = [];
-    state.pushPage(() => null, (r) => results.push(r));
+    state.pushPage(
+      () => null,
+      (r) => results.push(r),
+    );
     f.nav.navigator.pop('chosen');
     state.pushPage(() => null);
     f.nav.navigator.pop('ignored');

@@ -53,9 +53,7 @@ describe('PlatformView', () => {
     await act(async () => {
       render(<PlatformView host={host} viewType="com.yf/fusion_banner_platform_view" onPlatformViewCreated={() => (created = true)} />);
     });
-    expect(screen.getByText(/com\.yf\/fusion_banner_platform_view/).dataset.platformViewUnavailable).toBe(
-      'com.yf/fusion_banner_platform_view',
-    );
+    expect(screen.getByText(/com\.yf\/fusion_banner_platform_view/).dataset.platformViewUnavailable).toBe('com.yf/fusion_banner_platform_view');
     expect(created).toBe(false);
   });
 

@@ -59,12 +59,6 @@ export function PlatformView({ viewType, creationParams, channelName, onPlatform
     );
   }
   return (
-    <Component
-      viewType={viewType}
-      viewId={viewId}
-      creationParams={params}
-      channelName={channelName ?? defaultViewChannelName(viewType, viewId)}
-      channels={resolved.channels}
-    />
+    <Component viewType={viewType} viewId={viewId} creationParams={params} channelName={channelName ?? defaultViewChannelName(viewType, viewId)} channels={resolved.channels} />
   );
 }

@@ -52,12 +52,7 @@ describe('preference store', () => {
     const second = createMemoryPlatform({ rawPreferences: Object.fromEntries(first.preferenceStorage.raw) });
     await second.preferences.open();
     expect(read(second.preferences)).toEqual(value);
-    const readers = [
-      second.preferences.getBool('k'),
-      second.preferences.getInt('k'),
-      second.preferences.getString('k'),
-      second.preferences.getStringList('k'),
-    ];
+    const readers = [second.preferences.getBool('k'), second.preferences.getInt('k'), second.preferences.getString('k'), second.preferences.getStringList('k')];
     expect(readers.filter((v) => v !== undefined)).toEqual([value]);
   });
 

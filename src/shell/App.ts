@@ -53,4 +53,3 @@ export interface App {
   /** Image loading, snack bars, pull-to-refresh and design scaling shared by the views. */
   readonly views: ViewServices;
 }
-

@@ -21,19 +21,19 @@ export function AppRoot({ app }: { app: App }) {
   return (
     <AppContext.Provider value={app}>
       <ViewServicesContext.Provider value={app.views}>
-      <MessagesProvider controller={app.locale}>
-        <PhoneFrame>
-          <NavigatorView navigator={app.navigation.navigator} />
-          <SnackBarHost controller={app.views.snackBars} />
-          {alpha > 0 && (
-            <div
-              data-testid="night-dim"
-              aria-hidden
-              style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${alpha / 255})`, pointerEvents: 'none', zIndex: 2147483647 }}
-            />
-          )}
-        </PhoneFrame>
-      </MessagesProvider>
+        <MessagesProvider controller={app.locale}>
+          <PhoneFrame>
+            <NavigatorView navigator={app.navigation.navigator} />
+            <SnackBarHost controller={app.views.snackBars} />
+            {alpha > 0 && (
+              <div
+                data-testid="night-dim"
+                aria-hidden
+                style={{ position: 'absolute', inset: 0, background: `rgba(0, 0, 0, ${alpha / 255})`, pointerEvents: 'none', zIndex: 2147483647 }}
+              />
+            )}
+          </PhoneFrame>
+        </MessagesProvider>
       </ViewServicesContext.Provider>
     </AppContext.Provider>
   );

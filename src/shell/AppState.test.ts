@@ -115,4 +115,3 @@ describe('AppState settings', () => {
     expect(state.androidMajorVersion).toBe(major);
   });
 });
-

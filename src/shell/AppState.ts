@@ -14,14 +14,7 @@ import { persist } from './persist';
 import { readPreferences, writePreference } from './preferenceTable';
 import { READER_SETTINGS, type ReaderSettingName, type ReaderSettings } from './ReaderSettings';
 import type { RootViewContext } from './RootViewContext';
-import {
-  defaultStartupConfig,
-  StartupConfigLoader,
-  type StartupConfig,
-  type StartupConfigDeps,
-  type StartupConfigTarget,
-  type StartupQuota,
-} from './StartupConfigLoader';
+import { defaultStartupConfig, StartupConfigLoader, type StartupConfig, type StartupConfigDeps, type StartupConfigTarget, type StartupQuota } from './StartupConfigLoader';
 
 export type FilterQuality = 'high' | 'medium' | 'none';
 

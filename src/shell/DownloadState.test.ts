@@ -79,7 +79,7 @@ describe('download counts', () => {
     expect([world.platform.preferences.getInt('rewardDownloads'), world.platform.preferences.getInt('downloadInt'), notified]).toEqual([3, 7, 2]);
   });
 
-  it('the queue fields change only through the engine\'s notifying writers', () => {
+  it("the queue fields change only through the engine's notifying writers", () => {
     const downloads = downloadStateIn(shellWorld());
     let notified = 0;
     downloads.addListener(() => notified++);

@@ -194,13 +194,7 @@ function completeNetworkConfig(results: StartupConfigResults | null | undefined)
   dayDownloadsTotal: number;
   rewardDownloads: number;
 } {
-  return (
-    !!results &&
-    results.dayDownloadsTotal != null &&
-    results.rewardDownloads != null &&
-    !!results.share?.[0] &&
-    (results.api?.[0]?.length ?? 0) > 0
-  );
+  return !!results && results.dayDownloadsTotal != null && results.rewardDownloads != null && !!results.share?.[0] && (results.api?.[0]?.length ?? 0) > 0;
 }
 
 /** The configuration a complete network reply gives, or undefined when it cannot be applied completely. */

@@ -52,10 +52,7 @@ describe('AdState counters and flags', () => {
     const world = shellWorld({ rewardNum: 1, chapterDetailAds: 'x', homeAdsTime: -5 });
     const stored = new AdState({}, world.platform.preferences, world.log);
     expect([stored.rewardNum, stored.chapterDetailAds, stored.homeAdsTime]).toEqual([1, 1, 0]);
-    expect(world.logs).toEqual([
-      'preference homeAdsTime is out of range; the default is used',
-      'preference chapterDetailAds holds a value of another kind; the default is used',
-    ]);
+    expect(world.logs).toEqual(['preference homeAdsTime is out of range; the default is used', 'preference chapterDetailAds holds a value of another kind; the default is used']);
   });
 
   it.each(Object.keys(AD_COUNTERS) as (keyof typeof AD_COUNTERS)[])('setting %s stores its preference and notifies once', (name) => {

@@ -36,7 +36,11 @@ export function readPreference<E extends PreferenceEntry>(prefs: PreferenceStore
 /** Writes one entry in the background (a failed write is logged by key, see `persist`). */
 export function writePreference<E extends PreferenceEntry>(prefs: PreferenceStore, entry: E, value: PreferenceValueOf<E>, log: AppLog): void {
   const write =
-    entry.kind === 'bool' ? prefs.setBool(entry.key, value as boolean) : entry.kind === 'int' ? prefs.setInt(entry.key, value as number) : prefs.setString(entry.key, value as string);
+    entry.kind === 'bool'
+      ? prefs.setBool(entry.key, value as boolean)
+      : entry.kind === 'int'
+        ? prefs.setInt(entry.key, value as number)
+        : prefs.setString(entry.key, value as string);
   persist(log, entry.key, write);
 }
 

@@ -53,8 +53,7 @@ export interface ViewServicesOptions {
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
-  const cache =
-    options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
+  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
   const transfer = new BinaryTransfer({ fetch: options.fetch, clock: options.clock });
   return {
     clock: options.clock,

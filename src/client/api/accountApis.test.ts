@@ -99,10 +99,15 @@ describe('signing in and out', () => {
     const auth = new AuthApi(session.client);
     let seenInCallback: unknown;
     const reply = await replyOf<MemberInfoReply>((e, s) =>
-      auth.postLogin('demo1234', e, (r) => {
-        seenInCallback = session.client.commonParams.get('authorization');
-        s(r);
-      }, 'demo'),
+      auth.postLogin(
+        'demo1234',
+        e,
+        (r) => {
+          seenInCallback = session.client.commonParams.get('authorization');
+          s(r);
+        },
+        'demo',
+      ),
     );
     expect(seenInCallback).toBe(`Token ${reply.results.token}`);
     const form = session.last().form!;

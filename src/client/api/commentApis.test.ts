@@ -26,17 +26,77 @@ describe('comment, roast and report services against the fixture service', () =>
   it('sends every operation as the service expects and parses every reply', async () => {
     const top = (await replyOf<CommentListReply>((e, s) => apis.comment.getComments({ comic_id: 'c1', limit: 10, offset: 0 }, e, s))).results.list.find((c) => (c.count ?? 0) > 0)!;
     const rows: SentRow<Apis>[] = [
-      { op: 'CommentApi.getComments', run: (a, e, s) => a.comment.getComments({ comic_id: 'c1', limit: 10, offset: 0 }, e, s), method: 'GET', path: '/api/v3/comments', query: { comic_id: 'c1', reply_id: '', limit: '10', offset: '0' } },
-      { op: 'CommentApi.getComments (replies)', run: (a, e, s) => a.comment.getComments({ comic_id: 'c1', limit: 3, offset: 0, reply_id: top.id }, e, s), method: 'GET', path: '/api/v3/comments', query: { comic_id: 'c1', reply_id: String(top.id), limit: '3', offset: '0' } },
-      { op: 'CommentApi.getBookComments', run: (a, e, s) => a.comment.getBookComments({ book_id: 'b1', limit: 10, offset: 10 }, e, s), method: 'GET', path: '/api/v3/bookcomments', query: { book_id: 'b1', reply_id: '', limit: '10', offset: '10' } },
-      { op: 'CommentApi.postComment', run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '好看' }, e, s), method: 'POST', path: '/api/v3/member/comment', form: { comic_id: 'c1', comment: '好看', reply_id: '' } },
+      {
+        op: 'CommentApi.getComments',
+        run: (a, e, s) => a.comment.getComments({ comic_id: 'c1', limit: 10, offset: 0 }, e, s),
+        method: 'GET',
+        path: '/api/v3/comments',
+        query: { comic_id: 'c1', reply_id: '', limit: '10', offset: '0' },
+      },
+      {
+        op: 'CommentApi.getComments (replies)',
+        run: (a, e, s) => a.comment.getComments({ comic_id: 'c1', limit: 3, offset: 0, reply_id: top.id }, e, s),
+        method: 'GET',
+        path: '/api/v3/comments',
+        query: { comic_id: 'c1', reply_id: String(top.id), limit: '3', offset: '0' },
+      },
+      {
+        op: 'CommentApi.getBookComments',
+        run: (a, e, s) => a.comment.getBookComments({ book_id: 'b1', limit: 10, offset: 10 }, e, s),
+        method: 'GET',
+        path: '/api/v3/bookcomments',
+        query: { book_id: 'b1', reply_id: '', limit: '10', offset: '10' },
+      },
+      {
+        op: 'CommentApi.postComment',
+        run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '好看' }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/comment',
+        form: { comic_id: 'c1', comment: '好看', reply_id: '' },
+      },
       // A null reply id replaces the default and goes as the empty text.
-      { op: 'CommentApi.postComment (null reply)', run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '再看', reply_id: null }, e, s), method: 'POST', path: '/api/v3/member/comment', form: { comic_id: 'c1', comment: '再看', reply_id: '' } },
-      { op: 'CommentApi.postComment (answer)', run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '同意', reply_id: top.id }, e, s), method: 'POST', path: '/api/v3/member/comment', form: { comic_id: 'c1', comment: '同意', reply_id: String(top.id) } },
-      { op: 'CommentApi.postBookComment', run: (a, e, s) => a.comment.postBookComment({ book_id: 'b1', comment: '文筆好' }, e, s), method: 'POST', path: '/api/v3/member/bookcomment', form: { book_id: 'b1', comment: '文筆好', reply_id: '' } },
-      { op: 'RoastApi.getRoasts', run: (a, e, s) => a.roast.getRoasts({ chapter_id: 'ch1', limit: 20, offset: 0, view: 'list' }, e, s), method: 'GET', path: '/api/v3/roasts', query: { chapter_id: 'ch1', limit: '20', offset: '0', view: 'list' } },
-      { op: 'RoastApi.getRoasts (no paging)', run: (a, e, s) => a.roast.getRoasts({ chapter_id: 'ch1' }, e, s), method: 'GET', path: '/api/v3/roasts', query: { chapter_id: 'ch1', limit: '', offset: '' } },
-      { op: 'RoastApi.postRoast', run: (a, e, s) => a.roast.postRoast({ chapter_id: 'ch1', roast: '名場面', request_id: 'rq1' }, e, s), method: 'POST', path: '/api/v3/member/roast', form: { chapter_id: 'ch1', roast: '名場面', request_id: 'rq1' } },
+      {
+        op: 'CommentApi.postComment (null reply)',
+        run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '再看', reply_id: null }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/comment',
+        form: { comic_id: 'c1', comment: '再看', reply_id: '' },
+      },
+      {
+        op: 'CommentApi.postComment (answer)',
+        run: (a, e, s) => a.comment.postComment({ comic_id: 'c1', comment: '同意', reply_id: top.id }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/comment',
+        form: { comic_id: 'c1', comment: '同意', reply_id: String(top.id) },
+      },
+      {
+        op: 'CommentApi.postBookComment',
+        run: (a, e, s) => a.comment.postBookComment({ book_id: 'b1', comment: '文筆好' }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/bookcomment',
+        form: { book_id: 'b1', comment: '文筆好', reply_id: '' },
+      },
+      {
+        op: 'RoastApi.getRoasts',
+        run: (a, e, s) => a.roast.getRoasts({ chapter_id: 'ch1', limit: 20, offset: 0, view: 'list' }, e, s),
+        method: 'GET',
+        path: '/api/v3/roasts',
+        query: { chapter_id: 'ch1', limit: '20', offset: '0', view: 'list' },
+      },
+      {
+        op: 'RoastApi.getRoasts (no paging)',
+        run: (a, e, s) => a.roast.getRoasts({ chapter_id: 'ch1' }, e, s),
+        method: 'GET',
+        path: '/api/v3/roasts',
+        query: { chapter_id: 'ch1', limit: '', offset: '' },
+      },
+      {
+        op: 'RoastApi.postRoast',
+        run: (a, e, s) => a.roast.postRoast({ chapter_id: 'ch1', roast: '名場面', request_id: 'rq1' }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/roast',
+        form: { chapter_id: 'ch1', roast: '名場面', request_id: 'rq1' },
+      },
       { op: 'ReportApi.getCommentConfig', run: (a, e, s) => a.report.getCommentConfig(e, s), method: 'GET', path: '/api/v3/comment/config' },
       { op: 'ReportApi.getBookCommentConfig', run: (a, e, s) => a.report.getBookCommentConfig(e, s), method: 'GET', path: '/api/v3/bookcomment/config' },
       { op: 'ReportApi.getRoastConfig', run: (a, e, s) => a.report.getRoastConfig(e, s), method: 'GET', path: '/api/v3/roast/config' },
@@ -53,14 +113,44 @@ describe('comment, roast and report services against the fixture service', () =>
     const mine = await newest((e, s) => apis.comment.getBookComments({ book_id: 'b1' }, e, s));
     const roast = await newest((e, s) => apis.roast.getRoasts({ chapter_id: 'ch1' }, e, s));
     const after: SentRow<Apis>[] = [
-      { op: 'ReportApi.postBookCommentReport', run: (a, e, s) => a.report.postBookCommentReport({ book_id: 'b1', comment_id: mine.id, report_type: 6 }, e, s), method: 'POST', path: '/api/v3/member/bookcomment/report', form: { book_id: 'b1', comment_id: String(mine.id), report_type: '6', report_reason: '' } },
-      { op: 'ReportApi.postRoastReport', run: (a, e, s) => a.report.postRoastReport({ chapter_id: 'ch1', roast_id: roast.id, report_type: 5, report_reason: 'x' }, e, s), method: 'POST', path: '/api/v3/member/roast/report', form: { chapter_id: 'ch1', roast_id: String(roast.id), report_type: '5', report_reason: 'x' } },
-      { op: 'CommentApi.deleteBookComment', run: (a, e, s) => a.comment.deleteBookComment({ book_id: 'b1', comment_id: mine.id }, e, s), method: 'DELETE', path: '/api/v3/member/bookcomment', form: { book_id: 'b1', comment_id: String(mine.id) } },
-      { op: 'RoastApi.deleteRoast', run: (a, e, s) => a.roast.deleteRoast({ chapter_id: 'ch1', roast_id: roast.id }, e, s), method: 'DELETE', path: '/api/v3/member/roast', form: { chapter_id: 'ch1', roast_id: String(roast.id) } },
+      {
+        op: 'ReportApi.postBookCommentReport',
+        run: (a, e, s) => a.report.postBookCommentReport({ book_id: 'b1', comment_id: mine.id, report_type: 6 }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/bookcomment/report',
+        form: { book_id: 'b1', comment_id: String(mine.id), report_type: '6', report_reason: '' },
+      },
+      {
+        op: 'ReportApi.postRoastReport',
+        run: (a, e, s) => a.report.postRoastReport({ chapter_id: 'ch1', roast_id: roast.id, report_type: 5, report_reason: 'x' }, e, s),
+        method: 'POST',
+        path: '/api/v3/member/roast/report',
+        form: { chapter_id: 'ch1', roast_id: String(roast.id), report_type: '5', report_reason: 'x' },
+      },
+      {
+        op: 'CommentApi.deleteBookComment',
+        run: (a, e, s) => a.comment.deleteBookComment({ book_id: 'b1', comment_id: mine.id }, e, s),
+        method: 'DELETE',
+        path: '/api/v3/member/bookcomment',
+        form: { book_id: 'b1', comment_id: String(mine.id) },
+      },
+      {
+        op: 'RoastApi.deleteRoast',
+        run: (a, e, s) => a.roast.deleteRoast({ chapter_id: 'ch1', roast_id: roast.id }, e, s),
+        method: 'DELETE',
+        path: '/api/v3/member/roast',
+        form: { chapter_id: 'ch1', roast_id: String(roast.id) },
+      },
     ];
     for (const row of after) await expectSent(session, apis, row);
     const comic = await newest((e, s) => apis.comment.getComments({ comic_id: 'c1' }, e, s));
-    await expectSent(session, apis, { op: 'CommentApi.deleteComment', run: (a, e, s) => a.comment.deleteComment({ comic_id: 'c1', comment_id: comic.id }, e, s), method: 'DELETE', path: '/api/v3/member/comment', form: { comic_id: 'c1', comment_id: String(comic.id) } });
+    await expectSent(session, apis, {
+      op: 'CommentApi.deleteComment',
+      run: (a, e, s) => a.comment.deleteComment({ comic_id: 'c1', comment_id: comic.id }, e, s),
+      method: 'DELETE',
+      path: '/api/v3/member/comment',
+      form: { comic_id: 'c1', comment_id: String(comic.id) },
+    });
   });
 
   it('sends comment_id 0 when the caller gives only the comic, which the service does not know', async () => {

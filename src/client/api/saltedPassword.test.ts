@@ -30,8 +30,22 @@ describe('the sign-in password encoding', () => {
   it.each([
     ['the smallest draw', [[0, 0]], 0],
     ['the largest accepted draw', [[0xea, 0x59]], 9998],
-    ['a draw past the last whole cycle, which is drawn again', [[0xea, 0x5a], [0, 5]], 5],
-    ['the largest draw, drawn again', [[0xff, 0xff], [0x27, 0x0f]], 0],
+    [
+      'a draw past the last whole cycle, which is drawn again',
+      [
+        [0xea, 0x5a],
+        [0, 5],
+      ],
+      5,
+    ],
+    [
+      'the largest draw, drawn again',
+      [
+        [0xff, 0xff],
+        [0x27, 0x0f],
+      ],
+      0,
+    ],
   ] as [string, [number, number][], number][])('keeps the salt within 0 to 9998: %s', (_case, pairs, salt) => {
     expect(drawSalt(scripted(...pairs))).toBe(salt);
   });

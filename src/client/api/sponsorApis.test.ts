@@ -19,11 +19,29 @@ const device = new FeedbackDeviceInfo('線路1 Pixel', '1.0.0', 'store', 'noOaid
 const rows: SentRow<Apis>[] = [
   { op: 'GoodsApi.getGoods', run: (a, e, s) => a.goods.getGoods(e, s), method: 'GET', path: '/api/v3/goods' },
   { op: 'GoodsApi.getGoodsItem', run: (a, e, s) => a.goods.getGoodsItem('g60-month', e, s), method: 'GET', path: '/api/v3/goods/g60-month' },
-  { op: 'OrderApi.postOrder', run: (a, e, s) => a.order.postOrder({ goods_id: 'g61-100', channel_id: 'ch-alipay' }, e, s), method: 'POST', path: '/api/v3/member/order', form: { goods_id: 'g61-100', channel_id: 'ch-alipay' } },
+  {
+    op: 'OrderApi.postOrder',
+    run: (a, e, s) => a.order.postOrder({ goods_id: 'g61-100', channel_id: 'ch-alipay' }, e, s),
+    method: 'POST',
+    path: '/api/v3/member/order',
+    form: { goods_id: 'g61-100', channel_id: 'ch-alipay' },
+  },
   // The order history's first page sends 0 and 0, and the service picks the page size.
-  { op: 'OrderApi.getOrders (first page)', run: (a, e, s) => a.order.getOrders({ limit: 0, offset: 0 }, e, s), method: 'GET', path: '/api/v3/member/orders', query: { limit: '0', offset: '0' } },
+  {
+    op: 'OrderApi.getOrders (first page)',
+    run: (a, e, s) => a.order.getOrders({ limit: 0, offset: 0 }, e, s),
+    method: 'GET',
+    path: '/api/v3/member/orders',
+    query: { limit: '0', offset: '0' },
+  },
   { op: 'OrderApi.getOrders (defaults)', run: (a, e, s) => a.order.getOrders({}, e, s), method: 'GET', path: '/api/v3/member/orders', query: { limit: '21', offset: '0' } },
-  { op: 'FeedbackApi.getFeedbacks', run: (a, e, s) => a.feedback.getFeedbacks({ offset: 0, limit: 18 }, e, s), method: 'GET', path: '/api/v3/member/feedbacks', query: { limit: '18', offset: '0' } },
+  {
+    op: 'FeedbackApi.getFeedbacks',
+    run: (a, e, s) => a.feedback.getFeedbacks({ offset: 0, limit: 18 }, e, s),
+    method: 'GET',
+    path: '/api/v3/member/feedbacks',
+    query: { limit: '18', offset: '0' },
+  },
   {
     op: 'FeedbackApi.postFeedback',
     run: (a, e, s) => a.feedback.postFeedback(null, true, '畫面閃退', e, device, 'rq-1', s, FeedBackType.SomethingWrong),

@@ -68,11 +68,13 @@ describe('host lists after the network configuration', () => {
     const before = { api: session.client.apiHosts, marketing: session.client.marketingHosts };
     body = { results };
     let duringOnSuccess: unknown;
-    await replyOf<StartupConfigReply>((e, s) => new NetworkApi(session.client).getNetwork(e, (r) => {
-      duringOnSuccess = session.client.apiHosts;
-      s(r);
-      return true;
-    }));
+    await replyOf<StartupConfigReply>((e, s) =>
+      new NetworkApi(session.client).getNetwork(e, (r) => {
+        duringOnSuccess = session.client.apiHosts;
+        s(r);
+        return true;
+      }),
+    );
     expect(duringOnSuccess).toEqual(before.api);
     expect(session.client.apiHosts).toEqual(api === 'unchanged' ? before.api : api);
     expect(session.client.marketingHosts).toEqual(marketing === 'unchanged' ? before.marketing : marketing);
@@ -81,19 +83,25 @@ describe('host lists after the network configuration', () => {
 
   it.each([
     ['rejects it', () => false],
-    ['throws', () => {
-      throw new Error('the caller failed');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('the caller failed');
+      },
+    ],
   ])('a reply with both lists changes no host when the caller %s', async (_case, accept) => {
     session.client.setApiHostNames([session.server.origin.replace('http://', '')]);
     session.client.setMarketingHostNames(['marketing.test']);
     const before = { api: session.client.apiHosts, marketing: session.client.marketingHosts };
     body = { results: { api: [['a.test']], ads: [['m.test']] } };
     let seen = 0;
-    await new NetworkApi(session.client).getNetwork(() => {}, () => {
-      seen++;
-      return accept();
-    });
+    await new NetworkApi(session.client).getNetwork(
+      () => {},
+      () => {
+        seen++;
+        return accept();
+      },
+    );
     expect(seen).toBe(1);
     expect([session.client.apiHosts, session.client.marketingHosts]).toEqual([before.api, before.marketing]);
   });

@@ -31,9 +31,13 @@ async function inspect(volume: MemoryDatabaseVolume) {
   return {
     version: Number(c.select('PRAGMA user_version')[0]!['user_version']),
     tables: c.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r['name']),
-    indexes: c
-      .select("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_autoindex%' ORDER BY name")
-      .map((r) => `${r['tbl_name']}: ${r['name']} (${c.select(`PRAGMA index_info("${r['name']}")`).map((i) => i['name']).join(', ')})`),
+    indexes: c.select("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_autoindex%' ORDER BY name").map(
+      (r) =>
+        `${r['tbl_name']}: ${r['name']} (${c
+          .select(`PRAGMA index_info("${r['name']}")`)
+          .map((i) => i['name'])
+          .join(', ')})`,
+    ),
     /** One line per column: name, type, NOT NULL, default as written, primary key, unique. */
     columns: (table: string) => {
       const unique = c
@@ -118,7 +122,8 @@ const INDEXES = [
 ];
 
 // The layouts installed databases have at each older version, with a row written at that version.
-const OLD_CHAPTER = 'CREATE TABLE `chapter` (`id` INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, `path_word` Text NOT NULL UNIQUE, `chapter_uuid` TEXT NOT NULL, `comic_uuid` TEXT NOT NULL, `chapter_name` TEXT NOT NULL';
+const OLD_CHAPTER =
+  'CREATE TABLE `chapter` (`id` INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, `path_word` Text NOT NULL UNIQUE, `chapter_uuid` TEXT NOT NULL, `comic_uuid` TEXT NOT NULL, `chapter_name` TEXT NOT NULL';
 const V2_COLUMNS = ', `ordered` DOUBLE NOT NULL DEFAULT 0.0, `ordered_name` TEXT NOT NULL DEFAULT `NULL`';
 const V3_COLUMNS = ', `pageIndex` INTEGER NOT NULL DEFAULT 0, `axisType` INTEGER NOT NULL DEFAULT 0';
 const V4_DOWNLOADS = [
@@ -270,7 +275,21 @@ const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: Colu
   },
   {
     table: 'chapter_novel',
-    row: { path_word: 'shu', chapter_uuid: 'v1', book_uuid: 'b1', chapter_name: '卷一', ordered: 1, ordered_name: '卷一', page_index: 2, txt_name: 'v1.txt', chapter_index: 4, font_size: 18, line_height: 30, novel_margin: 2, lines_data_string: '[]' },
+    row: {
+      path_word: 'shu',
+      chapter_uuid: 'v1',
+      book_uuid: 'b1',
+      chapter_name: '卷一',
+      ordered: 1,
+      ordered_name: '卷一',
+      page_index: 2,
+      txt_name: 'v1.txt',
+      chapter_index: 4,
+      font_size: 18,
+      line_height: 30,
+      novel_margin: 2,
+      lines_data_string: '[]',
+    },
     key: { path_word: 'shu' },
     change: { font_size: 22 },
     replaces: true,
@@ -284,7 +303,22 @@ const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: Colu
   },
   {
     table: 'download_chapter',
-    row: { comic_id: 'c1', chapter_id: 'ch1', chapter_name: '第1話', user_id: 'u1', status: '0', image_count: 0, image_local_path: '', image_split_path: '', next: '', prev: '', sort: 1, comic_name: '海賊', comic_path_word: 'haizei', delete: 0 },
+    row: {
+      comic_id: 'c1',
+      chapter_id: 'ch1',
+      chapter_name: '第1話',
+      user_id: 'u1',
+      status: '0',
+      image_count: 0,
+      image_local_path: '',
+      image_split_path: '',
+      next: '',
+      prev: '',
+      sort: 1,
+      comic_name: '海賊',
+      comic_path_word: 'haizei',
+      delete: 0,
+    },
     key: { user_id: 'u1', comic_id: 'c1', chapter_id: 'ch1' },
     change: { status: '2', delete: 1 },
     replaces: false,
@@ -336,7 +370,15 @@ describe('values and names', () => {
   it('stores column defaults for NOT NULL columns given as null', async () => {
     const { db } = setUp();
     await db.insertOrReplace('chapter', new ChapterRow({ path_word: 'p', chapter_uuid: 'u', comic_uuid: 'c', chapter_name: 'n' }).toMap());
-    await db.insertOrReplace('chapter_novel', { path_word: 'p', chapter_uuid: 'u', book_uuid: 'b', chapter_name: 'n', txt_name: null, lines_data_string: null, ordered_name: null });
+    await db.insertOrReplace('chapter_novel', {
+      path_word: 'p',
+      chapter_uuid: 'u',
+      book_uuid: 'b',
+      chapter_name: 'n',
+      txt_name: null,
+      lines_data_string: null,
+      ordered_name: null,
+    });
     expect(await db.queryOne('chapter')).toMatchObject({ ordered: 0, ordered_name: 'NULL', pageIndex: 0, axisType: 0 });
     expect(await db.queryOne('chapter_novel')).toMatchObject({ txt_name: 'NULL', lines_data_string: '', ordered_name: 'NULL', font_size: 0 });
   });
@@ -365,7 +407,13 @@ describe('values and names', () => {
     const { db, volume } = setUp();
     await db.insertOrReplace('chapter', TABLE_CASES[0]!.row);
     const { table, where } = make();
-    for (const op of [() => db.queryOne(table, where), () => db.queryList(table, where), () => db.delete(table, where), () => db.update(table, { pageIndex: 1 }, where), () => db.insertOrReplace(table, where)]) {
+    for (const op of [
+      () => db.queryOne(table, where),
+      () => db.queryList(table, where),
+      () => db.delete(table, where),
+      () => db.update(table, { pageIndex: 1 }, where),
+      () => db.insertOrReplace(table, where),
+    ]) {
       await expect(op()).rejects.toBeInstanceOf(DbIdentifierError);
     }
     expect((await inspect(volume)).rows('chapter')).toHaveLength(1);

@@ -32,16 +32,74 @@ const CASES: RowCase[] = [
     name: 'ChapterNovelRow',
     table: 'chapter_novel',
     make: () => new ChapterNovelRow(),
-    keys: ['path_word', 'chapter_uuid', 'book_uuid', 'chapter_name', 'ordered', 'ordered_name', 'page_index', 'txt_name', 'chapter_index', 'font_size', 'line_height', 'novel_margin', 'lines_data_string'],
-    stored: { path_word: 'shu', chapter_uuid: 'v1', book_uuid: 'b1', chapter_name: '卷一', ordered: 1, ordered_name: '卷一', page_index: 3, txt_name: 'v1.txt', chapter_index: 7, font_size: 18, line_height: 30, novel_margin: 2, lines_data_string: '[{"t":"第一章"}]' },
+    keys: [
+      'path_word',
+      'chapter_uuid',
+      'book_uuid',
+      'chapter_name',
+      'ordered',
+      'ordered_name',
+      'page_index',
+      'txt_name',
+      'chapter_index',
+      'font_size',
+      'line_height',
+      'novel_margin',
+      'lines_data_string',
+    ],
+    stored: {
+      path_word: 'shu',
+      chapter_uuid: 'v1',
+      book_uuid: 'b1',
+      chapter_name: '卷一',
+      ordered: 1,
+      ordered_name: '卷一',
+      page_index: 3,
+      txt_name: 'v1.txt',
+      chapter_index: 7,
+      font_size: 18,
+      line_height: 30,
+      novel_margin: 2,
+      lines_data_string: '[{"t":"第一章"}]',
+    },
     wrong: ['ordered', '1.0'],
   },
   {
     name: 'DownloadChapterRow',
     table: 'download_chapter',
     make: () => new DownloadChapterRow(),
-    keys: ['comic_id', 'chapter_id', 'chapter_name', 'user_id', 'status', 'image_count', 'image_local_path', 'image_split_path', 'next', 'prev', 'sort', 'comic_name', 'comic_path_word', 'delete'],
-    stored: { comic_id: 'c1', chapter_id: 'ch1', chapter_name: '第1話', user_id: 'u1', status: '2', image_count: 0, image_local_path: '', image_split_path: '', next: 'ch2', prev: null, sort: 1, comic_name: '海賊', comic_path_word: 'haizei', delete: 0 },
+    keys: [
+      'comic_id',
+      'chapter_id',
+      'chapter_name',
+      'user_id',
+      'status',
+      'image_count',
+      'image_local_path',
+      'image_split_path',
+      'next',
+      'prev',
+      'sort',
+      'comic_name',
+      'comic_path_word',
+      'delete',
+    ],
+    stored: {
+      comic_id: 'c1',
+      chapter_id: 'ch1',
+      chapter_name: '第1話',
+      user_id: 'u1',
+      status: '2',
+      image_count: 0,
+      image_local_path: '',
+      image_split_path: '',
+      next: 'ch2',
+      prev: null,
+      sort: 1,
+      comic_name: '海賊',
+      comic_path_word: 'haizei',
+      delete: 0,
+    },
     wrong: ['status', 2],
   },
   {
@@ -75,7 +133,9 @@ describe.each(CASES)('$name', ({ table, make, keys, stored, wrong }) => {
 
   it('reads an absent key as null and ignores id', () => {
     const { [keys[0]!]: _, ...rest } = stored;
-    const row = make().fromMap({ id: 99, ...rest }).toMap();
+    const row = make()
+      .fromMap({ id: 99, ...rest })
+      .toMap();
     expect(row[keys[0]!]).toBeNull();
     expect(row).not.toHaveProperty('id');
   });

@@ -149,8 +149,10 @@ export class DownloadChapterRow extends DbRow {
 
   /** Calls back with the member's task of that chapter, a row whose fields are all null when none. */
   static async findByChapter(db: DBUtil, userId: string, chapterId: string, callback: (row: DownloadChapterRow) => void, onError: ReadFailed): Promise<void> {
-    await readThenReport(db, 'DownloadChapterRow.findByChapter', async () =>
-      DownloadChapterRow.fromMap(await db.queryOne(DownloadChapterRow.TABLE, { user_id: userId, chapter_id: chapterId })),
+    await readThenReport(
+      db,
+      'DownloadChapterRow.findByChapter',
+      async () => DownloadChapterRow.fromMap(await db.queryOne(DownloadChapterRow.TABLE, { user_id: userId, chapter_id: chapterId })),
       callback,
       onError,
     );
@@ -158,8 +160,10 @@ export class DownloadChapterRow extends DbRow {
 
   /** Calls back with every row of the member, whatever its comic, status or `delete` mark. */
   static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadChapterRow[]) => void, onError: ReadFailed): Promise<void> {
-    await readThenReport(db, 'DownloadChapterRow.listByUser', async () =>
-      (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId })).map((row) => DownloadChapterRow.fromMap(row)),
+    await readThenReport(
+      db,
+      'DownloadChapterRow.listByUser',
+      async () => (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId })).map((row) => DownloadChapterRow.fromMap(row)),
       callback,
       onError,
     );
@@ -167,8 +171,10 @@ export class DownloadChapterRow extends DbRow {
 
   /** Calls back with the member's rows of one comic or photo set. */
   static async listByComic(db: DBUtil, userId: string, comicId: string, callback: (rows: DownloadChapterRow[]) => void, onError: ReadFailed): Promise<void> {
-    await readThenReport(db, 'DownloadChapterRow.listByComic', async () =>
-      (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId, comic_id: comicId })).map((row) => DownloadChapterRow.fromMap(row)),
+    await readThenReport(
+      db,
+      'DownloadChapterRow.listByComic',
+      async () => (await db.queryList(DownloadChapterRow.TABLE, { user_id: userId, comic_id: comicId })).map((row) => DownloadChapterRow.fromMap(row)),
       callback,
       onError,
     );

@@ -71,8 +71,10 @@ export class DownloadComicRow extends DbRow {
 
   /** Calls back with every comic of the member. */
   static async listByUser(db: DBUtil, userId: string, callback: (rows: DownloadComicRow[]) => void, onError: ReadFailed): Promise<void> {
-    await readThenReport(db, 'DownloadComicRow.listByUser', async () =>
-      (await db.queryList(DownloadComicRow.TABLE, { user_id: userId })).map((row) => DownloadComicRow.fromMap(row)),
+    await readThenReport(
+      db,
+      'DownloadComicRow.listByUser',
+      async () => (await db.queryList(DownloadComicRow.TABLE, { user_id: userId })).map((row) => DownloadComicRow.fromMap(row)),
       callback,
       onError,
     );
@@ -80,8 +82,10 @@ export class DownloadComicRow extends DbRow {
 
   /** Calls back with the member's first comic of that path word, a row whose fields are all null when none. */
   static async findByPathWord(db: DBUtil, userId: string, pathWord: string, callback: (row: DownloadComicRow) => void, onError: ReadFailed): Promise<void> {
-    await readThenReport(db, 'DownloadComicRow.findByPathWord', async () =>
-      DownloadComicRow.fromMap(await db.queryOne(DownloadComicRow.TABLE, { user_id: userId, comic_path_word: pathWord })),
+    await readThenReport(
+      db,
+      'DownloadComicRow.findByPathWord',
+      async () => DownloadComicRow.fromMap(await db.queryOne(DownloadComicRow.TABLE, { user_id: userId, comic_path_word: pathWord })),
       callback,
       onError,
     );

@@ -54,9 +54,7 @@ describe('the worker driver', () => {
     const pair = workerPair();
     const db = new DBUtil({ driverFactory: () => createWorkerDriver(pair.start) });
     // issued together, before the open has finished
-    const writes = ['a', 'b', 'c'].map((p, i) =>
-      db.insertOrReplace('chapter', { path_word: p, chapter_uuid: `u${i}`, comic_uuid: 'c', chapter_name: 'n' }),
-    );
+    const writes = ['a', 'b', 'c'].map((p, i) => db.insertOrReplace('chapter', { path_word: p, chapter_uuid: `u${i}`, comic_uuid: 'c', chapter_name: 'n' }));
     const list = db.queryList('chapter');
     await Promise.all(writes);
     expect((await list).map((r) => r['path_word'])).toEqual(['a', 'b', 'c']);

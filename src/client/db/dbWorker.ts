@@ -10,9 +10,7 @@ const ATTEMPTS = 10;
 // A reload races the closing page's worker for the files' access handles, so a failed start is expected
 // now and then. Without `preserveOnInitFailure` a failed start deletes the pool, and the database with it;
 // `forceReinitIfPreviouslyFailed` (not in the package's types) lets the next attempt really try again.
-const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<
-  Sqlite3Static['installOpfsSAHPoolVfs']
->[0];
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   for (let attempt = 1; ; attempt++) {

@@ -12,13 +12,7 @@ export type ReadFailed = (error: unknown) => void;
  * what was read, or `onError` with the failure (which is logged too), so a page waiting for the rows
  * always hears back, even when the database never opened.
  */
-export async function readThenReport<T>(
-  db: DBUtil,
-  operation: string,
-  read: () => Promise<T>,
-  onResult: (value: T) => void,
-  onError: ReadFailed,
-): Promise<void> {
+export async function readThenReport<T>(db: DBUtil, operation: string, read: () => Promise<T>, onResult: (value: T) => void, onError: ReadFailed): Promise<void> {
   let value: T;
   try {
     value = await read();

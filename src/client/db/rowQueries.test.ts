@@ -165,7 +165,14 @@ describe('download chapter tasks', () => {
   it('reports a listing whose stored value has the wrong type to onError, with a log line', async () => {
     const { db, logs } = setUp();
     // A text column would turn a number into text; an integer column keeps text that is not a number.
-    await db.insertOrReplace('download_chapter', { ...new DownloadChapterRow(chapterTask('ch1', 1)).toMap(), status: '2', image_count: 'many', delete: 0, image_local_path: '', image_split_path: '' });
+    await db.insertOrReplace('download_chapter', {
+      ...new DownloadChapterRow(chapterTask('ch1', 1)).toMap(),
+      status: '2',
+      image_count: 'many',
+      delete: 0,
+      image_local_path: '',
+      image_split_path: '',
+    });
     const got = await collect<DownloadChapterRow[]>((cb, onError) => DownloadChapterRow.listByComic(db, 'u1', 'c1', cb, onError));
     expect(got).toEqual({ failed: expect.any(DbRowFormatError) });
     expect(logs.some((l) => l.includes('DownloadChapterRow.listByComic failed'))).toBe(true);

@@ -21,12 +21,7 @@ function upgradeLayoutOfDownloadChapter() {
 
 /** The statements that lay out a new database; the caller sets the version in the same transaction. */
 export function createSchemaStatements(): SqlStatement[] {
-  return [
-    ...tableWithIndexes('chapter'),
-    ...tableWithIndexes('download_comic'),
-    ...tableWithIndexes('download_chapter'),
-    ...tableWithIndexes('chapter_novel'),
-  ];
+  return [...tableWithIndexes('chapter'), ...tableWithIndexes('download_comic'), ...tableWithIndexes('download_chapter'), ...tableWithIndexes('chapter_novel')];
 }
 
 /** The statements that bring a database of `oldVersion` to the current version, logging each step. */

@@ -29,13 +29,7 @@ function checkedColumn(table: TableName, column: string): string {
 }
 
 function checkedValue(column: string, value: unknown): SqlValue {
-  if (
-    value === null ||
-    typeof value === 'string' ||
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    typeof value === 'bigint' ||
-    value instanceof Uint8Array
-  ) {
+  if (value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint' || value instanceof Uint8Array) {
     return value as SqlValue;
   }
   throw new TypeError(`column ${column}: a value of type ${typeof value} cannot be stored`);

@@ -32,6 +32,10 @@ export type BrowseBookList = PagedList<BrowseBookItem>;
 export class BrowseBookReply extends ResultReply<BrowseBookList> {
   static override fromJson(body: unknown): BrowseBookReply {
     const r = JsonReader.root(body);
-    return new BrowseBookReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(BrowseBookItem.fromJson), { list: 'emptyWhenMissing' })));
+    return new BrowseBookReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(BrowseBookItem.fromJson), { list: 'emptyWhenMissing' })),
+    );
   }
 }

@@ -51,6 +51,10 @@ export type BrowsePostList = PagedList<BrowsePostItem>;
 export class BrowsePostReply extends ResultReply<BrowsePostList> {
   static override fromJson(body: unknown): BrowsePostReply {
     const r = JsonReader.root(body);
-    return new BrowsePostReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(BrowsePostItem.fromJson))));
+    return new BrowsePostReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(BrowsePostItem.fromJson))),
+    );
   }
 }

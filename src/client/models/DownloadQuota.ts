@@ -15,7 +15,13 @@ export class DownloadQuota {
   ) {}
 
   static fromJson(r: JsonReader): DownloadQuota {
-    return new DownloadQuota(r.optInt('day_downloads') ?? 0, r.optInt('vip_downloads') ?? 0, r.optInt('reward_downloads') ?? 0, r.optStr('reward_ticket') ?? '0', r.optStr('ticket') ?? '0');
+    return new DownloadQuota(
+      r.optInt('day_downloads') ?? 0,
+      r.optInt('vip_downloads') ?? 0,
+      r.optInt('reward_downloads') ?? 0,
+      r.optStr('reward_ticket') ?? '0',
+      r.optStr('ticket') ?? '0',
+    );
   }
 
   /** The coins without their fraction. */

@@ -39,7 +39,11 @@ export type FeedbackList = PagedList<FeedbackItem>;
 export class FeedbackListReply extends ResultReply<FeedbackList> {
   static override fromJson(body: unknown): FeedbackListReply {
     const r = JsonReader.root(body);
-    return new FeedbackListReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(FeedbackItem.fromJson))));
+    return new FeedbackListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(FeedbackItem.fromJson))),
+    );
   }
 }
 

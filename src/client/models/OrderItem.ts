@@ -60,7 +60,11 @@ export type OrderList = PagedList<OrderItem>;
 export class OrderListReply extends ResultReply<OrderList> {
   static override fromJson(body: unknown): OrderListReply {
     const r = JsonReader.root(body);
-    return new OrderListReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(OrderItem.fromJson))));
+    return new OrderListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(OrderItem.fromJson))),
+    );
   }
 }
 

@@ -78,6 +78,10 @@ export type ShelfBookList = PagedList<ShelfBookItem>;
 export class ShelfBookReply extends ResultReply<ShelfBookList> {
   static override fromJson(body: unknown): ShelfBookReply {
     const r = JsonReader.root(body);
-    return new ShelfBookReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfBookItem.fromJson), { list: 'emptyWhenMissing' })));
+    return new ShelfBookReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(ShelfBookItem.fromJson), { list: 'emptyWhenMissing' })),
+    );
   }
 }

@@ -56,6 +56,10 @@ export type ShelfCartoonList = PagedList<ShelfCartoonItem>;
 export class ShelfCartoonReply extends ResultReply<ShelfCartoonList> {
   static override fromJson(body: unknown): ShelfCartoonReply {
     const r = JsonReader.root(body);
-    return new ShelfCartoonReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfCartoonItem.fromJson))));
+    return new ShelfCartoonReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(ShelfCartoonItem.fromJson))),
+    );
   }
 }

@@ -76,6 +76,10 @@ export type ShelfComicList = PagedList<ShelfComicItem>;
 export class ShelfComicReply extends ResultReply<ShelfComicList> {
   static override fromJson(body: unknown): ShelfComicReply {
     const r = JsonReader.root(body);
-    return new ShelfComicReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfComicItem.fromJson))));
+    return new ShelfComicReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(ShelfComicItem.fromJson))),
+    );
   }
 }

@@ -48,6 +48,10 @@ export type ShelfPostList = PagedList<ShelfPostItem>;
 export class ShelfPostReply extends ResultReply<ShelfPostList> {
   static override fromJson(body: unknown): ShelfPostReply {
     const r = JsonReader.root(body);
-    return new ShelfPostReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(ShelfPostItem.fromJson))));
+    return new ShelfPostReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(ShelfPostItem.fromJson))),
+    );
   }
 }

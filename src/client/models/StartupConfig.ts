@@ -23,7 +23,18 @@ export class StartupConfig {
 
   static fromJson(r: JsonReader): StartupConfig {
     for (const unused of ['static', 'image', 'ads_vip_end']) r.optStr(unused);
-    for (const unused of ['ads_reward_downloads', 'vip_downloads', 'ads_screen_show', 'ads_reward_day_show', 'ads_home_seconds', 'ads_read_express_show', 'ads_restart_seconds', 'ads_cartoon_show', 'ads_comic_show']) r.optInt(unused);
+    for (const unused of [
+      'ads_reward_downloads',
+      'vip_downloads',
+      'ads_screen_show',
+      'ads_reward_day_show',
+      'ads_home_seconds',
+      'ads_read_express_show',
+      'ads_restart_seconds',
+      'ads_cartoon_show',
+      'ads_comic_show',
+    ])
+      r.optInt(unused);
     r.optBool('in_mainland');
     r.optBool('ads_stat_switch2');
     return new StartupConfig(

@@ -29,7 +29,15 @@ import { TicketBalanceReply } from './TicketBalanceReply';
 // Each reply model: one good sample (with the defaults and null entries that matter), and the failures that
 // must fail the whole reply: a required key missing, a value of another JSON type, an unknown enum value.
 
-const card = { name: '雪空', path_word: 'xuekong', cover: 'c.png', popular: 12, author: [{ name: 'A', path_word: 'a' }, null], free_type: { value: 1, display: '免費' }, datetime_updated: '2024-03-05' };
+const card = {
+  name: '雪空',
+  path_word: 'xuekong',
+  cover: 'c.png',
+  popular: 12,
+  author: [{ name: 'A', path_word: 'a' }, null],
+  free_type: { value: 1, display: '免費' },
+  datetime_updated: '2024-03-05',
+};
 const post = { uuid: '7', name: 'P', cover: 'p.png', ticket: '30', mannequins: [{ name: 'M', path_word: 'm' }], popular: 3 };
 const banner = { type: 1, cover: 'b.png', brief: 'B', out_uuid: 'xuekong', comic: card };
 const topic = { title: 'T', cover: 't.png', path_word: 'topic-t', type: 2 };
@@ -90,10 +98,22 @@ const models: ModelCase[] = [
       popular: 5,
       groups: { default: { path_word: 'default', count: 120, name: '默認' }, tankobon: { path_word: 'tankobon', count: 3, name: '單行本' } },
       comic: {
-        uuid: 'u1', name: '雪空', path_word: 'xuekong', free_type: { value: 2, display: '付費' }, females: [], males: [null],
-        clubs: [], region: { value: 0, display: '日本' }, restrict: { value: 0, display: '一般' }, status: { value: 1, display: '已完結' },
-        author: [{ name: 'A', path_word: 'a' }], theme: [{ name: '愛情', path_word: 'aiqing' }], parodies: [{ name: 'X', path_word: 'x' }],
-        datetime_updated: '2024-03-05T10:00:00.123456+08:00', last_chapter: { uuid: 42, name: 'L' }, popular: 5,
+        uuid: 'u1',
+        name: '雪空',
+        path_word: 'xuekong',
+        free_type: { value: 2, display: '付費' },
+        females: [],
+        males: [null],
+        clubs: [],
+        region: { value: 0, display: '日本' },
+        restrict: { value: 0, display: '一般' },
+        status: { value: 1, display: '已完結' },
+        author: [{ name: 'A', path_word: 'a' }],
+        theme: [{ name: '愛情', path_word: 'aiqing' }],
+        parodies: [{ name: 'X', path_word: 'x' }],
+        datetime_updated: '2024-03-05T10:00:00.123456+08:00',
+        last_chapter: { uuid: 42, name: 'L' },
+        popular: 5,
       },
     }),
     check: (r: ComicDetailReply) => {
@@ -130,7 +150,12 @@ const models: ModelCase[] = [
   {
     model: 'ComicGroupChaptersReply',
     parse: ComicGroupChaptersReply.fromJson,
-    good: ok({ total: 1, limit: 100, offset: 0, list: [{ index: 0, ordered: 10, uuid: 'c1', name: '第1話', type: 1, datetime_created: '2024-01-02T03:04:05.000+08:00', prev: null }] }),
+    good: ok({
+      total: 1,
+      limit: 100,
+      offset: 0,
+      list: [{ index: 0, ordered: 10, uuid: 'c1', name: '第1話', type: 1, datetime_created: '2024-01-02T03:04:05.000+08:00', prev: null }],
+    }),
     check: (r: ComicGroupChaptersReply) => expect(r.results!.list[0]).toMatchObject({ uuid: 'c1', ordered: 10, type: 1 }),
     bad: [
       ['no list', ['results', 'list'], DROP],
@@ -142,7 +167,11 @@ const models: ModelCase[] = [
   {
     model: 'ComicChapterReply',
     parse: ComicChapterReply.fromJson,
-    good: ok({ day_downloads: 3, comic: { name: '雪空', path_word: 'xuekong' }, chapter: { uuid: 'c1', name: '第1話', ordered: 10, contents: [{ uuid: 'p1', url: 'a.png' }, { uuid: 'p2' }], words: [1, 0] } }),
+    good: ok({
+      day_downloads: 3,
+      comic: { name: '雪空', path_word: 'xuekong' },
+      chapter: { uuid: 'c1', name: '第1話', ordered: 10, contents: [{ uuid: 'p1', url: 'a.png' }, { uuid: 'p2' }], words: [1, 0] },
+    }),
     check: (r: ComicChapterReply) => {
       const res = r.results!;
       expect([res.dayDownloads, res.vipDownloads, res.rewardDownloads]).toEqual([3, 0, 0]);
@@ -161,7 +190,21 @@ const models: ModelCase[] = [
     parse: CartoonDetailReply.fromJson,
     good: ok({
       is_login: true,
-      cartoon: { uuid: 17, name: 'N', path_word: 'n', free_type: { value: 1, display: '免費' }, category: { value: 1, display: 'TV' }, theme: [null], females: [{ name: '少女', path_word: 'shaonv', gender: 0 }], males: [], company: { name: 'C', path_word: 'c' }, years: '2020', popular: 9, b_subtitle: true, parodies: { name: 'X', path_word: 'x' } },
+      cartoon: {
+        uuid: 17,
+        name: 'N',
+        path_word: 'n',
+        free_type: { value: 1, display: '免費' },
+        category: { value: 1, display: 'TV' },
+        theme: [null],
+        females: [{ name: '少女', path_word: 'shaonv', gender: 0 }],
+        males: [],
+        company: { name: 'C', path_word: 'c' },
+        years: '2020',
+        popular: 9,
+        b_subtitle: true,
+        parodies: { name: 'X', path_word: 'x' },
+      },
     }),
     check: (r: CartoonDetailReply) => {
       const res = r.results!;
@@ -180,7 +223,13 @@ const models: ModelCase[] = [
   {
     model: 'CartoonChaptersReply',
     parse: CartoonChaptersReply.fromJson,
-    good: ok({ list: [{ name: '第1集', uuid: 'e1', lines: { line1: { path_word: 'line1', name: '線路1', config: true }, line2: { path_word: 'line2', name: '線路2', config: false } } }, null], type: 2 }),
+    good: ok({
+      list: [
+        { name: '第1集', uuid: 'e1', lines: { line1: { path_word: 'line1', name: '線路1', config: true }, line2: { path_word: 'line2', name: '線路2', config: false } } },
+        null,
+      ],
+      type: 2,
+    }),
     check: (r: CartoonChaptersReply) => {
       const [first, second] = r.results!.list;
       expect(first!.lines.map((l) => l!.pathWord)).toEqual(['line1', 'line2']);
@@ -197,7 +246,10 @@ const models: ModelCase[] = [
   {
     model: 'CartoonChapterReply',
     parse: CartoonChapterReply.fromJson,
-    good: ok({ cartoon: { name: 'N', uuid: 'u', path_word: 'n' }, chapter: { name: '第1集', video: 'v.mp4', lines: { line1: { path_word: 'line1', name: '線路1', config: true } }, video_list: [{ name: '高清', key: 'hd', format: 'mp4' }] } }),
+    good: ok({
+      cartoon: { name: 'N', uuid: 'u', path_word: 'n' },
+      chapter: { name: '第1集', video: 'v.mp4', lines: { line1: { path_word: 'line1', name: '線路1', config: true } }, video_list: [{ name: '高清', key: 'hd', format: 'mp4' }] },
+    }),
     check: (r: CartoonChapterReply) => {
       expect(r.results.chapter.video).toBe('v.mp4');
       expect(r.results.chapter.lines.map((l) => l.pathWord)).toEqual(['line1']);
@@ -223,7 +275,13 @@ const models: ModelCase[] = [
   {
     model: 'PostDetailReply',
     parse: PostDetailReply.fromJson,
-    good: ok({ post: { ...post, tags: [null, { name: '清新', path_word: 'qingxin' }], mannequins: [{ name: 'M', path_word: 'm', reward_list: [{ user_name: 'U', ticket: '12.50' }, null] }] } }),
+    good: ok({
+      post: {
+        ...post,
+        tags: [null, { name: '清新', path_word: 'qingxin' }],
+        mannequins: [{ name: 'M', path_word: 'm', reward_list: [{ user_name: 'U', ticket: '12.50' }, null] }],
+      },
+    }),
     check: (r: PostDetailReply) => {
       const p = r.results!.post!;
       expect(p.readTimes).toBe(0);
@@ -327,7 +385,11 @@ const models: ModelCase[] = [
   {
     model: 'PostIndexReply',
     parse: PostIndexReply.fromJson,
-    good: ok({ banners: [{ type: 130, cover: 'b.png', out_uuid: '7' }], newPosts: [{ post: { mannequins: [] } }], rankWeekPosts: { list: [{ post }], total: 20, limit: 5, offset: 0 } }),
+    good: ok({
+      banners: [{ type: 130, cover: 'b.png', out_uuid: '7' }],
+      newPosts: [{ post: { mannequins: [] } }],
+      rankWeekPosts: { list: [{ post }], total: 20, limit: 5, offset: 0 },
+    }),
     check: (r: PostIndexReply) => {
       const i = r.results!;
       expect(i.newPosts[0]!.post).toMatchObject({ uuid: '0', popular: 0, ticket: '' });
@@ -343,7 +405,12 @@ const models: ModelCase[] = [
   {
     model: 'CartoonIndexReply',
     parse: CartoonIndexReply.fromJson,
-    good: ok({ banners: [], topics: { list: [topic] }, recCartoons: { list: [{ name: 'N', sort: 1, comic: card }, null] }, tags: [{ name: '戀愛', path_word: 'lianai', count: 3 }] }),
+    good: ok({
+      banners: [],
+      topics: { list: [topic] },
+      recCartoons: { list: [{ name: 'N', sort: 1, comic: card }, null] },
+      tags: [{ name: '戀愛', path_word: 'lianai', count: 3 }],
+    }),
     check: (r: CartoonIndexReply) => {
       const i = r.results!;
       expect([i.recCartoons!.total, i.recCartoons!.limit, i.recCartoons!.offset]).toEqual([0, 0, 0]);
@@ -361,7 +428,13 @@ const models: ModelCase[] = [
   {
     model: 'RecommendReply',
     parse: RecommendReply.fromJson,
-    good: ok({ list: [{ type: 1, comic: card }, { type: 2, cartoon: card }], total: 2 }),
+    good: ok({
+      list: [
+        { type: 1, comic: card },
+        { type: 2, cartoon: card },
+      ],
+      total: 2,
+    }),
     check: (r: RecommendReply) => {
       expect(r.results.list[0]!.comic?.pathWord).toBe('xuekong');
       expect(r.results.list[1]!.comic).toBeUndefined();

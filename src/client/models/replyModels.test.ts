@@ -51,7 +51,12 @@ describe('shelf replies refuse what the page cannot trust', () => {
     expect(book.updatedDateText).toBe('');
     const cartoon = ShelfCartoonReply.fromJson(page([{ uuid: 2, cartoon: { name: 'C' } }])).results.list[0]!.cartoon;
     expect([cartoon.bDisplay, cartoon.lastChapterName, cartoon.years]).toEqual([false, '', undefined]);
-    const post = BrowsePostReply.fromJson(page([{ id: 1, last_chapter_id: 77, post: { mannequins: [] } }, { id: 2, last_chapter_id: '78', post: { mannequins: [] } }]));
+    const post = BrowsePostReply.fromJson(
+      page([
+        { id: 1, last_chapter_id: 77, post: { mannequins: [] } },
+        { id: 2, last_chapter_id: '78', post: { mannequins: [] } },
+      ]),
+    );
     expect(post.results.list.map((e) => e.id)).toEqual([1, 2]);
   });
 

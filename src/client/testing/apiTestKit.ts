@@ -60,7 +60,11 @@ export async function startFixture(modules?: RouteModule[]): Promise<FixtureSess
       if (!entry) throw new Error('no request was logged');
       return entry;
     },
-    ownForm: (entry) => sentForm(entry, client.commonParams.entries().map(([k]) => k)),
+    ownForm: (entry) =>
+      sentForm(
+        entry,
+        client.commonParams.entries().map(([k]) => k),
+      ),
     ownQuery: (entry) => Object.fromEntries(Object.entries(entry.query ?? {}).filter(([k]) => k !== 'platform')),
     close: () => server.close(),
   };
@@ -228,7 +232,13 @@ export function sentForm(request: LoggedRequest, commonKeys: Iterable<string>): 
 export async function runEndpointCase(h: ServiceHarness, c: EndpointCase): Promise<SentCall<unknown>> {
   const outcome = await c.run(h);
   expect({ method: outcome.request.method, path: outcome.request.path, query: outcome.request.query }).toEqual({ method: c.method, path: c.path(), query: c.query });
-  if (c.form) expect(sentForm(outcome.request, h.services.client.commonParams.entries().map(([k]) => k))).toEqual(c.form);
+  if (c.form)
+    expect(
+      sentForm(
+        outcome.request,
+        h.services.client.commonParams.entries().map(([k]) => k),
+      ),
+    ).toEqual(c.form);
   c.check(outcome);
   return outcome;
 }

@@ -52,7 +52,11 @@ beforeEach(() => {
   seen = [];
 });
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => 'no failure', (e: Error) => (e instanceof TransferError ? e.failure : e.name));
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'no failure',
+    (e: Error) => (e instanceof TransferError ? e.failure : e.name),
+  );
 
 describe('bytes in memory', () => {
   it.each(['/bytes', '/chunked'])('%s: the whole body, its type and the progress', async (path) => {

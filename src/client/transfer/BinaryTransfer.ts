@@ -58,16 +58,7 @@ export interface BinaryTransferOptions {
 }
 
 /** Headers that carry the member's or the device's identity: never to another host. */
-const CREDENTIAL_HEADERS = new Set([
-  'authorization',
-  'cookie',
-  'x-auth-timestamp',
-  'x-auth-signature',
-  'umstring',
-  'device',
-  'deviceinfo',
-  'pseudoid',
-]);
+const CREDENTIAL_HEADERS = new Set(['authorization', 'cookie', 'x-auth-timestamp', 'x-auth-signature', 'umstring', 'device', 'deviceinfo', 'pseudoid']);
 
 export function abortError(): Error {
   const e = new Error('The transfer was cancelled');

@@ -39,7 +39,10 @@ describe('the chapter section', () => {
   });
 
   it('loads the first group at once without the overlay and reports its first chapter', () => {
-    const s = section([['默认', 3], ['单行本', 2]]);
+    const s = section([
+      ['默认', 3],
+      ['单行本', 2],
+    ]);
     s.state.init();
     expect(s.held.map((h) => [h.group, h.offset])).toEqual([['group0', 0]]);
     s.held[0]!.answer(chaptersBody('a', 3));
@@ -82,7 +85,10 @@ describe('the chapter section', () => {
   });
 
   it('switching groups writes each reply to its own tab; a loaded group sends nothing again', () => {
-    const s = section([['默认', 3], ['单行本', 2]]);
+    const s = section([
+      ['默认', 3],
+      ['单行本', 2],
+    ]);
     s.state.init();
     s.state.selectTab(2);
     s.held[1]!.answer(chaptersBody('b', 2));
@@ -113,7 +119,10 @@ describe('the chapter section', () => {
   });
 
   it('a later failure ends the overlay, alerts, and the retry loads the shown group again', () => {
-    const s = section([['默认', 3], ['单行本', 2]]);
+    const s = section([
+      ['默认', 3],
+      ['单行本', 2],
+    ]);
     s.state.init();
     s.state.selectTab(2);
     s.held[1]!.fail(new ApiError(530, 'update'));

@@ -13,7 +13,17 @@ import { statusColour } from './statusColour';
 const END_LINE_AFTER = 30;
 
 /** The introduction tab and one tab per chapter group, with the selected tab's pane below. */
-export function ChapterGroupsView({ state, comic, progress, onOpenChapter }: { state: ChapterGroupsState; comic: ComicDetail; progress: ChapterRow | undefined; onOpenChapter: (uuid: string) => void }) {
+export function ChapterGroupsView({
+  state,
+  comic,
+  progress,
+  onOpenChapter,
+}: {
+  state: ChapterGroupsState;
+  comic: ComicDetail;
+  progress: ChapterRow | undefined;
+  onOpenChapter: (uuid: string) => void;
+}) {
   useNotifier(state);
   const m = useMessages();
   const labels = [m.comicDetailBottomInfo, ...state.tabs.map((t) => t.name)];

@@ -154,15 +154,33 @@ function LoadedDetail({ state, comic, Banner }: { state: ComicDetailPageState; c
         {!state.isBanned ? (
           <>
             {collectButton}
-            <button type="button" data-testid="download-button" className={`${styles.action} ${styles.actionShared}`} style={{ background: DOWNLOAD_GREEN }} onClick={() => state.openDownload()}>
+            <button
+              type="button"
+              data-testid="download-button"
+              className={`${styles.action} ${styles.actionShared}`}
+              style={{ background: DOWNLOAD_GREEN }}
+              onClick={() => state.openDownload()}
+            >
               <DetailIcon name="download" size="calc(var(--du) * 27)" />
               <span className={styles.actionLabel}>{m.downLoad}</span>
             </button>
-            <button type="button" data-testid="comments-button" className={`${styles.action} ${styles.actionShared}`} style={{ background: COMMENTS_RED }} onClick={() => state.openComments()}>
+            <button
+              type="button"
+              data-testid="comments-button"
+              className={`${styles.action} ${styles.actionShared}`}
+              style={{ background: COMMENTS_RED }}
+              onClick={() => state.openComments()}
+            >
               <DetailIcon name="comments" size="calc(var(--du) * 27)" />
               <span className={styles.actionLabel}>{m.detailPinglun}</span>
             </button>
-            <button type="button" data-testid="read-button" className={`${styles.action} ${styles.actionWide} ${styles.read}`} disabled={!read.enabled} onClick={() => state.startReading()}>
+            <button
+              type="button"
+              data-testid="read-button"
+              className={`${styles.action} ${styles.actionWide} ${styles.read}`}
+              disabled={!read.enabled}
+              onClick={() => state.startReading()}
+            >
               <DetailIcon name="read" size="calc(var(--du) * 27)" />
               <span className={styles.actionLabel}>{read.progressName ?? m.startRead}</span>
             </button>

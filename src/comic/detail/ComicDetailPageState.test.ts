@@ -117,7 +117,8 @@ describe('a failed detail request', () => {
 });
 
 describe('the reading position', () => {
-  const stored = () => new ChapterRow({ path_word: 'manhua', chapter_uuid: 'c-9', comic_uuid: 'comic-uuid', chapter_name: '第9话', ordered: 90, ordered_name: '第9话', pageIndex: 4, axisType: 1 });
+  const stored = () =>
+    new ChapterRow({ path_word: 'manhua', chapter_uuid: 'c-9', comic_uuid: 'comic-uuid', chapter_name: '第9话', ordered: 90, ordered_name: '第9话', pageIndex: 4, axisType: 1 });
 
   it('the local row becomes the progress; without one it is nothing', async () => {
     const w = detailWorld({ rows: [stored()] });
@@ -131,8 +132,16 @@ describe('the reading position', () => {
   });
 
   it.each([
-    ['merges into the stored row, keeping its order and page', [stored()], { chapter_uuid: 'c-2', chapter_name: '第2话', ordered: 90, ordered_name: '第9话', pageIndex: 4, axisType: 1 }],
-    ['a row with order 0 takes the record name as its order name', [new ChapterRow({ ...stored(), ordered: 0 })], { chapter_uuid: 'c-2', ordered: 0, ordered_name: '第2话', pageIndex: 4 }],
+    [
+      'merges into the stored row, keeping its order and page',
+      [stored()],
+      { chapter_uuid: 'c-2', chapter_name: '第2话', ordered: 90, ordered_name: '第9话', pageIndex: 4, axisType: 1 },
+    ],
+    [
+      'a row with order 0 takes the record name as its order name',
+      [new ChapterRow({ ...stored(), ordered: 0 })],
+      { chapter_uuid: 'c-2', ordered: 0, ordered_name: '第2话', pageIndex: 4 },
+    ],
     ['without a stored row a new row starts at page 0', [], { chapter_uuid: 'c-2', comic_uuid: 'comic-uuid', ordered: 0, ordered_name: '第2话', pageIndex: 0, axisType: 0 }],
   ])('the service record %s', async (_name, rows, expected) => {
     const w = detailWorld({ rows });
@@ -285,8 +294,14 @@ describe('links and small actions', () => {
     expect(w.f.log.at(-1)).toBe('路由名称为:/themeDetails');
     expect(w.f.nav.navigator.topRoute?.settings).toEqual({});
     const requests: unknown[] = [];
-    w.f.nav.routes.register('/themeDetails' as never, { args: { kind: 'map', keys: { name: 'text', pathWord: 'text', type: 'contentType', comicOrCartoon: 'text', freeType: 'freeType', isPortrait: 'bool' } }, page: (_c, a) => (requests.push(a), null) });
-    w.f.nav.routes.register('/authorThemeDetails' as never, { args: { kind: 'map', keys: { name: 'text', pathWord: 'text', type: 'contentType', comicOrCartoon: 'text', freeType: 'freeType', isPortrait: 'bool' } }, page: (_c, a) => (requests.push(a), null) });
+    w.f.nav.routes.register('/themeDetails' as never, {
+      args: { kind: 'map', keys: { name: 'text', pathWord: 'text', type: 'contentType', comicOrCartoon: 'text', freeType: 'freeType', isPortrait: 'bool' } },
+      page: (_c, a) => (requests.push(a), null),
+    });
+    w.f.nav.routes.register('/authorThemeDetails' as never, {
+      args: { kind: 'map', keys: { name: 'text', pathWord: 'text', type: 'contentType', comicOrCartoon: 'text', freeType: 'freeType', isPortrait: 'bool' } },
+      page: (_c, a) => (requests.push(a), null),
+    });
     w.state.openThemeDetails(w.state.comic!.theme[0], 'theme');
     w.state.openAuthor(0);
     expect(requests).toEqual([

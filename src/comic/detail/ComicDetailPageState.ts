@@ -356,10 +356,14 @@ export class ComicDetailPageState extends LoadingPageState {
       this.deps.userState.clearUser();
       this.deps.appState.clearUser();
     });
-    void handleApiError(error, { ...ui, push: (page) => this.reopenWith(page) }, {
-      returnPage: this.reopenPage(),
-      onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
-    });
+    void handleApiError(
+      error,
+      { ...ui, push: (page) => this.reopenWith(page) },
+      {
+        returnPage: this.reopenPage(),
+        onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+      },
+    );
   }
 
   /** The page the login opens afterwards: this comic's detail page afresh. */

@@ -50,10 +50,11 @@ export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetai
     },
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
-    detailPage: (args) => lazyPage(async () => {
-      const { buildComicDetailPage } = await import('./ComicDetailPage');
-      return (ctx) => buildComicDetailPage(ctx, deps, args);
-    }),
+    detailPage: (args) =>
+      lazyPage(async () => {
+        const { buildComicDetailPage } = await import('./ComicDetailPage');
+        return (ctx) => buildComicDetailPage(ctx, deps, args);
+      }),
   };
   return deps;
 }

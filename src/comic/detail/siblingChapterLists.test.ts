@@ -19,7 +19,14 @@ function page<L>(mounted = true) {
 
 describe('the sibling pages take in their lists', () => {
   it('the download page tabs mirror the groups with the first range', () => {
-    const groups = ComicDetailReply.fromJson(detailBody({ groups: [['默认', 150], ['单行本', 3]] })).results!.groups;
+    const groups = ComicDetailReply.fromJson(
+      detailBody({
+        groups: [
+          ['默认', 150],
+          ['单行本', 3],
+        ],
+      }),
+    ).results!.groups;
     expect(downloadChapterGroupTabs(groups)).toEqual([
       { limit: 100, offset: 0, count: 150, pathWord: 'group0', name: '默认', chapters: undefined, rangeIndex: 0 },
       { limit: 100, offset: 0, count: 3, pathWord: 'group1', name: '单行本', chapters: undefined, rangeIndex: 0 },

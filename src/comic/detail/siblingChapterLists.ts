@@ -59,7 +59,10 @@ export function downloadListCallbacks<L>(page: ChapterListPage<L>): ChapterListC
 }
 
 /** The photo-set detail's chapter tab: the parent hears the id of the first chapter of a non-empty list. */
-export function portraitChapterTabCallbacks<L extends readonly { readonly id?: string | undefined }[]>(page: ChapterListPage<L>, onFirstChapter: (id: string) => void): ChapterListCallbacks<L> {
+export function portraitChapterTabCallbacks<L extends readonly { readonly id?: string | undefined }[]>(
+  page: ChapterListPage<L>,
+  onFirstChapter: (id: string) => void,
+): ChapterListCallbacks<L> {
   return chapterListCallbacks(page, {
     forceUpdateFirst: true,
     afterList: (list) => {

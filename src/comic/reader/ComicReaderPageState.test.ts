@@ -200,7 +200,16 @@ describe('downloaded chapters', () => {
     const w = await startWorld();
     w.signIn('u1');
     w.files = new MemoryFileStorage({ external: files });
-    await DownloadChapterRow.save(w.app.db, { chapter_id: chapterId, chapter_name: 'offline', comic_id: 'comic-1', comic_name: 'c', comic_path_word: 'pw', sort: 3, user_id: 'u1', status: '2' } as never);
+    await DownloadChapterRow.save(w.app.db, {
+      chapter_id: chapterId,
+      chapter_name: 'offline',
+      comic_id: 'comic-1',
+      comic_name: 'c',
+      comic_path_word: 'pw',
+      sort: 3,
+      user_id: 'u1',
+      status: '2',
+    } as never);
     return w;
   }
 

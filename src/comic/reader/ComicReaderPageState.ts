@@ -29,14 +29,7 @@ import { buildPageList, clockTextOf, sliderMax, sliderValue } from './pageList';
 import type { ReaderAds } from './ReaderAds';
 import { restoredPage, saveChapterProgress, savePageIndex, isSavableChapter, type OpenedChapter } from './readingProgress';
 import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAxis, type ReaderPageItem } from './readerTypes';
-import {
-  isScrollCentreTap,
-  pageAfterRelease,
-  pagedTapOutcome,
-  SIDE_ZONE_UNITS,
-  type Point,
-  type Screen,
-} from './tapZones';
+import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from './tapZones';
 
 /** The arguments the reader is opened with. */
 export interface ComicReaderArgs {
@@ -345,7 +338,13 @@ export class ComicReaderPageState extends BasePageState {
 
   private async findDownloadRow(userId: string, chapterId: string): Promise<DownloadChapterRow> {
     let row = new DownloadChapterRow();
-    await DownloadChapterRow.findByChapter(this.deps.db, userId, chapterId, (r) => (row = r), () => {});
+    await DownloadChapterRow.findByChapter(
+      this.deps.db,
+      userId,
+      chapterId,
+      (r) => (row = r),
+      () => {},
+    );
     return row;
   }
 
@@ -509,7 +508,12 @@ export class ComicReaderPageState extends BasePageState {
 
   async restorePagePosition(pathWord: string = this.pathWordArg, chapterUuid: string = this.args.chapterUuid ?? ''): Promise<void> {
     let row: ChapterRow | undefined;
-    await ChapterRow.findByPathWord(this.deps.db, pathWord, (r) => (row = r), () => {});
+    await ChapterRow.findByPathWord(
+      this.deps.db,
+      pathWord,
+      (r) => (row = r),
+      () => {},
+    );
     const page = restoredPage(row, chapterUuid, this.deps.appState.settings.chapterIsScrollDirection, this.axis);
     if (page !== undefined) this.currentPage = page;
   }

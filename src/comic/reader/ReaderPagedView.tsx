@@ -50,7 +50,21 @@ function FailedBox({ onTap }: { onTap?: () => void }) {
 }
 
 /** A network page with the paged policy (15 s, 2 s apart, 3 tries) and its page's cancellation. */
-function NetworkPage({ url, token, loader, cache, isLong, onReload }: { url: string; token: AbortSignal | undefined; loader: ReaderImageLoader; cache: boolean; isLong: boolean; onReload: () => void }) {
+function NetworkPage({
+  url,
+  token,
+  loader,
+  cache,
+  isLong,
+  onReload,
+}: {
+  url: string;
+  token: AbortSignal | undefined;
+  loader: ReaderImageLoader;
+  cache: boolean;
+  isLong: boolean;
+  onReload: () => void;
+}) {
   const [state, setState] = useState<{ kind: 'loading' } | { kind: 'done'; src: string } | { kind: 'failed' }>({ kind: 'loading' });
   useEffect(() => {
     const cancel = new AbortController();
@@ -128,7 +142,12 @@ function PagedPage(props: {
   }
   if (item.kind === 'pseudo' && item.key === 'comment') return <RoastPage roasts={reader.roasts} paged />;
   if (item.kind === 'pseudo' && item.key === 'ticket') return <TicketPage purchase={purchase} paged />;
-  if (item.kind === 'download') return <Zoomable onZoomed={onZoomed}><DownloadedPage bytes={item.bytes} /></Zoomable>;
+  if (item.kind === 'download')
+    return (
+      <Zoomable onZoomed={onZoomed}>
+        <DownloadedPage bytes={item.bytes} />
+      </Zoomable>
+    );
   if (item.kind === 'network') {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
     return (

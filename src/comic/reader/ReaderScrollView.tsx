@@ -48,13 +48,34 @@ function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
       {state === 'failed' ? (
         <FailedTexts />
       ) : (
-        <img className={s.scrollImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} style={state === 'loading' ? { display: 'none' } : undefined} />
+        <img
+          className={s.scrollImage}
+          src={src}
+          alt=""
+          draggable={false}
+          data-page-image="download"
+          onLoad={onLoad}
+          onError={onError}
+          style={state === 'loading' ? { display: 'none' } : undefined}
+        />
       )}
     </>
   );
 }
 
-function ScrollItem({ reader, item, index, settings, purchase }: { reader: ReaderViewSource; item: ReaderPageItem; index: number; settings: ReaderViewSettings; purchase: ReaderPurchase | undefined }) {
+function ScrollItem({
+  reader,
+  item,
+  index,
+  settings,
+  purchase,
+}: {
+  reader: ReaderViewSource;
+  item: ReaderPageItem;
+  index: number;
+  settings: ReaderViewSettings;
+  purchase: ReaderPurchase | undefined;
+}) {
   const m = useMessages();
   const last = index === reader.pages.length - 1;
   if (item.kind === 'network' && item.url === '') {
@@ -83,11 +104,30 @@ function ScrollItem({ reader, item, index, settings, purchase }: { reader: Reade
     const loading = <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>;
     // A normal page keeps its reserved box when the picture arrives, so nothing below it moves.
     content = reader.isLong ? (
-      <CoverImage url={item.url} width="100%" fit="fitWidth" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+      <CoverImage
+        url={item.url}
+        width="100%"
+        fit="fitWidth"
+        filterQuality={settings.filterQuality}
+        cache={settings.imageCache}
+        headers={{ referer: settings.referer }}
+        loadingView={loading}
+        failedView={<FailedTexts />}
+      />
     ) : (
       <div className={s.pageBox}>
         <div className={s.pageBoxInner}>
-          <CoverImage url={item.url} width="100%" height="100%" fit="contain" filterQuality={settings.filterQuality} cache={settings.imageCache} headers={{ referer: settings.referer }} loadingView={loading} failedView={<FailedTexts />} />
+          <CoverImage
+            url={item.url}
+            width="100%"
+            height="100%"
+            fit="contain"
+            filterQuality={settings.filterQuality}
+            cache={settings.imageCache}
+            headers={{ referer: settings.referer }}
+            loadingView={loading}
+            failedView={<FailedTexts />}
+          />
         </div>
       </div>
     );

@@ -60,10 +60,26 @@ describe('page list and slider', () => {
 describe('mode panel table', () => {
   const looks = (s: ModeSettings) => Object.fromEntries(MODE_ITEMS.map((m) => [m.id, modeItemLook(m, s)]));
   it.each<[string, ModeSettings, Record<string, string>]>([
-    ['scroll, portrait', { axis: 'vertical', reverse: false, portrait: true }, { topToBottom: 'selected', rightToLeft: 'normal', leftToRight: 'normal', portrait: 'selected', landscape: 'normal' }],
-    ['scroll, landscape', { axis: 'vertical', reverse: false, portrait: false }, { topToBottom: 'selected', rightToLeft: 'unavailable', leftToRight: 'unavailable', portrait: 'normal', landscape: 'selected' }],
-    ['paged left to right', { axis: 'horizontal', reverse: false, portrait: true }, { topToBottom: 'normal', rightToLeft: 'selected', leftToRight: 'normal', portrait: 'selected', landscape: 'unavailable' }],
-    ['paged right to left', { axis: 'horizontal', reverse: true, portrait: true }, { topToBottom: 'normal', rightToLeft: 'normal', leftToRight: 'selected', portrait: 'selected', landscape: 'unavailable' }],
+    [
+      'scroll, portrait',
+      { axis: 'vertical', reverse: false, portrait: true },
+      { topToBottom: 'selected', rightToLeft: 'normal', leftToRight: 'normal', portrait: 'selected', landscape: 'normal' },
+    ],
+    [
+      'scroll, landscape',
+      { axis: 'vertical', reverse: false, portrait: false },
+      { topToBottom: 'selected', rightToLeft: 'unavailable', leftToRight: 'unavailable', portrait: 'normal', landscape: 'selected' },
+    ],
+    [
+      'paged left to right',
+      { axis: 'horizontal', reverse: false, portrait: true },
+      { topToBottom: 'normal', rightToLeft: 'selected', leftToRight: 'normal', portrait: 'selected', landscape: 'unavailable' },
+    ],
+    [
+      'paged right to left',
+      { axis: 'horizontal', reverse: true, portrait: true },
+      { topToBottom: 'normal', rightToLeft: 'normal', leftToRight: 'selected', portrait: 'selected', landscape: 'unavailable' },
+    ],
   ])('%s', (_, settings, expected) => {
     expect(looks(settings)).toEqual(expected);
   });

@@ -21,7 +21,11 @@ describe('purchase choice dialog', () => {
     open();
     const dialog = screen.getByTestId('purchase-dialog');
     expect(dialog.textContent).toContain('是否花费 0 写真币');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['再想想', '购买会员', '单独购买']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['再想想', '购买会员', '单独购买']);
   });
 
   it.each([

@@ -100,14 +100,7 @@ export function pageAfterRelease(args: { pages: readonly ReaderPageItem[]; curre
 export type PagedTapOutcome = 'none' | 'menu' | 'prevChapter' | 'nextChapter' | 'noPrevNotice' | 'noNextNotice';
 
 /** What the tap that follows a release does (paged mode), on the page the release left current. */
-export function pagedTapOutcome(args: {
-  pages: readonly ReaderPageItem[];
-  current: number;
-  down: Point;
-  screen: Screen;
-  hasPrev: boolean;
-  hasNext: boolean;
-}): PagedTapOutcome {
+export function pagedTapOutcome(args: { pages: readonly ReaderPageItem[]; current: number; down: Point; screen: Screen; hasPrev: boolean; hasNext: boolean }): PagedTapOutcome {
   const { pages, down, screen } = args;
   const current = Math.trunc(args.current);
   if (isPseudo(pages[current], 'ads')) return 'none';

@@ -58,7 +58,11 @@ export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
               {banner.cover ? (
                 <CoverImage url={banner.cover} width="100%" height={du(363)} fit="cover" headers={{ referer: views.imageReferer() }} filterQuality={views.filterQuality()} cache />
               ) : null}
-              {banner.brief ? <div className={styles.bannerBrief} style={{ bottom: du(0) }}>{banner.brief}</div> : null}
+              {banner.brief ? (
+                <div className={styles.bannerBrief} style={{ bottom: du(0) }}>
+                  {banner.brief}
+                </div>
+              ) : null}
             </div>
           </SwiperSlide>
         ))}

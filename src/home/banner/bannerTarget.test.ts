@@ -11,7 +11,14 @@ const target = (name: string, pathWord: string, type?: ContentType) => new Conte
 /** `null`: a banner without its content (`undefined` takes the default content). */
 const banner = (type: BannerType | undefined, outUuid = '', comic: ContentItem | null = target('名', 'pw')) => new BannerItem(type, 'c.png', 'brief', outUuid, comic ?? undefined);
 
-const theme = (type: ContentType, portrait: boolean) => ({ name: '名', pathWord: 'pw', type, comicOrCartoon: portrait ? 'portrait' : 'comic', freeType: FreeType.Free, isPortrait: portrait });
+const theme = (type: ContentType, portrait: boolean) => ({
+  name: '名',
+  pathWord: 'pw',
+  type,
+  comicOrCartoon: portrait ? 'portrait' : 'comic',
+  freeType: FreeType.Free,
+  isPortrait: portrait,
+});
 
 describe('bannerTarget', () => {
   it.each([
@@ -25,9 +32,17 @@ describe('bannerTarget', () => {
     ['PortraitTag', banner(BannerType.PortraitTag), { kind: 'route', name: '/tagThemeDetails', args: theme(ContentType.Tag, true) }],
     ['NovelTheme', banner(BannerType.NovelTheme), { kind: 'route', name: '/themePage', args: { name: '名', pathWord: 'pw', type: 'theme' } }],
     ['NovelAuthor', banner(BannerType.NovelAuthor), { kind: 'route', name: '/themePage', args: { name: '名', pathWord: 'pw', type: 'author' } }],
-    ['Subject of photo sets', banner(BannerType.Subject, '', target('t', 'tp', ContentType.Portrait)), { kind: 'route', name: '/portraitSubject', args: { pathword: 'tp', type: 4 } }],
+    [
+      'Subject of photo sets',
+      banner(BannerType.Subject, '', target('t', 'tp', ContentType.Portrait)),
+      { kind: 'route', name: '/portraitSubject', args: { pathword: 'tp', type: 4 } },
+    ],
     ['Subject of comics', banner(BannerType.Subject, '', target('t', 'tp', ContentType.Comic)), { kind: 'route', name: '/comicSubject', args: { pathword: 'tp', type: 1 } }],
-    ['Subject of animations', banner(BannerType.Subject, '', target('t', 'tp', ContentType.Cartoon)), { kind: 'route', name: '/cartoonSubject', args: { pathword: 'tp', type: 2 } }],
+    [
+      'Subject of animations',
+      banner(BannerType.Subject, '', target('t', 'tp', ContentType.Cartoon)),
+      { kind: 'route', name: '/cartoonSubject', args: { pathword: 'tp', type: 2 } },
+    ],
     ['Subject of books names an allowed route', banner(BannerType.Subject, '/subject', target('t', 'tp', ContentType.Book)), { kind: 'route', name: '/subject' }],
     ['Inline names an allowed route', banner(BannerType.Inline, '/gameContentList', null), { kind: 'route', name: '/gameContentList' }],
     ['Drama names an allowed route', banner(BannerType.Drama, '/comicTheme', null), { kind: 'route', name: '/comicTheme' }],

@@ -4,10 +4,7 @@ import { FreeType } from '../../client/enums/FreeType';
 import type { BannerItem } from '../../client/models/BannerItem';
 
 /** Where a banner tap leads: a route by name, a web address, or nowhere (with the reason for the log). */
-export type BannerTarget =
-  | { kind: 'route'; name: string; args?: unknown }
-  | { kind: 'url'; url: string; external: boolean }
-  | { kind: 'none'; reason: string };
+export type BannerTarget = { kind: 'route'; name: string; args?: unknown } | { kind: 'url'; url: string; external: boolean } | { kind: 'none'; reason: string };
 
 /**
  * The routes a banner may name in its `out_uuid` (pushed without arguments). The service's banners point at

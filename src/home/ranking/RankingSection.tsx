@@ -61,7 +61,11 @@ function RankingSection<T>({ title, periods, controller, renderEntry, onMore, te
         <Swiper onSwiper={setSwiper} speed={TURN_MS} onSlideChange={(s) => setCurrent(s.activeIndex)} style={{ width: '100%', height: '100%' }}>
           {layout.pages.map((page, i) => (
             <SwiperSlide key={i}>
-              <div data-rank-page={i}>{page.entries.map((entry, j) => <div key={j}>{renderEntry(entry, page.firstPlace + j)}</div>)}</div>
+              <div data-rank-page={i}>
+                {page.entries.map((entry, j) => (
+                  <div key={j}>{renderEntry(entry, page.firstPlace + j)}</div>
+                ))}
+              </div>
             </SwiperSlide>
           ))}
         </Swiper>
@@ -82,7 +86,19 @@ function ComicRankRow({ comic, place }: { comic: ContentItem; place: number }) {
   );
 }
 
-export function ComicRankingSection({ dayList, weekList, monthList, controller, onMore }: { dayList: readonly ContentItem[]; weekList: readonly ContentItem[]; monthList: readonly ContentItem[]; controller: RankCarouselController; onMore(): void }) {
+export function ComicRankingSection({
+  dayList,
+  weekList,
+  monthList,
+  controller,
+  onMore,
+}: {
+  dayList: readonly ContentItem[];
+  weekList: readonly ContentItem[];
+  monthList: readonly ContentItem[];
+  controller: RankCarouselController;
+  onMore(): void;
+}) {
   const m = useMessages();
   const periods = useMemo(
     () => [
@@ -92,10 +108,29 @@ export function ComicRankingSection({ dayList, weekList, monthList, controller, 
     ],
     [m, dayList, weekList, monthList],
   );
-  return <RankingSection testId="comic-ranking" title={m.rankingNan} periods={periods} controller={controller} onMore={onMore} renderEntry={(c, place) => <ComicRankRow comic={c} place={place} />} />;
+  return (
+    <RankingSection
+      testId="comic-ranking"
+      title={m.rankingNan}
+      periods={periods}
+      controller={controller}
+      onMore={onMore}
+      renderEntry={(c, place) => <ComicRankRow comic={c} place={place} />}
+    />
+  );
 }
 
-export function PortraitRankingSection({ weekList, monthList, controller, onMore }: { weekList: readonly PostBrief[]; monthList: readonly PostBrief[]; controller: RankCarouselController; onMore(): void }) {
+export function PortraitRankingSection({
+  weekList,
+  monthList,
+  controller,
+  onMore,
+}: {
+  weekList: readonly PostBrief[];
+  monthList: readonly PostBrief[];
+  controller: RankCarouselController;
+  onMore(): void;
+}) {
   const m = useMessages();
   const periods = useMemo(
     () => [
@@ -104,5 +139,14 @@ export function PortraitRankingSection({ weekList, monthList, controller, onMore
     ],
     [m, weekList, monthList],
   );
-  return <RankingSection testId="portrait-ranking" title={m.ranking} periods={periods} controller={controller} onMore={onMore} renderEntry={(post, place) => <RankedPostCard entry={{ post }} index={place} />} />;
+  return (
+    <RankingSection
+      testId="portrait-ranking"
+      title={m.ranking}
+      periods={periods}
+      controller={controller}
+      onMore={onMore}
+      renderEntry={(post, place) => <RankedPostCard entry={{ post }} index={place} />}
+    />
+  );
 }

@@ -23,7 +23,12 @@ function PostCard({ post }: { post: PostBrief }) {
   const scope = useRouteScope();
   const models = post.mannequins.map((x) => x?.name ?? '').join(',');
   return (
-    <div data-card="post" role="button" onClick={() => void scope?.navigator.pushNamed('/portraitDetail', { portraitId: post.uuid, name: post.name })} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}>
+    <div
+      data-card="post"
+      role="button"
+      onClick={() => void scope?.navigator.pushNamed('/portraitDetail', { portraitId: post.uuid, name: post.name })}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
+    >
       <ContentCover cover={post.cover} width={GRID_COVER_WIDTH} height={POST_COVER_HEIGHT} />
       <CardTitle name={post.name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
       <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>

@@ -3,7 +3,23 @@ import { du } from '../../views/scale/designScale';
 import styles from '../home.module.css';
 
 /** An outlined button of a section's button row: icon, 10 px, label; grey and white while disabled. */
-export function SectionButton({ label, glyph, colour, enabled = true, onPress, margin, testId }: { label: string; glyph: number; colour: string; enabled?: boolean; onPress: () => void; margin?: 'left' | 'right'; testId: string }) {
+export function SectionButton({
+  label,
+  glyph,
+  colour,
+  enabled = true,
+  onPress,
+  margin,
+  testId,
+}: {
+  label: string;
+  glyph: number;
+  colour: string;
+  enabled?: boolean;
+  onPress: () => void;
+  margin?: 'left' | 'right';
+  testId: string;
+}) {
   const fg = enabled ? colour : '#FFFFFF';
   return (
     <button

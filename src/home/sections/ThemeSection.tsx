@@ -28,9 +28,24 @@ export function ThemeSection({ state }: { state: ThemeSectionState }) {
       </div>
       {state.showButtons && (
         <div className={styles.sectionButtons}>
-          <SectionButton testId="section-more" label={m.moreListMore} glyph={Glyphs.more} colour={colour} onPress={() => state.showMore()} margin={state.showNext ? 'right' : undefined} />
+          <SectionButton
+            testId="section-more"
+            label={m.moreListMore}
+            glyph={Glyphs.more}
+            colour={colour}
+            onPress={() => state.showMore()}
+            margin={state.showNext ? 'right' : undefined}
+          />
           {state.showNext && (
-            <SectionButton testId="section-next" label={m.moreListNext} glyph={Glyphs.nextBatch} colour={colour} enabled={state.canNextBatch} onPress={() => state.nextBatch()} margin="left" />
+            <SectionButton
+              testId="section-next"
+              label={m.moreListNext}
+              glyph={Glyphs.nextBatch}
+              colour={colour}
+              enabled={state.canNextBatch}
+              onPress={() => state.nextBatch()}
+              margin="left"
+            />
           )}
         </div>
       )}

@@ -5,9 +5,13 @@ import { ThemeSectionState, type BatchFetcher } from './ThemeSectionState';
 
 function section(total: number, limit: number, shown = comics(limit)) {
   const calls: { offset: number; answer(items: ContentItem[]): void; fail(): void }[] = [];
-  const fetchBatch: BatchFetcher = ({ offset }, onError, onBatch) =>
-    calls.push({ offset, answer: onBatch, fail: () => onError({ type: undefined, message: 'x' } as never) });
-  const s = new ThemeSectionState({ titleKey: 'homeFinish', kind: 1111 }, shown, { total, limit, offset: 0 }, { fetchBatch, titleText: () => '已完結', performMore: () => {}, onBatchError: () => {} });
+  const fetchBatch: BatchFetcher = ({ offset }, onError, onBatch) => calls.push({ offset, answer: onBatch, fail: () => onError({ type: undefined, message: 'x' } as never) });
+  const s = new ThemeSectionState(
+    { titleKey: 'homeFinish', kind: 1111 },
+    shown,
+    { total, limit, offset: 0 },
+    { fetchBatch, titleText: () => '已完結', performMore: () => {}, onBatchError: () => {} },
+  );
   return { s, calls };
 }
 

@@ -6,11 +6,7 @@ import { batchRequestOffset, offsetAfterBatch, type BatchPaging } from './batchP
 import { sectionMoreAction, type SectionMoreAction } from './sectionMore';
 
 /** Asks for the batch at `offset`; `onBatch` gets the cards of the reply (entries without a card left out). */
-export type BatchFetcher = (
-  query: { limit: number; offset: number },
-  onError: (error: ApiError) => void,
-  onBatch: (items: ContentItem[]) => void,
-) => void;
+export type BatchFetcher = (query: { limit: number; offset: number }, onError: (error: ApiError) => void, onBatch: (items: ContentItem[]) => void) => void;
 
 /** The message keys of the home sections' titles. */
 export type SectionTitleKey = 'homeComicRec' | 'homeHot' | 'homeNew' | 'homeFinish' | 'homeCartoonRec';

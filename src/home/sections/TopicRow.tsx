@@ -32,7 +32,15 @@ export function TopicRow({ topics, onOpen }: { topics: readonly TopicItem[]; onO
       {topics.map((t, i) => (
         <div key={`${t.pathWord ?? ''}-${i}`} className={styles.topicCard} data-topic={t.pathWord} onClick={() => onOpen(t)} style={{ width: du(TOPIC_COVER_WIDTH) }}>
           {t.cover ? (
-            <CoverImage url={t.cover} width={du(TOPIC_COVER_WIDTH)} height={du(200)} fit="cover" headers={{ referer: views.imageReferer() }} filterQuality={views.filterQuality()} cache />
+            <CoverImage
+              url={t.cover}
+              width={du(TOPIC_COVER_WIDTH)}
+              height={du(200)}
+              fit="cover"
+              headers={{ referer: views.imageReferer() }}
+              filterQuality={views.filterQuality()}
+              cache
+            />
           ) : (
             <DefaultCover width={du(TOPIC_COVER_WIDTH)} height={du(200)} />
           )}

@@ -27,9 +27,11 @@ export function createCartoonSectionState(deps: CartoonSectionDeps, items: reado
   return new ThemeSectionState({ titleKey: 'homeCartoonRec', kind: 2, moreUsesCallback: true }, items, paging, {
     titleText: () => deps.title(),
     fetchBatch: (query, onError, onBatch) =>
-      void deps.apis.service(RecommendApi).getRecs(RecommendType.QuillAppHomeEditorsCartoons, { ...query }, onError, (reply) =>
-        onBatch(reply.results.list.map((r) => r.comic).filter((c): c is ContentItem => c !== undefined)),
-      ),
+      void deps.apis
+        .service(RecommendApi)
+        .getRecs(RecommendType.QuillAppHomeEditorsCartoons, { ...query }, onError, (reply) =>
+          onBatch(reply.results.list.map((r) => r.comic).filter((c): c is ContentItem => c !== undefined)),
+        ),
     performMore: () => {
       const page = deps.hosted.recommendList(RecommendType.QuillAppHomeEditorsCartoons);
       if (page) void deps.ctx.navigator.pushPage(page);

@@ -13,10 +13,7 @@ export interface SectionMoreConfig {
 }
 
 export type SectionMoreAction =
-  | { kind: 'callback' }
-  | { kind: 'recommendList' }
-  | { kind: 'route'; name: string; args: Record<string, unknown> }
-  | { kind: 'none'; reason: string };
+  { kind: 'callback' } | { kind: 'recommendList' } | { kind: 'route'; name: string; args: Record<string, unknown> } | { kind: 'none'; reason: string };
 
 const moreRoutes: Partial<Record<ContentType, string>> = {
   [ContentType.Company]: '/companyThemeDetails',

@@ -132,7 +132,7 @@ describe('the sign-in', () => {
 });
 
 describe('the login result', () => {
-  it('without a page to open: the main page takes the login page\'s place', async () => {
+  it("without a page to open: the main page takes the login page's place", async () => {
     const { w, login } = await openLogin({ userName: 'demo', password: 'demo1234' });
     login.login();
     await w.until(() => w.dialogText() === SIGNED_IN_TEXT);

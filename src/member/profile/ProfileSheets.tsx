@@ -13,7 +13,14 @@ function NicknameSheet({ m, onConfirm, onCancel }: { m: Messages; onConfirm: (te
       <label className={formStyles.field}>
         <span className={formStyles.label}>个人昵称</span>
         <span className={formStyles.inputRow}>
-          <input className={formStyles.input} data-testid="nickname-input" value={text} maxLength={NICKNAME_MAX} autoFocus onChange={(e) => setText(e.currentTarget.value.slice(0, NICKNAME_MAX))} />
+          <input
+            className={formStyles.input}
+            data-testid="nickname-input"
+            value={text}
+            maxLength={NICKNAME_MAX}
+            autoFocus
+            onChange={(e) => setText(e.currentTarget.value.slice(0, NICKNAME_MAX))}
+          />
         </span>
         <span className={formStyles.counter}>
           {text.length}/{NICKNAME_MAX}

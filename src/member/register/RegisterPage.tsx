@@ -8,12 +8,33 @@ import { EyeIcon } from '../MemberIcons';
 import styles from '../MemberForm.module.css';
 import type { RegisterPageState } from './RegisterPageState';
 
-function PasswordField({ label, value, hidden, testId, onChange, onToggle }: { label: string; value: string; hidden: boolean; testId: string; onChange: (v: string) => void; onToggle: () => void }) {
+function PasswordField({
+  label,
+  value,
+  hidden,
+  testId,
+  onChange,
+  onToggle,
+}: {
+  label: string;
+  value: string;
+  hidden: boolean;
+  testId: string;
+  onChange: (v: string) => void;
+  onToggle: () => void;
+}) {
   return (
     <label className={styles.field}>
       <span className={styles.label}>{label}</span>
       <span className={styles.inputRow}>
-        <input className={styles.input} data-testid={testId} type={hidden ? 'password' : 'text'} value={value} autoComplete="new-password" onChange={(e) => onChange(e.currentTarget.value)} />
+        <input
+          className={styles.input}
+          data-testid={testId}
+          type={hidden ? 'password' : 'text'}
+          value={value}
+          autoComplete="new-password"
+          onChange={(e) => onChange(e.currentTarget.value)}
+        />
         <button type="button" className={styles.iconButton} data-testid={`${testId}-eye`} aria-pressed={!hidden} aria-label={label} onClick={onToggle}>
           <EyeIcon hidden={hidden} />
         </button>
@@ -31,11 +52,31 @@ export function RegisterPage({ state, urls, makerSite }: { state: RegisterPageSt
         <label className={styles.field}>
           <span className={styles.label}>{m.username}</span>
           <span className={styles.inputRow}>
-            <input className={styles.input} data-testid="register-username" value={state.userName} autoComplete="username" onChange={(e) => state.setUserName(e.currentTarget.value)} />
+            <input
+              className={styles.input}
+              data-testid="register-username"
+              value={state.userName}
+              autoComplete="username"
+              onChange={(e) => state.setUserName(e.currentTarget.value)}
+            />
           </span>
         </label>
-        <PasswordField label={m.password} value={state.password} hidden={state.passwordsHidden} testId="register-password" onChange={(v) => state.setPassword(v)} onToggle={() => state.togglePasswordsHidden()} />
-        <PasswordField label={m.repentPassword} value={state.repeat} hidden={state.passwordsHidden} testId="register-repeat" onChange={(v) => state.setRepeat(v)} onToggle={() => state.togglePasswordsHidden()} />
+        <PasswordField
+          label={m.password}
+          value={state.password}
+          hidden={state.passwordsHidden}
+          testId="register-password"
+          onChange={(v) => state.setPassword(v)}
+          onToggle={() => state.togglePasswordsHidden()}
+        />
+        <PasswordField
+          label={m.repentPassword}
+          value={state.repeat}
+          hidden={state.passwordsHidden}
+          testId="register-repeat"
+          onChange={(v) => state.setRepeat(v)}
+          onToggle={() => state.togglePasswordsHidden()}
+        />
         <button type="button" className={styles.primaryButton} data-testid="register-submit" onClick={() => state.register()}>
           {m.registerUsername}
         </button>

@@ -71,7 +71,7 @@ describe('the checks before the register request', () => {
 });
 
 describe('registering', () => {
-  it('sends the values over the defaults, remembers the name once, and a login page with both fields takes the register page\'s place', async () => {
+  it("sends the values over the defaults, remembers the name once, and a login page with both fields takes the register page's place", async () => {
     const { w, register } = await openRegister();
     w.session.accounts.rememberAccount({ user: 'reader' }, 'add');
     fill(register, 'reader', 'secret1', 'secret1');

@@ -47,7 +47,14 @@ export class NovelPageData {
     };
     const lines = m['paragraphConfigs'];
     if (!Array.isArray(lines) || !lines.every((l) => typeof l === 'string')) throw new Error('paragraphConfigs is not a list of texts');
-    return new NovelPageData(num('currentContentFontSize'), num('currentContentLineHeight'), num('currentContentParagraphSpacing'), num('currentPageIndex'), num('currentChapterId'), [...lines]);
+    return new NovelPageData(
+      num('currentContentFontSize'),
+      num('currentContentLineHeight'),
+      num('currentContentParagraphSpacing'),
+      num('currentPageIndex'),
+      num('currentChapterId'),
+      [...lines],
+    );
   }
 }
 

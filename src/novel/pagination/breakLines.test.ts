@@ -54,7 +54,15 @@ describe('breakLines', () => {
 
   it('runs of ideographs taken in one step break exactly where the character-by-character scan breaks', () => {
     const prose = generateVolumeText({ seed: 5, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines;
-    const texts = [...prose, '一二三四五六七八九十一二三四五六七', '一二三四五。六七八', '「一二三四五」六七八九十（一二三）', '一 二  三四五六七八九十', '𠀀一二三四五六七八九十', 'ab一二三四五六七八九十cd'];
+    const texts = [
+      ...prose,
+      '一二三四五六七八九十一二三四五六七',
+      '一二三四五。六七八',
+      '「一二三四五」六七八九十（一二三）',
+      '一 二  三四五六七八九十',
+      '𠀀一二三四五六七八九十',
+      'ab一二三四五六七八九十cd',
+    ];
     const cached = cachedFixedMeasurer(10);
     for (const width of [9, 10, 35, 50, 55, 120, 333]) {
       for (const text of texts) {

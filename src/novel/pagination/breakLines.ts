@@ -250,7 +250,8 @@ function canBreakBefore(i: number, raw: Uint8Array, eff: Uint8Array, wide: (i: n
     const before = p > 0 ? eff[p - 1]! : -1;
     if (before === -1 || before === OP || isQuote(before) || before === GL || before === SP || before === ZW) return false;
   }
-  if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY)) return false;
+  if (b === QPF && (next === -1 || next === SP || next === GL || next === WJ || next === CL || isQuote(next) || next === CP || next === EX || next === IS || next === SY))
+    return false;
   if ((pre === CL || pre === CP) && b === NS) return false;
   if (pre === B2 && b === B2) return false;
   // Quotation marks: none before a closing or neutral one, none after an opening or neutral one, and the

@@ -13,12 +13,7 @@ const ideographs = (n: number) => Array.from({ length: n }, (_, i) => '一二三
 describe('measurePages', () => {
   it.each([
     ['three short paragraphs share one page', '一二\n三四\n五六', 100, [['一二', '三四', '五六']]],
-    [
-      'a paragraph too long for the page is cut after its last whole line',
-      ideographs(60),
-      100,
-      [[ideographs(25)], [ideographs(50).slice(25)], [ideographs(60).slice(50)]],
-    ],
+    ['a paragraph too long for the page is cut after its last whole line', ideographs(60), 100, [[ideographs(25)], [ideographs(50).slice(25)], [ideographs(60).slice(50)]]],
     // Two one-line entries take 2 × (20 + 5) = 50; then y + L = 70 reaches the height exactly.
     ['a page ends when y + L reaches its height', '一\n二\n三', 70, [['一', '二'], ['三']]],
     ['while y + L stays below it, the next entry fits', '一\n二\n三', 71, [['一', '二', '三']]],
@@ -50,7 +45,7 @@ describe('measurePages', () => {
     expect(entries(ideographs(12), 15, 20)).toEqual([[ideographs(5)], [ideographs(10).slice(5)], [ideographs(12).slice(10)]]);
   });
 
-  it('a measurer with a width table (the canvas measurer\'s form) cuts the same pages', () => {
+  it("a measurer with a width table (the canvas measurer's form) cuts the same pages", () => {
     const text = generateVolumeText({ seed: 9, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines.join('\n');
     const made = new Map<number, ReturnType<typeof cachedFixedMeasurer>>();
     const cached = (f: number) => made.get(f) ?? made.set(f, cachedFixedMeasurer(f)).get(f)!;
@@ -70,7 +65,9 @@ describe('page JSON', () => {
     const pages = [new NovelPageData(18, null, 10, 0, 0, ['一', '二'])];
     const json = encodePages(pages);
     expect(json).toBe(JSON.stringify(pages.map((p) => p.toJson())));
-    expect(json).toBe('[{"currentContentFontSize":18,"currentContentLineHeight":null,"currentContentParagraphSpacing":10,"currentPageIndex":0,"currentChapterId":0,"paragraphConfigs":["一","二"]}]');
+    expect(json).toBe(
+      '[{"currentContentFontSize":18,"currentContentLineHeight":null,"currentContentParagraphSpacing":10,"currentPageIndex":0,"currentChapterId":0,"paragraphConfigs":["一","二"]}]',
+    );
     const back = decodePages(json)[0]!;
     expect(back.toJson()).toEqual(pages[0]!.toJson());
     // A new list: equal contents, not the same list, so not an equal page.

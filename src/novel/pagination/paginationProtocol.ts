@@ -33,7 +33,10 @@ export interface PaginationReply {
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const orNull = <T>(check: (v: unknown) => v is T) => (v: unknown): v is T | null => v === null || v === undefined || check(v);
+const orNull =
+  <T>(check: (v: unknown) => v is T) =>
+  (v: unknown): v is T | null =>
+    v === null || v === undefined || check(v);
 
 const REQUEST_ITEMS: readonly [string, (v: unknown) => boolean][] = [
   ['reply port', (v) => typeof v === 'object' && v !== null && typeof (v as MessagePort).postMessage === 'function'],
@@ -63,6 +66,7 @@ export function readRequestList(message: unknown): PaginationRequestList {
 export function readReplyList(message: unknown): PaginationReply {
   if (!Array.isArray(message) || message.length !== 5) throw new TypeError('the pagination reply is not a list of five items');
   const [pagesJson, chapterIndex, bookId, text, reserved] = message as unknown[];
-  if (!isText(pagesJson) || !isInt(chapterIndex) || !isText(bookId) || !isText(text) || !orNull(isText)(reserved)) throw new TypeError('the pagination reply has an item of the wrong type');
+  if (!isText(pagesJson) || !isInt(chapterIndex) || !isText(bookId) || !isText(text) || !orNull(isText)(reserved))
+    throw new TypeError('the pagination reply has an item of the wrong type');
   return { pagesJson, chapterIndex, bookId, text, reserved: reserved ?? null };
 }

@@ -40,7 +40,17 @@ function scrollMode(offset: number): ScrollTurnMode & { stopped: number } {
 }
 
 function delegate(mode: PageTurnMode, over: Partial<NovelPageTurnDelegate> = {}): NovelPageTurnDelegate {
-  return { mode, state: STATE.STATE_IDE, lastTouch: undefined, currentPagePicture: CURRENT, nextPagePicture: NEXT, previousPagePicture: PREVIOUS, hasNextPage: true, hasPreviousPage: true, ...over };
+  return {
+    mode,
+    state: STATE.STATE_IDE,
+    lastTouch: undefined,
+    currentPagePicture: CURRENT,
+    nextPagePicture: NEXT,
+    previousPagePicture: PREVIOUS,
+    hasNextPage: true,
+    hasPreviousPage: true,
+    ...over,
+  };
 }
 
 const paint = (d: NovelPageTurnDelegate | undefined) => {
@@ -51,10 +61,38 @@ const paint = (d: NovelPageTurnDelegate | undefined) => {
 
 describe('NovelPagePainter.paint', () => {
   it.each([
-    ['moved up: the next page shows below', -300, [['next', 700], ['current', -300]]],
-    ['moved down: the previous page shows above', 200, [['previous', -800], ['current', 200]]],
-    ['a whole page and a quarter up keeps the remainder', -1250, [['next', 750], ['current', -250]]],
-    ['a whole page and a quarter down keeps the remainder', 1250, [['previous', -750], ['current', 250]]],
+    [
+      'moved up: the next page shows below',
+      -300,
+      [
+        ['next', 700],
+        ['current', -300],
+      ],
+    ],
+    [
+      'moved down: the previous page shows above',
+      200,
+      [
+        ['previous', -800],
+        ['current', 200],
+      ],
+    ],
+    [
+      'a whole page and a quarter up keeps the remainder',
+      -1250,
+      [
+        ['next', 750],
+        ['current', -250],
+      ],
+    ],
+    [
+      'a whole page and a quarter down keeps the remainder',
+      1250,
+      [
+        ['previous', -750],
+        ['current', 250],
+      ],
+    ],
     ['at rest only the current page', 0, [['current', 0]]],
   ])('scroll mode, %s', (_name, offset, drawn) => {
     const mode = scrollMode(offset);

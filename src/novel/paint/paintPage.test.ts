@@ -5,7 +5,15 @@ import { paintPage, type PagePaintEnv } from './paintPage';
 import type { PictureOp } from './PagePicture';
 
 // Page 70 wide: the text width 50 holds five ideographs of size 10.
-const ENV: PagePaintEnv = { pageWidth: 70, pageHeight: 400, fontColor: 0xff000000, backgroundColor: 0xfff5e9cc, screenWidth: 70, screenHeight: 420, measurerFor: fixedWidthMeasurers };
+const ENV: PagePaintEnv = {
+  pageWidth: 70,
+  pageHeight: 400,
+  fontColor: 0xff000000,
+  backgroundColor: 0xfff5e9cc,
+  screenWidth: 70,
+  screenHeight: 420,
+  measurerFor: fixedWidthMeasurers,
+};
 const page = (lines: string[], index = 0) => new NovelPageData(10, 30, 10, index, 0, lines);
 const texts = (ops: readonly PictureOp[]) => ops.flatMap((o) => (o.op === 'text' ? [[o.text, o.x, o.top]] : []));
 
@@ -42,6 +50,10 @@ describe('paintPage', () => {
   });
 
   it('an empty entry takes one line', () => {
-    expect(texts(paintPage({ pages: [page(['一', '', '二'])] }, 0, ENV).ops).slice(1, -1).map((t) => t[2])).toEqual([35, 75, 115]);
+    expect(
+      texts(paintPage({ pages: [page(['一', '', '二'])] }, 0, ENV).ops)
+        .slice(1, -1)
+        .map((t) => t[2]),
+    ).toEqual([35, 75, 115]);
   });
 });

@@ -63,7 +63,7 @@ describe('loadVolumeText', () => {
     expect(h.server.log).toHaveLength(0);
   });
 
-  it('a malformed byte sequence fails the load with the decoder\'s message', async () => {
+  it("a malformed byte sequence fails the load with the decoder's message", async () => {
     // The UTF-16 volume read as GBK: its bytes are not two-byte GBK.
     const i = volumes.findIndex((v) => v.variant === 'utf16le');
     const out = await load(fileOf(i), TxtEncodingType.GBK);
@@ -98,7 +98,7 @@ describe('loadVolumeText', () => {
     expect(out).toEqual({ failure: 'cannot reach ; retried ' });
   });
 
-  it('an unreachable host gives the failure\'s own text', async () => {
+  it("an unreachable host gives the failure's own text", async () => {
     const address = 'http://127.0.0.1:9/v.txt';
     const out = await load(address, TxtEncodingType.UTF8, { isOwnHost: () => true });
     expect(out.failure).toBeTruthy();

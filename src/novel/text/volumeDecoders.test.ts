@@ -66,7 +66,12 @@ describe('volume decoders', () => {
     const all = new Uint8Array(bytes);
     expect(() => decodeChunks(createVolumeDecoder(encoding)!, [all])).toThrow(MalformedTextError);
     // The same fault found when the bytes arrive one at a time.
-    expect(() => decodeChunks(createVolumeDecoder(encoding)!, Array.from(all, (b) => bytesOf(b)))).toThrow(MalformedTextError);
+    expect(() =>
+      decodeChunks(
+        createVolumeDecoder(encoding)!,
+        Array.from(all, (b) => bytesOf(b)),
+      ),
+    ).toThrow(MalformedTextError);
   });
 
   it('the failure names the encoding', () => {

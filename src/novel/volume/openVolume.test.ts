@@ -156,7 +156,13 @@ describe('openVolume', () => {
     const bookApi = h.services.service(BookApi);
     deps.bookApi = {
       getVolume: (pw: string, params: Record<string, unknown>, onError: never, onSuccess: (r: unknown) => void, id: string) =>
-        bookApi.getVolume(pw, params, onError, (r) => onSuccess({ results: { volume: Object.assign(Object.create(Object.getPrototypeOf(r.results!.volume!)), r.results!.volume!, { contents: [] }) } }), id),
+        bookApi.getVolume(
+          pw,
+          params,
+          onError,
+          (r) => onSuccess({ results: { volume: Object.assign(Object.create(Object.getPrototypeOf(r.results!.volume!)), r.results!.volume!, { contents: [] }) } }),
+          id,
+        ),
     } as unknown as BookApi;
     await openVolume(deps, novel.pathWord, volumes[0]!.id);
     expect(host.events).toEqual(['loading', `toast:${volumes[0]!.name}解析失败`, 'hide']);
@@ -167,7 +173,13 @@ describe('openVolume', () => {
     const bookApi = h.services.service(BookApi);
     deps.bookApi = {
       getVolume: (pw: string, params: Record<string, unknown>, onError: never, onSuccess: (r: unknown) => void, id: string) =>
-        bookApi.getVolume(pw, params, onError, (r) => onSuccess({ results: { volume: Object.assign(Object.create(Object.getPrototypeOf(r.results!.volume!)), r.results!.volume!, { sort: undefined }) } }), id),
+        bookApi.getVolume(
+          pw,
+          params,
+          onError,
+          (r) => onSuccess({ results: { volume: Object.assign(Object.create(Object.getPrototypeOf(r.results!.volume!)), r.results!.volume!, { sort: undefined }) } }),
+          id,
+        ),
     } as unknown as BookApi;
     await openVolume(deps, novel.pathWord, volumes[0]!.id);
     await clock.advance(1);

@@ -11,7 +11,13 @@ import { txtName as txtNameOf } from './txtName';
 import type { VolumeOpenerHost } from './VolumeOpenerHost';
 
 /** Loads a volume's text; exactly one callback runs (`loadVolumeText` with the app's options). */
-export type VolumeTextLoader = (address: string, encoding: TxtEncodingType, encodingName: string, onText: (text: string) => void, onFailure: (message: string) => void) => Promise<void>;
+export type VolumeTextLoader = (
+  address: string,
+  encoding: TxtEncodingType,
+  encodingName: string,
+  onText: (text: string) => void,
+  onFailure: (message: string) => void,
+) => Promise<void>;
 
 export interface VolumeOpenerDeps {
   host: VolumeOpenerHost;
@@ -97,7 +103,12 @@ export async function openVolume(deps: VolumeOpenerDeps, pathWord: string, volum
   }
 }
 
-function bookInfoOf(v: BookVolume, txtName: string, saved: { pageIndex: number; chapterIndex: number; fontSize: number; novelMargin: number; lineHeight: number }, store: NovelChapterStore): NovelBookInfo {
+function bookInfoOf(
+  v: BookVolume,
+  txtName: string,
+  saved: { pageIndex: number; chapterIndex: number; fontSize: number; novelMargin: number; lineHeight: number },
+  store: NovelChapterStore,
+): NovelBookInfo {
   // A saved chapter position outside this volume's chapters is no usable position.
   const usable = saved.pageIndex >= 0 && saved.pageIndex < store.chapters.length;
   const pageIndex = usable ? saved.pageIndex : 0;

@@ -51,7 +51,10 @@ export interface FileStorage {
 }
 
 export class InvalidPathError extends Error {
-  constructor(readonly path: string, reason: string) {
+  constructor(
+    readonly path: string,
+    reason: string,
+  ) {
     super(`Refused storage path ${JSON.stringify(path)}: ${reason}`);
     this.name = 'InvalidPathError';
   }

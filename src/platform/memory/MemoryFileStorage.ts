@@ -1,11 +1,5 @@
 import { storagePathSegments } from '../storagePath';
-import {
-  FileNotFoundError,
-  InvalidPathError,
-  type FileEntry,
-  type FileStorage,
-  type StorageDirectory,
-} from '../types';
+import { FileNotFoundError, InvalidPathError, type FileEntry, type FileStorage, type StorageDirectory } from '../types';
 
 type Node = { kind: 'file'; data: Uint8Array } | { kind: 'dir'; children: Map<string, Node> };
 

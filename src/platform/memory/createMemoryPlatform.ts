@@ -5,17 +5,7 @@ import { RecordingFirebase } from '../RecordingFirebase';
 import { RecordingSystemUi } from '../RecordingSystemUi';
 import { TypedPreferenceStore, type PreferenceValue } from '../TypedPreferenceStore';
 import { defaultUrlPolicy } from '../urlPolicy';
-import type {
-  ConnectionType,
-  DeviceInfo,
-  LifecycleState,
-  PackageInfo,
-  PermissionName,
-  PermissionStatus,
-  Platform,
-  StorageDirectory,
-  UrlPolicyConfig,
-} from '../types';
+import type { ConnectionType, DeviceInfo, LifecycleState, PackageInfo, PermissionName, PermissionStatus, Platform, StorageDirectory, UrlPolicyConfig } from '../types';
 import { MemoryBackButton } from './MemoryBackButton';
 import { MemoryClipboard } from './MemoryClipboard';
 import { MemoryDevice } from './MemoryDevice';

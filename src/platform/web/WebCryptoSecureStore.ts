@@ -42,11 +42,7 @@ export class WebCryptoSecureStore implements SecureStore {
       const entry = await this.records.getEntry(name);
       if (!entry) return undefined;
       try {
-        const plain = await this.subtle.decrypt(
-          { name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) },
-          await this.key(),
-          entry.data,
-        );
+        const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv as BufferSource, additionalData: encoder.encode(name) }, await this.key(), entry.data);
         return decoder.decode(plain);
       } catch {
         // A lost key or damaged entry reads as no secret (the member signs in again), never as a crash.
@@ -59,11 +55,7 @@ export class WebCryptoSecureStore implements SecureStore {
   set(name: string, value: string): Promise<void> {
     return this.serial(async () => {
       const iv = this.random.bytes(12);
-      const data = await this.subtle.encrypt(
-        { name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) },
-        await this.key(),
-        encoder.encode(value),
-      );
+      const data = await this.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource, additionalData: encoder.encode(name) }, await this.key(), encoder.encode(value));
       await this.records.putEntry(name, { iv, data });
     });
   }

@@ -34,9 +34,7 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
       ) : (
         <span style={{ width: 12 }} />
       )}
-      <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {title}
-      </h1>
+      <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
       {actions}
     </header>
   );

@@ -70,8 +70,7 @@ export function registerShellPages(
   const routes = app.navigation.routes;
 
   // The pages off the start path load their code when first opened.
-  const updateDownload = (url: string): PageBuilder =>
-    lazyPage(async () => (await import('./update/updatePages')).updateDownloadPage(deps, own, url));
+  const updateDownload = (url: string): PageBuilder => lazyPage(async () => (await import('./update/updatePages')).updateDownloadPage(deps, own, url));
   const shareApp = (forced: boolean): PageBuilder => {
     const page = lazyPage(async () => (await import('./update/updatePages')).shareAppPage(deps, own, forced));
     return (ctx) => {

@@ -1,12 +1,5 @@
 /** Analytics names of the main page's bottom tabs, by tab position. */
-export const tabPageNames = [
-  'home_page',
-  'novel_page',
-  'portrait_page',
-  'cartoon_page',
-  'bookshelf_page',
-  'profile_page',
-] as const;
+export const tabPageNames = ['home_page', 'novel_page', 'portrait_page', 'cartoon_page', 'bookshelf_page', 'profile_page'] as const;
 
 /** The bookshelf tab's position; it needs a signed-in member. */
 export const BOOKSHELF_TAB = 4;

@@ -23,12 +23,7 @@ export function RemovedContentDialog({ message, onDelete, onKeep }: { message: s
  * Shows `RemovedContentDialog` over the page. Each action gets the means to close the dialog; the cards'
  * keep action only closes it, their delete action closes it and then deletes.
  */
-export function showRemovedContentDialog(
-  navigator: Navigator,
-  message: string,
-  onDelete: (close: () => void) => void,
-  onKeep: (close: () => void) => void,
-): Promise<void> {
+export function showRemovedContentDialog(navigator: Navigator, message: string, onDelete: (close: () => void) => void, onKeep: (close: () => void) => void): Promise<void> {
   return navigator
     .showDialog<void>(({ close }) => <RemovedContentDialog message={message} onDelete={() => onDelete(() => close())} onKeep={() => onKeep(() => close())} />)
     .then(() => undefined);

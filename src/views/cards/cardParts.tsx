@@ -37,7 +37,19 @@ export function useCoverCancelToken(): AbortSignal {
  * A content cover at a size in design units: the app's default cover when the content has none (never a
  * network request), otherwise the network cover with the app's referer and filter quality.
  */
-export function ContentCover({ cover, width, height, cancelToken, cache }: { cover: string | undefined; width: number; height: number; cancelToken?: AbortSignal; cache?: boolean }) {
+export function ContentCover({
+  cover,
+  width,
+  height,
+  cancelToken,
+  cache,
+}: {
+  cover: string | undefined;
+  width: number;
+  height: number;
+  cancelToken?: AbortSignal;
+  cache?: boolean;
+}) {
   const views = useViewServices();
   if (!cover) return <DefaultCover width={du(width)} height={du(height)} />;
   return (

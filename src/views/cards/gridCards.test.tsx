@@ -17,7 +17,8 @@ function bedWithDetailRoutes() {
 }
 
 const tap = (selector: string) => act(() => fireEvent.click(document.querySelector(`${selector} [data-card-title]`)!));
-const shelfItem = (bDisplay: boolean | null | undefined): ComicCardItem => Object.assign(contentItem({ name: '下架漫畫', pathWord: 'gone' }), { bDisplay, lastChapterName: '第10話' });
+const shelfItem = (bDisplay: boolean | null | undefined): ComicCardItem =>
+  Object.assign(contentItem({ name: '下架漫畫', pathWord: 'gone' }), { bDisplay, lastChapterName: '第10話' });
 
 describe('ComicGridCard', () => {
   it.each([

@@ -48,7 +48,9 @@ export function RankPopularityLine({ popular, spaceBelow }: { popular: number; s
 export function RankTitleRow({ title, badge }: { title: string; badge: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: du(392), fontSize: 14, color: AppTheme.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{title}</div>
+      <div style={{ width: du(392), fontSize: 14, color: AppTheme.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        {title}
+      </div>
       <div style={{ position: 'relative', width: du(126), height: du(68), flex: '0 0 auto' }}>
         <div style={{ position: 'absolute', top: 0, right: 0 }}>{badge}</div>
       </div>

@@ -77,10 +77,7 @@ describe('RankedPostCard', () => {
 });
 
 describe('novel list rows', () => {
-  it.each([
-    ['NovelListCard'],
-    ['NovelThemeListCard'],
-  ])('%s opens the novel; its title takes two lines', (which) => {
+  it.each([['NovelListCard'], ['NovelThemeListCard']])('%s opens the novel; its title takes two lines', (which) => {
     const b = bed();
     const entry = { book: contentItem({ name: '書', pathWord: 'bk', author: [new NameRef('甲', 'a'), new NameRef('乙', 'b')] }) };
     b.show(() => (which === 'NovelListCard' ? <NovelListCard entry={entry} /> : <NovelThemeListCard entry={entry} />));

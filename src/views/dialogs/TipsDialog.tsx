@@ -78,12 +78,6 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
 }
 
 /** Shows the home tips in an ordinary dialog entry (Back closes it). */
-export function showTipsDialog(
-  ctx: Pick<NavigationContext, 'navigator' | 'urls'>,
-  text: string,
-  renderImage?: TipsDialogProps['renderImage'],
-): Promise<void> {
-  return ctx.navigator
-    .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} />)
-    .then(() => undefined);
+export function showTipsDialog(ctx: Pick<NavigationContext, 'navigator' | 'urls'>, text: string, renderImage?: TipsDialogProps['renderImage']): Promise<void> {
+  return ctx.navigator.showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} />).then(() => undefined);
 }

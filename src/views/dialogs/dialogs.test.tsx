@@ -22,7 +22,10 @@ function withPage(appState?: Parameters<typeof renderNavigation>[0]) {
   return f;
 }
 
-const buttons = (testId: string) => within(screen.getByTestId(testId)).queryAllByRole('button').map((b) => b.textContent);
+const buttons = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .queryAllByRole('button')
+    .map((b) => b.textContent);
 const press = (label: string) => act(() => void fireEvent.click(screen.getByRole('button', { name: label })));
 
 describe('alert, confirm and error dialogs', () => {
@@ -189,13 +192,19 @@ describe('tips dialog', () => {
 describe('house-ad sheet', () => {
   function open(f: ReturnType<typeof withPage>, items: string[], events: string[]) {
     let view: HouseAdViewCallbacks | undefined;
-    showHouseAdDialog('house', f.nav.context, items, {
-      onDone: () => events.push('done'),
-      onShown: (id) => events.push(`shown ${id}`),
-    }, (item, channel, callbacks) => {
-      view = callbacks;
-      return <p>{`${channel}:${item}`}</p>;
-    });
+    showHouseAdDialog(
+      'house',
+      f.nav.context,
+      items,
+      {
+        onDone: () => events.push('done'),
+        onShown: (id) => events.push(`shown ${id}`),
+      },
+      (item, channel, callbacks) => {
+        view = callbacks;
+        return <p>{`${channel}:${item}`}</p>;
+      },
+    );
     return () => view!;
   }
 
@@ -228,7 +237,13 @@ describe('house-ad sheet', () => {
     const f = withPage();
     const events: string[] = [];
     act(() => void open(f, ['ad1'], events));
-    act(() => void f.nav.navigator.pushAndRemoveUntil(Route.page(() => null), () => false));
+    act(
+      () =>
+        void f.nav.navigator.pushAndRemoveUntil(
+          Route.page(() => null),
+          () => false,
+        ),
+    );
     await flushMicrotasks();
     expect([f.appState.houseAdDialogOpen, events]).toEqual([false, ['done']]);
   });

@@ -41,13 +41,7 @@ export function showConfirmDialog(ctx: DialogContext, content: string, options: 
     .showDialog<void>(({ close }) => {
       const control = { close: () => close() };
       const cancel = (
-        <DialogButton
-          label={cancelLabel}
-          fontSize={fontSize}
-          cancel
-          style={compactCancel ? undefined : { flex: 1 }}
-          onPress={() => (onCancel ? onCancel(control) : close())}
-        />
+        <DialogButton label={cancelLabel} fontSize={fontSize} cancel style={compactCancel ? undefined : { flex: 1 }} onPress={() => (onCancel ? onCancel(control) : close())} />
       );
       return (
         <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="confirm-dialog">
@@ -55,12 +49,7 @@ export function showConfirmDialog(ctx: DialogContext, content: string, options: 
           <div style={{ display: 'flex', marginTop: 3, alignItems: 'center' }}>
             {compactCancel || showCancel ? cancel : <span style={{ width: 0 }} />}
             <span style={{ width: du(20), flex: '0 0 auto' }} />
-            <DialogButton
-              label={confirmLabel}
-              fontSize={fontSize}
-              style={{ flex: compactCancel ? 1 : confirmFlex }}
-              onPress={() => (onConfirm ? onConfirm(control) : close())}
-            />
+            <DialogButton label={confirmLabel} fontSize={fontSize} style={{ flex: compactCancel ? 1 : confirmFlex }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
           </div>
           {rewardShown && (
             <DialogButton

@@ -11,12 +11,7 @@ export function updateDialogText(forced: boolean, reason?: string): string {
  * Asks the reader to update. Neither Back nor a tap outside closes it; "去更新" only calls `onUpdate`, and the
  * cancel button (not offered when forced) closes it.
  */
-export function showUpdateDialog(
-  ctx: Pick<DialogContext, 'navigator' | 'texts'>,
-  forced: boolean,
-  onUpdate: (dialog: DialogControl) => void,
-  reason?: string,
-): Promise<void> {
+export function showUpdateDialog(ctx: Pick<DialogContext, 'navigator' | 'texts'>, forced: boolean, onUpdate: (dialog: DialogControl) => void, reason?: string): Promise<void> {
   return ctx.navigator
     .showDialog<void>(
       ({ close }) => {
@@ -25,11 +20,7 @@ export function showUpdateDialog(
           <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="update-dialog">
             <div style={{ fontSize: du(28), textAlign: 'center' }}>{updateDialogText(forced, reason)}</div>
             <div style={{ display: 'flex', width: '100%', marginTop: du(30) }}>
-              {forced ? (
-                <span style={{ width: 0 }} />
-              ) : (
-                <DialogButton label={ctx.texts.cancel} fontSize={30} cancel style={{ flex: 1 }} onPress={() => close()} />
-              )}
+              {forced ? <span style={{ width: 0 }} /> : <DialogButton label={ctx.texts.cancel} fontSize={30} cancel style={{ flex: 1 }} onPress={() => close()} />}
               <DialogButton label="去更新" fontSize={30} style={{ flex: 1 }} onPress={() => onUpdate(control)} />
             </div>
           </SystemDialogFrame>

@@ -19,8 +19,24 @@ const doc = (viewBox: string, paths: IconPath[]): IconDocument => Object.freeze(
 /** A medal on a two-tailed ribbon; `c` lists the colours from the darkest to the lightest. */
 function medal(c: readonly string[]): IconDocument {
   return doc('0 0 1024 1024', [
-    p(polygon([[300, 60], [470, 60], [590, 430], [430, 500]]), c[0]!),
-    p(polygon([[724, 60], [554, 60], [434, 430], [594, 500]]), c[1]!),
+    p(
+      polygon([
+        [300, 60],
+        [470, 60],
+        [590, 430],
+        [430, 500],
+      ]),
+      c[0]!,
+    ),
+    p(
+      polygon([
+        [724, 60],
+        [554, 60],
+        [434, 430],
+        [594, 500],
+      ]),
+      c[1]!,
+    ),
     p(rect(300, 60, 424, 40, 12), c[2]!),
     p(circle(512, 640, 320), c[2]!),
     p(ring(512, 640, 320, 282), c[3]!),
@@ -51,7 +67,14 @@ const coin = (c: string): IconPath[] => [p(circle(760, 740, 150), c), p(ring(760
 const screen = (): IconPath[] => [
   p(rect(170, 250, 620, 440, 60), REDS[0]),
   p(rect(215, 295, 530, 350, 30), NEAR_WHITE),
-  p(polygon([[430, 380], [430, 560], [580, 470]]), REDS[1]),
+  p(
+    polygon([
+      [430, 380],
+      [430, 560],
+      [580, 470],
+    ]),
+    REDS[1],
+  ),
   p(stroke(360, 150, 460, 240, 36), REDS[2]),
   p(stroke(600, 150, 500, 240, 36), REDS[2]),
   p(rect(330, 720, 300, 40, 20), REDS[3]),
@@ -59,10 +82,42 @@ const screen = (): IconPath[] => [
 
 /** An open comic book. */
 const book = (): IconPath[] => [
-  p(polygon([[150, 240], [490, 290], [490, 800], [150, 750]]), REDS[0]),
-  p(polygon([[874, 240], [534, 290], [534, 800], [874, 750]]), REDS[1]),
-  p(polygon([[200, 300], [460, 340], [460, 730], [200, 690]]), NEAR_WHITE),
-  p(polygon([[824, 300], [564, 340], [564, 560], [824, 520]]), NEAR_WHITE),
+  p(
+    polygon([
+      [150, 240],
+      [490, 290],
+      [490, 800],
+      [150, 750],
+    ]),
+    REDS[0],
+  ),
+  p(
+    polygon([
+      [874, 240],
+      [534, 290],
+      [534, 800],
+      [874, 750],
+    ]),
+    REDS[1],
+  ),
+  p(
+    polygon([
+      [200, 300],
+      [460, 340],
+      [460, 730],
+      [200, 690],
+    ]),
+    NEAR_WHITE,
+  ),
+  p(
+    polygon([
+      [824, 300],
+      [564, 340],
+      [564, 560],
+      [824, 520],
+    ]),
+    NEAR_WHITE,
+  ),
   p(rect(490, 280, 44, 530, 20), REDS[2]),
 ];
 
@@ -90,7 +145,15 @@ export const iconDocuments: Readonly<Record<string, IconDocument>> = Object.free
   ]),
   larkweed_log_oyoudise: doc('0 0 1026 1024', [
     p(circle(513, 512, 450), '#FFD21F'),
-    p(polygon([[513, 170], [760, 520], [513, 860], [266, 520]]), '#E8312A'),
+    p(
+      polygon([
+        [513, 170],
+        [760, 520],
+        [513, 860],
+        [266, 520],
+      ]),
+      '#E8312A',
+    ),
     p(stroke(513, 340, 513, 760, 60) + circle(513, 520, 70), '#1E1E1E'),
   ]),
   nanxingbiaoqian_v_2: doc('0 0 1024 1024', [
@@ -98,14 +161,32 @@ export const iconDocuments: Readonly<Record<string, IconDocument>> = Object.free
     p(circle(450, 580, 230), '#7F9FFF'),
     p(ring(450, 580, 190, 130), W),
     p(stroke(590, 440, 760, 270, 60), W),
-    p(polygon([[620, 240], [790, 240], [790, 410]]), W),
+    p(
+      polygon([
+        [620, 240],
+        [790, 240],
+        [790, 410],
+      ]),
+      W,
+    ),
     p(circle(300, 300, 36), '#8DAAF8'),
     p(circle(730, 760, 28), '#97B5F2'),
     p(circle(250, 780, 20), '#8DAAF8'),
     p(rect(700, 620, 120, 36, 18), '#8DAAF8'),
   ]),
   shouyelogo_v_2: doc('0 0 1024 1024', [
-    p(polygon([[512, 120], [920, 480], [830, 480], [830, 900], [194, 900], [194, 480], [104, 480]]), '#E71F19'),
+    p(
+      polygon([
+        [512, 120],
+        [920, 480],
+        [830, 480],
+        [830, 900],
+        [194, 900],
+        [194, 480],
+        [104, 480],
+      ]),
+      '#E71F19',
+    ),
     p(rect(420, 600, 184, 300, 40) + rect(280, 540, 100, 100, 16) + rect(644, 540, 100, 100, 16), '#333333'),
   ]),
   bookshelf_icon_nor_copper: medal(['#CA7637', '#CC813F', '#DD9246', '#E08D4B', '#E2A451', '#E5A04E', '#E7B660', '#ECC367', '#F0D288', '#FAE3A1']),
@@ -143,7 +224,14 @@ export const iconDocuments: Readonly<Record<string, IconDocument>> = Object.free
     p(circle(440, 390, 130), PEACHES[0]),
     p(rect(230, 560, 420, 260, 130), PEACHES[1]),
     p(stroke(650, 760, 800, 460, 70), PEACHES[2]),
-    p(polygon([[620, 800], [630, 720], [690, 750]]), PEACHES[0]),
+    p(
+      polygon([
+        [620, 800],
+        [630, 720],
+        [690, 750],
+      ]),
+      PEACHES[0],
+    ),
     p(circle(400, 370, 30), W),
   ]),
   suoyouticai_v_2: doc('0 0 1025 1024', [
@@ -164,7 +252,16 @@ export const iconDocuments: Readonly<Record<string, IconDocument>> = Object.free
     p(rect(320, 220, 430, 540, 40), PURPLES[2]),
     p(rect(390, 330, 290, 50, 25) + rect(390, 430, 220, 50, 25), W),
     p(rect(270, 740, 480, 80, 40), PURPLES[4]),
-    p(polygon([[560, 560], [660, 560], [660, 700], [610, 660], [560, 700]]), PURPLES[3]),
+    p(
+      polygon([
+        [560, 560],
+        [660, 560],
+        [660, 700],
+        [610, 660],
+        [560, 700],
+      ]),
+      PURPLES[3],
+    ),
   ]),
   mianfeidonghua_v_2: doc('0 0 1024 1024', [p(rect(64, 64, 896, 896, 200), NEAR_WHITE), ...screen(), ...freeTag(REDS[0])]),
   fufeidonghua_v_2: doc('0 0 1024 1024', [

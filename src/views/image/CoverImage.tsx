@@ -124,9 +124,7 @@ export function buildCoverLoadState(state: CoverLoadState, props: Pick<CoverImag
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#757575' }}>
             <IconGlyph codePoint={Glyphs.brokenImage} size={24} />
           </div>
-          <div style={{ position: 'absolute', left: 0, bottom: 5, width: props.width ?? '100%', textAlign: 'center', fontSize: 9, lineHeight: 1.2 }}>
-            {COVER_FAILED_TEXT}
-          </div>
+          <div style={{ position: 'absolute', left: 0, bottom: 5, width: props.width ?? '100%', textAlign: 'center', fontSize: 9, lineHeight: 1.2 }}>{COVER_FAILED_TEXT}</div>
         </div>
       );
   }

@@ -92,7 +92,10 @@ describe('CoverImageLoader against the fixture image host', () => {
     const error = await result;
     expect(error).toBeInstanceOf(CoverLoadError);
     expect((error as CoverLoadError).lastFailure).toBe('HTTP 403');
-    expect([statuses(), fetchTimes]).toEqual([[403, 403, 403], [0, 500, 1000]]);
+    expect([statuses(), fetchTimes]).toEqual([
+      [403, 403, 403],
+      [0, 500, 1000],
+    ]);
   });
 
   it('recovers on the third attempt after two server errors', async () => {

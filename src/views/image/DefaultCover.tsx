@@ -8,5 +8,7 @@ export function DefaultCover({ width, height }: { width: number | string; height
 
 /** The app's own avatar picture (a patron without an avatar), drawn with low filter quality. */
 export function AppAvatar({ size }: { size: number | string }) {
-  return <img src={appAvatar} alt="" draggable={false} data-avatar="default" style={{ width: size, height: size, objectFit: 'fill', display: 'block', imageRendering: 'pixelated' }} />;
+  return (
+    <img src={appAvatar} alt="" draggable={false} data-avatar="default" style={{ width: size, height: size, objectFit: 'fill', display: 'block', imageRendering: 'pixelated' }} />
+  );
 }

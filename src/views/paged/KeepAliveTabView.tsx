@@ -55,7 +55,12 @@ export function KeepAliveTabView<S extends TabPageState>({ pages, current }: { p
         if (!state) return null;
         const visible = page.key === shown?.key;
         return (
-          <div key={page.key} data-tab-page={page.key} aria-hidden={!visible || undefined} style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}>
+          <div
+            key={page.key}
+            data-tab-page={page.key}
+            aria-hidden={!visible || undefined}
+            style={{ position: 'absolute', inset: 0, visibility: visible ? 'visible' : 'hidden', pointerEvents: visible ? 'auto' : 'none' }}
+          >
             {page.render(state)}
           </div>
         );

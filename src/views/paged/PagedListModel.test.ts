@@ -64,7 +64,12 @@ describe('PagedListModel', () => {
   it.each<[string, number, Step[], Outcome]>([
     ['one short page: complete at once', 5, ['load', 'reply'], { items: 5, offset: 0, noMore: true, status: 'loaded', footer: 'noMore', sent: [0] }],
     ['first of two pages', 30, ['load', 'reply'], { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0] }],
-    ['more pages up to a partial last page', 40, ['load', 'reply', 'load', 'reply', 'load', 'reply'], { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36] }],
+    [
+      'more pages up to a partial last page',
+      40,
+      ['load', 'reply', 'load', 'reply', 'load', 'reply'],
+      { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36] },
+    ],
     [
       'an exact multiple of 18 ends with its last full page, without an extra request',
       36,
@@ -86,22 +91,42 @@ describe('PagedListModel', () => {
       ['load', 'reply', 'load', 'reply', 'load', 'fail'],
       { items: 36, offset: 36, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 36] },
     ],
-    ['the failed last page loads on the next try', 40, ['load', 'reply', 'load', 'reply', 'load', 'fail', 'load', 'reply'], { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36, 36] }],
+    [
+      'the failed last page loads on the next try',
+      40,
+      ['load', 'reply', 'load', 'reply', 'load', 'fail', 'load', 'reply'],
+      { items: 40, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36, 36] },
+    ],
     [
       'refresh during load-more drops the late second page',
       40,
       ['load', 'reply', 'load', 'refresh', 'wait300', 'replyOldest', 'reply'],
       { items: 18, first: 0, offset: 18, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 18, 0] },
     ],
-    ['a reply overtaken by a newer request is dropped', 40, ['load', 'load', 'replyOldest'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0, 0] }],
+    [
+      'a reply overtaken by a newer request is dropped',
+      40,
+      ['load', 'load', 'replyOldest'],
+      { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0, 0] },
+    ],
     [
       'refresh after the last page lets the list load again',
       20,
       ['load', 'reply', 'load', 'reply', 'refresh', 'wait300', 'reply'],
       { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 18, 0] },
     ],
-    ['refresh shows the header, then asks for the first page after 300 ms', 40, ['load', 'reply', 'refresh'], { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'refreshing', sent: [0] }],
-    ['a failed refresh stops the header and keeps the shown items', 40, ['load', 'reply', 'refresh', 'wait300', 'fail'], { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 0] }],
+    [
+      'refresh shows the header, then asks for the first page after 300 ms',
+      40,
+      ['load', 'reply', 'refresh'],
+      { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'refreshing', sent: [0] },
+    ],
+    [
+      'a failed refresh stops the header and keeps the shown items',
+      40,
+      ['load', 'reply', 'refresh', 'wait300', 'fail'],
+      { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 0] },
+    ],
     ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0] }],
   ])('%s', async (_name, total, steps, expected) => {
     const { model, controller, run, sent } = harness(total);
@@ -174,10 +199,21 @@ describe('PagedListModel', () => {
     const sent: [number, number][] = [];
     model.loader = (r) => {
       sent.push([r.limit, r.offset]);
-      r.loaded(Array.from({ length: Math.min(r.limit, 25 - r.offset) }, (_, i) => r.offset + i), 25);
+      r.loaded(
+        Array.from({ length: Math.min(r.limit, 25 - r.offset) }, (_, i) => r.offset + i),
+        25,
+      );
     };
     for (let i = 0; i < 3; i++) model.load();
-    expect([sent, model.items.length, model.noMore]).toEqual([[[10, 0], [10, 10], [10, 20]], 25, true]);
+    expect([sent, model.items.length, model.noMore]).toEqual([
+      [
+        [10, 0],
+        [10, 10],
+        [10, 20],
+      ],
+      25,
+      true,
+    ]);
   });
 
   it('ends the list at an empty page even when the total says more', () => {

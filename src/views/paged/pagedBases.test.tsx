@@ -130,11 +130,7 @@ describe('paged grid base', () => {
     expect(document.querySelector('[data-refresh-header]')!.getAttribute('data-refresh-header')).toBe('refreshing');
     expect(tab.model.items).toHaveLength(36);
     tab.answer(40);
-    expect([tab.model.items[0]!.name, tab.model.offset, document.querySelector('[data-refresh-header]')!.getAttribute('data-refresh-header')]).toEqual([
-      '漫畫0',
-      18,
-      'idle',
-    ]);
+    expect([tab.model.items[0]!.name, tab.model.offset, document.querySelector('[data-refresh-header]')!.getAttribute('data-refresh-header')]).toEqual(['漫畫0', 18, 'idle']);
   });
 
   it('a short pull springs back without a request', () => {

@@ -158,11 +158,7 @@ export function RefreshableList(props: RefreshableListProps) {
   return (
     <div className="views-refresh">
       <div ref={setScroller} className="views-refresh-scroller" data-refresh-scroller="" style={vars}>
-        <div
-          ref={contentRef}
-          className={`views-refresh-content${dragging ? '' : ' settling'}`}
-          style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
-        >
+        <div ref={contentRef} className={`views-refresh-content${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
           <div className="views-refresh-header" data-refresh-header={header$}>
             {(header$ === 'refreshing' || pull > 0) && <BallPulse color={indicatorColor} still={header$ !== 'refreshing'} />}
           </div>

@@ -62,7 +62,15 @@ export function RewardPanel({ place, amount }: { place: number; amount: number }
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           data-ring=""
-          style={{ width: du(look.ring), height: du(look.ring), boxSizing: 'border-box', borderWidth: du(2), borderStyle: 'solid', borderColor: large ? 'transparent' : look.colour, borderRadius: 1000 }}
+          style={{
+            width: du(look.ring),
+            height: du(look.ring),
+            boxSizing: 'border-box',
+            borderWidth: du(2),
+            borderStyle: 'solid',
+            borderColor: large ? 'transparent' : look.colour,
+            borderRadius: 1000,
+          }}
         />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: look.crownTop, display: 'flex', justifyContent: 'center' }}>

@@ -5,7 +5,6 @@ import { ListStatus } from './ListStatus';
 import { LoadingSpinner } from './LoadingSpinner';
 import './status.css';
 
-
 const GREY = '#CCCCCC';
 
 export interface StatusViewProps {
@@ -50,10 +49,7 @@ export function StatusView({ status, onRetry }: StatusViewProps) {
   }
   if (status === ListStatus.empty) {
     return (
-      <div
-        data-status="empty"
-        style={{ ...fill, pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-status="empty" style={{ ...fill, pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <IconGlyph codePoint={Glyphs.empty} size={du(200)} color={GREY} />
         <span style={{ height: 10 }} />
         <span style={{ height: du(20) }} />

@@ -18,11 +18,6 @@ export class BookVolume extends BookVolumeItem {
   }
 
   static override fromJson(r: JsonReader): BookVolume {
-    return new BookVolume(
-      BookVolumeItem.fromJson(r),
-      r.optStr('txt_addr'),
-      r.list('contents', objectOrNone(NovelLineSpan.fromJson)),
-      r.optStr('txt_encoding') ?? '',
-    );
+    return new BookVolume(BookVolumeItem.fromJson(r), r.optStr('txt_addr'), r.list('contents', objectOrNone(NovelLineSpan.fromJson)), r.optStr('txt_encoding') ?? '');
   }
 }

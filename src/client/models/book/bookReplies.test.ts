@@ -17,7 +17,17 @@ describeReply('BookListReply', {
       total: 40,
       limit: 21,
       offset: 0,
-      list: [{ name: '星之塔的魔女', path_word: 'xingzhita', cover: 'http://x/c.png', popular: 5, author: [{ name: '月見草', path_word: 'yuejiancao' }], datetime_updated: '2026-01-02', free_type: { value: 1, display: '免費' } }],
+      list: [
+        {
+          name: '星之塔的魔女',
+          path_word: 'xingzhita',
+          cover: 'http://x/c.png',
+          popular: 5,
+          author: [{ name: '月見草', path_word: 'yuejiancao' }],
+          datetime_updated: '2026-01-02',
+          free_type: { value: 1, display: '免費' },
+        },
+      ],
     },
   },
   reads: (r) => {
@@ -75,7 +85,14 @@ describeReply('NovelDetailReply', {
       ],
       (r) => expect(r.results!.book).toMatchObject({ author: [], theme: [], parodies: [] }),
     ],
-    ['a detail without update time or last chapter', [['results.book.datetime_updated', REMOVE], ['results.book.last_chapter', null]], (r) => expect(r.results!.book).toMatchObject({ updatedDateText: '-', lastChapter: undefined })],
+    [
+      'a detail without update time or last chapter',
+      [
+        ['results.book.datetime_updated', REMOVE],
+        ['results.book.last_chapter', null],
+      ],
+      (r) => expect(r.results!.book).toMatchObject({ updatedDateText: '-', lastChapter: undefined }),
+    ],
     ['a date-time with its zone', [['results.book.datetime_updated', '2026-03-04T23:30:00+08:00']], (r) => expect(r.results!.book!.updatedDateText).toBe('2026-03-04')],
   ],
   fails: [
@@ -114,7 +131,12 @@ describeReply('BookVolumesReply', {
   good: {
     code: 200,
     message: '请求成功',
-    results: { total: 2, limit: 2, offset: 0, list: [{ index: 0, id: 'v-1', count: 8, sort: 1, name: '第一卷', book_id: 'b-1', book_path_word: 'xingzhita', prev: null, next: 'v-2' }] },
+    results: {
+      total: 2,
+      limit: 2,
+      offset: 0,
+      list: [{ index: 0, id: 'v-1', count: 8, sort: 1, name: '第一卷', book_id: 'b-1', book_path_word: 'xingzhita', prev: null, next: 'v-2' }],
+    },
   },
   reads: (r) => expect(r.results.list[0]).toMatchObject({ index: 0, id: 'v-1', count: 8, sort: 1, prev: undefined, next: 'v-2', bookPathWord: 'xingzhita' }),
   fails: [
@@ -165,7 +187,11 @@ describeReply('BookVolumeReply', {
     ['a reply without results', [['results', REMOVE]], (r) => expect(r.results).toBeUndefined()],
     ['results without a volume', [['results.volume', REMOVE]], (r) => expect(r.results!.volume).toBeUndefined()],
     ['a volume without its encoding', [['results.volume.txt_encoding', REMOVE]], (r) => expect(r.results!.volume!.txtEncoding).toBe('')],
-    ['a span with only its name', [['results.volume.contents.1', { name: '序章' }]], (r) => expect(r.results!.volume!.contents[1]).toMatchObject({ name: '序章', startLines: 0, endLines: 0, contentType: 0, content: '' })],
+    [
+      'a span with only its name',
+      [['results.volume.contents.1', { name: '序章' }]],
+      (r) => expect(r.results!.volume!.contents[1]).toMatchObject({ name: '序章', startLines: 0, endLines: 0, contentType: 0, content: '' }),
+    ],
     ['member flags the volume does not read', [['results.is_vip', 'yes']], (r) => expect(r.results!.volume).toBeDefined()],
   ],
   fails: [

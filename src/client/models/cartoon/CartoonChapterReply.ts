@@ -44,7 +44,12 @@ export class CartoonChapter {
     r.optStr('vid');
     r.optStr('v_cover');
     const lines = r.optObj('lines');
-    const parsedLines = lines ? ['line1', 'line2', 'line3'].flatMap((k) => { const l = lines.optObj(k); return l ? [CartoonLine.fromJson(l)] : []; }) : [];
+    const parsedLines = lines
+      ? ['line1', 'line2', 'line3'].flatMap((k) => {
+          const l = lines.optObj(k);
+          return l ? [CartoonLine.fromJson(l)] : [];
+        })
+      : [];
     return new CartoonChapter(r.optStr('name'), r.optStr('video'), parsedLines, r.optList('video_list', objectOf(CartoonVideoFormat.fromJson)));
   }
 }

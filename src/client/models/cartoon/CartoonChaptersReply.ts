@@ -38,6 +38,10 @@ export type CartoonChapterItemList = PagedList<CartoonChapterItem | undefined>;
 export class CartoonChaptersReply extends ResultReply<CartoonChapterItemList | undefined> {
   static override fromJson(body: unknown): CartoonChaptersReply {
     const r = JsonReader.root(body);
-    return new CartoonChaptersReply(r.optInt('code'), r.optStr('message'), optResults(r, (l) => PagedList.fromJson(l, objectOrNone(CartoonChapterItem.fromJson), { readType: true })));
+    return new CartoonChaptersReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (l) => PagedList.fromJson(l, objectOrNone(CartoonChapterItem.fromJson), { readType: true })),
+    );
   }
 }

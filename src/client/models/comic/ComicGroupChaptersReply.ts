@@ -38,6 +38,10 @@ export type ComicChapterItemList = PagedList<ComicChapterItem>;
 export class ComicGroupChaptersReply extends ResultReply<ComicChapterItemList | undefined> {
   static override fromJson(body: unknown): ComicGroupChaptersReply {
     const r = JsonReader.root(body);
-    return new ComicGroupChaptersReply(r.optInt('code'), r.optStr('message'), optResults(r, (l) => PagedList.fromJson(l, objectOf(ComicChapterItem.fromJson))));
+    return new ComicGroupChaptersReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (l) => PagedList.fromJson(l, objectOf(ComicChapterItem.fromJson))),
+    );
   }
 }

@@ -11,6 +11,10 @@ export type GameList = PagedList<Game | undefined>;
 export class GameListReply extends ResultReply<GameList | undefined> {
   static override fromJson(body: unknown): GameListReply {
     const r = JsonReader.root(body);
-    return new GameListReply(r.optInt('code'), r.optStr('message'), optResults(r, (results) => PagedList.fromJson(results, objectOrNone(Game.fromJson), { readType: true })));
+    return new GameListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (results) => PagedList.fromJson(results, objectOrNone(Game.fromJson), { readType: true })),
+    );
   }
 }

@@ -10,6 +10,10 @@ export type ThemeCountList = PagedList<ThemeCount>;
 export class ThemeCountReply extends ResultReply<ThemeCountList> {
   static override fromJson(body: unknown): ThemeCountReply {
     const r = JsonReader.root(body);
-    return new ThemeCountReply(r.optInt('code'), r.optStr('message'), results(r, (list) => PagedList.fromJson(list, objectOf(ThemeCount.fromJson), { list: 'emptyWhenMissing' })));
+    return new ThemeCountReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (list) => PagedList.fromJson(list, objectOf(ThemeCount.fromJson), { list: 'emptyWhenMissing' })),
+    );
   }
 }

@@ -7,7 +7,11 @@ import { ThemeCountReply } from './ThemeCountReply';
 
 describeReply('ThemeCountReply', {
   parse: ThemeCountReply.fromJson,
-  good: { code: 200, message: '请求成功', results: { total: 620, limit: 500, offset: 0, list: [{ name: '熱血', path_word: 'rexue', count: 120, initials: 17, color_h5: '#f00', logo: '' }] } },
+  good: {
+    code: 200,
+    message: '请求成功',
+    results: { total: 620, limit: 500, offset: 0, list: [{ name: '熱血', path_word: 'rexue', count: 120, initials: 17, color_h5: '#f00', logo: '' }] },
+  },
   reads: (r) => {
     expect(r.results).toMatchObject({ total: 620, limit: 500, offset: 0 });
     expect(r.results.list[0]).toMatchObject({ name: '熱血', pathWord: 'rexue', count: 120 });

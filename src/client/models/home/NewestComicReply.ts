@@ -30,6 +30,10 @@ export type NewestComicList = PagedList<NewestComicItem | undefined>;
 export class NewestComicReply extends ResultReply<NewestComicList | undefined> {
   static override fromJson(body: unknown): NewestComicReply {
     const r = JsonReader.root(body);
-    return new NewestComicReply(r.optInt('code'), r.optStr('message'), optResults(r, (l) => PagedList.fromJson(l, objectOrNone(NewestComicItem.fromJson), { readType: true })));
+    return new NewestComicReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (l) => PagedList.fromJson(l, objectOrNone(NewestComicItem.fromJson), { readType: true })),
+    );
   }
 }

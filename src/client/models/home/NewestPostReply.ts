@@ -24,6 +24,10 @@ export type NewestPostList = PagedList<NewestPostItem | undefined>;
 export class NewestPostReply extends ResultReply<NewestPostList | undefined> {
   static override fromJson(body: unknown): NewestPostReply {
     const r = JsonReader.root(body);
-    return new NewestPostReply(r.optInt('code'), r.optStr('message'), optResults(r, (l) => PagedList.fromJson(l, objectOrNone(NewestPostItem.fromJson), { readType: true })));
+    return new NewestPostReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (l) => PagedList.fromJson(l, objectOrNone(NewestPostItem.fromJson), { readType: true })),
+    );
   }
 }

@@ -25,6 +25,10 @@ export type RecommendList = PagedList<RecommendItem>;
 export class RecommendReply extends ResultReply<RecommendList> {
   static override fromJson(body: unknown): RecommendReply {
     const r = JsonReader.root(body);
-    return new RecommendReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(RecommendItem.fromJson))));
+    return new RecommendReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(RecommendItem.fromJson))),
+    );
   }
 }

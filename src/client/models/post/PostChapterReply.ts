@@ -19,7 +19,15 @@ export class PostChapter {
   static fromJson(r: JsonReader): PostChapter {
     r.optInt('index');
     r.optInt('count');
-    return new PostChapter(r.optStr('id'), r.optInt('sort'), r.optStr('name'), r.optStr('post_id'), r.optStr('prev'), r.optStr('next'), r.list('contents', objectOf(ChapterImage.fromJson)));
+    return new PostChapter(
+      r.optStr('id'),
+      r.optInt('sort'),
+      r.optStr('name'),
+      r.optStr('post_id'),
+      r.optStr('prev'),
+      r.optStr('next'),
+      r.list('contents', objectOf(ChapterImage.fromJson)),
+    );
   }
 }
 

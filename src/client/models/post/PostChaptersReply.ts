@@ -29,6 +29,10 @@ export type PostChapterItemList = PagedList<PostChapterItem>;
 export class PostChaptersReply extends ResultReply<PostChapterItemList | undefined> {
   static override fromJson(body: unknown): PostChaptersReply {
     const r = JsonReader.root(body);
-    return new PostChaptersReply(r.optInt('code'), r.optStr('message'), optResults(r, (l) => PagedList.fromJson(l, objectOf(PostChapterItem.fromJson))));
+    return new PostChaptersReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (l) => PagedList.fromJson(l, objectOf(PostChapterItem.fromJson))),
+    );
   }
 }

@@ -10,6 +10,10 @@ export type PostList = PagedList<PostItem>;
 export class PostListReply extends ResultReply<PostList> {
   static override fromJson(body: unknown): PostListReply {
     const r = JsonReader.root(body);
-    return new PostListReply(r.optInt('code'), r.optStr('message'), results(r, (l) => PagedList.fromJson(l, objectOf(PostItem.fromJson))));
+    return new PostListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (l) => PagedList.fromJson(l, objectOf(PostItem.fromJson))),
+    );
   }
 }

@@ -31,8 +31,22 @@ describeReply('RankListReply', {
   },
   parses: [
     ['a reply without results', [['results', REMOVE]], (r) => expect(r.results).toBeUndefined()],
-    ['a novel row', [['results.list.0.comic', REMOVE], ['results.list.0.book', card('book-a')]], (r) => expect(r.results!.list[0]!.content!.name).toBe('book-a')],
-    ['an animation row', [['results.list.0.comic', REMOVE], ['results.list.0.cartoon', card('cartoon-a')]], (r) => expect(r.results!.list[0]!.content!.name).toBe('cartoon-a')],
+    [
+      'a novel row',
+      [
+        ['results.list.0.comic', REMOVE],
+        ['results.list.0.book', card('book-a')],
+      ],
+      (r) => expect(r.results!.list[0]!.content!.name).toBe('book-a'),
+    ],
+    [
+      'an animation row',
+      [
+        ['results.list.0.comic', REMOVE],
+        ['results.list.0.cartoon', card('cartoon-a')],
+      ],
+      (r) => expect(r.results!.list[0]!.content!.name).toBe('cartoon-a'),
+    ],
     ['a row with a comic and an animation', [['results.list.0.cartoon', card('cartoon-a')]], (r) => expect(r.results!.list[0]!.content!.name).toBe('comic-a')],
     ['a row without its period', [['results.list.0.date_type', REMOVE]], (r) => expect(r.results!.list[0]!.popular).toBe(100)],
     ['a list without its type', [['results.type', REMOVE]], (r) => expect(r.results!.type).toBeUndefined()],

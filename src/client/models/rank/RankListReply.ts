@@ -11,6 +11,10 @@ export type RankList = PagedList<RankItem | undefined>;
 export class RankListReply extends ResultReply<RankList | undefined> {
   static override fromJson(body: unknown): RankListReply {
     const r = JsonReader.root(body);
-    return new RankListReply(r.optInt('code'), r.optStr('message'), optResults(r, (results) => PagedList.fromJson(results, objectOrNone(RankItem.fromJson), { readType: true })));
+    return new RankListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (results) => PagedList.fromJson(results, objectOrNone(RankItem.fromJson), { readType: true })),
+    );
   }
 }

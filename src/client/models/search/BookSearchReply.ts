@@ -8,6 +8,10 @@ import { objectOf, results } from '../modelReaders';
 export class BookSearchReply extends ResultReply<PagedList<BookSearchItem>> {
   static override fromJson(body: unknown): BookSearchReply {
     const r = JsonReader.root(body);
-    return new BookSearchReply(r.optInt('code'), r.optStr('message'), results(r, (page) => PagedList.fromJson(page, objectOf(BookSearchItem.fromJson))));
+    return new BookSearchReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (page) => PagedList.fromJson(page, objectOf(BookSearchItem.fromJson))),
+    );
   }
 }

@@ -8,6 +8,10 @@ import { objectOf, results } from '../modelReaders';
 export class CartoonSearchReply extends ResultReply<PagedList<CartoonSearchItem>> {
   static override fromJson(body: unknown): CartoonSearchReply {
     const r = JsonReader.root(body);
-    return new CartoonSearchReply(r.optInt('code'), r.optStr('message'), results(r, (page) => PagedList.fromJson(page, objectOf(CartoonSearchItem.fromJson))));
+    return new CartoonSearchReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (page) => PagedList.fromJson(page, objectOf(CartoonSearchItem.fromJson))),
+    );
   }
 }

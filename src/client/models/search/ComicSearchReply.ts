@@ -8,6 +8,10 @@ import { objectOf, results } from '../modelReaders';
 export class ComicSearchReply extends ResultReply<PagedList<ComicSearchItem>> {
   static override fromJson(body: unknown): ComicSearchReply {
     const r = JsonReader.root(body);
-    return new ComicSearchReply(r.optInt('code'), r.optStr('message'), results(r, (page) => PagedList.fromJson(page, objectOf(ComicSearchItem.fromJson))));
+    return new ComicSearchReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (page) => PagedList.fromJson(page, objectOf(ComicSearchItem.fromJson))),
+    );
   }
 }

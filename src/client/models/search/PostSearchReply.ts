@@ -8,6 +8,10 @@ import { objectOf, results } from '../modelReaders';
 export class PostSearchReply extends ResultReply<PagedList<PostSearchItem>> {
   static override fromJson(body: unknown): PostSearchReply {
     const r = JsonReader.root(body);
-    return new PostSearchReply(r.optInt('code'), r.optStr('message'), results(r, (page) => PagedList.fromJson(page, objectOf(PostSearchItem.fromJson))));
+    return new PostSearchReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      results(r, (page) => PagedList.fromJson(page, objectOf(PostSearchItem.fromJson))),
+    );
   }
 }

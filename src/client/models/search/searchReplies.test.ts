@@ -33,7 +33,16 @@ describeReply('ComicSearchReply', {
 
 describeReply('CartoonSearchReply', {
   parse: CartoonSearchReply.fromJson,
-  good: page({ name: '花月', path_word: 'huayue', cover: 'http://x/c.png', popular: 4, company: { name: '京都動畫', path_word: 'kyoani' }, years: '2020', cartoon_type: '日本動畫', free_type: '免費' }),
+  good: page({
+    name: '花月',
+    path_word: 'huayue',
+    cover: 'http://x/c.png',
+    popular: 4,
+    company: { name: '京都動畫', path_word: 'kyoani' },
+    years: '2020',
+    cartoon_type: '日本動畫',
+    free_type: '免費',
+  }),
   reads: (r) => expect(r.results.list[0]).toMatchObject({ name: '花月', years: '2020', company: { name: '京都動畫' } }),
   parses: [['a hit without years', [['results.list.0.years', null]], (r) => expect(r.results.list[0]!.years).toBe('')]],
   fails: [

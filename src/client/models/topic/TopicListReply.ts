@@ -11,6 +11,10 @@ export type TopicItemList = PagedList<TopicItem | undefined>;
 export class TopicListReply extends ResultReply<TopicItemList | undefined> {
   static override fromJson(body: unknown): TopicListReply {
     const r = JsonReader.root(body);
-    return new TopicListReply(r.optInt('code'), r.optStr('message'), optResults(r, (results) => PagedList.fromJson(results, objectOrNone(TopicItem.fromJson), { readType: true })));
+    return new TopicListReply(
+      r.optInt('code'),
+      r.optStr('message'),
+      optResults(r, (results) => PagedList.fromJson(results, objectOrNone(TopicItem.fromJson), { readType: true })),
+    );
   }
 }

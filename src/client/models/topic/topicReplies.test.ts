@@ -55,8 +55,18 @@ describeReply('TopicDetailReply', {
       is_login: true,
     },
   },
-  reads: (r) => expect(r.results).toMatchObject({ title: '夏日寫真合集', type: 4, ticketPay: '240', ticketTotal: '300', isBuy: false, datetimeCreated: '2026-07-01T12:00:00.000+08:00' }),
-  parses: [['a free topic without prices', [['results.ticket_pay', REMOVE], ['results.ticket_total', null]], (r) => expect(r.results).toMatchObject({ ticketPay: '0', ticketTotal: '0' })]],
+  reads: (r) =>
+    expect(r.results).toMatchObject({ title: '夏日寫真合集', type: 4, ticketPay: '240', ticketTotal: '300', isBuy: false, datetimeCreated: '2026-07-01T12:00:00.000+08:00' }),
+  parses: [
+    [
+      'a free topic without prices',
+      [
+        ['results.ticket_pay', REMOVE],
+        ['results.ticket_total', null],
+      ],
+      (r) => expect(r.results).toMatchObject({ ticketPay: '0', ticketTotal: '0' }),
+    ],
+  ],
   fails: [
     ['a reply without results', [['results', REMOVE]], '$.results'],
     ['a price written as a number', [['results.ticket_pay', 240]], '$.results.ticket_pay'],
@@ -72,7 +82,12 @@ describeReply('TopicContentsReply', {
   good: {
     code: 200,
     message: '请求成功',
-    results: { total: 45, limit: 20, offset: 20, list: [{ name: '星夜', path_word: 'xingye', cover: 'http://x/c.png', popular: 3, author: [{ name: 'A', path_word: 'a' }], type: 1 }] },
+    results: {
+      total: 45,
+      limit: 20,
+      offset: 20,
+      list: [{ name: '星夜', path_word: 'xingye', cover: 'http://x/c.png', popular: 3, author: [{ name: 'A', path_word: 'a' }], type: 1 }],
+    },
   },
   reads: (r) => {
     expect(r.results).toMatchObject({ total: 45, limit: 20, offset: 20 });

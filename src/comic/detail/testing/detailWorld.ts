@@ -141,7 +141,8 @@ export function detailWorld(setUp: DetailWorldSetUp = {}) {
     comics: {
       getDetail: (pathWord, params, onError, onSuccess) => hold('detail', pathWord, { ...params }, onError, ComicDetailReply.fromJson, onSuccess),
       getQuery: (pathWord, onError, onSuccess) => hold('query', pathWord, {}, onError, ComicQueryReply.fromJson, onSuccess),
-      getGroupChapters: (pathWord, group, params, onError, onSuccess) => hold('chapters', `${pathWord}/${group}`, { ...params }, onError, ComicGroupChaptersReply.fromJson, onSuccess),
+      getGroupChapters: (pathWord, group, params, onError, onSuccess) =>
+        hold('chapters', `${pathWord}/${group}`, { ...params }, onError, ComicGroupChaptersReply.fromJson, onSuccess),
     },
     collect: {
       postCollectComic: (isCollect, onError, onSuccess, comicId) => hold('collect', comicId, { is_collect: isCollect }, onError, (b) => b as ApiReply, onSuccess),

@@ -14,10 +14,7 @@ export function DeviceParamsPage({ state }: { state: DeviceParamsPageState }) {
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {state.rows.map(([key, value]) => (
           <div key={key} style={{ padding: `0 ${du(33)}` }}>
-            <div
-              data-testid="device-param"
-              style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: `${du(28)} 0`, borderBottom: '1px solid #E6E6E6' }}
-            >
+            <div data-testid="device-param" style={{ display: 'flex', justifyContent: 'space-between', gap: 12, padding: `${du(28)} 0`, borderBottom: '1px solid #E6E6E6' }}>
               <span style={{ flex: '0 0 auto' }}>{key}</span>
               <span style={{ textAlign: 'right', wordBreak: 'break-all', color: '#666' }}>{value}</span>
             </div>

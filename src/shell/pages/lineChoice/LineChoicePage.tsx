@@ -18,7 +18,16 @@ export function LineChoicePage({ state }: { state: LineChoicePageState }) {
   return (
     <div
       data-testid="line-choice-page"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#E3F2FD', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(120)} ${du(40)} ${du(60)}` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: '#E3F2FD',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${du(120)} ${du(40)} ${du(60)}`,
+      }}
     >
       <img src={LOGO_ASSET} alt="" style={{ width: du(200) }} />
       <h1 style={{ margin: `${du(40)} 0`, fontSize: du(40), fontWeight: 900, color: '#0D47A1' }}>{m.wiringTitle}</h1>
@@ -37,7 +46,12 @@ export function LineChoicePage({ state }: { state: LineChoicePageState }) {
           </label>
         ))}
       </div>
-      <button type="button" className="shell-link" style={{ marginTop: du(40), fontSize: du(24), color: '#2196F3', textDecoration: 'underline' }} onClick={() => state.openPrivacy()}>
+      <button
+        type="button"
+        className="shell-link"
+        style={{ marginTop: du(40), fontSize: du(24), color: '#2196F3', textDecoration: 'underline' }}
+        onClick={() => state.openPrivacy()}
+      >
         {m.privacy}
       </button>
       <p style={{ margin: `${du(16)} 0 0`, fontSize: du(24), color: '#757575' }}>{m.wiringInfo}</p>

@@ -29,10 +29,7 @@ export function dayStamp(ms: number): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
-type LineDeps = Pick<
-  ShellPagesDeps,
-  'platform' | 'appState' | 'adState' | 'appInfoState' | 'shortcuts' | 'imageCache' | 'links' | 'messages'
->;
+type LineDeps = Pick<ShellPagesDeps, 'platform' | 'appState' | 'adState' | 'appInfoState' | 'shortcuts' | 'imageCache' | 'links' | 'messages'>;
 
 /**
  * The line choice page: the reader picks the service line the requests declare. It also loads the
@@ -103,18 +100,14 @@ export class LineChoicePageState extends BasePageState {
     const today = dayStamp(this.ctx.clock.now());
     if (adState.mainAdsTime >= today) return;
     adState.setCounter('mainAdsTime', today);
-    void showConfirmDialog(
-      this.ctx,
-      `当前缓存已达${sizeText(gb)}GB，继续增长下去会导致观看漫画时卡顿。是否需要清理缓存。之后可以设置中单独清理`,
-      {
-        showCancel: true,
-        confirmLabel: '清理',
-        cancelLabel: '暂不需要',
-        onConfirm: (dialog) => {
-          void imageCache.clear().catch(() => {});
-          dialog.close();
-        },
+    void showConfirmDialog(this.ctx, `当前缓存已达${sizeText(gb)}GB，继续增长下去会导致观看漫画时卡顿。是否需要清理缓存。之后可以设置中单独清理`, {
+      showCancel: true,
+      confirmLabel: '清理',
+      cancelLabel: '暂不需要',
+      onConfirm: (dialog) => {
+        void imageCache.clear().catch(() => {});
+        dialog.close();
       },
-    );
+    });
   }
 }

@@ -35,12 +35,7 @@ export function MainPage({ state }: { state: MainPageState }) {
         )}
         <div style={{ position: 'absolute', inset: 0 }}>
           {built.map((position) => (
-            <div
-              key={position}
-              data-testid={`tab-page-${position}`}
-              hidden={position !== state.currentIndex}
-              style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-            >
+            <div key={position} data-testid={`tab-page-${position}`} hidden={position !== state.currentIndex} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
               {tabView(position)}
             </div>
           ))}
@@ -60,13 +55,7 @@ export function MainPage({ state }: { state: MainPageState }) {
         style={{ display: 'flex', height: 56, flex: '0 0 auto', background: '#fff', borderTop: '1px solid #eee' }}
       >
         {tabs.map((tab, position) => (
-          <button
-            key={position}
-            type="button"
-            role="tab"
-            aria-selected={position === state.currentIndex}
-            onClick={() => state.onTabTapped(position)}
-          >
+          <button key={position} type="button" role="tab" aria-selected={position === state.currentIndex} onClick={() => state.onTabTapped(position)}>
             <TabIcon name={tab.icon} />
             <span>{tabLabel(tab, m, state.homeLabelSuffix)}</span>
           </button>

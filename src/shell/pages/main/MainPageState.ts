@@ -26,10 +26,7 @@ export const EXIT_TIP_MS = 1000;
 /** How often the home tips wait for an open house-ad sheet to close. */
 export const TIPS_RETRY_MS = 1000;
 
-type MainDeps = Pick<
-  ShellPagesDeps,
-  'platform' | 'appState' | 'adState' | 'userState' | 'appInfoState' | 'apis' | 'homeDialogAds' | 'tabs'
-> & {
+type MainDeps = Pick<ShellPagesDeps, 'platform' | 'appState' | 'adState' | 'userState' | 'appInfoState' | 'apis' | 'homeDialogAds' | 'tabs'> & {
   /** The update page for an address (the update dialog's "去更新" opens it). */
   updatePage(url: string): PageBuilder;
 };
@@ -98,8 +95,14 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     void appState.loadNetworkInfo();
     appState.setHomeInStack(true);
     if (platform.preferences.getBool('systemShowHomeTips') === true) {
-      void apis.system.systemConfig.getHomeTips(() => {}, (reply) => this.onHomeTips(reply));
-      void apis.system.appVersion.getLastVersion(() => {}, (reply) => this.checkVersion(reply));
+      void apis.system.systemConfig.getHomeTips(
+        () => {},
+        (reply) => this.onHomeTips(reply),
+      );
+      void apis.system.appVersion.getLastVersion(
+        () => {},
+        (reply) => this.checkVersion(reply),
+      );
     }
   }
 
@@ -274,9 +277,13 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   protected override disposalSteps(steps: Disposer): void {
     steps.add('base disposal', () => this.baseDisposal());
     steps.add('vendor callback', () => this.deps.homeDialogAds.releaseVendorCallback(this.vendorTag));
-    steps.add('dialog ad view', () => {
-      sendDisposeAd(this.deps.platform.channels, this.adChannel);
-      this.adChannel = undefined;
-    }, this.adChannel !== undefined);
+    steps.add(
+      'dialog ad view',
+      () => {
+        sendDisposeAd(this.deps.platform.channels, this.adChannel);
+        this.adChannel = undefined;
+      },
+      this.adChannel !== undefined,
+    );
   }
 }

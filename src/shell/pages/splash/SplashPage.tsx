@@ -33,10 +33,7 @@ export function SplashPage({ state }: { state: SplashPageState }) {
   return (
     <div data-testid="splash-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       {!state.adReady && (
-        <div
-          className="shell-splash-logo"
-          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: '32%', animationDelay: fadeDelay }}
-        >
+        <div className="shell-splash-logo" style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'center', paddingTop: '32%', animationDelay: fadeDelay }}>
           <img src={LOGO_ASSET} alt="" style={{ width: '44%', height: 'auto', alignSelf: 'flex-start' }} />
         </div>
       )}

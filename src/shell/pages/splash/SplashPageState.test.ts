@@ -115,7 +115,12 @@ describe('the splash permissions', () => {
     ['13', {}, ['location', 'phone'], []],
     ['11', { storage: 'denied', location: 'denied' }, ['location', 'phone'], ['ACCESS_FINE_LOCATION']],
     ['10', { storage: 'denied' }, ['location', 'storage', 'phone'], ['WRITE_EXTERNAL_STORAGE']],
-    ['8.1.0', { phone: 'denied', location: 'permanentlyDenied', storage: 'denied' }, ['location', 'storage', 'phone'], ['READ_PHONE_STATE', 'ACCESS_FINE_LOCATION', 'WRITE_EXTERNAL_STORAGE']],
+    [
+      '8.1.0',
+      { phone: 'denied', location: 'permanentlyDenied', storage: 'denied' },
+      ['location', 'storage', 'phone'],
+      ['READ_PHONE_STATE', 'ACCESS_FINE_LOCATION', 'WRITE_EXTERNAL_STORAGE'],
+    ],
     ['', { phone: 'denied', location: 'denied' }, ['location', 'storage', 'phone'], ['READ_PHONE_STATE', 'ACCESS_FINE_LOCATION']],
   ])('Android %j with %j asks %j and names %j', async (release, answers, asked, named) => {
     const w = await start({ platform: { device: { osVersion: release }, permissions: answers } });

@@ -25,10 +25,7 @@ export function androidMajorOf(release: string | undefined): number {
   return /^\d+$/.test(head) ? Number(head) : 10;
 }
 
-type SplashDeps = Pick<
-  ShellPagesDeps,
-  'platform' | 'appState' | 'userState' | 'adState' | 'shortcuts' | 'splashAds'
->;
+type SplashDeps = Pick<ShellPagesDeps, 'platform' | 'appState' | 'userState' | 'adState' | 'shortcuts' | 'splashAds'>;
 
 /**
  * The first page: the logo while the runtime permissions are asked and the start-up configuration loads,
@@ -170,9 +167,11 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
 
   /** Leaves the splash page, once, however many callers ask. */
   enterApp(): void {
-    this.enterQueue = this.enterQueue.then(() => this.enterOnce()).catch((error: unknown) => {
-      this.ctx.log(`entering the app failed: ${error instanceof Error ? error.message : String(error)}`);
-    });
+    this.enterQueue = this.enterQueue
+      .then(() => this.enterOnce())
+      .catch((error: unknown) => {
+        this.ctx.log(`entering the app failed: ${error instanceof Error ? error.message : String(error)}`);
+      });
   }
 
   /** Settles when the calls to `enterApp` made so far have run. */

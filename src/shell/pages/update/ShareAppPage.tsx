@@ -42,7 +42,16 @@ export function ShareAppPage({ state }: { state: ShareAppPageState }) {
     <div data-testid="share-app-page" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#fff' }}>
       <div
         aria-hidden
-        style={{ position: 'absolute', top: du(-260), left: du(-160), width: du(450), height: du(450), borderRadius: du(100), background: 'rgba(30, 144, 255, 0.6)', transform: 'rotate(45deg)' }}
+        style={{
+          position: 'absolute',
+          top: du(-260),
+          left: du(-160),
+          width: du(450),
+          height: du(450),
+          borderRadius: du(100),
+          background: 'rgba(30, 144, 255, 0.6)',
+          transform: 'rotate(45deg)',
+        }}
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
         <TransparentAppBar />
@@ -51,25 +60,14 @@ export function ShareAppPage({ state }: { state: ShareAppPageState }) {
           <div data-testid="share-url" style={{ marginTop: du(30), fontSize: du(30), fontWeight: 800, textAlign: 'center', padding: `0 ${du(30)}`, wordBreak: 'break-all' }}>
             {state.shareUrl}
           </div>
-          <button
-            type="button"
-            className="shell-button"
-            style={{ width: du(560), height: du(80), marginTop: du(40) }}
-            onClick={() => void state.shareLinkToClipboard()}
-          >
+          <button type="button" className="shell-button" style={{ width: du(560), height: du(80), marginTop: du(40) }} onClick={() => void state.shareLinkToClipboard()}>
             {m.downloadShare}
           </button>
           <EntryButton glyph="ios" testId="share-ios" label={label(state.ios)} enabled={state.ios.update} onPress={() => state.openDownload(state.ios)} />
           {state.androidIsInstalled ? (
             <EntryButton glyph="android" testId="share-android" label={m.downAppNew} enabled={false} onPress={() => {}} />
           ) : (
-            <EntryButton
-              glyph="android"
-              testId="share-android"
-              label={label(state.android)}
-              enabled={state.android.update}
-              onPress={() => state.openDownload(state.android)}
-            />
+            <EntryButton glyph="android" testId="share-android" label={label(state.android)} enabled={state.android.update} onPress={() => state.openDownload(state.android)} />
           )}
           {state.androidTest.update && (
             <EntryButton glyph="android" testId="share-android-test" label={label(state.androidTest)} enabled onPress={() => state.openDownload(state.androidTest)} />

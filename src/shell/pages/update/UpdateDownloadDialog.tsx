@@ -30,11 +30,7 @@ export function UpdateDownloadDialog({ state }: { state: UpdateDownloadDialogSta
         <div data-testid="update-progress" style={{ marginTop: du(100) }}>
           {state.progressText}/100
         </div>
-        <div
-          role="progressbar"
-          aria-valuenow={Math.round(state.progressFraction * 100)}
-          style={{ width: 200, height: 6, marginTop: 8, background: 'rgba(33, 150, 243, 0.25)' }}
-        >
+        <div role="progressbar" aria-valuenow={Math.round(state.progressFraction * 100)} style={{ width: 200, height: 6, marginTop: 8, background: 'rgba(33, 150, 243, 0.25)' }}>
           <div style={{ width: `${Math.min(1, Math.max(0, state.progressFraction)) * 100}%`, height: '100%', background: '#2196F3' }} />
         </div>
       </div>
