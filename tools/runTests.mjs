@@ -24,11 +24,7 @@ if (!e2eOnly) {
   const checks = [
     ['type check', bin('tsc'), ['--noEmit', '-p', '.']],
     ['lint', bin('eslint'), ['.', '--cache', '--cache-location', '.cache/eslint/', '--cache-strategy', 'content']],
-    [
-      'format check',
-      bin('prettier'),
-      ['--experimental-cli', '--no-cache', '--check', '.', ...['.gitignore', '.prettierignore'].flatMap((f) => ['--ignore-path', f])],
-    ],
+    ['format check', bin('prettier'), ['--experimental-cli', '--no-cache', '--check', '.', ...['.gitignore', '.prettierignore'].flatMap((f) => ['--ignore-path', f])]],
     ['import boundaries', process.execPath, ['tools/checkBoundaries.mjs']],
   ];
   for (const [title, cmd, args] of checks) {
