@@ -1,0 +1,51 @@
+import { ComicApi } from '../../client/ComicApi';
+import { lazyPage } from '../../navigation/RouteTable';
+import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
+import type { App } from '../../shell/App';
+import type { ShellPages } from '../../shell/pages/registerShellPages';
+import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
+import { saveShortcutIcon } from '../../views/detail/saveShortcutIcon';
+import type { ComicDetailDeps } from './ComicDetailDeps';
+import { databaseProgressStore } from './ComicProgressStore';
+import { noChannelBannerAds } from './detailBannerAds';
+import type { ComicDetailOptions } from './index';
+
+/** The single instances of the comic detail page, from the app's. */
+export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetailOptions = {}): ComicDetailDeps {
+  const { platform } = app;
+  const shortcuts = new PinnedShortcuts(platform.channels);
+  const deps: ComicDetailDeps = {
+    comics: app.apis.service(ComicApi),
+    collect: app.apis.registry.collect,
+    progress: databaseProgressStore(app.db),
+    appState: app.appState,
+    userState: app.userState,
+    adState: app.adState,
+    ads: options.ads ?? noChannelBannerAds,
+    messages: () => app.locale.messages,
+    clipboard: platform.clipboard,
+    showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
+    pinning: {
+      openAppSettings: () => void platform.permissions.openAppSettings(),
+      saveIcon: (key, url, onPath, onFailure) =>
+        saveShortcutIcon(
+          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
+          key,
+          url,
+          onPath,
+          onFailure,
+        ),
+      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
+      showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
+      log: app.log,
+    },
+    contentGone: (name) => shell.contentGone(name),
+    entries: options.entries ?? {},
+    detailPage: (args) =>
+      lazyPage(async () => {
+        const { buildComicDetailPage } = await import('./ComicDetailPage');
+        return (ctx) => buildComicDetailPage(ctx, deps, args);
+      }),
+  };
+  return deps;
+}
