@@ -221,4 +221,3 @@ export class BookshelfManagePageState extends LoadingPageState {
     super.baseDisposal();
   }
 }
-

@@ -54,6 +54,7 @@ export function BookshelfPage({ ctx, state }: { ctx: PageContext; state: Bookshe
   const m = useMessages();
   const appBar = (
     <ShelfAppBar
+      tab
       title={`${m.collect}(${state.totalText})`}
       action={
         <button type="button" className={styles.action} data-testid="shelf-edit" onClick={() => void showShelfMenu(ctx, state, m)}>

@@ -155,7 +155,14 @@ export class BookshelfPageState extends PagedGridTabState<ShelfEntry> {
   /** Removes a comic by its shelf record, sent as one text. */
   deleteComic(uuid: number | undefined): void {
     if (uuid === undefined) return;
-    void this.deps.collect().withSignal(this.signal).postDeleteCollects((error) => this.onDeleteFailed(error), () => this.onDeleted(), String(uuid));
+    void this.deps
+      .collect()
+      .withSignal(this.signal)
+      .postDeleteCollects(
+        (error) => this.onDeleteFailed(error),
+        () => this.onDeleted(),
+        String(uuid),
+      );
   }
 
   /** Removes a novel by its shelf record, sent as a list of one text. */
@@ -164,7 +171,11 @@ export class BookshelfPageState extends PagedGridTabState<ShelfEntry> {
     void this.deps
       .collect()
       .withSignal(this.signal)
-      .deleteCollectBooks({ ids: [String(uuid)] }, (error) => this.onDeleteFailed(error), () => this.onDeleted());
+      .deleteCollectBooks(
+        { ids: [String(uuid)] },
+        (error) => this.onDeleteFailed(error),
+        () => this.onDeleted(),
+      );
   }
 
   private onDeleted(): void {

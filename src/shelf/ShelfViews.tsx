@@ -5,10 +5,10 @@ import { MATERIAL_BLUE } from '../views/theme/AppTheme';
 import styles from './shelf.module.css';
 import { shelfTypes, typeLabel, type ShelfType } from './shelfTypes';
 
-/** The app bar of the shelf pages: Back when the page can go back, the title, one action. */
-export function ShelfAppBar({ title, action }: { title: string; action?: ReactNode }) {
+/** The app bar of the shelf pages: Back when the page can go back (never on a tab), the title, one action. */
+export function ShelfAppBar({ title, action, tab = false }: { title: string; action?: ReactNode; tab?: boolean }) {
   const scope = useRouteScope();
-  const canGoBack = scope !== null && scope.navigator.entries.indexOf(scope.route) > 0;
+  const canGoBack = !tab && scope !== null && scope.navigator.entries.indexOf(scope.route) > 0;
   return (
     <header className={styles.appBar} data-testid="app-bar">
       {canGoBack && (
