@@ -100,6 +100,18 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
   await back(page);
   await expect(shelf.getByTestId('shelf-title')).toHaveText('書架(6)');
   await expect(shelf.locator('[data-card=comic]').filter({ hasText: comic.name })).toHaveCount(0);
+
+  // The tab is not kept alive: after another tab it starts afresh on the comics, with the ordering kept.
+  await shelf.getByRole('tab', { name: '輕小說' }).click();
+  await expect(shelf.locator('[data-card=novel]')).toHaveCount(3);
+  const asked = app.fixture.log.filter((r) => r.path === '/api/v3/member/collect/comics').length;
+  await tabs(page).nth(1).click();
+  await tabs(page).nth(4).click();
+  await expect(page.getByTestId('bookshelf-page').getByRole('tab', { name: '漫畫' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bookshelf-page').locator('[data-card=comic]')).toHaveCount(6);
+  const again = app.fixture.log.filter((r) => r.path === '/api/v3/member/collect/comics');
+  expect(again.length).toBe(asked + 1);
+  expect(again.at(-1)?.query.ordering).toBe('-datetime_browse');
 });
 
 test('a chapter read shows in the browse history; the history opens by its route and clears one kind', async ({ app, page }) => {
