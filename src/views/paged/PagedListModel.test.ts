@@ -237,3 +237,24 @@ describe('PagedListModel', () => {
     expect(model.rows.map((r) => r.type)).toEqual(expected);
   });
 });
+
+describe('the end rule every paged list follows: no more once offset + received reaches the total', () => {
+  it.each<[number, number[], boolean]>([
+    [0, [0], false],
+    [17, [0], true],
+    // Exactly one page: the first reply ends the list, no second request.
+    [18, [0], true],
+    [19, [0, 18], true],
+    [36, [0, 18], true],
+  ])('a total of %i asks for the offsets %j and ends with the end line %s', async (total, offsets, endLine) => {
+    const { model, run, sent } = harness(total);
+    await run('load');
+    await run('reply');
+    // The list view asks for more while the model allows it.
+    while (!model.noMore && model.status === 'loaded' && sent.length < 5) {
+      await run('load');
+      await run('reply');
+    }
+    expect([sent, model.noMore, model.items.length]).toEqual([offsets, endLine, total]);
+  });
+});

@@ -12,6 +12,10 @@ export interface TabPageHooks {
   pushPage(page: PageBuilder, onResult?: (result: unknown) => void): void;
   /** Shows another tab (the personal centre uses it). */
   selectTab(position: number): void;
+  /** The position of the tab shown now; the listeners hear of every change (pages not kept alive use it). */
+  readonly currentIndex: number;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
 }
 
 export type TabPageBuilder = (ctx: PageContext, hooks: TabPageHooks) => ReactNode;

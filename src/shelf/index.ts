@@ -1,0 +1,32 @@
+import { lazyPage } from '../navigation/RouteTable';
+import type { App } from '../shell/App';
+import type { ShellPages } from '../shell/pages/registerShellPages';
+import type { ShelfDeps } from './ShelfDeps';
+import { BROWSE_HISTORY_ROUTE } from './historyRoute';
+import { shelfTypeOf } from './shelfTypes';
+
+export { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE, type BrowseHistoryRouteArgs } from './historyRoute';
+
+/**
+ * The member's own lists: the bookshelf as the main page's bookshelf tab (with its manage page), and the
+ * browse history, opened in place from the shelf and by its route name from elsewhere.
+ */
+export function registerShelf(app: App, shell: ShellPages): void {
+  const pages = () => import('./shelfPages');
+  const deps: ShelfDeps = {
+    collect: () => app.apis.registry.collect,
+    browse: () => app.apis.registry.browse,
+    appState: app.appState,
+    userState: app.userState,
+    messages: () => app.locale.messages,
+    historyPage: (args) => lazyPage(async () => (await pages()).historyPageBuilder(deps, args)),
+  };
+  app.navigation.routes.register(BROWSE_HISTORY_ROUTE, {
+    args: { kind: 'map', keys: { type: 'text' } },
+    lazy: async () => {
+      const p = await pages();
+      return (ctx, args) => p.historyPage(deps, ctx, { type: args?.type === undefined ? undefined : shelfTypeOf(args.type) });
+    },
+  });
+  shell.tabs.register('bookshelf', (ctx, hooks) => lazyPage(async () => (await pages()).bookshelfTabBuilder(deps, hooks))(ctx));
+}
