@@ -51,7 +51,8 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
   await back(page);
   await expect(page.getByTestId('main-page')).toBeVisible();
   const tipsOk = page.getByTestId('tips-dialog').getByRole('button', { name: '确定' });
-  if (await tipsOk.isVisible()) await tipsOk.click();
+  // The home tips come up once the main page has asked for them.
+  await tipsOk.click({ timeout: 5_000 }).catch(() => {});
 
   await tabs(page).nth(4).click();
   const shelf = page.getByTestId('bookshelf-page');
@@ -125,7 +126,8 @@ test('a chapter read shows in the browse history; the history opens by its route
   await back(page);
   await expect(page.getByTestId('main-page')).toBeVisible();
   const tipsOk = page.getByTestId('tips-dialog').getByRole('button', { name: '确定' });
-  if (await tipsOk.isVisible()) await tipsOk.click();
+  // The home tips come up once the main page has asked for them.
+  await tipsOk.click({ timeout: 5_000 }).catch(() => {});
 
   // The history from the shelf's menu, on the shelf's kind.
   await tabs(page).nth(4).click();
