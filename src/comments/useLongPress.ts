@@ -26,7 +26,6 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
   };
   return {
     onPointerDown: (e: PointerEvent) => {
-      e.stopPropagation();
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       clear();
@@ -43,13 +42,17 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
       e.stopPropagation();
       if (!fired.current) fire();
     },
+    // A row without a tap of its own lets the tap through (the reader's page still shows its menu).
     onClick: (e: { stopPropagation(): void }) => {
-      e.stopPropagation();
       if (fired.current) {
+        e.stopPropagation();
         fired.current = false;
         return;
       }
-      latest.current.onTap?.();
+      const tap = latest.current.onTap;
+      if (!tap) return;
+      e.stopPropagation();
+      tap();
     },
   };
 }

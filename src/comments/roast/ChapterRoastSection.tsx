@@ -11,7 +11,19 @@ import r from './roast.module.css';
 import { RoastListItem } from './RoastListItem';
 
 const MASK_COLOR = '#9575CD';
-const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+/** The section's own controls keep their taps from the reader (a tap elsewhere on the page still shows its menu). */
+const own = {
+  onPointerDown: (e: { stopPropagation(): void }) => e.stopPropagation(),
+  onPointerUp: (e: { stopPropagation(): void }) => e.stopPropagation(),
+  onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+};
+const ownTap = (run: () => void) => ({
+  ...own,
+  onClick: (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    run();
+  },
+});
 
 /** The roasts at a chapter's end in the comic reader: the first ten, hide/show, more, and the input. */
 export function ChapterRoastSection({ deps, ...props }: RoastSectionProps & { deps: CommentsDeps }) {
@@ -25,13 +37,13 @@ export function ChapterRoastSection({ deps, ...props }: RoastSectionProps & { de
   const ctx = scope!.navigator.contextFor(scope!.route);
   const empty = props.roasts.length === 0;
   return (
-    <div className={r.section} data-testid="roast-section" onPointerDown={stop} onPointerUp={stop} onClick={stop}>
+    <div className={r.section} data-testid="roast-section">
       {empty ? (
         <div className={r.sectionEmpty}>{m.chapterCommentNotTitle}</div>
       ) : (
         <>
           <div className={r.linkRow} style={{ paddingTop: props.padTop ? 'calc(var(--du) * 25)' : 0 }}>
-            <button type="button" className={r.link} data-testid="roast-toggle" onClick={() => state.toggleRoasts()}>
+            <button type="button" className={r.link} data-testid="roast-toggle" {...ownTap(() => state.toggleRoasts())}>
               {state.looking ? m.hide : m.show}吐槽
             </button>
           </div>
@@ -55,12 +67,12 @@ export function ChapterRoastSection({ deps, ...props }: RoastSectionProps & { de
               />
             ))}
           </div>
-          <button type="button" className={r.more} data-testid="roast-more" onClick={() => state.openRoastPage()}>
+          <button type="button" className={r.more} data-testid="roast-more" {...ownTap(() => state.openRoastPage())}>
             {m.clickChapterComment}
           </button>
         </>
       )}
-      <div className="swiper-no-swiping">
+      <div className="swiper-no-swiping" {...own}>
         <InputBar
           testId="roast-input"
           text={state.text}
