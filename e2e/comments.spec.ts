@@ -33,7 +33,7 @@ async function toChapterEnd(page: Page) {
 
 const comments = (page: Page) => page.getByTestId('comment-page').getByTestId('comment-item');
 
-test('a comic\'s comments: the notice and the list, a thread opened and closed, a comment and a reply posted as the demo member, one comment reported', async ({ app, page }) => {
+test("a comic's comments: the notice and the list, a thread opened and closed, a comment and a reply posted as the demo member, one comment reported", async ({ app, page }) => {
   await openComments(app, page);
   const commentPage = page.getByTestId('comment-page');
   await expect(commentPage.getByTestId('app-bar')).toContainText('漫畫評論');
@@ -43,7 +43,9 @@ test('a comic\'s comments: the notice and the list, a thread opened and closed, 
   await app.snap('comments-list');
 
   // A thread: 3 replies first, then the rest, then 收起 empties it.
-  const withThread = comments(page).filter({ has: page.getByTestId('thread-row') }).first();
+  const withThread = comments(page)
+    .filter({ has: page.getByTestId('thread-row') })
+    .first();
   const row = withThread.getByTestId('thread-row');
   await expect(row).toContainText('展開');
   await row.click();
@@ -116,7 +118,7 @@ test('a comic\'s comments: the notice and the list, a thread opened and closed, 
   expect(sent).toHaveLength(1);
 });
 
-test('the roasts at a chapter\'s end: hidden and shown again, a roast posted as the demo member, then the chapter roast page', async ({ app, page }) => {
+test("the roasts at a chapter's end: hidden and shown again, a roast posted as the demo member, then the chapter roast page", async ({ app, page }) => {
   await app.openApp(launch(comic));
   await page.getByTestId('read-button').click();
   const reader = page.getByTestId('comic-reader');

@@ -24,10 +24,7 @@ export interface CommentPages {
 export interface CommentsDeps {
   readonly comments: Pick<CommentApi, 'getComments' | 'getBookComments' | 'postComment' | 'postBookComment' | 'deleteComment' | 'deleteBookComment'>;
   readonly roasts: Pick<RoastApi, 'getRoasts' | 'postRoast' | 'deleteRoast'>;
-  readonly reports: Pick<
-    ReportApi,
-    'getCommentConfig' | 'getBookCommentConfig' | 'getRoastConfig' | 'postCommentReport' | 'postBookCommentReport' | 'postRoastReport'
-  >;
+  readonly reports: Pick<ReportApi, 'getCommentConfig' | 'getBookCommentConfig' | 'getRoastConfig' | 'postCommentReport' | 'postBookCommentReport' | 'postRoastReport'>;
   readonly systemConfig: Pick<SystemConfigApi, 'getCommentNotice'>;
   readonly appState: Pick<AppState, 'commentNotice' | 'setCommentNotice' | 'settings' | 'setSetting'>;
   readonly userState: Pick<UserState, 'token' | 'member'>;

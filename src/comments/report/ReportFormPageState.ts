@@ -44,7 +44,8 @@ export class ReportFormPageState extends BasePageState {
       `举报原因:${this.description}------举报类型:${show(a.reportType)}-----评论ID:${show(a.commentId)}-----漫画ID:${show(a.comicId)}` +
         `-----chapterId:${show(a.chapterId)}-----roastId:${show(a.roastId)}-----bookId:${show(a.bookId)}`,
     );
-    this.delay(REPORT_FAILSAFE_MS, () => {
+    // The failsafe of this submission only: an answer ends it, so it never frees a later submission early.
+    const endFailsafe = this.delay(REPORT_FAILSAFE_MS, () => {
       if (this.submitting) this.setState(() => (this.submitting = false));
     });
     void REPORT_KINDS[this.kindName].send(
@@ -53,11 +54,13 @@ export class ReportFormPageState extends BasePageState {
       this.description,
     )(
       (error) => {
+        endFailsafe();
         if (this.isDisposed) return;
         this.setState(() => (this.submitting = false));
         void showAlertDialog(this.ctx, error.toString());
       },
       () => {
+        endFailsafe();
         if (this.isDisposed) return;
         this.setState(() => {
           this.submitting = false;
