@@ -13,6 +13,8 @@ function openPage(options: { token?: string; memberUserId?: string } = { token: 
 describe('the comment list', () => {
   it('pages by 10 from the offsets the service gives back and stops at the total', () => {
     const { bed, state } = openPage();
+    // The first page is the start's: the footer asks for nothing before it arrives.
+    expect(state.canLoadMore).toBe(false);
     const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
     for (const [offset, n] of [
       [0, 10],

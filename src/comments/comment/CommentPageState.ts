@@ -77,8 +77,9 @@ export class CommentPageState extends BasePageState {
     this.loadCommentNotice();
   }
 
+  /** The first page is the start's to load; the footer asks for the next ones. */
   get canLoadMore(): boolean {
-    return this.total === undefined || this.comments.length < this.total;
+    return this.total !== undefined && this.comments.length < this.total;
   }
 
   /** The thread state of a top-level comment, made on first use and kept while the comment is listed. */

@@ -51,8 +51,9 @@ export class ChapterRoastPageState extends LoadingPageState {
     return this.deps.now();
   }
 
+  /** The first page is the start's to load; the footer asks for the next ones. */
   get canLoadMore(): boolean {
-    return this.total === undefined || this.roasts.length < this.total;
+    return this.total !== undefined && this.roasts.length < this.total;
   }
 
   protected override onStart(): void {
