@@ -4,19 +4,23 @@ import { registerShellPages, type ShellPages } from '../shell/pages/registerShel
 import { registerMember } from '../member';
 import { registerHome, type HomeFeature } from '../home';
 import { registerShelf } from '../shelf';
+import { registerComments, type CommentsFeature } from '../comments';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
   readonly shell: ShellPages;
   readonly home: HomeFeature;
+  /** The comment pages (the novel detail page opens `bookComments`). */
+  readonly comments: CommentsFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   registerMember(app, shell);
-  registerComic(app, shell);
+  const comments = registerComments(app, shell);
+  registerComic(app, shell, { entries: { comments: comments.comicComments }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
-  return { shell, home };
+  return { shell, home, comments };
 }

@@ -1,11 +1,24 @@
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CommentItem } from '../../client/models/CommentItem';
 import { useMessages } from '../../l10n/useMessages';
 import s from './ComicReaderPage.module.css';
 
-/** The chapter's roasts, listed plainly (the roast section with its input comes with the comments). */
+/**
+ * The roast section the comments feature draws on the "comment" page, built by the reader for the open
+ * chapter in the paged or the scroll mode; absent while the app has no comments feature.
+ */
+export const ReaderRoastSectionContext = createContext<((paged: boolean) => ReactNode) | null>(null);
+
+/** The chapter's roasts: the comments feature's section when there is one, else listed plainly. */
 export function RoastPage({ roasts, paged }: { roasts: readonly CommentItem[]; paged: boolean }) {
   const m = useMessages();
+  const section = useContext(ReaderRoastSectionContext);
+  if (section)
+    return (
+      <div className={paged ? s.roastSectionPaged : s.roastSectionScroll} data-testid="reader-comment-page">
+        {section(paged)}
+      </div>
+    );
   return (
     <div className={`${s.comment} ${paged ? '' : s.commentScroll}`} data-testid="reader-comment-page">
       {roasts.length === 0 ? (

@@ -1,11 +1,14 @@
 import { RoastApi } from '../../client/api/RoastApi';
 import { ComicApi } from '../../client/ComicApi';
+import type { ReactNode } from 'react';
 import type { PageContext } from '../../navigation/PageContext';
 import type { App } from '../../shell/App';
 import { ComicReaderPage } from './ComicReaderPage';
 import { ComicReaderPageState, type ComicReaderArgs, type ComicReaderDeps } from './ComicReaderPageState';
 import { noReaderAds, type ReaderAds } from './ReaderAds';
 import { ReaderImageLoader } from './ReaderImageLoader';
+import { ReaderRoastSectionContext } from './ReaderPageParts';
+import type { ReaderRoastSection } from './readerRoastSection';
 
 /** The reader's dependencies from the app's single instances. */
 export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: ReaderAds = noReaderAds): ComicReaderDeps {
@@ -29,9 +32,9 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
 }
 
 /** The page builder of the reader's route. */
-export function comicReaderRoute(app: App, ads?: ReaderAds) {
+export function comicReaderRoute(app: App, ads?: ReaderAds, roastSection?: ReaderRoastSection) {
   const images = new ReaderImageLoader(app.clock);
-  return (ctx: PageContext, args: ComicReaderArgs) => {
+  const build = (ctx: PageContext, args: ComicReaderArgs): ReactNode => {
     const state = ctx.route.own(new ComicReaderPageState(ctx, comicReaderDeps(app, images, ads), args));
     const settings = () => ({
       imageCache: app.appState.settings.isImageCache,
@@ -39,6 +42,21 @@ export function comicReaderRoute(app: App, ads?: ReaderAds) {
       filterQuality: app.appState.filterQuality,
       referer: app.appInfoState.imageReferer ?? '',
     });
-    return <ComicReaderPage state={state} loader={images} settings={settings} />;
+    const page = <ComicReaderPage state={state} loader={images} settings={settings} />;
+    if (!roastSection) return page;
+    // The comments feature's section for the open chapter; the scroll mode names the comic, the paged mode does not.
+    const section = (paged: boolean) =>
+      roastSection({
+        comicId: paged ? undefined : state.comicId,
+        chapterId: state.chapterUuid,
+        comicPathWord: state.comicPathWord,
+        padTop: paged,
+        roasts: state.roasts,
+        maskTexts: state.roastMasks,
+        onReloadList: () => state.loadRoasts(state.chapterUuid),
+        reopenReader: (next) => build(next, { pathWord: state.comicPathWord, chapterUuid: state.chapterUuid, chapterName: '' }),
+      });
+    return <ReaderRoastSectionContext.Provider value={section}>{page}</ReaderRoastSectionContext.Provider>;
   };
+  return build;
 }

@@ -2,9 +2,11 @@ import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { ComicReaderArgs } from './ComicReaderPageState';
 import type { ReaderAds } from './ReaderAds';
+import type { ReaderRoastSection } from './readerRoastSection';
 
 export type { ComicReaderArgs } from './ComicReaderPageState';
 export type { ReaderAds, FlowAdDecision } from './ReaderAds';
+export type { ReaderRoastSection, ReaderRoastSectionProps } from './readerRoastSection';
 export { showPurchaseChoiceDialog } from './showPurchaseChoiceDialog';
 
 /** The reader's route: the detail page pushes it by name with `{ pathWord, chapterUuid, chapterName }`. */
@@ -16,11 +18,14 @@ declare module '../../navigation/routeArgs' {
   }
 }
 
-/** Registers the comic reader's route; `ads` is the advertising feature's side (none until it comes). */
-export function registerComicReader(app: App, shell: ShellPages, ads?: ReaderAds): void {
+/**
+ * Registers the comic reader's route; `ads` is the advertising feature's side (none until it comes), and
+ * `roastSection` the comments feature's roast section at a chapter's end (the roasts listed plainly without).
+ */
+export function registerComicReader(app: App, shell: ShellPages, ads?: ReaderAds, roastSection?: ReaderRoastSection): void {
   void shell;
   app.navigation.routes.register(COMIC_READER_ROUTE, {
     args: { kind: 'map', keys: { pathWord: 'text', chapterUuid: 'text', chapterName: 'text' } },
-    lazy: async () => (await import('./comicReaderRoute')).comicReaderRoute(app, ads),
+    lazy: async () => (await import('./comicReaderRoute')).comicReaderRoute(app, ads, roastSection),
   });
 }
