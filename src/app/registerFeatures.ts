@@ -1,3 +1,4 @@
+import { registerCartoon } from '../cartoon';
 import { registerComic } from '../comic';
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
@@ -16,5 +17,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerMember(app, shell);
   registerComic(app, shell);
   const home = registerHome(app, shell);
+  registerCartoon(app, shell, home.hosted);
   return { shell, home };
 }
