@@ -35,12 +35,13 @@ test('the fourth tab to an animation, its episodes, a playing episode with drag 
   expect(grid?.query).toMatchObject({ limit: '18', offset: '0', free_type: '0', ordering: '-datetime_updated' });
   await app.snap('cartoon-home');
 
-  // The grid's first animation (newest first).
-  const first = home.locator('[data-card="cartoon"]').first();
-  const name = (await first.innerText()).split('\n')[0]!;
-  const cartoon = catalogue.cartoons.find((c) => c.name === name)!;
-  expect(cartoon).toBeDefined();
-  await first.click();
+  // Of the first grid cards, the animation with the most episodes.
+  const cards = home.locator('[data-card="cartoon"]');
+  const names = (await cards.evaluateAll((els) => els.slice(0, 9).map((e) => (e as HTMLElement).innerText.split('\n')[0]!))).filter((n) => n !== '');
+  const shown = names.map((n) => catalogue.cartoons.find((c) => c.name === n)!);
+  const cartoon = shown.reduce((a, b) => (b.episodes.length > a.episodes.length ? b : a));
+  expect(cartoon.episodes.length).toBeGreaterThan(1);
+  await cards.nth(names.indexOf(cartoon.name)).click();
 
   const detail = topPage(page).getByTestId('cartoon-detail-page');
   await expect(detail.getByTestId('detail-title')).toHaveText(cartoon.name);
@@ -53,6 +54,7 @@ test('the fourth tab to an animation, its episodes, a playing episode with drag 
   await detail.getByRole('tab', { name: '簡介' }).click();
   await expect(detail.getByTestId('intro-pane')).toContainText(cartoon.brief);
   await detail.getByRole('tab', { name: '默認' }).click();
+  await expect(detail.getByText('已到底部')).toHaveCount(cartoon.episodes.length > 20 ? 1 : 0);
 
   // "开始观看": the first episode on its first line.
   await detail.getByTestId('watch-button').click();
@@ -78,7 +80,6 @@ test('the fourth tab to an animation, its episodes, a playing episode with drag 
   if (cartoon.episodes.length > 1) {
     await player.getByTestId('episode-cells').getByRole('button').nth(1).click();
     await expect(player.getByTestId('episode-cells').getByRole('button').nth(1)).toContainText('播放中');
-    expect(app.fixture.log.at(-1)?.query ?? {}).toBeDefined();
     expect(app.fixture.log.filter((r) => r.path === `/api/v3/cartoon/${cartoon.pathWord}/chapter/${cartoon.episodes[1]!.uuid}`).at(-1)?.query).toMatchObject({ line: 'line2' });
     await expect(video(page)).toHaveCount(1);
   }

@@ -9,6 +9,7 @@ import { HtmlVideoController } from './HtmlVideoController';
 import type { PlayerArgs } from './PlayerArgs';
 import { CONTROLS_HIDE_MS, lineLabel, PLAYBACK_SPEEDS } from './playerRules';
 import type { VideoController } from './VideoController';
+import { CartoonIcon } from '../detail/cartoonIcons';
 import styles from './CartoonPlayerPage.module.css';
 
 export function buildCartoonPlayerPage(ctx: PageContext, deps: CartoonDeps, args: PlayerArgs) {
@@ -132,7 +133,7 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
               else void area.current?.requestFullscreen().catch(() => {});
             }}
           >
-            ⛶
+            <CartoonIcon name="fullscreen" size={20} />
           </button>
         </div>
       )}
