@@ -14,7 +14,7 @@ import { useViewServices } from '../../views/ViewServices';
 import type { CartoonDeps } from '../CartoonDeps';
 import { CartoonDetailBottomState, EPISODES_TAB, INTRO_TAB } from './CartoonDetailBottomState';
 import { CartoonDetailPageState, type CartoonTagKind } from './CartoonDetailPageState';
-import { CartoonIcon } from './cartoonIcons';
+import { CartoonIcon } from '../cartoonIcons';
 import styles from './CartoonDetailPage.module.css';
 
 const COLLECT_ORANGE = '#F8B95A';

@@ -22,7 +22,19 @@ const detailBody = (collect?: number) => ({
   },
 });
 const line = (path_word: string, config: boolean) => ({ path_word, name: path_word, config });
-const episodesBody = { code: 200, message: '', results: { total: 2, limit: 0, offset: 0, list: [{ name: '第1集', uuid: 'e0', lines: [line('line2', false), line('line1', true)] }, { name: '第2集', uuid: 'e1', lines: [] }] } };
+const episodesBody = {
+  code: 200,
+  message: '',
+  results: {
+    total: 2,
+    limit: 0,
+    offset: 0,
+    list: [
+      { name: '第1集', uuid: 'e0', lines: [line('line2', false), line('line1', true)] },
+      { name: '第2集', uuid: 'e1', lines: [] },
+    ],
+  },
+};
 
 function detailWorld(token?: string) {
   const f = navigationFixture();
@@ -35,10 +47,14 @@ function detailWorld(token?: string) {
   const gone: (string | null | undefined)[] = [];
   const deps = {
     cartoons: {
-      getDetail: (p: string, params: Record<string, unknown>, onError: OnError, onSuccess: (r: never) => void) => hold('detail', { p, ...params }, onError, CartoonDetailReply.fromJson, onSuccess),
-      getChapters: (p: string, params: Record<string, unknown>, onError: OnError, onSuccess: (r: never) => void) => hold('episodes', { p, ...params }, onError, CartoonChaptersReply.fromJson, onSuccess),
+      getDetail: (p: string, params: Record<string, unknown>, onError: OnError, onSuccess: (r: never) => void) =>
+        hold('detail', { p, ...params }, onError, CartoonDetailReply.fromJson, onSuccess),
+      getChapters: (p: string, params: Record<string, unknown>, onError: OnError, onSuccess: (r: never) => void) =>
+        hold('episodes', { p, ...params }, onError, CartoonChaptersReply.fromJson, onSuccess),
     },
-    collect: { postCollectCartoon: (isCollect: boolean, onError: OnError, onSuccess: (r: never) => void, id: string) => hold('collect', { isCollect, id }, onError, (b) => b, onSuccess) },
+    collect: {
+      postCollectCartoon: (isCollect: boolean, onError: OnError, onSuccess: (r: never) => void, id: string) => hold('collect', { isCollect, id }, onError, (b) => b, onSuccess),
+    },
     appState: { config: { inMainland: true }, homeInStack: true, shortcutPayload: '', loadNetworkInfo: () => Promise.resolve(), clearUser: () => {} },
     userState: { token, member: undefined, clearUser: () => {} },
     adState: { requestId: 'rid', setRequestId: () => {} },

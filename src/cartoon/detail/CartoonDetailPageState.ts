@@ -119,10 +119,10 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   private makeBottom(): CartoonDetailBottomState {
-    const page = this;
+    const closed = () => this.isDisposed;
     const bottom = new CartoonDetailBottomState({
       get mounted() {
-        return !page.isDisposed;
+        return !closed();
       },
       fetchEpisodes: (onError, onSuccess) =>
         void this.deps.cartoons.getChapters(
@@ -184,7 +184,9 @@ export class CartoonDetailPageState extends LoadingPageState {
       return;
     }
     if (this.episodes.length === 0) return;
-    this.pushPage(this.deps.playerPage({ episodes: this.episodes, startIndex: index, lineKey, pathWord: this.detail?.pathWord ?? this.pathWord, name: this.detail?.name ?? this.name }));
+    this.pushPage(
+      this.deps.playerPage({ episodes: this.episodes, startIndex: index, lineKey, pathWord: this.detail?.pathWord ?? this.pathWord, name: this.detail?.name ?? this.name }),
+    );
   }
 
   toggleCollect(): void {

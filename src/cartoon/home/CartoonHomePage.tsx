@@ -11,7 +11,7 @@ import { du } from '../../views/scale/designScale';
 import { FilterChips, filterOptionsOfTags } from '../../views/section/FilterChips';
 import { useViewServices } from '../../views/ViewServices';
 import type { ApiServices } from '../../client/ApiServices';
-import { CartoonIcon } from '../detail/cartoonIcons';
+import { CartoonIcon } from '../cartoonIcons';
 import { ORDER_POPULAR, ORDER_UPDATED, type CartoonHomePageState } from './CartoonHomePageState';
 import styles from './CartoonHomePage.module.css';
 

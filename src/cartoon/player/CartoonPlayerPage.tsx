@@ -9,7 +9,7 @@ import { HtmlVideoController } from './HtmlVideoController';
 import type { PlayerArgs } from './PlayerArgs';
 import { CONTROLS_HIDE_MS, lineLabel, PLAYBACK_SPEEDS } from './playerRules';
 import type { VideoController } from './VideoController';
-import { CartoonIcon } from '../detail/cartoonIcons';
+import { CartoonIcon } from '../cartoonIcons';
 import styles from './CartoonPlayerPage.module.css';
 
 export function buildCartoonPlayerPage(ctx: PageContext, deps: CartoonDeps, args: PlayerArgs) {
@@ -105,7 +105,13 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
       {state.videoFailed && <div className={styles.failed}>{m.comicDetailBottom}</div>}
       {ready && controlsShown && (
         <div className={styles.controls} data-testid="video-controls" onPointerDown={(e) => e.stopPropagation()}>
-          <button type="button" className={styles.controlButton} data-testid="play-button" aria-label={video.paused ? 'play' : 'pause'} onClick={() => (touch(), video.paused ? video.play() : video.pause())}>
+          <button
+            type="button"
+            className={styles.controlButton}
+            data-testid="play-button"
+            aria-label={video.paused ? 'play' : 'pause'}
+            onClick={() => (touch(), video.paused ? video.play() : video.pause())}
+          >
             {video.paused ? '▶' : '❚❚'}
           </button>
           <span data-testid="video-time">

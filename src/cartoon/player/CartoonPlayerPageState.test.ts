@@ -49,7 +49,8 @@ class FakeVideo implements VideoController {
   }
 }
 
-const episode = (i: number) => CartoonChapterItem.fromJson(JsonReader.root({ name: `第${i + 1}集`, uuid: `ep${i}`, lines: { line1: { path_word: 'line1', name: '線路1', config: true } } }));
+const episode = (i: number) =>
+  CartoonChapterItem.fromJson(JsonReader.root({ name: `第${i + 1}集`, uuid: `ep${i}`, lines: { line1: { path_word: 'line1', name: '線路1', config: true } } }));
 const chapterBody = (video: string) => ({
   code: 200,
   message: '',

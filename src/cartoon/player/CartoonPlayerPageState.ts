@@ -17,7 +17,9 @@ import type { VideoController, VideoControllerFactory } from './VideoController'
 const LINE_TAB_DELAY_MS = 100;
 const ALL_ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
-export type PlayerDeps = Pick<CartoonDeps, 'cartoons' | 'appState' | 'userState' | 'adState' | 'systemUi' | 'dialogAds' | 'playerPage'> & { readonly createVideo: VideoControllerFactory };
+export type PlayerDeps = Pick<CartoonDeps, 'cartoons' | 'appState' | 'userState' | 'adState' | 'systemUi' | 'dialogAds' | 'playerPage'> & {
+  readonly createVideo: VideoControllerFactory;
+};
 
 /**
  * The animation player page: the line tabs, the episode cells and one video at a time. Only the newest

@@ -12,7 +12,11 @@ describe('line collection', () => {
     ['a list of lines', [episode([line('line2', true), line('line1', true)])], ['line1', 'line2']],
     ['the object keyed line1, line2, line3', [episode({ line3: line('line3', true), line1: line('line1', true) })], ['line1', 'line3']],
     ['disabled and unset lines are left out', [episode([line('line1', false), line('line2'), line('line3', true)])], ['line3']],
-    ['keys across episodes, once each', [episode([line('line2', true)]), episode([line('line1', true), line('line2', true)]), episode([line('line3', true)])], ['line1', 'line2', 'line3']],
+    [
+      'keys across episodes, once each',
+      [episode([line('line2', true)]), episode([line('line1', true), line('line2', true)]), episode([line('line3', true)])],
+      ['line1', 'line2', 'line3'],
+    ],
     ['an unknown key takes its place in text order', [episode([line('zline', true), line('line1', true)])], ['line1', 'zline']],
     ['missing episodes and lines', [undefined, episode(null), episode([null, line('line1', true)])], ['line1']],
     ['no enabled line gives no tabs', [episode([line('line1', false)])], []],
