@@ -35,6 +35,23 @@ test('the fourth tab to an animation, its episodes, a playing episode with drag 
   expect(grid?.query).toMatchObject({ limit: '18', offset: '0', free_type: '0', ordering: '-datetime_updated' });
   await app.snap('cartoon-home');
 
+  // A theme chip and the ordering restart the grid with the filter; "更多" opens the theme list route.
+  const chips = home.getByTestId('theme-chips').getByRole('button');
+  await chips.nth(1).click();
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => app.fixture.log.filter((r) => r.path === '/api/v3/cartoons').at(-1)?.query.theme).not.toBe('');
+  await home.getByTestId('ordering-bar').getByRole('button').nth(1).click();
+  await expect.poll(() => app.fixture.log.filter((r) => r.path === '/api/v3/cartoons').at(-1)?.query.ordering).toBe('-popular');
+  await home.getByTestId('cartoon-filters').scrollIntoViewIfNeeded();
+  await app.snap('cartoon-home-filters');
+  await chips.first().click();
+  await home.getByTestId('ordering-bar').getByRole('button').first().click();
+  await expect.poll(() => app.fixture.log.filter((r) => r.path === '/api/v3/cartoons').at(-1)?.query).toMatchObject({ theme: '', ordering: '-datetime_updated' });
+  await home
+    .locator('[data-refresh-scroller]')
+    .first()
+    .evaluate((el) => (el.scrollTop = 0));
+
   // Of the first grid cards, the animation with the most episodes.
   const cards = home.locator('[data-card="cartoon"]');
   const names = (await cards.evaluateAll((els) => els.slice(0, 9).map((e) => (e as HTMLElement).innerText.split('\n')[0]!))).filter((n) => n !== '');
