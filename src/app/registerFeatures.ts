@@ -1,3 +1,4 @@
+import { registerCartoon } from '../cartoon';
 import { registerComic } from '../comic';
 import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
@@ -22,5 +23,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerComic(app, shell, { entries: { comments: comments.comicComments }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
+  registerCartoon(app, shell, home.hosted);
   return { shell, home, comments };
 }

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { OnError } from '../../client/ApiClient';
+import { ApiError } from '../../client/ApiError';
+import { ContentType } from '../../client/enums/ContentType';
+import { CartoonIndexReply } from '../../client/models/home/CartoonIndexReply';
+import { ContentListReply } from '../../client/models/comic/ContentListReply';
+import { flushMicrotasks } from '../../core/clock';
+import { navigationFixture } from '../../navigation/testing/fakeNavigation';
+import { CartoonHomePageState, topicRouteOf } from './CartoonHomePageState';
+
+const card = (path_word: string) => ({ name: path_word, path_word, cover: '', popular: 1 });
+
+function homeWorld() {
+  const f = navigationFixture();
+  const held: { kind: string; params: Record<string, unknown>; fail(e: ApiError): void; succeed(body: unknown): void }[] = [];
+  const deps = {
+    homeIndex: {
+      getCartoonIndex: (onError: OnError, onSuccess: (r: CartoonIndexReply) => void) => {
+        held.push({ kind: 'index', params: {}, fail: (e) => void onError(e), succeed: (b) => onSuccess(CartoonIndexReply.fromJson(b)) });
+        return Promise.resolve();
+      },
+    },
+    cartoons: {
+      getCartoons: (params: Record<string, unknown>, onError: OnError, onSuccess: (r: ContentListReply) => void) => {
+        held.push({ kind: 'grid', params, fail: (e) => void onError(e), succeed: (b) => onSuccess(ContentListReply.fromJson(b)) });
+        return Promise.resolve();
+      },
+    },
+    appState: { homeTabWidth: undefined },
+  };
+  let state: CartoonHomePageState | undefined;
+  void f.nav.navigator.pushPage((ctx) => {
+    state = ctx.route.own(new CartoonHomePageState(ctx, deps as never, { pushPage: () => {}, searchPage: () => undefined }));
+    return null;
+  });
+  return {
+    held,
+    get state() {
+      return state!;
+    },
+    last: (kind: string) => [...held].reverse().find((h) => h.kind === kind),
+  };
+}
+
+describe('the animation home tab', () => {
+  it('shows the index, leaves out recommendations without their record, then asks for the grid', async () => {
+    const w = homeWorld();
+    await flushMicrotasks();
+    expect(w.last('grid')).toBeUndefined();
+    w.last('index')!.succeed({
+      code: 200,
+      message: '',
+      results: { banners: [], recCartoons: { list: [{ name: 'a', comic: card('a') }, { name: 'b', cartoon: card('b') }, null], total: 9, limit: 3, offset: 0 } },
+    });
+    expect(w.state.rec.items.map((i) => i.pathWord)).toEqual(['a']);
+    expect(w.state.rec.total).toBe(9);
+    // No tags in the index: only the two fixed chips.
+    expect(w.state.tags.map((t) => [t.name, t.pathWord])).toEqual([
+      ['全部', ''],
+      ['更多', 'more'],
+    ]);
+    expect(w.last('grid')!.params).toEqual({ limit: 18, offset: 0, ordering: '-datetime_updated', theme: '' });
+    w.last('grid')!.succeed({ code: 200, message: '', results: { total: 17, limit: 18, offset: 0, list: Array.from({ length: 17 }, (_, i) => card(`x${i}`)) } });
+    expect(w.state.model.noMore).toBe(true);
+  });
+
+  it('an index failure shows the failure view; its tap asks for the index again', async () => {
+    const w = homeWorld();
+    await flushMicrotasks();
+    w.last('index')!.fail(new ApiError(500, 'boom'));
+    expect(w.state.indexState).toBe('failed');
+    expect(w.state.model.status).toBe('failed');
+    w.state.onRetry();
+    expect(w.held.filter((h) => h.kind === 'index')).toHaveLength(2);
+    expect(w.state.indexState).toBe('loading');
+  });
+
+  it.each([
+    [ContentType.Portrait, '/portraitSubject', 4],
+    [ContentType.Cartoon, '/cartoonSubject', 2],
+    [ContentType.Tag, '/comicSubject', 1],
+    [undefined, '/comicSubject', 1],
+  ])('a topic of type %s opens %s', (type, name, t) => {
+    expect(topicRouteOf({ pathWord: 'p', type })).toEqual({ name, args: { pathword: 'p', type: t } });
+  });
+});

@@ -1,0 +1,209 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import { useMessages } from '../../l10n/useMessages';
+import type { PageContext } from '../../navigation/PageContext';
+import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import type { CartoonDeps } from '../CartoonDeps';
+import { CartoonPlayerPageState } from './CartoonPlayerPageState';
+import { HtmlVideoController } from './HtmlVideoController';
+import type { PlayerArgs } from './PlayerArgs';
+import { CONTROLS_HIDE_MS, lineLabel, PLAYBACK_SPEEDS } from './playerRules';
+import type { VideoController } from './VideoController';
+import { CartoonIcon } from '../cartoonIcons';
+import styles from './CartoonPlayerPage.module.css';
+
+export function buildCartoonPlayerPage(ctx: PageContext, deps: CartoonDeps, args: PlayerArgs) {
+  const createVideo = deps.createVideo ?? ((url: string) => new HtmlVideoController(url));
+  const state = ctx.route.own(new CartoonPlayerPageState(ctx, { ...deps, createVideo }, args));
+  return <CartoonPlayerPage state={state} />;
+}
+
+const hasElement = (v: VideoController): v is VideoController & Pick<HtmlVideoController, 'element'> => 'element' in v;
+
+function formatTime(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+/** A drag counts as seeking once the finger moved this far sideways. */
+const DRAG_SLOP_PX = 3;
+
+function VideoArea({ state }: { state: CartoonPlayerPageState }) {
+  const m = useMessages();
+  const area = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const video = state.video;
+  const [, setTick] = useState(0);
+  const [controlsShown, setControlsShown] = useState(true);
+  const [speedMenu, setSpeedMenu] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const drag = useRef<{ x: number; dragging: boolean } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const host = box.current;
+    if (!host || !video || !hasElement(video)) return;
+    host.appendChild(video.element);
+    return () => {
+      if (video.element.parentElement === host) host.removeChild(video.element);
+    };
+  }, [video]);
+
+  useEffect(() => (video ? video.listen(() => setTick((t) => t + 1)) : undefined), [video]);
+
+  const touch = () => {
+    setControlsShown(true);
+    if (hideTimer.current) clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setControlsShown(false), CONTROLS_HIDE_MS);
+  };
+  useEffect(() => {
+    touch();
+    return () => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    const onChange = () => {
+      if (!document.fullscreenElement) state.onFullScreenLeft();
+    };
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, [state]);
+
+  const onPointerDown = (e: PointerEvent) => {
+    touch();
+    drag.current = { x: e.clientX, dragging: false };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const left = area.current?.getBoundingClientRect().left ?? 0;
+    if (!d.dragging) {
+      if (Math.abs(e.clientX - d.x) < DRAG_SLOP_PX) return;
+      d.dragging = true;
+      state.onDragStart(d.x - left);
+    }
+    state.onDragUpdate(e.clientX - left);
+  };
+  const onPointerUp = () => {
+    if (drag.current?.dragging) state.onDragEnd();
+    drag.current = undefined;
+  };
+
+  const ready = state.ready && video;
+  return (
+    <div
+      ref={area}
+      className={styles.videoArea}
+      data-testid="video-area"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+    >
+      <div ref={box} className={styles.videoBox} />
+      {state.videoFailed && <div className={styles.failed}>{m.comicDetailBottom}</div>}
+      {ready && controlsShown && (
+        <div className={styles.controls} data-testid="video-controls" onPointerDown={(e) => e.stopPropagation()}>
+          <button
+            type="button"
+            className={styles.controlButton}
+            data-testid="play-button"
+            aria-label={video.paused ? 'play' : 'pause'}
+            onClick={() => (touch(), video.paused ? video.play() : video.pause())}
+          >
+            {video.paused ? '▶' : '❚❚'}
+          </button>
+          <span data-testid="video-time">
+            {formatTime(video.positionSeconds)} / {formatTime(state.durationSeconds)}
+          </span>
+          <input
+            className={styles.progress}
+            type="range"
+            min={0}
+            max={Math.max(state.durationSeconds, 1)}
+            value={video.positionSeconds}
+            aria-label="progress"
+            onChange={(e) => (touch(), video.seekTo(Number(e.target.value)))}
+          />
+          <button type="button" className={styles.controlButton} data-testid="speed-button" onClick={() => (touch(), setSpeedMenu((s) => !s))}>
+            {`${video.speed}x`}
+          </button>
+          <button
+            type="button"
+            className={styles.controlButton}
+            aria-label="full screen"
+            onClick={() => {
+              touch();
+              if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+              else void area.current?.requestFullscreen().catch(() => {});
+            }}
+          >
+            <CartoonIcon name="fullscreen" size={20} />
+          </button>
+        </div>
+      )}
+      {ready && speedMenu && (
+        <div className={styles.speedMenu} data-testid="speed-menu" onPointerDown={(e) => e.stopPropagation()}>
+          <div className={styles.speedMenuTitle}>{m.vidSpeed}</div>
+          {PLAYBACK_SPEEDS.map((s) => (
+            <button key={s} type="button" onClick={() => (video.setSpeed(s), setSpeedMenu(false))}>
+              {`${s}x`}
+            </button>
+          ))}
+          <button type="button" onClick={() => setSpeedMenu(false)}>
+            {m.guanbi}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function CartoonPlayerPage({ state }: { state: CartoonPlayerPageState }) {
+  useNotifier(state);
+  const m = useMessages();
+  return (
+    <LoadingPageScaffold state={state}>
+      {!state.everReady ? (
+        <div className={styles.blank} data-testid="cartoon-player-blank" />
+      ) : (
+        <div className={styles.page} data-testid="cartoon-player">
+          <div className={styles.appBar}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
+              ←
+            </button>
+            <span className={styles.title}>{state.args.name}</span>
+          </div>
+          <VideoArea state={state} />
+          <div className={styles.header}>{m.vidPlayTip}</div>
+          <div className={styles.tabs} role="tablist" data-testid="line-tabs">
+            {state.lineKeys.map((key, i) => (
+              <button
+                key={key}
+                type="button"
+                role="tab"
+                aria-selected={i === state.lineTabIndex}
+                className={`${styles.tab} ${i === state.lineTabIndex ? styles.tabSelected : ''}`}
+                onClick={() => state.selectLine(i)}
+              >
+                {lineLabel(key)}
+              </button>
+            ))}
+          </div>
+          <div className={styles.cells} data-testid="episode-cells">
+            {state.episodes.map((e, i) => {
+              const on = state.isAvailable(i);
+              return (
+                <button key={i} type="button" className={`${styles.cell} ${on ? '' : styles.cellOff}`} aria-disabled={!on} onClick={() => state.tapEpisode(i)}>
+                  {e?.name ?? ''}
+                  {state.isPlayingCell(i) && <span className={styles.playingMark}>{m.vidPlaying}</span>}
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      )}
+    </LoadingPageScaffold>
+  );
+}

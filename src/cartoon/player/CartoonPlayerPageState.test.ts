@@ -1,0 +1,254 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../client/ApiError';
+import { CartoonChapterReply } from '../../client/models/cartoon/CartoonChapterReply';
+import { CartoonChapterItem } from '../../client/models/cartoon/CartoonChaptersReply';
+import { JsonReader } from '../../client/json';
+import { flushMicrotasks } from '../../core/clock';
+import { navigationFixture } from '../../navigation/testing/fakeNavigation';
+import { dialogOnTop, pressDialogButton } from '../testing/dialogTree';
+import { CartoonPlayerPageState, type PlayerDeps } from './CartoonPlayerPageState';
+import type { PlayerArgs } from './PlayerArgs';
+import type { VideoController } from './VideoController';
+
+class FakeVideo implements VideoController {
+  disposed = false;
+  durationSeconds = 0;
+  positionSeconds = 0;
+  paused = true;
+  speed = 1;
+  seeks: number[] = [];
+  private settle: { ok: () => void; bad: (e: Error) => void } | undefined;
+  constructor(readonly url: string) {}
+  initialize(): Promise<void> {
+    return new Promise((ok, bad) => (this.settle = { ok, bad }));
+  }
+  ready(duration = 120) {
+    this.durationSeconds = duration;
+    this.settle!.ok();
+  }
+  fail() {
+    this.settle!.bad(new Error('unsupported'));
+  }
+  seekTo(s: number) {
+    this.seeks.push(s);
+  }
+  play() {
+    this.paused = false;
+  }
+  pause() {
+    this.paused = true;
+  }
+  setSpeed(s: number) {
+    this.speed = s;
+  }
+  listen() {
+    return () => {};
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+const episode = (i: number) =>
+  CartoonChapterItem.fromJson(JsonReader.root({ name: `第${i + 1}集`, uuid: `ep${i}`, lines: { line1: { path_word: 'line1', name: '線路1', config: true } } }));
+const chapterBody = (video: string) => ({
+  code: 200,
+  message: '',
+  results: { cartoon: { name: '动画', uuid: 'c', path_word: 'donghua' }, chapter: { name: 'x', video, lines: {} } },
+});
+
+function playerWorld() {
+  const f = navigationFixture();
+  const calls: { uuid: string; line: string; fail(e: ApiError): void; succeed(video: string): void }[] = [];
+  const videos: FakeVideo[] = [];
+  const keepOn: boolean[] = [];
+  const replacedWith: PlayerArgs[] = [];
+  const ad = { starts: 0, stops: 0 };
+  const deps: PlayerDeps = {
+    cartoons: {
+      getChapter: (uuid, _pathWord, line, onError, _requestId, onSuccess) => {
+        calls.push({ uuid, line, fail: (e) => void onError(e), succeed: (video) => onSuccess(CartoonChapterReply.fromJson(chapterBody(video))) });
+        return Promise.resolve();
+      },
+    } as PlayerDeps['cartoons'],
+    appState: { refresh: () => {} } as unknown as PlayerDeps['appState'],
+    userState: { token: 'tok', member: undefined, clearUser: () => {} },
+    adState: { requestId: 'rid', setRequestId: () => {} },
+    systemUi: { setKeepScreenOn: async (on) => void keepOn.push(on), setSystemBars: async () => {}, setPreferredOrientations: async () => {} },
+    dialogAds: { attach: () => ({ startCountdown: () => void ad.starts++, stop: () => void ad.stops++ }) },
+    playerPage: (args) => {
+      replacedWith.push(args);
+      return () => null;
+    },
+    createVideo: (url) => {
+      const v = new FakeVideo(url);
+      videos.push(v);
+      return v;
+    },
+  };
+  let state: CartoonPlayerPageState | undefined;
+  const args: PlayerArgs = { episodes: [episode(0), episode(1), episode(2)], startIndex: 0, lineKey: 'line1', pathWord: 'donghua', name: '动画' };
+  return {
+    f,
+    calls,
+    videos,
+    keepOn,
+    ad,
+    replacedWith,
+    get state() {
+      return state!;
+    },
+    async open() {
+      void f.nav.navigator.pushPage(() => null, { name: '/detail' });
+      void f.nav.navigator.pushPage((ctx) => {
+        state = ctx.route.own(new CartoonPlayerPageState(ctx, deps, args));
+        return null;
+      });
+      await flushMicrotasks();
+    },
+    pages: () => f.nav.navigator.entries.filter((r) => r.isPage).length,
+  };
+}
+
+describe('playing episodes', () => {
+  it('plays the start episode once its video is ready, with keep-screen-on and one countdown', async () => {
+    const w = playerWorld();
+    await w.open();
+    expect(w.state.isLoading).toBe(true);
+    expect(w.calls.map((c) => [c.uuid, c.line])).toEqual([['ep0', 'line1']]);
+    w.calls[0]!.succeed('http://v/0.mp4');
+    expect(w.state.isLoading).toBe(true);
+    w.videos[0]!.ready(95);
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ ready: true, durationSeconds: 95, playingIndex: 0, playingLine: 'line1', isLoading: false });
+    expect(w.keepOn).toEqual([true]);
+    expect(w.ad.starts).toBe(1);
+  });
+
+  it('drops a late reply: only the newest choice gets a player', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    w.state.tapEpisode(1);
+    w.state.tapEpisode(2);
+    // The reply for episode 2 comes first, then the late one for episode 1.
+    w.calls[2]!.succeed('http://v/2.mp4');
+    w.calls[1]!.succeed('http://v/1.mp4');
+    expect(w.videos.map((v) => v.url)).toEqual(['http://v/0.mp4', 'http://v/2.mp4']);
+    expect(w.videos[0]!.disposed).toBe(true);
+    w.videos[1]!.ready();
+    await flushMicrotasks();
+    expect(w.state.playingIndex).toBe(2);
+    expect(w.state.video).toBe(w.videos[1]);
+  });
+
+  it('a video that becomes ready after a newer choice changes nothing', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.state.tapEpisode(1);
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    expect(w.state.ready).toBe(false);
+    expect(w.ad.starts).toBe(0);
+    expect(w.state.isLoading).toBe(true);
+  });
+
+  it('an empty address hides the overlay and keeps the current player', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    w.state.tapEpisode(1);
+    w.calls[1]!.succeed('');
+    expect(w.state.isLoading).toBe(false);
+    expect(w.state.video).toBe(w.videos[0]);
+    expect(w.videos[0]!.disposed).toBe(false);
+  });
+
+  it('a video that cannot be played leaves the overlay and says so', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.fail();
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ videoFailed: true, everReady: true, isLoading: false });
+  });
+
+  it('releases the video, the countdown and keep-screen-on when the page closes, and ignores replies after', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    w.state.tapEpisode(1);
+    w.f.nav.navigator.pop();
+    await flushMicrotasks();
+    expect(w.videos[0]!.disposed).toBe(true);
+    expect(w.ad.stops).toBe(1);
+    expect(w.keepOn).toEqual([true, false]);
+    w.calls[1]!.succeed('http://v/1.mp4');
+    expect(w.videos).toHaveLength(1);
+  });
+});
+
+describe('the episode error dialog', () => {
+  it.each([
+    ['the first episode: back closes the player too', false, '返回', { pages: 1, requests: 1, replaced: 0 }],
+    ['the first episode: retry opens a fresh player', false, '重新加載', { pages: 2, requests: 1, replaced: 1 }],
+    ['from the grid: back keeps the player', true, '返回', { pages: 2, requests: 2, replaced: 0 }],
+    ['from the grid: retry asks again', true, '重新加載', { pages: 2, requests: 3, replaced: 0 }],
+  ])('%s', async (_name, fromGrid, button, expected) => {
+    const w = playerWorld();
+    await w.open();
+    if (fromGrid) {
+      w.calls[0]!.succeed('http://v/0.mp4');
+      w.videos[0]!.ready();
+      await flushMicrotasks();
+      w.state.tapEpisode(1);
+    }
+    w.calls.at(-1)!.fail(new ApiError(500, '服务错误'));
+    const top = w.f.nav.navigator.topRoute;
+    expect(dialogOnTop(top)).toEqual({ testId: 'error-dialog', text: '500 : 服务错误' });
+    pressDialogButton(top, button);
+    await flushMicrotasks();
+    expect(w.pages()).toBe(expected.pages);
+    expect(w.calls).toHaveLength(expected.requests);
+    expect(w.replacedWith).toHaveLength(expected.replaced);
+    if (fromGrid) expect(w.videos[0]!.disposed).toBe(false);
+  });
+});
+
+describe('line tabs and drag seeking', () => {
+  it('a tab only changes which cells are on; the playing mark shows on the playing line only', async () => {
+    const w = playerWorld();
+    await w.open();
+    await w.f.clock.advance(100);
+    expect(w.state.lineKeys).toEqual(['line1']);
+    expect(w.state.lineTabIndex).toBe(0);
+    expect(w.state.isPlayingCell(0)).toBe(true);
+    expect([0, 1, 2].map((i) => w.state.isAvailable(i))).toEqual([true, true, true]);
+  });
+
+  it('seeks one second per pixel from the drag start, within the guards', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    const v = w.videos[0]!;
+    v.ready(120);
+    await flushMicrotasks();
+    v.positionSeconds = 10;
+    w.state.onDragStart(100.7);
+    w.state.onDragUpdate(130.2);
+    expect(v.seeks).toEqual([40]);
+    v.positionSeconds = 2;
+    w.state.onDragStart(100);
+    w.state.onDragUpdate(90);
+    expect(v.seeks).toEqual([40]);
+    w.state.onDragEnd();
+    expect(w.state.dragStartX).toBe(0);
+  });
+});

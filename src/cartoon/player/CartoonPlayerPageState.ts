@@ -1,0 +1,268 @@
+import type { ApiError } from '../../client/ApiError';
+import { isAdsVipActive } from '../../client/models/isAdsVipActive';
+import type { Disposer } from '../../core/Disposer';
+import { LoadingPageState } from '../../navigation/LoadingPageState';
+import type { PageContext } from '../../navigation/PageContext';
+import { Route } from '../../navigation/Route';
+import type { Orientation } from '../../platform/types';
+import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
+import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
+import type { CartoonDeps } from '../CartoonDeps';
+import type { PlayerArgs } from './PlayerArgs';
+import type { PlayerDialogAd } from './playerDialogAds';
+import { collectLines, dragSeekTarget, episodeErrorBehaviour, episodeHasLine } from './playerRules';
+import type { VideoController, VideoControllerFactory } from './VideoController';
+
+/** How long after start the line tabs move to the playing line. */
+const LINE_TAB_DELAY_MS = 100;
+const ALL_ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
+
+export type PlayerDeps = Pick<CartoonDeps, 'cartoons' | 'appState' | 'userState' | 'adState' | 'systemUi' | 'dialogAds' | 'playerPage'> & {
+  readonly createVideo: VideoControllerFactory;
+};
+
+/**
+ * The animation player page: the line tabs, the episode cells and one video at a time. Only the newest
+ * episode request may put a video on the page; the video, its stream player and the timers are released on
+ * every way out (close, replacement by another episode, the error dialog's way back).
+ */
+export class CartoonPlayerPageState extends LoadingPageState {
+  lineKeys: string[] = [];
+  selectedLine = 'line3';
+  playingLine = 'line3';
+  playingIndex = 0;
+  /** The tab the line tab bar shows as selected (moves to the playing line shortly after start). */
+  lineTabIndex = 0;
+  /** The current episode's video; undefined between a new address and the old video's release. */
+  video: VideoController | undefined;
+  /** The video is initialised and the controls are shown. */
+  ready = false;
+  /** A player has been shown once: until then the page is a plain white area. */
+  everReady = false;
+  /** The newest video could not be played. */
+  videoFailed = false;
+  durationSeconds = 0;
+  dragStartX = 0;
+  dragStartSeconds = 0;
+
+  /** Counts `playEpisode` calls; a reply or a video of an older call changes nothing. */
+  private episodeGeneration = 0;
+  private readonly ad: PlayerDialogAd;
+
+  constructor(
+    ctx: PageContext,
+    private readonly deps: PlayerDeps,
+    readonly args: PlayerArgs,
+  ) {
+    super(ctx);
+    this.ad = deps.dialogAds.attach({ pause: () => this.video?.pause(), play: () => this.video?.play() });
+  }
+
+  override get pageName(): string {
+    return 'cartoon_reading_page';
+  }
+
+  get episodes() {
+    return this.args.episodes;
+  }
+
+  private get adFree(): boolean {
+    const member = this.deps.userState.member;
+    return member !== undefined && isAdsVipActive(member, this.ctx.clock.now());
+  }
+
+  protected override onStart(): void {
+    if (this.adFree) this.deps.adState.setRequestId('');
+    this.playingIndex = this.args.startIndex;
+    this.playingLine = this.args.lineKey;
+    this.lineKeys = collectLines(this.args.episodes);
+    this.selectedLine = this.playingLine;
+    this.delay(LINE_TAB_DELAY_MS, () => {
+      const at = this.lineKeys.indexOf(this.selectedLine);
+      if (at >= 0) this.setState(() => (this.lineTabIndex = at));
+    });
+    this.playEpisode(this.playingIndex, this.playingLine, false);
+    void this.deps.systemUi.setKeepScreenOn(true).catch(() => {});
+  }
+
+  /** Fetches episode `index` on `line` and puts its video in place of the current one. */
+  playEpisode(index: number, line: string, fromGrid = false): void {
+    if (this.isDisposed) return;
+    const generation = ++this.episodeGeneration;
+    const current = () => !this.isDisposed && generation === this.episodeGeneration;
+    this.showLoading();
+    const requestId = this.deps.adState.requestId;
+    this.delay(0, () => this.deps.appState.refresh());
+    const uuid = this.args.episodes[index]?.uuid ?? '';
+    void this.deps.cartoons.getChapter(
+      uuid,
+      this.args.pathWord,
+      line,
+      (error) => {
+        if (current()) this.onEpisodeFailed(error, index, line, fromGrid);
+      },
+      requestId,
+      (reply) => {
+        if (!current()) return;
+        const address = reply.results.chapter.video;
+        if (address === undefined || address === '') {
+          this.hideLoading();
+          return;
+        }
+        this.startVideo(address, index, line, current);
+      },
+    );
+  }
+
+  private startVideo(address: string, index: number, line: string, current: () => boolean): void {
+    this.releaseVideo();
+    const video = this.deps.createVideo(address);
+    this.setState(() => {
+      this.video = video;
+      this.ready = false;
+      this.videoFailed = false;
+      this.durationSeconds = 0;
+    });
+    video.initialize().then(
+      () => {
+        if (!current()) return;
+        this.setState(() => {
+          this.durationSeconds = video.durationSeconds;
+          this.ready = true;
+          this.everReady = true;
+          this.playingIndex = index;
+          this.playingLine = line;
+        });
+        if (!this.adFree) this.ad.startCountdown();
+        this.hideLoading();
+      },
+      (error: unknown) => {
+        if (!current()) return;
+        this.ctx.log(`video not ready: ${String(error)}`);
+        this.setState(() => {
+          this.videoFailed = true;
+          this.everReady = true;
+          this.playingIndex = index;
+          this.playingLine = line;
+        });
+        this.hideLoading();
+      },
+    );
+  }
+
+  private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean): void {
+    this.hideLoading();
+    handleForceUpdateError(error, this.ctx, () => {
+      const behaviour = episodeErrorBehaviour(fromGrid);
+      void showErrorDialog(
+        this.ctx,
+        error.toString(),
+        (dialog) => {
+          dialog.close();
+          if (behaviour.retry === 'again') this.playEpisode(index, line, true);
+          else this.replaceSelf(Route.page(this.deps.playerPage({ ...this.args, startIndex: index, lineKey: this.playingLine })));
+        },
+        (dialog) => {
+          dialog.close();
+          if (behaviour.backClosesPage) this.close();
+        },
+      );
+    });
+  }
+
+  // ----- line tabs and cells
+
+  selectLine(index: number): void {
+    const key = this.lineKeys[index];
+    if (key === undefined) return;
+    this.setState(() => {
+      this.lineTabIndex = index;
+      this.selectedLine = key;
+    });
+  }
+
+  isAvailable(index: number): boolean {
+    return episodeHasLine(this.args.episodes[index], this.selectedLine);
+  }
+
+  isPlayingCell(index: number): boolean {
+    return index === this.playingIndex && this.selectedLine === this.playingLine;
+  }
+
+  tapEpisode(index: number): void {
+    if (!this.isAvailable(index)) return;
+    this.playEpisode(index, this.selectedLine, true);
+  }
+
+  // ----- horizontal drag seeking
+
+  onDragStart(x: number): void {
+    const video = this.video;
+    if (!this.ready || !video) return;
+    this.setState(() => {
+      this.dragStartSeconds = video.positionSeconds;
+      this.dragStartX = Math.floor(x);
+    });
+  }
+
+  onDragUpdate(x: number): void {
+    const video = this.video;
+    if (!this.ready || !video) return;
+    const target = dragSeekTarget({ startX: this.dragStartX, startSeconds: this.dragStartSeconds }, Math.floor(x), video.positionSeconds, this.durationSeconds);
+    if (target !== undefined) video.seekTo(target);
+  }
+
+  onDragEnd(): void {
+    const video = this.video;
+    this.setState(() => {
+      this.dragStartX = 0;
+      this.dragStartSeconds = video?.positionSeconds ?? 0;
+    });
+  }
+
+  /** Leaving full screen: the system bars come back and every orientation is allowed. */
+  onFullScreenLeft(): void {
+    void this.deps.systemUi.setSystemBars({ hidden: false }).catch(() => {});
+    void this.deps.systemUi.setPreferredOrientations(ALL_ORIENTATIONS).catch(() => {});
+  }
+
+  // ----- leaving
+
+  /** The title bar's back arrow: a Back press. */
+  back(): void {
+    this.ctx.navigator.maybePop();
+  }
+
+  private close(): void {
+    this.releaseVideo();
+    this.ctx.navigator.removeRoute(this.ctx.route);
+  }
+
+  private replaceSelf(route: Route): void {
+    if (this.isDisposed) return;
+    const { navigator } = this.ctx;
+    if (navigator.topRoute === this.ctx.route) void navigator.pushReplacement(route);
+    else {
+      void navigator.push(route);
+      navigator.removeRoute(this.ctx.route);
+    }
+  }
+
+  private releaseVideo(): void {
+    const video = this.video;
+    if (!video) return;
+    this.video = undefined;
+    this.ready = false;
+    video.dispose();
+  }
+
+  protected override disposalSteps(steps: Disposer): void {
+    steps.add('video', () => {
+      this.episodeGeneration++;
+      this.releaseVideo();
+    });
+    steps.add('dialog ad countdown', () => this.ad.stop());
+    steps.add('keep screen on', () => void this.deps.systemUi.setKeepScreenOn(false).catch(() => {}));
+    super.disposalSteps(steps);
+  }
+}

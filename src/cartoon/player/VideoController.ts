@@ -1,0 +1,22 @@
+/** One episode's video: its element (owned here), playback and release. The page state holds it, the view shows it. */
+export interface VideoController {
+  /** Loads the address; settles once the duration is known, rejects when the video cannot be played. */
+  initialize(): Promise<void>;
+  readonly durationSeconds: number;
+  readonly positionSeconds: number;
+  readonly paused: boolean;
+  /** Seeks to `seconds`, kept within 0 and the duration. */
+  seekTo(seconds: number): void;
+  play(): void;
+  pause(): void;
+  setSpeed(speed: number): void;
+  readonly speed: number;
+  /** Calls `listener` on every playback change (time, play, pause, speed); returns the unsubscribe. */
+  listen(listener: () => void): () => void;
+  /** Stops playback and releases the element and any stream player. Safe to call twice. */
+  dispose(): void;
+  readonly disposed: boolean;
+}
+
+/** Makes the controller of an address (the web one in the app, a fake in tests). */
+export type VideoControllerFactory = (url: string) => VideoController;
