@@ -50,12 +50,12 @@ describe('recording an opened volume', () => {
   });
 
   it.each([
-    ['an empty book id', ['', 'book', 'v1', '卷', 1]],
-    ['an empty volume name', ['b1', 'book', 'v1', '', 1]],
-    ['sort -1', ['b1', 'book', 'v1', '卷', -1]],
-  ] as const)('%s records nothing', async (_name, args) => {
+    ['an empty book id', '', '卷', 1],
+    ['an empty volume name', 'b1', '', 1],
+    ['sort -1', 'b1', '卷', -1],
+  ])('%s records nothing', async (_name, bookId, volumeName, sort) => {
     const { store } = setUp();
-    expect(await store.recordOpenedVolume(...args)).toBeUndefined();
+    expect(await store.recordOpenedVolume(bookId, 'book', 'v1', volumeName, sort)).toBeUndefined();
     expect(await store.rowOf('book')).toBeUndefined();
   });
 });
