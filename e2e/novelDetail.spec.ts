@@ -111,3 +111,21 @@ test('a novel with its comments closed has a grey comments button that cannot be
   await app.openApp(launch(closed));
   await expect(detailPage(page).getByTestId('comments-button')).toBeDisabled();
 });
+
+test('the shortcut button shows the hint and pins the novel with its stored cover and the "noval" payload; home brings up the main page', async ({ app, page }) => {
+  await app.openApp(launch(novel));
+  const detail = detailPage(page);
+  await detail.getByTestId('shortcut-button').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('已嘗試添加到桌面');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.shellStandIns?.shortcuts.created.map((r) => ({ id: r.id, shortLabel: r.shortLabel, action: r.action, icon: r.icon.split('/').slice(-2).join('/') })),
+      ),
+    )
+    .toEqual([{ id: novel.uuid, shortLabel: novel.name, action: `${novel.pathWord}——noval——${novel.name}`, icon: `icon/${novel.pathWord}.jpg` }]);
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await detail.getByTestId('home-button').click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});
