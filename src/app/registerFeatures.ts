@@ -6,6 +6,7 @@ import { registerMember } from '../member';
 import { registerHome, type HomeFeature } from '../home';
 import { registerShelf } from '../shelf';
 import { registerComments, type CommentsFeature } from '../comments';
+import { registerNovelDetail } from '../novel';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -24,5 +25,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
+  registerNovelDetail(app, shell, { entries: { comments: comments.bookComments } });
   return { shell, home, comments };
 }

@@ -1,0 +1,32 @@
+import type { App } from '../../shell/App';
+import type { ShellPages } from '../../shell/pages/registerShellPages';
+import type { NovelChapterStore } from '../volume/NovelChapterStore';
+import type { NovelDetailEntries } from './NovelDetailDeps';
+import type { NovelPositionStore } from './NovelPositionStore';
+
+export type { NovelDetailEntries } from './NovelDetailDeps';
+export type { NovelPositionStore } from './NovelPositionStore';
+
+export interface NovelDetailOptions {
+  /** The app's one holder of the open volume's chapters, shared with the reader. */
+  chapterStore?: NovelChapterStore;
+  /** The reading-position store (the reader's, once it is part of the app). */
+  positions?: NovelPositionStore;
+  /** Pages of the comments feature. */
+  entries?: NovelDetailEntries;
+}
+
+/**
+ * Registers the novel detail page for '/novalDetail'. The page, its instances and the volume opener load
+ * when the route first opens, so the app's first download carries none of them.
+ */
+export function registerNovelDetail(app: App, shell: ShellPages, options: NovelDetailOptions = {}): void {
+  let deps: Promise<import('./NovelDetailDeps').NovelDetailDeps> | undefined;
+  app.navigation.routes.register('/novalDetail', {
+    lazy: async () => {
+      deps ??= import('./makeNovelDetailDeps').then((m) => m.makeNovelDetailDeps(app, shell, options));
+      const [{ buildNovelDetailPage }, made] = await Promise.all([import('./NovelDetailPage'), deps]);
+      return (ctx, args) => buildNovelDetailPage(ctx, made, args ?? {});
+    },
+  });
+}

@@ -1,0 +1,65 @@
+import { BookApi } from '../../client/BookApi';
+import type { PageContext } from '../../navigation/PageContext';
+import { lazyPage } from '../../navigation/RouteTable';
+import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
+import type { App } from '../../shell/App';
+import type { ShellPages } from '../../shell/pages/registerShellPages';
+import { saveShortcutIcon } from '../../views/detail/saveShortcutIcon';
+import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
+import { showToast } from '../../views/feedback/showToast';
+import { NovelChapterStore } from '../volume/NovelChapterStore';
+import { NOVEL_READER_ROUTE, NovelRouter } from '../volume/NovelRouter';
+import type { NovelDetailDeps } from './NovelDetailDeps';
+import type { NovelDetailOptions } from './index';
+import { databasePositionStore } from './NovelPositionStore';
+
+/** The single instances of the novel detail page, from the app's. */
+export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelDetailOptions): NovelDetailDeps {
+  const { platform } = app;
+  const books = app.apis.service(BookApi);
+  const store = options.chapterStore ?? new NovelChapterStore();
+  // The reader is another page of the module: it is opened by its route name with the "bookInfo" argument.
+  const router = new NovelRouter((bookInfo, context) => void (context as PageContext).navigator.pushRouteRequest(NOVEL_READER_ROUTE, { bookInfo }));
+  const shortcuts = new PinnedShortcuts(platform.channels);
+  const snackBar = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
+  const deps: NovelDetailDeps = {
+    books: (signal) => books.withSignal(signal),
+    collect: app.apis.registry.collect,
+    positions: options.positions ?? databasePositionStore(app.db),
+    // The text pipeline loads with the first volume opened, not with the app.
+    openVolume: async (host, pathWord, volumeId) => {
+      const [{ openVolume }, { volumeTextLoader }] = await Promise.all([import('../volume/openVolume'), import('../volume/volumeTextLoader')]);
+      await openVolume({ host, bookApi: books, store, router, loadText: volumeTextLoader(app.client), clock: app.clock }, pathWord, volumeId);
+    },
+    appState: app.appState,
+    userState: app.userState,
+    adState: app.adState,
+    messages: () => app.locale.messages,
+    clipboard: platform.clipboard,
+    systemUi: platform.systemUi,
+    showSnackBar: snackBar,
+    showToast: (text) => showToast(platform.toaster, text),
+    pinning: {
+      openAppSettings: () => void platform.permissions.openAppSettings(),
+      saveIcon: (key, url, onPath, onFailure) =>
+        saveShortcutIcon(
+          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
+          key,
+          url,
+          onPath,
+          onFailure,
+        ),
+      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
+      showSnackBar: snackBar,
+      log: app.log,
+    },
+    contentGone: (name) => shell.contentGone(name),
+    entries: options.entries ?? {},
+    detailPage: (args) =>
+      lazyPage(async () => {
+        const { buildNovelDetailPage } = await import('./NovelDetailPage');
+        return (ctx) => buildNovelDetailPage(ctx, deps, args);
+      }),
+  };
+  return deps;
+}

@@ -1,0 +1,1 @@
+export { registerNovelDetail, type NovelDetailOptions } from './detail';
