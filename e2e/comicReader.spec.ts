@@ -124,10 +124,12 @@ test('paged mode: taps and swipes turn pages, the end page crosses to the next c
   await page.mouse.click(20, 422);
   await expect.poll(() => current(page)).toBe('1');
   for (let i = 0; i < 2; i++) {
+    // A swipe starts once the slide before it has settled (the pager ignores a drag during its transition).
+    await page.waitForTimeout(400);
     await page.mouse.move(300, 400);
     await page.mouse.down();
-    await page.mouse.move(200, 400, { steps: 5 });
-    await page.mouse.move(60, 400, { steps: 5 });
+    await page.mouse.move(200, 400, { steps: 10 });
+    await page.mouse.move(60, 400, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => current(page)).toBe(String(2 + i));
   }

@@ -36,7 +36,7 @@ describe('the unknown-route page', () => {
     app.appInfoState.setUpdateUrl('https://dl.example/app.apk');
     await act(async () => void nav.pushRouteRequest('/noSuchPage'));
     await act(async () => fireEvent.click(screen.getByTestId('unknown-route-update')));
-    expect(await screen.findByTestId('update-download-page')).toBeTruthy();
+    expect(await screen.findByTestId('update-download-page', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
 

@@ -17,10 +17,11 @@ afterEach(async () => {
 });
 
 /** The update page opened above a plain page, for the package at `path` of the fixture (or a full address). */
-async function openUpdate(path = '/fx/app.apk', faults: Fault[] = []) {
+async function openUpdate(path = '/fx/app.apk', faults: Fault[] = [], before: (w: ShellPagesWorld) => void = () => {}) {
   const w = await shellPagesWorld();
   worlds.push(w);
   w.server.faults.push(...faults);
+  before(w);
   const nav = w.app.navigation.navigator;
   void nav.pushPage(() => null);
   const url = path.startsWith('/') ? w.server.origin + path : path;
@@ -91,8 +92,8 @@ describe('the update download', () => {
   });
 
   it('a package the installer refuses is removed and the failure is shown', async () => {
-    const { w, page, packageThere } = await openUpdate();
-    w.installer.nextOutcome = 'invalid';
+    // The installer's answer is set before the page opens: the download may finish while its code loads.
+    const { w, page, packageThere } = await openUpdate('/fx/app.apk', [], (world) => (world.installer.nextOutcome = 'invalid'));
     await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs.map((i) => i.outcome)).toEqual(['invalid']);
     expect(await packageThere()).toBe(false);
