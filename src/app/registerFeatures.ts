@@ -3,6 +3,7 @@ import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 import { registerMember } from '../member';
 import { registerHome, type HomeFeature } from '../home';
+import { registerPersonal } from '../personal';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -13,8 +14,9 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
-  registerMember(app, shell);
+  const member = registerMember(app, shell);
   registerComic(app, shell);
   const home = registerHome(app, shell);
+  registerPersonal(app, shell, member);
   return { shell, home };
 }

@@ -1,0 +1,28 @@
+import type { ApiServices } from '../client/ApiServices';
+import type { AppLog } from '../core/appLog';
+import type { Messages } from '../l10n/Messages';
+import type { MemberSession } from '../member';
+import type { PageBuilder } from '../navigation/Route';
+import type { Platform } from '../platform/types';
+import type { AdState } from '../shell/AdState';
+import type { AppInfoState } from '../shell/AppInfoState';
+import type { AppState } from '../shell/AppState';
+import type { ImageDiskCache } from '../shell/pages/lineChoice/ImageDiskCache';
+import type { UserState } from '../shell/UserState';
+
+/** The app's instances the member area's pages use, handed to their states by constructor. */
+export interface PersonalDeps {
+  readonly platform: Platform;
+  readonly appState: AppState;
+  readonly userState: UserState;
+  readonly appInfoState: AppInfoState;
+  readonly adState: AdState;
+  readonly apis: ApiServices;
+  readonly log: AppLog;
+  messages(): Messages;
+  readonly session: MemberSession;
+  /** The network image loader's disk cache (the settings page measures and clears it). */
+  readonly imageCache: ImageDiskCache;
+  /** The device parameters page (the settings page's hidden double tap). */
+  readonly deviceParams: PageBuilder;
+}
