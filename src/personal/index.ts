@@ -5,7 +5,7 @@ import { routeArgShapes } from '../navigation/routeArgs';
 import type { MemberSession } from '../member';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import type { PersonalDeps } from './PersonalDeps';
+import { personalDeps } from './PersonalDeps';
 import { PersonalTab } from './PersonalTab';
 
 declare module '../navigation/routeArgs' {
@@ -29,19 +29,7 @@ export function registerPersonal(
   /** Told of every page state these pages make (tests reach the states through it). */
   onPageState: (state: BasePageState) => void = () => {},
 ): void {
-  const deps: PersonalDeps = {
-    platform: app.platform,
-    appState: app.appState,
-    userState: app.userState,
-    appInfoState: app.appInfoState,
-    adState: app.adState,
-    apis: app.apis,
-    log: app.log,
-    messages: () => app.locale.messages,
-    session,
-    imageCache: shell.deps.imageCache,
-    deviceParams: shell.deviceParams,
-  };
+  const deps = personalDeps(app, shell, session);
   const own = <S extends BasePageState>(ctx: PageContext, state: S): S => {
     onPageState(state);
     return ctx.route.own(state);
@@ -51,6 +39,12 @@ export function registerPersonal(
   const routes = app.navigation.routes;
   shell.tabs.register('profile', (ctx, hooks) => createElement(PersonalTab, { load: async () => (await pages()).profileTab(ctx, hooks) }));
   routes.register('/setting', { lazy: async () => (await pages()).settings });
-  routes.register('/order', { args: routeArgShapes.int, lazy: async () => { const p = await pages(); return (ctx, tab) => p.sponsor(tab)(ctx); } });
+  routes.register('/order', {
+    args: routeArgShapes.int,
+    lazy: async () => {
+      const p = await pages();
+      return (ctx, tab) => p.sponsor(tab)(ctx);
+    },
+  });
   routes.register('/message', { lazy: async () => (await pages()).messageBoardPage });
 }

@@ -31,7 +31,10 @@ export function personalPages(deps: PersonalDeps, own: OwnPersonalState) {
     (routeTab: unknown): PageBuilder =>
     (ctx) => (
       <SponsorPage
-        state={own(ctx, new SponsorPageState(ctx, deps, { sponsorPage: sponsor(undefined), orderList, showPaySheet: (channels, choose) => showPaySheet(ctx, channels, choose) }, routeTab))}
+        state={own(
+          ctx,
+          new SponsorPageState(ctx, deps, { sponsorPage: sponsor(undefined), orderList, showPaySheet: (channels, choose) => showPaySheet(ctx, channels, choose) }, routeTab),
+        )}
       />
     );
   return {
