@@ -7,6 +7,7 @@ import { registerHome, type HomeFeature } from '../home';
 import { registerShelf } from '../shelf';
 import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail } from '../novel';
+import { registerPersonal } from '../personal';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -19,12 +20,13 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
-  registerMember(app, shell);
+  const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
   registerComic(app, shell, { entries: { comments: comments.comicComments }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
   registerNovelDetail(app, shell, { entries: { comments: comments.bookComments } });
+  registerPersonal(app, shell, member);
   return { shell, home, comments };
 }

@@ -43,4 +43,21 @@ describe('the share page', () => {
     expect(await w.platform.clipboard.read()).toBe(page.shareUrl);
     expect(w.top()?.kind).toBe('dialog');
   });
+
+  it('a failed version request shows the error and leaves every entry empty', async () => {
+    const w = await shellPagesWorld();
+    worlds.push(w);
+    w.server.faults.push({ path: '/api/v3/system/appVersion/last', envelope: { code: 500, message: '服务异常' }, times: 1 });
+    void w.app.navigation.navigator.pushNamed('/download');
+    const page = await w.loadedState(ShareAppPageState);
+    await vi.waitFor(() => expect(w.top()?.kind).toBe('dialog'), SLOW_WAIT);
+    expect([page.android.update, page.ios.update, page.androidTest.update]).toEqual([false, false, false]);
+  });
+
+  it('a version address that is not https never reaches the system', async () => {
+    const { w, page } = await openShare({ name: 'Android', update: true, version: '3.0.0', url: 'javascript:alert(1)' });
+    page.openDownload(page.android);
+    await Promise.resolve();
+    expect(w.platform.urls.opened).toEqual([]);
+  });
 });

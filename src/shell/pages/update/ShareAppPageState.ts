@@ -47,7 +47,10 @@ export class ShareAppPageState extends BasePageState {
 
   protected override onStart(): void {
     void this.deps.apis.system.appVersion.getLastVersion(
-      () => {},
+      // The entries stay empty (every download button disabled); the alert says why.
+      (error) => {
+        if (!this.isDisposed) void showAlertDialog(this.ctx, error.toString());
+      },
       (reply) =>
         this.setState(() => {
           this.android = versionInfo(reply.results.android);

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from './harness';
+
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
+/** The page on top of the navigator. */
+const top = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').last();
+
+/** A 1×1 PNG, the screenshot a member picks. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+
+/** Signs the demo member in from the "去登陸" tab and opens the personal centre. */
+async function signInAndOpenCentre(app: { openApp(): Promise<void> }, page: Page) {
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await tabs(page).nth(4).click();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await tabs(page).nth(5).click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+test('the personal centre shows the member; settings switch the whole app to simplified characters at once', async ({ app, page }) => {
+  await signInAndOpenCentre(app, page);
+  await expect(page.getByTestId('profile-nickname')).not.toBeEmpty();
+  await expect(page.getByTestId('profile-coins')).toContainText('您當前寫真幣剩餘：');
+  await expect(page.getByTestId('profile-ad-free')).toBeVisible();
+  await expect(page.getByTestId('profile-login')).toHaveCount(0);
+  await app.snap('personal-centre');
+
+  await page.getByTestId('entry-setting').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await expect(page.getByTestId('app-bar').last()).toContainText('設置');
+  await expect(page.getByTestId('setting-clear-cache')).toContainText(/清除緩存\(\d+(\.\d+)?MB\)/);
+  await app.snap('personal-settings-traditional');
+  await page.getByTestId('setting-locale').check();
+  // The open page and the tab bar below it change script together.
+  await expect(page.getByTestId('app-bar').last()).toContainText('设置');
+  await expect(page.getByTestId('settings-page')).toContainText('简繁转换');
+  // The main page's bar below the settings page changed too.
+  await expect(page.getByTestId('tab-bar').last()).toContainText('个人');
+  expect(await page.evaluate(() => Object.entries(localStorage).some(([k, v]) => k.includes('localeValue') && v.includes('true')))).toBe(true);
+  await app.snap('personal-settings-simplified');
+
+  // The enlarged cache asks first; cancelling leaves it off.
+  await page.getByTestId('setting-image-cache').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('setting-image-cache')).not.toBeChecked();
+  await page.getByTestId('setting-clear-cache').click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('清除成功');
+  await page.getByTestId('alert-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('setting-clear-cache')).toContainText('清除缓存(0MB)');
+
+  await page.getByTestId('setting-device-params').dblclick();
+  await expect(page.getByTestId('device-params-page')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  await page.getByTestId('entry-share').click();
+  await expect(page.getByTestId('share-url')).toContainText('/h5/download');
+});
+
+test('the demo member buys coins through the pay address and sees the order paid', async ({ app, page }) => {
+  await signInAndOpenCentre(app, page);
+  await page.evaluate(() => (window.platformStandIns = { ...window.platformStandIns, openedUrls: [], openUrls: false }));
+  const memberReads = () => app.fixture.log.filter((r) => r.path === '/api/v3/member/info').length;
+  const readsBefore = memberReads();
+  await page.getByTestId('entry-pay').click();
+  await expect(page.getByTestId('sponsor-page')).toBeVisible();
+  await expect(page.getByTestId('sponsor-tips')).toContainText('說明');
+  await expect(page.getByTestId('goods-card')).toHaveCount(3);
+  await app.snap('personal-sponsor');
+  await page.getByTestId('sponsor-page').getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('goods-card').first()).toContainText('100');
+  await page.getByTestId('goods-buy').first().click();
+  await expect(page.getByTestId('pay-sheet')).toBeVisible();
+  await app.snap('personal-pay-sheet');
+  await page.getByTestId('pay-sheet').getByRole('button', { name: '支付宝支付' }).click();
+  await expect.poll(() => page.evaluate(() => window.platformStandIns?.openedUrls?.length ?? 0)).toBe(1);
+  const payUrl = await page.evaluate(() => window.platformStandIns!.openedUrls![0]!.url);
+  expect(payUrl).toContain('/fx/pay/');
+  expect((await page.request.get(payUrl)).ok()).toBe(true);
+
+  await page.getByTestId('sponsor-history').click();
+  await expect(page.getByTestId('order-list-page')).toBeVisible();
+  await expect(page.getByTestId('order-item')).toHaveCount(3);
+  await expect(page.getByTestId('order-item').first().getByTestId('order-status')).toHaveText('支付成功');
+  const firstList = app.fixture.log.find((r) => r.path === '/api/v3/member/orders');
+  expect(Number(firstList?.query?.limit)).toBeGreaterThan(0);
+  await app.snap('personal-orders');
+
+  // The unpaid order leads to the feedback page about it.
+  await expect(page.getByTestId('order-status').nth(1)).toHaveText('支付異常，點擊報錯');
+  await page.getByTestId('order-item').last().click();
+  await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+  await page.getByTestId('order-item').nth(1).click();
+  await expect(page.getByTestId('feedback-text')).toHaveValue(/^贊助号:Q\d+/);
+
+  // Back on the centre, the member record is read again.
+  for (const page_ of ['feedback-page', 'order-list-page', 'sponsor-page']) {
+    await expect(top(page).getByTestId(page_)).toBeVisible();
+    await top(page).getByRole('button', { name: '返回' }).first().click();
+  }
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+  // The sponsorship page's sign-in check, then the centre's refresh on the return.
+  await expect.poll(memberReads).toBe(readsBefore + 2);
+  await expect(page.getByTestId('profile-coins')).toContainText(/剩餘：\d+/);
+  await app.snap('personal-centre-after-purchase');
+});
+
+test('feedback with and without a screenshot reaches the message board', async ({ app, page }) => {
+  await signInAndOpenCentre(app, page);
+  await page.getByTestId('entry-message').click();
+  await expect(page.getByTestId('message-board-page')).toBeVisible();
+  await expect(page.getByTestId('board-item')).toHaveCount(2);
+  await page.getByTestId('board-item').first().getByRole('button').first().click();
+  await expect(page.getByTestId('board-reply')).toContainText('暫未回應');
+  await app.snap('personal-board');
+
+  await page.getByTestId('board-write').click();
+  await page.getByTestId('feedback-text').fill('漫画打不开😀');
+  await expect(page.getByTestId('feedback-text')).toHaveValue('漫画打不开');
+  await page.getByTestId('feedback-submit').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '没有图，直接提交' }).click();
+  await expect(top(page).getByTestId('message-board-page')).toBeVisible();
+  await expect(page.getByTestId('board-item').first()).toContainText('漫画打不开');
+
+  await page.getByTestId('board-write').click();
+  await page.getByTestId('feedback-text').fill('截图在此');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('feedback-pick').click();
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('feedback-preview')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await app.snap('personal-feedback');
+  await page.getByTestId('feedback-submit').click();
+  await expect(top(page).getByTestId('message-board-page')).toBeVisible();
+  await expect(page.getByTestId('board-item').first()).toContainText('截图在此');
+  const sent = app.fixture.log.filter((r) => r.path === '/api/v3/member/feedback');
+  expect(sent.map((r) => String(r.form?.image ?? '') !== '')).toEqual([false, true]);
+  expect(String(sent[0]?.form?.remark)).toMatch(/\/noOaid$|\/[^/]+$/);
+});
