@@ -121,6 +121,18 @@ describe('ThemeDetailPageState', () => {
       expect([state.items.length, state.offset, state.items[0]!.name]).toEqual([21, 0, comics(1, 200)[0]!.name]);
     });
 
+    it('a load more reaching the page between an ordering change and its refresh sends nothing', async () => {
+      const state = await open();
+      await apis.last.succeed(comics(21), 60, 0);
+      state.onOrderingChanged('-popular');
+      await beginLoad(state);
+      expect([apis.calls.length, world.controller.footer]).toEqual([1, 'idle']);
+      void state.onRefresh();
+      await apis.last.succeed(comics(21, 200), 60, 0);
+      void beginLoad(state);
+      expect(apis.last.query).toMatchObject({ offset: 21, ordering: '-popular' });
+    });
+
     it('a refresh overtaken by a newer one is dropped', async () => {
       const state = await open();
       await apis.last.succeed(comics(21), 60, 0);

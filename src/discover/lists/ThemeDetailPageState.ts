@@ -58,6 +58,8 @@ export class ThemeDetailPageState extends BasePageState {
   isPortrait = false;
   loadFailed = false;
   private generation = 0;
+  /** An ordering change waits for its refresh; a load more meanwhile would fetch the old list's next page. */
+  private refreshPending = false;
 
   constructor(
     ctx: PageContext,
@@ -105,6 +107,7 @@ export class ThemeDetailPageState extends BasePageState {
 
   /** Pull to refresh, or an ordering change: the first page again, replacing the list. */
   onRefresh(): Promise<void> {
+    this.refreshPending = false;
     const generation = ++this.generation;
     return this.requestPage(0, this.ordering, generation, (results) => {
       this.setState(() => {
@@ -119,7 +122,7 @@ export class ThemeDetailPageState extends BasePageState {
 
   /** Scrolled to the end: the next 21 after the last reply's offset. */
   onLoadMore(): Promise<void> {
-    if (this.listLength === 0) {
+    if (this.listLength === 0 || this.refreshPending) {
       this.refreshController?.finishLoad();
       return Promise.resolve();
     }
@@ -141,8 +144,9 @@ export class ThemeDetailPageState extends BasePageState {
   /** The ordering bar reported a new ordering: a refresh with it, started through the grid's controller. */
   onOrderingChanged(ordering: string): void {
     this.setState(() => (this.ordering = ordering));
-    // Replies of the old ordering still on their way are dropped.
+    // Replies of the old ordering still on their way are dropped, and no next page of it is asked for.
     this.generation++;
+    this.refreshPending = true;
     if (!this.refreshController?.callRefresh()) void this.onRefresh();
   }
 
