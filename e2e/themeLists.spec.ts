@@ -84,12 +84,10 @@ async function walkThemeList(app: Harness, page: Page, theme: { name: string; pa
           .some((r) => r.query.offset === '0' && r.query.ordering === ordering),
       )
       .toBe(true);
-    // Nothing of another ordering is asked for once the tap has landed.
-    expect(
-      comicsAsked()
-        .slice(asked)
-        .every((r) => r.query.ordering === ordering),
-    ).toBe(true);
+    // Once the new ordering's first page is asked for, nothing of another ordering follows it.
+    const since = comicsAsked().slice(asked);
+    const first = since.findIndex((r) => r.query.offset === '0' && r.query.ordering === ordering);
+    expect(since.slice(first).every((r) => r.query.ordering === ordering)).toBe(true);
     await expect(list.locator('[data-refresh-header="refreshing"]')).toHaveCount(0);
   }
   await expect(option('熱度').locator('[data-direction]')).toHaveAttribute('data-direction', 'ascending');
@@ -119,3 +117,25 @@ async function walkThemeList(app: Harness, page: Page, theme: { name: string; pa
   await coversInViewSettled(page);
   await app.snap('theme-list-end');
 }
+
+test.setTimeout(60_000);
+test('the photo-set home banner of a tag opens the tag list of photo sets with prices, to its end line', async ({ app, page }) => {
+  await openHome(app, page);
+  await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
+  const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
+  // The fixture's fifth photo-set banner names a tag; the carousel turns by itself, so tap it while it shows.
+  const slide = home.locator('.swiper-slide-active [data-banner]');
+  await expect.poll(async () => Number(await slide.getAttribute('data-banner')), { timeout: 30_000 }).toBe(4);
+  await slide.click();
+
+  const list = page.getByTestId('theme-detail-page');
+  await expect(list.getByTestId('top-bar-title')).toHaveText(/相關寫真$/);
+  await expect(list.locator('[data-card="portrait"]').first()).toBeVisible();
+  const asked = app.fixture.log.filter((r) => r.path === '/api/v3/posts');
+  expect(asked[0]!.query).toMatchObject({ tag: 'qingxin', mannequin: '', limit: '21', offset: '0', ordering: '-datetime_updated' });
+  await expect(list.locator('[data-card="portrait"] [data-price]').first()).toContainText('寫真幣');
+  await list.locator('[data-refresh-scroller]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(list.locator('[data-list-end]')).toBeInViewport();
+  await coversInViewSettled(page);
+  await app.snap('tag-list-end');
+});

@@ -1,4 +1,9 @@
+import type { ApiServices } from '../../client/ApiServices';
+import { CartoonApi } from '../../client/CartoonApi';
+import { ComicApi } from '../../client/ComicApi';
+import { PostApi } from '../../client/PostApi';
 import { useNotifier } from '../../core/useNotifier';
+import type { Messages } from '../../l10n/Messages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { ContentGridList } from '../../views/cards/ContentGridList';
@@ -12,6 +17,10 @@ import styles from './lists.module.css';
 
 /** Expanded height of the top bar, in design units. */
 const EXPANDED_DU = 200;
+
+export function themeListDeps(apis: ApiServices, messages: () => Messages): ThemeListDeps {
+  return { comics: apis.service(ComicApi), cartoons: apis.service(CartoonApi), posts: apis.service(PostApi), messages };
+}
 
 export function buildThemeDetailPage(ctx: PageContext, deps: ThemeListDeps, args: ThemeDetailArgs, routeName: string) {
   const state = ctx.route.own(new ThemeDetailPageState(ctx, deps, args, routeName));

@@ -1,9 +1,5 @@
-import { CartoonApi } from '../../client/CartoonApi';
-import { ComicApi } from '../../client/ComicApi';
-import { PostApi } from '../../client/PostApi';
 import { routeArgShapes } from '../../navigation/routeArgs';
 import type { App } from '../../shell/App';
-import type { ThemeListDeps } from './ThemeDetailPageState';
 import type { ThemesPageDeps } from './ThemesPageState';
 import type { ThemesPageKind } from './themesPageKinds';
 
@@ -48,20 +44,16 @@ export const themesRoutes: Readonly<Record<'/cartoonTheme' | '/comicTheme' | '/n
 export function registerDiscoverLists(app: App): void {
   const routes = app.navigation.routes;
   const messages = () => app.locale.messages;
-  const listDeps: ThemeListDeps = {
-    comics: app.apis.service(ComicApi),
-    cartoons: app.apis.service(CartoonApi),
-    posts: app.apis.service(PostApi),
-    messages,
-  };
   const themesDeps: ThemesPageDeps = { themes: app.apis.themes, messages };
 
   for (const name of themeDetailRoutes) {
     routes.register(name, {
       args: routeArgShapes.themeDetail,
       lazy: async () => {
-        const { buildThemeDetailPage } = await import('./ThemeDetailPage');
-        return (ctx, args) => buildThemeDetailPage(ctx, listDeps, args ?? {}, ctx.route.settings.name ?? name);
+        const { buildThemeDetailPage, themeListDeps } = await import('./ThemeDetailPage');
+        // The list services come with the page's chunk; the app's holder keeps one of each.
+        const deps = themeListDeps(app.apis, messages);
+        return (ctx, args) => buildThemeDetailPage(ctx, deps, args ?? {}, ctx.route.settings.name ?? name);
       },
     });
   }
