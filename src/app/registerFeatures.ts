@@ -8,6 +8,7 @@ import { registerShelf } from '../shelf';
 import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail } from '../novel';
 import { registerPersonal } from '../personal';
+import { registerDiscover } from '../discover';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -28,5 +29,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerCartoon(app, shell, home.hosted);
   registerNovelDetail(app, shell, { entries: { comments: comments.bookComments } });
   registerPersonal(app, shell, member);
+  registerDiscover(app);
   return { shell, home, comments };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { TimerHandle } from '../../core/clock';
 import type { ContentItem } from '../../client/models/ContentItem';
 import { ListEndText } from '../paged/ListEndText';
@@ -26,6 +26,8 @@ export interface ContentGridListProps {
   onLoadMore: GridListCallback;
   /** Called at every build with the shared controller, which the owner keeps to finish refreshes and loads. */
   onControllerReady: (controller: RefreshController) => void;
+  /** Content above the cards inside the scrolling area (a page's collapsing top bar). */
+  header?: ReactNode;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface ContentGridListProps {
  * title is loaded. All grid lists share one refresh controller; only the list that started a refresh or load
  * draws its indicator, so none is carried over to another list.
  */
-export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onControllerReady }: ContentGridListProps) {
+export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onControllerReady, header }: ContentGridListProps) {
   const views = useViewServices();
   const controller = views.sharedRefreshController;
   const callbacks = useRef({ onRefresh, onLoadMore });
@@ -76,6 +78,7 @@ export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onC
       controller={controller}
       layout={{ kind: 'grid', columns: 3, cellAspectRatio: cartoon ? 15 / 26 : 6 / 11 }}
       count={items.length}
+      header={header}
       renderItem={(i) =>
         cartoon ? (
           <CartoonGridCard item={items[i]!} showPopularity={false} />
