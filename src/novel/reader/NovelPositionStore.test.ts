@@ -47,10 +47,10 @@ describe('position store', () => {
     expect(told.map((r) => r.chapter_uuid)).toEqual(['v5', 'v3']);
   });
 
-  it.each([
+  it.each<[string, [string, string, string, string, number]]>([
     ['no book id', ['', 'book-a', 'v1', 'n', 1]],
     ['no sort', ['b1', 'book-a', 'v1', 'n', -1]],
-  ] as const)('records nothing with %s', async (_, args) => {
+  ])('records nothing with %s', async (_, args) => {
     const d = db();
     await new NovelPositionStore(d, () => {}).recordOpenedVolume(...args);
     expect(await d.queryOne(ChapterNovelRow.TABLE, { path_word: 'book-a' })).toEqual({});

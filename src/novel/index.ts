@@ -1,0 +1,1 @@
+export { registerNovelReader, NOVEL_READER_ROUTE, type NovelReaderFeature } from './reader';
