@@ -31,7 +31,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
       </div>
       <div className={`${s.bottom} ${normal ? s.shown : ''}`} data-testid="novel-bottom-menu">
         <div className={s.chapterBar}>
-          <button type="button" onClick={() => vm.previousChapter()}>
+          <button type="button" onClick={() => state.chapterStep(-1)}>
             上一章
           </button>
           <input
@@ -42,7 +42,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
             value={vm.pagePosition}
             onChange={(e) => vm.jumpToPage(Number(e.target.value))}
           />
-          <button type="button" onClick={() => vm.nextChapter()}>
+          <button type="button" onClick={() => state.chapterStep(1)}>
             下一章
           </button>
         </div>

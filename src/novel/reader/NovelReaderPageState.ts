@@ -132,6 +132,13 @@ export class NovelReaderPageState extends BasePageState {
     this.notifyListeners();
   }
 
+  /** The bottom menu's chapter buttons: the menus slide out and the chapter changes. */
+  chapterStep(direction: 1 | -1): void {
+    this.showMenu('hidden');
+    if (direction < 0) this.viewModel.previousChapter();
+    else this.viewModel.nextChapter();
+  }
+
   /** A chapter of the list: the list closes, and after its slide the chapter opens. */
   chooseChapter(n: number): void {
     this.showMenu('hidden');
