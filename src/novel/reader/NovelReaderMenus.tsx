@@ -34,14 +34,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
           <button type="button" onClick={() => state.chapterStep(-1)}>
             上一章
           </button>
-          <input
-            type="range"
-            aria-label="頁"
-            min={0}
-            max={Math.max(0, vm.pages.length - 1)}
-            value={vm.pagePosition}
-            onChange={(e) => vm.jumpToPage(Number(e.target.value))}
-          />
+          <input type="range" aria-label="頁" min={0} max={Math.max(0, vm.pages.length - 1)} value={vm.pagePosition} onChange={(e) => vm.jumpToPage(Number(e.target.value))} />
           <button type="button" onClick={() => state.chapterStep(1)}>
             下一章
           </button>

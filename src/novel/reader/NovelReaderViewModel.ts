@@ -141,7 +141,12 @@ export class NovelReaderViewModel extends ChangeNotifier {
     const old = this.look;
     this.look = look;
     if (!old || !this.restored) return;
-    const reflow = old.fontSize !== look.fontSize || old.lineHeight !== look.lineHeight || old.paragraphSpacing !== look.paragraphSpacing || old.width !== look.width || old.height !== look.height;
+    const reflow =
+      old.fontSize !== look.fontSize ||
+      old.lineHeight !== look.lineHeight ||
+      old.paragraphSpacing !== look.paragraphSpacing ||
+      old.width !== look.width ||
+      old.height !== look.height;
     this.reloadChapter(reflow);
   }
 
