@@ -98,6 +98,13 @@ test('reads pages by taps, leaves, and reopens at the same page', async ({ page,
     .toMatchObject({ page_index: before[0], chapter_index: before[1], font_size: 20 });
   await openReader(page, 1);
   expect(await position(page)).toEqual(before);
+  // Going to the background saves the position without leaving.
+  await tap(page, 0.1, 0.5);
+  await expect(reader(page)).toHaveAttribute('data-page', '1');
+  await page.evaluate(() => window.novelReaderProbe!.pause());
+  await expect
+    .poll(() => page.evaluate((p) => window.novelReaderProbe!.queryRow('chapter_novel', { path_word: p }), novel.pathWord))
+    .toMatchObject({ page_index: before[0], chapter_index: 1 });
 });
 
 test('cover and scroll modes turn pages by drags; the catalog opens a chapter', async ({ page, app }) => {

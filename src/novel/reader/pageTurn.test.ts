@@ -59,7 +59,19 @@ async function reader(pageCounts: number[]) {
   store.chapters = pageCounts.map((_, i) => new NovelChapter(`c${i}`, `text ${i}`, 'b', false, undefined, undefined, undefined));
   const clock = new FakeClock();
   const vm = new NovelReaderViewModel(
-    { bookId: 'b', volumeName: 'v', bookPathWord: 'b', pageIndex: 0, chapter: store.chapters[0]!, txtName: 't', chapterIndex: 0, fontSize: 0, novelMargin: 0, lineHeight: 0, contents: [] },
+    {
+      bookId: 'b',
+      volumeName: 'v',
+      bookPathWord: 'b',
+      pageIndex: 0,
+      chapter: store.chapters[0]!,
+      txtName: 't',
+      chapterIndex: 0,
+      fontSize: 0,
+      novelMargin: 0,
+      lineHeight: 0,
+      contents: [],
+    },
     {
       store,
       clock,
