@@ -22,6 +22,9 @@ const test = base.extend({
   ],
 });
 
+// One worker for the whole file: the probe is built once, and its builds do not crowd the other files' tests.
+test.describe.configure({ mode: 'serial' });
+
 const catalogue = createCatalogue(20261220);
 const NOVEL_INDEX = catalogue.novels.findIndex((n, i) => novelVolumes(n, i).length >= 3 && i > 0);
 const novel = catalogue.novels[NOVEL_INDEX]!;
