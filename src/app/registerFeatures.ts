@@ -6,7 +6,7 @@ import { registerMember } from '../member';
 import { registerHome, type HomeFeature } from '../home';
 import { registerShelf } from '../shelf';
 import { registerComments, type CommentsFeature } from '../comments';
-import { registerNovelDetail } from '../novel';
+import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover } from '../discover';
 
@@ -16,6 +16,8 @@ export interface RegisteredFeatures {
   readonly home: HomeFeature;
   /** The comment pages (the novel detail page opens `bookComments`). */
   readonly comments: CommentsFeature;
+  /** The novel reader's chapter store, router and positions (the novel detail page opens volumes with them). */
+  readonly novelReader: NovelReaderFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -27,8 +29,9 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
-  registerNovelDetail(app, shell, { entries: { comments: comments.bookComments } });
+  const novelReader = registerNovelReader(app, shell);
+  registerNovelDetail(app, shell, { entries: { comments: comments.bookComments }, chapterStore: novelReader.chapters, router: novelReader.router });
   registerPersonal(app, shell, member);
   registerDiscover(app);
-  return { shell, home, comments };
+  return { shell, home, comments, novelReader };
 }

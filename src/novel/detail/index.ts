@@ -1,3 +1,4 @@
+import type { NovelRouter } from '../volume/NovelRouter';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { NovelChapterStore } from '../volume/NovelChapterStore';
@@ -14,6 +15,8 @@ export interface NovelDetailOptions {
   positions?: NovelPositionStore;
   /** Pages of the comments feature. */
   entries?: NovelDetailEntries;
+  /** Opens the reader for an opened volume (the reader's own, once it is part of the app). */
+  router?: NovelRouter;
 }
 
 /**

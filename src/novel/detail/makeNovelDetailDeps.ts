@@ -18,8 +18,8 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
   const { platform } = app;
   const books = app.apis.service(BookApi);
   const store = options.chapterStore ?? new NovelChapterStore();
-  // The reader is another page of the module: it is opened by its route name with the "bookInfo" argument.
-  const router = new NovelRouter((bookInfo, context) => void (context as PageContext).navigator.pushRouteRequest(NOVEL_READER_ROUTE, { bookInfo }));
+  // The reader's router pushes its page with the opened volume; without it, the reader's route is asked for by name.
+  const router = options.router ?? new NovelRouter((bookInfo, context) => void (context as PageContext).navigator.pushRouteRequest(NOVEL_READER_ROUTE, { bookInfo }));
   const shortcuts = new PinnedShortcuts(platform.channels);
   const snackBar = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
   const deps: NovelDetailDeps = {

@@ -1,0 +1,170 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import { argbToCss } from '../paint/PagePicture';
+import type { NovelReaderPageState, TurnMode } from './NovelReaderPageState';
+import { NovelReaderMenus } from './NovelReaderMenus';
+import { applyClickZone, clickZone, inCentreZone, PageTurnDelegate } from './pageTurn';
+import s from './NovelReaderPage.module.css';
+
+const TAP_SLOP = 8;
+
+const frames = {
+  request: (fn: (t: number) => void) => requestAnimationFrame(fn),
+  cancel: (id: number) => cancelAnimationFrame(id),
+  now: () => performance.now(),
+};
+
+/**
+ * The text reader: the page-turn canvas, the image view of an image chapter, the volume-switch overlay and the
+ * menus. The canvas shows only finished page pictures; the centre of the screen toggles the menus.
+ */
+export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
+  useNotifier(state);
+  const vm = state.viewModel;
+  useNotifier(vm);
+  const area = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [delegate, setDelegate] = useState<PageTurnDelegate | undefined>(undefined);
+  const paintRef = useRef<() => void>(() => {});
+
+  // One delegate per turn mode, made when the mode changes; the old one is let go.
+  useEffect(() => {
+    const d = new PageTurnDelegate(state.mode as TurnMode, vm, () => paintRef.current(), frames);
+    setDelegate(d);
+    return () => d.dispose();
+  }, [state.mode, vm]);
+
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const measure = () => state.setPageSize(Math.floor(el.clientWidth), Math.floor(el.clientHeight));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [state]);
+
+  paintRef.current = () => {
+    const c = canvas.current;
+    const el = area.current;
+    if (!c || !el || !delegate) return;
+    const w = el.clientWidth;
+    const h = el.clientHeight;
+    const ratio = window.devicePixelRatio || 1;
+    if (c.width !== Math.round(w * ratio) || c.height !== Math.round(h * ratio)) {
+      c.width = Math.round(w * ratio);
+      c.height = Math.round(h * ratio);
+    }
+    const ctx = c.getContext('2d');
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    delegate.paint(ctx, w, h);
+  };
+
+  // Every notification of the view model repaints (a picture arrived, a page or chapter changed).
+  useEffect(() => paintRef.current());
+
+  const chapterKey = `${vm.chapterPosition}:${vm.bookInfo.txtName}`;
+  useEffect(() => delegate?.resetScroll(), [chapterKey, delegate]);
+
+  const press = useRef<{ x: number; y: number; dragging: boolean; id: number } | undefined>(undefined);
+  const local = (e: React.PointerEvent) => {
+    const r = area.current!.getBoundingClientRect();
+    return { x: e.clientX - r.left, y: e.clientY - r.top };
+  };
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (vm.volumeLoading || !delegate) return;
+    const p = local(e);
+    press.current = { ...p, dragging: false, id: e.pointerId };
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    delegate.down(p.x, p.y);
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const pr = press.current;
+    if (!pr || pr.id !== e.pointerId || !delegate) return;
+    const p = local(e);
+    if (!pr.dragging && Math.hypot(p.x - pr.x, p.y - pr.y) < TAP_SLOP) return;
+    pr.dragging = true;
+    // While the menus are up, drags do not turn pages in cover and scroll modes.
+    if (state.menu !== 'hidden' && state.mode !== 1) return;
+    delegate.move(p.x, p.y);
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const pr = press.current;
+    press.current = undefined;
+    if (!pr || pr.id !== e.pointerId || !delegate) return;
+    const el = area.current!;
+    const p = local(e);
+    if (!pr.dragging) {
+      if (inCentreZone(pr.x, pr.y, el.clientWidth, el.clientHeight)) state.toggleMenu();
+      else if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
+      return;
+    }
+    if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
+    else if (state.menu === 'hidden') delegate.up(p.y);
+  };
+
+  const look = state.look;
+  const background = argbToCss(look?.backgroundColor ?? 0xfffff2cc);
+  const showImage = vm.isImageChapter && vm.currentPagePicture !== undefined;
+  return (
+    <div
+      className={s.page}
+      style={{ background }}
+      data-testid="novel-reader"
+      data-chapter={vm.chapterPosition}
+      data-page={vm.pagePosition}
+      data-pages={vm.pages.length}
+      data-ready={vm.currentPagePicture?.image ? 'true' : 'false'}
+      data-mode={state.mode}
+      data-night={state.night}
+    >
+      <div
+        ref={area}
+        className={s.area}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (press.current = undefined)}
+        data-testid="novel-page-area"
+      >
+        <canvas ref={canvas} className={s.canvas} />
+        {showImage && (
+          <div className={s.image} style={{ background }}>
+            {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" /> : <ChapterImage url={vm.imageUrl} />}
+          </div>
+        )}
+      </div>
+      {vm.volumeLoading && (
+        <div className={s.overlay} data-testid="novel-volume-loading">
+          <div className={s.overlayBox}>
+            <div className={s.spinner} />
+            <span>{vm.loadingText}</span>
+          </div>
+        </div>
+      )}
+      <NovelReaderMenus state={state} />
+    </div>
+  );
+}
+
+/** An image chapter's picture at the full width; a failed load offers a retry. */
+function ChapterImage({ url }: { url: string }) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  if (failed)
+    return (
+      <button
+        type="button"
+        className={s.imageRetry}
+        onClick={() => {
+          setFailed(false);
+          setAttempt((a) => a + 1);
+        }}
+      >
+        加载失败，点击重新加载图片
+      </button>
+    );
+  return <img key={attempt} src={url} alt="" onError={() => setFailed(true)} />;
+}

@@ -1,0 +1,212 @@
+import type { Disposer } from '../../core/Disposer';
+import { BasePageState } from '../../navigation/BasePageState';
+import type { PageContext } from '../../navigation/PageContext';
+import type { Lifecycle, SystemUi } from '../../platform/types';
+import type { NovelBookInfo } from '../volume/NovelBookInfo';
+import type { NovelReaderSettings } from './NovelReaderSettings';
+import type { NovelReaderViewModel, ReaderLook } from './NovelReaderViewModel';
+import { stepTypography, type TypographyKey } from './settingSteps';
+
+export const DAY_BACKGROUND = 0xfffff2cc;
+export const NIGHT_BACKGROUND = 0xff343434;
+export const NIGHT_FONT = 0xffb2b2b2;
+export const DAY_FONT = 0xff000000;
+
+/** 1 click, 2 cover, 3 scroll. */
+export type TurnMode = 1 | 2 | 3;
+
+/** Which menus are up: none, the top bar and bottom menu, the settings panel, or the chapter list. */
+export type MenuState = 'hidden' | 'normal' | 'setting' | 'catalog';
+
+export interface NovelReaderPageDeps {
+  settings: NovelReaderSettings;
+  lifecycle: Lifecycle;
+  systemUi: SystemUi;
+  toast: (text: string) => void;
+  makeViewModel: (info: NovelReaderViewModelInfo) => NovelReaderViewModel;
+}
+
+type NovelReaderViewModelInfo = NovelBookInfo;
+
+interface StoredLook {
+  mode: TurnMode;
+  fontSize: number;
+  lineHeight: number;
+  paragraphSpacing: number;
+  backgroundColor: number;
+  fontColor: number;
+  night: boolean;
+}
+
+const asMode = (n: number): TurnMode => (n === 2 || n === 3 ? n : 1);
+
+/**
+ * The text reader page: owns the view model, reads the stored settings and applies the saved position once
+ * the page area is known, keeps the window secure while it is open, saves the position when the app goes to
+ * the background, and holds the menus' state.
+ */
+export class NovelReaderPageState extends BasePageState {
+  readonly viewModel: NovelReaderViewModel;
+  menu: MenuState = 'hidden';
+  mode: TurnMode = 1;
+  night = false;
+  private stored: StoredLook | undefined;
+  private size: { width: number; height: number } | undefined;
+  private unsubscribeLifecycle: (() => void) | undefined;
+
+  constructor(
+    ctx: PageContext,
+    private readonly deps: NovelReaderPageDeps,
+    readonly bookInfo: NovelBookInfo,
+  ) {
+    super(ctx);
+    this.viewModel = deps.makeViewModel(bookInfo);
+  }
+
+  override get pageName(): string {
+    return 'novel_reading_page';
+  }
+
+  protected override onStart(): void {
+    void this.deps.systemUi.setSecureWindow(true);
+    this.unsubscribeLifecycle = this.deps.lifecycle.onChange((state) => {
+      if (state === 'paused') void this.viewModel.saveReadingProgress();
+    });
+    void this.loadReaderSettings();
+  }
+
+  private async loadReaderSettings(): Promise<void> {
+    const s = this.deps.settings;
+    const mode = asMode(await s.getAnimationMode());
+    const fontSize = await s.getFontSize();
+    const lineHeight = await s.getLineHeight();
+    const paragraphSpacing = await s.getParagraphSpacing();
+    const backgroundColor = await s.getBgColor();
+    const fontColor = await s.getFontColor();
+    const night = await s.getNightFlag();
+    if (this.isDisposed) return;
+    this.stored = { mode, fontSize, lineHeight, paragraphSpacing, backgroundColor, fontColor, night };
+    this.mode = mode;
+    this.night = night;
+    this.applyLook();
+    this.notifyListeners();
+  }
+
+  /** The page area, measured by the view on every layout. */
+  setPageSize(width: number, height: number): void {
+    if (width <= 0 || height <= 0) return;
+    if (this.size?.width === width && this.size.height === height) return;
+    this.size = { width, height };
+    this.applyLook();
+  }
+
+  get look(): ReaderLook | undefined {
+    const s = this.stored;
+    const size = this.size;
+    if (!s || !size) return undefined;
+    return { fontSize: s.fontSize, lineHeight: s.lineHeight, paragraphSpacing: s.paragraphSpacing, backgroundColor: s.backgroundColor, fontColor: s.fontColor, ...size };
+  }
+
+  private applyLook(): void {
+    const look = this.look;
+    if (!look || this.isDisposed) return;
+    if (this.viewModel.look === undefined) this.viewModel.restorePosition(look);
+    else this.viewModel.setLook(look);
+  }
+
+  // ----- menus
+
+  /** The top bar's back arrow. */
+  back(): void {
+    this.ctx.navigator.maybePop();
+  }
+
+  /** The centre tap: shows the menus, or hides whatever is shown. */
+  toggleMenu(): void {
+    this.menu = this.menu === 'hidden' ? 'normal' : 'hidden';
+    this.notifyListeners();
+  }
+
+  showMenu(menu: MenuState): void {
+    this.menu = menu;
+    this.notifyListeners();
+  }
+
+  /** The bottom menu's chapter buttons: the menus slide out and the chapter changes. */
+  chapterStep(direction: 1 | -1): void {
+    this.showMenu('hidden');
+    if (direction < 0) this.viewModel.previousChapter();
+    else this.viewModel.nextChapter();
+  }
+
+  /** A chapter of the list: the list closes, and after its slide the chapter opens. */
+  chooseChapter(n: number): void {
+    this.showMenu('hidden');
+    this.delay(200, () => this.viewModel.openChapter(n));
+  }
+
+  /** A "−", "+" or "默认" press of a typography row. */
+  stepTypography(key: TypographyKey, delta: 1 | -1 | 'reset'): void {
+    const s = this.stored;
+    if (!s) return;
+    const measuring = this.viewModel.measuring || !this.viewModel.currentPagePicture;
+    const result = stepTypography(key, s[key], delta, measuring);
+    if ('refused' in result) {
+      this.deps.toast(result.refused);
+      return;
+    }
+    const write = { fontSize: this.deps.settings.setFontSize, lineHeight: this.deps.settings.setLineHeight, paragraphSpacing: this.deps.settings.setParagraphSpacing }[key];
+    void write(result.value);
+    if (result.value === s[key]) return;
+    this.stored = { ...s, [key]: result.value };
+    this.applyLook();
+    this.notifyListeners();
+  }
+
+  setMode(mode: TurnMode): void {
+    if (!this.stored) return;
+    void this.deps.settings.setAnimationMode(mode);
+    this.mode = mode;
+    this.stored = { ...this.stored, mode };
+    this.notifyListeners();
+  }
+
+  /** Switches between day and night colours; the colours and the flag are stored. */
+  toggleNight(): void {
+    const s = this.stored;
+    if (!s) return;
+    const night = !this.night;
+    const backgroundColor = night ? NIGHT_BACKGROUND : DAY_BACKGROUND;
+    const fontColor = night ? NIGHT_FONT : DAY_FONT;
+    void this.deps.settings.setBgColor(backgroundColor);
+    void this.deps.settings.setFontColor(fontColor);
+    void this.deps.settings.setNightFlag(night);
+    this.night = night;
+    this.stored = { ...s, backgroundColor, fontColor, night };
+    this.menu = 'hidden';
+    this.applyLook();
+    this.notifyListeners();
+  }
+
+  /** A colour swatch of the settings panel (day colours only). */
+  setBackground(color: number): void {
+    const s = this.stored;
+    if (!s || this.night || s.backgroundColor === color) return;
+    void this.deps.settings.setBgColor(color);
+    this.stored = { ...s, backgroundColor: color };
+    this.applyLook();
+    this.notifyListeners();
+  }
+
+  get typography(): Readonly<Record<TypographyKey, number>> | undefined {
+    return this.stored;
+  }
+
+  /** Leaving: the window may be captured again, the lifecycle is let go, the view model saves and stops. */
+  protected override disposalSteps(steps: Disposer): void {
+    steps.add('secure window', () => void this.deps.systemUi.setSecureWindow(false));
+    steps.add('lifecycle', () => this.unsubscribeLifecycle?.());
+    steps.add('base disposal', () => this.baseDisposal());
+    steps.add('view model', () => this.viewModel.dispose());
+  }
+}
