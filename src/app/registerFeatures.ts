@@ -3,6 +3,7 @@ import type { App } from '../shell/App';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 import { registerMember } from '../member';
 import { registerHome, type HomeFeature } from '../home';
+import { registerDiscoverPages } from '../discover';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -16,5 +17,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerMember(app, shell);
   registerComic(app, shell);
   const home = registerHome(app, shell);
+  registerDiscoverPages(app, shell, home);
   return { shell, home };
 }

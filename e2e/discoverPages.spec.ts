@@ -1,0 +1,78 @@
+import { expect, test, type Page } from './harness';
+
+const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
+
+async function openHome(app: { openApp(): Promise<void> }, page: Page) {
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const tips = page.getByTestId('tips-dialog');
+  await expect(tips).toBeVisible();
+  await tips.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toHaveCount(0);
+}
+
+const subTab = (page: Page, key: string) => comicHome(page).locator(`[data-sub-tab=${key}]`);
+
+test('the comic home sub-tabs show the newest comics, the filtered grid and the rankings', async ({ app, page }) => {
+  await openHome(app, page);
+  const tabs = comicHome(page).getByTestId('home-sub-tabs').getByRole('tab');
+
+  await tabs.nth(1).click();
+  const newest = subTab(page, 'comicNewest');
+  await expect(newest.locator('[data-card=comic]').first()).toBeVisible();
+  await app.snap('discover-newest');
+
+  await tabs.nth(2).click();
+  const discover = subTab(page, 'comicDiscover');
+  await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
+  const chips = discover.locator('[data-filter-chips]').first().getByRole('button');
+  await expect(chips.first()).toHaveText('全部');
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.last()).toHaveText('更多');
+  const themed = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v3/comics' && new URL(r.url()).searchParams.get('theme') !== '');
+  await chips.nth(1).click();
+  const request = new URL((await themed).url());
+  expect(request.searchParams.get('free_type')).toBe('1');
+  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await app.snap('discover-filtered');
+
+  await tabs.nth(3).click();
+  const rank = subTab(page, 'comicRank');
+  await expect(rank.locator('[data-card=ranked-content]').first()).toBeVisible();
+  const weekly = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/v3/ranks' && new URL(r.url()).searchParams.get('date_type') === 'week');
+  await rank.getByTestId('rank-date-tabs').getByRole('tab', { name: '周榜' }).click();
+  await weekly;
+  await expect(rank.getByTestId('rank-date-tabs').getByRole('tab', { name: '周榜' })).toHaveAttribute('aria-selected', 'true');
+  await app.snap('discover-rank-week');
+});
+
+test('a search finds a comic by its name and opens it', async ({ app, page }) => {
+  await openHome(app, page);
+  // A name the service lists: the first newest comic's, as the service sends it.
+  const newest = page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/api/v3/update/newest')
+    .then((r) => r.json() as Promise<{ results: { list: { comic?: { name: string } }[] } }>);
+  await comicHome(page).getByTestId('home-sub-tabs').getByRole('tab').nth(1).click();
+  const name = (await newest).results.list.find((x) => x.comic)!.comic!.name;
+  expect(name).not.toBe('');
+
+  await comicHome(page).getByTestId('home-search').click();
+  const input = page.getByTestId('search-input');
+  await expect(input).toBeVisible();
+  await expect(page.getByTestId('search-field-tabs').getByRole('tab')).toHaveText(['全部', '名稱', '作者', '漢化組']);
+
+  await page.getByTestId('search-submit').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+
+  await input.fill(name.slice(0, 2));
+  await input.press('Enter');
+  const hit = page.locator('[data-card=search-hit]').first();
+  await expect(hit).toBeVisible();
+  await app.snap('discover-search');
+  const hitName = (await hit.locator('[data-hit-name]').innerText()).trim();
+  await hit.click();
+  await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText(hitName);
+});

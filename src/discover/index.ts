@@ -1,0 +1,1 @@
+export { registerDiscoverPages } from './pages/registerDiscoverPages';

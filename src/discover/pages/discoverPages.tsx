@@ -1,0 +1,27 @@
+import type { RecommendType } from '../../client/enums/RecommendType';
+import type { PageContext } from '../../navigation/PageContext';
+import { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
+import type { DiscoverDeps } from './DiscoverDeps';
+import { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
+import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
+import { RecommendListPageState } from './RecommendListPageState';
+import { SearchPageState, type SearchKind } from './SearchPageState';
+import { ComicDiscoverTab, ComicNewestTab, ComicRankTab, PortraitDiscoverTab, PortraitNewTab, PortraitRankTab, RecommendListPage, SearchPage } from './discoverViews';
+
+/** The home sub-tabs and pushed pages of discover; each page state belongs to the route it is shown in. */
+export const subTabPages = {
+  comicNewest: (deps: DiscoverDeps, ctx: PageContext) => <ComicNewestTab state={ctx.route.own(new ComicNewestTabState(ctx, deps))} />,
+  comicDiscover: (deps: DiscoverDeps, ctx: PageContext) => <ComicDiscoverTab state={ctx.route.own(new ComicDiscoverTabState(ctx, deps))} />,
+  comicRank: (deps: DiscoverDeps, ctx: PageContext) => <ComicRankTab state={ctx.route.own(new ComicRankTabState(ctx, deps))} />,
+  portraitNew: (deps: DiscoverDeps, ctx: PageContext) => <PortraitNewTab state={ctx.route.own(new PortraitNewTabState(ctx, deps))} />,
+  portraitDiscover: (deps: DiscoverDeps, ctx: PageContext) => <PortraitDiscoverTab state={ctx.route.own(new PortraitDiscoverTabState(ctx, deps))} />,
+  portraitRank: (deps: DiscoverDeps, ctx: PageContext) => <PortraitRankTab state={ctx.route.own(new PortraitRankTabState(ctx, deps))} />,
+};
+
+export function searchPage(deps: DiscoverDeps, ctx: PageContext, kind: SearchKind) {
+  return <SearchPage state={ctx.route.own(new SearchPageState(ctx, deps, kind))} />;
+}
+
+export function recommendListPage(deps: DiscoverDeps, ctx: PageContext, type: RecommendType) {
+  return <RecommendListPage state={ctx.route.own(new RecommendListPageState(ctx, deps, type))} />;
+}

@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+import type { HomeFeature, HomeSubTabKey } from '../../home';
+import { lazyPage } from '../../navigation/RouteTable';
+import type { App } from '../../shell/App';
+import type { ShellPages } from '../../shell/pages/registerShellPages';
+import type { DiscoverDeps } from './DiscoverDeps';
+import { LazySubTab } from './LazySubTab';
+
+const SUB_TABS: readonly HomeSubTabKey[] = ['comicNewest', 'comicDiscover', 'comicRank', 'portraitNew', 'portraitDiscover', 'portraitRank'];
+
+/**
+ * Fills the homes' sub-tabs (全新上架, 发现, 排行榜) and gives them the search page and the recommendation
+ * list. The pages' code is one chunk, loaded when the first of them shows.
+ */
+export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFeature): void {
+  const deps: DiscoverDeps = {
+    apis: app.apis,
+    messages: () => app.locale.messages,
+    signOut: () => {
+      app.userState.clearUser();
+      app.appState.clearUser();
+    },
+  };
+  let chunk: Promise<typeof import('./discoverPages')> | undefined;
+  const load = () => (chunk ??= import('./discoverPages'));
+
+  for (const key of SUB_TABS) {
+    home.hosted.registerSubTab(key, (ctx) =>
+      createElement(LazySubTab, {
+        load: async () => {
+          const pages = await load();
+          return () => pages.subTabPages[key as keyof typeof pages.subTabPages](deps, ctx);
+        },
+      }),
+    );
+  }
+  home.hosted.registerSearchPage((kind) =>
+    lazyPage(async () => {
+      const pages = await load();
+      return (ctx) => pages.searchPage(deps, ctx, kind);
+    }),
+  );
+  home.hosted.registerRecommendList((type) =>
+    lazyPage(async () => {
+      const pages = await load();
+      return (ctx) => pages.recommendListPage(deps, ctx, type);
+    }),
+  );
+}
