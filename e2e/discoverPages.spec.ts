@@ -76,3 +76,31 @@ test('a search finds a comic by its name and opens it', async ({ app, page }) =>
   await hit.click();
   await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText(hitName);
 });
+
+test('the game list opens from the comic home and pages on', async ({ app, page }) => {
+  await openHome(app, page);
+  await comicHome(page).getByTestId('home-games').click();
+  const list = page.getByTestId('game-list-page');
+  await expect(list.getByTestId('app-bar')).toContainText('游戏中心');
+  await expect(list.locator('[data-card=game]').first()).toBeVisible();
+  await expect(list.locator('[data-card=game]').first().getByRole('button')).toHaveText('立即下載');
+  await app.snap('discover-games');
+});
+
+test('the photo-set home sub-tabs show the newest sets, the tag grid and the rankings', async ({ app, page }) => {
+  await openHome(app, page);
+  await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
+  const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
+  const tabs = home.getByTestId('home-sub-tabs').getByRole('tab');
+  await tabs.nth(1).click();
+  await expect(home.locator('[data-sub-tab=portraitNew] [data-card=post]').first()).toBeVisible();
+  await tabs.nth(2).click();
+  const discover = home.locator('[data-sub-tab=portraitDiscover]');
+  await expect(discover.locator('[data-card=post]').first()).toBeVisible();
+  await expect(discover.locator('[data-filter-chips]').getByRole('button').first()).toHaveText('全部');
+  await app.snap('discover-portrait-tags');
+  await tabs.nth(3).click();
+  const rank = home.locator('[data-sub-tab=portraitRank]');
+  await expect(rank.locator('[data-card=ranked-post]').first()).toBeVisible();
+  await expect(rank.getByTestId('rank-date-tabs').getByRole('tab')).toHaveText(['周榜', '月榜', '總榜單']);
+});

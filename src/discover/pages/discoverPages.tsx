@@ -6,6 +6,8 @@ import { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabSt
 import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
+import { GameListPage } from './GameListPage';
+import { GameListPageState } from './GameListPageState';
 import { ComicDiscoverTab, ComicNewestTab, ComicRankTab, PortraitDiscoverTab, PortraitNewTab, PortraitRankTab, RecommendListPage, SearchPage } from './discoverViews';
 
 /** The home sub-tabs and pushed pages of discover; each page state belongs to the route it is shown in. */
@@ -24,4 +26,8 @@ export function searchPage(deps: DiscoverDeps, ctx: PageContext, kind: SearchKin
 
 export function recommendListPage(deps: DiscoverDeps, ctx: PageContext, type: RecommendType) {
   return <RecommendListPage state={ctx.route.own(new RecommendListPageState(ctx, deps, type))} />;
+}
+
+export function gameListPage(deps: DiscoverDeps, ctx: PageContext) {
+  return <GameListPage state={ctx.route.own(new GameListPageState(ctx, deps))} />;
 }

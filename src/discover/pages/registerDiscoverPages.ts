@@ -6,6 +6,12 @@ import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { DiscoverDeps } from './DiscoverDeps';
 import { LazySubTab } from './LazySubTab';
 
+declare module '../../navigation/routeArgs' {
+  interface RouteArgs {
+    '/gameContentList': undefined;
+  }
+}
+
 const SUB_TABS: readonly HomeSubTabKey[] = ['comicNewest', 'comicDiscover', 'comicRank', 'portraitNew', 'portraitDiscover', 'portraitRank'];
 
 /**
@@ -46,4 +52,10 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       return (ctx) => pages.recommendListPage(deps, ctx, type);
     }),
   );
+  app.navigation.routes.register('/gameContentList', {
+    lazy: async () => {
+      const pages = await load();
+      return (ctx) => pages.gameListPage(deps, ctx);
+    },
+  });
 }
