@@ -7,8 +7,19 @@ import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
 import { GameListPage } from './GameListPage';
+import { NovelListPageState, type NovelListArgs } from './NovelListPageState';
 import { GameListPageState } from './GameListPageState';
-import { ComicDiscoverTab, ComicNewestTab, ComicRankTab, PortraitDiscoverTab, PortraitNewTab, PortraitRankTab, RecommendListPage, SearchPage } from './discoverViews';
+import {
+  ComicDiscoverTab,
+  ComicNewestTab,
+  ComicRankTab,
+  PortraitDiscoverTab,
+  PortraitNewTab,
+  PortraitRankTab,
+  RecommendListPage,
+  SearchPage,
+  NovelListPage,
+} from './discoverViews';
 
 /** The home sub-tabs and pushed pages of discover; each page state belongs to the route it is shown in. */
 export const subTabPages = {
@@ -30,4 +41,8 @@ export function recommendListPage(deps: DiscoverDeps, ctx: PageContext, type: Re
 
 export function gameListPage(deps: DiscoverDeps, ctx: PageContext) {
   return <GameListPage state={ctx.route.own(new GameListPageState(ctx, deps))} />;
+}
+
+export function novelListPage(deps: DiscoverDeps, ctx: PageContext, page: 'theme' | 'author', args: NovelListArgs | undefined) {
+  return <NovelListPage state={ctx.route.own(new NovelListPageState(ctx, deps, page, args))} />;
 }

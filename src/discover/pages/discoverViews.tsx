@@ -9,6 +9,7 @@ import { PlainAppBar } from '../../shell/pages/PlainAppBar';
 import { CartoonGridCard } from '../../views/cards/CartoonGridCard';
 import { CardTitle, ContentCover, GRID_COVER_WIDTH, GreyLine, PopularityRow, oneLine } from '../../views/cards/cardParts';
 import { ComicGridCard } from '../../views/cards/ComicGridCard';
+import { NovelThemeListCard } from '../../views/cards/NovelListCard';
 import { LIST_COVER_HEIGHT, LIST_COVER_WIDTH } from '../../views/cards/listCardParts';
 import { RankedContentCard, RankedPostCard } from '../../views/cards/RankedCards';
 import { formatCount } from '../../views/format/formatCount';
@@ -20,6 +21,7 @@ import { MATERIAL_BLUE } from '../../views/theme/AppTheme';
 import type { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
 import type { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
 import type { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
+import type { NovelListPageState } from './NovelListPageState';
 import type { RecommendListPageState } from './RecommendListPageState';
 import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } from './SearchPageState';
 import { ASCENDING_ICON, SortOption } from './sortOptions';
@@ -324,4 +326,16 @@ export function SearchPage({ state }: { state: SearchPageState }) {
     </div>
   );
   return <PagedListView state={state} appBar={appBar} topBar={topBar} renderItem={(hit) => <SearchResultRow hit={hit} />} />;
+}
+
+export function NovelListPage({ state }: { state: NovelListPageState }) {
+  useNotifier(state);
+  return (
+    <PagedListView
+      state={state}
+      appBar={<PlainAppBar title={state.title} />}
+      listHeader={<OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />}
+      renderItem={(item) => <NovelThemeListCard entry={item} />}
+    />
+  );
 }

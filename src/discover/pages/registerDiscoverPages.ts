@@ -1,14 +1,24 @@
 import { createElement } from 'react';
 import type { HomeFeature, HomeSubTabKey } from '../../home';
+import { routeArgShapes } from '../../navigation/routeArgs';
 import { lazyPage } from '../../navigation/RouteTable';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { DiscoverDeps } from './DiscoverDeps';
 import { LazySubTab } from './LazySubTab';
 
+/** The theme or author whose novels a list shows (`type` "theme", "author" or "parody"). */
+interface NovelListRouteArgs {
+  type?: string;
+  pathWord?: string;
+  name?: string;
+}
+
 declare module '../../navigation/routeArgs' {
   interface RouteArgs {
     '/gameContentList': undefined;
+    '/themePage': NovelListRouteArgs;
+    '/novalAuthorDetails': NovelListRouteArgs;
   }
 }
 
@@ -58,4 +68,16 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       return (ctx) => pages.gameListPage(deps, ctx);
     },
   });
+  for (const [name, page] of [
+    ['/themePage', 'theme'],
+    ['/novalAuthorDetails', 'author'],
+  ] as const) {
+    app.navigation.routes.register(name, {
+      args: routeArgShapes.novelList,
+      lazy: async () => {
+        const pages = await load();
+        return (ctx, args) => pages.novelListPage(deps, ctx, page, args);
+      },
+    });
+  }
 }
