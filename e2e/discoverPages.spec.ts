@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness';
+import { catalogueOf } from '../fixtures/data/catalogueOf';
 
 const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
 
@@ -103,4 +104,66 @@ test('the photo-set home sub-tabs show the newest sets, the tag grid and the ran
   const rank = home.locator('[data-sub-tab=portraitRank]');
   await expect(rank.locator('[data-card=ranked-post]').first()).toBeVisible();
   await expect(rank.getByTestId('rank-date-tabs').getByRole('tab')).toHaveText(['周榜', '月榜', '總榜單']);
+});
+
+test('the demo member buys paid photo-set subjects until the coins run out', async ({ app, page }) => {
+  const paid = catalogueOf(app.fixture.context)
+    .topics.filter((t) => t.type === 4 && Number(t.ticketPay) > 0)
+    .sort((a, b) => Number(a.ticketPay) - Number(b.ticketPay));
+  expect(paid.length).toBeGreaterThan(1);
+
+  await openHome(app, page);
+  await page.getByTestId('tab-bar').getByRole('tab').nth(4).click();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab').nth(0).click();
+
+  // The subject section sits further down the index.
+  const lookAll = comicHome(page).getByTestId('topic-look-all').first();
+  for (let step = 0; step < 30 && !(await lookAll.isVisible()); step++) {
+    await comicHome(page)
+      .locator('[data-refresh-scroller]')
+      .first()
+      .evaluate((el) => (el.scrollTop += 300));
+    await page.waitForTimeout(50);
+  }
+  await lookAll.click();
+  const list = page.locator('[data-route-name="/subject"]');
+  await expect(list.locator('[data-card=subject]').first()).toBeVisible();
+  await app.snap('discover-subject-list');
+
+  let coins = 120 + 3;
+  let refused = false;
+  for (const topic of paid) {
+    const row = list.locator('[data-card=subject]', { hasText: topic.title });
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    const subject = page.getByTestId('subject-page');
+    await expect(subject.getByTestId('subject-header')).toContainText(topic.title);
+    await expect(subject.locator('[data-card=subject-work]').first()).toBeVisible();
+    const buy = subject.getByTestId('subject-buy');
+    await expect(buy).toBeEnabled();
+    await expect(buy).toContainText(`僅需${topic.ticketPay}(8折)`);
+    await app.snap(`discover-subject-${topic.pathWord}`);
+    await buy.click();
+    if (Number(topic.ticketPay) <= coins) {
+      coins -= Number(topic.ticketPay);
+      await expect(page.getByTestId('alert-dialog')).toContainText(`購買成功,當前還剩 ${coins} 寫真幣`);
+      await page.getByTestId('alert-dialog').getByRole('button').click();
+      await expect(subject.getByTestId('subject-bought')).toBeVisible();
+    } else {
+      const dialog = page.getByTestId('confirm-dialog');
+      await expect(dialog).toContainText('写真币不足');
+      await app.snap('discover-subject-no-coins');
+      await dialog.getByRole('button', { name: '去購買寫真幣' }).click();
+      await expect(dialog).toHaveCount(0);
+      refused = true;
+      break;
+    }
+    await page.evaluate(() => history.back());
+    await expect(subject).toHaveCount(0);
+  }
+  expect(refused).toBe(true);
 });

@@ -13,6 +13,10 @@ export interface DiscoverDeps {
   messages(): Messages;
   /** Clears the member (the user state, then the app state) after the service refused the token. */
   signOut(): void;
+  /** The member's token; empty or none when nobody is signed in. */
+  token(): string | undefined;
+  /** Stores the member's coin total shown elsewhere in the app. */
+  setCoinText(text: string): void;
 }
 
 /** How a sub-tab hands a page to its home page, which pushes it above the main page. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { RecommendType } from '../../client/enums/RecommendType';
 import type { PageContext } from '../../navigation/PageContext';
 import { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
@@ -7,6 +8,9 @@ import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
 import { GameListPage } from './GameListPage';
+import { SubjectListPageState } from './SubjectListPageState';
+import { SubjectPageState, type SubjectArgs, type SubjectKind } from './SubjectPageState';
+import { SubjectListPage, SubjectPage } from './SubjectPages';
 import { NovelListPageState, type NovelListArgs } from './NovelListPageState';
 import { GameListPageState } from './GameListPageState';
 import {
@@ -45,4 +49,13 @@ export function gameListPage(deps: DiscoverDeps, ctx: PageContext) {
 
 export function novelListPage(deps: DiscoverDeps, ctx: PageContext, page: 'theme' | 'author', args: NovelListArgs | undefined) {
   return <NovelListPage state={ctx.route.own(new NovelListPageState(ctx, deps, page, args))} />;
+}
+
+export function subjectListPage(deps: DiscoverDeps, ctx: PageContext, kind: 'comic' | 'cartoon') {
+  return <SubjectListPage state={ctx.route.own(new SubjectListPageState(ctx, deps, kind))} />;
+}
+
+export function subjectPage(deps: DiscoverDeps, ctx: PageContext, kind: SubjectKind, args: SubjectArgs | undefined): ReactNode {
+  const rebuild = (again: SubjectArgs) => (next: PageContext) => subjectPage(deps, next, kind, again);
+  return <SubjectPage state={ctx.route.own(new SubjectPageState(ctx, deps, kind, args, rebuild))} />;
 }

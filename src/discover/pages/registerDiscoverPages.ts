@@ -14,8 +14,19 @@ interface NovelListRouteArgs {
   name?: string;
 }
 
+/** The subject a subject page shows, and the content-type number of its works. */
+interface SubjectRouteArgs {
+  pathword?: string;
+  type?: number;
+}
+
 declare module '../../navigation/routeArgs' {
   interface RouteArgs {
+    '/subject': undefined;
+    '/subjectCartoon': undefined;
+    '/comicSubject': SubjectRouteArgs;
+    '/cartoonSubject': SubjectRouteArgs;
+    '/portraitSubject': SubjectRouteArgs;
     '/gameContentList': undefined;
     '/themePage': NovelListRouteArgs;
     '/novalAuthorDetails': NovelListRouteArgs;
@@ -36,6 +47,8 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       app.userState.clearUser();
       app.appState.clearUser();
     },
+    token: () => app.userState.token,
+    setCoinText: (text) => app.appState.setTicketText(text),
   };
   let chunk: Promise<typeof import('./discoverPages')> | undefined;
   const load = () => (chunk ??= import('./discoverPages'));
@@ -77,6 +90,30 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       lazy: async () => {
         const pages = await load();
         return (ctx, args) => pages.novelListPage(deps, ctx, page, args);
+      },
+    });
+  }
+  for (const [name, kind] of [
+    ['/subject', 'comic'],
+    ['/subjectCartoon', 'cartoon'],
+  ] as const) {
+    app.navigation.routes.register(name, {
+      lazy: async () => {
+        const pages = await load();
+        return (ctx) => pages.subjectListPage(deps, ctx, kind);
+      },
+    });
+  }
+  for (const [name, kind] of [
+    ['/comicSubject', 'comic'],
+    ['/cartoonSubject', 'cartoon'],
+    ['/portraitSubject', 'portrait'],
+  ] as const) {
+    app.navigation.routes.register(name, {
+      args: routeArgShapes.subject,
+      lazy: async () => {
+        const pages = await load();
+        return (ctx, args) => pages.subjectPage(deps, ctx, kind, args);
       },
     });
   }

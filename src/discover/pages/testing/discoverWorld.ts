@@ -33,7 +33,13 @@ export async function discoverWorld(): Promise<DiscoverWorld> {
   const pushed: DiscoverWorld['pushed'] = [];
   vi.spyOn(navigator, 'pushRouteRequest').mockImplementation(async (name, args) => void pushed.push({ name, args }));
   vi.spyOn(navigator, 'pushNamed').mockImplementation(async (name, args) => void pushed.push({ name, args }));
-  const deps: DiscoverDeps = { apis: app.apis, messages: () => app.locale.messages, signOut: vi.fn() };
+  const deps: DiscoverDeps = {
+    apis: app.apis,
+    messages: () => app.locale.messages,
+    signOut: vi.fn(),
+    token: () => app.userState.token,
+    setCoinText: (text) => app.appState.setTicketText(text),
+  };
   return {
     ...started,
     server,
