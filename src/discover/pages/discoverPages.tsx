@@ -8,6 +8,7 @@ import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
 import { GameListPage } from './GameListPage';
+import { RewardRankingPageState } from './RewardRankingPageState';
 import { SubjectListPageState } from './SubjectListPageState';
 import { SubjectPageState, type SubjectArgs, type SubjectKind } from './SubjectPageState';
 import { SubjectListPage, SubjectPage } from './SubjectPages';
@@ -22,6 +23,7 @@ import {
   PortraitRankTab,
   RecommendListPage,
   SearchPage,
+  RewardRankingPage,
   NovelListPage,
 } from './discoverViews';
 
@@ -58,4 +60,8 @@ export function subjectListPage(deps: DiscoverDeps, ctx: PageContext, kind: 'com
 export function subjectPage(deps: DiscoverDeps, ctx: PageContext, kind: SubjectKind, args: SubjectArgs | undefined): ReactNode {
   const rebuild = (again: SubjectArgs) => (next: PageContext) => subjectPage(deps, next, kind, again);
   return <SubjectPage state={ctx.route.own(new SubjectPageState(ctx, deps, kind, args, rebuild))} />;
+}
+
+export function rewardRankingPage(deps: DiscoverDeps, ctx: PageContext, modelPathWord: string | undefined) {
+  return <RewardRankingPage state={ctx.route.own(new RewardRankingPageState(ctx, deps, modelPathWord))} />;
 }

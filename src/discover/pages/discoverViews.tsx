@@ -22,6 +22,8 @@ import type { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabS
 import type { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
 import type { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import type { NovelListPageState } from './NovelListPageState';
+import type { RewardRankingPageState } from './RewardRankingPageState';
+import { RewardRankingItem } from '../../views/reward/RewardRankingItem';
 import type { RecommendListPageState } from './RecommendListPageState';
 import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } from './SearchPageState';
 import { ASCENDING_ICON, SortOption } from './sortOptions';
@@ -336,6 +338,16 @@ export function NovelListPage({ state }: { state: NovelListPageState }) {
       appBar={<PlainAppBar title={state.title} />}
       listHeader={<OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />}
       renderItem={(item) => <NovelThemeListCard entry={item} />}
+    />
+  );
+}
+
+export function RewardRankingPage({ state }: { state: RewardRankingPageState }) {
+  return (
+    <PagedListView
+      state={state}
+      appBar={<PlainAppBar title={state.title} />}
+      renderItem={(record, index) => (record ? <RewardRankingItem record={record} index={index} /> : null)}
     />
   );
 }

@@ -23,6 +23,7 @@ interface SubjectRouteArgs {
 declare module '../../navigation/routeArgs' {
   interface RouteArgs {
     '/subject': undefined;
+    '/rewardModelRanking': string;
     '/subjectCartoon': undefined;
     '/comicSubject': SubjectRouteArgs;
     '/cartoonSubject': SubjectRouteArgs;
@@ -117,4 +118,11 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       },
     });
   }
+  app.navigation.routes.register('/rewardModelRanking', {
+    args: routeArgShapes.text,
+    lazy: async () => {
+      const pages = await load();
+      return (ctx, args) => pages.rewardRankingPage(deps, ctx, args);
+    },
+  });
 }
