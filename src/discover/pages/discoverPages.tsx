@@ -8,6 +8,7 @@ import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
 import { GameListPage } from './GameListPage';
+import { MessageBoardPageState } from './MessageBoardPageState';
 import { RewardRankingPageState } from './RewardRankingPageState';
 import { SubjectListPageState } from './SubjectListPageState';
 import { SubjectPageState, type SubjectArgs, type SubjectKind } from './SubjectPageState';
@@ -24,6 +25,7 @@ import {
   RecommendListPage,
   SearchPage,
   RewardRankingPage,
+  MessageBoardPage,
   NovelListPage,
 } from './discoverViews';
 
@@ -64,4 +66,8 @@ export function subjectPage(deps: DiscoverDeps, ctx: PageContext, kind: SubjectK
 
 export function rewardRankingPage(deps: DiscoverDeps, ctx: PageContext, modelPathWord: string | undefined) {
   return <RewardRankingPage state={ctx.route.own(new RewardRankingPageState(ctx, deps, modelPathWord))} />;
+}
+
+export function messageBoardPage(deps: DiscoverDeps, ctx: PageContext) {
+  return <MessageBoardPage state={ctx.route.own(new MessageBoardPageState(ctx, deps))} />;
 }

@@ -24,6 +24,8 @@ import type { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import type { NovelListPageState } from './NovelListPageState';
 import type { RewardRankingPageState } from './RewardRankingPageState';
 import { RewardRankingItem } from '../../views/reward/RewardRankingItem';
+import type { MessageBoardPageState } from './MessageBoardPageState';
+import type { FeedbackItem } from '../../client/models/FeedbackItem';
 import type { RecommendListPageState } from './RecommendListPageState';
 import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } from './SearchPageState';
 import { ASCENDING_ICON, SortOption } from './sortOptions';
@@ -350,4 +352,42 @@ export function RewardRankingPage({ state }: { state: RewardRankingPageState }) 
       renderItem={(record, index) => (record ? <RewardRankingItem record={record} index={index} /> : null)}
     />
   );
+}
+
+/** One message: collapsed to its title lines; a tap shows the reply or that none came yet. */
+export function MessageBoardRow({ item }: { item: FeedbackItem }) {
+  const m = useMessages();
+  const [open, setOpen] = useState(false);
+  const replied = item.replyTimeText !== '';
+  return (
+    <div className={styles.messageRow} data-card="message" role="button" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <div className={styles.messageTitle}>
+        <span style={{ color: '#333', fontSize: 'calc(var(--du) * 26)' }}>{`${item.type.display} ${item.datetimeCreated ?? ''}`}</span>
+        <span style={{ color: replied ? MATERIAL_BLUE : '#CCCCCC', fontSize: 'calc(var(--du) * 25)' }} data-reply-state="">
+          {replied ? m.personalMessageTrueReply : m.personalMessageFalseReply}
+        </span>
+      </div>
+      <div className={styles.messageText}>{item.message ?? ''}</div>
+      {open &&
+        (replied ? (
+          <div className={styles.messageReply} data-message-reply="">
+            <div style={{ color: 'red' }}>{`${m.personalMessageReplyTime} ${item.replyTimeText}`}</div>
+            <div style={{ color: '#CCCCCC', marginTop: 'calc(var(--du) * 10)' }}>{item.reply ?? ''}</div>
+          </div>
+        ) : (
+          <div style={{ color: 'red', margin: 'calc(var(--du) * 10) 0' }} data-message-reply="">
+            {m.personalMessageNotRespond}
+          </div>
+        ))}
+    </div>
+  );
+}
+
+export function MessageBoardPage({ state }: { state: MessageBoardPageState }) {
+  const action = (
+    <button type="button" aria-label="feedback" data-testid="message-board-write" className={styles.barAction} onClick={() => state.openFeedback()}>
+      ✎
+    </button>
+  );
+  return <PagedListView state={state} appBar={<PlainAppBar title={state.title} actions={action} />} renderItem={(item) => <MessageBoardRow item={item} />} />;
 }

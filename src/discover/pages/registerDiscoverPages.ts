@@ -23,6 +23,7 @@ interface SubjectRouteArgs {
 declare module '../../navigation/routeArgs' {
   interface RouteArgs {
     '/subject': undefined;
+    '/message': undefined;
     '/rewardModelRanking': string;
     '/subjectCartoon': undefined;
     '/comicSubject': SubjectRouteArgs;
@@ -123,6 +124,12 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
     lazy: async () => {
       const pages = await load();
       return (ctx, args) => pages.rewardRankingPage(deps, ctx, args);
+    },
+  });
+  app.navigation.routes.register('/message', {
+    lazy: async () => {
+      const pages = await load();
+      return (ctx) => pages.messageBoardPage(deps, ctx);
     },
   });
 }
