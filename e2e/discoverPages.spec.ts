@@ -167,3 +167,15 @@ test('the demo member buys paid photo-set subjects until the coins run out', asy
   }
   expect(refused).toBe(true);
 });
+
+test('the novel tab shows novels by theme and its search box opens the novel search', async ({ app, page }) => {
+  await openHome(app, page);
+  await page.getByTestId('tab-bar').getByRole('tab').nth(1).click();
+  const tab = page.getByTestId('tab-page-1');
+  await expect(tab.locator('[data-card=book]').first()).toBeVisible();
+  await expect(tab.locator('[data-filter-chips]').getByRole('button').last()).toHaveText('更多');
+  await app.snap('discover-novel-home');
+  await tab.getByTestId('novel-search').click();
+  await expect(page.getByTestId('search-kind-tabs').getByRole('tab', { name: '輕小說' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('search-field-tabs').getByRole('tab')).toHaveText(['全部', '名稱', '作者']);
+});

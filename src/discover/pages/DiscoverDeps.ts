@@ -17,6 +17,8 @@ export interface DiscoverDeps {
   token(): string | undefined;
   /** Stores the member's coin total shown elsewhere in the app. */
   setCoinText(text: string): void;
+  /** The search box width the comic home measured, in pixels; none until it has. */
+  searchBoxWidth(): number | undefined;
 }
 
 /** How a sub-tab hands a page to its home page, which pushes it above the main page. */

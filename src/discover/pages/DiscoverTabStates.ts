@@ -1,4 +1,6 @@
+import { BookApi } from '../../client/BookApi';
 import { ComicApi } from '../../client/ComicApi';
+import type { BookListItem } from '../../client/models/book/BookListItem';
 import type { ApiError } from '../../client/ApiError';
 import { FilterTagApi } from '../../client/FilterTagApi';
 import type { ContentItem } from '../../client/models/ContentItem';
@@ -178,6 +180,62 @@ export class PortraitDiscoverTabState extends FilteredGridState<PostItem> {
       .withSignal(this.signal)
       .getPosts(
         { tag: this.tag, ordering: this.ordering, limit: request.limit, offset: request.offset },
+        (error) => failListRequest(this.ctx, this, error, request),
+        (reply) => {
+          if (this.mounted) request.loaded(reply.results.list, reply.results.total ?? 0);
+        },
+      );
+  }
+}
+
+/** The novel main tab ("轻小说"): novels by theme, in the chosen ordering, under an app bar with a search box. */
+export class NovelHomePageState extends FilteredGridState<BookListItem> {
+  theme = '';
+  themeChips: ThemeTag[] = [];
+  /** The search box width the comic home measured; none until it has. */
+  readonly searchBoxWidth: number | undefined;
+
+  constructor(ctx: PageContext, deps: DiscoverDeps) {
+    super(ctx, deps);
+    this.searchBoxWidth = deps.searchBoxWidth();
+  }
+
+  protected get firstChips() {
+    return this.themeChips;
+  }
+
+  protected get allThemesRoute() {
+    return '/novelTheme';
+  }
+
+  protected fetchTags(onError: (error: ApiError) => void, onTags: (tags: FilterTags) => void) {
+    void this.deps.apis
+      .service(FilterTagApi)
+      .withSignal(this.signal)
+      .getBookTags(onError, (reply) => onTags(reply.results));
+  }
+
+  /**
+   * The chips, then the list once more from its first page. The request of the start is superseded, so
+   * whichever reply comes first, the first page is shown once.
+   */
+  protected fillChips(tags: FilterTags) {
+    this.themeChips = chipRow(tags.theme, true);
+    this.model.offset = 0;
+    this.model.load();
+  }
+
+  selectTheme(value: string | undefined): void {
+    this.applyFirstRow(value, (v) => (this.theme = v));
+  }
+
+  protected requestPage(request: PageRequest<BookListItem>): void {
+    this.startTagLoad();
+    void this.deps.apis
+      .service(BookApi)
+      .withSignal(this.signal)
+      .getBooks(
+        { theme: this.theme, ordering: this.ordering, limit: request.limit, offset: request.offset },
         (error) => failListRequest(this.ctx, this, error, request),
         (reply) => {
           if (this.mounted) request.loaded(reply.results.list, reply.results.total ?? 0);

@@ -3,7 +3,7 @@ import type { RecommendType } from '../../client/enums/RecommendType';
 import type { PageContext } from '../../navigation/PageContext';
 import { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
 import type { DiscoverDeps } from './DiscoverDeps';
-import { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
+import { ComicDiscoverTabState, NovelHomePageState, PortraitDiscoverTabState } from './DiscoverTabStates';
 import { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { SearchPageState, type SearchKind } from './SearchPageState';
@@ -26,6 +26,7 @@ import {
   SearchPage,
   RewardRankingPage,
   MessageBoardPage,
+  NovelHomeTab,
   NovelListPage,
 } from './discoverViews';
 
@@ -70,4 +71,9 @@ export function rewardRankingPage(deps: DiscoverDeps, ctx: PageContext, modelPat
 
 export function messageBoardPage(deps: DiscoverDeps, ctx: PageContext) {
   return <MessageBoardPage state={ctx.route.own(new MessageBoardPageState(ctx, deps))} />;
+}
+
+export function novelHomeTab(deps: DiscoverDeps, ctx: PageContext, pushPage: (page: (ctx: PageContext) => ReactNode) => void) {
+  const state = ctx.route.own(new NovelHomePageState(ctx, deps));
+  return <NovelHomeTab state={state} onSearch={() => pushPage((next) => searchPage(deps, next, 'novel'))} />;
 }

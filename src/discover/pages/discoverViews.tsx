@@ -19,7 +19,7 @@ import { du } from '../../views/scale/designScale';
 import { FilterChips, filterOptionsOfTags } from '../../views/section/FilterChips';
 import { MATERIAL_BLUE } from '../../views/theme/AppTheme';
 import type { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
-import type { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
+import type { ComicDiscoverTabState, NovelHomePageState, PortraitDiscoverTabState } from './DiscoverTabStates';
 import type { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
 import type { NovelListPageState } from './NovelListPageState';
 import type { RewardRankingPageState } from './RewardRankingPageState';
@@ -42,6 +42,8 @@ interface PostCardItem {
 }
 
 const POST_COVER_HEIGHT = 290;
+/** The novel search box when the comic home never measured its own, in design units. */
+const NOVEL_SEARCH_BOX_DU = 250;
 
 export function PortraitGridCard({ post }: { post: PostCardItem }) {
   const m = useMessages();
@@ -390,4 +392,45 @@ export function MessageBoardPage({ state }: { state: MessageBoardPageState }) {
     </button>
   );
   return <PagedListView state={state} appBar={<PlainAppBar title={state.title} actions={action} />} renderItem={(item) => <MessageBoardRow item={item} />} />;
+}
+
+/** The novel main tab: its app bar (title and search box), the theme chips and ordering, and the grid. */
+export function NovelHomeTab({ state, onSearch }: { state: NovelHomePageState; onSearch: () => void }) {
+  useNotifier(state);
+  const m = useMessages();
+  const width = state.searchBoxWidth !== undefined ? `${state.searchBoxWidth}px` : du(NOVEL_SEARCH_BOX_DU);
+  const appBar = (
+    <header className={styles.novelAppBar} data-testid="novel-app-bar">
+      <span className={styles.novelTitle}>{m.novel}</span>
+      <div className={styles.novelSearchBox} style={{ width }} role="button" data-testid="novel-search" onClick={onSearch}>
+        <span>⌕</span>
+      </div>
+    </header>
+  );
+  const header = (
+    <div className={styles.filterHeader} data-filter-header="">
+      <ChipRow chips={state.themeChips} value={state.theme} onSelect={(v) => state.selectTheme(v)} />
+      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+    </div>
+  );
+  return <PagedListView state={state} appBar={appBar} topBar={header} renderItem={(item) => cell(<BookGridCard book={item.book} />)} />;
+}
+
+/** A novel's cover card: the name and the authors joined by ","; a tap opens the novel. */
+function BookGridCard({ book }: { book: ContentItem }) {
+  const scope = useRouteScope();
+  return (
+    <div
+      data-card="book"
+      role="button"
+      onClick={() => void scope?.navigator.pushNamed('/novalDetail', { pathWord: book.pathWord, name: book.name })}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
+    >
+      <ContentCover cover={book.cover} width={GRID_COVER_WIDTH} height={285.42} />
+      <CardTitle name={book.name ?? ''} width={GRID_COVER_WIDTH} fontSize={du(23)} />
+      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>
+        {(book.author ?? []).map((a) => a?.name ?? '').join(',')}
+      </GreyLine>
+    </div>
+  );
 }

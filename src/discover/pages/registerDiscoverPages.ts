@@ -41,7 +41,7 @@ const SUB_TABS: readonly HomeSubTabKey[] = ['comicNewest', 'comicDiscover', 'com
  * Fills the homes' sub-tabs (全新上架, 发现, 排行榜) and gives them the search page and the recommendation
  * list. The pages' code is one chunk, loaded when the first of them shows.
  */
-export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFeature): void {
+export function registerDiscoverPages(app: App, shell: ShellPages, home: HomeFeature): void {
   const deps: DiscoverDeps = {
     apis: app.apis,
     messages: () => app.locale.messages,
@@ -51,6 +51,7 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
     },
     token: () => app.userState.token,
     setCoinText: (text) => app.appState.setTicketText(text),
+    searchBoxWidth: () => app.appState.homeTabWidth,
   };
   let chunk: Promise<typeof import('./discoverPages')> | undefined;
   const load = () => (chunk ??= import('./discoverPages'));
@@ -132,4 +133,12 @@ export function registerDiscoverPages(app: App, _shell: ShellPages, home: HomeFe
       return (ctx) => pages.messageBoardPage(deps, ctx);
     },
   });
+  shell.tabs.register('novelHome', (ctx, hooks) =>
+    createElement(LazySubTab, {
+      load: async () => {
+        const pages = await load();
+        return () => pages.novelHomeTab(deps, ctx, (page) => hooks.pushPage(page));
+      },
+    }),
+  );
 }

@@ -39,6 +39,7 @@ export async function discoverWorld(): Promise<DiscoverWorld> {
     signOut: vi.fn(),
     token: () => app.userState.token,
     setCoinText: (text) => app.appState.setTicketText(text),
+    searchBoxWidth: () => undefined,
   };
   return {
     ...started,
