@@ -22,7 +22,7 @@ test('a fresh start: splash with its status, the main page with the home tips, a
   await expect(tabs).toHaveText(['精選', '輕小說', '写真', '動畫', '去登陸']);
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-page-1').getByTestId('empty-tab-page')).toBeVisible();
+  await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar')).toBeVisible();
   await app.snap('shell-main-tab');
 
   await back(page);
