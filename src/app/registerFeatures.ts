@@ -8,7 +8,7 @@ import { registerShelf } from '../shelf';
 import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
-import { registerDiscover } from '../discover';
+import { registerDiscover, registerDiscoverPages } from '../discover';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -33,5 +33,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerNovelDetail(app, shell, { entries: { comments: comments.bookComments }, chapterStore: novelReader.chapters, router: novelReader.router });
   registerPersonal(app, shell, member);
   registerDiscover(app);
+  registerDiscoverPages(app, shell, home);
   return { shell, home, comments, novelReader };
 }

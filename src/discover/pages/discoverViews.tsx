@@ -1,0 +1,396 @@
+import { useState } from 'react';
+import type { ContentItem } from '../../client/models/ContentItem';
+import type { NameRef } from '../../client/models/NameRef';
+import type { ThemeTag } from '../../client/models/ThemeTag';
+import { useNotifier } from '../../core/useNotifier';
+import { useMessages } from '../../l10n/useMessages';
+import { useRouteScope } from '../../navigation/routeScope';
+import { PlainAppBar } from '../../shell/pages/PlainAppBar';
+import { CartoonGridCard } from '../../views/cards/CartoonGridCard';
+import { CardTitle, ContentCover, GRID_COVER_WIDTH, GreyLine, PopularityRow, oneLine } from '../../views/cards/cardParts';
+import { ComicGridCard } from '../../views/cards/ComicGridCard';
+import { NovelThemeListCard } from '../../views/cards/NovelListCard';
+import { LIST_COVER_HEIGHT, LIST_COVER_WIDTH } from '../../views/cards/listCardParts';
+import { RankedContentCard, RankedPostCard } from '../../views/cards/RankedCards';
+import { formatCount } from '../../views/format/formatCount';
+import { Glyphs, IconGlyph } from '../../views/icons/IconGlyph';
+import { PagedListView } from '../../views/paged/PagedListView';
+import { du } from '../../views/scale/designScale';
+import { FilterChips, filterOptionsOfTags } from '../../views/section/FilterChips';
+import { MATERIAL_BLUE } from '../../views/theme/AppTheme';
+import type { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
+import type { ComicDiscoverTabState, NovelHomePageState, PortraitDiscoverTabState } from './DiscoverTabStates';
+import type { ComicRankTabState, PortraitRankTabState } from './RankTabStates';
+import type { NovelListPageState } from './NovelListPageState';
+import type { RewardRankingPageState } from './RewardRankingPageState';
+import { RewardRankingItem } from '../../views/reward/RewardRankingItem';
+import type { RecommendListPageState } from './RecommendListPageState';
+import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } from './SearchPageState';
+import { ASCENDING_ICON, SortOption } from './sortOptions';
+import styles from './discoverPages.module.css';
+
+/** A photo set's cover card: models, popularity and price. */
+interface PostCardItem {
+  readonly uuid: string;
+  readonly name: string;
+  readonly cover: string;
+  readonly mannequins: readonly (NameRef | undefined)[];
+  readonly popular: number;
+  readonly ticket: string;
+}
+
+const POST_COVER_HEIGHT = 290;
+/** The novel search box when the comic home never measured its own, in design units. */
+const NOVEL_SEARCH_BOX_DU = 250;
+
+export function PortraitGridCard({ post }: { post: PostCardItem }) {
+  const m = useMessages();
+  const scope = useRouteScope();
+  const models = post.mannequins.map((x) => x?.name ?? '').join(',');
+  return (
+    <div
+      data-card="post"
+      role="button"
+      onClick={() => void scope?.navigator.pushNamed('/portraitDetail', { portraitId: post.uuid, name: post.name })}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
+    >
+      <ContentCover cover={post.cover} width={GRID_COVER_WIDTH} height={POST_COVER_HEIGHT} />
+      <CardTitle name={post.name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
+      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>
+        {models}
+      </GreyLine>
+      <PopularityRow popular={post.popular} width={GRID_COVER_WIDTH} gap={3} />
+      <div data-price="" style={{ display: 'flex', alignItems: 'center', width: du(GRID_COVER_WIDTH), marginTop: du(6) }}>
+        <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
+        <span style={{ color: MATERIAL_BLUE, fontSize: du(22), whiteSpace: 'pre', ...oneLine }}>{` ${post.ticket} ${m.portraitPay}`}</span>
+      </div>
+    </div>
+  );
+}
+
+const cell = (node: React.ReactNode) => <div className={styles.cardCell}>{node}</div>;
+
+export function ComicNewestTab({ state }: { state: ComicNewestTabState }) {
+  return (
+    <PagedListView
+      state={state}
+      renderItem={(item) => cell(item?.content ? <ComicGridCard item={item.content} kind={item.comic ? 'comic' : 'cartoon'} showPopularity={false} showUpdatedDate /> : null)}
+    />
+  );
+}
+
+export function PortraitNewTab({ state }: { state: PortraitNewTabState }) {
+  return <PagedListView state={state} renderItem={(item) => cell(item?.post ? <PortraitGridCard post={item.post} /> : null)} />;
+}
+
+export function RecommendListPage({ state }: { state: RecommendListPageState }) {
+  const renderItem = (item: ContentItem | undefined) =>
+    cell(
+      !item ? null : state.kind === 'comic' ? (
+        <ComicGridCard item={item} kind="comic" showPopularity showUpdatedDate={false} />
+      ) : (
+        <CartoonGridCard item={item} showPopularity showCompany={false} />
+      ),
+    );
+  return <PagedListView state={state} appBar={<PlainAppBar title={state.title} />} renderItem={renderItem} />;
+}
+
+/** The ordering bar: update time, then popularity; a second tap on the chosen one turns its direction. */
+export function OrderingBar({ ordering, onChanged }: { ordering: string; onChanged: (ordering: string) => void }) {
+  const m = useMessages();
+  const [options, setOptions] = useState(() => [SortOption.fromIndex(2)!, SortOption.fromIndex(1)!]);
+  const [chosen, setChosen] = useState(() =>
+    Math.max(
+      0,
+      options.findIndex((o) => o.ordering === ordering),
+    ),
+  );
+  const tap = (i: number) => {
+    let option = options[i]!;
+    if (i === chosen) {
+      option = option.toggled();
+      setOptions(options.map((o, j) => (j === i ? option : o)));
+    } else setChosen(i);
+    onChanged(option.ordering);
+  };
+  return (
+    <div className={styles.orderingBar} data-ordering-bar="">
+      {options.map((o, i) => (
+        <button
+          key={o.type}
+          type="button"
+          className={styles.orderingOption}
+          aria-pressed={i === chosen}
+          style={{ color: i === chosen ? MATERIAL_BLUE : '#000' }}
+          onClick={() => tap(i)}
+        >
+          <span>{o.name(m)}</span>
+          <span style={{ fontSize: 16 }}>{o.icon === ASCENDING_ICON ? '↑' : '↓'}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ChipRow({ chips, value, onSelect }: { chips: readonly ThemeTag[]; value: string; onSelect: (v: string | undefined) => void }) {
+  return (
+    <div className={styles.chipRow}>
+      <FilterChips options={filterOptionsOfTags(chips)} selected={value} onSelect={onSelect} />
+    </div>
+  );
+}
+
+export function ComicDiscoverTab({ state }: { state: ComicDiscoverTabState }) {
+  useNotifier(state);
+  const header = (
+    <div className={styles.filterHeader} data-filter-header="">
+      <ChipRow chips={state.themeChips} value={state.theme} onSelect={(v) => state.selectTheme(v)} />
+      <ChipRow chips={state.topChips} value={state.top} onSelect={(v) => state.selectTop(v)} />
+      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+    </div>
+  );
+  return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<ComicGridCard item={item} kind="comic" showPopularity showUpdatedDate />)} />;
+}
+
+export function PortraitDiscoverTab({ state }: { state: PortraitDiscoverTabState }) {
+  useNotifier(state);
+  const header = (
+    <div className={styles.filterHeader} data-filter-header="">
+      <ChipRow chips={state.tagChips} value={state.tag} onSelect={(v) => state.selectTag(v)} />
+      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+    </div>
+  );
+  return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<PortraitGridCard post={item} />)} />;
+}
+
+function TabRow<V>({ tabs, selected, onSelect, testId }: { tabs: readonly { label: string; value: V }[]; selected: (v: V) => boolean; onSelect: (v: V) => void; testId?: string }) {
+  return (
+    <div className={styles.tabRow} role="tablist" data-testid={testId}>
+      {tabs.map((t, i) => (
+        <button key={i} type="button" role="tab" className={styles.tab} aria-selected={selected(t.value)} onClick={() => onSelect(t.value)}>
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function ComicRankTab({ state }: { state: ComicRankTabState }) {
+  useNotifier(state);
+  const m = useMessages();
+  type First = 'male' | 'female' | 'novel';
+  const header = (
+    <>
+      <TabRow<First>
+        testId="rank-kind-tabs"
+        tabs={[
+          { label: `男${m.pin}`, value: 'male' },
+          { label: `女${m.pin}`, value: 'female' },
+          { label: m.novel, value: 'novel' },
+        ]}
+        selected={(v) => (v === 'novel' ? state.kind === 'Book' : state.isAudienceSelected(v))}
+        onSelect={(v) => (v === 'novel' ? state.selectNovel() : state.selectAudience(v))}
+      />
+      <TabRow
+        testId="rank-date-tabs"
+        tabs={[
+          { label: m.rankingDay, value: 'day' as const },
+          { label: m.rankingWeek, value: 'week' as const },
+          { label: m.rankingMonth, value: 'month' as const },
+          { label: m.rankingTotal, value: 'total' as const },
+        ]}
+        selected={(v) => state.dateType === v}
+        onSelect={(v) => state.selectDate(v)}
+      />
+    </>
+  );
+  return (
+    <PagedListView
+      state={state}
+      listHeader={header}
+      renderItem={(row, index) => (row.content ? <RankedContentCard entry={{ popular: row.popular, content: row.content }} index={index} rankType={row.kind} /> : null)}
+    />
+  );
+}
+
+export function PortraitRankTab({ state }: { state: PortraitRankTabState }) {
+  useNotifier(state);
+  const m = useMessages();
+  const header = (
+    <TabRow
+      testId="rank-date-tabs"
+      tabs={[
+        { label: m.rankingWeek, value: 'week' as const },
+        { label: m.rankingMonth, value: 'month' as const },
+        { label: m.rankingTotal, value: 'total' as const },
+      ]}
+      selected={(v) => state.dateType === v}
+      onSelect={(v) => state.selectDate(v)}
+    />
+  );
+  return (
+    <PagedListView
+      state={state}
+      listHeader={header}
+      renderItem={(row, index) => (row.post ? <RankedPostCard entry={{ popular: row.popular, post: row.post }} index={index} /> : null)}
+    />
+  );
+}
+
+const DETAIL_OF: Record<SearchKind, '/comicDetail' | '/novalDetail' | '/cartoonDetail'> = {
+  comic: '/comicDetail',
+  novel: '/novalDetail',
+  cartoon: '/cartoonDetail',
+  portrait: '/comicDetail',
+};
+
+/** One hit; a tap opens the detail page of the kind the hit was found as. */
+export function SearchResultRow({ hit }: { hit: SearchHit }) {
+  const m = useMessages();
+  const scope = useRouteScope();
+  const open = () => {
+    if (!scope) return;
+    if (hit.kind === 'portrait') void scope.navigator.pushNamed('/portraitDetail', { portraitId: hit.uuid ?? '', name: hit.name });
+    else void scope.navigator.pushNamed(DETAIL_OF[hit.kind], { pathWord: hit.pathWord, name: hit.name });
+  };
+  return (
+    <div className={styles.hit} role="button" data-card="search-hit" onClick={open}>
+      <ContentCover cover={hit.cover} width={LIST_COVER_WIDTH} height={LIST_COVER_HEIGHT} />
+      <div className={styles.hitLines}>
+        <div className={styles.hitName} data-hit-name="">
+          {hit.name}
+        </div>
+        <div className={styles.hitCredit}>{hit.credit}</div>
+        <div className={styles.hitPopular}>
+          <IconGlyph codePoint={Glyphs.flame} size={11} color="#EB6100" />
+          <span>{formatCount(hit.popular)}</span>
+        </div>
+        {hit.kind === 'portrait' && (
+          <div className={styles.hitPrice}>
+            <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
+            <span>{` ${hit.ticket ?? ''} ${m.portraitPay}`}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function SearchPage({ state }: { state: SearchPageState }) {
+  useNotifier(state);
+  const m = useMessages();
+  const scope = useRouteScope();
+  const kindLabels: Record<SearchKind, string> = { comic: m.comic, novel: m.novel, cartoon: m.cartoonHomeTitle, portrait: m.portrait };
+  const appBar = (
+    <header className={styles.searchAppBar} data-testid="app-bar">
+      <button type="button" aria-label="返回" className={styles.backButton} onClick={() => scope?.navigator.maybePop()}>
+        ←
+      </button>
+      <form
+        className={styles.searchForm}
+        onSubmit={(e) => {
+          e.preventDefault();
+          state.submitSearch();
+        }}
+      >
+        <div className={styles.searchBar}>
+          <span style={{ color: '#fff' }}>⌕</span>
+          <input
+            className={styles.searchInput}
+            type="search"
+            enterKeyHint="search"
+            placeholder="关键词"
+            defaultValue={state.keyword}
+            data-testid="search-input"
+            onChange={(e) => state.setKeyword(e.target.value)}
+          />
+        </div>
+        <button type="submit" className={styles.searchButton} data-testid="search-submit">
+          搜索
+        </button>
+      </form>
+    </header>
+  );
+  const topBar = (
+    <div style={{ background: '#fff' }}>
+      <TabRow
+        testId="search-kind-tabs"
+        tabs={SEARCH_KINDS.map((k) => ({ label: kindLabels[k], value: k }))}
+        selected={(k) => state.kind === k}
+        onSelect={(k) => state.mounted && state.selectKind(k)}
+      />
+      {state.fieldChoices.length > 0 && (
+        <TabRow
+          testId="search-field-tabs"
+          tabs={state.fieldChoices.map((c) => ({ label: c.name, value: c.value }))}
+          selected={(v) => state.qType === v}
+          onSelect={(v) => state.mounted && state.selectField(v)}
+        />
+      )}
+    </div>
+  );
+  return <PagedListView state={state} appBar={appBar} topBar={topBar} renderItem={(hit) => <SearchResultRow hit={hit} />} />;
+}
+
+export function NovelListPage({ state }: { state: NovelListPageState }) {
+  useNotifier(state);
+  return (
+    <PagedListView
+      state={state}
+      appBar={<PlainAppBar title={state.title} />}
+      listHeader={<OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />}
+      renderItem={(item) => <NovelThemeListCard entry={item} />}
+    />
+  );
+}
+
+export function RewardRankingPage({ state }: { state: RewardRankingPageState }) {
+  return (
+    <PagedListView
+      state={state}
+      appBar={<PlainAppBar title={state.title} />}
+      renderItem={(record, index) => (record ? <RewardRankingItem record={record} index={index} /> : null)}
+    />
+  );
+}
+
+/** The novel main tab: its app bar (title and search box), the theme chips and ordering, and the grid. */
+export function NovelHomeTab({ state, onSearch }: { state: NovelHomePageState; onSearch: () => void }) {
+  useNotifier(state);
+  const m = useMessages();
+  const width = state.searchBoxWidth !== undefined ? `${state.searchBoxWidth}px` : du(NOVEL_SEARCH_BOX_DU);
+  const appBar = (
+    <header className={styles.novelAppBar} data-testid="novel-app-bar">
+      <span className={styles.novelTitle}>{m.novel}</span>
+      <div className={styles.novelSearchBox} style={{ width }} role="button" data-testid="novel-search" onClick={onSearch}>
+        <span>⌕</span>
+      </div>
+    </header>
+  );
+  const header = (
+    <div className={styles.filterHeader} data-filter-header="">
+      <ChipRow chips={state.themeChips} value={state.theme} onSelect={(v) => state.selectTheme(v)} />
+      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+    </div>
+  );
+  return <PagedListView state={state} appBar={appBar} topBar={header} renderItem={(item) => cell(<BookGridCard book={item.book} />)} />;
+}
+
+/** A novel's cover card: the name and the authors joined by ","; a tap opens the novel. */
+function BookGridCard({ book }: { book: ContentItem }) {
+  const scope = useRouteScope();
+  return (
+    <div
+      data-card="book"
+      role="button"
+      onClick={() => void scope?.navigator.pushNamed('/novalDetail', { pathWord: book.pathWord, name: book.name })}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
+    >
+      <ContentCover cover={book.cover} width={GRID_COVER_WIDTH} height={285.42} />
+      <CardTitle name={book.name ?? ''} width={GRID_COVER_WIDTH} fontSize={du(23)} />
+      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>
+        {(book.author ?? []).map((a) => a?.name ?? '').join(',')}
+      </GreyLine>
+    </div>
+  );
+}
