@@ -43,13 +43,11 @@ test('a pinned-shortcut launch opens the detail route instead of the main page',
   await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText('城光水花');
   await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
   await app.snap('shell-shortcut-launch');
-  // A page the app does not have yet (the all-themes page, until the theme lists are part of the app) opens
-  // the page that asks for an update.
+  // A page the app does not have yet (the animation search) opens the page that asks for an update.
   await page.evaluate(() => history.back());
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
-  await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
-  await home.locator('[data-sub-tab=comicDiscover] [data-filter-chips]').first().getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('tab-bar').getByRole('tab').nth(3).click();
+  await page.getByTestId('cartoon-search').click();
   await expect(page.getByTestId('unknown-route-page')).toBeVisible();
   // No update address is known: the page's button opens the share page.
   await page.getByTestId('unknown-route-update').click();
