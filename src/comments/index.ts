@@ -1,13 +1,8 @@
 import { createElement, lazy, Suspense, type ReactNode } from 'react';
-import { CommentApi } from '../client/api/CommentApi';
-import { ReportApi } from '../client/api/ReportApi';
-import { RoastApi } from '../client/api/RoastApi';
-import { SystemConfigApi } from '../client/api/SystemConfigApi';
 import type { PageBuilder } from '../navigation/Route';
 import { lazyPage } from '../navigation/RouteTable';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
 import type { CommentPages, CommentsDeps } from './CommentsDeps';
 import type { RoastSectionProps } from './roast/ChapterRoastSectionState';
 
@@ -26,34 +21,43 @@ export interface CommentsFeature {
 /** The comic and novel comment pages, the chapter roast page, the reader's roast section and the report pages. */
 export function registerComments(app: App, shell: ShellPages): CommentsFeature {
   void shell;
-  const load = () => import('./commentPages');
-  const pages: CommentPages = {
-    comicComments: (id) => lazyPage(async () => (await load()).comicCommentPage(deps, id)),
-    bookComments: (id) => lazyPage(async () => (await load()).bookCommentPage(deps, id)),
-    chapterRoasts: (args) => lazyPage(async () => (await load()).chapterRoastPage(deps, args)),
-    reportReasons: (target) => lazyPage(async () => (await load()).reportReasonPage(deps, target)),
-    reportForm: (args) => lazyPage(async () => (await load()).reportFormPage(deps, args)),
+  // The pages' code and the instances (with their API services) come with the first comment page.
+  let made: Promise<CommentsDeps> | undefined;
+  const deps = () => (made ??= import('./makeCommentsDeps').then((m) => m.makeCommentsDeps(app, pages)));
+  const load = async () => {
+    const [module, d] = await Promise.all([import('./commentPages'), deps()]);
+    return { module, d };
   };
-  const deps: CommentsDeps = {
-    comments: app.apis.service(CommentApi),
-    roasts: app.apis.service(RoastApi),
-    reports: app.apis.service(ReportApi),
-    systemConfig: app.apis.service(SystemConfigApi),
-    appState: app.appState,
-    userState: app.userState,
-    adState: app.adState,
-    clipboard: app.platform.clipboard,
-    toaster: app.views.toaster,
-    log: app.log,
-    messages: () => app.locale.messages,
-    showSnackBar: (text, seconds) => app.views.snackBars.show(buildAppSnackBar(text, seconds)),
-    imageReferer: () => app.appInfoState.imageReferer ?? '',
-    now: () => app.clock.now(),
-    pages,
+  const pages: CommentPages = {
+    comicComments: (id) =>
+      lazyPage(async () => {
+        const { module, d } = await load();
+        return module.comicCommentPage(d, id);
+      }),
+    bookComments: (id) =>
+      lazyPage(async () => {
+        const { module, d } = await load();
+        return module.bookCommentPage(d, id);
+      }),
+    chapterRoasts: (args) =>
+      lazyPage(async () => {
+        const { module, d } = await load();
+        return module.chapterRoastPage(d, args);
+      }),
+    reportReasons: (target) =>
+      lazyPage(async () => {
+        const { module, d } = await load();
+        return module.reportReasonPage(d, target);
+      }),
+    reportForm: (args) =>
+      lazyPage(async () => {
+        const { module, d } = await load();
+        return module.reportFormPage(d, args);
+      }),
   };
   const Section = lazy(async () => {
-    const { ChapterRoastSection } = await import('./roast/ChapterRoastSection');
-    return { default: (props: RoastSectionProps) => createElement(ChapterRoastSection, { ...props, deps }) };
+    const [{ ChapterRoastSection }, d] = await Promise.all([import('./roast/ChapterRoastSection'), deps()]);
+    return { default: (props: RoastSectionProps) => createElement(ChapterRoastSection, { ...props, deps: d }) };
   });
   return {
     comicComments: pages.comicComments,

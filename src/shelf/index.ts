@@ -3,7 +3,6 @@ import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { ShelfDeps } from './ShelfDeps';
 import { BROWSE_HISTORY_ROUTE } from './historyRoute';
-import { shelfTypeOf } from './shelfTypes';
 
 export { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE, type BrowseHistoryRouteArgs } from './historyRoute';
 
@@ -24,7 +23,7 @@ export function registerShelf(app: App, shell: ShellPages): void {
   app.navigation.routes.register(BROWSE_HISTORY_ROUTE, {
     args: { kind: 'map', keys: { type: 'text' } },
     lazy: async () => {
-      const p = await pages();
+      const [p, { shelfTypeOf }] = await Promise.all([pages(), import('./shelfTypes')]);
       return (ctx, args) => p.historyPage(deps, ctx, { type: args?.type === undefined ? undefined : shelfTypeOf(args.type) });
     },
   });

@@ -1,0 +1,57 @@
+import { CartoonApi } from '../client/CartoonApi';
+import { HomeIndexApi } from '../client/HomeIndexApi';
+import { lazyPage } from '../navigation/RouteTable';
+import { PinnedShortcuts } from '../platform/pinnedShortcuts';
+import type { App } from '../shell/App';
+import type { ShellPages } from '../shell/pages/registerShellPages';
+import { saveShortcutIcon } from '../views/detail/saveShortcutIcon';
+import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
+import type { CartoonDeps } from './CartoonDeps';
+import type { CartoonOptions } from './index';
+import { noPlayerDialogAds } from './player/playerDialogAds';
+
+/** The single instances of the animation pages, from the app's (made when the first of them opens). */
+export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOptions): CartoonDeps {
+  const { platform } = app;
+  const shortcuts = new PinnedShortcuts(platform.channels);
+  const snack = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
+  const deps: CartoonDeps = {
+    cartoons: app.apis.service(CartoonApi),
+    homeIndex: app.apis.service(HomeIndexApi),
+    collect: app.apis.registry.collect,
+    appState: app.appState,
+    userState: app.userState,
+    adState: app.adState,
+    messages: () => app.locale.messages,
+    clipboard: platform.clipboard,
+    showSnackBar: snack,
+    pinning: {
+      openAppSettings: () => void platform.permissions.openAppSettings(),
+      saveIcon: (key, url, onPath, onFailure) =>
+        saveShortcutIcon(
+          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
+          key,
+          url,
+          onPath,
+          onFailure,
+        ),
+      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
+      showSnackBar: snack,
+      log: app.log,
+    },
+    systemUi: platform.systemUi,
+    contentGone: (name) => shell.contentGone(name),
+    detailPage: (args) =>
+      lazyPage(async () => {
+        const { buildCartoonDetailPage } = await import('./detail/CartoonDetailPage');
+        return (ctx) => buildCartoonDetailPage(ctx, deps, args);
+      }),
+    playerPage: (args) =>
+      lazyPage(async () => {
+        const { buildCartoonPlayerPage } = await import('./player/CartoonPlayerPage');
+        return (ctx) => buildCartoonPlayerPage(ctx, deps, args);
+      }),
+    dialogAds: options.dialogAds ?? noPlayerDialogAds,
+  };
+  return deps;
+}
