@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ComicIndexReply } from '../client/models/home/ComicIndexReply';
 import { SLOW_WAIT } from '../testing/slowWait';
 import { ListStatus } from '../views/status/ListStatus';
-import { homeWorld, type HomeWorld } from './testing/homeWorld';
+import { homeWorld, type HomeWorld } from '../app/testing/homeWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../views/dialogs/showAlertDialog', () => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SLOW_WAIT } from '../testing/slowWait';
 import { ListStatus } from '../views/status/ListStatus';
 import { coinLineFor } from './PortraitHomePageState';
-import { homeWorld, type HomeWorld } from './testing/homeWorld';
+import { homeWorld, type HomeWorld } from '../app/testing/homeWorld';
 
 const worlds: HomeWorld[] = [];
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { JsonReader } from '../client/json';
 import { MemberInfo } from '../client/models/MemberInfo';
-import { memberWorld, type MemberWorld } from './testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../app/testing/memberWorld';
 
 const worlds: MemberWorld[] = [];
 afterEach(async () => {

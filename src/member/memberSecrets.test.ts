@@ -3,7 +3,7 @@ import { LoginPageState } from './login/LoginPageState';
 import { PROFILE_INFO_ROUTE } from './memberRoutes';
 import { ProfileInfoPageState } from './profile/ProfileInfoPageState';
 import { RegisterPageState } from './register/RegisterPageState';
-import { memberWorld, type MemberWorld } from './testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../app/testing/memberWorld';
 
 const worlds: MemberWorld[] = [];
 afterEach(async () => {

@@ -3,7 +3,7 @@ import type { PageContext } from '../navigation/PageContext';
 import type { PageBuilder } from '../navigation/Route';
 import { LoginPageState } from './login/LoginPageState';
 import { requireMember } from './requireMember';
-import { memberWorld, type MemberWorld } from './testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../app/testing/memberWorld';
 
 const worlds: MemberWorld[] = [];
 afterEach(async () => {

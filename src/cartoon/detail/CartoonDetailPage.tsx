@@ -15,7 +15,10 @@ import type { CartoonDeps } from '../CartoonDeps';
 import { CartoonDetailBottomState, EPISODES_TAB, INTRO_TAB } from './CartoonDetailBottomState';
 import { CartoonDetailPageState, type CartoonTagKind } from './CartoonDetailPageState';
 import { CartoonIcon } from '../cartoonIcons';
-import styles from './CartoonDetailPage.module.css';
+import shared from '../../views/detail/DetailPage.module.css';
+import own from './CartoonDetailPage.module.css';
+
+const styles = { ...shared, ...own };
 
 const COLLECT_ORANGE = '#F8B95A';
 const COLLECTED_GREY = '#CCCCCC';

@@ -15,7 +15,7 @@ import { useViewServices } from '../../views/ViewServices';
 import { ChapterGroupsView } from './ChapterGroupsView';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { ComicDetailPageState, type ThemeKind } from './ComicDetailPageState';
-import styles from './ComicDetailPage.module.css';
+import styles from '../../views/detail/DetailPage.module.css';
 import type { DetailAdDecision } from './detailBannerAds';
 import { DetailIcon } from './detailIcons';
 import { readButton } from './readButton';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
-import coverDefault from '../../assets/images/cover_default.jpg';
+import coverDefault from '../../views/assets/cover_default.jpg';
 import { CoverImage } from '../../views/image/CoverImage';
 import { du } from '../../views/scale/designScale';
 import { framePoint } from './ReaderPagedView';

@@ -6,7 +6,7 @@ import { NameRef } from '../../client/models/NameRef';
 import { PostItem } from '../../client/models/PostItem';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { comics } from '../../views/testing/contentItems';
-import { HeldApis, listWorld, type ListWorld } from './testing/listWorld';
+import { HeldApis, listWorld, type ListWorld } from '../../app/testing/listWorld';
 import { ThemeDetailPageState, type ThemeListDeps } from './ThemeDetailPageState';
 import { themeListRequest } from './themeListQuery';
 

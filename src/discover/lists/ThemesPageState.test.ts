@@ -5,7 +5,7 @@ import { FreeType } from '../../client/enums/FreeType';
 import { ThemeCount } from '../../client/models/discover/ThemeCount';
 import type { ThemeApis } from '../../client/ThemeApis';
 import { chipRows } from './chipRows';
-import { HeldApis, listWorld, type ListWorld } from './testing/listWorld';
+import { HeldApis, listWorld, type ListWorld } from '../../app/testing/listWorld';
 import { ThemesPageState } from './ThemesPageState';
 import { themeDetailRoute, themesPageConfigs, type ThemesPageKind } from './themesPageKinds';
 

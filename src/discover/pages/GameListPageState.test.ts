@@ -3,7 +3,7 @@ import { Game } from '../../client/models/discover/Game';
 import { SLOW_WAIT } from '../../testing/slowWait';
 import { ListStatus } from '../../views/status/ListStatus';
 import { GameListPageState } from './GameListPageState';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../views/dialogs/showAlertDialog', () => ({

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SLOW_WAIT } from '../../testing/slowWait';
 import { ListStatus } from '../../views/status/ListStatus';
 import { NovelHomePageState } from './DiscoverTabStates';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 vi.mock('../../views/dialogs/showAlertDialog', () => ({ showAlertDialog: () => Promise.resolve() }));
 

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../core/clock';
 import { SLOW_WAIT } from '../../testing/slowWait';
 import { ListStatus } from '../../views/status/ListStatus';
 import { NovelListPageState, novelListTitle, type NovelListArgs } from './NovelListPageState';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 vi.mock('../../views/dialogs/showAlertDialog', () => ({ showAlertDialog: () => Promise.resolve() }));
 

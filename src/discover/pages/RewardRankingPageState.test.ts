@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../core/clock';
 import { SLOW_WAIT } from '../../testing/slowWait';
 import { ListStatus } from '../../views/status/ListStatus';
 import { RewardRankingPageState } from './RewardRankingPageState';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../views/dialogs/showAlertDialog', () => ({

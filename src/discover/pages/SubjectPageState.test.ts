@@ -7,7 +7,7 @@ import { SLOW_WAIT } from '../../testing/slowWait';
 import { discountText } from './subjectDiscount';
 import { subjectRoute } from './SubjectListPageState';
 import { SUBJECT_PAGING_DELAY_MS, SubjectPageState, type SubjectKind } from './SubjectPageState';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../views/dialogs/showAlertDialog', () => ({

@@ -11,7 +11,7 @@ import { ComicRankTabState, rankParams } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { fieldChoicesFor, SearchPageState, sendSearch, type SearchKind } from './SearchPageState';
 import { ASCENDING_ICON, DESCENDING_ICON, SortOption } from './sortOptions';
-import { discoverWorld, type DiscoverWorld } from './testing/discoverWorld';
+import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../views/dialogs/showAlertDialog', () => ({

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SLOW_WAIT } from '../../testing/slowWait';
 import { HomeHostedPages } from '../HomeHostedPages';
-import { homeWorld, type HomeWorld } from '../testing/homeWorld';
+import { homeWorld, type HomeWorld } from '../../app/testing/homeWorld';
 import { createCartoonSectionState } from './cartoonSection';
 
 const worlds: HomeWorld[] = [];

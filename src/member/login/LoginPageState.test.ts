@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memberStore } from '../../../fixtures/members/memberStore';
 import { dayTag } from '../../shell/dayTag';
 import type { PageBuilder } from '../../navigation/Route';
-import { memberWorld, type MemberWorld } from '../testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../../app/testing/memberWorld';
 import { LoginPageState, SIGNED_IN_TEXT } from './LoginPageState';
 
 const worlds: MemberWorld[] = [];

@@ -3,7 +3,7 @@ import type { UploadFile } from '../../client/api/UploadApi';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
-import defaultAvatar from '../../assets/images/quillmoor.png';
+import defaultAvatar from '../../views/assets/quillmoor.png';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
 import { CoverImage } from '../../views/image/CoverImage';

@@ -3,7 +3,7 @@ import { memberStore } from '../../../fixtures/members/memberStore';
 import { KeyValue } from '../../client/models/ProfileResults';
 import { ListStatus } from '../../views/status/ListStatus';
 import { PROFILE_INFO_ROUTE } from '../memberRoutes';
-import { memberWorld, type MemberWorld } from '../testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../../app/testing/memberWorld';
 import { ProfileInfoPageState } from './ProfileInfoPageState';
 
 const worlds: MemberWorld[] = [];

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memberStore } from '../../../fixtures/members/memberStore';
 import { LoginPageState } from '../login/LoginPageState';
 import { REGISTER_ROUTE } from '../memberRoutes';
-import { memberWorld, type MemberWorld } from '../testing/memberWorld';
+import { memberWorld, type MemberWorld } from '../../app/testing/memberWorld';
 import { RegisterPageState } from './RegisterPageState';
 
 const worlds: MemberWorld[] = [];

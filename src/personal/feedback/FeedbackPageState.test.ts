@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FeedBackType } from '../../client/enums/FeedBackType';
-import { personalWorld, type PersonalWorld } from '../testing/personalWorld';
+import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import { MessageBoardPageState } from '../board/MessageBoardPageState';
 import { FeedbackPageState } from './FeedbackPageState';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { personalWorld, type PersonalWorld } from '../testing/personalWorld';
+import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import { SponsorPageState } from '../sponsor/SponsorPageState';
 import { FeedbackPageState } from '../feedback/FeedbackPageState';
 import { OrderListPageState } from './OrderListPageState';

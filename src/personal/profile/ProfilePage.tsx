@@ -1,4 +1,4 @@
-import defaultAvatar from '../../assets/images/quillmoor.png';
+import defaultAvatar from '../../views/assets/quillmoor.png';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import { CoverImage } from '../../views/image/CoverImage';

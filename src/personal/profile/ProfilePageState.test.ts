@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memberStore } from '../../../fixtures/members/memberStore';
 import { personalDeps } from '../PersonalDeps';
-import { personalWorld, type PersonalWorld } from '../testing/personalWorld';
+import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import { ProfilePageState } from './ProfilePageState';
 
 const worlds: PersonalWorld[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ImageDiskCache } from '../../shell/pages/lineChoice/ImageDiskCache';
-import { personalWorld, type PersonalWorld } from '../testing/personalWorld';
+import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import { megabytesOf, megabytesText, SettingsPageState } from './SettingsPageState';
 
 const worlds: PersonalWorld[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoryUrlOpener } from '../../platform/memory/MemoryUrlOpener';
-import { personalWorld, type PersonalWorld } from '../testing/personalWorld';
+import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import { SponsorPageState } from './SponsorPageState';
 
 const worlds: PersonalWorld[] = [];

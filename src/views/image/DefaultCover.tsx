@@ -1,5 +1,5 @@
-import coverDefault from '../../assets/images/cover_default.jpg';
-import appAvatar from '../../assets/images/quillmoor.png';
+import coverDefault from '../assets/cover_default.jpg';
+import appAvatar from '../assets/quillmoor.png';
 
 /** The app's own cover for content without one, at the card's cover size; never a network request. */
 export function DefaultCover({ width, height }: { width: number | string; height: number | string }) {

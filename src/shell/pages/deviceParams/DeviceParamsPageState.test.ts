@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { DeviceParamsPageState, maskedSecret } from './DeviceParamsPageState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue } from '../../../platform/TypedPreferenceStore';
-import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import type { ImageDiskCache } from './ImageDiskCache';
 import { LineChoicePageState, cacheSizeGb, sizeText } from './LineChoicePageState';
 import { SLOW_WAIT } from '../../../testing/slowWait';

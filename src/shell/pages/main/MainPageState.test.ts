@@ -5,7 +5,7 @@ import type { FixtureServer } from '../../../../fixtures/server';
 import { SystemConfigReply } from '../../../client/models/SystemConfig';
 import type { ConnectionType } from '../../../platform/types';
 import type { PreferenceValue } from '../../../platform/TypedPreferenceStore';
-import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { MainPageState } from './MainPageState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
 

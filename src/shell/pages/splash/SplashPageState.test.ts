@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionName, PermissionStatus } from '../../../platform/types';
 import type { SplashAdHooks, SplashAdPresenter } from '../ads/SplashAdPresenter';
-import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { SplashPageState, androidMajorOf } from './SplashPageState';
 import { shortcutTarget, splitShortcutAction } from './shortcutTarget';
 import { SLOW_WAIT } from '../../../testing/slowWait';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { publishedAndroidVersion } from '../../../../fixtures/routes/system';
-import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { ShareAppPageState } from './ShareAppPageState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_PACKAGE_SIZE } from '../../../../fixtures/routes/system';
 import type { Fault } from '../../../../fixtures/server';
-import { shellPagesWorld, type ShellPagesWorld } from '../testing/shellPagesWorld';
+import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { MemoryFileStorage } from '../../../platform/memory/MemoryFileStorage';
 import { HttpApkDownloader, packageAddress } from './ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE, UpdateDownloadDialogState, progressPercent } from './UpdateDownloadDialogState';

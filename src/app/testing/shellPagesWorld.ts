@@ -1,14 +1,14 @@
-import { FakeClock, flushMicrotasks } from '../../../core/clock';
-import { createFixtureServer, type FixtureServer } from '../../../../fixtures/server';
-import type { MemoryPlatformOptions } from '../../../platform/memory';
-import { PackageInstallerStandin } from '../../../platform/standins/packageInstaller';
-import { PinnedShortcutsStandin } from '../../../platform/standins/pinnedShortcuts';
-import type { App } from '../../App';
-import type { Route } from '../../../navigation/Route';
-import type { BasePageState } from '../../../navigation/BasePageState';
-import { startTestApp, type StartedApp } from '../../../app/testing/startTestApp';
-import { registerShellPages, type ShellPages } from '../registerShellPages';
-import type { ShellPagesDeps } from '../ShellPagesDeps';
+import { FakeClock, flushMicrotasks } from '../../core/clock';
+import { createFixtureServer, type FixtureServer } from '../../../fixtures/server';
+import type { MemoryPlatformOptions } from '../../platform/memory';
+import { PackageInstallerStandin } from '../../platform/standins/packageInstaller';
+import { PinnedShortcutsStandin } from '../../platform/standins/pinnedShortcuts';
+import type { App } from '../../shell/App';
+import type { Route } from '../../navigation/Route';
+import type { BasePageState } from '../../navigation/BasePageState';
+import { startTestApp, type StartedApp } from './startTestApp';
+import { registerShellPages, type ShellPages } from '../../shell/pages/registerShellPages';
+import type { ShellPagesDeps } from '../../shell/pages/ShellPagesDeps';
 
 export interface ShellPagesWorld extends StartedApp {
   server: FixtureServer;

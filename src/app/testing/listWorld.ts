@@ -1,9 +1,9 @@
-import type { ApiError } from '../../../client/ApiError';
-import { PagedList } from '../../../client/PagedList';
-import { startTestApp, type StartedApp } from '../../../app/testing/startTestApp';
-import { FakeClock, flushMicrotasks } from '../../../core/clock';
-import type { PageContext } from '../../../navigation/PageContext';
-import { RefreshController, type RefreshViewHandle } from '../../../views/refresh/RefreshController';
+import type { ApiError } from '../../client/ApiError';
+import { PagedList } from '../../client/PagedList';
+import { startTestApp, type StartedApp } from './startTestApp';
+import { FakeClock, flushMicrotasks } from '../../core/clock';
+import type { PageContext } from '../../navigation/PageContext';
+import { RefreshController, type RefreshViewHandle } from '../../views/refresh/RefreshController';
 
 /** One request the page sent, held until the test answers it. */
 export interface HeldCall {

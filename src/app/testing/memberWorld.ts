@@ -4,9 +4,9 @@ import { flushMicrotasks } from '../../core/clock';
 import { memberStore } from '../../../fixtures/members/memberStore';
 import type { BasePageState } from '../../navigation/BasePageState';
 import type { Navigator } from '../../navigation/Navigator';
-import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from '../../shell/pages/testing/shellPagesWorld';
-import { registerMember } from '../index';
-import type { MemberSession } from '../MemberSession';
+import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from './shellPagesWorld';
+import { registerMember } from '../../member/index';
+import type { MemberSession } from '../../member/MemberSession';
 
 export interface MemberWorld extends ShellPagesWorld {
   session: MemberSession;

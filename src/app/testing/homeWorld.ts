@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server';
-import { startTestApp, type StartedApp } from '../../app/testing/startTestApp';
+import { startTestApp, type StartedApp } from './startTestApp';
 import { flushMicrotasks } from '../../core/clock';
 import type { PageContext } from '../../navigation/PageContext';
-import { ComicHomePageState } from '../ComicHomePageState';
-import { HomeHostedPages } from '../HomeHostedPages';
-import type { HomeDeps } from '../HomeIndexPageState';
-import { PortraitHomePageState } from '../PortraitHomePageState';
-import { RankCarouselController } from '../ranking/RankCarouselController';
+import { ComicHomePageState } from '../../home/ComicHomePageState';
+import { HomeHostedPages } from '../../home/HomeHostedPages';
+import type { HomeDeps } from '../../home/HomeIndexPageState';
+import { PortraitHomePageState } from '../../home/PortraitHomePageState';
+import { RankCarouselController } from '../../home/ranking/RankCarouselController';
 
 export interface HomeWorld extends StartedApp {
   server: FixtureServer;

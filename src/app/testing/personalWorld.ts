@@ -1,7 +1,7 @@
 import type { BasePageState } from '../../navigation/BasePageState';
-import { memberWorld, type MemberWorld } from '../../member/testing/memberWorld';
-import type { ShellPagesSetUp } from '../../shell/pages/testing/shellPagesWorld';
-import { registerPersonal } from '../index';
+import { memberWorld, type MemberWorld } from './memberWorld';
+import type { ShellPagesSetUp } from './shellPagesWorld';
+import { registerPersonal } from '../../personal/index';
 
 export interface PersonalWorld extends MemberWorld {
   /** The newest page state of a class these pages made, once its code has loaded. */

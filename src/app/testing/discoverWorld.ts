@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
-import { createFixtureServer, type FixtureServer, type LoggedRequest } from '../../../../fixtures/server';
-import { startTestApp, type StartedApp } from '../../../app/testing/startTestApp';
-import { FakeClock, flushMicrotasks } from '../../../core/clock';
-import type { PageContext } from '../../../navigation/PageContext';
-import type { BasePageState } from '../../../navigation/BasePageState';
-import { CALL_REFRESH_MS } from '../../../views/refresh/RefreshController';
-import type { PagedListBase } from '../../../views/paged/PagedListBase';
-import type { DiscoverDeps } from '../DiscoverDeps';
+import { createFixtureServer, type FixtureServer, type LoggedRequest } from '../../../fixtures/server';
+import { startTestApp, type StartedApp } from './startTestApp';
+import { FakeClock, flushMicrotasks } from '../../core/clock';
+import type { PageContext } from '../../navigation/PageContext';
+import type { BasePageState } from '../../navigation/BasePageState';
+import { CALL_REFRESH_MS } from '../../views/refresh/RefreshController';
+import type { PagedListBase } from '../../views/paged/PagedListBase';
+import type { DiscoverDeps } from '../../discover/pages/DiscoverDeps';
 
 export interface DiscoverWorld extends StartedApp {
   server: FixtureServer;
