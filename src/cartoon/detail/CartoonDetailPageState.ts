@@ -2,14 +2,12 @@ import { unknownError, type ApiError } from '../../client/ApiError';
 import { ContentType } from '../../client/enums/ContentType';
 import { FreeType, freeTypeFromNumber } from '../../client/enums/FreeType';
 import { RoderoviErrorType } from '../../client/enums/RoderoviErrorType';
-import { handleApiError } from '../../client/handleApiError';
 import type { CartoonDetail, CartoonDetailResults } from '../../client/models/cartoon/CartoonDetailReply';
 import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { PathWordRef } from '../../client/models/PathWordRef';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import { routeNamed } from '../../navigation/Navigator';
-import { navigatorApiErrorUi } from '../../navigation/navigatorApiErrorUi';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
@@ -18,6 +16,7 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
+import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
 import { firstLineKey } from '../player/playerRules';
@@ -214,15 +213,14 @@ export class CartoonDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes before any hand-over to the login page, so it is not left behind on the way back.
     this.hideLoading();
-    const ui = navigatorApiErrorUi(this.ctx, () => {
-      this.deps.userState.clearUser();
-      this.deps.appState.clearUser();
+    routeCollectFailure(this.ctx, error, {
+      signOut: () => {
+        this.deps.userState.clearUser();
+        this.deps.appState.clearUser();
+      },
+      returnPage: this.reopenPage(),
+      reopenWith: (page) => this.reopenWith(page),
     });
-    void handleApiError(
-      error,
-      { ...ui, push: (page) => this.reopenWith(page) },
-      { returnPage: this.reopenPage(), onOther: (other) => void showAlertDialog(this.ctx, other.toString()) },
-    );
   }
 
   reopenPage(): PageBuilder {

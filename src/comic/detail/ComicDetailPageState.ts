@@ -1,5 +1,4 @@
 import { unknownError, type ApiError } from '../../client/ApiError';
-import { handleApiError } from '../../client/handleApiError';
 import { ContentType } from '../../client/enums/ContentType';
 import { FreeType, freeTypeFromNumber } from '../../client/enums/FreeType';
 import type { ComicDetail, ComicDetailResults, ComicGroups } from '../../client/models/comic/ComicDetailReply';
@@ -9,7 +8,6 @@ import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../core/clock';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import { routeNamed } from '../../navigation/Navigator';
-import { navigatorApiErrorUi } from '../../navigation/navigatorApiErrorUi';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
@@ -18,6 +16,7 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
+import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { completeBrowse } from './browseProgress';
 import { ChapterGroupsState } from './ChapterGroupsState';
@@ -352,18 +351,14 @@ export class ComicDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    const ui = navigatorApiErrorUi(this.ctx, () => {
-      this.deps.userState.clearUser();
-      this.deps.appState.clearUser();
-    });
-    void handleApiError(
-      error,
-      { ...ui, push: (page) => this.reopenWith(page) },
-      {
-        returnPage: this.reopenPage(),
-        onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+    routeCollectFailure(this.ctx, error, {
+      signOut: () => {
+        this.deps.userState.clearUser();
+        this.deps.appState.clearUser();
       },
-    );
+      returnPage: this.reopenPage(),
+      reopenWith: (page) => this.reopenWith(page),
+    });
   }
 
   /** The page the login opens afterwards: this comic's detail page afresh. */

@@ -1,21 +1,19 @@
 import { unknownError, type ApiError } from '../../client/ApiError';
 import type { ChapterNovelRow } from '../../client/db/ChapterNovelRow';
 import type { FormMap } from '../../client/encodeForm';
-import { handleApiError } from '../../client/handleApiError';
 import type { BookVolumeItem } from '../../client/models/book/BookVolumeItem';
 import type { NovelDetail } from '../../client/models/book/NovelDetail';
 import type { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
 import { requireMember } from '../../member';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import { routeNamed } from '../../navigation/Navigator';
-import { navigatorApiErrorUi } from '../../navigation/navigatorApiErrorUi';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
+import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { SavedPosition } from '../volume/NovelBookInfo';
 import type { VolumeOpenerHost } from '../volume/VolumeOpenerHost';
@@ -278,15 +276,14 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    const ui = navigatorApiErrorUi(this.ctx, () => {
-      this.deps.userState.clearUser();
-      this.deps.appState.clearUser();
+    routeCollectFailure(this.ctx, error, {
+      signOut: () => {
+        this.deps.userState.clearUser();
+        this.deps.appState.clearUser();
+      },
+      returnPage: this.reopenPage(),
+      reopenWith: (page) => this.reopenWith(page),
     });
-    void handleApiError(
-      error,
-      { ...ui, push: (page) => this.reopenWith(page) },
-      { returnPage: this.reopenPage(), onOther: (other) => void showAlertDialog(this.ctx, other.toString()) },
-    );
   }
 
   /** The page the login opens afterwards: this novel's detail page afresh. */
