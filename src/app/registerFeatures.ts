@@ -30,7 +30,12 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
   const novelReader = registerNovelReader(app, shell);
-  registerNovelDetail(app, shell, { entries: { comments: comments.bookComments }, chapterStore: novelReader.chapters, router: novelReader.router });
+  registerNovelDetail(app, shell, {
+    entries: { comments: comments.bookComments },
+    chapterStore: novelReader.chapters,
+    router: novelReader.router,
+    positions: novelReader.positions,
+  });
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);

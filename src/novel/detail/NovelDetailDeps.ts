@@ -8,7 +8,7 @@ import type { AppState } from '../../shell/AppState';
 import type { UserState } from '../../shell/UserState';
 import type { ShortcutPinningDeps } from '../../views/detail/pinDetailShortcut';
 import type { VolumeOpenerHost } from '../volume/VolumeOpenerHost';
-import type { NovelPositionStore } from './NovelPositionStore';
+import type { NovelPositionStore } from '../volume/NovelPositionStore';
 
 /** The requests of the page itself. */
 export type NovelDetailRequests = Pick<BookApi, 'getDetail' | 'getQuery' | 'getVolumes'>;
@@ -24,7 +24,8 @@ export interface NovelDetailDeps {
   /** The page's requests, each ending unanswered once `signal` has aborted. */
   books(signal: AbortSignal): NovelDetailRequests;
   readonly collect: Pick<CollectApi, 'postCollectBook'>;
-  readonly positions: NovelPositionStore;
+  /** The detail page reads and records positions; the reader saves them. */
+  readonly positions: Pick<NovelPositionStore, 'rowOf' | 'loadSavedPosition' | 'recordOpenedVolume'>;
   /** Opens a volume on the page (`openVolume` with the app's text loader, chapter store and reader route). */
   openVolume(host: VolumeOpenerHost, pathWord: string, volumeId: string): Promise<void>;
   readonly appState: Pick<AppState, 'config' | 'homeInStack' | 'shortcutPayload' | 'novelProgress' | 'setNovelProgress' | 'refresh' | 'clearUser'>;

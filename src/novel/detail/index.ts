@@ -3,10 +3,10 @@ import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { NovelChapterStore } from '../volume/NovelChapterStore';
 import type { NovelDetailEntries } from './NovelDetailDeps';
-import type { NovelPositionStore } from './NovelPositionStore';
+import type { NovelPositionStore } from '../volume/NovelPositionStore';
 
 export type { NovelDetailEntries } from './NovelDetailDeps';
-export type { NovelPositionStore } from './NovelPositionStore';
+export type { NovelPositionStore } from '../volume/NovelPositionStore';
 
 export interface NovelDetailOptions {
   /** The app's one holder of the open volume's chapters, shared with the reader. */

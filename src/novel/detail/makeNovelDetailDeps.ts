@@ -11,7 +11,7 @@ import { NovelChapterStore } from '../volume/NovelChapterStore';
 import { NOVEL_READER_ROUTE, NovelRouter } from '../volume/NovelRouter';
 import type { NovelDetailDeps } from './NovelDetailDeps';
 import type { NovelDetailOptions } from './index';
-import { databasePositionStore } from './NovelPositionStore';
+import { databasePositionStore } from '../volume/NovelPositionStore';
 
 /** The single instances of the novel detail page, from the app's. */
 export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelDetailOptions): NovelDetailDeps {

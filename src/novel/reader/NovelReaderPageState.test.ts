@@ -7,7 +7,7 @@ import { PictureRecorder } from '../paint/PagePicture';
 import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
-import type { ReadingProgress } from './NovelPositionStore';
+import type { ReadingProgress } from '../volume/NovelPositionStore';
 import { NIGHT_BACKGROUND, NIGHT_FONT, NovelReaderPageState } from './NovelReaderPageState';
 import { NovelReaderSettings } from './NovelReaderSettings';
 import { NovelReaderViewModel } from './NovelReaderViewModel';

@@ -8,7 +8,7 @@ import { PictureRecorder } from '../paint/PagePicture';
 import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
-import type { ReadingProgress } from './NovelPositionStore';
+import type { ReadingProgress } from '../volume/NovelPositionStore';
 import { NovelReaderViewModel, type ArrivedVolume, type ReaderLook } from './NovelReaderViewModel';
 import { ReaderProgressState } from './ReaderProgressModel';
 

@@ -8,7 +8,7 @@ import type { NovelPagePicture } from '../paint/NovelPagePicture';
 import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import type { NovelChapter } from '../volume/NovelChapter';
 import type { NovelChapterStore } from '../volume/NovelChapterStore';
-import type { ReadingProgress } from './NovelPositionStore';
+import type { ReadingProgress } from '../volume/NovelPositionStore';
 import { ReaderProgressModel, ReaderProgressState } from './ReaderProgressModel';
 
 /** The reader's look: typography, colours (0xAARRGGBB) and the page area. */

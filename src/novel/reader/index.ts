@@ -3,10 +3,10 @@ import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import { NOVEL_READER_ROUTE, NovelRouter } from '../volume/NovelRouter';
-import { NovelPositionStore } from './NovelPositionStore';
+import { databasePositionStore, type NovelPositionStore } from '../volume/NovelPositionStore';
 
 export { NOVEL_READER_ROUTE } from '../volume/NovelRouter';
-export type { ReadingProgress } from './NovelPositionStore';
+export type { NovelPositionStore, ReadingProgress } from '../volume/NovelPositionStore';
 
 declare module '../../navigation/routeArgs' {
   interface RouteArgs {
@@ -29,7 +29,7 @@ export interface NovelReaderFeature {
 export function registerNovelReader(app: App, shell: ShellPages): NovelReaderFeature {
   void shell;
   const chapters = new NovelChapterStore();
-  const positions = new NovelPositionStore(app.db, (row) => app.appState.setNovelProgress(row));
+  const positions = databasePositionStore(app.db);
   const load = () => import('./novelReaderRoute');
   const router = new NovelRouter((bookInfo) => {
     const page = lazyPage(async () => (await load()).novelReaderPage(app, feature, bookInfo));

@@ -67,7 +67,9 @@ async function requestVolume(app: App, feature: NovelReaderFeature, pathWord: st
   if (chapters.length === 0) throw new Error(`${v.name ?? ''}解析失败`);
   feature.chapters.chapters = chapters;
   feature.chapters.volumeName = v.name;
-  void feature.positions.recordOpenedVolume(v.bookId ?? '', v.bookPathWord ?? '', v.id ?? '', v.name ?? '', v.sort ?? -1);
+  void feature.positions.recordOpenedVolume(v.bookId ?? '', v.bookPathWord ?? '', v.id ?? '', v.name ?? '', v.sort ?? -1).then((row) => {
+    if (row) app.appState.setNovelProgress(row);
+  });
   return { contents: v.contents, txtName: name };
 }
 

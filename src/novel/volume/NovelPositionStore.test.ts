@@ -3,7 +3,8 @@ import { ChapterNovelRow } from '../../client/db/ChapterNovelRow';
 import { createNodeMemoryDriver } from '../../client/db/createNodeMemoryDriver';
 import { DBUtil } from '../../client/db/DBUtil';
 import { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
-import { databasePositionStore, encodeLineSpans } from './NovelPositionStore';
+import { encodeLineSpans } from './lineSpans';
+import { databasePositionStore } from './NovelPositionStore';
 
 function setUp() {
   const db = new DBUtil({ driverFactory: () => createNodeMemoryDriver(), log: () => {} });
@@ -22,6 +23,7 @@ describe('encodeLineSpans', () => {
       '[{content: , contentType: 1, endLine: 12, name: 序章, startLine: 0}, {content: https://img/x.jpg, contentType: 2, endLine: 13, name: 插图, startLine: 12}]',
     ],
     ['an unknown content type is written as 0', [new NovelLineSpan('x', 0, 1, 5, '')], '[{content: , contentType: 0, endLine: 1, name: x, startLine: 0}]'],
+    ['an absent span is written as empty texts and zeros', [undefined], '[{content: , contentType: 0, endLine: 0, name: , startLine: 0}]'],
   ])('%s', (_name, list, text) => {
     expect(encodeLineSpans(list)).toBe(text);
   });
@@ -84,5 +86,30 @@ describe('reading the saved position', () => {
   ])('%s', async (_name, volumeId, txtName, list, expected) => {
     const store = await saved();
     expect(await store.loadSavedPosition('book', volumeId, txtName, list)).toEqual(expected);
+  });
+});
+
+describe('saving the reader position', () => {
+  const progress = {
+    pathWord: 'book',
+    txtName: 'v1.txt',
+    chapterPosition: 4,
+    pagePosition: 7,
+    fontSize: 20,
+    lineHeight: 30,
+    paragraphSpacing: 10,
+    lineSpans: spans,
+  };
+
+  it('goes only into an existing row, reads back for the same volume, and survives opening the volume again', async () => {
+    const { db, store } = setUp();
+    await store.saveReadingProgress(progress);
+    expect(await db.queryOne(ChapterNovelRow.TABLE, { path_word: 'book' })).toEqual({});
+    await store.recordOpenedVolume('b1', 'book', 'v1', '第一卷', 1);
+    await store.saveReadingProgress(progress);
+    expect(await store.loadSavedPosition('book', 'v1', 'v1.txt', spans)).toEqual({ pageIndex: 4, chapterIndex: 7, novelMargin: 10, fontSize: 20, lineHeight: 30 });
+    const again = await store.recordOpenedVolume('b1', 'book', 'v1', '第一卷', 1);
+    expect(again).toMatchObject({ page_index: 4, chapter_index: 7, font_size: 20 });
+    expect((await store.loadSavedPosition('book', 'v1', 'v1.txt', spans)).pageIndex).toBe(4);
   });
 });
