@@ -39,6 +39,8 @@ export class ComicDownloadPageState extends LoadingPageState implements RewardSh
   private readonly latest = new Map<number, number>();
   private nextRequest = 1;
   private overlayLoads = 0;
+  /** Groups with a request on the way. */
+  private readonly asking = new Set<number>();
 
   constructor(
     ctx: PageContext,
@@ -101,7 +103,8 @@ export class ComicDownloadPageState extends LoadingPageState implements RewardSh
   selectTab(i: number): void {
     if (i < 0 || i >= this.groupTabs.length) return;
     this.setState(() => (this.currentGroup = i));
-    if (i > 0 && this.groupTabs[i]!.chapters === undefined) this.loadGroupChapters(i);
+    // A group is asked for once: not again while its first list is on the way, nor once it has arrived.
+    if (i > 0 && this.groupTabs[i]!.chapters === undefined && !this.asking.has(i)) this.loadGroupChapters(i);
   }
 
   chooseRange(k: number): void {
@@ -133,11 +136,13 @@ export class ComicDownloadPageState extends LoadingPageState implements RewardSh
     if (!tab) return;
     const request = this.nextRequest++;
     this.latest.set(i, request);
+    this.asking.add(i);
     if (overlay) {
       this.overlayLoads++;
       this.showLoading();
     }
     const finish = () => {
+      if (this.latest.get(i) === request) this.asking.delete(i);
       if (!overlay) return;
       this.overlayLoads--;
       if (this.overlayLoads === 0) this.hideLoading();
