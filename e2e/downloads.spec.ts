@@ -105,6 +105,9 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   await back(page);
   await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(0);
   await expect(sheet.locator(`[data-chapter="${chapters[120]!.uuid}"]`)).toHaveAttribute('data-tile', 'downloaded');
+  await sheet.getByRole('button', { name: '1-100' }).click();
+  await expect(sheet.locator('[data-tile="downloaded"]')).toHaveCount(3);
+  await app.snap('downloads-sheet-queued');
 
   // A finished chapter and one the engine is on, as the queue would leave them; a second, finished comic.
   const finished = chapters[5]!;
@@ -165,6 +168,7 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   const mineEdit = page.getByTestId('my-downloads-edit-page');
   await mineEdit.locator(`[data-comic="${comic.uuid}"]`).click();
   await expect(page.getByTestId('confirm-dialog')).toContainText('正在下載');
+  await app.snap('downloads-mine-edit-refused');
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
   await expect(mineEdit.locator(`[data-comic="${comic.uuid}"]`)).toHaveAttribute('data-selected', '0');
   await mineEdit.locator(`[data-comic="${other.uuid}"]`).getByRole('checkbox').click();
@@ -182,4 +186,25 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   expect(await fileExists(page, `${uid}/${other.uuid}/${otherChapter.uuid}/${otherChapter.uuid}.quill`)).toBe(false);
   expect(await queryRow(page, 'download_chapter', { user_id: uid, comic_id: other.uuid })).toEqual({});
   expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: running.uuid })).toMatchObject({ status: '1' });
+
+  // The bookshelf menu's entry leads to the same page.
+  await back(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(4).click();
+  await page.getByTestId('shelf-edit').click();
+  await page.getByTestId('shelf-menu').getByRole('button', { name: '轉到我的下載' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/imgDownload');
+  await expect(topPage(page).getByTestId('download-cell')).toHaveCount(1);
+});
+
+test('signed in without downloads: an empty grid without the edit button, the progress action still opens', async ({ app, page }) => {
+  await signInAsDemo(app, page);
+  await page.evaluate(() => window.readerProbe!.push('/imgDownload', undefined));
+  const mine = page.getByTestId('my-downloads-page');
+  await expect(mine).toBeVisible();
+  await expect(mine.getByTestId('download-cell')).toHaveCount(0);
+  await expect(mine.getByTestId('downloads-edit')).toHaveCount(0);
+  await app.snap('downloads-mine-empty');
+  await mine.getByTestId('downloads-progress').click();
+  await expect(page.getByTestId('download-progress-page')).toBeVisible();
 });
