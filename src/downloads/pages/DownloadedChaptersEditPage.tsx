@@ -19,7 +19,11 @@ export function DownloadedChaptersEditPage({ state }: { state: DownloadedChapter
       <PlainAppBar title={state.args.name} actions={action} />
       <div className={styles.body}>
         <div className={styles.scroll}>
-          {state.failed && <div className={styles.notice}>{m.comicDetailBottom}</div>}
+          {state.failed && (
+            <div className={styles.notice} role="button" data-testid="downloads-read-failed" onClick={() => state.load()}>
+              {m.comicDetailBottom}
+            </div>
+          )}
           {state.finishedRows.map((row) => {
             const selected = state.isSelected(row.chapter_id);
             return (

@@ -18,7 +18,11 @@ export function DownloadedChaptersPage({ state }: { state: DownloadedChaptersPag
       <PlainAppBar title={state.args.name} actions={action} />
       <div className={styles.body}>
         <div className={styles.scroll}>
-          {state.failed && <div className={styles.notice}>{m.comicDetailBottom}</div>}
+          {state.failed && (
+            <div className={styles.notice} role="button" data-testid="downloads-read-failed" onClick={() => state.reload()}>
+              {m.comicDetailBottom}
+            </div>
+          )}
           {state.shownRows.map((row) => (
             <div
               key={row.chapter_id ?? ''}

@@ -46,6 +46,11 @@ export class DownloadedChaptersPageState extends LoadingPageState {
     this.load(true);
   }
 
+  /** Reads the rows again after a failed read. */
+  reload(): void {
+    this.load(false);
+  }
+
   private load(onReturn: boolean): void {
     const { userId, comicId } = this.args;
     void DownloadChapterRow.listByComic(

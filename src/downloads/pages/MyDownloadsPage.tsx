@@ -23,7 +23,11 @@ export function MyDownloadsPage({ state, readCover }: { state: MyDownloadsPageSt
       <PlainAppBar title={m.downloadComicListTitle} actions={action} />
       <div className={styles.body}>
         <div className={styles.scroll}>
-          {state.failed && <div className={styles.notice}>{m.comicDetailBottom}</div>}
+          {state.failed && (
+            <div className={styles.notice} role="button" data-testid="downloads-read-failed" onClick={() => state.load()}>
+              {m.comicDetailBottom}
+            </div>
+          )}
           <div className={styles.grid} data-testid="downloads-grid">
             {state.rows.map((row, i) => (
               <div
