@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../client/ApiError';
+import { ComicChapterItem } from '../../client/models/comic/ComicGroupChaptersReply';
 import { ComicDownloadPageState } from './ComicDownloadPageState';
 import { chapterItems, comicDetail, comicGroups, downloadWorld, UID } from './testing/downloadWorld';
 
@@ -117,6 +118,18 @@ describe('starting a download', () => {
     expect(state.selected).toEqual([]);
     expect(state.downloading).toBe(false);
     expect(state.tileOf(items[4]!)).toBe('downloaded');
+  });
+
+  it('a chapter name holding the separator reaches its row whole', async () => {
+    const w = openSheet();
+    const item = new ComicChapterItem(70, 'odd', '前篇---後篇---7', 1);
+    w.lists[0]!.reply([item]);
+    w.state.toggle(item);
+    w.state.startDownload();
+    await w.settle();
+    await w.clock.advance(500);
+    await w.settle();
+    expect((await w.chapterRows()).map((r) => [r.chapter_id, r.chapter_name, r.sort])).toEqual([['odd', '前篇---後篇---7', 70]]);
   });
 
   it('with nothing chosen writes nothing and opens nothing', async () => {
