@@ -20,6 +20,7 @@ declare global {
       pop(): void;
       routeNames(): (string | undefined)[];
       writeFile(path: string, bytes: number[] | string): Promise<void>;
+      fileExists(path: string): Promise<boolean>;
       insertRow(table: string, row: ColumnMap): Promise<void>;
       queryRow(table: string, where: ColumnMap): Promise<ColumnMap>;
       signIn(token: string, userId: string): void;
@@ -49,6 +50,7 @@ await main(platform, { release: false, database: () => createWorkerDriver(), cli
     pop: () => nav.maybePop(),
     routeNames: () => nav.entries.map((r) => r.name),
     writeFile: (path, bytes) => platform.files.writeFile('external', path, typeof bytes === 'string' ? bytes : new Uint8Array(bytes)),
+    fileExists: (path) => platform.files.exists('external', path),
     insertRow: (table, row) => app.db.insertOrReplace(table, row),
     queryRow: (table, where) => app.db.queryOne(table, where),
     signIn: (token, userId) => {

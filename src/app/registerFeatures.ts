@@ -9,6 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
+import { registerDownloadPages } from '../downloads';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -25,7 +26,8 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
-  registerComic(app, shell, { entries: { comments: comments.comicComments }, roastSection: comments.roastSection });
+  const downloads = registerDownloadPages(app);
+  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);

@@ -1,0 +1,210 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { createCatalogue } from '../fixtures/data/catalogue';
+import { test as base, expect, type Page } from './harness';
+
+/** The whole app with `window.readerProbe` (e2e/readerProbe): route requests, files and rows for the test. */
+const test = base.extend({
+  fixtureConfig: [
+    async ({}, use, workerInfo) => {
+      const outDir = resolve('test-results', `downloadsProbe-${workerInfo.workerIndex}`);
+      await build({
+        configFile: resolve('vite.config.ts'),
+        root: resolve('e2e', 'readerProbe'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, sourcemap: false },
+      });
+      await use({ distDir: outDir });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+const catalogue = createCatalogue(20261220);
+const comic = catalogue.comics[0]!; // 150 chapters in its first group: two ranges
+const chapters = comic.groups[0]!.chapters;
+const other = catalogue.comics[3]!;
+const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
+const back = (page: Page) => page.evaluate(() => history.back());
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
+
+async function signInAsDemo(app: { openApp(path?: string): Promise<void> }, page: Page) {
+  await app.openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await tabs(page).nth(4).click();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(tabs(page)).toHaveCount(6);
+}
+
+const queryRow = (page: Page, table: string, where: Record<string, string>) =>
+  page.evaluate(([t, w]) => window.readerProbe!.queryRow(t, w), [table, where] as const) as Promise<Record<string, unknown>>;
+const insertRow = (page: Page, table: string, row: Record<string, string | number>) => page.evaluate(([t, r]) => window.readerProbe!.insertRow(t, r), [table, row] as const);
+const writeFile = (page: Page, path: string) => page.evaluate((p) => window.readerProbe!.writeFile(p, [1, 2, 3]), path);
+const fileExists = (page: Page, path: string) => page.evaluate((p) => window.readerProbe!.fileExists(p), path);
+
+function chapterRow(uid: string, c: { uuid: string; name: string; pathWord: string }, ch: { uuid: string; name: string; ordered: number }, status: string) {
+  return {
+    comic_id: c.uuid,
+    chapter_id: ch.uuid,
+    chapter_name: ch.name,
+    user_id: uid,
+    comic_path_word: c.pathWord,
+    status,
+    image_count: 0,
+    image_local_path: '',
+    image_split_path: '',
+    delete: 0,
+    next: '',
+    prev: '',
+    sort: ch.ordered,
+    comic_name: c.name,
+  };
+}
+
+test('chapters queued on the download sheet show in my downloads; a finished chapter and a comic are deleted, a downloading chapter is kept', async ({ app, page }) => {
+  await signInAsDemo(app, page);
+  await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [comic.pathWord, comic.name] as const);
+  const detail = page.getByTestId('comic-detail-page');
+  await expect(detail.getByTestId('detail-title')).toHaveText(comic.name);
+  await detail.getByTestId('download-button').click();
+
+  // The sheet: quota lines, both groups as tabs, two ranges, the first range's tiles.
+  const sheet = page.getByTestId('comic-download-screen');
+  await expect(sheet.getByTestId('download-quota')).toContainText('赞助的剩余下载次数 10 次');
+  await expect(sheet.getByRole('tab')).toHaveText(comic.groups.map((g) => g.name));
+  await expect(sheet.getByTestId('download-ranges').getByRole('button')).toHaveText(['1-100', '101-200']);
+  const tiles = sheet.getByTestId('download-tiles').getByRole('button');
+  await expect(tiles).toHaveCount(100);
+  for (const ch of chapters.slice(0, 3)) await sheet.locator(`[data-chapter="${ch.uuid}"]`).click();
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(3);
+  await sheet.locator(`[data-chapter="${chapters[1]!.uuid}"]`).click();
+  await sheet.locator(`[data-chapter="${chapters[1]!.uuid}"]`).click();
+  await sheet.getByRole('button', { name: '101-200' }).click();
+  await expect(tiles).toHaveCount(50);
+  await sheet.locator(`[data-chapter="${chapters[120]!.uuid}"]`).click();
+  await app.snap('downloads-sheet');
+
+  // Start: the rows are written, the progress page lists them.
+  await sheet.getByTestId('download-start').click();
+  const progress = page.getByTestId('download-progress-page');
+  await expect(progress.getByTestId('progress-row')).toHaveCount(4);
+  await app.snap('downloads-progress');
+  const comicRow = await queryRow(page, 'download_comic', { comic_id: comic.uuid! });
+  const uid = String(comicRow.user_id);
+  expect(comicRow).toMatchObject({ comic_name: comic.name, comic_path_word: comic.pathWord });
+  await expect.poll(async () => String((await queryRow(page, 'download_comic', { comic_id: comic.uuid! })).comic_local_path)).toMatch(/\.jpg$/);
+  const queued = await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[120]!.uuid });
+  expect(queued).toMatchObject({ status: '0', sort: chapters[120]!.ordered, chapter_name: chapters[120]!.name, comic_id: comic.uuid });
+
+  // Back on the sheet: nothing selected, the queued chapters grey.
+  await back(page);
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(0);
+  await expect(sheet.locator(`[data-chapter="${chapters[120]!.uuid}"]`)).toHaveAttribute('data-tile', 'downloaded');
+  await sheet.getByRole('button', { name: '1-100' }).click();
+  await expect(sheet.locator('[data-tile="downloaded"]')).toHaveCount(3);
+  await app.snap('downloads-sheet-queued');
+
+  // A finished chapter and one the engine is on, as the queue would leave them; a second, finished comic.
+  const finished = chapters[5]!;
+  const running = chapters[6]!;
+  await insertRow(page, 'download_chapter', chapterRow(uid, comic, finished, '2'));
+  await insertRow(page, 'download_chapter', chapterRow(uid, comic, running, '1'));
+  await writeFile(page, `${uid}/${comic.uuid}/${finished.uuid}/${finished.uuid}.quill`);
+  const otherChapter = other.groups[0]!.chapters[0]!;
+  await insertRow(page, 'download_comic', {
+    comic_id: other.uuid,
+    comic_name: other.name,
+    comic_local_path: `${other.cover}<NOCACHE>`,
+    user_id: uid,
+    comic_path_word: other.pathWord,
+  });
+  await insertRow(page, 'download_chapter', chapterRow(uid, other, otherChapter, '2'));
+  await writeFile(page, `${uid}/${other.uuid}/${otherChapter.uuid}/${otherChapter.uuid}.quill`);
+
+  // My downloads from the personal centre.
+  await back(page);
+  await back(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(5).click();
+  await page.getByTestId('entry-download').click();
+  const mine = page.getByTestId('my-downloads-page');
+  await expect(mine.getByTestId('download-cell')).toHaveCount(2);
+  await expect(mine.getByTestId('download-cell').first()).toContainText(comic.name);
+  await expect(mine.locator(`[data-comic="${comic.uuid}"] [data-cover="saved"]`)).toBeVisible();
+  await app.snap('downloads-mine');
+
+  // The comic's downloaded chapters: the finished one alone.
+  await mine.locator(`[data-comic="${comic.uuid}"]`).click();
+  const list = page.getByTestId('downloaded-chapters-page');
+  await expect(list.getByTestId('downloaded-chapter')).toHaveText([finished.name]);
+  await app.snap('downloads-chapters');
+  await list.getByTestId('chapters-edit').click();
+  const edit = page.getByTestId('downloaded-chapters-edit-page');
+  await expect(edit.getByTestId('edit-chapter')).toHaveCount(1);
+  await edit.getByTestId('chapters-select-all').click();
+  await expect(edit.getByTestId('chapters-select-all')).toHaveAttribute('data-all', '1');
+  await app.snap('downloads-chapters-edit');
+  await edit.getByTestId('chapters-delete').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(edit.getByTestId('edit-chapter')).toHaveCount(0);
+  expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: finished.uuid })).toEqual({});
+  await expect.poll(() => fileExists(page, `${uid}/${comic.uuid}/${finished.uuid}/${finished.uuid}.quill`)).toBe(false);
+  // Select-all took only the listed chapter: the downloading and the queued ones are all still there.
+  expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: running.uuid })).toMatchObject({ status: '1' });
+  expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[0]!.uuid })).toMatchObject({ status: '0' });
+
+  await back(page);
+  await expect(list.getByTestId('downloaded-chapter')).toHaveCount(0);
+  await back(page);
+  await expect(mine.getByTestId('download-cell')).toHaveCount(2);
+
+  // The edit page: the comic with a chapter downloading is refused; the other is deleted.
+  await mine.getByTestId('downloads-edit').click();
+  const mineEdit = page.getByTestId('my-downloads-edit-page');
+  await mineEdit.locator(`[data-comic="${comic.uuid}"]`).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('正在下載');
+  await app.snap('downloads-mine-edit-refused');
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(mineEdit.locator(`[data-comic="${comic.uuid}"]`)).toHaveAttribute('data-selected', '0');
+  await mineEdit.locator(`[data-comic="${other.uuid}"]`).getByRole('checkbox').click();
+  await expect(mineEdit.locator(`[data-comic="${other.uuid}"]`)).toHaveAttribute('data-selected', '1');
+  await app.snap('downloads-mine-edit');
+  await mineEdit.getByTestId('edit-delete').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  const panel = page.getByTestId('deletion-panel');
+  await expect(panel).toHaveAttribute('data-done', '1');
+  await app.snap('downloads-mine-deleted');
+  await panel.getByRole('button', { name: '知道了' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/imgDownload');
+  await expect(mine.getByTestId('download-cell')).toHaveCount(1);
+  expect(await queryRow(page, 'download_comic', { comic_id: other.uuid })).toEqual({});
+  expect(await fileExists(page, `${uid}/${other.uuid}/${otherChapter.uuid}/${otherChapter.uuid}.quill`)).toBe(false);
+  expect(await queryRow(page, 'download_chapter', { user_id: uid, comic_id: other.uuid })).toEqual({});
+  expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: running.uuid })).toMatchObject({ status: '1' });
+
+  // The bookshelf menu's entry leads to the same page.
+  await back(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(4).click();
+  await page.getByTestId('shelf-edit').click();
+  await page.getByTestId('shelf-menu').getByRole('button', { name: '轉到我的下載' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/imgDownload');
+  await expect(topPage(page).getByTestId('download-cell')).toHaveCount(1);
+});
+
+test('signed in without downloads: an empty grid without the edit button, the progress action still opens', async ({ app, page }) => {
+  await signInAsDemo(app, page);
+  await page.evaluate(() => window.readerProbe!.push('/imgDownload', undefined));
+  const mine = page.getByTestId('my-downloads-page');
+  await expect(mine).toBeVisible();
+  await expect(mine.getByTestId('download-cell')).toHaveCount(0);
+  await expect(mine.getByTestId('downloads-edit')).toHaveCount(0);
+  await app.snap('downloads-mine-empty');
+  await mine.getByTestId('downloads-progress').click();
+  await expect(page.getByTestId('download-progress-page')).toBeVisible();
+});

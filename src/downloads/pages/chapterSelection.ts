@@ -1,0 +1,65 @@
+import type { ComicChapterItem } from '../../client/models/comic/ComicGroupChaptersReply';
+
+/** One chosen chapter: the source of its download row. A name may hold any text. */
+export interface ChapterChoice {
+  readonly id: string;
+  readonly name: string;
+  /** The chapter's order number; 0 when the service sent none. */
+  readonly order: number;
+}
+
+export function choiceOf(chapter: ComicChapterItem): ChapterChoice | undefined {
+  if (chapter.uuid === undefined || chapter.uuid === '') return undefined;
+  return { id: chapter.uuid, name: chapter.name ?? '', order: chapter.ordered ?? 0 };
+}
+
+/** How a chapter tile of the download sheet looks. */
+export type TileState = 'downloaded' | 'selected' | 'plain';
+
+export function tileState(chapterId: string | undefined, downloadedIds: ReadonlySet<string>, selected: readonly ChapterChoice[]): TileState {
+  if (chapterId !== undefined && downloadedIds.has(chapterId)) return 'downloaded';
+  if (chapterId !== undefined && selected.some((c) => c.id === chapterId)) return 'selected';
+  return 'plain';
+}
+
+/**
+ * The selection after a tap on a tile: a downloaded chapter cannot be chosen; any other leaves the
+ * selection when it is in it and joins its end otherwise.
+ */
+export function toggleChoice(selected: readonly ChapterChoice[], chapter: ComicChapterItem, downloadedIds: ReadonlySet<string>): readonly ChapterChoice[] {
+  const choice = choiceOf(chapter);
+  if (!choice || downloadedIds.has(choice.id)) return selected;
+  return selected.some((c) => c.id === choice.id) ? selected.filter((c) => c.id !== choice.id) : [...selected, choice];
+}
+
+/** The quota lines' numbers: free downloads left today, reward and sponsor downloads. */
+export interface DownloadCounts {
+  readonly dayLeft: number;
+  readonly reward: number;
+  readonly sponsor: number;
+}
+
+/** The download button works while any of the three counters is left. */
+export function downloadEnabled(counts: DownloadCounts): boolean {
+  return counts.dayLeft + counts.reward + counts.sponsor !== 0;
+}
+
+/** One button of a group's range bar. */
+export interface RangeButton {
+  readonly index: number;
+  /** "1-100", "101-200", ... */
+  readonly label: string;
+  readonly offset: number;
+}
+
+/** The range bar of a group of `count` chapters: none while one range of 100 holds them all. */
+export function rangeButtons(count: number | undefined, size = 100): RangeButton[] {
+  const total = count ?? 0;
+  if (total <= size) return [];
+  return Array.from({ length: Math.ceil(total / size) }, (_, k) => ({ index: k, label: `${size * k + 1}-${size * k + size}`, offset: size * k }));
+}
+
+/** From six ranges on, the bar scrolls sideways instead of sharing its width. */
+export function rangesScroll(buttons: readonly RangeButton[]): boolean {
+  return buttons.length >= 6;
+}

@@ -1,0 +1,70 @@
+import { ComicApi } from '../../client/ComicApi';
+import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDetailReply';
+import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import type { PageContext } from '../../navigation/PageContext';
+import type { PageBuilder } from '../../navigation/Route';
+import type { App } from '../../shell/App';
+import { basicEngineAccess } from './basicEngineAccess';
+import { ComicDownloadPageState } from './ComicDownloadPageState';
+import { ComicDownloadScreen } from './ComicDownloadScreen';
+import { DownloadedChaptersEditPage } from './DownloadedChaptersEditPage';
+import { DownloadedChaptersEditPageState } from './DownloadedChaptersEditPageState';
+import { DownloadedChaptersPage } from './DownloadedChaptersPage';
+import { DownloadedChaptersPageState } from './DownloadedChaptersPageState';
+import { noRewardDownloads, type DownloadPagesDeps } from './DownloadPagesDeps';
+import type { DownloadPageBuilders } from './downloadPageTypes';
+import { MyDownloadsEditPage } from './MyDownloadsEditPage';
+import { MyDownloadsEditPageState } from './MyDownloadsEditPageState';
+import { MyDownloadsPage } from './MyDownloadsPage';
+import { MyDownloadsPageState } from './MyDownloadsPageState';
+import type { DownloadPagesOptions } from './registerDownloadPages';
+import { StandInProgressPage } from './StandInProgressPage';
+
+/** The pages' instances from the app's single ones; the engine over the app's rows and files unless given. */
+export function downloadPagesDeps(app: App, options: DownloadPagesOptions): DownloadPagesDeps {
+  const engine =
+    options.engine ??
+    basicEngineAccess({
+      db: app.db,
+      files: app.platform.files,
+      downloads: app.downloadState,
+      transfer: new BinaryTransfer({ clock: app.clock }),
+      log: app.log,
+      referer: () => app.appInfoState.imageReferer ?? '',
+      progressPage: (args) => () => <StandInProgressPage db={app.db} userId={args.userId} />,
+    });
+  return {
+    db: app.db,
+    comics: app.apis.service(ComicApi),
+    userState: app.userState,
+    appState: app.appState,
+    adState: app.adState,
+    downloads: app.downloadState,
+    engine,
+    reward: options.reward ?? noRewardDownloads,
+    portraitReader: options.portraitReader,
+    messages: () => app.locale.messages,
+  };
+}
+
+/** The download pages, each built in place from the others. */
+export function downloadPageBuilders(deps: DownloadPagesDeps): DownloadPageBuilders {
+  const read = (path: string) => deps.engine.readCover(path);
+  const pages: DownloadPageBuilders = {
+    myDownloadsEdit: () => (ctx) => <MyDownloadsEditPage state={ctx.route.own(new MyDownloadsEditPageState(ctx, deps))} readCover={read} />,
+    downloadedChapters: (args) => (ctx) => <DownloadedChaptersPage state={ctx.route.own(new DownloadedChaptersPageState(ctx, deps, pages, args))} />,
+    downloadedChaptersEdit: (args) => (ctx) => <DownloadedChaptersEditPage state={ctx.route.own(new DownloadedChaptersEditPageState(ctx, deps, args))} />,
+  };
+  return pages;
+}
+
+/** "我的下载" (the route's page). */
+export function myDownloadsPage(deps: DownloadPagesDeps, ctx: PageContext) {
+  const state = ctx.route.own(new MyDownloadsPageState(ctx, deps, downloadPageBuilders(deps)));
+  return <MyDownloadsPage state={state} readCover={(path) => deps.engine.readCover(path)} />;
+}
+
+/** The comic download sheet of one comic. */
+export function comicDownloadPage(deps: DownloadPagesDeps, comic: ComicDetail, groups: ComicGroups): PageBuilder {
+  return (ctx) => <ComicDownloadScreen state={ctx.route.own(new ComicDownloadPageState(ctx, deps, comic, groups))} />;
+}

@@ -1,0 +1,53 @@
+import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDetailReply';
+import { lazyPage } from '../../navigation/RouteTable';
+import type { PageBuilder } from '../../navigation/Route';
+import type { App } from '../../shell/App';
+import type { DownloadEngineAccess, DownloadPagesDeps, PortraitReaderPage, RewardDownloads } from './DownloadPagesDeps';
+
+/** My downloads: the member's downloaded comics and photo sets. */
+export const MY_DOWNLOADS_ROUTE = '/imgDownload';
+
+declare module '../../navigation/routeArgs' {
+  interface RouteArgs {
+    '/imgDownload': undefined;
+  }
+}
+
+/** What the download pages are given by the features around them. */
+export interface DownloadPagesOptions {
+  /** The download engine; by default the pages work over the rows and files alone (no queue runs). */
+  engine?: DownloadEngineAccess;
+  /** The reward video of the comic sheet; by default its button does nothing. */
+  reward?: RewardDownloads;
+  /** The photo-set reader for downloaded photo-set chapters. */
+  portraitReader?: PortraitReaderPage;
+}
+
+export interface DownloadPagesFeature {
+  /** The comic detail page's download sheet. */
+  comicDownload(comic: ComicDetail, groups: ComicGroups): PageBuilder;
+}
+
+/** Registers '/imgDownload' and answers the comic download sheet; the pages load with their own chunk. */
+export function registerDownloadPages(app: App, options: DownloadPagesOptions = {}): DownloadPagesFeature {
+  const chunk = () => import('./downloadPages');
+  let deps: DownloadPagesDeps | undefined;
+  const load = async () => {
+    const pages = await chunk();
+    deps ??= pages.downloadPagesDeps(app, options);
+    return { pages, deps };
+  };
+  app.navigation.routes.register(MY_DOWNLOADS_ROUTE, {
+    lazy: async () => {
+      const { pages, deps: made } = await load();
+      return (ctx) => pages.myDownloadsPage(made, ctx);
+    },
+  });
+  return {
+    comicDownload: (comic, groups) =>
+      lazyPage(async () => {
+        const { pages, deps: made } = await load();
+        return pages.comicDownloadPage(made, comic, groups);
+      }),
+  };
+}
