@@ -7,6 +7,7 @@ import type { AdDecisionReply } from '../client/models/adDecision';
 import { lastHouseAdChannel } from '../client/models/adDecision';
 import { createTestClient } from '../client/testing/createTestClient';
 import { AdState, type AdGateValues, type AdStateDeps } from './AdState';
+import { HOUSE_AD_LOAD_ERROR, nativeAdErrorText, vendorAdFailedText, vendorAdRenderFailText } from './adErrorTexts';
 import { buildAdSlotTable } from './adSlotTable';
 import { readAppSettings } from './appSettings';
 import { publicEnv } from './testing/publicEnv';
@@ -185,6 +186,16 @@ describe('the ad-operation reports', () => {
     expect((await reportOf('request')).fields).toMatchObject({ params: 'p2', ecpm: '120' });
   });
 
+  it.each([
+    ['a native error event with message M', nativeAdErrorText('M'), '{msg:M}'],
+    ['a failed vendor request with error E', vendorAdFailedText('E'), '{onFailed:7002-E}'],
+    ['a vendor ad that failed to draw with error E', vendorAdRenderFailText('E'), '{onRenderFail:7002-E}'],
+    ['a house ad that did not load', HOUSE_AD_LOAD_ERROR, '{msg:自主广告加载失败}'],
+  ])('the error report of %s sends errors %s', async (_name, text, sent) => {
+    await kit().ads.reportAdError(text, 'p', 'r', undefined);
+    expect((await reportOf('error')).fields.errors).toBe(sent);
+  });
+
   it('the request report gives nothing for code 400 and a reply without results for a bare 200', async () => {
     const k = kit();
     server.faults.push({ path: '/api/v2/adopr/request/', envelope: { code: 400, message: 'no' }, times: 1 });
@@ -204,6 +215,13 @@ describe('the ad-operation reports', () => {
     expect(writes.mock.calls.filter(([key]) => key === 'adsRequestId')).toHaveLength(1);
     await reportOf('show');
     await vi.waitFor(() => expect(k.world.logs).toContain('我成功加载'));
+  });
+
+  it('before any decision has named an id, a show keeps the current one', () => {
+    const k = kit();
+    k.ads.setRequestId('kept');
+    k.ads.reportAdShow('p', 'r', undefined, undefined);
+    expect([k.ads.lastRequestId, k.ads.requestId]).toEqual([undefined, 'kept']);
   });
 
   it('the house ads make the last decision id current and read the image and the video ad', async () => {

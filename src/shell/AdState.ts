@@ -133,8 +133,11 @@ export class AdState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** An ad starts: the last decision's id becomes the current one (kept when no decision has named one). */
-  private adoptLastRequestId(): void {
+  /**
+   * An ad starts (or an ad event handler met an empty or vendor event): the last decision's id becomes the
+   * current one. The current id stays as it is while no decision has named one.
+   */
+  makeLastRequestIdCurrent(): void {
     if (this.lastRequestId_ !== undefined) this.setRequestId(this.lastRequestId_);
   }
 
@@ -214,7 +217,7 @@ export class AdState extends ChangeNotifier {
 
   /** An ad is shown: the last decision's request id becomes the current one first. */
   reportAdShow(params: string, requestId: string, userId: string | undefined, adInfo: string | undefined, infoId?: string): void {
-    this.adoptLastRequestId();
+    this.makeLastRequestIdCurrent();
     const body = withOptional({ params, user_id: userId, request_id: requestId }, adInfo, infoId);
     void this.d.api.postShow(body, () => this.log('我成功加载'));
   }
@@ -282,7 +285,7 @@ export class AdState extends ChangeNotifier {
 
   /** The house ads of a house-ad channel; the last decision's request id becomes the current one first. */
   async getHouseAds(params: string): Promise<HouseAdReply | undefined> {
-    this.adoptLastRequestId();
+    this.makeLastRequestIdCurrent();
     let answer: HouseAdReply | undefined;
     await this.d.api.getHouseAds(
       { params },

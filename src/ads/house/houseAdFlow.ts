@@ -1,10 +1,9 @@
 import type { AdChannel } from '../../client/models/adDecision';
 import type { NavigationContext } from '../../navigation/PageContext';
 import type { AdState } from '../../shell/AdState';
+import { HOUSE_AD_LOAD_ERROR } from '../../shell/adErrorTexts';
 import { showHouseAdDialog, type HouseAdDialogDeps } from './showHouseAdDialog';
 
-/** The error text of a house ad whose image or video did not load. */
-export const HOUSE_AD_LOAD_ERROR = '{msg:自主广告加载失败}';
 /** The ad info every house-ad report carries. */
 export const HOUSE_AD_INFO = 'adInfo';
 

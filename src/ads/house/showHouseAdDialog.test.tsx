@@ -9,7 +9,7 @@ import { Messages } from '../../l10n/Messages';
 import { MessagesContext } from '../../l10n/MessagesContext';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { navigationFixture } from '../../navigation/testing/fakeNavigation';
-import { HOUSE_AD_INFO, HOUSE_AD_LOAD_ERROR, runHouseAd } from './houseAdFlow';
+import { HOUSE_AD_INFO, runHouseAd } from './houseAdFlow';
 import { showHouseAdDialog } from './showHouseAdDialog';
 
 afterEach(cleanup);
@@ -133,7 +133,7 @@ describe('the house-ad flow of a page', () => {
       act(() => void fireEvent.error(lastImage()));
       await act(() => failing.f.clock.advance(500));
     }
-    expect(failing.calls).toEqual([`error ${JSON.stringify([HOUSE_AD_LOAD_ERROR, 'fx-p', 'show-9', 'u-1', '7001'])}`]);
+    expect(failing.calls).toEqual([`error ${JSON.stringify(['{msg:自主广告加载失败}', 'fx-p', 'show-9', 'u-1', '7001'])}`]);
   });
 
   it.each([
