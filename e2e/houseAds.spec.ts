@@ -27,7 +27,9 @@ test('region 2: the image house ad counts down, closes, and its reports reach th
   // Back does not close it; after five seconds the close button does.
   await page.evaluate(() => history.back());
   await expect(ad).toBeVisible();
-  await page.getByTestId('house-ad-close').click({ timeout: 10_000 });
+  await expect(page.getByTestId('house-ad-close')).toBeVisible({ timeout: 10_000 });
+  await app.snap('house-ad-close');
+  await page.getByTestId('house-ad-close').click();
   await expect(ad).toHaveCount(0);
   await expect.poll(async () => (await probeResult(page)).done).toBe(1);
 

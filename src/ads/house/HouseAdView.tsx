@@ -43,7 +43,6 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
             muted
             autoPlay
             playsInline
-            loop
             onCanPlay={() => state.videoReady()}
             onPlaying={() => state.videoPlaying()}
             onError={() => state.videoFailed()}
