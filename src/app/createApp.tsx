@@ -25,6 +25,7 @@ import { DownloadState } from '../shell/DownloadState';
 import { MemberRecordStore } from '../shell/MemberRecordStore';
 import { PortMessageState } from '../shell/PortMessageState';
 import { startAdsSdk, startAnalytics } from '../shell/startSdks';
+import { UTILS_CHANNEL } from '../platform/standins/utilsChannel';
 import type { StartupConfigReplyLike } from '../shell/StartupConfigLoader';
 import { UserState } from '../shell/UserState';
 import { createViewServices } from '../views/ViewServices';
@@ -169,7 +170,13 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     },
   });
   step('AppState');
-  const adState = new AdState(buildAdSlotTable(settings), platform.preferences, log);
+  const adState = new AdState(buildAdSlotTable(settings), platform.preferences, log, {
+    clock,
+    api: apis.service(AdOpsApi),
+    gate: appState,
+    oaid: () => platform.channels.invokeMethod<string | null>(UTILS_CHANNEL, 'getOaidString'),
+    marks,
+  });
   step('AdState');
   const portMessageState = new PortMessageState();
   step('PortMessageState');

@@ -10,6 +10,7 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadPages } from '../downloads';
+import { registerHouseAds, type HouseAds } from '../ads';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -19,6 +20,8 @@ export interface RegisteredFeatures {
   readonly comments: CommentsFeature;
   /** The novel reader's chapter store, router and positions (the novel detail page opens volumes with them). */
   readonly novelReader: NovelReaderFeature;
+  /** The house ads of the region-2 ad pages. */
+  readonly houseAds: HouseAds;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -41,5 +44,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  return { shell, home, comments, novelReader };
+  const houseAds = registerHouseAds(app);
+  return { shell, home, comments, novelReader, houseAds };
 }
