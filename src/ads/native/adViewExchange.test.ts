@@ -92,7 +92,7 @@ describe.each(KINDS)('the $page view, scripted against the stand-in native view'
 });
 
 describe('the common handling of native events', () => {
-  const send = (world: ReturnType<typeof createAdViewWorld>, name: string, event: object) => world.channels.sendMessageToApp(name, event);
+  const send = (world: ReturnType<typeof createAdViewWorld>, name: string, event: unknown) => world.channels.sendMessageToApp(name, event);
 
   it('two channels with the same placement: the later one is current; an unmatched posId keeps it', async () => {
     const world = createAdViewWorld();

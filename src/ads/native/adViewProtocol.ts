@@ -28,17 +28,7 @@ export function adViewChannelName(kind: AdViewKind, channelId: string): string {
 
 /** The pages that host a native ad view. */
 export type AdViewPage =
-  | 'splash'
-  | 'resume'
-  | 'homeDialog'
-  | 'playerDialog'
-  | 'comicDialog'
-  | 'portraitDialog'
-  | 'comicFlow'
-  | 'portraitFlow'
-  | 'detailBanner'
-  | 'freeAdsReward'
-  | 'downloadReward';
+  'splash' | 'resume' | 'homeDialog' | 'playerDialog' | 'comicDialog' | 'portraitDialog' | 'comicFlow' | 'portraitFlow' | 'detailBanner' | 'freeAdsReward' | 'downloadReward';
 
 export interface AdViewSpec {
   readonly kind: AdViewKind;

@@ -262,7 +262,17 @@ const boxBase = {
   position: 'relative',
 } as const;
 
-const closeStyle = { position: 'absolute', top: 6, right: 6, border: 'none', borderRadius: 12, background: 'rgba(0,0,0,0.55)', color: '#fff', padding: '2px 10px', fontSize: 12 } as const;
+const closeStyle = {
+  position: 'absolute',
+  top: 6,
+  right: 6,
+  border: 'none',
+  borderRadius: 12,
+  background: 'rgba(0,0,0,0.55)',
+  color: '#fff',
+  padding: '2px 10px',
+  fontSize: 12,
+} as const;
 
 function StandinAdView(props: PlatformViewProps & { kind: StandinAdKind; standins: AdViewStandins }) {
   const { kind, standins, channelName, channels } = props;
@@ -344,7 +354,11 @@ function StandinFusionBanner({ viewId, creationParams, channels }: PlatformViewP
   if (closed) return null;
   const width = typeof params.width === 'number' ? params.width : undefined;
   return (
-    <div data-testid="standin-fusion-banner" onClick={() => emit('onAdClicked')} style={{ ...boxBase, width: width ?? '100%', aspectRatio: '16 / 9', borderColor: '#2196F3', background: '#e3f2fd' }}>
+    <div
+      data-testid="standin-fusion-banner"
+      onClick={() => emit('onAdClicked')}
+      style={{ ...boxBase, width: width ?? '100%', aspectRatio: '16 / 9', borderColor: '#2196F3', background: '#e3f2fd' }}
+    >
       <strong>南京亿帆 融合廣告 · {tag}</strong>
       <button
         type="button"

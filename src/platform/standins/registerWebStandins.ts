@@ -22,11 +22,7 @@ declare global {
  * The browser has no native side: these answer the start-up channels in its place, and, given the view
  * registry, draw the native ad views (the document, when given, shows the vendor's full-screen ads).
  */
-export function registerWebStandins(
-  channels: NativeChannels,
-  env: Readonly<Record<string, string>>,
-  views?: { registry: PlatformViewRegistry; document?: Document },
-): WebStandins {
+export function registerWebStandins(channels: NativeChannels, env: Readonly<Record<string, string>>, views?: { registry: PlatformViewRegistry; document?: Document }): WebStandins {
   registerUtilsStandin(channels, utilsValuesFromEnv(env));
   return {
     analytics: registerAnalyticsStandIn(channels),
