@@ -48,7 +48,7 @@ describe('stand-in native ad views', () => {
     await flush();
     expect(events.map((e) => e.code)).toEqual(['onADCurrent', 'onADLoaded', 'onADExposure']);
     expect(events[0]).toEqual({ code: 'onADCurrent', posId: '1000000000000001', ecpm: 30 });
-    expect(screen.getByTestId('standin-ad-dialog').textContent).toContain('插屏廣告 · 优量汇 1000000000000001');
+    expect((await screen.findByTestId('standin-ad-dialog')).textContent).toContain('插屏廣告 · 优量汇 1000000000000001');
     fireEvent.click(screen.getByTestId('standin-ad-dialog'));
     fireEvent.click(screen.getByRole('button', { name: '關閉廣告' }));
     await flush();
@@ -64,7 +64,7 @@ describe('stand-in native ad views', () => {
     });
     await flush();
     expect(heard).toEqual([{ method: 'onAdShow', tag: '5173', view_id: 0, ad_type: 'fusion' }]);
-    fireEvent.click(screen.getByRole('button', { name: '關閉廣告' }));
+    fireEvent.click(await screen.findByRole('button', { name: '關閉廣告' }));
     expect(heard.at(-1)).toEqual({ method: 'onAdClosed', tag: '5173', view_id: 0, ad_type: 'fusion' });
     expect(screen.queryByTestId('standin-fusion-banner')).toBeNull();
   });

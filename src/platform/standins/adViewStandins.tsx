@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { NativeChannels, PlatformViewProps, PlatformViewRegistry } from '../types';
 import { ADS_PLUGIN_EVENTS } from './adsPlugin';
 
@@ -231,9 +231,9 @@ export class AdViewStandins {
 
   register(views: PlatformViewRegistry): this {
     for (const [kind, viewType] of Object.entries(AD_VIEW_STANDIN_TYPES) as [StandinAdKind, string][]) {
-      views.register(viewType, (props) => <StandinAdView {...props} kind={kind} standins={this} />);
+      views.register(viewType, (props) => <StandinAdViewHost {...props} kind={kind} standins={this} />);
     }
-    views.register(FUSION_BANNER_STANDIN_TYPE, (props) => <StandinFusionBanner {...props} />);
+    views.register(FUSION_BANNER_STANDIN_TYPE, (props) => <StandinFusionBannerHost {...props} />);
     return this;
   }
 
@@ -246,132 +246,44 @@ export class AdViewStandins {
   }
 }
 
-const KIND_LABELS: Record<StandinAdKind, string> = { splash: '開屏廣告', dialog: '插屏廣告', flow: '信息流廣告', banner: '橫幅廣告', reward: '激勵視頻' };
+// The drawings come in a chunk of their own, after the start: the protocol side above answers at once.
+const AdDrawing = lazy(() => import('./adViewStandinDrawings').then((m) => ({ default: m.StandinAdDrawing })));
+const FusionBannerDrawing = lazy(() => import('./adViewStandinDrawings').then((m) => ({ default: m.StandinFusionBannerDrawing })));
 
-const boxBase = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 8,
-  border: '2px dashed #ffb600',
-  background: '#fff8e1',
-  color: '#5d4037',
-  fontSize: 14,
-  position: 'relative',
-} as const;
-
-const closeStyle = {
-  position: 'absolute',
-  top: 6,
-  right: 6,
-  border: 'none',
-  borderRadius: 12,
-  background: 'rgba(0,0,0,0.55)',
-  color: '#fff',
-  padding: '2px 10px',
-  fontSize: 12,
-} as const;
-
-function StandinAdView(props: PlatformViewProps & { kind: StandinAdKind; standins: AdViewStandins }) {
+function StandinAdViewHost(props: PlatformViewProps & { kind: StandinAdKind; standins: AdViewStandins }) {
   const { kind, standins, channelName, channels } = props;
   const [session] = useState(() => standins.open(kind, props));
-  useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  // In place before the page's creation callback sends "initAd" (a child's effects run first).
   useEffect(() => {
     channels.setMessageHandler(channelName, (m) => session.onAction(m));
     return () => channels.setMessageHandler(channelName, null);
   }, [channelName, channels, session]);
-
-  const shown = session.phase === 'showing' ? session.shown : null;
-  if (!shown) {
-    const waiting = session.phase === 'choosing' || session.phase === 'idle';
-    return <div data-testid={`standin-ad-${kind}`} data-phase={session.phase} style={{ width: 0, height: 0 }} aria-hidden={!waiting} />;
-  }
-  const label = `${KIND_LABELS[kind]} · ${shown.name ?? shown.ident ?? ''} ${shown.appId ?? ''}`;
-  const body = (
-    <div data-testid={`standin-ad-${kind}`} data-phase={session.phase} onClick={() => session.click()} style={{ ...boxBase, ...sizeOf(kind) }}>
-      <span style={{ position: 'absolute', left: 6, bottom: 4, fontSize: 11, background: 'rgba(0,0,0,0.4)', color: '#fff', padding: '0 4px' }}>廣告</span>
-      <strong>{label}</strong>
-      <span style={{ fontSize: 12 }}>{session.channelId}</span>
-      {kind === 'reward' ? (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void session.watchToEnd();
-          }}
-        >
-          看完視頻
-        </button>
-      ) : (
-        <button
-          type="button"
-          aria-label="關閉廣告"
-          style={closeStyle}
-          onClick={(e) => {
-            e.stopPropagation();
-            session.close();
-          }}
-        >
-          ✕
-        </button>
-      )}
-    </div>
+  return (
+    <Suspense fallback={null}>
+      <AdDrawing kind={kind} session={session} />
+    </Suspense>
   );
-  if (kind === 'dialog') {
-    return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' }}>{body}</div>;
-  }
-  return body;
 }
 
-function sizeOf(kind: StandinAdKind) {
-  switch (kind) {
-    case 'splash':
-      return { position: 'absolute', inset: 0 } as const;
-    case 'dialog':
-      return { width: '80%', aspectRatio: '4 / 5' } as const;
-    case 'flow':
-      return { width: '100%', aspectRatio: '16 / 9' } as const;
-    case 'banner':
-      return { width: '100%', aspectRatio: '6.4 / 1' } as const;
-    case 'reward':
-      return { position: 'fixed', inset: 0, zIndex: 9000, background: '#212121', color: '#fff' } as const;
-  }
-}
-
-/** The vendor's fusion-banner view: on creation it shows the banner of its tag ("onAdShow" with its view id). */
-function StandinFusionBanner({ viewId, creationParams, channels }: PlatformViewProps) {
+/** The vendor's fusion-banner view: once created it shows the banner of its tag ("onAdShow" with its view id). */
+function StandinFusionBannerHost({ viewId, creationParams, channels }: PlatformViewProps) {
   const params = (creationParams ?? {}) as { tag?: unknown; width?: unknown };
   const tag = String(params.tag ?? '');
   const [closed, setClosed] = useState(false);
-  const emit = (method: string) => channels.emitEvent(ADS_PLUGIN_EVENTS, { method, tag, view_id: viewId, ad_type: 'fusion' });
   useEffect(() => {
     // Shown once the view exists on the page's side too, so the event can reach the view's own handler.
     const timer = setTimeout(() => channels.emitEvent(ADS_PLUGIN_EVENTS, { method: 'onAdShow', tag, view_id: viewId, ad_type: 'fusion' }), 0);
     return () => clearTimeout(timer);
   }, [channels, tag, viewId]);
   if (closed) return null;
-  const width = typeof params.width === 'number' ? params.width : undefined;
+  const emit = (method: string) => channels.emitEvent(ADS_PLUGIN_EVENTS, { method, tag, view_id: viewId, ad_type: 'fusion' });
+  const close = () => {
+    setClosed(true);
+    emit('onAdClosed');
+  };
   return (
-    <div
-      data-testid="standin-fusion-banner"
-      onClick={() => emit('onAdClicked')}
-      style={{ ...boxBase, width: width ?? '100%', aspectRatio: '16 / 9', borderColor: '#2196F3', background: '#e3f2fd' }}
-    >
-      <strong>南京亿帆 融合廣告 · {tag}</strong>
-      <button
-        type="button"
-        aria-label="關閉廣告"
-        style={closeStyle}
-        onClick={(e) => {
-          e.stopPropagation();
-          setClosed(true);
-          emit('onAdClosed');
-        }}
-      >
-        ✕
-      </button>
-    </div>
+    <Suspense fallback={null}>
+      <FusionBannerDrawing tag={tag} width={typeof params.width === 'number' ? params.width : undefined} onClick={() => emit('onAdClicked')} onClose={close} />
+    </Suspense>
   );
 }

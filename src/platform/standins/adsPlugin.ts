@@ -41,7 +41,7 @@ export interface VendorLoad {
 }
 
 /** A full-screen vendor ad on show, drawn over the page in a browser. */
-interface ShownAd {
+export interface ShownAd {
   readonly type: 'interstitial' | 'splash' | 'reward';
   readonly tag: string;
 }
@@ -73,6 +73,7 @@ export class AdsPluginStandin {
   private readonly pending: VendorLoad[] = [];
   private channels: NativeChannels | undefined;
   private overlay: HTMLElement | undefined;
+  private overlayVersion = 0;
 
   constructor(private readonly document?: Document) {}
 
@@ -177,24 +178,16 @@ export class AdsPluginStandin {
     const doc = this.document;
     if (!doc) return;
     this.removeOverlay();
-    const box = doc.createElement('div');
-    box.dataset.testid = `vendor-${ad.type}-ad`;
-    box.style.cssText =
-      'position:fixed;inset:0;z-index:10000;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:rgba(0,0,0,0.85);color:#fff;font-size:18px';
-    const label = doc.createElement('div');
-    label.textContent = `南京亿帆 ${ad.type === 'interstitial' ? '插屏' : ad.type === 'splash' ? '開屏' : '激勵視頻'}廣告 · ${ad.tag}`;
-    label.style.cssText = 'padding:48px 24px;border:2px dashed #ffb600;border-radius:8px;background:#333';
-    label.addEventListener('click', () => this.clickShown(ad.type));
-    const close = doc.createElement('button');
-    close.type = 'button';
-    close.textContent = ad.type === 'reward' ? '看完了，關閉' : '關閉廣告';
-    close.addEventListener('click', () => this.closeShown(ad.type));
-    box.append(label, close);
-    doc.body.append(box);
-    this.overlay = box;
+    const version = this.overlayVersion;
+    // The drawing comes in a chunk of its own; a close before it arrives leaves nothing drawn.
+    void import('./vendorOverlay').then(({ drawVendorOverlay }) => {
+      if (version !== this.overlayVersion) return;
+      this.overlay = drawVendorOverlay(doc, ad, { onClick: () => this.clickShown(ad.type), onClose: () => this.closeShown(ad.type) });
+    });
   }
 
   private removeOverlay(): void {
+    this.overlayVersion++;
     this.overlay?.remove();
     this.overlay = undefined;
   }
