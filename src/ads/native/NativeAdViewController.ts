@@ -1,6 +1,7 @@
 import type { AppLog } from '../../core/appLog';
 import { channelsToMaps, type AdChannel, type AdDecision, type AdsInfoMap } from '../../client/models/adDecision';
 import type { PlatformViewElementProps } from '../../platform/PlatformView';
+import type { ReaderVendorAds } from '../vendor/ReaderVendorAds';
 import type { VendorAdsPlugin } from '../vendor/VendorAdsPlugin';
 import type { VendorAdEvent } from '../vendor/vendorProtocol';
 import { adoptLastRequestId, type AdClickMarks, type AdReportSink } from './AdReportSink';
@@ -44,6 +45,8 @@ export interface AdViewOptions {
   readonly userId: string | undefined;
   /** Flow views: their extra creation values. */
   readonly flow?: FlowViewValues;
+  /** A reader's views: their vendor requests go through the reader's tags. */
+  readonly readerVendor?: ReaderVendorAds;
 }
 
 const isLog = (s: DepartureStep): s is { readonly log: string } => typeof s === 'object' && 'log' in s;
@@ -246,13 +249,18 @@ export class NativeAdViewController {
     this.vendorTag = posId;
     vendor.removeHandler(posId);
     const handler = (event: VendorAdEvent) => this.onVendorEvent(event);
+    const reader = this.options.readerVendor;
     switch (this.departures.vendorAd) {
       case 'interstitial':
-        await vendor.requestInterstitial({ positionId: posId, tag: posId }, handler);
+        if (reader) await reader.requestInterstitial(posId, handler);
+        else await vendor.requestInterstitial({ positionId: posId, tag: posId }, handler);
         break;
       case 'fusionBanner':
-        void vendor.clearFusionBannerCache([posId]);
-        await vendor.requestFusionBanner({ positionId: posId, width: this.services.screenWidth(), tag: posId }, handler);
+        if (reader) await reader.requestFusionBanner(posId, handler);
+        else {
+          void vendor.clearFusionBannerCache([posId]);
+          await vendor.requestFusionBanner({ positionId: posId, width: this.services.screenWidth(), tag: posId }, handler);
+        }
         break;
       case 'splash':
         await vendor.requestSplash({ positionId: posId, tag: posId }, handler);
@@ -270,7 +278,8 @@ export class NativeAdViewController {
     const { vendor } = this.services;
     switch (this.departures.vendorAd) {
       case 'interstitial':
-        void vendor.showInterstitial();
+        if (this.options.readerVendor) this.options.readerVendor.showInterstitial();
+        else void vendor.showInterstitial();
         return;
       case 'splash':
         void vendor.showSplash();

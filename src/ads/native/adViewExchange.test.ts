@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { channel, createAdViewWorld, decision, settle } from '../testing/adViewWorld';
+import { ReaderVendorAds } from '../vendor/ReaderVendorAds';
 import type { AdViewPage } from './adViewProtocol';
 
 afterEach(() => vi.restoreAllMocks());
@@ -229,6 +230,28 @@ describe('the network 2007 exchange', () => {
     const last = world.channels.calls.filter((c) => c.kind === 'message').at(-1);
     expect(last?.args).toEqual({ action: 'getNextAdByClick', appId: '5173' });
     expect(world.reports.lines.at(-1)).toBe('click rp-5173 undefined u1 -');
+  });
+});
+
+describe('the reader flow ad with the vendor banner', () => {
+  it('the banner goes through the reader’s tags; its close from the banner view hides it and removes the ads page', async () => {
+    const world = createAdViewWorld();
+    const reader = new ReaderVendorAds(world.vendor, () => 390);
+    const view = world.openView('comicFlow', { decision: decision(V), readerVendor: reader });
+    view.create();
+    await settle();
+    expect(reader.flowTag).toBe('5173');
+    expect(world.vendorStandin.clearedTags).toEqual([['5173']]);
+    const banner = view.controller.vendorBanner!;
+    banner.onPlatformViewCreated?.(7);
+    world.vendorStandin.emit('5173', 'onAdShow', { view_id: 7 });
+    world.vendorStandin.emit('5173', 'onAdClosed', { view_id: 7 });
+    expect(world.logs).toEqual(expect.arrayContaining(['onAdShow曝光', 'flow关闭']));
+    expect(view.reactions.slice(-3)).toEqual(['showVendorBanner', 'hideVendorBanner', 'removeAdsPage']);
+    expect(view.controller.vendorBanner).toBeNull();
+    reader.close({ flow: view.controller });
+    expect(world.vendor.hasHandler('5173')).toBe(false);
+    expect(world.transcript.at(-1)).toBe('page:disposeAd');
   });
 });
 

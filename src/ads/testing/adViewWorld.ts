@@ -8,6 +8,7 @@ import { AdViewChannels } from '../native/AdViewChannels';
 import { AD_VIEWS, type AdViewPage } from '../native/adViewProtocol';
 import type { PageReaction } from '../native/departures';
 import { NativeAdViewController, type AdViewServices, type ReactionDetail } from '../native/NativeAdViewController';
+import type { ReaderVendorAds } from '../vendor/ReaderVendorAds';
 import { VendorAdsPlugin } from '../vendor/VendorAdsPlugin';
 
 /** Lets timers of 0 ms and the promise jobs they start run. */
@@ -99,7 +100,10 @@ export function createAdViewWorld() {
   });
 
   /** A page with one ad view whose reactions are recorded (in the reports' lines too, to keep the order). */
-  function openView(page: AdViewPage, options: { decision?: AdDecision; script?: AdViewScript; userId?: string; pathWord?: string; standin?: boolean } = {}) {
+  function openView(
+    page: AdViewPage,
+    options: { decision?: AdDecision; script?: AdViewScript; userId?: string; pathWord?: string; standin?: boolean; readerVendor?: ReaderVendorAds } = {},
+  ) {
     const reactions: PageReaction[] = [];
     const details: ReactionDetail[] = [];
     const hooks = {
@@ -110,7 +114,7 @@ export function createAdViewWorld() {
         reports.lines.push(`react ${reaction}`);
       },
     };
-    const controller = new NativeAdViewController(services, { page, userId: options.userId ?? 'u1', pathWord: options.pathWord }, hooks);
+    const controller = new NativeAdViewController(services, { page, userId: options.userId ?? 'u1', pathWord: options.pathWord, readerVendor: options.readerVendor }, hooks);
     controller.setDecision(options.decision);
     const view = controller.view;
     if (options.script) viewStandins.scripts.set(controller.channelId, options.script);
