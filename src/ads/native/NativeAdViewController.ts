@@ -35,6 +35,8 @@ export interface AdViewPageHooks {
   readonly mounted: boolean;
   /** The page's own reaction; a reaction the page has no use for does nothing. */
   react(reaction: PageReaction, detail: ReactionDetail): void;
+  /** The page's own step once the view exists, before "initAd" (the flow views count the chapter). */
+  beforeInitAd?(): void;
 }
 
 export interface AdViewOptions {
@@ -110,6 +112,7 @@ export class NativeAdViewController {
   onViewCreated(): void {
     this.viewChannel?.release();
     this.viewChannel = this.services.channels.open(this.channelName, (m) => this.onAdViewMessage(m));
+    this.page.beforeInitAd?.();
     this.send(simpleAction('initAd'));
   }
 
