@@ -1,2 +1,14 @@
 export { registerHouseAds, type HouseAds, type HouseAdContext } from './registerHouseAds';
 export type { HouseAdDialogCallbacks } from './house/showHouseAdDialog';
+export { registerNativeAds, type NativeAdsFeature, type NativeAdsDeps } from './native/registerNativeAds';
+export { NativeAdViewController, type AdViewPageHooks, type AdViewOptions, type AdViewServices, type ReactionDetail } from './native/NativeAdViewController';
+export { AD_VIEWS, AD_VIEW_KINDS, adViewChannelName, type AdViewPage, type AdViewKind } from './native/adViewProtocol';
+export { flowBottomHeight, type FlowViewValues } from './native/creationParams';
+export type { PageReaction } from './native/departures';
+export type { AdReportSink, AdShowReply, AdClickMarks } from './native/AdReportSink';
+export { ReaderVendorAds } from './vendor/ReaderVendorAds';
+export type { VendorAdsPlugin } from './vendor/VendorAdsPlugin';
+export type { VendorAdEvent, VendorAdHandler } from './vendor/vendorProtocol';
+export { registerRewardAds, type RewardAdsFeature, type RewardAdsDeps } from './reward/registerRewardAds';
+export { RewardAdView, type RewardAdViewProps } from './reward/RewardAdView';
+export type { FreeAdsGrantTarget, RewardDecisionSource } from './reward/FreeAdsRewards';

@@ -20,7 +20,7 @@ const platform = createWebPlatform({
 });
 const env = await platform.env.load();
 // The browser has no native side: its stand-ins answer the channels before anything calls them.
-registerWebStandins(platform.channels, env);
+window.webStandIns = registerWebStandins(platform.channels, env, { registry: platform.platformViews, document });
 window.shellStandIns = registerShellStandins(platform, window.location.search);
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({

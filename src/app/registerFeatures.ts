@@ -10,7 +10,7 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadPages } from '../downloads';
-import { registerHouseAds, type HouseAds } from '../ads';
+import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -22,6 +22,10 @@ export interface RegisteredFeatures {
   readonly novelReader: NovelReaderFeature;
   /** The house ads of the region-2 ad pages. */
   readonly houseAds: HouseAds;
+  /** The native ad views and the ad vendor's bridge. */
+  readonly nativeAds: NativeAdsFeature;
+  /** The reward video for ad-free time. */
+  readonly rewardAds: RewardAdsFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -45,5 +49,7 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
   const houseAds = registerHouseAds(app);
-  return { shell, home, comments, novelReader, houseAds };
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+  return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
 }

@@ -205,25 +205,25 @@ export class AdState extends ChangeNotifier {
 
   // ----- ad-operation reports (fire and forget: never retried, failures dropped)
 
-  reportAdClick(params: string, requestId: string, userId: string | undefined, adInfo?: string, infoId?: string): void {
+  reportAdClick(params: string, requestId: string | undefined, userId: string | undefined, adInfo?: string, infoId?: string): void {
     const body = withOptional({ params, user_id: userId, request_id: requestId }, adInfo, infoId);
     void this.d.api.postClick(body, () => this.log('我成功点击'));
   }
 
-  reportAdExposure(params: string, requestId: string, userId: string | undefined, adInfo?: string, infoId?: string): void {
+  reportAdExposure(params: string, requestId: string | undefined, userId: string | undefined, adInfo?: string, infoId?: string): void {
     const body = withOptional({ params, user_id: userId, request_id: requestId }, adInfo, infoId);
     void this.d.api.postExposure(body);
   }
 
   /** An ad is shown: the last decision's request id becomes the current one first. */
-  reportAdShow(params: string, requestId: string, userId: string | undefined, adInfo: string | undefined, infoId?: string): void {
+  reportAdShow(params: string, requestId: string | undefined, userId: string | undefined, adInfo: string | undefined, infoId?: string): void {
     this.makeLastRequestIdCurrent();
     const body = withOptional({ params, user_id: userId, request_id: requestId }, adInfo, infoId);
     void this.d.api.postShow(body, () => this.log('我成功加载'));
   }
 
   /** Completes when the request has ended; the reply is dropped. */
-  async reportAdError(errorText: string, params: string, requestId: string, userId: string | undefined, infoId?: string): Promise<void> {
+  async reportAdError(errorText: string, params: string, requestId: string | undefined, userId: string | undefined, infoId?: string): Promise<void> {
     const body = withOptional({ errors: errorText, user_id: userId, request_id: requestId, params }, undefined, infoId);
     await this.d.api.postError(
       body,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { nightDimAlpha } from './nightDimAlpha';
 import { startTestApp } from '../app/testing/startTestApp';
+import { PlatformView } from '../platform/PlatformView';
 
 afterEach(cleanup);
 
@@ -31,5 +32,25 @@ describe('AppRoot', () => {
     expect(app.locale.loadedLocale?.countryCode).toBe('CN');
     act(() => app.appState.setLocaleValue(false));
     expect(app.locale.loadedLocale?.countryCode).toBe('TC');
+  });
+
+  it('pages embed native views through the platform’s view registry and its stand-ins', async () => {
+    const { app, platform } = await startTestApp();
+    render(<AppRoot app={app} />);
+    const name = 'com.quillmoor.plugins/adsBannerChannelc1';
+    await act(async () => {
+      void app.navigation.navigator.pushPage(
+        () => (
+          <PlatformView
+            viewType="com.quillmoor.plugins/adsBannerUtil"
+            channelName={name}
+            creationParams={{ channelId: 'c1', adsInfo: [], userMap: { userId: null } }}
+            onPlatformViewCreated={() => void platform.channels.sendMessage(name, { action: 'initAd' })}
+          />
+        ),
+        { name: 'ad-probe' },
+      );
+    });
+    expect((await screen.findByTestId('standin-ad-banner')).dataset.phase).toBe('empty');
   });
 });

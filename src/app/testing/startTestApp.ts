@@ -28,7 +28,7 @@ export interface TestAppSetUp {
 /** The app started through `main` on the memory platform, with the web stand-ins registered explicitly. */
 export async function startTestApp(setUp: TestAppSetUp = {}): Promise<StartedApp> {
   const platform = createMemoryPlatform({ env: publicEnv(setUp.env), ...setUp.platform });
-  const standins = registerWebStandins(platform.channels, platform.env.values);
+  const standins = registerWebStandins(platform.channels, platform.env.values, { registry: platform.platformViews });
   if (setUp.failAdsInit) standins.adsPlugin.failInitWith = 'no network';
   const steps: StartedApp['steps'] = [];
   const logs: string[] = [];

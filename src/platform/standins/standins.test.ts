@@ -39,6 +39,14 @@ describe('ad vendor plugin stand-in', () => {
     await expect(standins({}).channels.invokeMethod(ADS_PLUGIN_CHANNEL, 'initAdsSDK', args)).rejects.toThrow();
   });
 
+  it.each([
+    ['a load without its tag', 'loadInterstitialAd', { positionId: '5173' }],
+    ['a method the plugin lacks', 'loadNativeExpressAd', { positionId: '5173', tag: '5173' }],
+    ['a cache clear without a list', 'clearFusionBannerCache', { tags: '5173' }],
+  ])('refuses %s', async (_name, method, args) => {
+    await expect(standins({}).channels.invokeMethod(ADS_PLUGIN_CHANNEL, method, args)).rejects.toThrow();
+  });
+
   it('fails the initialisation when a test asks it to', async () => {
     const { channels, adsPlugin } = standins({});
     adsPlugin.failInitWith = 'no network';
