@@ -1,6 +1,6 @@
 import { useMessages } from '../../l10n/useMessages';
-import { du } from '../../views/scale/designScale';
-import s from './ComicReaderPage.module.css';
+import { du } from '../scale/designScale';
+import s from './ReaderPage.module.css';
 
 /** The page indicator "cur/total  NET  HH:mm". */
 export function PageIndicator({ text }: { text: string }) {

@@ -1,7 +1,7 @@
 import { useMessages } from '../../l10n/useMessages';
 import { useRouteScope } from '../../navigation/routeScope';
 import { showPurchaseChoiceDialog } from './showPurchaseChoiceDialog';
-import s from './ComicReaderPage.module.css';
+import s from './ReaderPage.module.css';
 
 /** What the try-view end offers: the price shown in the purchase dialog and the buy action (photo sets). */
 export interface ReaderPurchase {
