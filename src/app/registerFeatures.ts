@@ -9,6 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
+import { registerPortrait } from '../portrait';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -34,5 +35,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
+  registerPortrait(app, shell);
   return { shell, home, comments, novelReader };
 }

@@ -22,7 +22,7 @@ import type { SnackBarController } from '../../views/feedback/SnackBarController
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { readDownloadedChapter, type DownloadRead } from './downloadedChapter';
-import { flowAdLogLine, flowAdStep } from './flowAdCheck';
+import { flowAdLogLine, flowAdStep } from '../../views/reader/flowAdCheck';
 import { DIRECTION_SETTINGS, modeItem } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
 import { buildPageList, clockTextOf, sliderMax, sliderValue } from '../../views/reader/pageList';

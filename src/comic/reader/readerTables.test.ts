@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flowAdStep } from './flowAdCheck';
+import { flowAdStep } from '../../views/reader/flowAdCheck';
 import { MODE_ITEMS, modeItemLook, type ModeSettings } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
 import { buildPageList, pageIndicatorText, sliderMax, sliderValue } from '../../views/reader/pageList';

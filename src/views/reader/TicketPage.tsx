@@ -7,6 +7,8 @@ import s from './ReaderPage.module.css';
 export interface ReaderPurchase {
   priceText?: string;
   onBuy?: () => void;
+  /** A purchase is on its way: the button waits for it. */
+  busy?: boolean;
 }
 
 /** The try-view end ("ticket" entry): one button that opens the purchase choice. */
@@ -31,6 +33,7 @@ export function TicketPage({ purchase, paged }: { purchase: ReaderPurchase | und
       <button
         type="button"
         className={s.endButton}
+        disabled={purchase?.busy === true}
         onClick={(e) => {
           e.stopPropagation();
           open();
