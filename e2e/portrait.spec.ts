@@ -56,6 +56,7 @@ test('a set opens from the photo-set home; its try pages end in the purchase pag
   await expect(d.getByTestId('download-button')).toHaveCount(0);
   await expect(d.getByTestId('chapter-cell')).toHaveCount(post.chapters.length);
   await expect(d.getByTestId('chapter-cell').first()).toContainText(`(${post.chapters[0]!.size}P) 試看${post.readTimes}頁`);
+  expect(app.fixture.log.find((e) => e.path === `/api/v3/post/${post.uuid}/chapters`)?.query).toMatchObject({ limit: '500', offset: '0' });
   await app.snap('portrait-detail');
 
   // A guest is asked to sign in; after the sign-in the detail page opens again for the member.
