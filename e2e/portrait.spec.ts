@@ -104,6 +104,8 @@ test('a set opens from the photo-set home; its try pages end in the purchase pag
   await page.evaluate(() => history.back());
   await expect(detail(page).getByTestId('read-button')).toBeVisible({ timeout: 15_000 });
   await expect(detail(page).getByTestId('download-button')).toBeVisible();
+  await expect(detail(page).getByTestId('buy-button')).toHaveCount(0);
+  await app.snap('portrait-detail-bought');
 });
 
 test('paged mode: the menu and the purchase page at the end of the try view', async ({ app, page }) => {

@@ -26,20 +26,21 @@ export interface PortraitOptions {
 
 /** Registers the photo-set pages: the detail page '/portraitDetail' and the reader '/portraitReader' (lazy). */
 export function registerPortrait(app: App, shell: ShellPages, options: PortraitOptions = {}): void {
-  let made: Promise<Awaited<ReturnType<typeof import('./makePortraitDeps').portraitDeps>>> | undefined;
-  const deps = () => (made ??= import('./makePortraitDeps').then((m) => m.portraitDeps(app, shell, options)));
+  type Pages = typeof import('./portraitPages');
+  let loaded: Promise<{ pages: Pages; deps: ReturnType<Pages['portraitDeps']> }> | undefined;
+  const load = () => (loaded ??= import('./portraitPages').then((pages) => ({ pages, deps: pages.portraitDeps(app, shell, options) })));
   const routes = app.navigation.routes;
   routes.register('/portraitDetail', {
     lazy: async () => {
-      const [{ buildPortraitDetailPage }, d] = await Promise.all([import('./detail/PortraitDetailPage'), deps()]);
-      return (ctx, args) => buildPortraitDetailPage(ctx, d, { portraitId: args?.portraitId ?? '', name: args?.name ?? '' });
+      const { pages, deps } = await load();
+      return (ctx, args) => pages.buildPortraitDetailPage(ctx, deps, { portraitId: args?.portraitId ?? '', name: args?.name ?? '' });
     },
   });
   routes.register(PORTRAIT_READER_ROUTE, {
     args: { kind: 'map', keys: { postId: 'text', chapterId: 'text', name: 'text', isBought: 'bool', isVip: 'bool', price: 'text' } },
     lazy: async () => {
-      const [{ buildPortraitReader }, d] = await Promise.all([import('./reader/portraitReaderRoute'), deps()]);
-      return (ctx, args) => buildPortraitReader(ctx, d, d.readerSettings, args ?? {});
+      const { pages, deps } = await load();
+      return (ctx, args) => pages.buildPortraitReader(ctx, deps, deps.readerSettings, args ?? {});
     },
   });
 }

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../client/ApiError';
 import { ChapterRow } from '../../client/db/ChapterRow';
-import { shortcutIconFileName } from '../../views/detail/saveShortcutIcon';
+import { ICON_DIRECTORY, shortcutIconFileName } from '../../views/detail/saveShortcutIcon';
 import { balanceBody, detailBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton, queryBody } from '../testing/portraitWorld';
 import { balanceAfterPurchase, wholeCoins } from '../purchase/buyPortrait';
 import { TicketBalance } from '../../client/models/TicketBalance';
@@ -194,26 +194,35 @@ describe('the sign-in gates', () => {
 });
 
 describe('the pinned shortcut', () => {
-  it('stores the icon through the shared icon store under a safe file name and pins "<uuid>——portrait——<name>"', async () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps the icon through the shared icon store (a safe file name, nothing left half-written) and pins "<uuid>——portrait——<name>"', async () => {
     const w = await PortraitWorld.start();
-    const saved: string[] = [];
-    const pinned: string[] = [];
-    w.deps = {
-      ...w.deps,
-      pinning: {
-        ...w.deps.pinning,
-        saveIcon: async (key, _url, onPath) => {
-          saved.push(key);
-          onPath(`/icon/${shortcutIconFileName(key)}.jpg`);
-        },
-        createShortcut: (r) => void pinned.push(`${r.action}|${r.icon}|${r.id}`),
-      },
-    };
-    const state = await w.loadedDetail();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]), { status: 200 });
+    });
+    const pinned: { action: string; icon: string; id: string }[] = [];
+    w.deps = { ...w.deps, pinning: { ...w.deps.pinning, createShortcut: (r) => void pinned.push({ action: r.action, icon: r.icon, id: r.id }) } };
+    const state = await w.loadedDetail(detailBody({ cover: 'https://img.example/cover/10001.jpg' }));
     await state.addShortcut();
-    expect(saved).toEqual([`${POST_ID}——portrait`]);
+    await w.settle();
     const name = shortcutIconFileName(`${POST_ID}——portrait`);
     expect(name).toMatch(/^[A-Za-z0-9_-]+$/);
-    expect(pinned).toEqual([`${POST_ID}——portrait——写真名|/icon/${name}.jpg|${POST_ID}`]);
+    expect(fetched).toEqual(['https://img.example/cover/10001.jpg']);
+    expect(await w.app.platform.files.exists(ICON_DIRECTORY, `icon/${name}.jpg`)).toBe(true);
+    expect(await w.app.platform.files.exists(ICON_DIRECTORY, `icon/${name}.jpg.part`)).toBe(false);
+    expect(pinned).toHaveLength(1);
+    expect(pinned[0]).toMatchObject({ action: `${POST_ID}——portrait——写真名`, id: POST_ID });
+    expect(pinned[0]!.icon.endsWith(`icon/${name}.jpg`)).toBe(true);
+  });
+
+  it('an icon that is no picture address pins nothing and says so', async () => {
+    const w = await PortraitWorld.start();
+    const state = await w.loadedDetail(detailBody({ cover: 'file:///etc/passwd' }));
+    await state.addShortcut();
+    await w.settle();
+    expect(w.snacks).toContain('桌面快捷方式添加失敗，請重新添加');
   });
 });

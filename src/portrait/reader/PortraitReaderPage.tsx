@@ -35,7 +35,7 @@ export function PortraitReaderPage({ state, loader, settings }: { state: Portrai
       {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
       {state.menuVisible && (
         <>
-          <ReaderTopBar title={state.chapterTitle} />
+          <ReaderTopBar title={state.chapterTitle} onBack={() => state.catalog()} />
           <div className={`${s.bottomPanel} ${state.portrait ? '' : s.bottomPanelLandscape}`} data-testid="reader-menu">
             <ReaderMenuPanel state={state} />
           </div>

@@ -159,6 +159,7 @@ export class PortraitWorld {
       },
       collect: { postCollectPost: (isCollect, onError, onSuccess, id) => this.hold('collect', id, { is_collect: isCollect }, onError, ApiReply.fromJson, onSuccess) },
       showSnackBar: (text) => void this.snacks.push(text),
+      pinning: { ...base.pinning, showSnackBar: (text) => void this.snacks.push(text) },
       readerPage: (args) => {
         this.readerPages.push(args);
         return (ctx) => {
