@@ -39,7 +39,7 @@ export function showModelRewardSheet(ctx: PageContext, input: RewardSheetInput, 
         );
         return <ModelRewardSheet state={state} onClose={() => close()} />;
       },
-      { fullHeight: true },
+      { fullHeight: true, transparent: true },
     )
     .then(() => state?.markClosed());
 }

@@ -36,23 +36,25 @@ export function rankRingColour(index: number): string {
 export function buildPortraitDetailPage(ctx: PageContext, deps: PortraitDetailDeps, args: { portraitId: string; name: string }) {
   const state = ctx.route.own(new PortraitDetailPageState(ctx, deps, args));
   ctx.route.setBackHandler(() => state.onBack());
-  const bottom = new PortraitDetailBottomState({
-    fetchChapters: (onError, onList) => {
-      const post = state.post;
-      if (!post) return;
-      const params = { limit: CHAPTER_LIMIT, offset: 0, in_mainland: deps.appState.config.inMainland, request_id: deps.adState.requestId };
-      void deps.posts.getChapters(post.uuid, params, onError, (reply) => onList(reply.results?.list));
-    },
-    onFirstChapter: (id) => state.onFirstChapter(id),
-    showLoading: () => state.showLoading(),
-    hideLoading: () => state.hideLoading(),
-    showAlert: (text) => {
-      if (!state.isDisposed) void showAlertDialog(ctx, text);
-    },
-    handleForceUpdate: (error, onOther) => {
-      if (!state.isDisposed) handleForceUpdateError(error, ctx, onOther);
-    },
-  });
+  const bottom = ctx.route.own(
+    new PortraitDetailBottomState({
+      fetchChapters: (onError, onList) => {
+        const post = state.post;
+        if (!post) return;
+        const params = { limit: CHAPTER_LIMIT, offset: 0, in_mainland: deps.appState.config.inMainland, request_id: deps.adState.requestId };
+        void deps.posts.getChapters(post.uuid, params, onError, (reply) => onList(reply.results?.list));
+      },
+      onFirstChapter: (id) => state.onFirstChapter(id),
+      showLoading: () => state.showLoading(),
+      hideLoading: () => state.hideLoading(),
+      showAlert: (text) => {
+        if (!state.isDisposed) void showAlertDialog(ctx, text);
+      },
+      handleForceUpdate: (error, onOther) => {
+        if (!state.isDisposed) handleForceUpdateError(error, ctx, onOther);
+      },
+    }),
+  );
   const showReward = (input: RewardSheetInput) => showModelRewardSheet(ctx, input, deps);
   return <PortraitDetailPage state={state} bottom={bottom} showReward={showReward} />;
 }
@@ -73,7 +75,6 @@ export function PortraitDetailPage({
   useEffect(() => {
     if (loaded) bottom.init();
   }, [loaded, bottom]);
-  useEffect(() => () => bottom.dispose(), [bottom]);
   return (
     <LoadingPageScaffold state={state}>
       <div data-testid="portrait-detail-page" style={{ position: 'absolute', inset: 0 }}>
