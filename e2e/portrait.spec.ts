@@ -127,10 +127,17 @@ test('paged mode: the menu and the purchase page at the end of the try view', as
   await app.snap('portrait-reader-paged-menu');
   // The slider's last-but-one stop is the purchase page (prev, pictures, ticket, next).
   await page.getByTestId('reader-slider').fill(String(post.readTimes + 1));
-  await page.mouse.click(195, 422);
   await expect(reader(page)).toHaveAttribute('data-current-page', String(post.readTimes + 1));
-  await expect(reader(page).getByTestId('reader-ticket-page')).toBeVisible();
+  // A tap on the page beside the button closes the menu.
+  await page.mouse.click(195, 300);
+  await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  const ticket = reader(page).getByTestId('reader-ticket-page');
+  await expect(ticket).toBeVisible();
   await app.snap('portrait-ticket-page-paged');
+  await ticket.getByRole('button').click();
+  await page.getByTestId('purchase-dialog').getByRole('button', { name: '再想想' }).click();
+  await expect(page.getByTestId('purchase-dialog')).toHaveCount(0);
+  expect(app.fixture.log.filter((e) => e.path === '/api/v3/member/post/buy')).toHaveLength(0);
 });
 
 test('a member rewards a model from the detail page; the sheet checks the amount against the coins', async ({ app, page }) => {
