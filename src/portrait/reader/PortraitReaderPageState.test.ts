@@ -75,6 +75,27 @@ describe('the photo-set reader', () => {
     expect((await w.sent('chapter', 1)).id).toBe('c2');
   });
 
+  it('a downloaded chapter whose files cannot be read is loaded from the service', async () => {
+    const w = await PortraitWorld.start();
+    w.app.userState.setUserInfo(MemberInfo.fromJson(JsonReader.root({ user_id: 'u1', token: 'tok', username: 'demo' })));
+    w.deps = { ...w.deps, files: { readChapter: async () => undefined } };
+    await DownloadChapterRow.save(w.app.db, {
+      user_id: 'u1',
+      comic_id: POST_ID,
+      comic_path_word: POST_ID,
+      chapter_id: 'c1',
+      chapter_name: '第1輯',
+      comic_name: '写真名_portrait',
+      sort: 1,
+      status: '2',
+    });
+    const state = await w.openReader({ postId: POST_ID, chapterId: 'c1', isBought: true });
+    (await w.sent('chapter')).succeed(chapterBody(2));
+    await w.settle();
+    expect(state.offline).toBe(false);
+    expect(kinds(state.pages)).toEqual(['picture', 'picture']);
+  });
+
   it('a downloaded chapter is read from its files, without a request', async () => {
     const w = await PortraitWorld.start();
     w.app.userState.setUserInfo(MemberInfo.fromJson(JsonReader.root({ user_id: 'u1', token: 'tok', username: 'demo', nickname: 'demo' })));
@@ -99,6 +120,37 @@ describe('the photo-set reader', () => {
     expect(w.count('chapter')).toBe(0);
     expect(state.offline).toBe(true);
     expect(kinds(state.pages)).toEqual(['picture', 'picture']);
+  });
+});
+
+describe('the ad steps after a chapter', () => {
+  it('the dialog ad comes with every third chapter shown, the counter kept in the ad state', async () => {
+    const w = await PortraitWorld.start();
+    const asked: string[] = [];
+    w.deps = { ...w.deps, ads: { queryFlowAd: async () => undefined, showDialogAd: async () => (asked.push('dialog'), true) } };
+    expect(w.app.adState.chapterDetailAds).toBe(1);
+    const state = await loadedReader(w);
+    expect(w.app.adState.chapterDetailAds).toBe(2);
+    state.nextChapter();
+    await w.clock.advance(200);
+    (await w.sent('chapter', 1)).succeed(chapterBody(2, { id: 'c2', next: 'c3' }));
+    await w.settle();
+    expect(w.app.adState.chapterDetailAds).toBe(3);
+    expect(asked).toEqual([]);
+    state.nextChapter();
+    await w.clock.advance(200);
+    (await w.sent('chapter', 2)).succeed(chapterBody(2, { id: 'c3', next: null }));
+    await w.settle();
+    expect(asked).toEqual(['dialog']);
+    expect(w.app.adState.chapterDetailAds).toBe(1);
+    expect(state.dialogAdVisible).toBe(true);
+  });
+
+  it('a flow-ad decision adds the "ads" page before the purchase page', async () => {
+    const w = await PortraitWorld.start();
+    w.deps = { ...w.deps, ads: { queryFlowAd: async () => ({ adsInfo: [{ ident: '2001' }] }), showDialogAd: async () => false } };
+    const state = await loadedReader(w, undefined, 2);
+    expect(kinds(state.pages)).toEqual(['picture', 'picture', 'ads', 'ticket']);
   });
 });
 
