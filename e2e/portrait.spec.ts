@@ -148,6 +148,10 @@ test('a member rewards a model from the detail page; the sheet checks the amount
   await signIn(page);
   await expect(detail(page).getByTestId('buy-button')).toBeEnabled({ timeout: 15_000 });
   await expect(detail(page).getByTestId('patrons-panel')).toBeVisible();
+  await detail(page).getByRole('tab', { name: '簡介' }).click();
+  await expect(detail(page).getByTestId('portrait-info-tab')).toContainText('未購買');
+  await app.snap('portrait-detail-info');
+  await detail(page).getByRole('tab', { name: '默認' }).click();
 
   await detail(page).getByTestId('reward-button').click();
   const sheet = page.getByTestId('reward-sheet');

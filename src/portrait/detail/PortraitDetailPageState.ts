@@ -147,7 +147,7 @@ export class PortraitDetailPageState extends LoadingPageState {
   async loadReadingProgress(): Promise<void> {
     const row = await this.readProgressRow();
     if (this.isDisposed) return;
-    this.deps.appState.setComicProgress(row);
+    this.setState(() => this.deps.appState.setComicProgress(row));
   }
 
   /** A page pushed above this one closed: the read button follows the stored row again. */
