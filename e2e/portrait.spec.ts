@@ -153,6 +153,15 @@ test('a member rewards a model from the detail page; the sheet checks the amount
   await app.snap('portrait-detail-info');
   await detail(page).getByRole('tab', { name: '默認' }).click();
 
+  // The chips open the photo-set lists of the tag and of the model.
+  await detail(page).getByTestId('tag-chip').first().click();
+  await expect(page.locator('[data-route-name="/tagThemeDetails"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => history.back());
+  await detail(page).getByTestId('model-chip').first().click();
+  await expect(page.locator('[data-route-name="/mannequinThemeDetails"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => history.back());
+  await expect(page.locator('[data-route-name="/mannequinThemeDetails"]')).toHaveCount(0);
+
   await detail(page).getByTestId('reward-button').click();
   const sheet = page.getByTestId('reward-sheet');
   await expect(sheet).toBeVisible();
