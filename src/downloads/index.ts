@@ -1,2 +1,2 @@
 export { registerDownloadPages, MY_DOWNLOADS_ROUTE, type DownloadPagesFeature, type DownloadPagesOptions } from './pages/registerDownloadPages';
-export type { DownloadEngineAccess, DownloadProgressArgs, RewardDownloads, RewardSheet, PortraitReaderPage } from './pages/DownloadPagesDeps';
+export type { DownloadEngineAccess, DownloadProgressArgs, RewardDownloads, RewardSheet } from './pages/DownloadPagesDeps';

@@ -4,6 +4,7 @@ import type { ComicDetailDeps, ComicDetailEntries } from './ComicDetailDeps';
 import type { DetailBannerAds } from './detailBannerAds';
 
 export type { DetailBannerAds } from './detailBannerAds';
+export { DetailIcon, type DetailIconName } from './detailIcons';
 export type { ComicReaderArgs } from './ComicDetailPageState';
 
 export interface ComicDetailOptions {

@@ -2,14 +2,14 @@ import { useRef } from 'react';
 import { useNotifier } from '../../core/useNotifier';
 import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
 import type { ComicReaderPageState } from './ComicReaderPageState';
-import { pageIndicatorText } from './pageList';
-import { ReaderMenuPanel } from './ReaderMenuPanel';
-import { PageIndicator, ReaderTapZoneGuideLayer, ReaderTipsLayer, ReaderTopBar } from './ReaderOverlays';
-import type { ReaderImageLoader } from './ReaderImageLoader';
-import { ReaderPagedView } from './ReaderPagedView';
-import { ReaderScrollView } from './ReaderScrollView';
-import type { ReaderViewSettings } from './ReaderViewSource';
-import s from './ComicReaderPage.module.css';
+import { pageIndicatorText } from '../../views/reader/pageList';
+import { ReaderMenuPanel } from '../../views/reader/ReaderMenuPanel';
+import { PageIndicator, ReaderTapZoneGuideLayer, ReaderTipsLayer, ReaderTopBar } from '../../views/reader/ReaderOverlays';
+import type { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
+import { ReaderPagedView } from '../../views/reader/ReaderPagedView';
+import { ReaderScrollView } from '../../views/reader/ReaderScrollView';
+import type { ReaderViewSettings } from '../../views/reader/ReaderViewSource';
+import s from '../../views/reader/ReaderPage.module.css';
 
 /**
  * The comic reader: from bottom to top the dialog-ad place, the body (paged or scroll view), the page

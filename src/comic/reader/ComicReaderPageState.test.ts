@@ -11,7 +11,7 @@ import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { comicReaderDeps } from './comicReaderRoute';
 import { ComicReaderPageState, DOWNLOAD_FALLBACK_TEXT, type ComicReaderArgs, type ComicReaderDeps } from './ComicReaderPageState';
 import type { ReaderAds } from './ReaderAds';
-import { ReaderImageLoader } from './ReaderImageLoader';
+import { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
 
 interface ChapterCall {
   uuid: string;

@@ -22,14 +22,16 @@ import type { SnackBarController } from '../../views/feedback/SnackBarController
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { readDownloadedChapter, type DownloadRead } from './downloadedChapter';
-import { flowAdLogLine, flowAdStep } from './flowAdCheck';
-import { DIRECTION_SETTINGS, modeItem } from './menuTable';
+import { flowAdLogLine, flowAdStep } from '../../views/reader/flowAdCheck';
+import { DIRECTION_SETTINGS, modeItem } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
-import { buildPageList, clockTextOf, sliderMax, sliderValue } from './pageList';
+import { buildPageList, clockTextOf, sliderMax, sliderValue } from '../../views/reader/pageList';
 import type { ReaderAds } from './ReaderAds';
-import { restoredPage, saveChapterProgress, savePageIndex, isSavableChapter, type OpenedChapter } from './readingProgress';
-import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAxis, type ReaderPageItem } from './readerTypes';
-import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from './tapZones';
+import { restoredPage, saveChapterProgress, savePageIndex, isSavableChapter, type OpenedChapter } from '../../views/reader/readingProgress';
+import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAxis, type ReaderPageItem } from '../../views/reader/readerTypes';
+import type { ReaderImageCache } from '../../views/reader/ReaderImageLoader';
+import type { PageJump } from '../../views/reader/ReaderViewSource';
+import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from '../../views/reader/tapZones';
 
 /** The arguments the reader is opened with. */
 export interface ComicReaderArgs {
@@ -39,10 +41,8 @@ export interface ComicReaderArgs {
   chapterName?: string;
 }
 
-/** The in-memory image cache the reader evicts from (refresh, reload of one page). */
-export interface ReaderImageCache {
-  evict(url: string): Promise<void>;
-}
+export type { ReaderImageCache } from '../../views/reader/ReaderImageLoader';
+export type { PageJump } from '../../views/reader/ReaderViewSource';
 
 export interface ComicReaderDeps {
   appState: AppState;
@@ -62,12 +62,6 @@ export interface ComicReaderDeps {
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */
   scale(units: number): number;
-}
-
-/** A jump the views carry out (the page controller's or the scroll controller's), numbered so each runs once. */
-export interface PageJump {
-  readonly index: number;
-  readonly seq: number;
 }
 
 export const ROAST_MASK_SYMBOLS = ['♤', '♡', '♢', '♧', '✩', '✧', '△', '▽'] as const;

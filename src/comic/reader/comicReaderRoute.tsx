@@ -6,8 +6,8 @@ import type { App } from '../../shell/App';
 import { ComicReaderPage } from './ComicReaderPage';
 import { ComicReaderPageState, type ComicReaderArgs, type ComicReaderDeps } from './ComicReaderPageState';
 import { noReaderAds, type ReaderAds } from './ReaderAds';
-import { ReaderImageLoader } from './ReaderImageLoader';
-import { ReaderRoastSectionContext } from './ReaderPageParts';
+import { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
+import { ReaderRoastSectionContext } from '../../views/reader/ReaderPageParts';
 import type { ReaderRoastSection } from './readerRoastSection';
 
 /** The reader's dependencies from the app's single instances. */

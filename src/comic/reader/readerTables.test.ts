@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { flowAdStep } from './flowAdCheck';
-import { MODE_ITEMS, modeItemLook, type ModeSettings } from './menuTable';
+import { flowAdStep } from '../../views/reader/flowAdCheck';
+import { MODE_ITEMS, modeItemLook, type ModeSettings } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
-import { buildPageList, pageIndicatorText, sliderMax, sliderValue } from './pageList';
-import { networkPage, type ReaderAxis, type ReaderPageItem } from './readerTypes';
+import { buildPageList, pageIndicatorText, sliderMax, sliderValue } from '../../views/reader/pageList';
+import { networkPage, type ReaderAxis, type ReaderPageItem } from '../../views/reader/readerTypes';
 
 describe('page order', () => {
   it.each([

@@ -59,9 +59,6 @@ export interface RewardSheet {
 /** No reward flow: the button is there and does nothing. */
 export const noRewardDownloads: RewardDownloads = { press: () => {}, end: () => {} };
 
-/** The photo-set reader, opened on a downloaded chapter (from the photo-set feature). */
-export type PortraitReaderPage = (args: { postId: string; chapterId: string; name: string; isBought: true; isVip: true }) => PageBuilder;
-
 /** The single instances the download pages work with. */
 export interface DownloadPagesDeps {
   readonly db: DBUtil;
@@ -72,7 +69,5 @@ export interface DownloadPagesDeps {
   readonly downloads: Pick<DownloadState, 'downloadTime' | 'downloadInt' | 'rewardDownloads'>;
   readonly engine: DownloadEngineAccess;
   readonly reward: RewardDownloads;
-  /** Undefined until the photo-set reader is part of the app. */
-  readonly portraitReader?: PortraitReaderPage;
   messages(): Messages;
 }

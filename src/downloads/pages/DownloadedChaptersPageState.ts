@@ -107,9 +107,8 @@ export class DownloadedChaptersPageState extends LoadingPageState {
     const chapterId = row.chapter_id ?? '';
     const name = row.chapter_name ?? '';
     if (this.args.kind === 'portrait' || (row.comic_name ?? '').includes('_portrait')) {
-      const reader = this.deps.portraitReader;
-      if (reader) this.pushPage(reader({ postId: row.comic_path_word ?? '', chapterId, name, isBought: true, isVip: true }));
-      else this.ctx.log('the photo-set reader is not part of this app yet');
+      // A downloaded set was bought or read as a VIP: the reader shows it whole.
+      void this.ctx.navigator.pushNamed('/portraitReader', { postId: row.comic_path_word ?? '', chapterId, name, isBought: true, isVip: true, price: '' });
       return;
     }
     const args: ComicReaderArgs = { pathWord: row.comic_path_word ?? '', chapterUuid: chapterId, chapterName: name };

@@ -42,7 +42,6 @@ export function downloadPagesDeps(app: App, options: DownloadPagesOptions): Down
     downloads: app.downloadState,
     engine,
     reward: options.reward ?? noRewardDownloads,
-    portraitReader: options.portraitReader,
     messages: () => app.locale.messages,
   };
 }

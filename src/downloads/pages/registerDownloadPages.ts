@@ -2,7 +2,7 @@ import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDe
 import { lazyPage } from '../../navigation/RouteTable';
 import type { PageBuilder } from '../../navigation/Route';
 import type { App } from '../../shell/App';
-import type { DownloadEngineAccess, DownloadPagesDeps, PortraitReaderPage, RewardDownloads } from './DownloadPagesDeps';
+import type { DownloadEngineAccess, DownloadPagesDeps, RewardDownloads } from './DownloadPagesDeps';
 
 /** My downloads: the member's downloaded comics and photo sets. */
 export const MY_DOWNLOADS_ROUTE = '/imgDownload';
@@ -19,8 +19,6 @@ export interface DownloadPagesOptions {
   engine?: DownloadEngineAccess;
   /** The reward video of the comic sheet; by default its button does nothing. */
   reward?: RewardDownloads;
-  /** The photo-set reader for downloaded photo-set chapters. */
-  portraitReader?: PortraitReaderPage;
 }
 
 export interface DownloadPagesFeature {

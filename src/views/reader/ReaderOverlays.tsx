@@ -1,6 +1,6 @@
 import { useMessages } from '../../l10n/useMessages';
-import { du } from '../../views/scale/designScale';
-import s from './ComicReaderPage.module.css';
+import { du } from '../scale/designScale';
+import s from './ReaderPage.module.css';
 
 /** The page indicator "cur/total  NET  HH:mm". */
 export function PageIndicator({ text }: { text: string }) {
@@ -11,10 +11,17 @@ export function PageIndicator({ text }: { text: string }) {
   );
 }
 
-/** The top bar of the menu: the chapter title in at most two lines. */
-export function ReaderTopBar({ title }: { title: string }) {
+/** The top bar of the menu: the chapter title in at most two lines, with the back arrow when `onBack` is given. */
+export function ReaderTopBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <div className={s.topBar} data-testid="reader-top-bar">
+      {onBack && (
+        <button type="button" className={s.topBack} aria-label="返回" data-testid="reader-back" onClick={onBack}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#fff" />
+          </svg>
+        </button>
+      )}
       <div className={s.topTitle}>{title}</div>
     </div>
   );

@@ -1,8 +1,7 @@
 import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import type { Clock } from '../../core/clock';
-import { CoverImageLoader } from '../../views/image/CoverImageLoader';
-import type { ImageByteCache } from '../../views/image/ImageByteCache';
-import type { ReaderImageCache } from './ComicReaderPageState';
+import { CoverImageLoader } from '../image/CoverImageLoader';
+import type { ImageByteCache } from '../image/ImageByteCache';
 
 /** The paged view's loading policy: three attempts of at most 15 s each, 2 s apart. */
 export const PAGE_ATTEMPTS = 3;
@@ -10,6 +9,11 @@ export const PAGE_ATTEMPT_TIMEOUT_MS = 15_000;
 export const PAGE_RETRY_PAUSE_MS = 2_000;
 /** How many page images the in-memory cache keeps (the pages around the reader's position). */
 export const PAGE_CACHE_ENTRIES = 16;
+
+/** The in-memory image cache a reader evicts from (refresh, reload of one page). */
+export interface ReaderImageCache {
+  evict(url: string): Promise<void>;
+}
 
 /** The in-memory cache of page images: the most recently used entries, one of them evictable by address. */
 export class PageImageMemoryCache implements ImageByteCache {

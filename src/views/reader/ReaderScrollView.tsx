@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
-import coverDefault from '../../views/assets/cover_default.jpg';
-import { CoverImage } from '../../views/image/CoverImage';
-import { du } from '../../views/scale/designScale';
+import coverDefault from '../assets/cover_default.jpg';
+import { CoverImage } from '../image/CoverImage';
+import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import type { ReaderPageItem } from './readerTypes';
 import { TicketPage, type ReaderPurchase } from './TicketPage';
-import s from './ComicReaderPage.module.css';
+import s from './ReaderPage.module.css';
 
 /**
  * How far beyond the viewport items are built (logical pixels). A page box is about 1.4 screen widths high,

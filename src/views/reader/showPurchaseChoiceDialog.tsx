@@ -1,5 +1,5 @@
-import type { DialogContext } from '../../views/dialogs/DialogContext';
-import { DialogButton, SystemDialogFrame, du } from '../../views/dialogs/SystemDialogFrame';
+import type { DialogContext } from '../dialogs/DialogContext';
+import { DialogButton, SystemDialogFrame, du } from '../dialogs/SystemDialogFrame';
 
 /**
  * The try-view end's choice: buy this one, become a member, or think again. Buy calls `onBuy` and closes;

@@ -1,8 +1,13 @@
 import type { CommentItem } from '../../client/models/CommentItem';
-import type { FilterQuality } from '../../views/ViewServices';
-import type { PageJump } from './ComicReaderPageState';
+import type { FilterQuality } from '../ViewServices';
 import type { ReaderAxis, ReaderPageItem } from './readerTypes';
 import type { Point } from './tapZones';
+
+/** A jump the views carry out (the page controller's or the scroll controller's), numbered so each runs once. */
+export interface PageJump {
+  readonly index: number;
+  readonly seq: number;
+}
 
 /**
  * What the two page views read of a reader and call back. The comic reader's state is one; the photo-set

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CommentItem } from '../../client/models/CommentItem';
 import { useMessages } from '../../l10n/useMessages';
-import s from './ComicReaderPage.module.css';
+import s from './ReaderPage.module.css';
 
 /**
  * The roast section the comments feature draws on the "comment" page, built by the reader for the open

@@ -1,12 +1,14 @@
 import { useMessages } from '../../l10n/useMessages';
 import { useRouteScope } from '../../navigation/routeScope';
 import { showPurchaseChoiceDialog } from './showPurchaseChoiceDialog';
-import s from './ComicReaderPage.module.css';
+import s from './ReaderPage.module.css';
 
 /** What the try-view end offers: the price shown in the purchase dialog and the buy action (photo sets). */
 export interface ReaderPurchase {
   priceText?: string;
   onBuy?: () => void;
+  /** A purchase is on its way: the button waits for it. */
+  busy?: boolean;
 }
 
 /** The try-view end ("ticket" entry): one button that opens the purchase choice. */
@@ -31,6 +33,7 @@ export function TicketPage({ purchase, paged }: { purchase: ReaderPurchase | und
       <button
         type="button"
         className={s.endButton}
+        disabled={purchase?.busy === true}
         onClick={(e) => {
           e.stopPropagation();
           open();

@@ -1,10 +1,38 @@
 import type { Messages } from '../../l10n/Messages';
 import { useMessages } from '../../l10n/useMessages';
-import { du } from '../../views/scale/designScale';
-import type { ComicReaderPageState } from './ComicReaderPageState';
+import { du } from '../scale/designScale';
 import { MENU_BUTTONS, MODE_ITEMS, modeItemLook, type ItemLook, type MenuButtonId, type ModeItemId } from './menuTable';
 import { ReaderIcon } from './ReaderIcon';
-import s from './ComicReaderPage.module.css';
+import type { ReaderAxis } from './readerTypes';
+import s from './ReaderPage.module.css';
+
+/** What the menu panel reads of a reader and calls back (the comic and the photo-set reader share it). */
+export interface ReaderMenuSource {
+  readonly axis: ReaderAxis;
+  readonly reverse: boolean;
+  readonly portrait: boolean;
+  readonly menuPanel: number;
+  readonly nightMode: boolean;
+  readonly hasPrev: boolean;
+  readonly hasNext: boolean;
+  readonly sliderValue: number;
+  readonly sliderMax: number;
+  readonly appState: { readonly settings: { readonly isFullscreen: boolean } };
+  catalog(): void;
+  home(): void;
+  openModePanel(): void;
+  refresh(): void;
+  toggleNight(): void;
+  toggleFullscreen(): void;
+  chooseDirection(id: 'topToBottom' | 'rightToLeft' | 'leftToRight'): void;
+  choosePortrait(): void;
+  chooseLandscape(): void;
+  prevChapter(): void;
+  nextChapter(): void;
+  sliderDragStart(): void;
+  sliderChanged(value: number): void;
+  sliderDragEnd(): void;
+}
 
 const LOOK_COLOURS: Readonly<Record<ItemLook, string>> = {
   selected: '#2196F3',
@@ -22,7 +50,7 @@ function MenuButton(props: { portrait: boolean; icon: number; label: string; col
   );
 }
 
-function buttonLabel(id: MenuButtonId, m: Messages, state: ComicReaderPageState): string {
+function buttonLabel(id: MenuButtonId, m: Messages, state: ReaderMenuSource): string {
   switch (id) {
     case 'catalog':
       return m.chapterCatalog;
@@ -39,7 +67,7 @@ function buttonLabel(id: MenuButtonId, m: Messages, state: ComicReaderPageState)
   }
 }
 
-function buttonAction(id: MenuButtonId, state: ComicReaderPageState): () => void {
+function buttonAction(id: MenuButtonId, state: ReaderMenuSource): () => void {
   switch (id) {
     case 'catalog':
       return () => state.catalog();
@@ -71,7 +99,7 @@ function modeLabel(id: ModeItemId, m: Messages): string {
   }
 }
 
-function modeAction(id: ModeItemId, state: ComicReaderPageState): () => void {
+function modeAction(id: ModeItemId, state: ReaderMenuSource): () => void {
   switch (id) {
     case 'topToBottom':
     case 'rightToLeft':
@@ -85,7 +113,7 @@ function modeAction(id: ModeItemId, state: ComicReaderPageState): () => void {
 }
 
 /** The bottom panel's rows: the chapter row and the buttons, or the reading-mode rows. */
-export function ReaderMenuPanel({ state }: { state: ComicReaderPageState }) {
+export function ReaderMenuPanel({ state }: { state: ReaderMenuSource }) {
   const m = useMessages();
   const portrait = state.portrait;
   if (state.menuPanel !== 1) {

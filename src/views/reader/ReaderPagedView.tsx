@@ -4,7 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useMessages } from '../../l10n/useMessages';
-import coverDefault from '../../views/assets/cover_default.jpg';
+import coverDefault from '../assets/cover_default.jpg';
 import nextAsset from './assets/next.svg';
 import prevAsset from './assets/prev.svg';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
@@ -12,7 +12,7 @@ import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import type { ReaderPageItem } from './readerTypes';
 import { TicketPage, type ReaderPurchase } from './TicketPage';
-import s from './ComicReaderPage.module.css';
+import s from './ReaderPage.module.css';
 
 /** Pages farther than this from the current one are drawn empty, so a turn starts no far-away load. */
 export const PAGED_BUILD_RADIUS = 2;

@@ -1,0 +1,79 @@
+import { PostApi } from '../client/PostApi';
+import { readDownloadedChapter } from '../comic';
+import { lazyPage } from '../navigation/RouteTable';
+import { PinnedShortcuts } from '../platform/pinnedShortcuts';
+import type { App } from '../shell/App';
+import type { ShellPages } from '../shell/pages/registerShellPages';
+import { saveShortcutIcon } from '../views/detail/saveShortcutIcon';
+import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
+import { ReaderImageLoader } from '../views/reader/ReaderImageLoader';
+import type { ReaderViewSettings } from '../views/reader/ReaderViewSource';
+import type { PortraitDeps } from './PortraitDeps';
+import type { PortraitOptions } from './index';
+import { noPortraitReaderAds } from './reader/PortraitReaderAds';
+
+/** The photo-set pages' single instances, from the app's. */
+export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptions): PortraitDeps & { images: ReaderImageLoader; readerSettings: () => ReaderViewSettings } {
+  const { platform } = app;
+  const shortcuts = new PinnedShortcuts(platform.channels);
+  const snack = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
+  const deps: PortraitDeps & { images: ReaderImageLoader; readerSettings: () => ReaderViewSettings } = {
+    posts: app.apis.service(PostApi),
+    collect: app.apis.registry.collect,
+    db: app.db,
+    appState: app.appState,
+    userState: app.userState,
+    adState: app.adState,
+    messages: () => app.locale.messages,
+    clipboard: platform.clipboard,
+    showSnackBar: snack,
+    pinning: {
+      openAppSettings: () => void platform.permissions.openAppSettings(),
+      // The shared icon store: a safe file name, a temporary file moved into place, a size cap and a time limit.
+      saveIcon: (key, url, onPath, onFailure) =>
+        saveShortcutIcon(
+          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
+          key,
+          url,
+          onPath,
+          onFailure,
+        ),
+      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
+      showSnackBar: snack,
+      log: app.log,
+    },
+    contentGone: (name) => shell.contentGone(name),
+    entries: options.entries ?? {},
+    detailPage: (args) =>
+      lazyPage(async () => {
+        const { buildPortraitDetailPage } = await import('./detail/PortraitDetailPage');
+        return (ctx) => buildPortraitDetailPage(ctx, deps, args);
+      }),
+    readerPage: (args) =>
+      lazyPage(async () => {
+        const { buildPortraitReader } = await import('./reader/portraitReaderRoute');
+        return (ctx) => buildPortraitReader(ctx, deps, deps.readerSettings, args);
+      }),
+    files: options.chapterFiles ?? {
+      readChapter: async (userId, postId, chapterId) => {
+        const read = await readDownloadedChapter(platform.files, userId, postId, chapterId);
+        if (!read.ok) app.log(`downloaded chapter ${chapterId} not readable: ${read.reason}`);
+        return read.ok ? read.pages : undefined;
+      },
+    },
+    connectivity: platform.connectivity,
+    systemUi: platform.systemUi,
+    images: new ReaderImageLoader(app.clock),
+    ads: options.readerAds ?? noPortraitReaderAds,
+    screen: () => ({ width: app.views.screenWidth(), height: app.views.screenHeight() }),
+    scale: (units) => app.views.scaleByDesignWidth(units),
+    random: () => app.random.next(),
+    readerSettings: () => ({
+      imageCache: app.appState.settings.isImageCache,
+      padding: app.appState.settings.localReadPadding,
+      filterQuality: app.appState.filterQuality,
+      referer: app.appInfoState.imageReferer ?? '',
+    }),
+  };
+  return deps;
+}

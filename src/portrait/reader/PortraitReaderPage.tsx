@@ -1,0 +1,49 @@
+import { useRef } from 'react';
+import { useNotifier } from '../../core/useNotifier';
+import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
+import { pageIndicatorText } from '../../views/reader/pageList';
+import { ReaderMenuPanel } from '../../views/reader/ReaderMenuPanel';
+import { PageIndicator, ReaderTapZoneGuideLayer, ReaderTipsLayer, ReaderTopBar } from '../../views/reader/ReaderOverlays';
+import type { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
+import { ReaderPagedView } from '../../views/reader/ReaderPagedView';
+import { ReaderScrollView } from '../../views/reader/ReaderScrollView';
+import type { ReaderViewSettings } from '../../views/reader/ReaderViewSource';
+import type { ReaderPurchase } from '../../views/reader/TicketPage';
+import type { PortraitReaderPageState } from './PortraitReaderPageState';
+import s from '../../views/reader/ReaderPage.module.css';
+
+/**
+ * The photo-set reader: from bottom to top the dialog-ad place, the body (paged or scroll view, the try
+ * view ending in the purchase page), the page indicator, the menu, the tips, the loading box and the
+ * tap-zone guide.
+ */
+export function PortraitReaderPage({ state, loader, settings }: { state: PortraitReaderPageState; loader: ReaderImageLoader; settings: () => ReaderViewSettings }) {
+  useNotifier(state);
+  const root = useRef<HTMLDivElement>(null);
+  const getRoot = () => root.current;
+  const purchase: ReaderPurchase = { priceText: state.price, onBuy: () => state.buyPost(), busy: state.buying };
+  const body =
+    state.pages.length === 0 ? null : state.axis === 'vertical' ? (
+      <ReaderScrollView reader={state} settings={settings()} root={getRoot} purchase={purchase} />
+    ) : (
+      <ReaderPagedView reader={state} loader={loader} cache={settings().imageCache} root={getRoot} purchase={purchase} />
+    );
+  return (
+    <div className={s.page} ref={root} data-testid="portrait-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>
+      {state.dialogAdVisible && <div className={s.layer} style={{ pointerEvents: 'none' }} data-testid="reader-dialog-ad" />}
+      {!state.awaitingContent && <div className={s.body}>{body}</div>}
+      {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
+      {state.menuVisible && (
+        <>
+          <ReaderTopBar title={state.chapterTitle} onBack={() => state.catalog()} />
+          <div className={`${s.bottomPanel} ${state.portrait ? '' : s.bottomPanelLandscape}`} data-testid="reader-menu">
+            <ReaderMenuPanel state={state} />
+          </div>
+        </>
+      )}
+      {state.tipsVisible && <ReaderTipsLayer onClose={() => state.closeTips()} />}
+      {state.loadingBoxVisible && <LoadingDialog />}
+      {state.tapZoneGuideVisible && <ReaderTapZoneGuideLayer onClose={() => state.closeTapZoneGuide()} />}
+    </div>
+  );
+}
