@@ -122,6 +122,8 @@ test('a chapter read shows in the browse history; the history opens by its route
   await expect(detail.getByTestId('read-button')).toBeEnabled();
   await detail.getByTestId('read-button').click();
   await expect(page.getByTestId('comic-reader')).toBeVisible();
+  // The service notes the read when it answers the chapter; leaving sooner would cancel the request.
+  await expect.poll(() => app.fixture.log.some((r) => r.path.startsWith(`/api/v3/comic/${comic.pathWord}/chapter2/`))).toBe(true);
   await back(page);
   await back(page);
   await expect(page.getByTestId('main-page')).toBeVisible();
