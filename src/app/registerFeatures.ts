@@ -9,6 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
+import { registerDownloadEngine, type DownloadEngineFeature } from '../downloads';
 
 /** What the features registered, for the features that build on one another. */
 export interface RegisteredFeatures {
@@ -18,6 +19,8 @@ export interface RegisteredFeatures {
   readonly comments: CommentsFeature;
   /** The novel reader's chapter store, router and positions (the novel detail page opens volumes with them). */
   readonly novelReader: NovelReaderFeature;
+  /** The download queue engine, its progress page and the download files (the download pages use them). */
+  readonly downloads: DownloadEngineFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -34,5 +37,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  return { shell, home, comments, novelReader };
+  const downloads = registerDownloadEngine(app);
+  return { shell, home, comments, novelReader, downloads };
 }

@@ -104,7 +104,7 @@ describe('storage access', () => {
   ] as const)('%s', async (_, release, status, result, requests, dialogs) => {
     const permissions = new MemoryPermissions({ storage: status });
     const ctx = dialogCtx();
-    const granted = await ensureStoragePermission({ ...(ctx as never), permissions, androidMajorVersion: androidMajorOf(release), text: '请客官打开“读写手机存储”权限后开始体验下载功能。' });
+    const granted = await ensureStoragePermission({ ...ctx, permissions, androidMajorVersion: androidMajorOf(release), text: '请客官打开“读写手机存储”权限后开始体验下载功能。' } as unknown as Parameters<typeof ensureStoragePermission>[0]);
     expect([granted, permissions.requests.length, ctx.shown.length]).toEqual([result, requests, dialogs]);
   });
 });
