@@ -258,7 +258,7 @@ describe.each([1, 2, 3, 4, 5])('upgrading a version %i database', (version) => {
 
 describe('upgrading a version 5 database that stored a chapter twice', () => {
   const task = (id: number, user: string, comic: string, chapter: string, status: string, name = chapter) =>
-    "INSERT INTO `download_chapter` (`id`, `comic_id`, `delete`, `chapter_id`, `comic_path_word`, `chapter_name`, `comic_name`, `user_id`, `status`, `image_split_path`, `image_local_path`, `sort`) " +
+    'INSERT INTO `download_chapter` (`id`, `comic_id`, `delete`, `chapter_id`, `comic_path_word`, `chapter_name`, `comic_name`, `user_id`, `status`, `image_split_path`, `image_local_path`, `sort`) ' +
     `VALUES (${id}, '${comic}', 0, '${chapter}', 'p', '${name}', '海賊', '${user}', '${status}', '', '', 1)`;
 
   it('merges each duplicate group into one row, keeps every other row, and refuses a second row afterwards', async () => {

@@ -26,7 +26,11 @@ describe('path segments of downloaded files', () => {
     expect(safeChapterPaths('u1', 'c1', bad)).toBeUndefined();
   });
 
-  it.each([['a uuid', '5f1e-77aa-b2c3'], ['a name with spaces and CJK', '第 1 話'], ['dots inside a name', 'v1.2']])('accepts %s', (_, id) => {
+  it.each([
+    ['a uuid', '5f1e-77aa-b2c3'],
+    ['a name with spaces and CJK', '第 1 話'],
+    ['dots inside a name', 'v1.2'],
+  ])('accepts %s', (_, id) => {
     expect(chapterPaths('u1', 'c1', id).folder).toBe(`u1/c1/${id}`);
   });
 

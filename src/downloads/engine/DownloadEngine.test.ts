@@ -82,7 +82,15 @@ describe('the queue engine against the fixture service', () => {
 
   describe.each([
     { kind: 'Unauthorized', envelope: { code: 401, message: 'no' }, shown: true, status: '0', error: undefined, snack: ['登录超时'], moves: false },
-    { kind: 'DownloadLimited, page on screen', envelope: { code: 211, message: 'used up' }, shown: true, status: '0', error: '下载次数已用完', snack: ['您下载次数已用完'], moves: false },
+    {
+      kind: 'DownloadLimited, page on screen',
+      envelope: { code: 211, message: 'used up' },
+      shown: true,
+      status: '0',
+      error: '下载次数已用完',
+      snack: ['您下载次数已用完'],
+      moves: false,
+    },
     { kind: 'DownloadLimited, page closed', envelope: { code: 211, message: 'used up' }, shown: false, status: '0', error: undefined, snack: [], moves: false },
     { kind: 'another error, page on screen', status500: true, shown: true, status: '3', error: '网络请求失败 ', snack: [], moves: true },
     { kind: 'another error, page closed', status500: true, shown: false, status: '3', error: '网络请求失败', snack: [], moves: true },
@@ -235,7 +243,12 @@ describe('the queue engine against the fixture service', () => {
     await startEngine(w);
     expect(w.engine.queueIndex).toBe(1);
     await w.until(async () => (await w.status(chapter.uuid)) === '2', 'restarted chapter done');
-    expect(w.imageRequests().slice(before).filter((p) => urls.slice(0, 3).some((u) => u.endsWith(p)))).toHaveLength(0);
+    expect(
+      w
+        .imageRequests()
+        .slice(before)
+        .filter((p) => urls.slice(0, 3).some((u) => u.endsWith(p))),
+    ).toHaveLength(0);
     expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
   });
 

@@ -322,7 +322,15 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
    * the queue is read again later, and the pages start at once. A list with holes (a reply whose `words`
    * do not name every page once) or without pages fails the chapter rather than storing part of it.
    */
-  private async takeReply(row: DownloadChapterRow, pages: (ChapterImage | undefined)[], imageCount: number, prev: string | undefined, next: string | undefined, onReady: PagesReady, chapterId: string): Promise<void> {
+  private async takeReply(
+    row: DownloadChapterRow,
+    pages: (ChapterImage | undefined)[],
+    imageCount: number,
+    prev: string | undefined,
+    next: string | undefined,
+    onReady: PagesReady,
+    chapterId: string,
+  ): Promise<void> {
     const userId = this.downloadUserId_ ?? row.user_id ?? '';
     const stored = await this.findRow(userId, chapterId);
     if (!this.runs.has(chapterId)) return;
@@ -396,7 +404,14 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
   }
 
   /** Fetches and stores every page of one chapter, batch after batch; pages an earlier run stored are counted, not fetched. */
-  async downloadChapterImages(pages: readonly ChapterImage[], userId: string, contentId: string, chapterId: string, onDone: (id: string) => void, onFail: (id: string) => void): Promise<void> {
+  async downloadChapterImages(
+    pages: readonly ChapterImage[],
+    userId: string,
+    contentId: string,
+    chapterId: string,
+    onDone: (id: string) => void,
+    onFail: (id: string) => void,
+  ): Promise<void> {
     const token = this.runs.get(chapterId) ?? this.beginRun(chapterId);
     const live = () => this.runs.get(chapterId) === token;
     if (this.deps.androidMajorVersion() < 11 && !(await this.deps.requestStoragePermission())) {
@@ -451,7 +466,14 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
    * One batch: every page at once, then, when all answered and none failed, written in page order in one
    * pass. `stopped` when the chapter was paused (at this boundary) or cancelled meanwhile.
    */
-  async downloadImageBatch(batch: readonly ChapterImage[], userId: string, contentId: string, chapterId: string, stored: Set<string>, onPageDone: () => void): Promise<'done' | 'failed' | 'stopped'> {
+  async downloadImageBatch(
+    batch: readonly ChapterImage[],
+    userId: string,
+    contentId: string,
+    chapterId: string,
+    stored: Set<string>,
+    onPageDone: () => void,
+  ): Promise<'done' | 'failed' | 'stopped'> {
     if (this.pausedChapterIds_.includes(chapterId)) {
       this.pausedChapterIds_ = this.pausedChapterIds_.filter((id) => id !== chapterId);
       this.endRun(chapterId);

@@ -55,7 +55,14 @@ describe('saving a cover', () => {
   it('an unsafe id saves nothing and calls neither callback', async () => {
     const files = new MemoryFileStorage();
     const outcome: string[] = [];
-    await saveComicCover({ files, createFileClient: () => new BinaryTransfer() }, 'u1', '..', `${server.origin}/fx/img/cover/comic/c1.png`, () => outcome.push('saved'), () => outcome.push('failed'));
+    await saveComicCover(
+      { files, createFileClient: () => new BinaryTransfer() },
+      'u1',
+      '..',
+      `${server.origin}/fx/img/cover/comic/c1.png`,
+      () => outcome.push('saved'),
+      () => outcome.push('failed'),
+    );
     expect(outcome).toEqual([]);
   });
 });
@@ -104,7 +111,12 @@ describe('storage access', () => {
   ] as const)('%s', async (_, release, status, result, requests, dialogs) => {
     const permissions = new MemoryPermissions({ storage: status });
     const ctx = dialogCtx();
-    const granted = await ensureStoragePermission({ ...ctx, permissions, androidMajorVersion: androidMajorOf(release), text: '请客官打开“读写手机存储”权限后开始体验下载功能。' } as unknown as Parameters<typeof ensureStoragePermission>[0]);
+    const granted = await ensureStoragePermission({
+      ...ctx,
+      permissions,
+      androidMajorVersion: androidMajorOf(release),
+      text: '请客官打开“读写手机存储”权限后开始体验下载功能。',
+    } as unknown as Parameters<typeof ensureStoragePermission>[0]);
     expect([granted, permissions.requests.length, ctx.shown.length]).toEqual([result, requests, dialogs]);
   });
 });

@@ -125,7 +125,8 @@ export class DownloadQueuePageState extends LoadingPageState {
           userId,
           comicId,
           coverUrl,
-          (path) => void DownloadComicRow.save(this.deps.db, { comic_id: comicId, comic_name: row.comic_name ?? '', comic_local_path: path, user_id: userId, comic_path_word: pathWord }),
+          (path) =>
+            void DownloadComicRow.save(this.deps.db, { comic_id: comicId, comic_name: row.comic_name ?? '', comic_local_path: path, user_id: userId, comic_path_word: pathWord }),
           () => {},
         );
       },

@@ -52,7 +52,9 @@ export interface EngineWorld {
   close(): Promise<void>;
 }
 
-export async function engineWorld(options: { member?: { dayDownloads?: number; vipDownloads?: number; rewardDownloads?: number }; adsVip?: boolean; engine?: Partial<DownloadEngineDeps> } = {}): Promise<EngineWorld> {
+export async function engineWorld(
+  options: { member?: { dayDownloads?: number; vipDownloads?: number; rewardDownloads?: number }; adsVip?: boolean; engine?: Partial<DownloadEngineDeps> } = {},
+): Promise<EngineWorld> {
   const server = createFixtureServer({ checkHeaders: true });
   const origin = await server.listen(0);
   const client = createTestClient(origin);
@@ -99,7 +101,17 @@ export async function engineWorld(options: { member?: { dayDownloads?: number; v
     },
     async queue(comic, count, status = '0') {
       for (const [i, ch] of comic.chapters.slice(0, count).entries()) {
-        await DownloadChapterRow.save(db, { chapter_id: ch.uuid, chapter_name: ch.name, comic_id: comic.uuid, comic_name: comic.name, comic_path_word: comic.pathWord, sort: i + 1, user_id: userId, status, force: true });
+        await DownloadChapterRow.save(db, {
+          chapter_id: ch.uuid,
+          chapter_name: ch.name,
+          comic_id: comic.uuid,
+          comic_name: comic.name,
+          comic_path_word: comic.pathWord,
+          sort: i + 1,
+          user_id: userId,
+          status,
+          force: true,
+        });
       }
     },
     rows: async () => (await db.queryList('download_chapter', { user_id: userId })).map((r) => DownloadChapterRow.fromMap(r)),
