@@ -73,7 +73,14 @@ export async function runDownloadBench(): Promise<void> {
     const pages = urls.map((u, i) => new ChapterImage(String(i), u));
     const start = performance.now();
     let finished = false;
-    await engine.downloadChapterImages(pages, 'u1', 'c1', label, () => (finished = true), () => {});
+    await engine.downloadChapterImages(
+      pages,
+      'u1',
+      'c1',
+      label,
+      () => (finished = true),
+      () => {},
+    );
     const ms = performance.now() - start;
     if (!finished) throw new Error(`the ${label} run did not complete`);
     return { ms, mostHeld, largest };
