@@ -82,9 +82,9 @@ export class ChapterFileWriter {
    */
   async writeBatch(userId: string, contentId: string, chapterId: string, pages: readonly FetchedPage[]): Promise<BatchWrite> {
     if (pages.some((p) => p.bytes.length === 0)) return { ok: false, reason: 'emptyPage' };
-    const paths = chapterPaths(userId, contentId, chapterId);
     if (pages.length === 0) return { ok: true };
     try {
+      const paths = chapterPaths(userId, contentId, chapterId);
       if (!(await this.files.exists(DOWNLOAD_DIR, paths.folder))) return { ok: false, reason: 'folderGone' };
       const total = pages.reduce((a, p) => a + p.bytes.length, 0);
       const free = await this.files.freeSpace(DOWNLOAD_DIR);

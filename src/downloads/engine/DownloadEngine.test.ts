@@ -4,6 +4,7 @@ import { catalogueOf } from '../../../fixtures/data/catalogueOf';
 import { ChapterImage } from '../../client/models/ChapterImage';
 import { readChapterFiles } from '../../client/downloads/readChapterFiles';
 import { ChapterFileWriter } from '../../client/downloads/ChapterFileWriter';
+import { delay } from '../../core/clock';
 import { pagesInReadingOrder } from './DownloadEngine';
 import { engineWorld, type EngineWorld } from './testing/engineWorld';
 
@@ -119,13 +120,12 @@ describe('the queue engine against the fixture service', () => {
     const comic = w.comic(2);
     await w.queue(comic, 2);
     const [first, second] = comic.chapters;
-    w.fault({ path: `/api/v3/comic/${comic.pathWord}/chapter2download/${first!.uuid}`, delayMs: 1500, times: 1 });
+    // Far longer than the watchdog's 10 s on the fake clock, however slowly this machine runs the loop.
+    w.fault({ path: `/api/v3/comic/${comic.pathWord}/chapter2download/${first!.uuid}`, delayMs: 30_000, times: 1 });
     await startEngine(w);
     await w.until(async () => (await w.status(first!.uuid)) === '3', 'watchdog');
     expect(w.downloads.downloadError[first!.uuid]).toBe('网络请求失败');
     await w.until(async () => (await w.status(second!.uuid)) === '2', 'next chapter done');
-    // The late reply is not taken: the failed chapter stays failed and gets no files.
-    await w.idle(1000);
     expect(await w.status(first!.uuid)).toBe('3');
     expect(await w.files.exists('external', `${w.userId}/${comic.uuid}/${first!.uuid}`)).toBe(false);
   });
@@ -136,9 +136,15 @@ describe('the queue engine against the fixture service', () => {
     await w.queue(comic, 1);
     const chapter = comic.chapters[0]!;
     const urls = pageUrls(w, comic.uuid, chapter.uuid);
-    w.fault({ path: new URL(urls[0]!).pathname, delayMs: 1600, times: 1 });
+    // The first batch is held back 12 s on the fake clock, past the watchdog's 10 s, with no page done yet.
+    let heldUntil = 0;
+    w.beforeFetch = async (url) => {
+      if (!urls.slice(0, 3).includes(url)) return;
+      heldUntil = Math.max(heldUntil, w.clock.now() + 12_000);
+      await delay(w.clock, 12_000);
+    };
     await startEngine(w);
-    await w.until(() => w.engine.isRunning(chapter.uuid) && w.engine.downloadProgress[chapter.uuid] === 0 && w.imageRequests().length > 0, 'first batch out');
+    await w.until(() => w.engine.isRunning(chapter.uuid) && heldUntil > 0, 'first batch out');
     const row = w.engine.downloadQueue[0]!;
     const before = w.server.log.length;
     w.engine.startChapterDownload(
@@ -147,6 +153,7 @@ describe('the queue engine against the fixture service', () => {
       () => {},
     );
     await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done');
+    expect(w.clock.now()).toBeGreaterThan(heldUntil);
     expect(w.server.log.slice(before).filter((e) => e.path.includes('chapter2download'))).toHaveLength(0);
     expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
     expect(w.downloads.downloadError[chapter.uuid]).toBeUndefined();

@@ -36,6 +36,8 @@ export interface EngineWorld {
   /** Who the app holds as its member now; tests change it to sign out or switch. */
   member: { userId: string; adsVipEnd: string } | undefined;
   page: DownloadPageHandle & { shown: boolean; snackBars: string[] };
+  /** Runs before each page fetch (a test holds a page back on the fake clock with it). */
+  beforeFetch: ((url: string) => Promise<void>) | undefined;
   /** A comic of the catalogue with at least `chapters` chapters in its first group. */
   comic(chapters?: number): { uuid: string; pathWord: string; name: string; chapters: { uuid: string; name: string; size: number }[] };
   /** Queues chapters as a download sheet does. */
@@ -95,6 +97,7 @@ export async function engineWorld(
     member: { userId, adsVipEnd: options.adsVip ? '2030-01-01 00:00:00' : '' },
     page,
     engine: undefined as never,
+    beforeFetch: undefined,
     comic(chapters = 3) {
       const c = catalogueOf(server.context).comics.find((x) => !x.removed && !x.isBanned && x.groups[0]!.chapters.length >= chapters)!;
       return { uuid: c.uuid, pathWord: c.pathWord, name: c.name, chapters: c.groups[0]!.chapters.map((ch) => ({ uuid: ch.uuid, name: ch.name, size: ch.size })) };
@@ -143,7 +146,10 @@ export async function engineWorld(
     member: () => world.member,
     clock,
     writer: new ChapterFileWriter(files),
-    fetchImage: (url) => fetchImageBytes(transfer, url),
+    fetchImage: async (url) => {
+      await world.beforeFetch?.(url);
+      return fetchImageBytes(transfer, url);
+    },
     androidMajorVersion: () => 12,
     requestStoragePermission: async () => true,
     log: () => {},
