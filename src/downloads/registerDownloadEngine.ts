@@ -1,6 +1,6 @@
 import type { App } from '../shell/App';
 import type { DownloadEngine } from './engine/DownloadEngine';
-import { createDownloadFiles, type DownloadFiles } from './files/createDownloadFiles';
+import type { DownloadFiles } from './files/createDownloadFiles';
 import type { DownloadQueueArgs } from './progress/DownloadQueuePageState';
 
 /** The download progress page ("我的下载进度"): `userId`, and the path word and cover of the content just queued. */
@@ -16,23 +16,27 @@ declare module '../navigation/routeArgs' {
 export interface DownloadEngineFeature {
   /** The app's one queue engine, made on first use (its code loads with it). */
   loadEngine(): Promise<DownloadEngine>;
-  /** Covers, deletions, storage access, downloaded chapters and the network check. */
-  readonly files: DownloadFiles;
+  /** Covers, deletions, storage access, downloaded chapters and the network check, made on first use. */
+  loadFiles(): Promise<DownloadFiles>;
   /** The progress page's route name; push it with `DownloadQueueArgs`. */
   readonly queueRoute: typeof DOWNLOAD_QUEUE_ROUTE;
 }
 
-/** Registers the progress page and makes the engine reachable; the engine's code loads with its first use. */
+/**
+ * Registers the progress page and makes the engine and the file operations reachable; their code loads with
+ * their first use, so none of it weighs on the app's start.
+ */
 export function registerDownloadEngine(app: App): DownloadEngineFeature {
   let engine: Promise<DownloadEngine> | undefined;
+  let files: Promise<DownloadFiles> | undefined;
   const loadEngine = () => (engine ??= import('./engine/createDownloadEngine').then((m) => m.createDownloadEngine(app)));
-  const files = createDownloadFiles(app);
+  const loadFiles = () => (files ??= import('./files/createDownloadFiles').then((m) => m.createDownloadFiles(app)));
   app.navigation.routes.register(DOWNLOAD_QUEUE_ROUTE, {
     args: { kind: 'map', keys: { userId: 'text', pathWord: 'text', coverUrl: 'text' } },
     lazy: async () => {
-      const [page, e] = await Promise.all([import('./progress/downloadQueueRoute'), loadEngine()]);
-      return page.downloadQueueRoute(app, e, files);
+      const [page, e, f] = await Promise.all([import('./progress/downloadQueueRoute'), loadEngine(), loadFiles()]);
+      return page.downloadQueueRoute(app, e, f);
     },
   });
-  return { loadEngine, files, queueRoute: DOWNLOAD_QUEUE_ROUTE };
+  return { loadEngine, loadFiles, queueRoute: DOWNLOAD_QUEUE_ROUTE };
 }
