@@ -129,6 +129,22 @@ describe('DownloadQueuePageState', () => {
     expect([w.engine.restartPending, w.engine.queueRestarting]).toEqual([false, false]);
   });
 
+  it('resume on the paused row at the runner position does nothing while the list has other rows; hide keeps the files', async () => {
+    const { w, state } = await openPage();
+    const comic = w.comic(2);
+    await w.queue({ ...comic, chapters: [comic.chapters[0]!] }, 1, '4');
+    await w.queue({ ...comic, chapters: [comic.chapters[1]!] }, 1, '2');
+    await w.engine.reloadQueue(w.userId);
+    expect(w.engine.queueIndex).toBe(0);
+    state.act('resume', state.shownRows[0]!);
+    await w.idle(600);
+    expect([await w.status(comic.chapters[0]!.uuid), w.engine.restartPending]).toEqual(['4', false]);
+    state.act('hide', state.shownRows[1]!);
+    await w.idle(600);
+    expect(state.shownRows.map((r) => r.chapter_id)).toEqual([comic.chapters[0]!.uuid]);
+    expect((await w.rows()).find((r) => r.chapter_id === comic.chapters[1]!.uuid)).toMatchObject({ status: '2', delete: 1 });
+  });
+
   it('cancel removes the row and its folder', async () => {
     const { w, state, deleted } = await openPage();
     const comic = w.comic(2);
