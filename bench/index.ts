@@ -9,6 +9,7 @@ import { runNovelBenchmarks } from './novelBench';
 import { runStartupBench } from './startup';
 import { runHomeStartBench } from './homeStart';
 import { runReaderBench } from './reader';
+import { runDownloadBench } from './downloads';
 
 interface Bench {
   name: string;
@@ -56,6 +57,8 @@ for (const b of benches) {
   const baseline = timePerRun(b.baseline);
   console.log(`${b.name}: ${(subject / baseline).toFixed(2)}x (${b.what})`);
 }
+
+await runDownloadBench();
 
 // Browser measurements follow the ones in Node.
 await runStartupBench();

@@ -89,17 +89,20 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   await sheet.locator(`[data-chapter="${chapters[120]!.uuid}"]`).click();
   await app.snap('downloads-sheet');
 
-  // Start: the rows are written, the progress page lists them.
+  // Start: the rows are written, the progress page lists them. The pictures come slowly, so the queued
+  // chapters stay queued or downloading for the rest of the test.
+  app.fault({ path: '/fx/img/page/', delayMs: 120_000 });
   await sheet.getByTestId('download-start').click();
-  const progress = page.getByTestId('download-progress-page');
-  await expect(progress.getByTestId('progress-row')).toHaveCount(4);
+  const progress = page.getByTestId('download-queue-page');
+  await expect(progress.getByTestId('queue-row')).toHaveCount(4);
   await app.snap('downloads-progress');
   const comicRow = await queryRow(page, 'download_comic', { comic_id: comic.uuid! });
   const uid = String(comicRow.user_id);
   expect(comicRow).toMatchObject({ comic_name: comic.name, comic_path_word: comic.pathWord });
   await expect.poll(async () => String((await queryRow(page, 'download_comic', { comic_id: comic.uuid! })).comic_local_path)).toMatch(/\.jpg$/);
   const queued = await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[120]!.uuid });
-  expect(queued).toMatchObject({ status: '0', sort: chapters[120]!.ordered, chapter_name: chapters[120]!.name, comic_id: comic.uuid });
+  expect(queued).toMatchObject({ sort: chapters[120]!.ordered, chapter_name: chapters[120]!.name, comic_id: comic.uuid });
+  expect(['0', '1']).toContain(String(queued.status));
 
   // Back on the sheet: nothing selected, the queued chapters grey.
   await back(page);
@@ -156,7 +159,7 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   await expect.poll(() => fileExists(page, `${uid}/${comic.uuid}/${finished.uuid}/${finished.uuid}.quill`)).toBe(false);
   // Select-all took only the listed chapter: the downloading and the queued ones are all still there.
   expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: running.uuid })).toMatchObject({ status: '1' });
-  expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[0]!.uuid })).toMatchObject({ status: '0' });
+  expect(['0', '1']).toContain(String((await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[0]!.uuid })).status));
 
   await back(page);
   await expect(list.getByTestId('downloaded-chapter')).toHaveCount(0);
@@ -206,5 +209,5 @@ test('signed in without downloads: an empty grid without the edit button, the pr
   await expect(mine.getByTestId('downloads-edit')).toHaveCount(0);
   await app.snap('downloads-mine-empty');
   await mine.getByTestId('downloads-progress').click();
-  await expect(page.getByTestId('download-progress-page')).toBeVisible();
+  await expect(page.getByTestId('download-queue-page')).toBeVisible();
 });

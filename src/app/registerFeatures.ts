@@ -9,7 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
-import { registerDownloadPages } from '../downloads';
+import { registerDownloadEngine, registerDownloadPages, type DownloadEngineFeature } from '../downloads';
 import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 import { registerPortrait } from '../portrait';
 
@@ -27,6 +27,8 @@ export interface RegisteredFeatures {
   readonly nativeAds: NativeAdsFeature;
   /** The reward video for ad-free time. */
   readonly rewardAds: RewardAdsFeature;
+  /** The download queue engine, its progress page and the download files (the download pages use them). */
+  readonly downloads: DownloadEngineFeature;
 }
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
@@ -34,8 +36,9 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
-  const downloads = registerDownloadPages(app);
-  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection });
+  const downloads = registerDownloadEngine(app);
+  const downloadPages = registerDownloadPages(app, { engineFeature: downloads });
+  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloadPages.comicDownload }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
@@ -53,5 +56,5 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const houseAds = registerHouseAds(app);
   const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
-  return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
+  return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds, downloads };
 }

@@ -4,15 +4,7 @@ import { registerComicDetail, type ComicDetailOptions } from './detail';
 import { registerComicReader, type ReaderRoastSection } from './reader';
 
 export * from './detail';
-export {
-  registerComicReader,
-  showPurchaseChoiceDialog,
-  readDownloadedChapter,
-  type ReaderRoastSection,
-  type ReaderRoastSectionProps,
-  type ReaderAds,
-  type FlowAdDecision,
-} from './reader';
+export { registerComicReader, showPurchaseChoiceDialog, type ReaderRoastSection, type ReaderRoastSectionProps, type ReaderAds, type FlowAdDecision } from './reader';
 
 export interface ComicOptions extends ComicDetailOptions {
   /** The comments feature's roast section at a chapter's end in the reader. */

@@ -1,5 +1,5 @@
 import { PostApi } from '../client/PostApi';
-import { readDownloadedChapter } from '../comic';
+import { readChapterFilesDetailed } from '../client/downloads/readChapterFiles';
 import { lazyPage } from '../navigation/RouteTable';
 import { PinnedShortcuts } from '../platform/pinnedShortcuts';
 import type { App } from '../shell/App';
@@ -56,7 +56,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
       }),
     files: options.chapterFiles ?? {
       readChapter: async (userId, postId, chapterId) => {
-        const read = await readDownloadedChapter(platform.files, userId, postId, chapterId);
+        const read = await readChapterFilesDetailed(platform.files, userId, postId, chapterId);
         if (!read.ok) app.log(`downloaded chapter ${chapterId} not readable: ${read.reason}`);
         return read.ok ? read.pages : undefined;
       },

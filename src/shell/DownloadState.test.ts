@@ -79,14 +79,25 @@ describe('download counts', () => {
     expect([world.platform.preferences.getInt('rewardDownloads'), world.platform.preferences.getInt('downloadInt'), notified]).toEqual([3, 7, 2]);
   });
 
-  it("the queue fields change only through the engine's notifying writers", () => {
+  it('the queue resets of a sign-in reach the attached engine', () => {
     const downloads = downloadStateIn(shellWorld());
-    let notified = 0;
-    downloads.addListener(() => notified++);
-    downloads.updateQueue({ queueIndex: 4, finishedChapterIds: ['c1'], downloadProgress: { c1: 1 } });
+    downloads.clearDownloadProgress();
+    const calls: string[] = [];
+    downloads.attachQueue({ clearDownloadProgress: () => calls.push('progress'), resetQueueIndex: () => calls.push('index') });
     downloads.clearDownloadProgress();
     downloads.resetQueueIndex();
-    expect(downloads.queueFields).toMatchObject({ queueIndex: 0, finishedChapterIds: [], downloadProgress: {} });
-    expect(notified).toBe(3);
+    expect(calls).toEqual(['progress', 'index']);
+  });
+
+  it('error texts are stored as one JSON map and notified; clearing a missing one does nothing', () => {
+    const world = shellWorld({ downloadError: '{"old":"x"}' });
+    const downloads = downloadStateIn(world);
+    let notified = 0;
+    downloads.addListener(() => notified++);
+    downloads.setDownloadError('c1', '网络请求失败');
+    downloads.clearDownloadError('old');
+    downloads.clearDownloadError('none');
+    expect(JSON.parse(world.platform.preferences.getString('downloadError')!)).toEqual({ c1: '网络请求失败' });
+    expect(notified).toBe(2);
   });
 });

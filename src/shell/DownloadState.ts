@@ -1,12 +1,10 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import type { Clock } from '../core/clock';
-import type { DownloadChapterRow } from '../client/db/DownloadChapterRow';
 import type { PreferenceStore } from '../platform/types';
 import type { AppLog } from '../core/appLog';
 import { dayTag } from './dayTag';
 import { persist } from './persist';
 import { readPreferences, type PreferenceEntry } from './preferenceTable';
-import type { RootViewContext } from './RootViewContext';
 
 /** Free downloads per day until the service names its own total. */
 export const DEFAULT_DAY_DOWNLOADS_TOTAL = 5;
@@ -20,41 +18,13 @@ export const DOWNLOAD_COUNTS = {
   downloadInt: { key: 'downloadInt', kind: 'int', default: 0, min: 0 },
 } as const satisfies Record<string, PreferenceEntry>;
 
-/** The download engine's working fields; only the engine reads and writes them. */
-export interface DownloadQueueFields {
-  readonly downloadProgress: Readonly<Record<string, unknown>>;
-  readonly finishedChapterIds: readonly string[];
-  readonly downloadQueue: readonly DownloadChapterRow[];
-  readonly queuedChapterIds: readonly string[];
-  readonly queueIndex: number;
-  readonly failureCount: number;
-  readonly downloadUserId: string | undefined;
-  readonly chapterRetryCounts: Readonly<Record<string, number>>;
-  readonly comicDownloadBusy: boolean;
-  readonly portraitDownloadBusy: boolean;
-  readonly downloadPageContext: RootViewContext | undefined;
-  readonly passCount: number;
-  readonly pausedChapterIds: readonly string[];
-  readonly activeChapterIds: readonly string[];
-}
-
-function emptyQueue(): DownloadQueueFields {
-  return {
-    downloadProgress: {},
-    finishedChapterIds: [],
-    downloadQueue: [],
-    queuedChapterIds: [],
-    queueIndex: 0,
-    failureCount: 0,
-    downloadUserId: undefined,
-    chapterRetryCounts: {},
-    comicDownloadBusy: false,
-    portraitDownloadBusy: false,
-    downloadPageContext: undefined,
-    passCount: 0,
-    pausedChapterIds: [],
-    activeChapterIds: [],
-  };
+/**
+ * The two resets of the download queue that the member's sign-in asks for. The download engine, which owns
+ * the queue's fields, attaches itself; until it does they do nothing.
+ */
+export interface DownloadQueueResets {
+  clearDownloadProgress(): void;
+  resetQueueIndex(): void;
 }
 
 export interface DownloadStateDeps {
@@ -66,16 +36,17 @@ export interface DownloadStateDeps {
 }
 
 /**
- * The downloads' app-wide values: the daily free-download quota with its day tag, the reward and sponsor
- * counts, the per-chapter errors, and the download engine's queue fields. A placeholder owner until the
- * download feature takes these over; every change goes through a method that notifies.
+ * The downloads' app-wide values that pages besides the queue read: the daily free-download quota with its day
+ * tag, the reward and sponsor counts, and the per-chapter error texts (kept in the preference `downloadError`).
+ * The queue itself and its working fields belong to the download feature's engine. Every change goes
+ * through a method that notifies.
  */
 export class DownloadState extends ChangeNotifier {
   private counts: { dayDownloadsTotal: number; rewardDownloads: number; downloadInt: number };
   private downloadTime_: number | undefined;
   private userDownloadTag_: string | undefined;
   private downloadError_: Readonly<Record<string, string>>;
-  private queue: DownloadQueueFields = emptyQueue();
+  private queue: DownloadQueueResets | undefined;
   private readonly prefs: PreferenceStore;
 
   constructor(private readonly deps: DownloadStateDeps) {
@@ -112,9 +83,29 @@ export class DownloadState extends ChangeNotifier {
     return this.downloadError_;
   }
 
-  /** The download engine's working fields. */
-  get queueFields(): DownloadQueueFields {
-    return this.queue;
+  /** The engine that owns the queue; the resets of the sign-in reach it through here. */
+  attachQueue(queue: DownloadQueueResets): void {
+    this.queue = queue;
+  }
+
+  /** Sets the error text of a chapter; the whole map is stored again. */
+  setDownloadError(chapterId: string, text: string): void {
+    this.downloadError_ = { ...this.downloadError_, [chapterId]: text };
+    this.writeDownloadError();
+    this.notifyListeners();
+  }
+
+  /** Forgets the error text of a chapter; nothing happens when it has none. */
+  clearDownloadError(chapterId: string): void {
+    if (typeof this.downloadError_[chapterId] !== 'string') return;
+    const { [chapterId]: _gone, ...rest } = this.downloadError_;
+    this.downloadError_ = rest;
+    this.writeDownloadError();
+    this.notifyListeners();
+  }
+
+  private writeDownloadError(): void {
+    persist(this.deps.log, 'downloadError', this.prefs.setString('downloadError', JSON.stringify(this.downloadError_)));
   }
 
   /** Chapter id to error text; entries that are not texts were not written by the app and are dropped. */
@@ -178,17 +169,12 @@ export class DownloadState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Changes the download engine's working fields. */
-  updateQueue(change: Partial<DownloadQueueFields>): void {
-    this.queue = { ...this.queue, ...change };
-    this.notifyListeners();
-  }
-
+  /** Empties the queue's progress counts and finished list (a new member signed in). */
   clearDownloadProgress(): void {
-    this.updateQueue({ downloadProgress: {}, finishedChapterIds: [] });
+    this.queue?.clearDownloadProgress();
   }
 
   resetQueueIndex(): void {
-    this.updateQueue({ queueIndex: 0 });
+    this.queue?.resetQueueIndex();
   }
 }

@@ -115,6 +115,7 @@ const SCHEMA: Record<string, string[]> = {
 
 const INDEXES = [
   'download_chapter: download_chapter_chapter_id (chapter_id)',
+  'download_chapter: download_chapter_chapter_user_comic (chapter_id, user_id, comic_id)',
   'download_chapter: download_chapter_user_comic (user_id, comic_id)',
   'download_comic: download_comic_comic_id (comic_id)',
   'download_comic: download_comic_user_comic (user_id, comic_id)',
@@ -138,6 +139,10 @@ const V4_DOWNLOADS = [
   "INSERT INTO `download_chapter` (`comic_id`, `delete`, `chapter_id`, `comic_path_word`, `chapter_name`, `comic_name`, `user_id`, `status`, `image_split_path`, `image_local_path`, `sort`) VALUES ('c1', 0, 'ch1', 'haizei', '第1話', '海賊', 'u1', '2', '', '', 1)",
 ];
 
+const V5_NOVEL = [
+  'CREATE TABLE `chapter_novel` (`id` INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE, `path_word` Text NOT NULL UNIQUE, `chapter_uuid` TEXT NOT NULL, `book_uuid` TEXT NOT NULL, `chapter_name` TEXT NOT NULL, `ordered` DOUBLE NOT NULL DEFAULT 0.0, `ordered_name` TEXT NOT NULL DEFAULT `NULL`, `page_index` INTEGER NOT NULL DEFAULT 0, `chapter_index` INTEGER NOT NULL DEFAULT 0, `font_size` INTEGER NOT NULL DEFAULT 0, `line_height` INTEGER NOT NULL DEFAULT 0, `novel_margin` INTEGER NOT NULL DEFAULT 0, `lines_data_string` TEXT NOT NULL DEFAULT ``, `txt_name` TEXT NOT NULL DEFAULT `NULL`)',
+];
+
 const OLD_DATABASES: Record<number, string[]> = {
   1: [`${OLD_CHAPTER})`, "INSERT INTO `chapter` (`path_word`, `chapter_uuid`, `comic_uuid`, `chapter_name`) VALUES ('haizei', 'u-7', 'c-1', '第7話')"],
   2: [
@@ -153,6 +158,12 @@ const OLD_DATABASES: Record<number, string[]> = {
     "INSERT INTO `chapter` (`path_word`, `chapter_uuid`, `comic_uuid`, `chapter_name`, `ordered`, `ordered_name`, `pageIndex`, `axisType`) VALUES ('haizei', 'u-7', 'c-1', '第7話', 7.5, '第7.5話', 12, 1)",
     ...V4_DOWNLOADS,
   ],
+  5: [
+    `${OLD_CHAPTER}${V2_COLUMNS}${V3_COLUMNS})`,
+    "INSERT INTO `chapter` (`path_word`, `chapter_uuid`, `comic_uuid`, `chapter_name`, `ordered`, `ordered_name`, `pageIndex`, `axisType`) VALUES ('haizei', 'u-7', 'c-1', '第7話', 7.5, '第7.5話', 12, 1)",
+    ...V4_DOWNLOADS,
+    ...V5_NOVEL,
+  ],
 };
 
 async function oldDatabase(version: number, extra: string[] = []): Promise<MemoryDatabaseVolume> {
@@ -164,11 +175,11 @@ async function oldDatabase(version: number, extra: string[] = []): Promise<Memor
 }
 
 describe('opening', () => {
-  it('creates version 5 with the four tables, their columns and the five indexes', async () => {
+  it('creates version 6 with the four tables, their columns and the six indexes', async () => {
     const { db, volume, logs } = setUp();
     await db.getInstance();
     const file = await inspect(volume);
-    expect(file.version).toBe(5);
+    expect(file.version).toBe(6);
     expect(file.tables).toEqual(['chapter', 'chapter_novel', 'download_chapter', 'download_comic']);
     for (const [table, columns] of Object.entries(SCHEMA)) expect(file.columns(table), table).toEqual(columns);
     expect(file.indexes).toEqual(INDEXES);
@@ -214,13 +225,13 @@ describe('opening', () => {
   });
 });
 
-describe.each([1, 2, 3, 4])('upgrading a version %i database', (version) => {
+describe.each([1, 2, 3, 4, 5])('upgrading a version %i database', (version) => {
   it('reaches version 5 with every table and index, and keeps its rows', async () => {
     const volume = await oldDatabase(version);
     const { db, logs } = setUp({ volume });
     await db.getInstance();
     const file = await inspect(volume);
-    expect(file.version).toBe(5);
+    expect(file.version).toBe(6);
     expect(file.tables).toEqual(['chapter', 'chapter_novel', 'download_chapter', 'download_comic']);
     expect(file.indexes).toEqual(INDEXES);
     for (const [table, columns] of Object.entries(SCHEMA)) expect([...file.columns(table)].sort(), table).toEqual([...columns].sort());
@@ -238,10 +249,43 @@ describe.each([1, 2, 3, 4])('upgrading a version %i database', (version) => {
         axisType: version >= 3 ? 1 : 0,
       },
     ]);
-    expect(file.rows('download_comic')).toHaveLength(version === 4 ? 1 : 0);
-    expect(file.rows('download_chapter').map((r) => r['chapter_id'])).toEqual(version === 4 ? ['ch1'] : []);
-    const steps = [2, 3, 4, 5].filter((v) => v > version).map((v) => `DB=============================================升级到版本${v}`);
-    expect(logs).toEqual([`DB=============================================oldversion:${version}-->newVersion:5`, ...steps]);
+    expect(file.rows('download_comic')).toHaveLength(version >= 4 ? 1 : 0);
+    expect(file.rows('download_chapter').map((r) => r['chapter_id'])).toEqual(version >= 4 ? ['ch1'] : []);
+    const steps = [2, 3, 4, 5, 6].filter((v) => v > version).map((v) => `DB=============================================升级到版本${v}`);
+    expect(logs).toEqual([`DB=============================================oldversion:${version}-->newVersion:6`, ...steps]);
+  });
+});
+
+describe('upgrading a version 5 database that stored a chapter twice', () => {
+  const task = (id: number, user: string, comic: string, chapter: string, status: string, name = chapter) =>
+    'INSERT INTO `download_chapter` (`id`, `comic_id`, `delete`, `chapter_id`, `comic_path_word`, `chapter_name`, `comic_name`, `user_id`, `status`, `image_split_path`, `image_local_path`, `sort`) ' +
+    `VALUES (${id}, '${comic}', 0, '${chapter}', 'p', '${name}', '海賊', '${user}', '${status}', '', '', 1)`;
+
+  it('merges each duplicate group into one row, keeps every other row, and refuses a second row afterwards', async () => {
+    const volume = await oldDatabase(5, [
+      task(10, 'u1', 'c1', 'a', '0', 'a-queued'),
+      task(11, 'u1', 'c1', 'a', '2', 'a-done'),
+      task(12, 'u1', 'c1', 'a', '3', 'a-failed'),
+      task(13, 'u1', 'c1', 'b', '0', 'b-old'),
+      task(14, 'u1', 'c1', 'b', '1', 'b-new'),
+      // the same chapter of another member, and of another comic, are other tasks
+      task(15, 'u2', 'c1', 'a', '0'),
+      task(16, 'u1', 'c2', 'a', '4'),
+    ]);
+    const { db } = setUp({ volume });
+    await db.getInstance();
+    const file = await inspect(volume);
+    expect(file.version).toBe(6);
+    expect(file.rows('download_chapter').map((r) => [r['id'], r['user_id'], r['comic_id'], r['chapter_id'], r['chapter_name']])).toEqual([
+      [1, 'u1', 'c1', 'ch1', '第1話'],
+      [11, 'u1', 'c1', 'a', 'a-done'],
+      [14, 'u1', 'c1', 'b', 'b-new'],
+      [15, 'u2', 'c1', 'a', 'a'],
+      [16, 'u1', 'c2', 'a', 'a'],
+    ]);
+    expect(file.indexes).toContain('download_chapter: download_chapter_chapter_user_comic (chapter_id, user_id, comic_id)');
+    const c = await volume.connection('/my.db');
+    expect(() => c.execute(task(20, 'u1', 'c1', 'a', '0'))).toThrow(/UNIQUE/);
   });
 });
 
@@ -265,13 +309,15 @@ describe('a failing upgrade', () => {
 });
 
 // One sample row per table; `replaces` says whether a second insert of the same row replaces the first.
-const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: ColumnMap; replaces: boolean }[] = [
+// `replaces`: the table has a unique key, so the same row inserted again replaces the first; `other` makes a second row.
+const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: ColumnMap; replaces: boolean; other?: ColumnMap }[] = [
   {
     table: 'chapter',
     row: { path_word: 'haizei', chapter_uuid: 'u1', comic_uuid: 'c1', chapter_name: '第1話', ordered: 1.5, ordered_name: '第1.5話', pageIndex: 3, axisType: 1 },
     key: { path_word: 'haizei' },
     change: { pageIndex: 9 },
     replaces: true,
+    other: { path_word: 'other' },
   },
   {
     table: 'chapter_novel',
@@ -293,6 +339,7 @@ const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: Colu
     key: { path_word: 'shu' },
     change: { font_size: 22 },
     replaces: true,
+    other: { path_word: 'other' },
   },
   {
     table: 'download_comic',
@@ -321,11 +368,13 @@ const TABLE_CASES: { table: string; row: ColumnMap; key: ColumnMap; change: Colu
     },
     key: { user_id: 'u1', comic_id: 'c1', chapter_id: 'ch1' },
     change: { status: '2', delete: 1 },
-    replaces: false,
+    // one task per member, comic and chapter
+    replaces: true,
+    other: { chapter_id: 'ch2' },
   },
 ];
 
-describe.each(TABLE_CASES)('generic operations on $table', ({ table, row, key, change, replaces }) => {
+describe.each(TABLE_CASES)('generic operations on $table', ({ table, row, key, change, replaces, other: otherKey }) => {
   it('inserts, finds, updates and deletes by a where map', async () => {
     const { db } = setUp();
     await db.insertOrReplace(table, row);
@@ -347,7 +396,7 @@ describe.each(TABLE_CASES)('generic operations on $table', ({ table, row, key, c
 
   it('selects, updates and deletes every row with an empty where map', async () => {
     const { db, logs } = setUp();
-    const other = replaces ? { ...row, path_word: 'other' } : row;
+    const other = { ...row, ...otherKey };
     await db.insertOrReplace(table, row);
     await db.insertOrReplace(table, other);
     await db.update(table, change, {});

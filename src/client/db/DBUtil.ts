@@ -3,7 +3,7 @@ import { AsyncLock } from './AsyncLock';
 import { DB_FILE_NAME, SCHEMA_VERSION } from './dbSchema';
 import type { RowPrototype } from './DbRow';
 import { createSchemaStatements, upgradeSchemaStatements } from './schemaSteps';
-import { deleteStatement, insertOrReplaceStatement, selectStatement, updateStatement } from './sqlText';
+import { deleteStatement, insertOrIgnoreStatement, insertOrReplaceStatement, selectStatement, updateStatement } from './sqlText';
 import type { ColumnMap, SqlDriver, SqlDriverFactory, SqlStatement } from './SqlDriver';
 
 export interface DBUtilOptions {
@@ -21,6 +21,7 @@ const noLog = (): void => {};
 /** The writes of one `DBUtil.transaction`, collected while its builder runs. */
 export interface DbTransaction {
   insertOrReplace(table: string, values: ColumnMap): void;
+  insertOrIgnore(table: string, values: ColumnMap): void;
   update(table: string, values: ColumnMap, where?: ColumnMap): void;
   delete(table: string, where?: ColumnMap): void;
 }
@@ -121,6 +122,7 @@ export class DBUtil {
     };
     const tx: DbTransaction = {
       insertOrReplace: (table, values) => add(() => insertOrReplaceStatement(table, values)),
+      insertOrIgnore: (table, values) => add(() => insertOrIgnoreStatement(table, values)),
       update: (table, values, where = {}) => add(() => updateStatement(table, values, where)),
       delete: (table, where = {}) => add(() => deleteStatement(table, where)),
     };

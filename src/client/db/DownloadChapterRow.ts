@@ -114,17 +114,43 @@ export class DownloadChapterRow extends DbRow {
 
   /**
    * Writes a chapter's task. A chapter picked again with status "0" keeps its row unless `force` is set,
-   * so a download sheet does not reset finished chapters. Failures are logged and go no further.
+   * so a download sheet does not reset finished chapters. The table holds one row per member, content and
+   * chapter (a unique index), and each save is one transaction (update the row, else insert it), so two
+   * overlapping saves of a chapter never make two rows. Failures are logged and go no further.
    */
   static async save(db: DBUtil, task: DownloadChapterSave): Promise<void> {
-    const status = task.status ?? '0';
+    const { key, values } = DownloadChapterRow.columnsOf(task);
+    try {
+      await db.transaction((tx) => {
+        if (values['status'] !== '0' || task.force === true) tx.update(DownloadChapterRow.TABLE, values, key);
+        tx.insertOrIgnore(DownloadChapterRow.TABLE, values);
+      });
+    } catch (error) {
+      db.logFailure('DownloadChapterRow.save', error);
+    }
+  }
+
+  /**
+   * Rewrites a task that is still stored and never adds one: the download engine's status changes use it,
+   * so a row the member cancelled while its request was under way stays cancelled.
+   */
+  static async saveExisting(db: DBUtil, task: DownloadChapterSave): Promise<void> {
+    const { key, values } = DownloadChapterRow.columnsOf(task);
+    try {
+      await db.update(DownloadChapterRow.TABLE, values, key);
+    } catch (error) {
+      db.logFailure('DownloadChapterRow.saveExisting', error);
+    }
+  }
+
+  private static columnsOf(task: DownloadChapterSave): { key: ColumnMap; values: ColumnMap } {
     const key: ColumnMap = { user_id: task.user_id, comic_id: task.comic_id, chapter_id: task.chapter_id };
     const values: ColumnMap = {
       comic_id: task.comic_id,
       chapter_id: task.chapter_id,
       chapter_name: task.chapter_name,
       user_id: task.user_id,
-      status,
+      status: task.status ?? '0',
       comic_name: task.comic_name,
       image_count: task.image_count ?? 0,
       image_local_path: '',
@@ -135,16 +161,7 @@ export class DownloadChapterRow extends DbRow {
       delete: task.delete ?? 0,
       comic_path_word: task.comic_path_word,
     };
-    try {
-      const stored = await db.queryOne(DownloadChapterRow.TABLE, key);
-      if (Object.keys(stored).length === 0) {
-        await db.insertOrReplace(DownloadChapterRow.TABLE, values);
-      } else if (status !== '0' || task.force === true) {
-        await db.update(DownloadChapterRow.TABLE, values, key);
-      }
-    } catch (error) {
-      db.logFailure('DownloadChapterRow.save', error);
-    }
+    return { key, values };
   }
 
   /** Calls back with the member's task of that chapter, a row whose fields are all null when none. */

@@ -60,7 +60,7 @@ describe('the worker driver', () => {
     expect((await list).map((r) => r['path_word'])).toEqual(['a', 'b', 'c']);
     expect(pair.started).toHaveLength(1);
     const file = await pair.volume.connection('/my.db');
-    expect(file.select('PRAGMA user_version')[0]).toEqual({ user_version: 5 });
+    expect(file.select('PRAGMA user_version')[0]).toEqual({ user_version: 6 });
   });
 
   it('hands a statement failure back with the engine message', async () => {

@@ -1,7 +1,7 @@
 /** The local database: file name, schema version and the tables and indexes of that version. */
 
 export const DB_FILE_NAME = 'my.db';
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export type TableName = 'chapter' | 'chapter_novel' | 'download_comic' | 'download_chapter';
 
@@ -15,6 +15,8 @@ export interface ColumnDef {
 export interface IndexDef {
   readonly name: string;
   readonly columns: readonly string[];
+  /** At most one row per value of the columns. */
+  readonly unique?: boolean;
 }
 
 const ID: ColumnDef = { name: 'id', type: 'INTEGER', constraint: 'NOT NULL PRIMARY KEY AUTOINCREMENT UNIQUE' };
@@ -79,6 +81,12 @@ export const TABLES: Readonly<Record<TableName, readonly ColumnDef[]>> = {
   ],
 };
 
+/**
+ * The unique index of `download_chapter`, added at version 6. It leads with `chapter_id` so that the member's
+ * and the comic's listings keep using `download_chapter_user_comic` and come back in the order stored.
+ */
+export const DOWNLOAD_CHAPTER_UNIQUE: IndexDef = { name: 'download_chapter_chapter_user_comic', columns: ['chapter_id', 'user_id', 'comic_id'], unique: true };
+
 export const INDEXES: Readonly<Record<TableName, readonly IndexDef[]>> = {
   chapter: [],
   chapter_novel: [],
@@ -90,6 +98,8 @@ export const INDEXES: Readonly<Record<TableName, readonly IndexDef[]>> = {
   download_chapter: [
     { name: 'download_chapter_user_comic', columns: ['user_id', 'comic_id'] },
     { name: 'download_chapter_chapter_id', columns: ['chapter_id'] },
+    // One task per member, content and chapter: two overlapping saves of one chapter must not make two rows.
+    DOWNLOAD_CHAPTER_UNIQUE,
   ],
 };
 

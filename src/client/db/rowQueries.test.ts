@@ -140,6 +140,25 @@ describe('download chapter tasks', () => {
     expect(rows[0]).toMatchObject(expected);
   });
 
+  it.each([
+    ['two new picks', [{ status: '0' }, { status: '0' }], { status: '0' }],
+    ['a pick and the engine', [{ status: '0' }, { status: '1', image_count: 4 }], { status: '1', image_count: 4 }],
+  ])('saves that overlap keep one row (%s)', async (_, saves, expected) => {
+    const { db } = setUp();
+    await Promise.all(saves.map((s) => DownloadChapterRow.save(db, chapterTask('ch1', 1, s))));
+    const rows = await db.queryList('download_chapter');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject(expected);
+  });
+
+  it('a status change of the engine rewrites a stored row and never adds one back', async () => {
+    const { db } = setUp();
+    await DownloadChapterRow.saveExisting(db, chapterTask('gone', 1, { status: '1' }));
+    await DownloadChapterRow.save(db, chapterTask('ch1', 1));
+    await DownloadChapterRow.saveExisting(db, chapterTask('ch1', 1, { status: '3' }));
+    expect((await db.queryList('download_chapter')).map((r) => [r['chapter_id'], r['status']])).toEqual([['ch1', '3']]);
+  });
+
   it('finds a chapter task, or a row of nulls when there is none', async () => {
     const { db } = setUp();
     await DownloadChapterRow.save(db, chapterTask('ch1', 1, { status: '2' }));

@@ -1,4 +1,4 @@
-import { INDEXES, SCHEMA_VERSION, TABLES, type TableName } from './dbSchema';
+import { DOWNLOAD_CHAPTER_UNIQUE, INDEXES, SCHEMA_VERSION, TABLES, type TableName } from './dbSchema';
 import { addColumnSql, createIndexSql, createTableSql } from './sqlText';
 import type { SqlStatement } from './SqlDriver';
 
@@ -18,6 +18,17 @@ function upgradeLayoutOfDownloadChapter() {
   columns.splice(pathWord, 0, moved!);
   return columns;
 }
+
+/**
+ * Before the unique index, two overlapping saves could store one member's chapter twice. One row of each such
+ * group stays: a finished one ("2", whose files are on the device) before any other, else the newest; every
+ * row without a duplicate stays as it is.
+ */
+const MERGE_DUPLICATE_CHAPTER_TASKS: SqlStatement = {
+  sql:
+    'DELETE FROM `download_chapter` WHERE `id` NOT IN (SELECT `id` FROM (SELECT `id`, ROW_NUMBER() OVER (' +
+    "PARTITION BY `chapter_id`, `user_id`, `comic_id` ORDER BY (`status` = '2') DESC, `id` DESC) AS `keep` FROM `download_chapter`) WHERE `keep` = 1)",
+};
 
 /** The statements that lay out a new database; the caller sets the version in the same transaction. */
 export function createSchemaStatements(): SqlStatement[] {
@@ -43,6 +54,11 @@ export function upgradeSchemaStatements(oldVersion: number, log: (text: string) 
   if (oldVersion < 5) {
     log(`${UPGRADE_LOG}升级到版本5`);
     statements.push(...tableWithIndexes('chapter_novel'));
+  }
+  if (oldVersion < 6) {
+    log(`${UPGRADE_LOG}升级到版本6`);
+    // Databases older than 4 got the table with its unique index just above.
+    if (oldVersion >= 4) statements.push(MERGE_DUPLICATE_CHAPTER_TASKS, { sql: createIndexSql('download_chapter', DOWNLOAD_CHAPTER_UNIQUE) });
   }
   return statements;
 }

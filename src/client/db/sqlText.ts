@@ -53,12 +53,21 @@ export function selectStatement(tableName: string, where: ColumnMap): SqlStateme
 }
 
 export function insertOrReplaceStatement(tableName: string, values: ColumnMap): SqlStatement {
+  return insertStatement('REPLACE', tableName, values);
+}
+
+/** Inserts unless a unique index already holds a row with the same values, in which case nothing changes. */
+export function insertOrIgnoreStatement(tableName: string, values: ColumnMap): SqlStatement {
+  return insertStatement('IGNORE', tableName, values);
+}
+
+function insertStatement(rule: 'REPLACE' | 'IGNORE', tableName: string, values: ColumnMap): SqlStatement {
   const table = checkedTable(tableName);
   const entries = Object.entries(values);
-  if (entries.length === 0) return { sql: `INSERT OR REPLACE INTO ${quoteName(table)} DEFAULT VALUES` };
+  if (entries.length === 0) return { sql: `INSERT OR ${rule} INTO ${quoteName(table)} DEFAULT VALUES` };
   const names = entries.map(([k]) => quoteName(checkedColumn(table, k)));
   return {
-    sql: `INSERT OR REPLACE INTO ${quoteName(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    sql: `INSERT OR ${rule} INTO ${quoteName(table)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
     params: entries.map(([k, v]) => checkedValue(k, v)),
   };
 }
@@ -88,7 +97,7 @@ export function createTableSql(table: TableName, columns: readonly ColumnDef[] =
 
 export function createIndexSql(table: TableName, index: IndexDef): string {
   const cols = index.columns.map((c) => `${quoteIndexName(c)} ASC`);
-  return `CREATE INDEX ${quoteIndexName(index.name)} ON ${quoteIndexName(table)} (${cols.join(', ')})`;
+  return `CREATE ${index.unique ? 'UNIQUE ' : ''}INDEX ${quoteIndexName(index.name)} ON ${quoteIndexName(table)} (${cols.join(', ')})`;
 }
 
 export function addColumnSql(table: TableName, column: string): string {

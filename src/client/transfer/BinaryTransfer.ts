@@ -14,6 +14,8 @@ export interface TransferRequest {
   timeLimitMs?: number;
   /** The most bytes accepted; a body (or a declared length) above it fails. None when left out. */
   maxBytes?: number;
+  /** The one status accepted (a cover save takes 200 only); left out, any 2xx is. */
+  requiredStatus?: number;
   /** `refuse` (the default): an answer that redirects fails. `follow`: the platform follows it. */
   redirects?: 'refuse' | 'follow';
   /** Bytes received so far and the total size, -1 when the server does not send it. */
@@ -146,7 +148,9 @@ export class BinaryTransfer {
     if (refuseRedirects && (response.type === 'opaqueredirect' || response.redirected || (response.status >= 300 && response.status < 400))) {
       throw new TransferError('redirect', 'the address redirected', response.status);
     }
-    if (!response.ok) throw new TransferError('status', `HTTP ${response.status}`, response.status);
+    if (!response.ok || (request.requiredStatus !== undefined && response.status !== request.requiredStatus)) {
+      throw new TransferError('status', `HTTP ${response.status}`, response.status);
+    }
     const declared = Number(response.headers.get('content-length') ?? '');
     const total = response.headers.has('content-length') && Number.isFinite(declared) && declared >= 0 ? declared : -1;
     const tooLarge = () => new TransferError('tooLarge', `more than ${maxBytes} bytes`);

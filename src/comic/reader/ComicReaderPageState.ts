@@ -17,11 +17,11 @@ import type { Connectivity, FileStorage, SystemUi } from '../../platform/types';
 import type { AdState } from '../../shell/AdState';
 import type { AppState } from '../../shell/AppState';
 import type { UserState } from '../../shell/UserState';
+import { readChapterFilesDetailed, type ChapterRead } from '../../client/downloads/readChapterFiles';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
 import type { SnackBarController } from '../../views/feedback/SnackBarController';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
-import { readDownloadedChapter, type DownloadRead } from './downloadedChapter';
 import { flowAdLogLine, flowAdStep } from '../../views/reader/flowAdCheck';
 import { DIRECTION_SETTINGS, modeItem } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
@@ -343,8 +343,8 @@ export class ComicReaderPageState extends BasePageState {
   }
 
   /** The downloaded chapter's pages after the fixed wait before they are split. */
-  private async readDownloaded(userId: string, comicId: string, chapterId: string): Promise<DownloadRead> {
-    const read = await readDownloadedChapter(this.deps.files, userId, comicId, chapterId);
+  private async readDownloaded(userId: string, comicId: string, chapterId: string): Promise<ChapterRead> {
+    const read = await readChapterFilesDetailed(this.deps.files, userId, comicId, chapterId);
     await new Promise<void>((resolve) => this.ctx.clock.setTimeout(resolve, DOWNLOAD_SPLIT_WAIT_MS));
     if (!read.ok) this.ctx.log(`downloaded chapter ${chapterId} not readable: ${read.reason}`);
     return read;

@@ -8,7 +8,6 @@ export type { ComicReaderArgs } from './ComicReaderPageState';
 export type { ReaderAds, FlowAdDecision } from './ReaderAds';
 export type { ReaderRoastSection, ReaderRoastSectionProps } from './readerRoastSection';
 export { showPurchaseChoiceDialog } from '../../views/reader/showPurchaseChoiceDialog';
-export { readDownloadedChapter } from './downloadedChapter';
 
 /** The reader's route: the detail page pushes it by name with `{ pathWord, chapterUuid, chapterName }`. */
 export const COMIC_READER_ROUTE = '/comicReader';

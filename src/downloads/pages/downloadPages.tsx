@@ -1,10 +1,9 @@
 import { ComicApi } from '../../client/ComicApi';
 import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDetailReply';
-import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import type { PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
 import type { App } from '../../shell/App';
-import { basicEngineAccess } from './basicEngineAccess';
+import { engineAccess } from './engineAccess';
 import { ComicDownloadPageState } from './ComicDownloadPageState';
 import { ComicDownloadScreen } from './ComicDownloadScreen';
 import { DownloadedChaptersEditPage } from './DownloadedChaptersEditPage';
@@ -18,21 +17,11 @@ import { MyDownloadsEditPageState } from './MyDownloadsEditPageState';
 import { MyDownloadsPage } from './MyDownloadsPage';
 import { MyDownloadsPageState } from './MyDownloadsPageState';
 import type { DownloadPagesOptions } from './registerDownloadPages';
-import { StandInProgressPage } from './StandInProgressPage';
 
 /** The pages' instances from the app's single ones; the engine over the app's rows and files unless given. */
 export function downloadPagesDeps(app: App, options: DownloadPagesOptions): DownloadPagesDeps {
   const engine =
-    options.engine ??
-    basicEngineAccess({
-      db: app.db,
-      files: app.platform.files,
-      downloads: app.downloadState,
-      transfer: new BinaryTransfer({ clock: app.clock }),
-      log: app.log,
-      referer: () => app.appInfoState.imageReferer ?? '',
-      progressPage: (args) => () => <StandInProgressPage db={app.db} userId={args.userId} />,
-    });
+    options.engine ?? engineAccess({ engine: options.engineFeature, files: app.platform.files, clearDownloadProgress: () => app.downloadState.clearDownloadProgress() });
   return {
     db: app.db,
     comics: app.apis.service(ComicApi),

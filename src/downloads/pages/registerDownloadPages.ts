@@ -2,6 +2,7 @@ import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDe
 import { lazyPage } from '../../navigation/RouteTable';
 import type { PageBuilder } from '../../navigation/Route';
 import type { App } from '../../shell/App';
+import type { DownloadEngineFeature } from '../registerDownloadEngine';
 import type { DownloadEngineAccess, DownloadPagesDeps, RewardDownloads } from './DownloadPagesDeps';
 
 /** My downloads: the member's downloaded comics and photo sets. */
@@ -15,7 +16,9 @@ declare module '../../navigation/routeArgs' {
 
 /** What the download pages are given by the features around them. */
 export interface DownloadPagesOptions {
-  /** The download engine; by default the pages work over the rows and files alone (no queue runs). */
+  /** The queue engine, its files and its progress page. */
+  engineFeature: Pick<DownloadEngineFeature, 'loadEngine' | 'loadFiles' | 'progressPage'>;
+  /** In tests: the pages' whole access to the engine instead. */
   engine?: DownloadEngineAccess;
   /** The reward video of the comic sheet; by default its button does nothing. */
   reward?: RewardDownloads;
@@ -27,7 +30,7 @@ export interface DownloadPagesFeature {
 }
 
 /** Registers '/imgDownload' and answers the comic download sheet; the pages load with their own chunk. */
-export function registerDownloadPages(app: App, options: DownloadPagesOptions = {}): DownloadPagesFeature {
+export function registerDownloadPages(app: App, options: DownloadPagesOptions): DownloadPagesFeature {
   const chunk = () => import('./downloadPages');
   let deps: DownloadPagesDeps | undefined;
   const load = async () => {

@@ -1,0 +1,294 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { comicPages } from '../../../fixtures/data/catalogue';
+import { catalogueOf } from '../../../fixtures/data/catalogueOf';
+import { ChapterImage } from '../../client/models/ChapterImage';
+import { readChapterFiles } from '../../client/downloads/readChapterFiles';
+import { ChapterFileWriter } from '../../client/downloads/ChapterFileWriter';
+import { delay } from '../../core/clock';
+import { pagesInReadingOrder } from './DownloadEngine';
+import { engineWorld, type EngineWorld } from './testing/engineWorld';
+
+let world: EngineWorld | undefined;
+afterEach(async () => {
+  await world?.close();
+  world = undefined;
+});
+
+async function started(setUp: Parameters<typeof engineWorld>[0] = {}) {
+  world = await engineWorld(setUp);
+  return world;
+}
+
+/** The page addresses of a chapter as the service lists them, in reading order. */
+function pageUrls(w: EngineWorld, comicUuid: string, chapterUuid: string): string[] {
+  const c = catalogueOf(w.server.context).comics.find((x) => x.uuid === comicUuid)!;
+  const ch = c.groups[0]!.chapters.find((x) => x.uuid === chapterUuid)!;
+  return comicPages(c, ch).map((p) => `${w.server.origin}${p.path}`);
+}
+
+function startEngine(w: EngineWorld) {
+  return w.engine.start(w.userId, w.page);
+}
+
+describe('the page order of a comic reply', () => {
+  const page = (name: string) => new ChapterImage(name, name);
+  it.each([
+    ['words [2, 0, 1] for A, B, C reads B, C, A', ['A', 'B', 'C'], [2, 0, 1], ['B', 'C', 'A']],
+    ['a slot no entry names stays empty', ['A', 'B'], [1, 1], [undefined, 'B']],
+    ['a slot outside the list is dropped', ['A', 'B'], [0, 5], ['A', undefined]],
+  ])('%s', (_, contents, words, expected) => {
+    expect(pagesInReadingOrder(contents.map(page), words).map((p) => p?.url)).toEqual(expected);
+  });
+});
+
+describe('the queue engine against the fixture service', () => {
+  it('passes over finished rows, downloads the queued chapter in reading order, then stops after two passes', async () => {
+    const w = await started();
+    const comic = w.comic(3);
+    await w.queue(comic, 2, '2');
+    const target = comic.chapters[2]!;
+    await w.queue({ ...comic, chapters: [target] }, 1);
+    await startEngine(w);
+    await w.until(async () => (await w.status(target.uuid)) === '2', 'chapter done');
+    const pages = await readChapterFiles(w.files, w.userId, comic.uuid, target.uuid);
+    expect(pages).toHaveLength(target.size);
+    // Stored in reading order: the first block is the picture of page 1, whatever order the reply listed.
+    const first = new Uint8Array(await (await fetch(pageUrls(w, comic.uuid, target.uuid)[0]!)).arrayBuffer());
+    expect([...pages[0]!]).toEqual([...first]);
+    expect((await w.files.list('external', `${w.userId}/${comic.uuid}/${target.uuid}`)).map((e) => e.name)).toEqual([`${target.uuid}.quill`, `${target.uuid}.size`]);
+    expect(w.engine.finishedChapterIds).toEqual([target.uuid]);
+    expect(w.engine.downloadProgress[target.uuid]).toBe(target.size);
+    await w.until(() => w.engine.queuePasses === 2, 'two passes');
+    const requests = w.server.log.length;
+    await w.idle(3000);
+    expect(w.server.log.length).toBe(requests);
+    expect(w.downloads.downloadTime).toBe(19);
+  });
+
+  it('an ads-VIP member downloads two chapters at a time, anyone else one', async () => {
+    for (const adsVip of [true, false]) {
+      const w = await started({ adsVip });
+      const comic = w.comic(3);
+      await w.queue(comic, 3);
+      w.fault({ path: '/fx/img/', delayMs: 40 });
+      let most = 0;
+      w.engine.addListener(() => (most = Math.max(most, w.engine.activeChapterIds.length)));
+      await startEngine(w);
+      await w.until(async () => (await w.rows()).every((r) => r.status === '2'), 'all done');
+      expect(most).toBe(adsVip ? 2 : 1);
+      await w.close();
+      world = undefined;
+    }
+  });
+
+  describe.each([
+    { kind: 'Unauthorized', envelope: { code: 401, message: 'no' }, shown: true, status: '0', error: undefined, snack: ['登录超时'], moves: false },
+    {
+      kind: 'DownloadLimited, page on screen',
+      envelope: { code: 211, message: 'used up' },
+      shown: true,
+      status: '0',
+      error: '下载次数已用完',
+      snack: ['您下载次数已用完'],
+      moves: false,
+    },
+    { kind: 'DownloadLimited, page closed', envelope: { code: 211, message: 'used up' }, shown: false, status: '0', error: undefined, snack: [], moves: false },
+    { kind: 'another error, page on screen', status500: true, shown: true, status: '3', error: '网络请求失败 ', snack: [], moves: true },
+    { kind: 'another error, page closed', status500: true, shown: false, status: '3', error: '网络请求失败', snack: [], moves: true },
+  ])('a chapter request answered with $kind', ({ envelope, status500, shown, status, error, snack, moves }) => {
+    it(`leaves the row "${status}"${moves ? ' and moves on' : ' and the queue stands still'}`, async () => {
+      const w = await started();
+      const comic = w.comic(2);
+      await w.queue(comic, 2);
+      const [first, second] = comic.chapters;
+      w.page.shown = shown;
+      w.fault({ path: `/api/v3/comic/${comic.pathWord}/chapter2download/${first!.uuid}`, envelope, status: status500 ? 500 : undefined, times: 1 });
+      await startEngine(w);
+      if (moves) await w.until(async () => (await w.status(second!.uuid)) === '2', 'next chapter done');
+      else await w.idle(3000);
+      expect(await w.status(first!.uuid)).toBe(status);
+      expect(w.engine.downloadProgress[first!.uuid]).toBeNull();
+      expect(w.downloads.downloadError[first!.uuid]).toBe(error);
+      expect(w.page.snackBars).toEqual(snack);
+      if (!moves) expect(await w.status(second!.uuid)).toBe('0');
+      if (envelope?.code === 211) expect(w.downloads.downloadTime).toBe(0);
+    });
+  });
+
+  it('the start watchdog fails a chapter whose request has no answer after 10 s, and the next one starts', async () => {
+    const w = await started();
+    const comic = w.comic(2);
+    await w.queue(comic, 2);
+    const [first, second] = comic.chapters;
+    // Far longer than the watchdog's 10 s on the fake clock, however slowly this machine runs the loop.
+    w.fault({ path: `/api/v3/comic/${comic.pathWord}/chapter2download/${first!.uuid}`, delayMs: 30_000, times: 1 });
+    await startEngine(w);
+    await w.until(async () => (await w.status(first!.uuid)) === '3', 'watchdog');
+    expect(w.downloads.downloadError[first!.uuid]).toBe('网络请求失败');
+    await w.until(async () => (await w.status(second!.uuid)) === '2', 'next chapter done');
+    expect(await w.status(first!.uuid)).toBe('3');
+    expect(await w.files.exists('external', `${w.userId}/${comic.uuid}/${first!.uuid}`)).toBe(false);
+  });
+
+  it('a slow first batch is not failed by the watchdog once the page list arrived, and a second start is refused', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    // The first batch is held back 12 s on the fake clock, past the watchdog's 10 s, with no page done yet.
+    let heldUntil = 0;
+    w.beforeFetch = async (url) => {
+      if (!urls.slice(0, 3).includes(url)) return;
+      heldUntil = Math.max(heldUntil, w.clock.now() + 12_000);
+      await delay(w.clock, 12_000);
+    };
+    await startEngine(w);
+    await w.until(() => w.engine.isRunning(chapter.uuid) && heldUntil > 0, 'first batch out');
+    const row = w.engine.downloadQueue[0]!;
+    const before = w.server.log.length;
+    w.engine.startChapterDownload(
+      row,
+      () => {},
+      () => {},
+    );
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done');
+    expect(w.clock.now()).toBeGreaterThan(heldUntil);
+    expect(w.server.log.slice(before).filter((e) => e.path.includes('chapter2download'))).toHaveLength(0);
+    expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
+    expect(w.downloads.downloadError[chapter.uuid]).toBeUndefined();
+  });
+
+  it('a page that fails fails its batch; a retry skips the stored batches and fetches that batch again', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    w.fault({ path: new URL(urls[4]!).pathname, status: 404, times: 1 });
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '3', 'failed');
+    expect(w.downloads.downloadError[chapter.uuid]).toBe('图片下载异常,请稍后再试');
+    // The first batch is stored; nothing of the second.
+    const stored = await new ChapterFileWriter(w.files).storedPages(w.userId, comic.uuid, chapter.uuid, urls);
+    expect([...stored]).toEqual(urls.slice(0, 3));
+    const fetchedBefore = w.imageRequests().length;
+    await w.queue({ ...comic, chapters: [chapter] }, 1);
+    w.engine.resetQueuePasses();
+    await w.engine.reloadQueue(w.userId, () => w.engine.runQueue());
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done after retry');
+    const again = w.imageRequests().slice(fetchedBefore);
+    expect(again.some((p) => urls.slice(0, 3).some((u) => u.endsWith(p)))).toBe(false);
+    expect(again).toHaveLength(chapter.size - 3);
+    const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
+    expect(pages).toHaveLength(chapter.size);
+  });
+
+  it('a page of no bytes fails the batch and the chapter is never marked done', async () => {
+    const w = await started({ engine: { fetchImage: async (url) => (url.endsWith('/2.png') ? new Uint8Array(0) : new Uint8Array([1, 2, 3])) } });
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    await startEngine(w);
+    await w.until(async () => (await w.status(comic.chapters[0]!.uuid)) === '3', 'failed');
+    expect(await readChapterFiles(w.files, w.userId, comic.uuid, comic.chapters[0]!.uuid)).toEqual([]);
+  });
+
+  it('a pause takes effect at the next batch boundary: the batch in flight is written, the row stays "4"', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    w.fault({ path: '/fx/img/', delayMs: 60 });
+    await startEngine(w);
+    await w.until(() => (w.engine.downloadProgress[chapter.uuid] ?? 0) >= 1, 'a page done');
+    await w.queue({ ...comic, chapters: [chapter] }, 1, '4');
+    w.engine.setChapterPaused(chapter.uuid);
+    await w.until(() => w.engine.downloadProgress[chapter.uuid] === null, 'stopped');
+    expect(await w.status(chapter.uuid)).toBe('4');
+    const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
+    expect(pages.length % 3 === 0 || pages.length === chapter.size).toBe(true);
+    expect(pages.length).toBeGreaterThan(0);
+    expect(w.engine.pausedChapterIds).toEqual([]);
+  });
+
+  it('a pause the chapter outran leaves no mark, so a later download of it is not stopped', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done');
+    w.engine.setChapterPaused(chapter.uuid);
+    expect(w.engine.pausedChapterIds).toEqual([]);
+  });
+
+  it('a member who signs out during a download fails the chapter at the next batch boundary', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    w.fault({ path: '/fx/img/', delayMs: 60 });
+    await startEngine(w);
+    await w.until(() => (w.engine.downloadProgress[chapter.uuid] ?? 0) >= 1, 'a page done');
+    w.member = undefined;
+    await w.until(async () => (await w.status(chapter.uuid)) === '3', 'failed');
+    expect(w.downloads.downloadError[chapter.uuid]).toBeUndefined();
+  });
+
+  it('a row left "1" by an earlier run is restarted first; its stored pages are skipped and the rest appended', async () => {
+    const w = await started();
+    const comic = w.comic(2);
+    await w.queue(comic, 2);
+    const chapter = comic.chapters[1]!;
+    await w.queue({ ...comic, chapters: [chapter] }, 1, '1');
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    const writer = new ChapterFileWriter(w.files);
+    await writer.ensureChapterFolder(w.userId, comic.uuid, chapter.uuid);
+    const early = await Promise.all(urls.slice(0, 3).map(async (u) => ({ url: u, bytes: new Uint8Array(await (await fetch(u)).arrayBuffer()) })));
+    await writer.writeBatch(w.userId, comic.uuid, chapter.uuid, early);
+    const before = w.imageRequests().length;
+    await startEngine(w);
+    expect(w.engine.queueIndex).toBe(1);
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'restarted chapter done');
+    expect(
+      w
+        .imageRequests()
+        .slice(before)
+        .filter((p) => urls.slice(0, 3).some((u) => u.endsWith(p))),
+    ).toHaveLength(0);
+    expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
+  });
+
+  it('a row cancelled while its request was out stays cancelled', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    w.fault({ path: `/api/v3/comic/${comic.pathWord}/chapter2download/`, delayMs: 200, times: 1 });
+    await startEngine(w);
+    await w.db.delete('download_chapter', { user_id: w.userId, chapter_id: chapter.uuid });
+    await w.idle(3000);
+    expect(await w.rows()).toEqual([]);
+    expect(w.imageRequests()).toEqual([]);
+  });
+
+  it('photo-set rows use the photo-set download and keep the pictures as listed', async () => {
+    const w = await started();
+    const post = catalogueOf(w.server.context).posts.find((p) => p.chapters.length > 0 && p.readTimes >= 0)!;
+    const chapter = post.chapters[0]!;
+    await w.queue({ uuid: post.uuid, pathWord: post.uuid, name: `${post.name}_portrait`, chapters: [{ uuid: chapter.id, name: chapter.name, size: chapter.size }] }, 1);
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.id)) === '2', 'photo set done');
+    expect(w.server.log.some((e) => e.path === `/api/v3/post/${post.uuid}/chapterdownload/${chapter.id}`)).toBe(true);
+    expect((await readChapterFiles(w.files, w.userId, post.uuid, chapter.id)).length).toBeGreaterThan(0);
+  });
+
+  it('a refused storage permission on an old Android fails the chapter with "暂无权限"', async () => {
+    const w = await started({ engine: { androidMajorVersion: () => 10, requestStoragePermission: async () => false } });
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    await startEngine(w);
+    await w.until(async () => (await w.status(comic.chapters[0]!.uuid)) === '3', 'failed');
+    expect(w.downloads.downloadError[comic.chapters[0]!.uuid]).toBe('暂无权限');
+  });
+});

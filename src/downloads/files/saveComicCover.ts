@@ -1,0 +1,43 @@
+import { contentFolderPath, coverPath, DOWNLOAD_DIR } from '../../client/downloads/chapterPaths';
+import { TransferError, type BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import type { FileStorage } from '../../platform/types';
+
+/** The largest cover accepted and the longest its transfer may take. */
+export const COVER_LIMITS = { timeLimitMs: 30_000, maxBytes: 10 * 1024 * 1024 } as const;
+
+export interface CoverSaveDeps {
+  files: FileStorage;
+  /** A new transfer for each save, with none of the service's request values. */
+  createFileClient(): BinaryTransfer;
+}
+
+/**
+ * Saves a downloaded content's cover as `<user>/<content>/<content>.jpg` (the content folder is made when
+ * missing) and hands its path to `onSaved`, also when the file was there already. A transfer that ends with a
+ * status other than 200 calls `onFailed`; a transfer that fails on the way (no connection, too slow, too
+ * large) calls neither. Either way no file is left behind: the body is written under a temporary name and
+ * renamed into place only when it is complete and its status was 200.
+ */
+export async function saveComicCover(deps: CoverSaveDeps, userId: string, contentId: string, url: string, onSaved: (path: string) => void, onFailed: () => void): Promise<void> {
+  let path: string;
+  try {
+    const folder = contentFolderPath(userId, contentId);
+    path = coverPath(userId, contentId);
+    await deps.files.mkdir(DOWNLOAD_DIR, folder);
+    if (!(await deps.files.exists(DOWNLOAD_DIR, folder))) return;
+  } catch {
+    return;
+  }
+  const fullPath = `${await deps.files.directoryPath(DOWNLOAD_DIR)}/${path}`;
+  if (await deps.files.exists(DOWNLOAD_DIR, path)) {
+    onSaved(fullPath);
+    return;
+  }
+  try {
+    await deps.createFileClient().download({ url, requiredStatus: 200, ...COVER_LIMITS }, { files: deps.files, dir: DOWNLOAD_DIR, path });
+  } catch (error) {
+    if (error instanceof TransferError && error.failure === 'status') onFailed();
+    return;
+  }
+  onSaved(fullPath);
+}
