@@ -18,6 +18,8 @@ function chromiumPath(): string | undefined {
 // per worker (see e2e/harness.ts). Playwright passes --no-sandbox itself.
 export default defineConfig({
   testDir: 'e2e',
+  // The probe pages some tests serve instead of the app are built once per run.
+  globalSetup: './e2e/globalSetup.ts',
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 8_000 },

@@ -1,27 +1,11 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { memberStore } from '../fixtures/members/memberStore';
-import { test as base, expect, type Page } from './harness';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
 
 // The app with the reader probe's hook (e2e/readerProbe/probe.tsx): the test queues chapters in the database
 // as the comic download sheet does, then opens the progress page by its route, which starts the queue.
-const test = base.extend({
-  fixtureConfig: [
-    async ({}, use, workerInfo) => {
-      const outDir = resolve('test-results', `downloadProbe-${workerInfo.workerIndex}`);
-      await build({
-        configFile: resolve('vite.config.ts'),
-        root: resolve('e2e', 'readerProbe'),
-        publicDir: resolve('public'),
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, sourcemap: false },
-      });
-      await use({ distDir: outDir });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
+const test = probeTest('readerProbe');
 
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics.find((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length >= 3 && !c.groups[0]!.chapters[0]!.isLong)!;

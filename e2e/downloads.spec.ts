@@ -1,25 +1,9 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { createCatalogue } from '../fixtures/data/catalogue';
-import { test as base, expect, type Page } from './harness';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
 
 /** The whole app with `window.readerProbe` (e2e/readerProbe): route requests, files and rows for the test. */
-const test = base.extend({
-  fixtureConfig: [
-    async ({}, use, workerInfo) => {
-      const outDir = resolve('test-results', `downloadsProbe-${workerInfo.workerIndex}`);
-      await build({
-        configFile: resolve('vite.config.ts'),
-        root: resolve('e2e', 'readerProbe'),
-        publicDir: resolve('public'),
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, sourcemap: false },
-      });
-      await use({ distDir: outDir });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
+const test = probeTest('readerProbe');
 
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!; // 150 chapters in its first group: two ranges

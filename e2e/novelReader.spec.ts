@@ -1,26 +1,10 @@
-import { resolve } from 'node:path';
-import { build } from 'vite';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
-import { test as base, expect, type Page } from './harness';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
 
 /** The app with the novel reader probe's hook (see e2e/novelReaderProbe/probe.tsx), built once per worker. */
-const test = base.extend({
-  fixtureConfig: [
-    async ({}, use, workerInfo) => {
-      const outDir = resolve('test-results', `novelReaderProbe-${workerInfo.workerIndex}`);
-      await build({
-        configFile: resolve('vite.config.ts'),
-        root: resolve('e2e', 'novelReaderProbe'),
-        publicDir: resolve('public'),
-        logLevel: 'warn',
-        build: { outDir, emptyOutDir: true, sourcemap: false },
-      });
-      await use({ distDir: outDir });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
+const test = probeTest('novelReaderProbe');
 
 // One worker for the whole file: the probe is built once, and its builds do not crowd the other files' tests.
 test.describe.configure({ mode: 'serial' });
