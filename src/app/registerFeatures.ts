@@ -49,7 +49,7 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  registerPortrait(app, shell);
+  registerPortrait(app, shell, { entries: { download: downloads.portraitDownload } });
   const houseAds = registerHouseAds(app);
   const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
