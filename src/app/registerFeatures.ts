@@ -9,7 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
-import { registerDownloadPages } from '../downloads';
+import { registerDownloadPages, registerDownloadRewards } from '../downloads';
 import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 import { registerPortrait } from '../portrait';
 
@@ -34,7 +34,9 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
-  const downloads = registerDownloadPages(app);
+  // The native ad views come first: the download sheet's reward video is one of them.
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  const downloads = registerDownloadPages(app, { reward: registerDownloadRewards(app, nativeAds) });
   registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
@@ -51,7 +53,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerDiscoverPages(app, shell, home);
   registerPortrait(app, shell, { entries: { download: downloads.portraitDownload } });
   const houseAds = registerHouseAds(app);
-  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
 }
