@@ -33,6 +33,7 @@ function sheetWithReward(options: { reply?: AdDecisionReply; message?: string; v
       },
     },
     inMainland: () => true,
+    removeVendorHandler: (tag) => world.vendor.removeHandler(tag),
     toast: (t) => toasts.push(t),
     reports: { reportRewardVerify: (...args) => void verifyReports.push(args) },
     log: (t) => world.logs.push(t),
@@ -127,7 +128,7 @@ describe('the reward view’s events', () => {
     expect(w.counters).toEqual(['reward 2', 'sponsor 10', 'day 4']);
     expect(w.verifyReports).toEqual([['rp-1000000000000005', 'true', 'rid-1', 'u1', 'AI']]);
     expect(w.rewards.view!(w.s)).toBeNull();
-    expect(w.world.logs).toEqual(expect.arrayContaining(['这里是完成', 'result:--------------------true', '用户点击关闭']));
+    expect(w.world.logs).toEqual(expect.arrayContaining(['广告曝光', '用户点击广告', '这里是完成', 'result:--------------------true', '用户点击关闭']));
     expect(w.sheet.refreshes).toBeGreaterThan(0);
   });
 
@@ -164,7 +165,10 @@ describe('the reward view’s events', () => {
     expect(w.world.transcript).toContain('page:getNextAd');
   });
 
-  it('the vendor’s reward video: requested under the channel’s id, shown, rewarded once with an empty result and no ad info', async () => {
+  it.each([
+    ['the reward before the close', false],
+    ['the close before the reward', true],
+  ])('the vendor’s reward video, %s: requested under the channel’s id, shown, rewarded once with an empty result and no ad info', async (_name, rewardCloseFirst) => {
     const w = sheetWithReward({ reply: reply(V) });
     w.rewards.press(w.s);
     w.embed();
@@ -173,12 +177,17 @@ describe('the reward view’s events', () => {
       ['loadRewardVideoAd', expect.objectContaining({ tag: '5205', positionId: '5205', orientation: 1, loadAndShow: false })],
     ]);
     expect(w.world.vendorStandin.shows).toEqual(['showRewardVideoAd']);
+    // The exposure marks the ad clicked, and so does the close.
     expect(w.world.marks.count).toBe(1);
+    w.world.vendorStandin.script = { rewardCloseFirst };
     w.world.vendorStandin.closeShown('reward');
     await settle();
+    expect(w.world.marks.count).toBe(2);
     expect(w.verifies()).toBe(1);
+    expect(w.counters).toEqual(['reward 2', 'sponsor 10', 'day 4']);
     expect(w.verifyReports).toEqual([['rp-5205', '', undefined, 'u1', '']]);
     expect(w.world.logs).toContain('发送奖励');
+    // Once both have come, nothing of the video stays registered.
     expect(w.world.vendor.hasHandler('5205')).toBe(false);
     expect(w.rewards.view!(w.s)).toBeNull();
   });

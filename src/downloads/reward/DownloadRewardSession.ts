@@ -19,6 +19,8 @@ export interface DownloadRewardDeps {
   createAdView(options: AdViewOptions, page: AdViewPageHooks): NativeAdViewController;
   readonly decisions: RewardDecisionSource;
   inMainland(): boolean;
+  /** The vendor plugin forgets the handler of a tag. */
+  removeVendorHandler(tag: string): void;
   toast(text: string): void;
   readonly reports: RewardVerifyReports;
   readonly log: AppLog;
@@ -43,6 +45,9 @@ export class DownloadRewardSession implements AdViewPageHooks {
   readonly controller: NativeAdViewController;
   private viewProps: PlatformViewElementProps | null = null;
   private ended = false;
+  /** Vendor videos (by tag) closed before their reward came, and rewarded before their close came. */
+  private readonly closedTags = new Set<string>();
+  private readonly rewardedTags = new Set<string>();
 
   constructor(
     private readonly sheet: RewardSheet,
@@ -63,6 +68,8 @@ export class DownloadRewardSession implements AdViewPageHooks {
   }
 
   private loadRewardAd(): void {
+    this.closedTags.clear();
+    this.rewardedTags.clear();
     this.update(() => (this.rewardBusy = true));
     this.deps.decisions.queryRewardAdDecision(DOWNLOAD_REWARD_SLOT, this.sheet.userId, this.deps.inMainland(), (reply, message) => {
       if (!this.mounted) return;
@@ -98,7 +105,20 @@ export class DownloadRewardSession implements AdViewPageHooks {
       case 'hide':
         this.resetRewardFlags();
         return;
+      case 'endVendorReward': {
+        // The vendor's handler goes once both the close and the reward have come.
+        const tag = detail.vendorEvent?.tag;
+        if (tag === undefined) return;
+        if (this.rewardedTags.delete(tag)) this.deps.removeVendorHandler(tag);
+        else this.closedTags.add(tag);
+        return;
+      }
       case 'verifyRewardDownloads': {
+        const tag = detail.vendorEvent?.tag;
+        if (tag !== undefined) {
+          if (this.closedTags.delete(tag)) this.deps.removeVendorHandler(tag);
+          else this.rewardedTags.add(tag);
+        }
         const event = detail.viewEvent;
         let result = '';
         let adInfo = '';

@@ -7,7 +7,7 @@ import type { RewardDownloads, RewardSheet } from '../pages/DownloadPagesDeps';
  * The reward video of the comic download sheet, on the app's native ad views. Its code loads with the
  * first press of a reward button; a press while it loads is not lost.
  */
-export function registerDownloadRewards(app: App, native: Pick<NativeAdsFeature, 'createAdView'>): RewardDownloads {
+export function registerDownloadRewards(app: App, native: Pick<NativeAdsFeature, 'createAdView' | 'vendor'>): RewardDownloads {
   let loaded: RewardDownloads | undefined;
   let loading: Promise<RewardDownloads> | undefined;
   const ended = new WeakSet<RewardSheet>();
@@ -17,6 +17,7 @@ export function registerDownloadRewards(app: App, native: Pick<NativeAdsFeature,
         createAdView: (options, page) => native.createAdView(options, page),
         decisions: app.adState,
         inMainland: () => app.appState.config.inMainland,
+        removeVendorHandler: (tag) => native.vendor.removeHandler(tag),
         toast: (text) => app.platform.toaster.show(text),
         reports: app.adState,
         log: app.log,
