@@ -1,3 +1,6 @@
+import type { NativeAdsFeature } from '../../ads';
+import { RewardVerifyApi } from '../../client/api/RewardVerifyApi';
+import type { App } from '../../shell/App';
 import type { RewardDownloads, RewardSheet } from '../pages/DownloadPagesDeps';
 import { DownloadRewardSession, type DownloadRewardDeps } from './DownloadRewardSession';
 
@@ -19,4 +22,24 @@ export function downloadRewards(deps: DownloadRewardDeps): RewardDownloads {
     },
     view: (sheet) => sessions.get(sheet)?.view ?? null,
   };
+}
+
+/** The reward videos over the app's single instances. */
+export function appDownloadRewards(app: App, native: Pick<NativeAdsFeature, 'createAdView' | 'vendor'>): RewardDownloads {
+  return downloadRewards({
+    createAdView: (options, page) => native.createAdView(options, page),
+    decisions: app.adState,
+    inMainland: () => app.appState.config.inMainland,
+    removeVendorHandler: (tag) => native.vendor.removeHandler(tag),
+    toast: (text) => app.platform.toaster.show(text),
+    reports: app.adState,
+    log: app.log,
+    verify: {
+      api: app.apis.service(RewardVerifyApi),
+      quotas: app.downloadState,
+      log: app.log,
+      failedText: () => app.locale.messages.rewardError,
+      dailyLimitText: () => app.locale.messages.rewardApiError,
+    },
+  });
 }

@@ -1,5 +1,4 @@
 import type { NativeAdsFeature } from '../../ads';
-import { RewardVerifyApi } from '../../client/api/RewardVerifyApi';
 import type { App } from '../../shell/App';
 import type { RewardDownloads, RewardSheet } from '../pages/DownloadPagesDeps';
 
@@ -11,26 +10,7 @@ export function registerDownloadRewards(app: App, native: Pick<NativeAdsFeature,
   let loaded: RewardDownloads | undefined;
   let loading: Promise<RewardDownloads> | undefined;
   const ended = new WeakSet<RewardSheet>();
-  const load = () =>
-    (loading ??= import('./downloadRewards').then(({ downloadRewards }) => {
-      loaded = downloadRewards({
-        createAdView: (options, page) => native.createAdView(options, page),
-        decisions: app.adState,
-        inMainland: () => app.appState.config.inMainland,
-        removeVendorHandler: (tag) => native.vendor.removeHandler(tag),
-        toast: (text) => app.platform.toaster.show(text),
-        reports: app.adState,
-        log: app.log,
-        verify: {
-          api: app.apis.service(RewardVerifyApi),
-          quotas: app.downloadState,
-          log: app.log,
-          failedText: () => app.locale.messages.rewardError,
-          dailyLimitText: () => app.locale.messages.rewardApiError,
-        },
-      });
-      return loaded;
-    }));
+  const load = () => (loading ??= import('./downloadRewards').then((m) => (loaded = m.appDownloadRewards(app, native))));
   return {
     press(sheet) {
       if (loaded) return loaded.press(sheet);
