@@ -1,4 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
+import { memberStore } from '../fixtures/members/memberStore';
+import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { probeTest } from './probeBuild';
 
@@ -194,4 +196,74 @@ test('signed in without downloads: an empty grid without the edit button, the pr
   await app.snap('downloads-mine-empty');
   await mine.getByTestId('downloads-progress').click();
   await expect(page.getByTestId('download-queue-page')).toBeVisible();
+});
+
+test('a bought photo set: its download sheet queues the chosen chapters under the photo-set marker, and my downloads shows the set', async ({ app, page }) => {
+  const set = catalogue.posts.find((p) => p.ticket > 0 && p.chapters.length >= 4)!;
+  await signInAsDemo(app, page);
+  memberStore(app.fixture.context).signIn('demo', 'demo1234')!.member.boughtPosts.add(set.uuid);
+  await page.evaluate(([portraitId, name]) => window.readerProbe!.push('/portraitDetail', { portraitId, name }), [set.uuid, set.name] as const);
+  const detail = page.getByTestId('portrait-detail-page');
+  await detail.getByTestId('download-button').click();
+
+  const sheet = page.getByTestId('portrait-download-screen');
+  await expect(sheet).toContainText('默認');
+  const tiles = sheet.getByTestId('download-tiles').getByRole('button');
+  await expect(tiles).toHaveText(set.chapters.map((c) => c.name));
+  await expect(sheet.getByTestId('download-quota')).toHaveCount(0);
+  await expect(sheet.getByTestId('download-reward')).toHaveCount(0);
+  const [first, , third] = set.chapters;
+  await sheet.locator(`[data-chapter="${third!.id}"]`).click();
+  await sheet.locator(`[data-chapter="${first!.id}"]`).click();
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(2);
+  await expect(sheet.getByTestId('download-start')).toHaveText('高清下載勾選的章節');
+  await app.snap('downloads-portrait-sheet');
+
+  await sheet.getByTestId('download-start').click();
+  await expect(page.getByTestId('download-queue-page').getByTestId('queue-row')).toHaveCount(2);
+  const setRow = await queryRow(page, 'download_comic', { comic_id: set.uuid });
+  expect(setRow).toMatchObject({ comic_name: `${set.name}_portrait`, comic_path_word: set.uuid });
+  const uid = String(setRow.user_id);
+  // The queue takes the chapters at once; each row is queued, downloading or done by now.
+  const thirdRow = await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: third!.id });
+  expect(['0', '1', '2']).toContain(String(thirdRow.status));
+  expect(thirdRow).toMatchObject({
+    comic_id: set.uuid,
+    comic_path_word: set.uuid,
+    comic_name: `${set.name}_portrait`,
+    chapter_name: third!.name,
+    sort: third!.sort,
+  });
+
+  await back(page);
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(0);
+  await expect(sheet.locator('[data-tile="downloaded"]')).toHaveCount(2);
+  await app.snap('downloads-portrait-sheet-queued');
+
+  await page.evaluate(() => window.readerProbe!.push('/imgDownload', undefined));
+  const mine = page.getByTestId('my-downloads-page');
+  await expect(mine.locator(`[data-comic="${set.uuid}"]`)).toContainText(set.name);
+  await expect(mine.locator(`[data-comic="${set.uuid}"]`)).not.toContainText('_portrait');
+});
+
+test('the reward button on the comic sheet plays the reward video; the verified reward adds downloads to the quota line', async ({ app, page }) => {
+  await signInAsDemo(app, page);
+  await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [comic.pathWord, comic.name] as const);
+  await page.getByTestId('comic-detail-page').getByTestId('download-button').click();
+  const sheet = page.getByTestId('comic-download-screen');
+  const quota = sheet.getByTestId('download-quota');
+  await expect(quota).toContainText('激励广告的剩余奖励次数 0 次');
+
+  await sheet.getByTestId('download-reward').click();
+  const video = page.getByTestId('standin-ad-reward');
+  await expect(video).toContainText('激勵視頻');
+  await app.snap('downloads-reward-video');
+  await video.getByRole('button', { name: '看完視頻' }).click();
+  await expect(video).toHaveCount(0);
+  await expect(quota).toContainText('激励广告的剩余奖励次数 2 次');
+  await app.snap('downloads-sheet-rewarded');
+  const verifies = () => app.fixture.log.filter((e) => e.path === '/api/v3/member/ads/verify').length;
+  expect(verifies()).toBe(1);
+  await expect.poll(() => adFixture(app.fixture.context).reports.filter((r) => r.kind === 'reward/verify').length).toBe(1);
+  expect(adFixture(app.fixture.context).reports.find((r) => r.kind === 'reward/verify')).toMatchObject({ fields: { result: 'true' } });
 });

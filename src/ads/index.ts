@@ -2,7 +2,7 @@ export { registerHouseAds, type HouseAds, type HouseAdContext } from './register
 export type { HouseAdDialogCallbacks } from './house/showHouseAdDialog';
 export { registerNativeAds, type NativeAdsFeature, type NativeAdsDeps } from './native/registerNativeAds';
 export { NativeAdViewController, type AdViewPageHooks, type AdViewOptions, type AdViewServices, type ReactionDetail } from './native/NativeAdViewController';
-export { AD_VIEWS, AD_VIEW_KINDS, adViewChannelName, type AdViewPage, type AdViewKind } from './native/adViewProtocol';
+export { AD_VIEWS, AD_VIEW_KINDS, adViewChannelName, type AdViewPage, type AdViewKind, type AdViewEvent } from './native/adViewProtocol';
 export { flowBottomHeight, type FlowViewValues } from './native/creationParams';
 export type { PageReaction } from './native/departures';
 export type { AdReportSink, AdShowReply, AdClickMarks } from './native/AdReportSink';

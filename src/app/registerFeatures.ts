@@ -9,7 +9,7 @@ import { registerComments, type CommentsFeature } from '../comments';
 import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } from '../novel';
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
-import { registerDownloadEngine, registerDownloadPages, type DownloadEngineFeature } from '../downloads';
+import { registerDownloadEngine, registerDownloadPages, registerDownloadRewards, type DownloadEngineFeature } from '../downloads';
 import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 import { registerPortrait } from '../portrait';
 
@@ -36,8 +36,10 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
+  // The native ad views come first: the download sheet's reward video is one of them.
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const downloads = registerDownloadEngine(app);
-  const downloadPages = registerDownloadPages(app, { engineFeature: downloads });
+  const downloadPages = registerDownloadPages(app, { engineFeature: downloads, reward: registerDownloadRewards(app, nativeAds) });
   registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloadPages.comicDownload }, roastSection: comments.roastSection });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
@@ -52,9 +54,8 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  registerPortrait(app, shell);
+  registerPortrait(app, shell, { entries: { download: downloadPages.portraitDownload } });
   const houseAds = registerHouseAds(app);
-  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds, downloads };
 }

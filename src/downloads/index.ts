@@ -6,3 +6,4 @@ export type { DownloadFiles } from './files/createDownloadFiles';
 export type { DownloadQueueArgs } from './progress/DownloadQueuePageState';
 export { ENGINE_TEXTS, PORTRAIT_MARKER, STATUS as DOWNLOAD_STATUS } from './engine/engineTexts';
 export { shortenTitle } from './progress/queueRowTable';
+export { registerDownloadRewards } from './reward/registerDownloadRewards';

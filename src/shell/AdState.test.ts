@@ -160,6 +160,12 @@ describe('the ad-operation reports', () => {
     },
     { name: 'a request', kind: 'request', send: (a: AdState) => void a.reportAdRequest('p1', 0, 'u1'), keys: ['params', 'user_id', 'ecpm'] },
     { name: 'a start-up id report', kind: 'point2', send: (a: AdState) => a.reportOaid('', 1, 'X'), keys: ['params', 'union_id', 'type'] },
+    {
+      name: 'a reward-download report without ad info',
+      kind: 'reward/verify',
+      send: (a: AdState) => a.reportRewardVerify('p1', 'true', 'r1', 'u1', ''),
+      keys: ['params', 'result', 'user_id', 'request_id'],
+    },
   ])('$name sends its keys in order, before the common values', async ({ kind, send, keys }) => {
     const k = kit();
     send(k.ads);
@@ -175,6 +181,11 @@ describe('the ad-operation reports', () => {
       info_id: '7001',
     };
     for (const key of keys.filter((x) => x in values && kind !== 'point2')) expect(report.fields[key], key).toBe(values[key]);
+  });
+
+  it('a reward-download report carries the ad info when there is one', async () => {
+    kit().ads.reportRewardVerify('p1', 'true', undefined, 'u1', 'AI');
+    expect((await reportOf('reward/verify')).fields).toMatchObject({ params: 'p1', result: 'true', user_id: 'u1', ad_info: 'AI' });
   });
 
   it('an error report of a native error event sends errors {msg:M}; the request report hands back its id', async () => {

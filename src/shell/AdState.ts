@@ -243,6 +243,16 @@ export class AdState extends ChangeNotifier {
     return answer;
   }
 
+  /**
+   * A watched reward video for downloads, after the service granted it: `ad_info` goes along only when it
+   * is not empty; errors are not handled.
+   */
+  reportRewardVerify(params: string, result: string, requestId: string | undefined, userId: string | undefined, adInfo?: string): void {
+    this.log(`我是激励广告观看完成:${params}`);
+    const body = withOptional({ params, result, user_id: userId, request_id: requestId }, adInfo, undefined);
+    void this.d.api.postRewardVerify(body, () => this.log('我成功观看完成'));
+  }
+
   /** Reports the device's advertising id: type 1 once per run after the ad SDK started, type 2 at vendor ad requests. */
   reportOaid(params: string, type: 1 | 2, oaid: string): void {
     void this.d.api.postPoint({ params, union_id: oaid, type }, () => {

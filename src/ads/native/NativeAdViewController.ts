@@ -27,6 +27,8 @@ export interface ReactionDetail {
   readonly channel?: AdChannel;
   /** The vendor event that led to it, for reactions of the vendor handler. */
   readonly vendorEvent?: VendorAdEvent;
+  /** The view's event that led to it ("onADVerify": its `result` and `ad_info`). */
+  readonly viewEvent?: AdViewEvent;
 }
 
 /** The hosting page, as its ad view's handling needs it. */
@@ -228,7 +230,7 @@ export class NativeAdViewController {
         this.run(d.onADClose, {});
         return;
       case 'onADVerify':
-        this.run(d.onADVerify, {});
+        this.run(d.onADVerify, { viewEvent: event });
         return;
       case 'onADReady':
         this.send(simpleAction('getNextAd'));

@@ -262,6 +262,7 @@ const downloadReward: NativeDepartures = {
   onADClose: [log('用户点击关闭'), 'hide'],
   onADEmpty: ['disposeAd', 'setRequestId', 'hide'],
   onADVerify: [log('这里是完成'), 'verifyRewardDownloads'],
+  eventLogs: { onADError: '广告请求错误', onADExposure: '广告曝光', onADClicked: '用户点击广告' },
   posIdLogs: { onADCurrent: '展示什么广告posId------------' },
   clickMark: 'none',
   exposureMarks: true,
@@ -269,13 +270,16 @@ const downloadReward: NativeDepartures = {
   vendor: {
     ...plainVendor,
     handler: 'initRewardAdCallBack',
+    // A close may come before the reward: the handler stays until the reward has come (the sheet drops it).
     closes: {
-      onVideoComplete: ['removeVendorHandler', log('广告播放完毕'), 'hide'],
-      onSkippedVideo: ['removeVendorHandler', 'hide'],
-      onAdClose: ['removeVendorHandler', 'hide'],
-      onAdClosed: ['removeVendorHandler', 'hide'],
+      onVideoComplete: [log('广告播放完毕'), 'endVendorReward', 'hide'],
+      onSkippedVideo: ['removeVendorHandler', 'markAdClicked', 'hide'],
+      onAdClose: ['endVendorReward', 'markAdClicked', 'hide'],
+      onAdClosed: ['endVendorReward', 'markAdClicked', 'hide'],
     },
     failForm: 'onFailed',
+    clickLog: '用户点击广告',
+    clickMark: 'before',
     exposureMarks: true,
     rewardVerify: [log('发送奖励'), 'verifyRewardDownloads'],
   },

@@ -1,10 +1,12 @@
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
+import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
 import { downloadEnabled, rangeButtons, rangesScroll } from './chapterSelection';
 import { BOTTOM_LINE_AFTER, type ComicDownloadPageState } from './ComicDownloadPageState';
 import { DownloadIcon } from './downloadIcons';
+import { ChapterTiles, RetryLine } from './DownloadSheetParts';
 import styles from './downloadPages.module.css';
 
 function GroupView({ state }: { state: ComicDownloadPageState }) {
@@ -25,33 +27,15 @@ function GroupView({ state }: { state: ComicDownloadPageState }) {
         </div>
       )}
       {state.loadFailed ? (
-        <div className={styles.chapterLine} role="button" data-testid="download-retry" onClick={() => state.retry()}>
-          {m.comicDetailBottom}
-        </div>
+        <RetryLine text={m.comicDetailBottom} onRetry={() => state.retry()} />
       ) : chapters === undefined ? (
         <div className={styles.chapterLine}>{`${m.chapterDetailLoging}...`}</div>
       ) : (
-        <>
-          <div className={styles.tiles} data-testid="download-tiles">
-            {chapters.map((chapter, i) => {
-              const look = state.tileOf(chapter);
-              return (
-                <button
-                  key={chapter.uuid ?? i}
-                  type="button"
-                  className={styles.tile}
-                  data-tile={look}
-                  data-chapter={chapter.uuid ?? ''}
-                  title={chapter.name ?? ''}
-                  onClick={() => state.toggle(chapter)}
-                >
-                  {chapter.name ?? ''}
-                </button>
-              );
-            })}
-          </div>
-          {chapters.length > BOTTOM_LINE_AFTER && <div className={styles.chapterLine}>{m.comicDetailBottomYidaodibu}</div>}
-        </>
+        <ChapterTiles
+          tiles={chapters.map((chapter) => ({ id: chapter.uuid, name: chapter.name ?? '', look: state.tileOf(chapter), toggle: () => state.toggle(chapter) }))}
+          bottomLine={chapters.length > BOTTOM_LINE_AFTER}
+          bottomText={m.comicDetailBottomYidaodibu}
+        />
       )}
     </div>
   );
@@ -62,8 +46,14 @@ export function ComicDownloadScreen({ state }: { state: ComicDownloadPageState }
   useNotifier(state);
   const m = useMessages();
   const counts = state.counts;
+  const rewardView = state.rewardView;
   return (
     <div className={styles.page} data-testid="comic-download-screen">
+      {rewardView && (
+        <div className={styles.rewardViewBox}>
+          <PlatformView {...rewardView} />
+        </div>
+      )}
       <LoadingPageScaffold state={state} appBar={<PlainAppBar title={m.downloadChapter} />}>
         <div className={styles.body} style={{ position: 'absolute', inset: 0 }}>
           <div className={styles.scroll}>

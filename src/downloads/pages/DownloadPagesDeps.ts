@@ -1,7 +1,9 @@
 import type { ComicApi } from '../../client/ComicApi';
 import type { DBUtil } from '../../client/db/DBUtil';
+import type { PostApi } from '../../client/PostApi';
 import type { Messages } from '../../l10n/Messages';
 import type { PageBuilder } from '../../navigation/Route';
+import type { PlatformViewElementProps } from '../../platform/PlatformView';
 import type { AdState } from '../../shell/AdState';
 import type { AppState } from '../../shell/AppState';
 import type { DownloadState } from '../../shell/DownloadState';
@@ -46,6 +48,8 @@ export interface RewardDownloads {
   press(sheet: RewardSheet): void;
   /** The sheet closes: a reward under way ends with it. */
   end(sheet: RewardSheet): void;
+  /** The native reward view the sheet holds while a reward video is shown (in a 1 by 1 box); none otherwise. */
+  view?(sheet: RewardSheet): PlatformViewElementProps | null;
 }
 
 /** What the reward flow is given of the sheet. */
@@ -54,6 +58,8 @@ export interface RewardSheet {
   readonly mounted: boolean;
   /** Draws the sheet again (the quota lines after a reward). */
   refresh(): void;
+  /** The shared alert over the sheet. */
+  alert(text: string): void;
 }
 
 /** No reward flow: the button is there and does nothing. */
@@ -63,6 +69,7 @@ export const noRewardDownloads: RewardDownloads = { press: () => {}, end: () => 
 export interface DownloadPagesDeps {
   readonly db: DBUtil;
   readonly comics: Pick<ComicApi, 'getGroupChapters'>;
+  readonly posts: Pick<PostApi, 'getChapters'>;
   readonly userState: Pick<UserState, 'token' | 'member'>;
   readonly appState: Pick<AppState, 'config'>;
   readonly adState: Pick<AdState, 'requestId'>;

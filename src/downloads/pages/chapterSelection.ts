@@ -1,4 +1,5 @@
 import type { ComicChapterItem } from '../../client/models/comic/ComicGroupChaptersReply';
+import type { PostChapterItem } from '../../client/models/post/PostChaptersReply';
 
 /** One chosen chapter: the source of its download row. A name may hold any text. */
 export interface ChapterChoice {
@@ -11,6 +12,12 @@ export interface ChapterChoice {
 export function choiceOf(chapter: ComicChapterItem): ChapterChoice | undefined {
   if (chapter.uuid === undefined || chapter.uuid === '') return undefined;
   return { id: chapter.uuid, name: chapter.name ?? '', order: chapter.ordered ?? 0 };
+}
+
+/** A photo-set chapter's choice: its `id`, `name` and `sort`. */
+export function portraitChoiceOf(chapter: PostChapterItem): ChapterChoice | undefined {
+  if (chapter.id === undefined || chapter.id === '') return undefined;
+  return { id: chapter.id, name: chapter.name ?? '', order: chapter.sort ?? 0 };
 }
 
 /** How a chapter tile of the download sheet looks. */
@@ -27,7 +34,11 @@ export function tileState(chapterId: string | undefined, downloadedIds: Readonly
  * selection when it is in it and joins its end otherwise.
  */
 export function toggleChoice(selected: readonly ChapterChoice[], chapter: ComicChapterItem, downloadedIds: ReadonlySet<string>): readonly ChapterChoice[] {
-  const choice = choiceOf(chapter);
+  return toggleChosen(selected, choiceOf(chapter), downloadedIds);
+}
+
+/** `toggleChoice` for a chapter of any kind, given as its choice (undefined for a chapter without an id). */
+export function toggleChosen(selected: readonly ChapterChoice[], choice: ChapterChoice | undefined, downloadedIds: ReadonlySet<string>): readonly ChapterChoice[] {
   if (!choice || downloadedIds.has(choice.id)) return selected;
   return selected.some((c) => c.id === choice.id) ? selected.filter((c) => c.id !== choice.id) : [...selected, choice];
 }

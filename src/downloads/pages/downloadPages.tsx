@@ -1,4 +1,6 @@
 import { ComicApi } from '../../client/ComicApi';
+import type { PostDetail } from '../../client/models/post/PostDetailReply';
+import { PostApi } from '../../client/PostApi';
 import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDetailReply';
 import type { PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
@@ -16,6 +18,8 @@ import { MyDownloadsEditPage } from './MyDownloadsEditPage';
 import { MyDownloadsEditPageState } from './MyDownloadsEditPageState';
 import { MyDownloadsPage } from './MyDownloadsPage';
 import { MyDownloadsPageState } from './MyDownloadsPageState';
+import { PortraitDownloadPageState } from './PortraitDownloadPageState';
+import { PortraitDownloadScreen } from './PortraitDownloadScreen';
 import type { DownloadPagesOptions } from './registerDownloadPages';
 
 /** The pages' instances from the app's single ones; the engine over the app's rows and files unless given. */
@@ -25,6 +29,7 @@ export function downloadPagesDeps(app: App, options: DownloadPagesOptions): Down
   return {
     db: app.db,
     comics: app.apis.service(ComicApi),
+    posts: app.apis.service(PostApi),
     userState: app.userState,
     appState: app.appState,
     adState: app.adState,
@@ -55,4 +60,9 @@ export function myDownloadsPage(deps: DownloadPagesDeps, ctx: PageContext) {
 /** The comic download sheet of one comic. */
 export function comicDownloadPage(deps: DownloadPagesDeps, comic: ComicDetail, groups: ComicGroups): PageBuilder {
   return (ctx) => <ComicDownloadScreen state={ctx.route.own(new ComicDownloadPageState(ctx, deps, comic, groups))} />;
+}
+
+/** The photo-set download sheet of one bought set. */
+export function portraitDownloadPage(deps: DownloadPagesDeps, post: PostDetail): PageBuilder {
+  return (ctx) => <PortraitDownloadScreen state={ctx.route.own(new PortraitDownloadPageState(ctx, deps, post))} />;
 }

@@ -1,4 +1,5 @@
 import type { ComicDetail, ComicGroups } from '../../client/models/comic/ComicDetailReply';
+import type { PostDetail } from '../../client/models/post/PostDetailReply';
 import { lazyPage } from '../../navigation/RouteTable';
 import type { PageBuilder } from '../../navigation/Route';
 import type { App } from '../../shell/App';
@@ -27,9 +28,11 @@ export interface DownloadPagesOptions {
 export interface DownloadPagesFeature {
   /** The comic detail page's download sheet. */
   comicDownload(comic: ComicDetail, groups: ComicGroups): PageBuilder;
+  /** The photo-set detail page's download sheet (a bought or VIP set). */
+  portraitDownload(post: PostDetail): PageBuilder;
 }
 
-/** Registers '/imgDownload' and answers the comic download sheet; the pages load with their own chunk. */
+/** Registers '/imgDownload' and answers the comic and photo-set download sheets; the pages load with their own chunk. */
 export function registerDownloadPages(app: App, options: DownloadPagesOptions): DownloadPagesFeature {
   const chunk = () => import('./downloadPages');
   let deps: DownloadPagesDeps | undefined;
@@ -49,6 +52,11 @@ export function registerDownloadPages(app: App, options: DownloadPagesOptions): 
       lazyPage(async () => {
         const { pages, deps: made } = await load();
         return pages.comicDownloadPage(made, comic, groups);
+      }),
+    portraitDownload: (post) =>
+      lazyPage(async () => {
+        const { pages, deps: made } = await load();
+        return pages.portraitDownloadPage(made, post);
       }),
   };
 }

@@ -5,6 +5,8 @@ import { DownloadChapterRow } from '../../../client/db/DownloadChapterRow';
 import { DownloadComicRow } from '../../../client/db/DownloadComicRow';
 import type { ComicDetail, ComicGroups } from '../../../client/models/comic/ComicDetailReply';
 import { ComicChapterItem } from '../../../client/models/comic/ComicGroupChaptersReply';
+import type { PostDetail } from '../../../client/models/post/PostDetailReply';
+import { PostChapterItem } from '../../../client/models/post/PostChaptersReply';
 import { flushMicrotasks } from '../../../core/clock';
 import { MessageLookup } from '../../../l10n/MessageLookup';
 import { Messages } from '../../../l10n/Messages';
@@ -24,6 +26,21 @@ export interface ListCall {
   reply(list: ComicChapterItem[] | undefined): void;
   fail(error: ApiError): void;
 }
+
+/** One photo-set chapter-list request the sheet sent, answered by the test. */
+export interface PostListCall {
+  postId: string;
+  params: Record<string, unknown>;
+  reply(list: PostChapterItem[] | undefined): void;
+  fail(error: ApiError): void;
+}
+
+export function postChapterItems(count: number, prefix = 'p'): PostChapterItem[] {
+  return Array.from({ length: count }, (_, i) => new PostChapterItem(`${prefix}${i + 1}`, i + 1, `第${i + 1}輯`, 20));
+}
+
+export const postDetail = (fields: Partial<Record<'uuid' | 'name' | 'cover', string>> = {}) =>
+  ({ uuid: 's1', name: 'Set---One', cover: 'https://img.example/s1.jpg', ...fields }) as unknown as PostDetail;
 
 export function chapterItems(count: number, from = 0, prefix = 'ch'): ComicChapterItem[] {
   return Array.from({ length: count }, (_, i) => new ComicChapterItem((from + i + 1) * 10, `${prefix}${from + i + 1}`, `第${from + i + 1}話`, 1));
@@ -65,6 +82,7 @@ export function downloadWorld(options: { signedIn?: boolean; counts?: { day?: nu
   const db = new DBUtil({ driverFactory: () => createNodeMemoryDriver() });
   const rec = recordingEngine();
   const lists: ListCall[] = [];
+  const postLists: PostListCall[] = [];
   const rewardPresses: RewardSheet[] = [];
   const signedIn = options.signedIn ?? true;
   const deps: DownloadPagesDeps = {
@@ -80,8 +98,19 @@ export function downloadWorld(options: { signedIn?: boolean; counts?: { day?: nu
         return Promise.resolve();
       },
     },
+    posts: {
+      getChapters: (postId, params, onError, onSuccess) => {
+        postLists.push({
+          postId,
+          params: params as Record<string, unknown>,
+          reply: (list) => onSuccess({ results: list === undefined ? undefined : { list } } as never),
+          fail: onError,
+        });
+        return Promise.resolve();
+      },
+    },
     userState: { token: signedIn ? 'tok' : undefined, member: signedIn ? ({ userId: UID } as never) : undefined },
-    appState: { config: { adsRewardDownloads: 2 } as never },
+    appState: { config: { adsRewardDownloads: 2, inMainland: true } as never },
     adState: { requestId: 'rq' },
     downloads: { downloadTime: options.counts?.day ?? 5, rewardDownloads: options.counts?.reward ?? 0, downloadInt: options.counts?.sponsor ?? 0 },
     engine: rec.engine,
@@ -147,7 +176,7 @@ export function downloadWorld(options: { signedIn?: boolean; counts?: { day?: nu
     const top = nav.topRoute;
     return top?.kind === 'dialog' ? top : undefined;
   };
-  return { fx, nav, db, deps, pages, opened, lists, rewardPresses, ...rec, open, settle, chapterRows, comicRows, addChapter, addComic, topDialogText, clock: fx.clock };
+  return { fx, nav, db, deps, pages, opened, lists, postLists, rewardPresses, ...rec, open, settle, chapterRows, comicRows, addChapter, addComic, topDialogText, clock: fx.clock };
 }
 
 export const comicDetail = (fields: Partial<Record<'uuid' | 'name' | 'pathWord' | 'cover', string>> = {}) =>
