@@ -263,9 +263,24 @@ describe('reading', () => {
     const sent: unknown[] = [];
     const w = detailWorld({
       rows: [new ChapterRow({ path_word: 'manhua', chapter_uuid: 'c-5', chapter_name: '第5话', comic_uuid: 'x' })],
-      ads: { decide: async () => undefined, canShowAds: () => true, bannerChannel: () => ({ send: (m) => void sent.push(m) }) },
+      ads: {
+        decide: async () => ({ request_id: 'd', list: [] }),
+        canShowAds: () => true,
+        banner: () => ({
+          view: { viewType: 'banner' },
+          width: 1,
+          height: 1,
+          vendorBanner: undefined,
+          vendorHeight: 0,
+          hasChannel: true,
+          setDecision: () => {},
+          loadAgain: () => void sent.push({ action: 'loadAd' }),
+          dispose: () => {},
+        }),
+      },
     });
     await w.loaded();
+    expect(w.state.showAd).toBe(true);
     w.state.startReading();
     w.f.nav.navigator.pop();
     await flushMicrotasks();
