@@ -10,7 +10,16 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadPages } from '../downloads';
-import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
+import {
+  registerDetailBannerAds,
+  registerHouseAds,
+  registerNativeAds,
+  registerPlayerDialogAds,
+  registerRewardAds,
+  type HouseAds,
+  type NativeAdsFeature,
+  type RewardAdsFeature,
+} from '../ads';
 import { registerPortrait } from '../portrait';
 
 /** What the features registered, for the features that build on one another. */
@@ -35,10 +44,16 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
   const downloads = registerDownloadPages(app);
-  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection });
+  const houseAds = registerHouseAds(app);
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  registerComic(app, shell, {
+    entries: { comments: comments.comicComments, download: downloads.comicDownload },
+    roastSection: comments.roastSection,
+    ads: registerDetailBannerAds(app, nativeAds),
+  });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
-  registerCartoon(app, shell, home.hosted);
+  registerCartoon(app, shell, home.hosted, { dialogAds: registerPlayerDialogAds(app, nativeAds, houseAds) });
   const novelReader = registerNovelReader(app, shell);
   registerNovelDetail(app, shell, {
     entries: { comments: comments.bookComments },
@@ -50,8 +65,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
   registerPortrait(app, shell);
-  const houseAds = registerHouseAds(app);
-  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
 }

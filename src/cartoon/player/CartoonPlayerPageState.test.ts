@@ -75,7 +75,7 @@ function playerWorld() {
     userState: { token: 'tok', member: undefined, clearUser: () => {} },
     adState: { requestId: 'rid', setRequestId: () => {} },
     systemUi: { setKeepScreenOn: async (on) => void keepOn.push(on), setSystemBars: async () => {}, setPreferredOrientations: async () => {} },
-    dialogAds: { attach: () => ({ startCountdown: () => void ad.starts++, stop: () => void ad.stops++ }) },
+    dialogAds: { attach: () => ({ startCountdown: () => void ad.starts++, stop: () => void ad.stops++, view: undefined }) },
     playerPage: (args) => {
       replacedWith.push(args);
       return () => null;
