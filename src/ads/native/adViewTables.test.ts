@@ -195,7 +195,11 @@ describe('departures of each page', () => {
     expect(words(d.splash.vendor.successExtra)).toEqual(['startVendorDisplay']);
     expect([d.comicFlow.vendor.showLog, d.comicFlow.vendor.clickLog, d.comicFlow.vendor.clickMark]).toEqual(['onAdShow曝光', 'onAdClicked点击', 'before']);
     expect(d.detailBanner.vendor.clickAsksNext).toBe(true);
-    expect([words(d.detailBanner.vendor.clickExtra), words(d.detailBanner.vendor.failedExtra), d.detailBanner.vendor.clickMark]).toEqual([['hideVendorBanner'], ['hideVendorBanner'], 'before']);
+    expect([words(d.detailBanner.vendor.clickExtra), words(d.detailBanner.vendor.failedExtra), d.detailBanner.vendor.clickMark]).toEqual([
+      ['hideVendorBanner'],
+      ['hideVendorBanner'],
+      'before',
+    ]);
     expect(words(d.freeAdsReward.vendor.rewardVerify)).toEqual(['log:发送奖励', 'grantFreeAds']);
     expect(words(d.downloadReward.vendor.rewardVerify)).toEqual(['log:发送奖励', 'verifyRewardDownloads']);
     expect(Object.keys(d.downloadReward.vendor.closes)).toEqual(['onVideoComplete', 'onSkippedVideo', 'onAdClose', 'onAdClosed']);

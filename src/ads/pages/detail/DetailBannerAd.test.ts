@@ -30,7 +30,13 @@ function bannerWorld(list: AdChannel[], script: AdViewScript = {}) {
   banner.setDecision(decision(...list));
   world.viewStandins.scripts.set('wanjie', script);
   const draw = (view: PlatformViewElementProps, viewId = 1) => {
-    const session = world.viewStandins.open('banner', { viewType: view.viewType, viewId, creationParams: structuredClone(view.creationParams), channelName: view.channelName!, channels: world.channels });
+    const session = world.viewStandins.open('banner', {
+      viewType: view.viewType,
+      viewId,
+      creationParams: structuredClone(view.creationParams),
+      channelName: view.channelName!,
+      channels: world.channels,
+    });
     world.channels.setMessageHandler(view.channelName!, (m) => session.onAction(m));
     view.onPlatformViewCreated?.(viewId);
     return session;

@@ -90,7 +90,24 @@ function playerWorld(setUp: SetUp = {}) {
     await clock.advance(n * 1000);
     await settle();
   };
-  return { world, clock, logs, appState, adState, asked, houseRequests, dialogs, video, host, ad, open, draw, ticks, releaseHouseAds: () => releaseHouseAds?.(), releaseDecision: () => releaseDecision?.() };
+  return {
+    world,
+    clock,
+    logs,
+    appState,
+    adState,
+    asked,
+    houseRequests,
+    dialogs,
+    video,
+    host,
+    ad,
+    open,
+    draw,
+    ticks,
+    releaseHouseAds: () => releaseHouseAds?.(),
+    releaseDecision: () => releaseDecision?.(),
+  };
 }
 
 describe('the countdown', () => {
@@ -252,7 +269,10 @@ describe('region 2: the house ad', () => {
     expect(w.video.pauses).toBe(1);
     w.dialogs[0]!.callbacks.onShow?.('show-1');
     w.dialogs[0]!.callbacks.onError?.('show-1');
-    expect(w.world.reports.lines).toEqual([`house show ${HOUSE.request_params} show-1 u-7 adInfo 7001`, `house error {msg:自主广告加载失败} ${HOUSE.request_params} show-1 u-7 7001`]);
+    expect(w.world.reports.lines).toEqual([
+      `house show ${HOUSE.request_params} show-1 u-7 adInfo 7001`,
+      `house error {msg:自主广告加载失败} ${HOUSE.request_params} show-1 u-7 7001`,
+    ]);
     await w.ticks(30);
     expect(w.asked).toHaveLength(1);
     w.dialogs[0]!.callbacks.onDone?.();

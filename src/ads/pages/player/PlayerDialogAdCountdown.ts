@@ -27,7 +27,10 @@ export interface PlayerDialogAdDeps {
     readonly inBackground: boolean;
     readonly config: { readonly adsCartoonDialogTime: number; readonly inMainland: boolean; readonly region: number };
   };
-  readonly adState: Pick<AdState, 'cartoonAdTimeLeft' | 'setCartoonAdTimeLeft' | 'queryAdDecision' | 'getHouseAds' | 'reportAdClick' | 'reportAdExposure' | 'reportAdShow' | 'reportAdError'>;
+  readonly adState: Pick<
+    AdState,
+    'cartoonAdTimeLeft' | 'setCartoonAdTimeLeft' | 'queryAdDecision' | 'getHouseAds' | 'reportAdClick' | 'reportAdExposure' | 'reportAdShow' | 'reportAdError'
+  >;
   /** The signed-in member, undefined for a guest. */
   member(): { readonly userId?: string; readonly adsVipEnd: string } | undefined;
   readonly nativeAds: Pick<NativeAdsFeature, 'createAdView'>;
