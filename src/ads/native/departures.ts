@@ -206,6 +206,7 @@ const detailBanner: NativeDepartures = {
   receipt: [mapReceipt('adsdebug:收到消息返回: ')],
   onADClose: ['hide', log('adsdebug:用户直接关闭')],
   onADEmpty: ['setRequestId', 'hide', 'disposeAd'],
+  eventLogs: { onADError: 'adsdebug:广告请求错误', onADExposure: 'adsdebug:广告曝光', onADClicked: 'adsdebug:用户点击广告', onADLoaded: 'adsdebug:请求广告成功' },
   posIdLogs: { onADEcpm2007: '展示南京亿帆' },
   before: { onADCurrent: 'sizeBanner' },
   clickMark: 'before',
@@ -217,6 +218,7 @@ const detailBanner: NativeDepartures = {
     failForm: 'onRenderFail',
     // A failed or clicked vendor banner goes; the native side goes on with its own channels.
     failedExtra: ['hideVendorBanner'],
+    successExtra: [log('adsdebug:请求广告成功')],
     clickMark: 'before',
     clickExtra: ['hideVendorBanner'],
     clickAsksNext: true,
