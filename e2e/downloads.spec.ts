@@ -247,6 +247,8 @@ test('a bought photo set: its download sheet queues the chosen chapters under th
 });
 
 test('the reward button on the comic sheet plays the reward video; the verified reward adds downloads to the quota line', async ({ app, page }) => {
+  // The service offers its ad channels (no ads is the fixture's default).
+  adFixture(app.fixture.context).decision = 'channels';
   await signInAsDemo(app, page);
   await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [comic.pathWord, comic.name] as const);
   await page.getByTestId('comic-detail-page').getByTestId('download-button').click();

@@ -12,6 +12,7 @@ const probeResult = (page: Page) => page.evaluate(() => (globalThis as unknown a
 
 test('region 2: the image house ad counts down, closes, and its reports reach the service', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
   ads.region = 2;
   ads.houseAds = 'image';
   await app.openApp('/');
@@ -46,6 +47,7 @@ test('region 2: the image house ad counts down, closes, and its reports reach th
 
 test('region 2: the muted video house ad plays full screen', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
   ads.region = 2;
   ads.houseAds = 'video';
   await app.openApp('/');

@@ -10,7 +10,16 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadEngine, registerDownloadPages, registerDownloadRewards, type DownloadEngineFeature } from '../downloads';
-import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
+import {
+  registerDetailBannerAds,
+  registerHouseAds,
+  registerNativeAds,
+  registerPlayerDialogAds,
+  registerRewardAds,
+  type HouseAds,
+  type NativeAdsFeature,
+  type RewardAdsFeature,
+} from '../ads';
 import { registerPortrait } from '../portrait';
 
 /** What the features registered, for the features that build on one another. */
@@ -36,14 +45,19 @@ export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
-  // The native ad views come first: the download sheet's reward video is one of them.
+  // The ad views come first: the download sheet's reward video and the detail banner are among them.
+  const houseAds = registerHouseAds(app);
   const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const downloads = registerDownloadEngine(app);
   const downloadPages = registerDownloadPages(app, { engineFeature: downloads, reward: registerDownloadRewards(app, nativeAds) });
-  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloadPages.comicDownload }, roastSection: comments.roastSection });
+  registerComic(app, shell, {
+    entries: { comments: comments.comicComments, download: downloadPages.comicDownload },
+    roastSection: comments.roastSection,
+    ads: registerDetailBannerAds(app, nativeAds),
+  });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
-  registerCartoon(app, shell, home.hosted);
+  registerCartoon(app, shell, home.hosted, { dialogAds: registerPlayerDialogAds(app, nativeAds, houseAds) });
   const novelReader = registerNovelReader(app, shell);
   registerNovelDetail(app, shell, {
     entries: { comments: comments.bookComments },
@@ -55,7 +69,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
   registerPortrait(app, shell, { entries: { download: downloadPages.portraitDownload } });
-  const houseAds = registerHouseAds(app);
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds, downloads };
 }

@@ -6,7 +6,7 @@ import type { CartoonDeps } from './CartoonDeps';
 import { LazyTab } from './LazyTab';
 import type { PlayerDialogAds } from './player/playerDialogAds';
 
-export type { PlayerDialogAd, PlayerDialogAds } from './player/playerDialogAds';
+export type { PlayerAdHost, PlayerDialogAd, PlayerDialogAds } from './player/playerDialogAds';
 
 export interface CartoonOptions {
   /** The player's dialog-ad countdown; none until the advertising feature fills it. */

@@ -20,7 +20,11 @@ beforeAll(async () => {
   origin = await server.listen(0);
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
+beforeEach(() => {
+  server.reset();
+  // These tests ask for the slots' channels; the fixture answers no ads unless asked.
+  adFixture(server.context).decision = 'channels';
+});
 
 const slotTable = buildAdSlotTable(readAppSettings(publicEnv()));
 

@@ -181,7 +181,8 @@ export class NativeAdViewController {
         if (d.posIdLogs.onADCurrent !== undefined) this.log(d.posIdLogs.onADCurrent + (event.posId ?? ''));
         this.choose(event.posId);
         const channel = this.currentChannel;
-        if (d.before.onADCurrent && channel) this.react(d.before.onADCurrent, { channel });
+        // Also when no channel matched: the page then takes its default (the banner's default ratio).
+        if (d.before.onADCurrent) this.react(d.before.onADCurrent, channel ? { channel } : {});
         if (!channel) {
           // Nothing is current: the request goes without params and nothing is shown.
           await reports.reportAdRequest('', event.ecpm, this.userId);
@@ -336,6 +337,7 @@ export class NativeAdViewController {
         if (v.clickMark === 'before') marks.markAdClicked();
         reports.reportAdClick(params, this.requestId, this.userId);
         if (v.clickMark === 'after') marks.markAdClicked();
+        this.run(v.clickExtra, { vendorEvent: event });
         if (v.clickAsksNext) this.send({ action: 'getNextAdByClick', appId: tag });
         return;
       }

@@ -229,7 +229,9 @@ describe('the network 2007 exchange', () => {
     await settle();
     const last = world.channels.calls.filter((c) => c.kind === 'message').at(-1);
     expect(last?.args).toEqual({ action: 'getNextAdByClick', appId: '5173' });
-    expect(world.reports.lines.at(-1)).toBe('click rp-5173 undefined u1 -');
+    // The vendor banner goes with the click, before the native side is asked for the next ad.
+    expect(world.reports.lines.slice(-2)).toEqual(['click rp-5173 undefined u1 -', 'react hideVendorBanner']);
+    expect(world.marks.count).toBe(1);
   });
 });
 

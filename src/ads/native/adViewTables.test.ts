@@ -104,7 +104,7 @@ describe('departures of each page', () => {
     ['comicFlow', ['removeAdsPage', 'log:用户直接关闭'], ['setRequestId', 'removeAdsPage', 'disposeAd']],
     ['portraitFlow', ['removeAdsPage', 'log:用户直接关闭'], ['setRequestId', 'removeAdsPage', 'disposeAd']],
     ['homeDialog', ['disposeAd', 'hide'], ['disposeAd', 'setRequestId', 'hide']],
-    ['playerDialog', ['disposeAd', 'hide'], ['disposeAd', 'setRequestId', 'hide', 'restartCountdown', 'resumeVideo']],
+    ['playerDialog', ['disposeAd', 'mounted[hide,restartCountdown,resumeVideo]'], ['disposeAd', 'mounted[setRequestId,hide,restartCountdown,resumeVideo]']],
     ['detailBanner', ['hide', 'log:adsdebug:用户直接关闭'], ['setRequestId', 'hide', 'disposeAd']],
     ['splash', ['log:用户点击广告关闭或倒计时结束', 'disposeAd', 'leave'], ['disposeAd', 'setRequestId', 'leave']],
     ['resume', ['log:用户点击广告关闭或倒计时结束', 'disposeAd', 'leave'], ['disposeAd', 'setRequestId', 'leave']],
@@ -156,7 +156,7 @@ describe('departures of each page', () => {
     ['comicDialog', 'initDialogAdCallBack', { onAdClosed: ['removeVendorHandler', 'log:用户关闭广告', 'hide', 'restartCountdown', 'restoreImmersive', 'closeAlert'] }, 'onFailed'],
     ['portraitDialog', 'initDialogAdCallBack', { onAdClosed: ['removeVendorHandler', 'log:用户关闭广告', 'hide', 'restoreImmersive', 'closeAlert'] }, 'onFailed'],
     ['homeDialog', 'initDialogAdCallBack', { onAdClosed: ['removeVendorHandler', 'mounted[hide]'] }, 'onFailed'],
-    ['playerDialog', 'initDialogAdCallBack', { onAdClosed: ['removeVendorHandler', 'hide'] }, 'onFailed'],
+    ['playerDialog', 'initDialogAdCallBack', { onAdClosed: ['removeVendorHandler', 'mounted[hide,restartCountdown,resumeVideo]'] }, 'onFailed'],
     [
       'comicFlow',
       'initExpressAdCallBack',
@@ -195,6 +195,11 @@ describe('departures of each page', () => {
     expect(words(d.splash.vendor.successExtra)).toEqual(['startVendorDisplay']);
     expect([d.comicFlow.vendor.showLog, d.comicFlow.vendor.clickLog, d.comicFlow.vendor.clickMark]).toEqual(['onAdShow曝光', 'onAdClicked点击', 'before']);
     expect(d.detailBanner.vendor.clickAsksNext).toBe(true);
+    expect([words(d.detailBanner.vendor.clickExtra), words(d.detailBanner.vendor.failedExtra), d.detailBanner.vendor.clickMark]).toEqual([
+      ['hideVendorBanner'],
+      ['hideVendorBanner'],
+      'before',
+    ]);
     expect(words(d.freeAdsReward.vendor.rewardVerify)).toEqual(['log:发送奖励', 'grantFreeAds']);
     expect(words(d.downloadReward.vendor.rewardVerify)).toEqual(['log:发送奖励', 'verifyRewardDownloads']);
     expect(Object.keys(d.downloadReward.vendor.closes)).toEqual(['onVideoComplete', 'onSkippedVideo', 'onAdClose', 'onAdClosed']);

@@ -74,6 +74,8 @@ export interface VendorDepartures {
   readonly exposureMarks: boolean;
   /** Sends "getNextAdByClick" after a click report. */
   readonly clickAsksNext: boolean;
+  /** After a click report, before "getNextAdByClick". */
+  readonly clickExtra: readonly DepartureStep[];
   readonly rewardVerify: readonly DepartureStep[];
 }
 
@@ -109,6 +111,7 @@ const plainVendor: Omit<VendorDepartures, 'handler' | 'closes' | 'failForm'> = {
   clickMark: 'after',
   exposureMarks: false,
   clickAsksNext: false,
+  clickExtra: [],
   rewardVerify: [],
 };
 
@@ -186,11 +189,16 @@ const homeDialog: NativeDepartures = {
   vendor: dialogVendor(whileMounted('hide')),
 };
 
+// Every end of the player's ad (close, empty, the vendor's close) hides the view, restarts the countdown and
+// resumes the video, on an open page only.
+const playerAdEnd = whileMounted('hide', 'restartCountdown', 'resumeVideo');
+
 const playerDialog: NativeDepartures = {
   ...homeDialog,
-  onADEmpty: ['disposeAd', 'setRequestId', 'hide', 'restartCountdown', 'resumeVideo'],
+  onADClose: ['disposeAd', playerAdEnd],
+  onADEmpty: ['disposeAd', whileMounted('setRequestId', 'hide', 'restartCountdown', 'resumeVideo')],
   before: { onADLoaded: 'pauseVideo' },
-  vendor: dialogVendor('hide'),
+  vendor: dialogVendor(playerAdEnd),
 };
 
 const detailBanner: NativeDepartures = {
@@ -198,6 +206,7 @@ const detailBanner: NativeDepartures = {
   receipt: [mapReceipt('adsdebug:收到消息返回: ')],
   onADClose: ['hide', log('adsdebug:用户直接关闭')],
   onADEmpty: ['setRequestId', 'hide', 'disposeAd'],
+  eventLogs: { onADError: 'adsdebug:广告请求错误', onADExposure: 'adsdebug:广告曝光', onADClicked: 'adsdebug:用户点击广告', onADLoaded: 'adsdebug:请求广告成功' },
   posIdLogs: { onADEcpm2007: '展示南京亿帆' },
   before: { onADCurrent: 'sizeBanner' },
   clickMark: 'before',
@@ -207,6 +216,11 @@ const detailBanner: NativeDepartures = {
     handler: 'initBannerAdCallBack',
     closes: Object.fromEntries(['onDislike', 'yfBannerAdClosed', 'onAdClosed'].map((m) => [m, ['removeVendorHandler', 'hideVendorBanner']])),
     failForm: 'onRenderFail',
+    // A failed or clicked vendor banner goes; the native side goes on with its own channels.
+    failedExtra: ['hideVendorBanner'],
+    successExtra: [log('adsdebug:请求广告成功')],
+    clickMark: 'before',
+    clickExtra: ['hideVendorBanner'],
     clickAsksNext: true,
   },
 };

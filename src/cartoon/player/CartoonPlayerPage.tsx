@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
+import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import type { CartoonDeps } from '../CartoonDeps';
 import { CartoonPlayerPageState } from './CartoonPlayerPageState';
@@ -163,6 +164,7 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
 export function CartoonPlayerPage({ state }: { state: CartoonPlayerPageState }) {
   useNotifier(state);
   const m = useMessages();
+  const adView = state.adView;
   return (
     <LoadingPageScaffold state={state}>
       {!state.everReady ? (
@@ -204,6 +206,12 @@ export function CartoonPlayerPage({ state }: { state: CartoonPlayerPageState }) 
           </div>
         </div>
       )}
+      {adView ? (
+        // On a device the interstitial is drawn by the native side over everything; the layer holds its view.
+        <div className={styles.adLayer} data-testid="player-dialog-ad">
+          <PlatformView {...adView} />
+        </div>
+      ) : null}
     </LoadingPageScaffold>
   );
 }

@@ -8,6 +8,7 @@ import { navigationFixture } from '../../navigation/testing/fakeNavigation';
 import { dialogOnTop, pressDialogButton } from '../testing/dialogTree';
 import { CartoonPlayerPageState, type PlayerDeps } from './CartoonPlayerPageState';
 import type { PlayerArgs } from './PlayerArgs';
+import type { PlayerAdHost } from './playerDialogAds';
 import type { VideoController } from './VideoController';
 
 class FakeVideo implements VideoController {
@@ -63,7 +64,7 @@ function playerWorld() {
   const videos: FakeVideo[] = [];
   const keepOn: boolean[] = [];
   const replacedWith: PlayerArgs[] = [];
-  const ad = { starts: 0, stops: 0 };
+  const ad = { starts: 0, stops: 0, host: undefined as PlayerAdHost | undefined };
   const deps: PlayerDeps = {
     cartoons: {
       getChapter: (uuid, _pathWord, line, onError, _requestId, onSuccess) => {
@@ -75,7 +76,12 @@ function playerWorld() {
     userState: { token: 'tok', member: undefined, clearUser: () => {} },
     adState: { requestId: 'rid', setRequestId: () => {} },
     systemUi: { setKeepScreenOn: async (on) => void keepOn.push(on), setSystemBars: async () => {}, setPreferredOrientations: async () => {} },
-    dialogAds: { attach: () => ({ startCountdown: () => void ad.starts++, stop: () => void ad.stops++ }) },
+    dialogAds: {
+      attach: (host) => {
+        ad.host = host;
+        return { startCountdown: () => void ad.starts++, stop: () => void ad.stops++, view: undefined };
+      },
+    },
     playerPage: (args) => {
       replacedWith.push(args);
       return () => null;
@@ -109,6 +115,29 @@ function playerWorld() {
     pages: () => f.nav.navigator.entries.filter((r) => r.isPage).length,
   };
 }
+
+describe('the dialog ad’s hold on the video', () => {
+  it('pauses the current video and resumes it, from the start once it had played to its end; a closed page is not mounted', async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready(95);
+    await flushMicrotasks();
+    const host = w.ad.host!;
+    expect(host.mounted).toBe(true);
+    host.video.play();
+    host.video.pause();
+    expect(w.videos[0]!.paused).toBe(true);
+    host.video.play();
+    expect([w.videos[0]!.paused, w.videos[0]!.seeks]).toEqual([false, []]);
+    w.videos[0]!.positionSeconds = 95;
+    host.video.play();
+    expect(w.videos[0]!.seeks).toEqual([0]);
+    w.f.nav.navigator.pop();
+    await flushMicrotasks();
+    expect([host.mounted, w.ad.stops]).toEqual([false, 1]);
+  });
+});
 
 describe('playing episodes', () => {
   it('plays the start episode once its video is ready, with keep-screen-on and one countdown', async () => {

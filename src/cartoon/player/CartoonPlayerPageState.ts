@@ -55,7 +55,28 @@ export class CartoonPlayerPageState extends LoadingPageState {
     readonly args: PlayerArgs,
   ) {
     super(ctx);
-    this.ad = deps.dialogAds.attach({ pause: () => this.video?.pause(), play: () => this.video?.play() });
+    const isMounted = () => this.mounted;
+    this.ad = deps.dialogAds.attach({
+      video: { pause: () => this.video?.pause(), play: () => this.resumeVideo() },
+      ctx,
+      get mounted() {
+        return isMounted();
+      },
+      changed: () => this.setState(() => {}),
+    });
+  }
+
+  /** The native dialog ad's view while the ad is up. */
+  get adView() {
+    return this.ad.view;
+  }
+
+  /** Plays on; a video that had played to its end starts again from the beginning. */
+  private resumeVideo(): void {
+    const video = this.video;
+    if (!video) return;
+    if (video.durationSeconds > 0 && video.positionSeconds >= video.durationSeconds) video.seekTo(0);
+    video.play();
   }
 
   override get pageName(): string {

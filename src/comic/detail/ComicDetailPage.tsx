@@ -1,10 +1,10 @@
-import type { ComponentType } from 'react';
 import { formatDate } from '../../client/formatDate';
 import type { ComicDetail } from '../../client/models/comic/ComicDetailReply';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
+import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
@@ -16,7 +16,7 @@ import { ChapterGroupsView } from './ChapterGroupsView';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { ComicDetailPageState, type ThemeKind } from './ComicDetailPageState';
 import styles from '../../views/detail/DetailPage.module.css';
-import type { DetailAdDecision } from './detailBannerAds';
+import bannerStyles from './DetailBanner.module.css';
 import { DetailIcon } from './detailIcons';
 import { readButton } from './readButton';
 import { statusColour } from './statusColour';
@@ -26,23 +26,20 @@ const COLLECTED_GREY = '#CCCCCC';
 const DOWNLOAD_GREEN = '#7FB80E';
 const COMMENTS_RED = '#E34234';
 
-/** The banner view the advertising feature fills in; until then the ad block stays an empty box. */
-export type DetailBannerView = ComponentType<{ decision: DetailAdDecision; onGone: () => void }>;
-
 /** Builds the page of a route (or of a page made in place, with its own arguments). */
-export function buildComicDetailPage(ctx: PageContext, deps: ComicDetailDeps, args: DetailArgs, Banner?: DetailBannerView) {
+export function buildComicDetailPage(ctx: PageContext, deps: ComicDetailDeps, args: DetailArgs) {
   const state = ctx.route.own(new ComicDetailPageState(ctx, deps, { pathWord: args.pathWord ?? '', name: args.name ?? '' }));
   ctx.route.setBackHandler(() => state.onBack());
-  return <ComicDetailPage state={state} Banner={Banner} />;
+  return <ComicDetailPage state={state} />;
 }
 
-export function ComicDetailPage({ state, Banner }: { state: ComicDetailPageState; Banner?: DetailBannerView }) {
+export function ComicDetailPage({ state }: { state: ComicDetailPageState }) {
   useNotifier(state);
   const comic = state.comic;
   return (
     <LoadingPageScaffold state={state}>
       <div data-testid="comic-detail-page" style={{ position: 'absolute', inset: 0 }}>
-        {comic ? <LoadedDetail state={state} comic={comic} Banner={Banner} /> : <div className={styles.blank} />}
+        {comic ? <LoadedDetail state={state} comic={comic} /> : <div className={styles.blank} />}
       </div>
     </LoadingPageScaffold>
   );
@@ -54,7 +51,7 @@ function Cover({ url, width, height }: { url: string | undefined; width: string;
   return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
 }
 
-function LoadedDetail({ state, comic, Banner }: { state: ComicDetailPageState; comic: ComicDetail; Banner?: DetailBannerView }) {
+function LoadedDetail({ state, comic }: { state: ComicDetailPageState; comic: ComicDetail }) {
   const m = useMessages();
   const progress = state.appProgress;
   const read = readButton(progress, state.firstChapterUuid);
@@ -190,7 +187,7 @@ function LoadedDetail({ state, comic, Banner }: { state: ComicDetailPageState; c
         ) : null}
       </div>
 
-      {state.showAd && state.adsInfo && Banner ? <Banner decision={{ channels: state.adChannels ?? [], adsInfo: state.adsInfo }} onGone={() => state.hideAd()} /> : null}
+      <BannerAds state={state} />
 
       <div className={styles.themes} data-testid="theme-block">
         {themeChips.flatMap(({ kind, list }) =>
@@ -210,5 +207,25 @@ function LoadedDetail({ state, comic, Banner }: { state: ComicDetailPageState; c
         <ChapterGroupsView state={state.chapters} comic={comic} progress={progress} onOpenChapter={(uuid) => state.openChapter(uuid)} />
       )}
     </div>
+  );
+}
+
+/** The native banner in its box, then the vendor's banner while it is in place. */
+function BannerAds({ state }: { state: ComicDetailPageState }) {
+  const banner = state.banner;
+  if (!banner) return null;
+  return (
+    <>
+      {state.bannerVisible ? (
+        <div className={bannerStyles.banner} data-testid="detail-banner" style={{ width: banner.width, height: banner.height }}>
+          <PlatformView {...banner.view} />
+        </div>
+      ) : null}
+      {state.vendorBannerVisible && banner.vendorBanner ? (
+        <div className={bannerStyles.banner} data-testid="detail-vendor-banner" style={{ height: banner.vendorHeight }}>
+          <PlatformView {...banner.vendorBanner} />
+        </div>
+      ) : null}
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { ApiError } from '../../client/ApiError';
 import { ChapterRow } from '../../client/db/ChapterRow';
 import { flushMicrotasks } from '../../core/clock';
 import { ComicDetailPageState, COMIC_READER_ROUTE } from './ComicDetailPageState';
+import type { DetailBannerAds, DetailBannerHooks } from './detailBannerAds';
 import { chaptersBody, detailBody, detailWorld, dialogOnTop, pressDialogButton, queryBody } from './testing/detailWorld';
 
 describe('opening the page', () => {
@@ -263,9 +264,24 @@ describe('reading', () => {
     const sent: unknown[] = [];
     const w = detailWorld({
       rows: [new ChapterRow({ path_word: 'manhua', chapter_uuid: 'c-5', chapter_name: '第5话', comic_uuid: 'x' })],
-      ads: { decide: async () => undefined, canShowAds: () => true, bannerChannel: () => ({ send: (m) => void sent.push(m) }) },
+      ads: {
+        decide: async () => ({ request_id: 'd', list: [] }),
+        canShowAds: () => true,
+        banner: () => ({
+          view: { viewType: 'banner' },
+          width: 1,
+          height: 1,
+          vendorBanner: undefined,
+          vendorHeight: 0,
+          hasChannel: true,
+          setDecision: () => {},
+          loadAgain: () => void sent.push({ action: 'loadAd' }),
+          dispose: () => {},
+        }),
+      },
     });
     await w.loaded();
+    expect(w.state.showAd).toBe(true);
     w.state.startReading();
     w.f.nav.navigator.pop();
     await flushMicrotasks();
@@ -371,4 +387,66 @@ describe('a banned comic', () => {
 
 it('ComicDetailPageState reports its page name', () => {
   expect(Object.getOwnPropertyDescriptor(ComicDetailPageState.prototype, 'pageName')?.get?.call({})).toBe('comic_detail_page');
+});
+
+describe('the banner ad', () => {
+  /** Banner ads whose decision, gate and banners are recorded; the banner's hooks are handed back to the test. */
+  function bannerAds(gate = { open: true }) {
+    const record = { decided: [] as unknown[], made: [] as unknown[], disposed: 0, hooks: undefined as DetailBannerHooks | undefined };
+    const ads: DetailBannerAds = {
+      decide: async (request) => (record.decided.push(request), { request_id: 'd', list: [] }),
+      canShowAds: () => gate.open,
+      banner: (options, hooks) => {
+        record.made.push(options);
+        record.hooks = hooks;
+        return {
+          view: { viewType: 'banner' },
+          width: 390,
+          height: 130,
+          vendorBanner: { viewType: 'vendor' },
+          vendorHeight: 97.5,
+          hasChannel: false,
+          setDecision: () => {},
+          loadAgain: () => {},
+          dispose: () => void record.disposed++,
+        };
+      },
+    };
+    return { ads, record };
+  }
+
+  it('a decision makes the banner of the comic for the member and shows it; closing the page disposes it', async () => {
+    const { ads, record } = bannerAds();
+    const w = detailWorld({ ads, token: 't', member: { userId: 'u1', adsVipEnd: '2020-01-01 00:00:00' } });
+    await w.loaded();
+    expect(record.decided).toEqual([{ slot: '200100004', userId: 'u1' }]);
+    expect(record.made).toEqual([{ pathWord: 'manhua', userId: 'u1' }]);
+    expect(w.state.bannerVisible).toBe(true);
+    record.hooks!.setVendorBannerShown(true);
+    expect(w.state.vendorBannerVisible).toBe(true);
+    w.f.nav.navigator.pop();
+    await flushMicrotasks();
+    expect(record.disposed).toBe(1);
+  });
+
+  it('an ad-free period begun while a page above was open hides both banners on return', async () => {
+    const gate = { open: true };
+    const { ads, record } = bannerAds(gate);
+    const w = detailWorld({ ads });
+    await w.loaded();
+    record.hooks!.setVendorBannerShown(true);
+    void w.f.nav.navigator.pushPage(() => null);
+    gate.open = false;
+    w.f.nav.navigator.pop();
+    await flushMicrotasks();
+    expect([w.state.bannerVisible, w.state.vendorBannerVisible]).toEqual([false, false]);
+    expect(w.f.log).toContain('当前时间免广告');
+  });
+
+  it('an ads-VIP member: no decision is asked and no banner is drawn', async () => {
+    const { ads, record } = bannerAds();
+    const w = detailWorld({ ads, token: 't', member: { userId: 'u1', adsVipEnd: '2099-01-01 00:00:00' } });
+    await w.loaded();
+    expect([record.decided, record.made, w.state.bannerVisible]).toEqual([[], [], false]);
+  });
 });

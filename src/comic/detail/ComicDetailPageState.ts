@@ -23,7 +23,7 @@ import { ChapterGroupsState } from './ChapterGroupsState';
 import { RANGE_SIZE } from './chapterRanges';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { detailFailureRoute } from './detailFailureRoute';
-import { DETAIL_AD_SLOT } from './detailBannerAds';
+import { DETAIL_AD_SLOT, type DetailBanner } from './detailBannerAds';
 import { continuableProgress } from './readButton';
 
 /** The comic reader's route and its argument (the reader is opened by name, it is another feature's page). */
@@ -65,10 +65,11 @@ export class ComicDetailPageState extends LoadingPageState {
   /** The bookshelf entry; undefined when the comic is not in the member's bookshelf. */
   collect: number | undefined;
   firstChapterUuid: string | undefined;
-  adChannels: readonly unknown[] | undefined;
-  adsInfo: readonly Readonly<Record<string, unknown>>[] | undefined;
+  /** The banner ad of this page, once a decision came. */
+  banner: DetailBanner | undefined;
+  /** While true the page draws the native banner. */
   showAd = false;
-  /** The second ad block's flag, owned by the advertising feature. */
+  /** While true the page draws the vendor's banner below it. */
   showFusionBanner = false;
   /** The chapter section; made once the comic has loaded and is not banned. */
   chapters: ChapterGroupsState | undefined;
@@ -148,14 +149,41 @@ export class ComicDetailPageState extends LoadingPageState {
     this.setState(() => this.deps.appState.setComicProgress(rows[0]));
   }
 
+  /** An ads-VIP member sees no banner, whatever its flags say. */
+  get adFreeMember(): boolean {
+    return this.signedIn && isAdsVipActive(this.deps.userState.member, this.ctx.clock.now());
+  }
+
+  /** The native banner is drawn. */
+  get bannerVisible(): boolean {
+    return this.showAd && this.banner !== undefined && !this.adFreeMember;
+  }
+
+  /** The vendor's banner is drawn. */
+  get vendorBannerVisible(): boolean {
+    return this.showFusionBanner && this.banner?.vendorBanner !== undefined && !this.adFreeMember;
+  }
+
   private async loadDetailAd(): Promise<void> {
+    if (this.adFreeMember) return;
     const decision = await this.deps.ads.decide({ slot: DETAIL_AD_SLOT, userId: this.userId }).catch(() => undefined);
     if (!decision || this.isDisposed || !this.mounted) return;
-    this.setState(() => {
-      this.adChannels = decision.channels;
-      this.adsInfo = decision.adsInfo;
-      this.showAd = true;
-    });
+    const isMounted = () => this.mounted;
+    this.banner ??= this.deps.ads.banner(
+      { pathWord: this.pathWord, userId: this.userId },
+      {
+        get mounted() {
+          return isMounted();
+        },
+        setBannerShown: (shown) => this.setState(() => (this.showAd = shown)),
+        setVendorBannerShown: (shown) => this.setState(() => (this.showFusionBanner = shown)),
+        resized: () => this.setState(() => {}),
+      },
+    );
+    const banner = this.banner;
+    if (!banner) return;
+    banner.setDecision(decision);
+    this.setState(() => (this.showAd = true));
   }
 
   loadDetail(pathWord: string, onDone: (results: ComicDetailResults) => void): void {
@@ -389,11 +417,12 @@ export class ComicDetailPageState extends LoadingPageState {
     }
     void this.openReader({ pathWord: row.path_word ?? comicPathWord, chapterUuid: row.chapter_uuid ?? '', chapterName: row.chapter_name ?? '' }).then(() => {
       if (this.isDisposed) return;
-      if (!this.deps.ads.bannerChannel()) {
+      const banner = this.banner;
+      if (!banner?.hasChannel) {
         this.hideAd();
         return;
       }
-      this.later(() => this.deps.ads.bannerChannel()?.send({ action: 'loadAd' }), RELOAD_AD_DELAY_MS);
+      this.later(() => banner.loadAgain(), RELOAD_AD_DELAY_MS);
     });
   }
 
@@ -490,6 +519,7 @@ export class ComicDetailPageState extends LoadingPageState {
       this.timers.clear();
     });
     steps.add('chapter section', () => this.chapters?.dispose());
+    steps.add('banner ad', () => this.banner?.dispose());
     super.disposalSteps(steps);
   }
 }

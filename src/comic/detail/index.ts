@@ -3,7 +3,7 @@ import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { ComicDetailDeps, ComicDetailEntries } from './ComicDetailDeps';
 import type { DetailBannerAds } from './detailBannerAds';
 
-export type { DetailBannerAds } from './detailBannerAds';
+export { DETAIL_AD_SLOT, type DetailBannerAds, type DetailBanner, type DetailBannerHooks } from './detailBannerAds';
 export { DetailIcon, type DetailIconName } from './detailIcons';
 export type { ComicReaderArgs } from './ComicDetailPageState';
 

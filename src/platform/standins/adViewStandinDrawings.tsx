@@ -84,7 +84,8 @@ function sizeOf(kind: StandinAdKind) {
     case 'flow':
       return { width: '100%', aspectRatio: '16 / 9' } as const;
     case 'banner':
-      return { width: '100%', aspectRatio: '6.4 / 1' } as const;
+      // Fills a box the page sized (the detail banner's ratio); its own ratio where the box has no height.
+      return { width: '100%', height: '100%', aspectRatio: '6.4 / 1' } as const;
     case 'reward':
       return { position: 'fixed', inset: 0, zIndex: 9000, background: '#212121', color: '#fff' } as const;
   }
