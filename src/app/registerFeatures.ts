@@ -10,7 +10,7 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadPages } from '../downloads';
-import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
+import { registerHouseAds, registerNativeAds, registerReaderAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 import { registerPortrait } from '../portrait';
 
 /** What the features registered, for the features that build on one another. */
@@ -32,10 +32,14 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
+  const houseAds = registerHouseAds(app);
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+  const readerAds = registerReaderAds(app, { nativeAds, houseAds, rewardAds });
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
   const downloads = registerDownloadPages(app);
-  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection });
+  registerComic(app, shell, { entries: { comments: comments.comicComments, download: downloads.comicDownload }, roastSection: comments.roastSection, readerAds });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
   registerCartoon(app, shell, home.hosted);
@@ -49,9 +53,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  registerPortrait(app, shell);
-  const houseAds = registerHouseAds(app);
-  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
-  const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+  registerPortrait(app, shell, { readerAds });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
 }

@@ -10,7 +10,7 @@ import { FakeClock, flushMicrotasks } from '../../core/clock';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { comicReaderDeps } from './comicReaderRoute';
 import { ComicReaderPageState, DOWNLOAD_FALLBACK_TEXT, type ComicReaderArgs, type ComicReaderDeps } from './ComicReaderPageState';
-import type { ReaderAds } from './ReaderAds';
+import type { ReaderAdHost, ReaderAdSession } from './ReaderAds';
 import { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
 
 interface ChapterCall {
@@ -52,7 +52,10 @@ class ReaderWorld {
   readonly flowAdQueries: number[] = [];
   files = new MemoryFileStorage();
   readonly evicted: string[] = [];
-  flowAd: ReaderAds['queryFlowAd'] = async () => undefined;
+  flowAd: () => Promise<boolean> = async () => false;
+  dialogAd: () => Promise<'view' | 'house' | undefined> = async () => undefined;
+  readonly adCalls: string[] = [];
+  host: ReaderAdHost | undefined;
 
   constructor(readonly started: StartedApp) {}
 
@@ -82,11 +85,21 @@ class ReaderWorld {
       images: { evict: async (url) => void this.evicted.push(url) },
       snackBars: { show: (bar) => this.snacks.push(bar.message) },
       ads: {
-        queryFlowAd: (request) => {
-          this.flowAdQueries.push(this.app.adState.flowAdChapterCount);
-          return this.flowAd(request);
+        open: (host) => {
+          this.host = host;
+          const session: ReaderAdSession = {
+            loadDialogAd: () => (this.adCalls.push('dialog'), this.dialogAd()),
+            dialogView: { viewType: 'dialog' },
+            queryFlowAd: () => {
+              this.flowAdQueries.push(this.app.adState.flowAdChapterCount);
+              return this.flowAd();
+            },
+            flowView: (values) => ({ viewType: 'flow', creationParams: values }),
+            reset: () => void this.adCalls.push('reset'),
+            dispose: () => void this.adCalls.push('dispose'),
+          };
+          return session;
         },
-        showDialogAd: async () => false,
       },
       screen: () => ({ width: 390, height: 844 }),
       scale: (units) => (units * 390) / 750,
@@ -293,7 +306,7 @@ describe('timers and ads', () => {
 
   it('asks for a flow ad on the first chapter and shows the ads page when a decision comes back', async () => {
     const w = await startWorld();
-    w.flowAd = async () => ({ adsInfo: [{ id: 1 }] });
+    w.flowAd = async () => true;
     const state = w.open();
     await w.answer(0, chapterReply('ch1'));
     expect(state.pages.map((p) => p.key)).toEqual(['b', 'c', 'a', 'comment', 'ads']);

@@ -4,7 +4,21 @@ import { ChapterRow } from '../../client/db/ChapterRow';
 import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import { MemberInfo } from '../../client/models/MemberInfo';
 import { JsonReader } from '../../client/json';
+import type { ReaderAds, ReaderAdSession } from '../../comic';
 import { balanceBody, chapterBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton } from '../testing/portraitWorld';
+
+/** Reader ads whose decisions the test gives. */
+function fakeAds(answers: { dialog?: () => Promise<'view' | 'house' | undefined>; flow?: () => Promise<boolean> }): ReaderAds {
+  const session: ReaderAdSession = {
+    loadDialogAd: answers.dialog ?? (async () => undefined),
+    dialogView: { viewType: 'dialog' },
+    queryFlowAd: answers.flow ?? (async () => false),
+    flowView: (values) => ({ viewType: 'flow', creationParams: values }),
+    reset: () => {},
+    dispose: () => {},
+  };
+  return { open: () => session };
+}
 
 const kinds = (pages: readonly { kind: string; key: string }[]) => pages.map((p) => (p.kind === 'pseudo' ? p.key : 'picture'));
 
@@ -127,7 +141,7 @@ describe('the ad steps after a chapter', () => {
   it('the dialog ad comes with every third chapter shown, the counter kept in the ad state', async () => {
     const w = await PortraitWorld.start();
     const asked: string[] = [];
-    w.deps = { ...w.deps, ads: { queryFlowAd: async () => undefined, showDialogAd: async () => (asked.push('dialog'), true) } };
+    w.deps = { ...w.deps, ads: fakeAds({ dialog: async () => (asked.push('dialog'), 'view') }) };
     expect(w.app.adState.chapterDetailAds).toBe(1);
     const state = await loadedReader(w);
     expect(w.app.adState.chapterDetailAds).toBe(2);
@@ -148,7 +162,7 @@ describe('the ad steps after a chapter', () => {
 
   it('a flow-ad decision adds the "ads" page before the purchase page', async () => {
     const w = await PortraitWorld.start();
-    w.deps = { ...w.deps, ads: { queryFlowAd: async () => ({ adsInfo: [{ ident: '2001' }] }), showDialogAd: async () => false } };
+    w.deps = { ...w.deps, ads: fakeAds({ flow: async () => true }) };
     const state = await loadedReader(w, undefined, 2);
     expect(kinds(state.pages)).toEqual(['picture', 'picture', 'ads', 'ticket']);
   });
