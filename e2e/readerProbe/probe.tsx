@@ -32,7 +32,8 @@ const platform = createWebPlatform({
   packageInfo: { appName: 'Roderovi', packageName: 'com.quillmoor.app', version: __APP_VERSION__, buildNumber: __APP_BUILD__ },
 });
 const env = await platform.env.load();
-registerWebStandins(platform.channels, env);
+// The native ad views are drawn by their stand-ins, as in the app.
+window.webStandIns = registerWebStandins(platform.channels, env, { registry: platform.platformViews, document });
 window.shellStandIns = registerShellStandins(platform, window.location.search);
 platform.urls.setPolicy({
   ownHosts: (env.SERVICE_HOSTS ?? '')

@@ -332,13 +332,13 @@ export class ComicReaderPageState extends BasePageState {
 
   /** What the reader's ads see of it. */
   private adHost(): ReaderAdHost {
-    const state = this;
+    const isMounted = () => this.mounted;
     return {
       kind: 'comic',
       ctx: this.ctx,
       userId: this.userId,
       get mounted() {
-        return state.mounted;
+        return isMounted();
       },
       reopenPage: () => {
         const args = { pathWord: this.comicPathWord, chapterUuid: this.chapterUuid, chapterName: this.args.chapterName };

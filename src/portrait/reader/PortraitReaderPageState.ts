@@ -473,13 +473,13 @@ export class PortraitReaderPageState extends BasePageState {
 
   /** What the reader's ads see of it. */
   private adHost(): ReaderAdHost {
-    const state = this;
+    const isMounted = () => this.mounted;
     return {
       kind: 'portrait',
       ctx: this.ctx,
       userId: this.userId,
       get mounted() {
-        return state.mounted;
+        return isMounted();
       },
       // The reader after signing in: the same chapter; no purchase or VIP flag is handed along (read as false).
       reopenPage: () => this.deps.readerPage({ postId: this.postId, chapterId: this.chapterId, name: this.args.name }),

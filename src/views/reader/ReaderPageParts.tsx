@@ -45,8 +45,8 @@ export function RoastPage({ roasts, paged }: { roasts: readonly CommentItem[]; p
 export function FlowAdPage({ height, reader }: { height: string; reader: Pick<ReaderViewSource, 'flowAdView' | 'flowAdBanner' | 'flowAdOverlayVisible'> }) {
   const overlay = reader.flowAdOverlayVisible === true && reader.flowAdBanner !== undefined;
   return (
-    <div className={s.adsPage} data-testid="reader-ads-page" data-vendor-banner={overlay}>
-      <div className={s.adsBox} style={overlay ? { width: 1, height: 1, overflow: 'hidden' } : { height }}>
+    <div className={s.adsPage} style={{ height }} data-testid="reader-ads-page" data-vendor-banner={overlay}>
+      <div className={s.adsBox} style={overlay ? { width: 1, height: 1, overflow: 'hidden' } : undefined}>
         {reader.flowAdView && <PlatformView {...reader.flowAdView} />}
       </div>
       {overlay && (

@@ -1,0 +1,137 @@
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
+import { test as base, expect, type Page } from './harness';
+
+// The readers' ads in Chromium at phone size: the whole app behind the reader probe (e2e/readerProbe), the
+// fixture's ads configuration set per test, and the browser's stand-ins of the native ad views.
+const test = base.extend({
+  fixtureConfig: [
+    async ({}, use, workerInfo) => {
+      const outDir = resolve('test-results', `readerAdsProbe-${workerInfo.workerIndex}`);
+      await build({
+        configFile: resolve('vite.config.ts'),
+        root: resolve('e2e', 'readerProbe'),
+        publicDir: resolve('public'),
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, sourcemap: false },
+      });
+      await use({ distDir: outDir });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+const catalogue = createCatalogue(20261220);
+
+/** A comic with an ordinary group of at least four short chapters. */
+function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
+  for (const comic of catalogue.comics) {
+    if (comic.removed || comic.isBanned) continue;
+    const group = comic.groups.find((g) => g.chapters.length >= 4 && g.chapters.slice(0, 3).every((c) => !c.isLong));
+    if (group) return { comic, chapters: group.chapters };
+  }
+  throw new Error('no readable comic in the catalogue');
+}
+
+const { comic, chapters } = readableComic();
+const reader = (page: Page) => page.getByTestId('comic-reader');
+
+async function startApp(page: Page, openApp: () => Promise<void>) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
+  await openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+}
+
+async function openReader(page: Page, chapter: FxComicChapter) {
+  await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
+  await expect(reader(page)).toBeVisible();
+  await expect(reader(page).locator('[data-scroll-item="0"]')).toBeVisible();
+}
+
+/** Scrolls the scroll-mode reader to its end (the end block with the next button). */
+async function scrollToEnd(page: Page) {
+  const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+    if (await reader(page).getByTestId('reader-next-button').count()) break;
+  }
+  await expect(reader(page).getByTestId('reader-next-button')).toBeVisible();
+}
+
+/** The next chapter from the end block; waits until its first page is there. */
+async function nextChapter(page: Page, chapter: FxComicChapter) {
+  await reader(page).getByTestId('reader-next-button').click();
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapter.uuid);
+  await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+}
+
+test('with the flow ad every 2 chapters: chapter 1 ends in the "ads" page, chapter 2 does not, chapter 3 does again', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.readerAds.flowChapter = 2;
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  const adsPage = reader(page).getByTestId('reader-ads-page');
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('信息流廣告 · 优量汇');
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('200100006_comic');
+  await adsPage.scrollIntoViewIfNeeded();
+  // The page is the reader's height less the bottom bar, the ad centred in it.
+  const box = (await adsPage.boundingBox())!;
+  expect(box.height).toBeGreaterThan(700);
+  await app.snap('reader-flow-ad');
+  // The view on screen was reported to the service, with the flow slot's channel.
+  await expect.poll(() => ads.reports.filter((r) => r.kind === 'exposure').map((r) => r.fields.params.split('-').slice(0, 3).join('-'))).toContain('fx-200100006-2001');
+
+  await nextChapter(page, chapters[1]!);
+  await scrollToEnd(page);
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+
+  await nextChapter(page, chapters[2]!);
+  await scrollToEnd(page);
+  await expect(reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toBeVisible();
+  // Closing the flow ad takes the "ads" page away.
+  await reader(page).getByTestId('standin-ad-flow').getByRole('button', { name: '關閉廣告' }).click();
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+});
+
+test('the dialog ad comes when the countdown ends; closing it brings the apology with the sponsor and reward-video buttons', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.readerAds.dialogTime = 3;
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  const dialog = page.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('插屏廣告', { timeout: 10_000 });
+  await expect(dialog).toContainText('200100003_comic');
+  await app.snap('reader-dialog-ad');
+  await dialog.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+  const alert = page.getByTestId('confirm-dialog');
+  await expect(alert).toContainText('抱歉打擾了');
+  await expect(alert.getByRole('button', { name: '看視頻免廣告 20 分鐘' })).toBeVisible();
+  await expect(alert.getByRole('button', { name: '贊助免廣告1個月，享專線看漫畫' })).toBeVisible();
+  await app.snap('reader-dialog-ad-alert');
+  // A guest is asked to sign in before sponsoring.
+  await alert.getByRole('button', { name: '贊助免廣告1個月，享專線看漫畫' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('登錄後即可進行贊助');
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '就這樣吧' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('no ads by default: the reader has no "ads" page and no dialog ad', async ({ app, page }) => {
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  await page.waitForTimeout(1500);
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+  await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+});
