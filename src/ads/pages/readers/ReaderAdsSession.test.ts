@@ -12,6 +12,10 @@ import { NativeAdViewController } from '../../native/NativeAdViewController';
 import { ReaderVendorAds } from '../../vendor/ReaderVendorAds';
 import type { HouseAdDialogCallbacks } from '../../house/showHouseAdDialog';
 import { ReaderAdsSession, type ReaderAdsDeps } from './ReaderAdsSession';
+import { registerReaderAds } from './registerReaderAds';
+import { registerNativeAds } from '../../native/registerNativeAds';
+import { registerRewardAds } from '../../reward/registerRewardAds';
+import { registerHouseAds } from '../../registerHouseAds';
 
 /** The texts of the dialog on top (its element tree walked, not rendered). */
 function dialogTexts(route: Route | undefined): string[] | undefined {
@@ -369,5 +373,26 @@ describe('a new chapter and the close', () => {
     w.ads.vendorStandin.emit('5174', 'onAdClosed');
     await settle();
     expect(w.reactions.length).toBe(before);
+  });
+});
+
+describe('the registered reader ads', () => {
+  it('load their code with the first decision; a reader closed before it asks for none', async () => {
+    started = await startTestApp();
+    const app = started.app;
+    const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+    const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+    const ads = registerReaderAds(app, { nativeAds, houseAds: registerHouseAds(app), rewardAds });
+    let asked = 0;
+    app.adState.queryAdDecision = async () => void asked++;
+    const host = { kind: 'comic', userId: undefined, mounted: true } as unknown as ReaderAdHost;
+    const closed = ads.open(host);
+    closed.dispose();
+    expect([await closed.loadDialogAd(), await closed.queryFlowAd(), closed.dialogView, asked]).toEqual([undefined, false, undefined, 0]);
+    const open = ads.open(host);
+    open.reset();
+    expect(await open.queryFlowAd()).toBe(false);
+    expect(asked).toBe(1);
+    expect(ads.RewardView).toBeTypeOf('function');
   });
 });

@@ -85,8 +85,10 @@ export class ReaderAdsSession implements ReaderAdSession {
     const reply = await adState.queryAdDecision(READER_DIALOG_SLOT, this.host.userId, inMainland, region);
     if (!this.live || !reply) return undefined;
     this.dialog.setDecision(reply.results);
+    // The photo-set reader has no region rule and no log: it shows the native view in every region.
+    if (this.host.kind !== 'comic') return 'view';
     this.host.ctx.log(`adsMap:${JSON.stringify(this.dialog.adsInfo)}`);
-    if (this.host.kind === 'comic' && region === HOUSE_AD_REGION) {
+    if (region === HOUSE_AD_REGION) {
       const house = lastHouseAdChannel(reply.results?.list ?? []);
       if (house) this.dialog.currentChannel = house;
       void this.showHouseAd();
