@@ -36,10 +36,14 @@ function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
 }
 
 const { comic, chapters } = readableComic();
+/** A photo set with at least two chapters. */
+const post = catalogue.posts.find((p) => p.chapters.length >= 2)!;
 const reader = (page: Page) => page.getByTestId('comic-reader');
 
-async function startApp(page: Page, openApp: () => Promise<void>) {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
+async function startApp(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean> = {}) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries({ localReadClickTips: false, ...values })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
   await openApp();
   await page.waitForFunction(() => window.readerProbe !== undefined);
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -47,14 +51,14 @@ async function startApp(page: Page, openApp: () => Promise<void>) {
   await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
 }
 
-async function openReader(page: Page, chapter: FxComicChapter) {
+async function openReader(page: Page, chapter: FxComicChapter, firstItem = '[data-scroll-item="0"]') {
   await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
     comic.pathWord,
     chapter.uuid,
     chapter.name,
   ] as const);
   await expect(reader(page)).toBeVisible();
-  await expect(reader(page).locator('[data-scroll-item="0"]')).toBeVisible();
+  await expect(reader(page).locator(firstItem).first()).toBeVisible();
 }
 
 /** Scrolls the scroll-mode reader to its end (the end block with the next button). */
@@ -104,6 +108,20 @@ test('with the flow ad every 2 chapters: chapter 1 ends in the "ads" page, chapt
   await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
 });
 
+test('paged mode: the "ads" page after the comment page holds the flow view at the screen\'s size', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, isPagePosition: true });
+  await openReader(page, chapters[0]!, '[data-testid="reader-paged"]');
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-slider').fill(String(chapters[0]!.size + 2));
+  // Taps on the "ads" page do nothing, so the menu stays over it.
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await expect(flow).toContainText('信息流廣告');
+  await expect(flow).toBeInViewport();
+  await app.snap('reader-flow-ad-paged');
+});
+
 test('the dialog ad comes when the countdown ends; closing it brings the apology with the sponsor and reward-video buttons', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.readerAds.dialogTime = 3;
@@ -134,4 +152,36 @@ test('no ads by default: the reader has no "ads" page and no dialog ad', async (
   await page.waitForTimeout(1500);
   await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
   await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+});
+
+test('the photo-set reader: at interval 1 each chapter brings the dialog ad and ends in the flow-ad page', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.readerAds.dialogChapter = 1;
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp);
+  const chapter = post.chapters[0]!;
+  await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+    post.uuid,
+    chapter.id,
+    post.name,
+  ] as const);
+  const portrait = page.getByTestId('portrait-reader');
+  await expect(portrait).toBeVisible();
+  const dialog = portrait.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('200100003_portrait');
+  await app.snap('portrait-reader-dialog-ad');
+  await dialog.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('抱歉打擾了');
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '就這樣吧' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  // The "ads" page at the chapter's end holds the flow view of the photo-set reader.
+  const adsPage = portrait.getByTestId('reader-ads-page');
+  const scroller = portrait.locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40 && (await adsPage.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+  }
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('200100006_portrait');
+  await adsPage.scrollIntoViewIfNeeded();
+  await app.snap('portrait-reader-flow-ad');
 });
