@@ -14,3 +14,4 @@ export { RewardAdView, type RewardAdViewProps } from './reward/RewardAdView';
 export type { FreeAdsGrantTarget, RewardDecisionSource } from './reward/FreeAdsRewards';
 export { registerDetailBannerAds } from './pages/detail/registerDetailBannerAds';
 export { registerPlayerDialogAds } from './pages/player/registerPlayerDialogAds';
+export { registerReaderAds, type ReaderAdsFeatures } from './pages/readers/registerReaderAds';

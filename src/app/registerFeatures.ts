@@ -15,6 +15,7 @@ import {
   registerHouseAds,
   registerNativeAds,
   registerPlayerDialogAds,
+  registerReaderAds,
   registerRewardAds,
   type HouseAds,
   type NativeAdsFeature,
@@ -43,17 +44,20 @@ export interface RegisteredFeatures {
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
   const shell = registerShellPages(app);
-  const member = registerMember(app, shell);
-  const comments = registerComments(app, shell);
-  // The ad views come first: the download sheet's reward video and the detail banner are among them.
+  // The ad views come first: the readers, the detail banner, the player and the download sheet's reward video use them.
   const houseAds = registerHouseAds(app);
   const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+  const readerAds = registerReaderAds(app, { nativeAds, houseAds, rewardAds });
+  const member = registerMember(app, shell);
+  const comments = registerComments(app, shell);
   const downloads = registerDownloadEngine(app);
   const downloadPages = registerDownloadPages(app, { engineFeature: downloads, reward: registerDownloadRewards(app, nativeAds) });
   registerComic(app, shell, {
     entries: { comments: comments.comicComments, download: downloadPages.comicDownload },
     roastSection: comments.roastSection,
     ads: registerDetailBannerAds(app, nativeAds),
+    readerAds,
   });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
@@ -68,7 +72,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerPersonal(app, shell, member);
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
-  registerPortrait(app, shell, { entries: { download: downloadPages.portraitDownload } });
-  const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
+  registerPortrait(app, shell, { entries: { download: downloadPages.portraitDownload }, readerAds });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds, downloads };
 }

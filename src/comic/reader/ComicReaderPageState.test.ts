@@ -10,7 +10,7 @@ import { FakeClock, flushMicrotasks } from '../../core/clock';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { comicReaderDeps } from './comicReaderRoute';
 import { ComicReaderPageState, DOWNLOAD_FALLBACK_TEXT, type ComicReaderArgs, type ComicReaderDeps } from './ComicReaderPageState';
-import type { ReaderAds } from './ReaderAds';
+import type { ReaderAdHost, ReaderAdSession } from './ReaderAds';
 import { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
 
 interface ChapterCall {
@@ -52,7 +52,10 @@ class ReaderWorld {
   readonly flowAdQueries: number[] = [];
   files = new MemoryFileStorage();
   readonly evicted: string[] = [];
-  flowAd: ReaderAds['queryFlowAd'] = async () => undefined;
+  flowAd: () => Promise<boolean> = async () => false;
+  dialogAd: () => Promise<'view' | 'house' | undefined> = async () => undefined;
+  readonly adCalls: string[] = [];
+  host: ReaderAdHost | undefined;
 
   constructor(readonly started: StartedApp) {}
 
@@ -82,11 +85,21 @@ class ReaderWorld {
       images: { evict: async (url) => void this.evicted.push(url) },
       snackBars: { show: (bar) => this.snacks.push(bar.message) },
       ads: {
-        queryFlowAd: (request) => {
-          this.flowAdQueries.push(this.app.adState.flowAdChapterCount);
-          return this.flowAd(request);
+        open: (host) => {
+          this.host = host;
+          const session: ReaderAdSession = {
+            loadDialogAd: () => (this.adCalls.push('dialog'), this.dialogAd()),
+            dialogView: { viewType: 'dialog' },
+            queryFlowAd: () => {
+              this.flowAdQueries.push(this.app.adState.flowAdChapterCount);
+              return this.flowAd();
+            },
+            flowView: (values) => ({ viewType: 'flow', creationParams: values }),
+            reset: () => void this.adCalls.push('reset'),
+            dispose: () => void this.adCalls.push('dispose'),
+          };
+          return session;
         },
-        showDialogAd: async () => false,
       },
       screen: () => ({ width: 390, height: 844 }),
       scale: (units) => (units * 390) / 750,
@@ -293,7 +306,7 @@ describe('timers and ads', () => {
 
   it('asks for a flow ad on the first chapter and shows the ads page when a decision comes back', async () => {
     const w = await startWorld();
-    w.flowAd = async () => ({ adsInfo: [{ id: 1 }] });
+    w.flowAd = async () => true;
     const state = w.open();
     await w.answer(0, chapterReply('ch1'));
     expect(state.pages.map((p) => p.key)).toEqual(['b', 'c', 'a', 'comment', 'ads']);
@@ -301,6 +314,187 @@ describe('timers and ads', () => {
     state.onFlowAdViewCreated();
     expect(w.app.adState.flowAdChapterCount).toBe(1);
     expect(w.flowAdQueries).toEqual([0]);
+  });
+});
+
+describe('the dialog-ad countdown', () => {
+  const close = (w: ReaderWorld) => w.app.navigation.navigator.removeRoute(w.app.navigation.navigator.entries.at(-1)!);
+
+  it('asks on the 60th tick, not earlier; no ad: a full period again; a shown ad stops the count until it goes', async () => {
+    const w = await startWorld();
+    const state = w.open();
+    await w.settle();
+    await w.clock.advance(59_000);
+    expect(w.adCalls.filter((c) => c === 'dialog')).toEqual([]);
+    await w.clock.advance(1000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(1);
+    expect(state.dialogAdSecondsLeft).toBe(60);
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(2);
+
+    w.dialogAd = async () => 'view';
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect([state.dialogAdVisible, state.dialogAdView?.viewType]).toEqual([true, 'dialog']);
+    await w.clock.advance(120_000);
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(3);
+    // The view closes (its events lead here): hidden, and a full period counts again.
+    w.host!.hideDialogAd();
+    w.host!.restartAdCountdown();
+    expect([state.dialogAdVisible, state.dialogAdView]).toEqual([false, undefined]);
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(4);
+  });
+
+  it('pauses in the background with the seconds kept and goes on from them once the app is back', async () => {
+    const w = await startWorld();
+    const state = w.open();
+    await w.settle();
+    await w.clock.advance(43_000);
+    w.app.appState.setInBackground(true);
+    await w.clock.advance(1000);
+    expect([state.dialogAdSecondsLeft, w.app.adState.comicAdTimeLeft]).toEqual([17, 17]);
+    await w.clock.advance(300_000);
+    expect(state.dialogAdSecondsLeft).toBe(17);
+    w.app.appState.setInBackground(false);
+    await w.clock.advance(1000);
+    // The watcher's tick restarts the count from 17 (and clears the kept time).
+    expect([state.dialogAdSecondsLeft, w.app.adState.comicAdTimeLeft]).toEqual([17, 0]);
+    await w.clock.advance(16_000);
+    expect(w.adCalls.filter((c) => c === 'dialog')).toEqual([]);
+    await w.clock.advance(1000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(1);
+  });
+
+  it('carries the seconds across readers and background periods of each', async () => {
+    const w = await startWorld();
+    w.open();
+    await w.settle();
+    await w.clock.advance(20_000);
+    w.app.appState.setInBackground(true);
+    await w.clock.advance(5000);
+    close(w);
+    await w.clock.advance(0);
+    expect(w.app.adState.comicAdTimeLeft).toBe(40);
+    w.app.appState.setInBackground(false);
+    const second = w.open();
+    await w.settle();
+    expect(second.dialogAdSecondsLeft).toBe(40);
+    await w.clock.advance(39_000);
+    expect(w.adCalls.filter((c) => c === 'dialog')).toEqual([]);
+    await w.clock.advance(1000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a stored time above a shortened period starts from the period', 50, 30, 30],
+    ['a negative stored time counts as none', -1, 60, 60],
+  ])('%s', async (_name, stored, period, start) => {
+    const w = await startWorld();
+    w.app.adState.setAdTimeLeft('comicAdTimeLeft', stored);
+    w.app.appState.applyStartupConfig({ adsComicDialogTime: period });
+    const state = w.open();
+    await w.settle();
+    expect(state.dialogAdSecondsLeft).toBe(start);
+    await w.clock.advance(start * 1000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(1);
+  });
+
+  it('a period of 0 means no timed dialog ad, and nothing negative is stored when the reader closes', async () => {
+    const w = await startWorld();
+    w.app.appState.applyStartupConfig({ adsComicDialogTime: 0 });
+    w.open();
+    await w.settle();
+    await w.clock.advance(600_000);
+    expect(w.adCalls.filter((c) => c === 'dialog')).toEqual([]);
+    close(w);
+    await w.clock.advance(0);
+    expect(w.app.adState.comicAdTimeLeft).toBe(0);
+  });
+
+  it('an ads-VIP member gets no countdown and the current request id is cleared', async () => {
+    const w = await startWorld();
+    w.signIn('u1');
+    w.app.userState.member = { userId: 'u1', adsVipEnd: '2999-01-01' } as MemberInfo;
+    w.app.adState.setRequestId('rid');
+    w.open();
+    await w.settle();
+    await w.clock.advance(120_000);
+    expect([w.adCalls.filter((c) => c === 'dialog'), w.app.adState.requestId]).toEqual([[], '']);
+  });
+});
+
+describe('the flow ad', () => {
+  it('N = 3 from a start: chapter 1 asks, its view on screen counts 1, chapters 2 and 3 count, chapter 4 asks', async () => {
+    const w = await startWorld();
+    w.app.appState.applyStartupConfig({ adsComicExpressChapter: 3 });
+    w.flowAd = async () => true;
+    const state = w.open();
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      if (i > 0) {
+        state.nextChapter();
+        await w.clock.advance(200);
+      }
+      await w.answer(i, chapterReply(`ch${i + 1}`));
+      const present = state.pages.some((p) => p.kind === 'pseudo' && p.key === 'ads');
+      if (present) state.onFlowAdViewCreated();
+      seen.push(`${present ? 'ads' : '-'}:${w.app.adState.flowAdChapterCount}`);
+    }
+    expect(seen).toEqual(['ads:1', '-:2', '-:3', 'ads:1']);
+    expect(w.flowAdQueries).toEqual([0, 3]);
+  });
+
+  it('a decision whose view never reaches the screen leaves the count, so the next chapter asks again; no reply: no page', async () => {
+    const w = await startWorld();
+    w.app.appState.applyStartupConfig({ adsComicExpressChapter: 3 });
+    const state = w.open();
+    w.flowAd = async () => true;
+    await w.answer(0, chapterReply('ch1'));
+    expect(state.flowAdPagePresent).toBe(true);
+    w.flowAd = async () => false;
+    state.nextChapter();
+    await w.clock.advance(200);
+    await w.answer(1, chapterReply('ch2'));
+    expect([state.flowAdPagePresent, w.flowAdQueries]).toEqual([false, [0, 0]]);
+  });
+
+  it("the flow view takes the mode's creation values; a new chapter resets the ad views; the close disposes them", async () => {
+    const w = await startWorld();
+    w.app.appState.applyStartupConfig({ adsComicExpressChapter: 3 });
+    w.flowAd = async () => true;
+    const state = w.open();
+    await w.answer(0, chapterReply('ch1'));
+    expect(state.flowAdView?.creationParams).toEqual({ bottomHeight: 46, defaultWidth: 390, defaultHeight: 844, orientation: 1 });
+    state.setState(() => state.buildPageList('horizontal'));
+    expect(state.flowAdView?.creationParams).toEqual({ bottomHeight: 0, defaultWidth: 390, defaultHeight: 844, orientation: 1 });
+    w.host!.setFlowAdBanner({ viewType: 'banner' });
+    expect(state.flowAdOverlayVisible).toBe(true);
+    state.nextChapter();
+    await w.clock.advance(200);
+    expect([state.flowAdPagePresent, state.flowAdOverlayVisible, state.flowAdBanner]).toEqual([false, false, undefined]);
+    expect(w.adCalls).toContain('reset');
+    w.app.navigation.navigator.removeRoute(w.app.navigation.navigator.entries.at(-1)!);
+    expect(w.adCalls.at(-1)).toBe('dispose');
+  });
+
+  it('a granted ad-free reward removes the "ads" page at once', async () => {
+    const w = await startWorld();
+    w.app.appState.applyStartupConfig({ adsComicExpressChapter: 3 });
+    w.flowAd = async () => true;
+    const state = w.open();
+    await w.answer(0, chapterReply('ch1'));
+    w.host!.showRewardAd();
+    expect(state.rewardAdVisible).toBe(true);
+    state.onRewardGranted();
+    state.onRewardAdClosed();
+    expect([state.flowAdPagePresent, state.pages.at(-1)?.key, state.rewardAdVisible]).toEqual([false, 'comment', false]);
   });
 });
 

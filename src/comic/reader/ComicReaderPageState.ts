@@ -1,4 +1,3 @@
-import { adQueryRegion } from '../../shell/StartupConfigLoader';
 import { ApiError } from '../../client/ApiError';
 import type { ComicApi } from '../../client/ComicApi';
 import type { RoastApi } from '../../client/api/RoastApi';
@@ -22,11 +21,13 @@ import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
 import type { SnackBarController } from '../../views/feedback/SnackBarController';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
-import { flowAdLogLine, flowAdStep } from '../../views/reader/flowAdCheck';
+import { countdownStart, flowAdLogLine, flowAdStep, storedSecondsLeft } from '../../views/reader/flowAdCheck';
 import { DIRECTION_SETTINGS, modeItem } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
 import { buildPageList, clockTextOf, sliderMax, sliderValue } from '../../views/reader/pageList';
-import type { ReaderAds } from './ReaderAds';
+import type { PageBuilder } from '../../navigation/Route';
+import type { PlatformViewElementProps } from '../../platform/PlatformView';
+import type { FlowAdValues, ReaderAdHost, ReaderAdSession, ReaderAds } from './ReaderAds';
 import { restoredPage, saveChapterProgress, savePageIndex, isSavableChapter, type OpenedChapter } from '../../views/reader/readingProgress';
 import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAxis, type ReaderPageItem } from '../../views/reader/readerTypes';
 import type { ReaderImageCache } from '../../views/reader/ReaderImageLoader';
@@ -62,6 +63,8 @@ export interface ComicReaderDeps {
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */
   scale(units: number): number;
+  /** A new reader of a chapter, built in place (the page opened after signing in from the ad's close alert). */
+  readerPage(args: ComicReaderArgs): PageBuilder;
 }
 
 export const ROAST_MASK_SYMBOLS = ['♤', '♡', '♢', '♧', '✩', '✧', '△', '▽'] as const;
@@ -115,13 +118,24 @@ export class ComicReaderPageState extends BasePageState {
   roastMasks: string[] = [];
 
   // ----- ads
+  /** The page list holds the "ads" page. */
   flowAdPagePresent = false;
+  /** The vendor's banner is shown over the "ads" page. */
   flowAdOverlayVisible = false;
+  /** The current flow decision has already reset the chapter counter. */
   flowAdViewCounted = false;
-  flowAdInfo: readonly Record<string, unknown>[] | undefined;
+  /** The flow view of the current decision in the current mode, while the decision holds channels. */
+  flowAdView: PlatformViewElementProps | undefined;
+  /** The vendor's banner view over the "ads" page. */
+  flowAdBanner: PlatformViewElementProps | undefined;
   dialogAdVisible = false;
+  /** The dialog view while the dialog ad is shown. */
+  dialogAdView: PlatformViewElementProps | undefined;
+  /** The reward video for ad-free time is in the page. */
+  rewardAdVisible = false;
   dialogAdSecondsLeft = 60;
   userId: string | undefined;
+  private adSession: ReaderAdSession | undefined;
 
   /** Where a newly made page controller starts (paged mode), and the jumps asked of it. */
   pageControllerStart = 1;
@@ -134,6 +148,7 @@ export class ComicReaderPageState extends BasePageState {
   /** Numbers each open, so a reply of a chapter that is no longer being opened is dropped. */
   private openSeq = 0;
   private countdown: TimerHandle | undefined;
+  private backgroundWatcher: TimerHandle | undefined;
   private clockTimer: TimerHandle | undefined;
   private readonly args: ComicReaderArgs;
 
@@ -169,12 +184,8 @@ export class ComicReaderPageState extends BasePageState {
     const { appState, userState, adState } = this.deps;
     this.userId = userState.member?.userId;
     if (userState.member && this.adsVip) adState.setRequestId('');
-    if (adState.comicAdTimeLeft !== 0) {
-      this.ctx.log(`从dispose记录的广告展示时间:${adState.comicAdTimeLeft}`);
-      this.dialogAdSecondsLeft = adState.comicAdTimeLeft;
-    } else {
-      this.dialogAdSecondsLeft = appState.config.adsComicDialogTime;
-    }
+    this.adSession = this.deps.ads.open(this.adHost());
+    this.dialogAdSecondsLeft = this.carriedCountdown();
     this.clockText = clockTextOf(this.ctx.clock.now());
     void this.updateNetworkType();
     this.startClockTimer();
@@ -204,10 +215,11 @@ export class ComicReaderPageState extends BasePageState {
     steps.add('system bars shown', () => void this.deps.systemUi.setSystemBars({ hidden: false }));
     steps.add('portrait orientation', () => void this.deps.systemUi.setPreferredOrientations(['portraitUp']));
     steps.defer('ad countdown kept', () => {
-      if (this.countdown) this.ctx.clock.clearInterval(this.countdown);
-      this.countdown = undefined;
-      this.deps.adState.setAdTimeLeft('comicAdTimeLeft', this.dialogAdSecondsLeft);
+      this.stopCountdown();
+      this.stopBackgroundWatcher();
+      this.deps.adState.setAdTimeLeft('comicAdTimeLeft', storedSecondsLeft(this.dialogAdSecondsLeft));
     });
+    steps.add('ad views disposed', () => this.adSession?.dispose());
     steps.add('clock stopped', () => {
       if (this.clockTimer) this.ctx.clock.clearTimeout(this.clockTimer);
     });
@@ -240,29 +252,132 @@ export class ComicReaderPageState extends BasePageState {
 
   // ----- dialog-ad countdown
 
+  /** The seconds the countdown goes on from: the time a reader left, else the configured period. */
+  private carriedCountdown(): number {
+    const stored = this.deps.adState.comicAdTimeLeft;
+    const start = countdownStart(stored, this.deps.appState.config.adsComicDialogTime);
+    if (stored > 0 && start === stored) this.ctx.log(`从dispose记录的广告展示时间:${stored}`);
+    return start;
+  }
+
+  /**
+   * (Re)starts the one-second countdown from `dialogAdSecondsLeft`. A configured period of 0 (or below)
+   * means no timed dialog ad: no countdown runs.
+   */
   startAdCountdown(): void {
-    const { appState, adState, ads } = this.deps;
+    const { appState, adState } = this.deps;
     this.setState(() => adState.setAdTimeLeft('comicAdTimeLeft', 0));
-    this.countdown = this.ctx.clock.setInterval(() => {
-      if (appState.inBackground) {
-        this.stopCountdown();
-        adState.setAdTimeLeft('comicAdTimeLeft', this.dialogAdSecondsLeft);
-        return;
-      }
-      this.dialogAdSecondsLeft = Math.max(0, this.dialogAdSecondsLeft - 1);
-      this.ctx.log(`不停的在计时剩余的广告时间:${this.dialogAdSecondsLeft}`);
-      if (this.dialogAdSecondsLeft === 0) {
-        this.stopCountdown();
-        void ads.showDialogAd({ userId: this.userId }).then((shown) => {
-          if (shown) this.setState(() => (this.dialogAdVisible = true));
-        });
-      }
+    this.stopCountdown();
+    if (appState.config.adsComicDialogTime <= 0 || !this.mounted) return;
+    this.countdown = this.ctx.clock.setInterval(() => this.countdownTick(), 1000);
+  }
+
+  private countdownTick(): void {
+    const { appState, adState } = this.deps;
+    if (appState.inBackground) {
+      // Paused: the seconds wait in the ad state until the app is back.
+      this.stopCountdown();
+      adState.setAdTimeLeft('comicAdTimeLeft', storedSecondsLeft(this.dialogAdSecondsLeft));
+      this.startBackgroundWatcher();
+      return;
+    }
+    this.dialogAdSecondsLeft -= 1;
+    this.ctx.log(`不停的在计时剩余的广告时间:${this.dialogAdSecondsLeft}`);
+    if (this.dialogAdSecondsLeft > 0) return;
+    // At (or, with a time carried from elsewhere, below) 0: the ad is asked for once and the count stops.
+    this.dialogAdSecondsLeft = 0;
+    void this.loadDialogAd();
+    this.ctx.log(`计时器停止前剩余的广告时间:${this.dialogAdSecondsLeft}`);
+    this.stopCountdown();
+  }
+
+  private startBackgroundWatcher(): void {
+    this.stopBackgroundWatcher();
+    this.backgroundWatcher = this.ctx.clock.setInterval(() => {
+      if (this.deps.appState.inBackground) return;
+      this.stopBackgroundWatcher();
+      if (!this.mounted) return;
+      this.dialogAdSecondsLeft = this.carriedCountdown();
+      this.startAdCountdown();
     }, 1000);
+  }
+
+  private stopBackgroundWatcher(): void {
+    if (this.backgroundWatcher) this.ctx.clock.clearInterval(this.backgroundWatcher);
+    this.backgroundWatcher = undefined;
   }
 
   private stopCountdown(): void {
     if (this.countdown) this.ctx.clock.clearInterval(this.countdown);
     this.countdown = undefined;
+  }
+
+  /** The countdown reached 0: the dialog-ad decision, then the view, the house ad (region 2) or a new period. */
+  async loadDialogAd(): Promise<void> {
+    if (this.deps.userState.member && this.adsVip) return;
+    this.setState(() => (this.dialogAdSecondsLeft = this.deps.appState.config.adsComicDialogTime));
+    const outcome = await this.adSession?.loadDialogAd();
+    if (!this.mounted) return;
+    if (outcome === undefined) {
+      this.startAdCountdown();
+      return;
+    }
+    if (outcome === 'view') {
+      this.setState(() => {
+        this.dialogAdView = this.adSession?.dialogView;
+        this.dialogAdVisible = true;
+      });
+    }
+  }
+
+  /** What the reader's ads see of it. */
+  private adHost(): ReaderAdHost {
+    const isMounted = () => this.mounted;
+    return {
+      kind: 'comic',
+      ctx: this.ctx,
+      userId: this.userId,
+      get mounted() {
+        return isMounted();
+      },
+      reopenPage: () => {
+        const args = { pathWord: this.comicPathWord, chapterUuid: this.chapterUuid, chapterName: this.args.chapterName };
+        return this.deps.readerPage(args);
+      },
+      hideDialogAd: () =>
+        this.setState(() => {
+          this.dialogAdVisible = false;
+          this.dialogAdView = undefined;
+        }),
+      restartAdCountdown: () => this.startAdCountdown(),
+      removeFlowAdPage: () =>
+        this.setState(() => {
+          this.flowAdPagePresent = false;
+          this.buildPageList(this.axis);
+        }),
+      flowAdViewCreated: () => this.onFlowAdViewCreated(),
+      setFlowAdBanner: (banner) =>
+        this.setState(() => {
+          this.flowAdBanner = banner;
+          this.flowAdOverlayVisible = banner !== undefined;
+        }),
+      showRewardAd: () => this.setState(() => (this.rewardAdVisible = true)),
+    };
+  }
+
+  /** The reward video has closed. */
+  onRewardAdClosed(): void {
+    this.setState(() => (this.rewardAdVisible = false));
+  }
+
+  /** Ad-free time was granted: the "ads" page goes at once. */
+  onRewardGranted(): void {
+    this.setState(() => {
+      this.flowAdOverlayVisible = false;
+      this.flowAdBanner = undefined;
+      this.flowAdPagePresent = false;
+      this.buildPageList(this.axis);
+    });
   }
 
   // ----- opening and loading
@@ -450,6 +565,7 @@ export class ComicReaderPageState extends BasePageState {
   /** Rebuilds `pages` for a mode (see `buildPageList`); the cancellation list grows to cover it. */
   buildPageList(axis: ReaderAxis): void {
     this.pages = buildPageList(this.images, axis, this.flowAdPagePresent);
+    this.flowAdView = this.flowAdPagePresent ? this.adSession?.flowView(this.flowAdValues(axis)) : undefined;
     if (axis === 'horizontal') this.growTokens(2);
     while (this.cancelTokens.length < this.pages.length) this.cancelTokens.push(new AbortController());
   }
@@ -514,16 +630,31 @@ export class ComicReaderPageState extends BasePageState {
 
   // ----- ads
 
+  /** A chapter opens: both ad views of the previous one go (their channels dropped without "disposeAd"). */
   resetAdState(): void {
+    this.adSession?.reset();
     this.setState(() => {
       this.dialogAdVisible = false;
+      this.dialogAdView = undefined;
       this.flowAdPagePresent = false;
       this.flowAdOverlayVisible = false;
+      this.flowAdBanner = undefined;
     });
   }
 
+  /** The flow view's creation values in a mode: the bottom height, the screen's size and the orientation. */
+  flowAdValues(axis: ReaderAxis): FlowAdValues {
+    const { width, height } = this.deps.screen();
+    return {
+      bottomHeight: axis === 'vertical' ? Math.trunc(this.deps.scale(90)) : 0,
+      defaultWidth: Math.trunc(width),
+      defaultHeight: Math.trunc(height),
+      orientation: this.portrait ? 1 : 2,
+    };
+  }
+
   async checkFlowAd(): Promise<void> {
-    const { appState, adState, ads } = this.deps;
+    const { appState, adState } = this.deps;
     const interval = appState.config.adsComicExpressChapter;
     const counted = adState.flowAdChapterCount;
     this.ctx.log(flowAdLogLine(counted, interval));
@@ -536,20 +667,19 @@ export class ComicReaderPageState extends BasePageState {
       });
       return;
     }
-    const decision = await ads.queryFlowAd({ userId: this.userId, inMainland: appState.config.inMainland, region: adQueryRegion(appState.config.region) });
-    this.setState(() => (this.flowAdViewCounted = false));
+    const shown = (await this.adSession?.queryFlowAd()) ?? false;
     if (!this.mounted) return;
     this.setState(() => {
-      this.flowAdInfo = decision?.adsInfo;
-      this.flowAdPagePresent = decision !== undefined;
+      this.flowAdViewCounted = false;
+      this.flowAdPagePresent = shown;
       this.buildPageList(this.axis);
     });
   }
 
-  /** The flow-ad view of the current decision was created. */
+  /** The flow view of the current decision is on screen: the chapter counter starts again, once per decision. */
   onFlowAdViewCreated(): void {
     if (this.flowAdViewCounted) return;
-    this.flowAdViewCounted = true;
+    this.setState(() => (this.flowAdViewCounted = true));
     this.deps.adState.countFlowAdChapter(true);
   }
 

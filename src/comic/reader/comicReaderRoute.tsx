@@ -28,6 +28,7 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
     images,
     screen: () => ({ width: app.views.screenWidth(), height: app.views.screenHeight() }),
     scale: (units) => app.views.scaleByDesignWidth(units),
+    readerPage: (args) => (ctx) => comicReaderRoute(app, ads)(ctx, args),
   };
 }
 
@@ -35,14 +36,15 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
 export function comicReaderRoute(app: App, ads?: ReaderAds, roastSection?: ReaderRoastSection) {
   const images = new ReaderImageLoader(app.clock);
   const build = (ctx: PageContext, args: ComicReaderArgs): ReactNode => {
-    const state = ctx.route.own(new ComicReaderPageState(ctx, comicReaderDeps(app, images, ads), args));
+    const deps: ComicReaderDeps = { ...comicReaderDeps(app, images, ads), readerPage: (next) => (c) => build(c, next) };
+    const state = ctx.route.own(new ComicReaderPageState(ctx, deps, args));
     const settings = () => ({
       imageCache: app.appState.settings.isImageCache,
       padding: app.appState.settings.localReadPadding,
       filterQuality: app.appState.filterQuality,
       referer: app.appInfoState.imageReferer ?? '',
     });
-    const page = <ComicReaderPage state={state} loader={images} settings={settings} />;
+    const page = <ComicReaderPage state={state} loader={images} settings={settings} RewardView={ads?.RewardView} />;
     if (!roastSection) return page;
     // The comments feature's section for the open chapter; the scroll mode names the comic, the paged mode does not.
     const section = (paged: boolean) =>

@@ -5,7 +5,7 @@ import type { ReaderAds } from './ReaderAds';
 import type { ReaderRoastSection } from './readerRoastSection';
 
 export type { ComicReaderArgs } from './ComicReaderPageState';
-export type { ReaderAds, FlowAdDecision } from './ReaderAds';
+export { noReaderAds, type ReaderAds, type ReaderAdHost, type ReaderAdSession, type ReaderRewardViewProps, type FlowAdValues } from './ReaderAds';
 export type { ReaderRoastSection, ReaderRoastSectionProps } from './readerRoastSection';
 export { showPurchaseChoiceDialog } from '../../views/reader/showPurchaseChoiceDialog';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flowAdStep } from '../../views/reader/flowAdCheck';
+import { countdownStart, flowAdStep } from '../../views/reader/flowAdCheck';
 import { MODE_ITEMS, modeItemLook, type ModeSettings } from '../../views/reader/menuTable';
 import { orderPages } from './pageOrder';
 import { buildPageList, pageIndicatorText, sliderMax, sliderValue } from '../../views/reader/pageList';
@@ -103,5 +103,20 @@ describe('flow-ad interval', () => {
   it('a smaller interval configured past the count still asks (and keeps asking on its rhythm)', () => {
     // k reaches 3 under N = 5, then N shrinks to 2: k == N never holds again, k >= N does.
     expect(run([5, 5, 5, 2, 2, 2, 2])).toEqual(['ask', 'count', 'count', 'ask', 'count', 'ask', 'count']);
+  });
+
+  it('an interval of 0 never asks, not even for the first chapter after a start; a later interval asks at once', () => {
+    expect(run([0, 0, 0, 3, 3, 3])).toEqual(['count', 'count', 'count', 'ask', 'count', 'count']);
+  });
+});
+
+describe('dialog-ad countdown start', () => {
+  it.each([
+    ['nothing stored: the configured period', 0, 60, 60],
+    ['a carried time', 25, 60, 25],
+    ['a carried time above a shortened period: the period', 50, 30, 30],
+    ['a negative time left from an older run counts as none', -1, 60, 60],
+  ])('%s', (_name, stored, configured, start) => {
+    expect(countdownStart(stored, configured)).toBe(start);
   });
 });

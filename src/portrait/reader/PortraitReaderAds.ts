@@ -1,4 +1,4 @@
-import type { ReaderAds } from '../../comic';
+import { noReaderAds, type ReaderAds } from '../../comic';
 
 /**
  * What the photo-set reader asks of the advertising feature: the comic reader's seam, the flow-ad decision
@@ -7,7 +7,4 @@ import type { ReaderAds } from '../../comic';
  */
 export type PortraitReaderAds = ReaderAds;
 
-export const noPortraitReaderAds: PortraitReaderAds = {
-  queryFlowAd: async () => undefined,
-  showDialogAd: async () => false,
-};
+export const noPortraitReaderAds: PortraitReaderAds = noReaderAds;

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { useNotifier } from '../../core/useNotifier';
+import { PlatformView } from '../../platform/PlatformView';
+import type { ReaderAds } from '../../comic';
 import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
 import { pageIndicatorText } from '../../views/reader/pageList';
 import { ReaderMenuPanel } from '../../views/reader/ReaderMenuPanel';
@@ -17,7 +19,17 @@ import s from '../../views/reader/ReaderPage.module.css';
  * view ending in the purchase page), the page indicator, the menu, the tips, the loading box and the
  * tap-zone guide.
  */
-export function PortraitReaderPage({ state, loader, settings }: { state: PortraitReaderPageState; loader: ReaderImageLoader; settings: () => ReaderViewSettings }) {
+export function PortraitReaderPage({
+  state,
+  loader,
+  settings,
+  RewardView,
+}: {
+  state: PortraitReaderPageState;
+  loader: ReaderImageLoader;
+  settings: () => ReaderViewSettings;
+  RewardView?: ReaderAds['RewardView'];
+}) {
   useNotifier(state);
   const root = useRef<HTMLDivElement>(null);
   const getRoot = () => root.current;
@@ -30,7 +42,6 @@ export function PortraitReaderPage({ state, loader, settings }: { state: Portrai
     );
   return (
     <div className={s.page} ref={root} data-testid="portrait-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>
-      {state.dialogAdVisible && <div className={s.layer} style={{ pointerEvents: 'none' }} data-testid="reader-dialog-ad" />}
       {!state.awaitingContent && <div className={s.body}>{body}</div>}
       {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
       {state.menuVisible && (
@@ -44,6 +55,13 @@ export function PortraitReaderPage({ state, loader, settings }: { state: Portrai
       {state.tipsVisible && <ReaderTipsLayer onClose={() => state.closeTips()} />}
       {state.loadingBoxVisible && <LoadingDialog />}
       {state.tapZoneGuideVisible && <ReaderTapZoneGuideLayer onClose={() => state.closeTapZoneGuide()} />}
+      {/* The dialog ad's native view fills the reader; the native side presents the ad over the reading. */}
+      {state.dialogAdVisible && state.dialogAdView && (
+        <div className={s.layer} data-testid="reader-dialog-ad">
+          <PlatformView {...state.dialogAdView} />
+        </div>
+      )}
+      {state.rewardAdVisible && RewardView && <RewardView onClose={() => state.onRewardAdClosed()} onReward={() => state.onRewardGranted()} />}
     </div>
   );
 }

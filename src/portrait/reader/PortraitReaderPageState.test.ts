@@ -4,7 +4,21 @@ import { ChapterRow } from '../../client/db/ChapterRow';
 import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import { MemberInfo } from '../../client/models/MemberInfo';
 import { JsonReader } from '../../client/json';
+import type { ReaderAds, ReaderAdSession } from '../../comic';
 import { balanceBody, chapterBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton } from '../testing/portraitWorld';
+
+/** Reader ads whose decisions the test gives. */
+function fakeAds(answers: { dialog?: () => Promise<'view' | 'house' | undefined>; flow?: () => Promise<boolean> }): ReaderAds {
+  const session: ReaderAdSession = {
+    loadDialogAd: answers.dialog ?? (async () => undefined),
+    dialogView: { viewType: 'dialog' },
+    queryFlowAd: answers.flow ?? (async () => false),
+    flowView: (values) => ({ viewType: 'flow', creationParams: values }),
+    reset: () => {},
+    dispose: () => {},
+  };
+  return { open: () => session };
+}
 
 const kinds = (pages: readonly { kind: string; key: string }[]) => pages.map((p) => (p.kind === 'pseudo' ? p.key : 'picture'));
 
@@ -127,7 +141,7 @@ describe('the ad steps after a chapter', () => {
   it('the dialog ad comes with every third chapter shown, the counter kept in the ad state', async () => {
     const w = await PortraitWorld.start();
     const asked: string[] = [];
-    w.deps = { ...w.deps, ads: { queryFlowAd: async () => undefined, showDialogAd: async () => (asked.push('dialog'), true) } };
+    w.deps = { ...w.deps, ads: fakeAds({ dialog: async () => (asked.push('dialog'), 'view') }) };
     expect(w.app.adState.chapterDetailAds).toBe(1);
     const state = await loadedReader(w);
     expect(w.app.adState.chapterDetailAds).toBe(2);
@@ -146,9 +160,34 @@ describe('the ad steps after a chapter', () => {
     expect(state.dialogAdVisible).toBe(true);
   });
 
+  it.each([
+    ['a counter left above a shortened interval: the ad with the next chapter, the counter back to 1', 3, 5, ['dialog'], 1],
+    ['interval 0: no ad, the counter neither compared nor changed', 0, 3, [], 3],
+  ])('%s', async (_name, interval, counter, expected, after) => {
+    const w = await PortraitWorld.start();
+    const asked: string[] = [];
+    w.deps = { ...w.deps, ads: fakeAds({ dialog: async () => (asked.push('dialog'), 'view') }) };
+    w.app.appState.applyStartupConfig({ adsComicDialogChapter: interval });
+    w.app.adState.setCounter('chapterDetailAds', counter);
+    await loadedReader(w);
+    expect([asked, w.app.adState.chapterDetailAds]).toEqual([expected, after]);
+  });
+
+  it("the flow counter is the comic reader's too: a count reached there asks here; the view on screen resets it", async () => {
+    const w = await PortraitWorld.start();
+    w.app.appState.applyStartupConfig({ adsComicExpressChapter: 3 });
+    for (let i = 0; i < 3; i++) w.app.adState.countFlowAdChapter();
+    w.deps = { ...w.deps, ads: fakeAds({ flow: async () => true }) };
+    const state = await loadedReader(w, undefined, 2);
+    expect(kinds(state.pages)).toEqual(['picture', 'picture', 'ads', 'ticket']);
+    expect(state.flowAdView?.creationParams).toEqual({ bottomHeight: 46, defaultWidth: 390, defaultHeight: 844 });
+    state.onFlowAdViewCreated();
+    expect(w.app.adState.flowAdChapterCount).toBe(1);
+  });
+
   it('a flow-ad decision adds the "ads" page before the purchase page', async () => {
     const w = await PortraitWorld.start();
-    w.deps = { ...w.deps, ads: { queryFlowAd: async () => ({ adsInfo: [{ ident: '2001' }] }), showDialogAd: async () => false } };
+    w.deps = { ...w.deps, ads: fakeAds({ flow: async () => true }) };
     const state = await loadedReader(w, undefined, 2);
     expect(kinds(state.pages)).toEqual(['picture', 'picture', 'ads', 'ticket']);
   });

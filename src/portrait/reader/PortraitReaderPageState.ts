@@ -9,7 +9,6 @@ import { BasePageState } from '../../navigation/BasePageState';
 import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route } from '../../navigation/Route';
-import { adQueryRegion } from '../../shell/StartupConfigLoader';
 import type { AppState } from '../../shell/AppState';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -22,6 +21,8 @@ import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAx
 import type { PageJump } from '../../views/reader/ReaderViewSource';
 import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from '../../views/reader/tapZones';
 import { ChapterRow } from '../../client/db/ChapterRow';
+import type { PlatformViewElementProps } from '../../platform/PlatformView';
+import type { FlowAdValues, ReaderAdHost, ReaderAdSession } from '../../comic';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
 import { buyPortrait } from '../purchase/buyPortrait';
 import { buildPortraitPageList, dialogAdStep } from './portraitPageList';
@@ -87,11 +88,22 @@ export class PortraitReaderPageState extends BasePageState {
   buying = false;
 
   // ----- ads
+  /** The page list holds the "ads" page. */
   flowAdPagePresent = false;
+  /** The current flow decision has already reset the chapter counter. */
   flowAdViewCounted = false;
-  flowAdInfo: readonly Record<string, unknown>[] | undefined;
+  /** The flow view of the current decision in the current mode, while the decision holds channels. */
+  flowAdView: PlatformViewElementProps | undefined;
+  /** The vendor's banner over the "ads" page, shown while `flowAdOverlayVisible`. */
+  flowAdBanner: PlatformViewElementProps | undefined;
+  flowAdOverlayVisible = false;
   dialogAdVisible = false;
+  /** The dialog view while the dialog ad is shown. */
+  dialogAdView: PlatformViewElementProps | undefined;
+  /** The reward video for ad-free time is in the page. */
+  rewardAdVisible = false;
   userId: string | undefined;
+  private adSession: ReaderAdSession | undefined;
 
   pageControllerStart = 1;
   pageControllerGeneration = 0;
@@ -133,6 +145,7 @@ export class PortraitReaderPageState extends BasePageState {
     const { appState, userState, adState } = this.deps;
     this.userId = userState.member?.userId;
     if (this.adsVip) adState.setRequestId('');
+    this.adSession = this.deps.ads.open(this.adHost());
     this.clockText = clockTextOf(this.ctx.clock.now());
     void this.updateNetworkType();
     this.startClockTimer();
@@ -164,6 +177,7 @@ export class PortraitReaderPageState extends BasePageState {
       if (this.clockTimer) this.ctx.clock.clearTimeout(this.clockTimer);
     });
     steps.add('load cancellations', () => this.cancelTokens.forEach((t) => t.abort()));
+    steps.add('ad views disposed', () => this.adSession?.dispose());
     steps.add('base disposal', () => this.baseDisposal());
   }
 
@@ -207,10 +221,12 @@ export class PortraitReaderPageState extends BasePageState {
     });
   }
 
+  /** A chapter opens: the "ads" page of the previous one goes; the dialog ad stays until it is closed. */
   resetAdState(): void {
     this.setState(() => {
-      this.dialogAdVisible = false;
       this.flowAdPagePresent = false;
+      this.flowAdOverlayVisible = false;
+      this.flowAdBanner = undefined;
     });
   }
 
@@ -363,6 +379,7 @@ export class PortraitReaderPageState extends BasePageState {
 
   buildPageList(axis: ReaderAxis): void {
     this.pages = buildPortraitPageList(this.images, axis, { flowAdPagePresent: this.flowAdPagePresent, isBought: this.isBought, isVip: this.isVip });
+    this.flowAdView = this.flowAdPagePresent ? this.adSession?.flowView(this.flowAdValues(axis)) : undefined;
     while (this.cancelTokens.length < this.pages.length) this.cancelTokens.push(new AbortController());
   }
 
@@ -396,22 +413,29 @@ export class PortraitReaderPageState extends BasePageState {
 
   // ----- ads
 
-  /** After a chapter: nothing for an ads-VIP member; else the flow-ad check and the dialog-ad counter. */
+  /** After a chapter: nothing for an ads-VIP member; else the flow-ad check (not awaited) and the dialog-ad counter. */
   async runChapterAdSteps(): Promise<void> {
     if (this.adsVip) return;
-    await this.checkFlowAd();
-    if (!this.mounted) return;
-    const { appState, adState, ads } = this.deps;
+    void this.checkFlowAd();
+    const { appState, adState } = this.deps;
     const step = dialogAdStep(appState.config.adsComicDialogChapter, adState.chapterDetailAds);
     if (!step) return;
     adState.setCounter('chapterDetailAds', step.nextCounter);
-    if (!step.show) return;
-    const shown = await ads.showDialogAd({ userId: this.userId }).catch(() => false);
-    if (shown && this.mounted) this.setState(() => (this.dialogAdVisible = true));
+    if (step.show) await this.loadDialogAd();
+  }
+
+  /** The dialog-ad decision; a reply shows the dialog view (in every region). */
+  async loadDialogAd(): Promise<void> {
+    const outcome = await this.adSession?.loadDialogAd().catch(() => undefined);
+    if (outcome !== 'view' || !this.mounted) return;
+    this.setState(() => {
+      this.dialogAdView = this.adSession?.dialogView;
+      this.dialogAdVisible = true;
+    });
   }
 
   async checkFlowAd(): Promise<void> {
-    const { appState, adState, ads } = this.deps;
+    const { appState, adState } = this.deps;
     const interval = appState.config.adsComicExpressChapter;
     const counted = adState.flowAdChapterCount;
     this.ctx.log(flowAdLogLine(counted, interval));
@@ -419,16 +443,78 @@ export class PortraitReaderPageState extends BasePageState {
       adState.countFlowAdChapter();
       this.setState(() => {
         this.flowAdPagePresent = false;
+        this.flowAdOverlayVisible = false;
         this.buildPageList(this.axis);
       });
       return;
     }
-    const decision = await ads.queryFlowAd({ userId: this.userId, inMainland: appState.config.inMainland, region: adQueryRegion(appState.config.region) }).catch(() => undefined);
+    const shown = (await this.adSession?.queryFlowAd().catch(() => false)) ?? false;
     if (!this.mounted) return;
     this.setState(() => {
       this.flowAdViewCounted = false;
-      this.flowAdInfo = decision?.adsInfo;
-      this.flowAdPagePresent = decision !== undefined;
+      this.flowAdPagePresent = shown;
+      this.buildPageList(this.axis);
+    });
+  }
+
+  /** The flow view of the current decision is on screen: the chapter counter starts again, once per decision. */
+  onFlowAdViewCreated(): void {
+    if (this.flowAdViewCounted) return;
+    this.setState(() => (this.flowAdViewCounted = true));
+    this.ctx.log('清空请求数据');
+    this.deps.adState.countFlowAdChapter(true);
+  }
+
+  /** The flow view's creation values in a mode: the bottom height and the screen's size. */
+  flowAdValues(axis: ReaderAxis): FlowAdValues {
+    const { width, height } = this.deps.screen();
+    return { bottomHeight: axis === 'vertical' ? Math.trunc(this.deps.scale(90)) : 0, defaultWidth: Math.trunc(width), defaultHeight: Math.trunc(height) };
+  }
+
+  /** What the reader's ads see of it. */
+  private adHost(): ReaderAdHost {
+    const isMounted = () => this.mounted;
+    return {
+      kind: 'portrait',
+      ctx: this.ctx,
+      userId: this.userId,
+      get mounted() {
+        return isMounted();
+      },
+      // The reader after signing in: the same chapter; no purchase or VIP flag is handed along (read as false).
+      reopenPage: () => this.deps.readerPage({ postId: this.postId, chapterId: this.chapterId, name: this.args.name }),
+      hideDialogAd: () =>
+        this.setState(() => {
+          this.dialogAdVisible = false;
+          this.dialogAdView = undefined;
+        }),
+      restartAdCountdown: () => {},
+      removeFlowAdPage: () =>
+        this.setState(() => {
+          this.flowAdPagePresent = false;
+          this.buildPageList(this.axis);
+        }),
+      flowAdViewCreated: () => this.onFlowAdViewCreated(),
+      setFlowAdBanner: (banner) =>
+        this.setState(() => {
+          this.flowAdBanner = banner;
+          this.flowAdOverlayVisible = banner !== undefined;
+        }),
+      showRewardAd: () => this.setState(() => (this.rewardAdVisible = true)),
+    };
+  }
+
+  /** The reward video has closed. */
+  onRewardAdClosed(): void {
+    this.setState(() => (this.rewardAdVisible = false));
+  }
+
+  /** Ad-free time was granted: the "ads" page goes at once. */
+  onRewardGranted(): void {
+    this.setState(() => {
+      this.flowAdOverlayVisible = false;
+      this.flowAdBanner = undefined;
+      this.flowAdPagePresent = false;
       this.buildPageList(this.axis);
     });
   }

@@ -42,6 +42,8 @@ describe('the dialog-ad chapter counter', () => {
     ['below the interval: counted on', 3, 1, { show: false, nextCounter: 2 }],
     ['at the interval: the ad, the counter back to 1', 3, 3, { show: true, nextCounter: 1 }],
     ['interval 1: every chapter', 1, 1, { show: true, nextCounter: 1 }],
+    ['a shortened interval below the stored counter: the ad at once, then every third again', 3, 5, { show: true, nextCounter: 1 }],
+    ['a negative interval: never', -1, 4, undefined],
   ])('%s', (_name, interval, counter, step) => {
     expect(dialogAdStep(interval, counter)).toEqual(step);
   });

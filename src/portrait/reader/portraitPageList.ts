@@ -19,9 +19,13 @@ export function buildPortraitPageList(
   return [...images, ...tail];
 }
 
-/** The dialog-ad step after a chapter: every `interval` chapters (0: never), counted in `counter`. */
+/**
+ * The dialog-ad step after a chapter: every `interval` chapters, counted in `counter`. The ad comes once the
+ * counter has reached the interval (also when a shortened interval left the counter above it); an interval
+ * of 0 (or below) means never, and the counter is then left as it is.
+ */
 export function dialogAdStep(interval: number, counter: number): { show: boolean; nextCounter: number } | undefined {
-  if (interval === 0) return undefined;
-  if (interval === counter) return { show: true, nextCounter: 1 };
+  if (interval <= 0) return undefined;
+  if (counter >= interval) return { show: true, nextCounter: 1 };
   return { show: false, nextCounter: counter + 1 };
 }

@@ -14,5 +14,5 @@ export function buildPortraitReader(
   args: PortraitReaderArgs,
 ): ReactNode {
   const state = ctx.route.own(new PortraitReaderPageState(ctx, deps, args));
-  return <PortraitReaderPage state={state} loader={deps.images} settings={settings} />;
+  return <PortraitReaderPage state={state} loader={deps.images} settings={settings} RewardView={deps.ads.RewardView} />;
 }

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { CommentItem } from '../../client/models/CommentItem';
 import { useMessages } from '../../l10n/useMessages';
+import { PlatformView } from '../../platform/PlatformView';
+import type { ReaderViewSource } from './ReaderViewSource';
 import s from './ReaderPage.module.css';
 
 /**
@@ -35,9 +37,25 @@ export function RoastPage({ roasts, paged }: { roasts: readonly CommentItem[]; p
   );
 }
 
-/** The "ads" page: the flow-ad view's place (empty until the advertising feature fills it). */
-export function FlowAdPage({ height }: { height: string }) {
-  return <div className={s.adsPage} style={{ height }} data-testid="reader-ads-page" />;
+/**
+ * The "ads" page: the flow-ad view centred in its box (the page's full height in paged mode, less the bottom
+ * bar in scroll mode). While the vendor's banner is shown the box shrinks to 1 by 1 and the banner is laid
+ * over the page, centred.
+ */
+export function FlowAdPage({ height, reader }: { height: string; reader: Pick<ReaderViewSource, 'flowAdView' | 'flowAdBanner' | 'flowAdOverlayVisible'> }) {
+  const overlay = reader.flowAdOverlayVisible === true && reader.flowAdBanner !== undefined;
+  return (
+    <div className={s.adsPage} style={{ height }} data-testid="reader-ads-page" data-vendor-banner={overlay}>
+      <div className={s.adsBox} style={overlay ? { width: 1, height: 1, overflow: 'hidden' } : undefined}>
+        {reader.flowAdView && <PlatformView {...reader.flowAdView} />}
+      </div>
+      {overlay && (
+        <div className={s.adsBanner} data-testid="reader-ads-banner">
+          <PlatformView {...reader.flowAdBanner!} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 /** An object URL for bytes, released when the view goes. */

@@ -135,7 +135,7 @@ function PagedPage(props: {
   onZoomed: (z: boolean) => void;
 }) {
   const { reader, item, index, last, loader, cache, purchase, onZoomed } = props;
-  if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" />;
+  if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" reader={reader} />;
   if (index === 0 || index === last) {
     const src = item.kind === 'pseudo' && item.key === 'prev' ? prevAsset : nextAsset;
     return <img className={s.pagedImage} src={src} alt="" draggable={false} data-end-page={index === 0 ? 'prev' : 'next'} />;

@@ -84,7 +84,7 @@ function ScrollItem({
   let content: React.ReactNode;
   let image = false;
   if (item.kind === 'pseudo' && item.key === 'ads') {
-    content = <FlowAdPage height={`calc(100% - ${du(105)})`} />;
+    content = <FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />;
   } else if (item.kind === 'pseudo' && item.key === 'comment') {
     content = <RoastPage roasts={reader.roasts} paged={false} />;
   } else if (item.kind === 'pseudo' && item.key === 'ticket') {

@@ -1,4 +1,5 @@
 import type { CommentItem } from '../../client/models/CommentItem';
+import type { PlatformViewElementProps } from '../../platform/PlatformView';
 import type { FilterQuality } from '../ViewServices';
 import type { ReaderAxis, ReaderPageItem } from './readerTypes';
 import type { Point } from './tapZones';
@@ -32,6 +33,11 @@ export interface ReaderViewSource {
   readonly hasNext: boolean;
   readonly roasts: readonly CommentItem[];
   readonly roastMasks: readonly string[];
+  /** The flow-ad view of the "ads" page, while its decision holds channels. */
+  readonly flowAdView?: PlatformViewElementProps;
+  /** The vendor's banner laid over the "ads" page while `flowAdOverlayVisible`. */
+  readonly flowAdBanner?: PlatformViewElementProps;
+  readonly flowAdOverlayVisible?: boolean;
   onBodyTapDown(p: Point): void;
   onBodyTap(): void;
   onPagedTapUp(p: Point): void;

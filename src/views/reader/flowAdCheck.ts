@@ -1,13 +1,32 @@
 /**
- * The flow-ad check after a chapter load, with N the configured chapter interval and k the chapters counted
- * since the last flow-ad view. It asks for a decision when k has reached N (k >= N, so an interval lowered
- * below the count still asks) or nothing was counted yet (k < 1); otherwise it counts the chapter.
+ * The readers' ad rules.
+ *
+ * Flow ad: with N the configured chapter interval and k the chapters counted since the last flow-ad view,
+ * a chapter asks for a decision when k has reached N (k >= N, so an interval lowered below the count still
+ * asks) or nothing was counted yet (k < 1); otherwise it counts. An interval of 0 (or below) turns the flow
+ * ad off: chapters are counted and never ask.
  */
 export function flowAdStep(counted: number, interval: number): 'ask' | 'count' {
+  if (interval <= 0) return 'count';
   return counted >= interval || counted < 1 ? 'ask' : 'count';
 }
 
 /** The log line of the check. */
 export function flowAdLogLine(counted: number, interval: number): string {
   return `-----------------------每隔几话请求一次信息流广告:${interval}，当前看了${counted}话`;
+}
+
+/**
+ * Where a dialog-ad countdown starts: the seconds a closed or paused reader left (`stored`, 0 for none),
+ * never more than the configured period (a period the service shortened applies at once), else the
+ * configured period. A stored time at or below 0 counts as none.
+ */
+export function countdownStart(stored: number, configured: number): number {
+  if (stored > 0 && stored <= configured) return stored;
+  return configured;
+}
+
+/** The stored form of the seconds left: never below 0 (0 means no time is stored). */
+export function storedSecondsLeft(seconds: number): number {
+  return Math.max(0, Math.trunc(seconds));
 }

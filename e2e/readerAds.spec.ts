@@ -1,0 +1,175 @@
+import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
+
+// The readers' ads in Chromium at phone size: the whole app behind the reader probe (e2e/readerProbe), the
+// fixture's ads configuration set per test, and the browser's stand-ins of the native ad views.
+const test = probeTest('readerProbe');
+
+const catalogue = createCatalogue(20261220);
+
+/** A comic with an ordinary group of at least four short chapters. */
+function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
+  for (const comic of catalogue.comics) {
+    if (comic.removed || comic.isBanned) continue;
+    const group = comic.groups.find((g) => g.chapters.length >= 4 && g.chapters.slice(0, 3).every((c) => !c.isLong));
+    if (group) return { comic, chapters: group.chapters };
+  }
+  throw new Error('no readable comic in the catalogue');
+}
+
+const { comic, chapters } = readableComic();
+/** A photo set with at least two chapters. */
+const post = catalogue.posts.find((p) => p.chapters.length >= 2)!;
+const reader = (page: Page) => page.getByTestId('comic-reader');
+
+async function startApp(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean> = {}) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries({ localReadClickTips: false, ...values })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+}
+
+async function openReader(page: Page, chapter: FxComicChapter, firstItem = '[data-scroll-item="0"]') {
+  await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
+  await expect(reader(page)).toBeVisible();
+  await expect(reader(page).locator(firstItem).first()).toBeVisible();
+}
+
+/** Scrolls the scroll-mode reader to its end (the end block with the next button). */
+async function scrollToEnd(page: Page) {
+  const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+    if (await reader(page).getByTestId('reader-next-button').count()) break;
+  }
+  await expect(reader(page).getByTestId('reader-next-button')).toBeVisible();
+}
+
+/** The next chapter from the end block; waits until its first page is there. */
+async function nextChapter(page: Page, chapter: FxComicChapter) {
+  await reader(page).getByTestId('reader-next-button').click();
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapter.uuid);
+  await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+}
+
+test('with the flow ad every 2 chapters: chapter 1 ends in the "ads" page, chapter 2 does not, chapter 3 does again', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.flowChapter = 2;
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  const adsPage = reader(page).getByTestId('reader-ads-page');
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('信息流廣告 · 优量汇');
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('200100006_comic');
+  await adsPage.scrollIntoViewIfNeeded();
+  // The page is the reader's height less the bottom bar, the ad centred in it.
+  const box = (await adsPage.boundingBox())!;
+  expect(box.height).toBeGreaterThan(700);
+  await app.snap('reader-flow-ad');
+  // The view on screen was reported to the service, with the flow slot's channel.
+  await expect.poll(() => ads.reports.filter((r) => r.kind === 'exposure').map((r) => r.fields.params.split('-').slice(0, 3).join('-'))).toContain('fx-200100006-2001');
+
+  await nextChapter(page, chapters[1]!);
+  await scrollToEnd(page);
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+
+  await nextChapter(page, chapters[2]!);
+  await scrollToEnd(page);
+  await expect(reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toBeVisible();
+  // Closing the flow ad takes the "ads" page away.
+  await reader(page).getByTestId('standin-ad-flow').getByRole('button', { name: '關閉廣告' }).click();
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+});
+
+test('paged mode: the "ads" page after the comment page holds the flow view at the screen\'s size', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, isPagePosition: true });
+  await openReader(page, chapters[0]!, '[data-testid="reader-paged"]');
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-slider').fill(String(chapters[0]!.size + 2));
+  // Taps on the "ads" page do nothing, so the menu stays over it.
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await expect(flow).toContainText('信息流廣告');
+  await expect(flow).toBeInViewport();
+  await app.snap('reader-flow-ad-paged');
+});
+
+test('the dialog ad comes when the countdown ends; closing it brings the apology with the sponsor and reward-video buttons', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.dialogTime = 3;
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  const dialog = page.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('插屏廣告', { timeout: 10_000 });
+  await expect(dialog).toContainText('200100003_comic');
+  await app.snap('reader-dialog-ad');
+  await dialog.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+  const alert = page.getByTestId('confirm-dialog');
+  await expect(alert).toContainText('抱歉打擾了');
+  await expect(alert.getByRole('button', { name: '看視頻免廣告 20 分鐘' })).toBeVisible();
+  await expect(alert.getByRole('button', { name: '贊助免廣告1個月，享專線看漫畫' })).toBeVisible();
+  await app.snap('reader-dialog-ad-alert');
+  // A guest is asked to sign in before sponsoring.
+  await alert.getByRole('button', { name: '贊助免廣告1個月，享專線看漫畫' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('登錄後即可進行贊助');
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '就這樣吧' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+test('no ads by default: the reader has no "ads" page and no dialog ad', async ({ app, page }) => {
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  await page.waitForTimeout(1500);
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+  await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+});
+
+test('the photo-set reader: at interval 1 each chapter brings the dialog ad and ends in the flow-ad page', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.dialogChapter = 1;
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp);
+  const chapter = post.chapters[0]!;
+  await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+    post.uuid,
+    chapter.id,
+    post.name,
+  ] as const);
+  const portrait = page.getByTestId('portrait-reader');
+  await expect(portrait).toBeVisible();
+  const dialog = portrait.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('200100003_portrait');
+  await app.snap('portrait-reader-dialog-ad');
+  await dialog.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText('抱歉打擾了');
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '就這樣吧' }).click();
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  // The "ads" page at the chapter's end holds the flow view of the photo-set reader.
+  const adsPage = portrait.getByTestId('reader-ads-page');
+  const scroller = portrait.locator('[data-virtuoso-scroller]').first();
+  for (let i = 0; i < 40 && (await adsPage.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+  }
+  await expect(adsPage.getByTestId('standin-ad-flow')).toContainText('200100006_portrait');
+  await adsPage.scrollIntoViewIfNeeded();
+  await app.snap('portrait-reader-flow-ad');
+});
