@@ -12,3 +12,4 @@ export type { VendorAdEvent, VendorAdHandler } from './vendor/vendorProtocol';
 export { registerRewardAds, type RewardAdsFeature, type RewardAdsDeps } from './reward/registerRewardAds';
 export { RewardAdView, type RewardAdViewProps } from './reward/RewardAdView';
 export type { FreeAdsGrantTarget, RewardDecisionSource } from './reward/FreeAdsRewards';
+export { registerShellAds, type ShellAds } from './pages/shell/registerShellAds';

@@ -10,7 +10,7 @@ import { registerNovelDetail, registerNovelReader, type NovelReaderFeature } fro
 import { registerPersonal } from '../personal';
 import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadPages } from '../downloads';
-import { registerHouseAds, registerNativeAds, registerRewardAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
+import { registerHouseAds, registerNativeAds, registerRewardAds, registerShellAds, type HouseAds, type NativeAdsFeature, type RewardAdsFeature } from '../ads';
 import { registerPortrait } from '../portrait';
 
 /** What the features registered, for the features that build on one another. */
@@ -31,7 +31,9 @@ export interface RegisteredFeatures {
 
 /** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
 export function registerFeatures(app: App): RegisteredFeatures {
-  const shell = registerShellPages(app);
+  const houseAds = registerHouseAds(app);
+  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
+  const shell = registerShellPages(app, registerShellAds(app, nativeAds, houseAds));
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
   const downloads = registerDownloadPages(app);
@@ -50,8 +52,6 @@ export function registerFeatures(app: App): RegisteredFeatures {
   registerDiscover(app);
   registerDiscoverPages(app, shell, home);
   registerPortrait(app, shell);
-  const houseAds = registerHouseAds(app);
-  const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   return { shell, home, comments, novelReader, houseAds, nativeAds, rewardAds };
 }
