@@ -88,6 +88,7 @@ export class ResumeAdViewState extends ChangeNotifier {
         react: (reaction) => this.react(reaction),
         adReady: () => (this.adReady = true),
         vendorClicked: () => this.startClickCountdown(),
+        vendorShown: () => nativeAds.services.marks.markAdClicked(),
       },
     );
     this.ad = ad;

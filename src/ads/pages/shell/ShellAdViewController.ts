@@ -11,6 +11,8 @@ export interface ShellAdViewHooks extends AdViewPageHooks {
   adReady?(): void;
   /** The reader tapped the vendor's ad. */
   vendorClicked?(): void;
+  /** The vendor's full-screen ad is on screen (it may send the app to the background). */
+  vendorShown?(): void;
 }
 
 /**
@@ -45,5 +47,6 @@ export class ShellAdViewController extends NativeAdViewController {
   override onVendorEvent(event: VendorAdEvent): void {
     super.onVendorEvent(event);
     if (event.method === 'onAdClicked') this.hooks.vendorClicked?.();
+    else if (event.method === 'onAdShow') this.hooks.vendorShown?.();
   }
 }

@@ -70,6 +70,7 @@ export class ShellSplashAds implements SplashAdPresenter {
           page.setVendorTag(tag);
         },
         adReady: () => page.markAdReady(),
+        vendorShown: () => nativeAds.services.marks.markAdClicked(),
         vendorClicked: () => {
           // The reader who tapped the vendor's splash is taken into the app five seconds later, closed or not.
           if (clickRun) return;

@@ -119,7 +119,10 @@ describe('the splash ad', () => {
     const session = embed(w, 'splash', splash.adView!);
     await vi.waitFor(() => expect(session.phase).toBe('vendor'), SLOW_WAIT);
     await vi.waitFor(() => expect(w.standins.adsPlugin.shows).toContain('showSplashAd'), SLOW_WAIT);
-    expect(splash.countdownStopped).toBe(true);
+    expect([splash.countdownStopped, splash.statusHidden]).toEqual([true, false]);
+    // The hint stays three seconds after the vendor's splash has loaded.
+    await w.clock.advance(3000);
+    expect(splash.statusHidden).toBe(true);
     w.standins.adsPlugin.clickShown('splash');
     await vi.waitFor(() => expect(reportKinds(w)).toContain('click'), SLOW_WAIT);
     await w.clock.advance(4000);
@@ -332,6 +335,8 @@ describe('the resume ad', () => {
     await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
     embed(w, 'splash', state.adView!);
     await vi.waitFor(() => expect(w.standins.adsPlugin.shows).toContain('showSplashAd'), SLOW_WAIT);
+    // The vendor's splash on screen spares the next return its resume ad.
+    await vi.waitFor(() => expect(app(w).adState.adCausedPause).toBe(true), SLOW_WAIT);
     w.standins.adsPlugin.clickShown('splash');
     await vi.waitFor(() => expect(reportKinds(w)).toContain('click'), SLOW_WAIT);
     await w.clock.advance(4000);
