@@ -35,3 +35,30 @@ test('the main page shows its dialog ad on start and the reader closes it', asyn
   await page.getByTestId('tab-bar').getByRole('tab').nth(1).click();
   await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar')).toBeVisible();
 });
+
+test('back from the background after the configured time, the resume ad lies over the page until it is closed', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.slotDecisions['200100007'] = 'channels';
+  ads.restartSplashTime = 1;
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await page.waitForTimeout(1200);
+  // The decision answers late, so the overlay's logo and hint can be seen first.
+  app.fault({ path: '/api/v2/adopr/query3/', delayMs: 1000, times: 1 });
+  await visibility('visible');
+  const overlay = page.getByTestId('resume-ad');
+  await expect(overlay.getByTestId('resume-ad-hint')).toHaveText('广告加载中...  5');
+  await app.snap('shell-resume-ad-loading');
+  await expect(overlay.getByTestId('standin-ad-splash')).toContainText('開屏廣告 · 优量汇 4090112233445507');
+  await app.snap('shell-resume-ad');
+  await overlay.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});

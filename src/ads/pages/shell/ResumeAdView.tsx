@@ -21,7 +21,7 @@ export function ResumeAdView({ state }: { state: ResumeAdViewState }) {
       )}
       {!state.adExposed && (
         <div className={styles.hintRow}>
-          <span data-testid="resume-ad-hint" className={styles.hint} style={{ padding: `${du(60)} ${du(80)}` }}>
+          <span data-testid="resume-ad-hint" className={styles.hint} style={{ padding: `${du(30)} ${du(40)}` }}>
             {`广告加载中...  ${HINT_COUNT}`}
           </span>
         </div>
