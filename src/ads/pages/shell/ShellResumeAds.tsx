@@ -3,8 +3,14 @@ import type { ResumeAdPresenter } from '../../../shell/AppLifecycle';
 import type { RootViewContext } from '../../../shell/RootViewContext';
 import type { ShellOverlays } from '../../../shell/ShellOverlays';
 import type { UserState } from '../../../shell/UserState';
-import { ResumeAdView } from './ResumeAdView';
+import { lazy, Suspense } from 'react';
 import { ResumeAdViewState, type ResumeAdViewDeps } from './ResumeAdViewState';
+
+// The view comes with the first resume ad, not with the start.
+const ResumeAdView = lazy(() => import('./ResumeAdView').then((m) => ({ default: m.ResumeAdView })));
+
+/** Until the view's code is there: the white screen it starts from. */
+const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
 
 /** Lays the resume ad over every page; removing its entry disposes the view. */
 export class ShellResumeAds implements ResumeAdPresenter {
@@ -13,7 +19,11 @@ export class ShellResumeAds implements ResumeAdPresenter {
   show(_context: RootViewContext, onFinish: () => void): OverlayEntry {
     const state = new ResumeAdViewState(this.deps, this.deps.userState.member?.userId, () => onFinish());
     const entry = this.deps.overlays.insert(
-      () => <ResumeAdView state={state} />,
+      () => (
+        <Suspense fallback={blank}>
+          <ResumeAdView state={state} />
+        </Suspense>
+      ),
       () => state.dispose(),
     );
     state.start();
