@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { createFixtureServer, type Fault, type FixtureConfig, type FixtureServer } from '../fixtures/server';
+import { adFixture, quietStartUpAds } from '../fixtures/routes/ads';
 
 export interface Harness {
   /** The fixture service of this worker (reset before each test). */
@@ -28,6 +29,8 @@ export const test = base.extend<{ app: Harness }, WorkerFixtures>({
   ],
   app: async ({ fixtureServer, page }, use, testInfo) => {
     fixtureServer.reset();
+    // The splash, main-page and resume ads stay away unless a test asks for them.
+    quietStartUpAds(adFixture(fixtureServer.context));
     const harness: Harness = {
       fixture: fixtureServer,
       async openApp(path = '/') {

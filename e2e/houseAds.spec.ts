@@ -13,6 +13,8 @@ const probeResult = (page: Page) => page.evaluate(() => (globalThis as unknown a
 test('region 2: the image house ad counts down, closes, and its reports reach the service', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
+  // The probe asks the start-up slots itself: they answer their channels here.
+  ads.slotDecisions = {};
   ads.region = 2;
   ads.houseAds = 'image';
   await app.openApp('/');
@@ -48,6 +50,8 @@ test('region 2: the image house ad counts down, closes, and its reports reach th
 test('region 2: the muted video house ad plays full screen', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
+  // The probe asks the start-up slots itself: they answer their channels here.
+  ads.slotDecisions = {};
   ads.region = 2;
   ads.houseAds = 'video';
   await app.openApp('/');
@@ -62,6 +66,7 @@ test('region 2: the muted video house ad plays full screen', async ({ app, page 
 });
 
 test('outside region 2 no house ad is asked for', async ({ app, page }) => {
+  adFixture(app.fixture.context).slotDecisions = {};
   await app.openApp('/');
   await expect(page.getByTestId('probe-page')).toBeVisible();
   await runProbe(page, '200100002');

@@ -15,3 +15,4 @@ export type { FreeAdsGrantTarget, RewardDecisionSource } from './reward/FreeAdsR
 export { registerDetailBannerAds } from './pages/detail/registerDetailBannerAds';
 export { registerPlayerDialogAds } from './pages/player/registerPlayerDialogAds';
 export { registerReaderAds, type ReaderAdsFeatures } from './pages/readers/registerReaderAds';
+export { registerShellAds, type ShellAds } from './pages/shell/registerShellAds';

@@ -28,6 +28,7 @@ import { startAdsSdk, startAnalytics } from '../shell/startSdks';
 import { UTILS_CHANNEL } from '../platform/standins/utilsChannel';
 import type { StartupConfigReplyLike } from '../shell/StartupConfigLoader';
 import { UserState } from '../shell/UserState';
+import { ShellOverlays } from '../shell/ShellOverlays';
 import { createViewServices } from '../views/ViewServices';
 
 /** The start-up steps in the order they ran, for tests of the order. */
@@ -231,6 +232,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     bannerAdState,
     navigation,
     views,
+    overlays: new ShellOverlays(),
   };
 }
 

@@ -16,6 +16,7 @@ import {
   registerNativeAds,
   registerPlayerDialogAds,
   registerReaderAds,
+  registerShellAds,
   registerRewardAds,
   type HouseAds,
   type NativeAdsFeature,
@@ -41,14 +42,15 @@ export interface RegisteredFeatures {
   readonly downloads: DownloadEngineFeature;
 }
 
-/** Each feature registers its routes (and the main page's tabs) on the app; the shell comes first. */
+/** Each feature registers its routes (and the main page's tabs) on the app: the ad views first, then the shell, then the features. */
 export function registerFeatures(app: App): RegisteredFeatures {
-  const shell = registerShellPages(app);
-  // The ad views come first: the readers, the detail banner, the player and the download sheet's reward video use them.
+  // The ad views come first: the shell's pages, the readers, the detail banner, the player and the download
+  // sheet's reward video use them.
   const houseAds = registerHouseAds(app);
   const nativeAds = registerNativeAds(app, { reports: app.adState, marks: app.adState });
   const rewardAds = registerRewardAds(app, nativeAds, { grant: app.adState, decisions: app.adState });
   const readerAds = registerReaderAds(app, { nativeAds, houseAds, rewardAds });
+  const shell = registerShellPages(app, registerShellAds(app, nativeAds, houseAds));
   const member = registerMember(app, shell);
   const comments = registerComments(app, shell);
   const downloads = registerDownloadEngine(app);

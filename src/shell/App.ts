@@ -17,6 +17,7 @@ import type { AppState } from './AppState';
 import type { BannerAdState } from './BannerAdState';
 import type { DownloadState } from './DownloadState';
 import type { PortMessageState } from './PortMessageState';
+import type { ShellOverlays } from './ShellOverlays';
 import type { UserState } from './UserState';
 
 /** Marks the start-up leaves for later code. */
@@ -52,4 +53,6 @@ export interface App {
   readonly navigation: Navigation;
   /** Image loading, snack bars, pull-to-refresh and design scaling shared by the views. */
   readonly views: ViewServices;
+  /** The layers laid over every page (the resume ad). */
+  readonly overlays: ShellOverlays;
 }

@@ -91,6 +91,25 @@ describe('resume ad timing', () => {
     expect([resumeAds.shown[1]!.entry.removed, adState.resumeAdOverlay]).toEqual([true, undefined]);
   });
 
+  it('an ad still on screen when another is shown is removed, and its late finish leaves the new one', async () => {
+    const { adState, resumeAds, lifecycle, appState } = await setUp();
+    lifecycle.showResumeAd(appState.rootContext!);
+    lifecycle.showResumeAd(appState.rootContext!);
+    expect(resumeAds.shown.map((s) => s.entry.removed)).toEqual([true, false]);
+    expect(adState.resumeAdOverlay).toBe(resumeAds.shown[1]!.entry);
+    resumeAds.shown[0]!.finish();
+    expect([resumeAds.shown[1]!.entry.removed, adState.resumeAdOverlay]).toEqual([false, resumeAds.shown[1]!.entry]);
+  });
+
+  it('an ad that finishes while the record names another still takes its own entry away', async () => {
+    const { adState, resumeAds, lifecycle, appState } = await setUp();
+    lifecycle.showResumeAd(appState.rootContext!);
+    const other = { remove() {} };
+    adState.setResumeAdOverlay(other);
+    resumeAds.shown[0]!.finish();
+    expect([resumeAds.shown[0]!.entry.removed, adState.resumeAdOverlay]).toEqual([true, other]);
+  });
+
   it('a pause while the states are still being made is seen once they have joined', async () => {
     const world = shellWorld();
     const lifecycle = new AppLifecycle({ clock: world.clock, log: world.log });

@@ -59,6 +59,11 @@ export class AppLifecycle {
     this.deps = { ...this.deps, ...states };
   }
 
+  /** The resume ad's view, once the advertising subsystem has been registered. */
+  setResumeAds(resumeAds: ResumeAdPresenter): void {
+    this.deps = { ...this.deps, resumeAds };
+  }
+
   /** Delivers the platform's lifecycle changes to `onAppLifecycle`. */
   attach(lifecycle: Lifecycle): Unsubscribe {
     return lifecycle.onChange((state) => void this.onAppLifecycle(lifecycleMessage(state)));
@@ -124,17 +129,22 @@ export class AppLifecycle {
       log('no resume ad view to show');
       return;
     }
+    // An ad still on screen gives way: its entry is removed, never left behind a newer one.
+    const shown = adState.resumeAdOverlay;
+    if (shown) {
+      shown.remove();
+      adState.setResumeAdOverlay(undefined);
+    }
     // Assigned once, after `finish` exists: the ad may finish before `show` returns, while `entry` is unset.
     // eslint-disable-next-line prefer-const
     let entry: OverlayEntry | undefined;
     let finished = false;
     const finish = () => {
       finished = true;
-      // Only the ad's own entry: a later ad may have taken its place.
-      if (entry && adState.resumeAdOverlay === entry) {
-        entry.remove();
-        adState.setResumeAdOverlay(undefined);
-      }
+      if (!entry) return;
+      // The ad's own entry always goes; the app's record only while it still names that entry.
+      entry.remove();
+      if (adState.resumeAdOverlay === entry) adState.setResumeAdOverlay(undefined);
     };
     entry = resumeAds.show(context, finish);
     if (finished) entry.remove();

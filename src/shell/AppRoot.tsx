@@ -6,6 +6,7 @@ import type { App } from './App';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { nightDimAlpha } from './nightDimAlpha';
 import { PhoneFrame } from '../views/PhoneFrame';
+import { ShellOverlayHost } from './ShellOverlays';
 import { SnackBarHost } from '../views/feedback/SnackBarHost';
 import { ViewServicesContext } from '../views/ViewServices';
 import { PlatformViewHostContext, type PlatformViewHost } from '../platform/PlatformView';
@@ -35,6 +36,7 @@ export function AppRoot({ app }: { app: App }) {
           <MessagesProvider controller={app.locale}>
             <PhoneFrame>
               <NavigatorView navigator={app.navigation.navigator} />
+              <ShellOverlayHost overlays={app.overlays} />
               <SnackBarHost controller={app.views.snackBars} />
               {alpha > 0 && (
                 <div

@@ -28,11 +28,6 @@ export function MainPage({ state }: { state: MainPageState }) {
   return (
     <div data-testid="main-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {state.dialogAdShown && state.dialogAdView && (
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <PlatformView {...state.dialogAdView} />
-          </div>
-        )}
         <div style={{ position: 'absolute', inset: 0 }}>
           {built.map((position) => (
             <div key={position} data-testid={`tab-page-${position}`} hidden={position !== state.currentIndex} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -61,6 +56,12 @@ export function MainPage({ state }: { state: MainPageState }) {
           </button>
         ))}
       </nav>
+      {/* The native dialog view draws itself as a window over the whole page, the bottom bar included. */}
+      {state.dialogAdShown && state.dialogAdView && (
+        <div data-testid="home-dialog-ad" style={{ position: 'absolute', inset: 0, zIndex: 10 }}>
+          <PlatformView {...state.dialogAdView} />
+        </div>
+      )}
     </div>
   );
 }

@@ -25,6 +25,8 @@ export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TIP_MS = 1000;
 /** How often the home tips wait for an open house-ad sheet to close. */
 export const TIPS_RETRY_MS = 1000;
+/** How often the home dialog ad waits for the app to come back to the foreground. */
+export const HOME_AD_RETRY_MS = 1000;
 
 type MainDeps = Pick<ShellPagesDeps, 'platform' | 'appState' | 'adState' | 'userState' | 'appInfoState' | 'apis' | 'homeDialogAds' | 'tabs'> & {
   /** The update page for an address (the update dialog's "去更新" opens it). */
@@ -242,7 +244,12 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   // ----- the home dialog ad
 
   async loadHomeDialogAd(): Promise<void> {
-    if (!this.homeAdAllowed) return;
+    if (!this.homeAdAllowed || this.isDisposed) return;
+    // Asked only in the foreground: once a second until the app is back.
+    if (this.deps.appState.inBackground) {
+      this.delay(HOME_AD_RETRY_MS, () => void this.loadHomeDialogAd());
+      return;
+    }
     try {
       await this.deps.homeDialogAds.load(this);
     } catch (error) {

@@ -1,0 +1,52 @@
+import { NativeAdViewController, type AdViewOptions, type AdViewPageHooks, type AdViewServices } from '../../native/NativeAdViewController';
+import type { VendorAdEvent } from '../../vendor/vendorProtocol';
+
+/** What the shell's pages learn of their ad view beyond the common reactions. */
+export interface ShellAdViewHooks extends AdViewPageHooks {
+  /** The view's message channel is open (the page sends "disposeAd" on it when it goes). */
+  channelOpened?(channelName: string): void;
+  /** A vendor ad was asked for under this tag (the page removes its handler when it goes). */
+  vendorTagSet?(tag: string): void;
+  /** The native side reported "onADReady". */
+  adReady?(): void;
+  /** The reader tapped the vendor's ad. */
+  vendorClicked?(): void;
+  /** The vendor's full-screen ad is on screen (it may send the app to the background). */
+  vendorShown?(): void;
+}
+
+/**
+ * The native ad view of the splash page, the resume overlay and the main page's dialog: the common controller,
+ * telling the page of the channel it opened, the vendor tag it asked under, the ready report and the vendor
+ * click, which these pages act on themselves.
+ */
+export class ShellAdViewController extends NativeAdViewController {
+  constructor(
+    services: AdViewServices,
+    options: AdViewOptions,
+    private readonly hooks: ShellAdViewHooks,
+  ) {
+    super(services, options, hooks);
+  }
+
+  override onViewCreated(): void {
+    this.hooks.channelOpened?.(this.channelName);
+    super.onViewCreated();
+  }
+
+  override async onAdViewMessage(message: unknown): Promise<null> {
+    if (typeof message === 'object' && message !== null && (message as { code?: unknown }).code === 'onADReady') this.hooks.adReady?.();
+    return super.onAdViewMessage(message);
+  }
+
+  override async requestVendorAd(posId: string): Promise<void> {
+    this.hooks.vendorTagSet?.(posId);
+    await super.requestVendorAd(posId);
+  }
+
+  override onVendorEvent(event: VendorAdEvent): void {
+    super.onVendorEvent(event);
+    if (event.method === 'onAdClicked') this.hooks.vendorClicked?.();
+    else if (event.method === 'onAdShow') this.hooks.vendorShown?.();
+  }
+}

@@ -1,0 +1,32 @@
+import type { OverlayEntry } from '../../../shell/AdState';
+import type { ResumeAdPresenter } from '../../../shell/AppLifecycle';
+import type { RootViewContext } from '../../../shell/RootViewContext';
+import type { ShellOverlays } from '../../../shell/ShellOverlays';
+import type { UserState } from '../../../shell/UserState';
+import { lazy, Suspense } from 'react';
+import { ResumeAdViewState, type ResumeAdViewDeps } from './ResumeAdViewState';
+
+// The view comes with the first resume ad, not with the start.
+const ResumeAdView = lazy(() => import('./ResumeAdView').then((m) => ({ default: m.ResumeAdView })));
+
+/** Until the view's code is there: the white screen it starts from. */
+const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+
+/** Lays the resume ad over every page; removing its entry disposes the view. */
+export class ShellResumeAds implements ResumeAdPresenter {
+  constructor(private readonly deps: ResumeAdViewDeps & { readonly overlays: ShellOverlays; readonly userState: Pick<UserState, 'member'> }) {}
+
+  show(_context: RootViewContext, onFinish: () => void): OverlayEntry {
+    const state = new ResumeAdViewState(this.deps, this.deps.userState.member?.userId, () => onFinish());
+    const entry = this.deps.overlays.insert(
+      () => (
+        <Suspense fallback={blank}>
+          <ResumeAdView state={state} />
+        </Suspense>
+      ),
+      () => state.dispose(),
+    );
+    state.start();
+    return entry;
+  }
+}
