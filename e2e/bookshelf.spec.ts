@@ -1,5 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
+import { signInAsDemo, tabs } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The whole app with `window.readerProbe` (e2e/readerProbe), which hands route requests to the navigator. */
@@ -8,21 +9,9 @@ const test = probeTest('readerProbe');
 const catalogue = createCatalogue(20261220);
 /** A comic the demo member has not collected yet. */
 const comic = catalogue.comics[12]!;
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
 const back = (page: Page) => page.evaluate(() => history.back());
 const launch = (c: { pathWord: string; name: string }) => `/?shortcut=${encodeURIComponent(`${c.pathWord}——comic——${c.name}`)}`;
-
-async function signInAsDemo(app: { openApp(path?: string): Promise<void> }, page: Page) {
-  await app.openApp();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await tabs(page).nth(4).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(tabs(page)).toHaveCount(6);
-}
 
 test('a comic collected on its detail page shows on the shelf; the manage page removes it; the menu orders the shelf', async ({ app, page }) => {
   await signInAsDemo(app, page);

@@ -1,8 +1,8 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, test, type Page } from './harness';
+import { tabs } from './flows';
 
 const catalogue = createCatalogue(20261220);
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
 const back = (page: Page) => page.evaluate(() => history.back());
 

@@ -1,5 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, test, type Page } from './harness';
+import { submitDemoLogin } from './flows';
 
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!;
@@ -14,10 +15,7 @@ async function openComments(app: { openApp(path?: string): Promise<void> }, page
 
 async function signInFromAlert(page: Page) {
   await page.getByTestId('alert-dialog').getByRole('button', { name: '去登陸' }).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+  await submitDemoLogin(page);
 }
 
 /** The reader's menu slider to the last page, then the menu closed again. */

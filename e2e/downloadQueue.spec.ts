@@ -1,6 +1,7 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { memberStore } from '../fixtures/members/memberStore';
 import { expect, type Page } from './harness';
+import { signInAsDemo } from './flows';
 import { probeTest } from './probeBuild';
 
 // The app with the reader probe's hook (e2e/readerProbe/probe.tsx): the test queues chapters in the database
@@ -10,24 +11,11 @@ const test = probeTest('readerProbe');
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics.find((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length >= 3 && !c.groups[0]!.chapters[0]!.isLong)!;
 const chapters = comic.groups[0]!.chapters.slice(0, 3);
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const row = (page: Page, chapterUuid: string) => page.locator(`[data-testid="queue-row"][data-chapter="${chapterUuid}"]`);
-
-async function signInAsDemo(page: Page, openApp: () => Promise<void>) {
-  await openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await tabs(page).nth(4).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(tabs(page)).toHaveCount(6);
-}
 
 test('three chapters download on the progress page; one is paused and resumed; a downloaded chapter reads with the service unreachable', async ({ app, page }) => {
   test.setTimeout(120_000);
-  await signInAsDemo(page, () => app.openApp());
+  await signInAsDemo(app, page, { probe: true });
   const userId = memberStore(app.fixture.context).signIn('demo', 'demo1234')!.member.userId;
   // Each page image answers after 400 ms, so a chapter takes long enough to be paused while it runs.
   app.fault({ path: '/fx/img/page/', delayMs: 400 });

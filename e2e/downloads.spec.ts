@@ -2,6 +2,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { memberStore } from '../fixtures/members/memberStore';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
+import { signInAsDemo, tabs } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The whole app with `window.readerProbe` (e2e/readerProbe): route requests, files and rows for the test. */
@@ -11,21 +12,8 @@ const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!; // 150 chapters in its first group: two ranges
 const chapters = comic.groups[0]!.chapters;
 const other = catalogue.comics[3]!;
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const back = (page: Page) => page.evaluate(() => history.back());
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
-
-async function signInAsDemo(app: { openApp(path?: string): Promise<void> }, page: Page) {
-  await app.openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await tabs(page).nth(4).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(tabs(page)).toHaveCount(6);
-}
 
 const queryRow = (page: Page, table: string, where: Record<string, string>) =>
   page.evaluate(([t, w]) => window.readerProbe!.queryRow(t, w), [table, where] as const) as Promise<Record<string, unknown>>;
@@ -53,7 +41,7 @@ function chapterRow(uid: string, c: { uuid: string; name: string; pathWord: stri
 }
 
 test('chapters queued on the download sheet show in my downloads; a finished chapter and a comic are deleted, a downloading chapter is kept', async ({ app, page }) => {
-  await signInAsDemo(app, page);
+  await signInAsDemo(app, page, { probe: true });
   await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [comic.pathWord, comic.name] as const);
   const detail = page.getByTestId('comic-detail-page');
   await expect(detail.getByTestId('detail-title')).toHaveText(comic.name);
@@ -187,7 +175,7 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
 });
 
 test('signed in without downloads: an empty grid without the edit button, the progress action still opens', async ({ app, page }) => {
-  await signInAsDemo(app, page);
+  await signInAsDemo(app, page, { probe: true });
   await page.evaluate(() => window.readerProbe!.push('/imgDownload', undefined));
   const mine = page.getByTestId('my-downloads-page');
   await expect(mine).toBeVisible();
@@ -200,7 +188,7 @@ test('signed in without downloads: an empty grid without the edit button, the pr
 
 test('a bought photo set: its download sheet queues the chosen chapters under the photo-set marker, and my downloads shows the set', async ({ app, page }) => {
   const set = catalogue.posts.find((p) => p.ticket > 0 && p.chapters.length >= 4)!;
-  await signInAsDemo(app, page);
+  await signInAsDemo(app, page, { probe: true });
   memberStore(app.fixture.context).signIn('demo', 'demo1234')!.member.boughtPosts.add(set.uuid);
   await page.evaluate(([portraitId, name]) => window.readerProbe!.push('/portraitDetail', { portraitId, name }), [set.uuid, set.name] as const);
   const detail = page.getByTestId('portrait-detail-page');
@@ -249,7 +237,7 @@ test('a bought photo set: its download sheet queues the chosen chapters under th
 test('the reward button on the comic sheet plays the reward video; the verified reward adds downloads to the quota line', async ({ app, page }) => {
   // The service offers its ad channels (no ads is the fixture's default).
   adFixture(app.fixture.context).decision = 'channels';
-  await signInAsDemo(app, page);
+  await signInAsDemo(app, page, { probe: true });
   await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [comic.pathWord, comic.name] as const);
   await page.getByTestId('comic-detail-page').getByTestId('download-button').click();
   const sheet = page.getByTestId('comic-download-screen');

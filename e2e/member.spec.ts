@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './harness';
-
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
+import { tabs } from './flows';
 
 /** The app started, its home tips closed, on the main page of a visitor. */
 async function openAsVisitor(app: { openApp(): Promise<void> }, page: Page) {

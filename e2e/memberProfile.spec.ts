@@ -1,22 +1,11 @@
 import { expect, type Page } from './harness';
+import { signInAsDemo, tabs } from './flows';
 import { probeTest } from './probeBuild';
 
 // The app with a stand-in personal centre tab that links to the profile info page (e2e/memberProbe).
 const test = probeTest('memberProbe');
 
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
-
-async function signInAsDemo(app: { openApp(): Promise<void> }, page: Page) {
-  await app.openApp();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await tabs(page).nth(4).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(tabs(page)).toHaveCount(6);
-}
 
 test('the demo member edits the profile and signs out; the account is remembered on the login form', async ({ app, page }) => {
   await signInAsDemo(app, page);

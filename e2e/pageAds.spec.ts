@@ -1,13 +1,13 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, test, type Page } from './harness';
+import { signInAsDemo, tabs } from './flows';
 
 // The detail banner and the player's dialog ad, drawn by the web stand-ins of the native ad views and
 // answered by the fixture's ad decisions (asked for per test: the fixture serves no ads by default).
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!;
 const launch = (c: { pathWord: string; name: string }) => `/?shortcut=${encodeURIComponent(`${c.pathWord}——comic——${c.name}`)}`;
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
 const video = (page: Page) => page.getByTestId('cartoon-video');
 const paused = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.paused);
@@ -42,14 +42,7 @@ test('the player’s dialog ad comes after the configured seconds of playing, pa
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
   ads.cartoonDialogTime = 3;
-  await app.openApp();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await tabs(page).nth(4).click();
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(tabs(page)).toHaveCount(6);
+  await signInAsDemo(app, page);
   await tabs(page).nth(3).click();
   const home = page.getByTestId('cartoon-home');
   await home.locator('[data-card="cartoon"]').first().click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './harness';
+import { tabs } from './flows';
 
-const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').last();
 

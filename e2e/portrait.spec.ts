@@ -1,5 +1,6 @@
 import { createCatalogue, type FxPost } from '../fixtures/data/catalogue';
 import { test, expect, type Page } from './harness';
+import { submitDemoLogin } from './flows';
 
 const catalogue = createCatalogue(20261220);
 const DEMO_COINS = 120.5 + 3;
@@ -24,13 +25,6 @@ async function openSetFromHome(app: { openApp(): Promise<void> }, page: Page) {
   const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
   await home.locator('[data-section="portrait"] [data-card="post"]', { hasText: post.name }).first().click();
   await expect(detail(page).getByTestId('detail-title')).toHaveText(post.name, { timeout: 15_000 });
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
 }
 
 /** Scrolls the scroll-mode reader to its end. */
@@ -63,7 +57,7 @@ test('a set opens from the photo-set home; its try pages end in the purchase pag
   await d.getByTestId('chapter-cell').first().click();
   await expect(page.getByTestId('alert-dialog')).toContainText('登錄後即可試看');
   await page.getByTestId('alert-dialog').getByRole('button').click();
-  await signIn(page);
+  await submitDemoLogin(page);
   await expect(detail(page).getByTestId('buy-button')).toBeEnabled({ timeout: 15_000 });
 
   await detail(page).getByTestId('chapter-cell').first().click();
@@ -116,7 +110,7 @@ test('paged mode: the menu and the purchase page at the end of the try view', as
   await openSetFromHome(app, page);
   await detail(page).getByTestId('chapter-cell').first().click();
   await page.getByTestId('alert-dialog').getByRole('button').click();
-  await signIn(page);
+  await submitDemoLogin(page);
   await expect(detail(page).getByTestId('buy-button')).toBeEnabled({ timeout: 15_000 });
   await detail(page).getByTestId('chapter-cell').first().click();
   await expect(reader(page)).toHaveAttribute('data-axis', 'horizontal', { timeout: 15_000 });
@@ -145,7 +139,7 @@ test('a member rewards a model from the detail page; the sheet checks the amount
   await detail(page).getByTestId('reward-button').click();
   await expect(page.getByTestId('alert-dialog')).toContainText('登錄後即可打賞');
   await page.getByTestId('alert-dialog').getByRole('button').click();
-  await signIn(page);
+  await submitDemoLogin(page);
   await expect(detail(page).getByTestId('buy-button')).toBeEnabled({ timeout: 15_000 });
   await expect(detail(page).getByTestId('patrons-panel')).toBeVisible();
   await detail(page).getByRole('tab', { name: '簡介' }).click();

@@ -1,0 +1,25 @@
+import { expect, type Page } from './harness';
+
+/** The main page's bottom bar. */
+export const tabs = (page: Page) => page.getByTestId('tab-bar').getByRole('tab');
+
+/** On an open login page: the fixture's demo member's name and password, submitted and the welcome confirmed. */
+export async function submitDemoLogin(page: Page): Promise<void> {
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
+}
+
+/**
+ * A new start signed in as the demo member from the "去登陸" tab: the main page then has six tabs. With
+ * `probe`, the start waits for the reader probe's hook first.
+ */
+export async function signInAsDemo(app: { openApp(path?: string): Promise<void> }, page: Page, options: { probe?: boolean } = {}): Promise<void> {
+  await app.openApp();
+  if (options.probe) await page.waitForFunction(() => window.readerProbe !== undefined);
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+}
