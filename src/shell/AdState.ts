@@ -100,15 +100,10 @@ export class AdState extends ChangeNotifier {
     readonly slotTable: AdSlotTable,
     private readonly preferences: PreferenceStore,
     private readonly log: AppLog,
-    private readonly deps?: AdStateDeps,
+    private readonly d: AdStateDeps,
   ) {
     super();
     this.counters = readPreferences(preferences, AD_COUNTERS, log);
-  }
-
-  private get d(): AdStateDeps {
-    if (!this.deps) throw new Error('AdState was made without its services');
-    return this.deps;
   }
 
   get requestId(): string {

@@ -3,7 +3,7 @@ import { CommonParams } from '../client/CommonParams';
 import { AppLifecycle, PAUSED_MESSAGE, RESUMED_MESSAGE, type ResumeAdPresenter } from './AppLifecycle';
 import { AdState, type OverlayEntry } from './AdState';
 import { UserState } from './UserState';
-import { appStateIn, member, shellWorld } from './testing/shellFixtures';
+import { appStateIn, member, shellWorld, offlineAdStateDeps } from './testing/shellFixtures';
 import type { RootViewContext } from './RootViewContext';
 
 /** A page's context as the shell keeps it; nothing here opens a real page. */
@@ -28,7 +28,7 @@ async function setUp(options: { memberFields?: Record<string, unknown>; rootBuil
   const signedIn = options.memberFields ? member(options.memberFields) : undefined;
   const userState = new UserState(world.members, new CommonParams(), { member: signedIn, token: signedIn ? 't' : undefined });
   const appState = appStateIn(world, signedIn);
-  const adState = new AdState({}, world.platform.preferences, world.log);
+  const adState = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
   const resumeAds = new RecordingResumeAds();
   const lifecycle = new AppLifecycle({ appState, adState, userState, clock: world.clock, log: world.log, resumeAds });
   lifecycle.attach(world.platform.lifecycle);
@@ -118,7 +118,7 @@ describe('resume ad timing', () => {
     expect(lifecycle.wasPaused).toBe(true);
     const userState = new UserState(world.members, new CommonParams(), { member: undefined, token: undefined });
     const appState = appStateIn(world, undefined);
-    lifecycle.connect({ appState, adState: new AdState({}, world.platform.preferences, world.log), userState });
+    lifecycle.connect({ appState, adState: new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world)), userState });
     lifecycle.rootContext = PAGE;
     appState.setInBackground(true);
     world.platform.lifecycle.emit('resumed');

@@ -5,7 +5,7 @@ import { appSupportedLocales } from '../l10n/localeChoice';
 import { resolveLocale } from '../l10n/resolveLocale';
 import { AdState } from './AdState';
 import { majorVersionOf, type AppState } from './AppState';
-import { appStateIn, shellWorld } from './testing/shellFixtures';
+import { appStateIn, shellWorld, offlineAdStateDeps } from './testing/shellFixtures';
 
 /** What the start reads into the app state (and the download errors beside it). */
 function view(state: AppState) {
@@ -17,7 +17,7 @@ describe('AppState settings', () => {
   it('a first start with empty preferences has the built-in defaults', () => {
     const world = shellWorld();
     const state = appStateIn(world);
-    const ads = new AdState({}, world.platform.preferences, world.log);
+    const ads = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
     expect(localeFullName(state.locale)).toBe('zh_TC');
     expect(view(state)).toEqual({
       isNight: false,

@@ -4,7 +4,10 @@ import { buildAdSlotTable } from './adSlotTable';
 import { readAppSettings } from './appSettings';
 import { BannerAdState } from './BannerAdState';
 import { publicEnv } from './testing/publicEnv';
-import { shellWorld } from './testing/shellFixtures';
+import { offlineAdStateDeps, shellWorld, type ShellWorld } from './testing/shellFixtures';
+
+/** An ad state of `world` that logs nowhere. */
+const adStateIn = (world: ShellWorld) => new AdState({}, world.platform.preferences, () => {}, offlineAdStateDeps(world));
 
 describe('ad slot table', () => {
   const table = buildAdSlotTable(readAppSettings(publicEnv()));
@@ -33,12 +36,12 @@ describe('ad slot table', () => {
 describe('AdState request id', () => {
   it('writes the preference only when the id changes, and loads it back', () => {
     const world = shellWorld();
-    const state = new AdState({}, world.platform.preferences, world.log);
+    const state = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
     const writes = vi.spyOn(world.platform.preferences, 'setString');
     state.setRequestId('r-1');
     state.setRequestId('r-1');
     expect(writes).toHaveBeenCalledTimes(1);
-    const next = new AdState({}, world.platform.preferences, world.log);
+    const next = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
     expect(next.requestId).toBe('');
     next.loadRequestId();
     expect(next.requestId).toBe('r-1');
@@ -47,17 +50,17 @@ describe('AdState request id', () => {
 
 describe('AdState counters and flags', () => {
   it('the counters start at their defaults and read back what was stored, a bad stored value giving the default', () => {
-    const fresh = new AdState({}, shellWorld().platform.preferences, () => {});
+    const fresh = adStateIn(shellWorld());
     expect([fresh.mainAdsTime, fresh.homeAdsTime, fresh.freeAdsTime, fresh.activeAdsRtp, fresh.rewardNum, fresh.chapterDetailAds]).toEqual([0, 0, 0, 0, 3, 1]);
     const world = shellWorld({ rewardNum: 1, chapterDetailAds: 'x', homeAdsTime: -5 });
-    const stored = new AdState({}, world.platform.preferences, world.log);
+    const stored = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
     expect([stored.rewardNum, stored.chapterDetailAds, stored.homeAdsTime]).toEqual([1, 1, 0]);
     expect(world.logs).toEqual(['preference homeAdsTime is out of range; the default is used', 'preference chapterDetailAds holds a value of another kind; the default is used']);
   });
 
   it.each(Object.keys(AD_COUNTERS) as (keyof typeof AD_COUNTERS)[])('setting %s stores its preference and notifies once', (name) => {
     const world = shellWorld();
-    const state = new AdState({}, world.platform.preferences, world.log);
+    const state = new AdState({}, world.platform.preferences, world.log, offlineAdStateDeps(world));
     let notified = 0;
     state.addListener(() => notified++);
     state.setCounter(name, 20260307);
@@ -72,7 +75,7 @@ describe('AdState counters and flags', () => {
     ['the animation countdown', (s: AdState) => s.setCartoonAdTimeLeft(42), (s: AdState) => s.cartoonAdTimeLeft, 42],
     ['the novel countdown', (s: AdState) => s.setAdTimeLeft('novelAdTimeLeft', 9), (s: AdState) => s.novelAdTimeLeft, 9],
   ] as const)('%s changes through a method that notifies', (_name, change, read, expected) => {
-    const state = new AdState({}, shellWorld().platform.preferences, () => {});
+    const state = adStateIn(shellWorld());
     let notified = 0;
     state.addListener(() => notified++);
     change(state);
@@ -80,7 +83,7 @@ describe('AdState counters and flags', () => {
   });
 
   it('the flow-ad count restarts at 1 on reset', () => {
-    const state = new AdState({}, shellWorld().platform.preferences, () => {});
+    const state = adStateIn(shellWorld());
     state.countFlowAdChapter();
     state.countFlowAdChapter();
     state.countFlowAdChapter(true);

@@ -1,6 +1,8 @@
 import { FakeClock } from '../../core/clock';
 import { createMemoryPlatform, type MemoryPlatform, type MemoryPlatformOptions } from '../../platform/memory';
 import type { PreferenceValue } from '../../platform/TypedPreferenceStore';
+import type { AdOpsApi } from '../../client/api/AdOpsApi';
+import type { AdStateDeps } from '../AdState';
 import { AppState, type AppStateDeps } from '../AppState';
 import { DownloadState } from '../DownloadState';
 import { MemberRecordStore } from '../MemberRecordStore';
@@ -49,4 +51,23 @@ export function appStateIn(world: ShellWorld, member?: MemberInfo, startup?: App
 
 export function member(fields: Record<string, unknown> = {}): MemberInfo {
   return MemberInfo.fromJson(JsonReader.root({ token: '', user_id: 'u-1', username: 'reader', ads_vip_end: '', ...fields }));
+}
+
+/**
+ * The ad state's services for tests that never reach the service: the world's clock, no member, the default
+ * ad-free and home-dialog periods; any ad-operation request fails the test.
+ */
+export function offlineAdStateDeps(world: ShellWorld): AdStateDeps {
+  const api = new Proxy({} as AdOpsApi, {
+    get: (_target, name) => () => {
+      throw new Error(`this test sends no ad-operation request (${String(name)})`);
+    },
+  });
+  return {
+    clock: world.clock,
+    api,
+    gate: { config: { adsRewardSeconds: 1200, adsHomeDialogTime: 10800, adsStatSwitch: false }, member: undefined },
+    oaid: async () => null,
+    marks: { oaidInitReportPending: false },
+  };
 }
