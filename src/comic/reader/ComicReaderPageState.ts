@@ -25,7 +25,7 @@ import { orderPages } from './pageOrder';
 import { buildPageList } from '../../views/reader/pageList';
 import type { PageBuilder } from '../../navigation/Route';
 import type { FlowAdValues, ReaderAdHost, ReaderAdSession, ReaderAds } from './ReaderAds';
-import { downloadedPage, networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
+import { networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
 import type { ReaderImageCache } from '../../views/reader/ReaderImageLoader';
 import type { Point } from '../../views/reader/tapZones';
 
@@ -252,12 +252,7 @@ export class ComicReaderPageState extends ReaderPageStateBase {
     if (!this.signedIn) {
       await this.restorePagePosition(pathWord, chapterUuid);
       if (!current()) return;
-      this.setState(() => {
-        this.offline = false;
-        this.menuVisible = false;
-        this.pages = [];
-        this.newPageController();
-      });
+      this.resetForLoad();
       this.loadChapter();
       return;
     }
@@ -291,25 +286,8 @@ export class ComicReaderPageState extends ReaderPageStateBase {
     }
     await this.restorePagePosition(pathWord, chapterUuid);
     if (!current()) return;
-    this.setState(() => {
-      this.offline = false;
-      this.menuVisible = false;
-      this.pages = [];
-      this.newPageController();
-    });
+    this.resetForLoad();
     this.loadChapter();
-  }
-
-  private async findDownloadRow(userId: string, chapterId: string): Promise<DownloadChapterRow> {
-    let row = new DownloadChapterRow();
-    await DownloadChapterRow.findByChapter(
-      this.deps.db,
-      userId,
-      chapterId,
-      (r) => (row = r),
-      () => {},
-    );
-    return row;
   }
 
   /** The downloaded chapter's pages after the fixed wait before they are split. */
@@ -318,29 +296,6 @@ export class ComicReaderPageState extends ReaderPageStateBase {
     await new Promise<void>((resolve) => this.ctx.clock.setTimeout(resolve, DOWNLOAD_SPLIT_WAIT_MS));
     if (!read.ok) this.ctx.log(`downloaded chapter ${chapterId} not readable: ${read.reason}`);
     return read;
-  }
-
-  private showDownloadedChapter(row: DownloadChapterRow, bytes: Uint8Array[]): void {
-    this.saveProgress({
-      comicId: row.comic_id ?? '',
-      pathWord: row.comic_path_word ?? '',
-      chapterUuid: row.chapter_id ?? '',
-      chapterName: row.chapter_name ?? '',
-      order: row.sort ?? -1,
-    });
-    this.setState(() => {
-      this.newPageController();
-      this.images = bytes.map(downloadedPage);
-      this.offline = true;
-      this.growTokens(this.images.length);
-      this.buildPageList(this.axis);
-      this.awaitingContent = false;
-      this.loadingBoxVisible = false;
-    });
-  }
-
-  private chapterParams(): Record<string, string | boolean> {
-    return { in_mainland: this.deps.appState.config.inMainland, request_id: this.deps.adState.requestId };
   }
 
   loadChapter(): void {

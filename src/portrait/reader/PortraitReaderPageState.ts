@@ -11,7 +11,7 @@ import type { AppState } from '../../shell/AppState';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
-import { downloadedPage, isAbsentChapterId, networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
+import { isAbsentChapterId, networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
 import type { FlowAdValues, ReaderAdHost, ReaderAdSession } from '../../comic';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
 import { buyPortrait } from '../purchase/buyPortrait';
@@ -96,15 +96,6 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
 
   // ----- opening and loading
 
-  private resetForLoad(): void {
-    this.setState(() => {
-      this.offline = false;
-      this.menuVisible = false;
-      this.pages = [];
-      this.newPageController();
-    });
-  }
-
   /** A chapter opens: the "ads" page of the previous one goes; the dialog ad stays until it is closed. */
   resetAdState(): void {
     this.setState(() => {
@@ -154,41 +145,6 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
     if (!current()) return;
     this.resetForLoad();
     this.loadChapter();
-  }
-
-  private async findDownloadRow(userId: string, chapterId: string): Promise<DownloadChapterRow> {
-    let row = new DownloadChapterRow();
-    await DownloadChapterRow.findByChapter(
-      this.deps.db,
-      userId,
-      chapterId,
-      (r) => (row = r),
-      () => {},
-    );
-    return row;
-  }
-
-  private showDownloadedChapter(row: DownloadChapterRow, pictures: Uint8Array[]): void {
-    this.saveProgress({
-      comicId: row.comic_id ?? '',
-      pathWord: row.comic_path_word ?? '',
-      chapterUuid: row.chapter_id ?? '',
-      chapterName: row.chapter_name ?? '',
-      order: row.sort ?? -1,
-    });
-    this.setState(() => {
-      this.newPageController();
-      this.images = pictures.map(downloadedPage);
-      this.offline = true;
-      this.growTokens(this.images.length);
-      this.buildPageList(this.axis);
-      this.awaitingContent = false;
-      this.loadingBoxVisible = false;
-    });
-  }
-
-  private chapterParams(): Record<string, string | boolean> {
-    return { in_mainland: this.deps.appState.config.inMainland, request_id: this.deps.adState.requestId };
   }
 
   loadChapter(): void {

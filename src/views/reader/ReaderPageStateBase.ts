@@ -1,5 +1,6 @@
 import { ChapterRow } from '../../client/db/ChapterRow';
 import type { DBUtil } from '../../client/db/DBUtil';
+import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import type { TimerHandle } from '../../core/clock';
 import { BasePageState } from '../../navigation/BasePageState';
 import { routeNamed } from '../../navigation/Navigator';
@@ -12,7 +13,7 @@ import { clockTextOf, sliderMax, sliderValue } from './pageList';
 import type { ReaderImageCache } from './ReaderImageLoader';
 import type { PageJump } from './ReaderViewSource';
 import { isSavableChapter, restoredPage, saveChapterProgress, savePageIndex, type OpenedChapter } from './readingProgress';
-import { isAbsentChapterId, isPseudo, type ReaderAxis, type ReaderPageItem } from './readerTypes';
+import { downloadedPage, isAbsentChapterId, isPseudo, type ReaderAxis, type ReaderPageItem } from './readerTypes';
 import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from './tapZones';
 
 const CHAPTER_SWITCH_DELAY_MS = 200;
@@ -30,7 +31,7 @@ export interface ReaderAppSettings {
     readonly chapterIsVertical: boolean;
     readonly isPagePosition: boolean;
   };
-  readonly config: { readonly adsComicExpressChapter: number };
+  readonly config: { readonly adsComicExpressChapter: number; readonly inMainland: boolean };
   readonly isNight: boolean;
   readonly homeInStack: boolean;
   hideReadClickTips(): void;
@@ -45,7 +46,7 @@ export interface ReaderAppSettings {
 /** What every image reader's state takes. */
 export interface ReaderStateDeps {
   appState: ReaderAppSettings;
-  adState: { readonly flowAdChapterCount: number; countFlowAdChapter(reset?: boolean): void };
+  adState: { readonly requestId: string; readonly flowAdChapterCount: number; countFlowAdChapter(reset?: boolean): void };
   db: DBUtil;
   connectivity: Pick<Connectivity, 'current'>;
   systemUi: Pick<SystemUi, 'setSystemBars' | 'setPreferredOrientations'>;
@@ -223,6 +224,54 @@ export abstract class ReaderPageStateBase extends BasePageState {
     this.pageControllerGeneration++;
     this.pagedJump = undefined;
     this.scrollJump = undefined;
+  }
+
+  /** A chapter is loaded from the service: the old page list and controller go. */
+  protected resetForLoad(): void {
+    this.setState(() => {
+      this.offline = false;
+      this.menuVisible = false;
+      this.pages = [];
+      this.newPageController();
+    });
+  }
+
+  /** The signed-in member's download row of a chapter (an empty row when there is none). */
+  protected async findDownloadRow(userId: string, chapterId: string): Promise<DownloadChapterRow> {
+    let row = new DownloadChapterRow();
+    await DownloadChapterRow.findByChapter(
+      this.readerDeps.db,
+      userId,
+      chapterId,
+      (r) => (row = r),
+      () => {},
+    );
+    return row;
+  }
+
+  /** Shows a downloaded chapter's pages (read from the device, offline). */
+  protected showDownloadedChapter(row: DownloadChapterRow, bytes: Uint8Array[]): void {
+    this.saveProgress({
+      comicId: row.comic_id ?? '',
+      pathWord: row.comic_path_word ?? '',
+      chapterUuid: row.chapter_id ?? '',
+      chapterName: row.chapter_name ?? '',
+      order: row.sort ?? -1,
+    });
+    this.setState(() => {
+      this.newPageController();
+      this.images = bytes.map(downloadedPage);
+      this.offline = true;
+      this.growTokens(this.images.length);
+      this.buildPageList(this.axis);
+      this.awaitingContent = false;
+      this.loadingBoxVisible = false;
+    });
+  }
+
+  /** The query values of a chapter request. */
+  protected chapterParams(): Record<string, string | boolean> {
+    return { in_mainland: this.readerDeps.appState.config.inMainland, request_id: this.readerDeps.adState.requestId };
   }
 
   protected growTokens(count: number): void {
