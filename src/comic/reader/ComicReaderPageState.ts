@@ -101,7 +101,7 @@ export class ComicReaderPageState extends ReaderPageStateBase {
     return this.args.pathWord ?? '';
   }
 
-  get appState(): AppState {
+  override get appState(): AppState {
     return this.deps.appState;
   }
 

@@ -57,7 +57,7 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
     this.price = args.price ?? '0';
   }
 
-  get appState(): AppState {
+  override get appState(): AppState {
     return this.deps.appState;
   }
 

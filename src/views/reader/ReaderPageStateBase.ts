@@ -142,6 +142,11 @@ export abstract class ReaderPageStateBase extends BasePageState {
     super(ctx);
   }
 
+  /** The reading settings (the menu reads the full-screen flag). */
+  get appState(): ReaderAppSettings {
+    return this.readerDeps.appState;
+  }
+
   // ----- what each reader adds
 
   /** Moves to another chapter of the same work. */
