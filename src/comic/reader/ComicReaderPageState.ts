@@ -18,7 +18,6 @@ import type { UserState } from '../../shell/UserState';
 import { readChapterFilesDetailed, type ChapterRead } from '../../client/downloads/readChapterFiles';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
 import type { SnackBarController } from '../../views/feedback/SnackBarController';
-import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { countdownStart, storedSecondsLeft } from '../../views/reader/flowAdCheck';
 import { orderPages } from './pageOrder';
@@ -324,27 +323,7 @@ export class ComicReaderPageState extends ReaderPageStateBase {
   }
 
   private failLoad(error: ApiError): void {
-    this.setState(() => (this.loadingBoxVisible = false));
-    if (!this.mounted) return;
-    handleForceUpdateError(error, this.ctx, () => {
-      void showErrorDialog(
-        this.ctx,
-        error.toString(),
-        (dialog) => {
-          dialog.close();
-          this.setState(() => {
-            this.pages = [];
-            this.currentPage = 1;
-            this.newPageController(1);
-          });
-          this.loadChapter();
-        },
-        (dialog) => {
-          dialog.close();
-          this.ctx.navigator.removeRoute(this.ctx.route);
-        },
-      );
-    });
+    this.showLoadError(error, () => this.reloadFromFirstPage());
   }
 
   /** Fills the state from a loaded chapter (called inside one state change). */

@@ -9,8 +9,6 @@ import type { PageContext } from '../../navigation/PageContext';
 import { Route } from '../../navigation/Route';
 import type { AppState } from '../../shell/AppState';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { isAbsentChapterId, networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
 import type { FlowAdValues, ReaderAdHost, ReaderAdSession } from '../../comic';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
@@ -187,29 +185,10 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
   }
 
   private onChapterLoadFailed(error: ApiError): void {
-    this.setState(() => (this.loadingBoxVisible = false));
-    if (!this.mounted) return;
-    handleForceUpdateError(error, this.ctx, () => {
-      void showErrorDialog(
-        this.ctx,
-        error.toString(),
-        (dialog) => {
-          dialog.close();
-          void this.restorePagePosition().then(() => {
-            if (!this.mounted) return;
-            this.setState(() => {
-              this.pages = [];
-              this.currentPage = 1;
-              this.newPageController(1);
-            });
-            this.loadChapter();
-          });
-        },
-        (dialog) => {
-          dialog.close();
-          this.ctx.navigator.removeRoute(this.ctx.route);
-        },
-      );
+    this.showLoadError(error, () => {
+      void this.restorePagePosition().then(() => {
+        if (this.mounted) this.reloadFromFirstPage();
+      });
     });
   }
 

@@ -1,3 +1,4 @@
+import type { ApiError } from '../../client/ApiError';
 import { ChapterRow } from '../../client/db/ChapterRow';
 import type { DBUtil } from '../../client/db/DBUtil';
 import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
@@ -7,6 +8,8 @@ import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import type { PlatformViewElementProps } from '../../platform/PlatformView';
 import type { Connectivity, SystemUi } from '../../platform/types';
+import { handleForceUpdateError } from '../dialogs/handleForceUpdateError';
+import { showErrorDialog } from '../dialogs/showErrorDialog';
 import { flowAdLogLine, flowAdStep } from './flowAdCheck';
 import { DIRECTION_SETTINGS, modeItem } from './menuTable';
 import { clockTextOf, sliderMax, sliderValue } from './pageList';
@@ -153,6 +156,8 @@ export abstract class ReaderPageStateBase extends BasePageState {
   abstract switchChapter(target: string): void;
   /** Rebuilds `pages` for a mode; the cancellation list grows to cover it. */
   abstract buildPageList(axis: ReaderAxis): void;
+  /** Loads the current chapter from the service. */
+  abstract loadChapter(): void;
   /** Opens the current chapter again (the menu's refresh). */
   protected abstract reopenChapter(): void;
   /** A short notice at the screen's bottom. */
@@ -277,6 +282,39 @@ export abstract class ReaderPageStateBase extends BasePageState {
   /** The query values of a chapter request. */
   protected chapterParams(): Record<string, string | boolean> {
     return { in_mainland: this.readerDeps.appState.config.inMainland, request_id: this.readerDeps.adState.requestId };
+  }
+
+  /**
+   * A chapter failed to load: the loading box goes and the error dialog offers a retry (`retry`) or
+   * leaving the reader (a forced update is handled first).
+   */
+  protected showLoadError(error: ApiError, retry: () => void): void {
+    this.setState(() => (this.loadingBoxVisible = false));
+    if (!this.mounted) return;
+    handleForceUpdateError(error, this.ctx, () => {
+      void showErrorDialog(
+        this.ctx,
+        error.toString(),
+        (dialog) => {
+          dialog.close();
+          retry();
+        },
+        (dialog) => {
+          dialog.close();
+          this.ctx.navigator.removeRoute(this.ctx.route);
+        },
+      );
+    });
+  }
+
+  /** Loads the current chapter again from its first page. */
+  protected reloadFromFirstPage(): void {
+    this.setState(() => {
+      this.pages = [];
+      this.currentPage = 1;
+      this.newPageController(1);
+    });
+    this.loadChapter();
   }
 
   protected growTokens(count: number): void {
