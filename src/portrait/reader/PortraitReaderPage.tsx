@@ -1,12 +1,8 @@
 import { useRef } from 'react';
 import { useNotifier } from '../../core/useNotifier';
-import { PlatformView } from '../../platform/PlatformView';
 import type { ReaderAds } from '../../comic';
-import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
-import { pageIndicatorText } from '../../views/reader/pageList';
-import { ReaderMenuPanel } from '../../views/reader/ReaderMenuPanel';
-import { PageIndicator, ReaderTapZoneGuideLayer, ReaderTipsLayer, ReaderTopBar } from '../../views/reader/ReaderOverlays';
 import type { ReaderImageLoader } from '../../views/reader/ReaderImageLoader';
+import { ReaderPageLayers } from '../../views/reader/ReaderPageLayers';
 import { ReaderPagedView } from '../../views/reader/ReaderPagedView';
 import { ReaderScrollView } from '../../views/reader/ReaderScrollView';
 import type { ReaderViewSettings } from '../../views/reader/ReaderViewSource';
@@ -43,25 +39,7 @@ export function PortraitReaderPage({
   return (
     <div className={s.page} ref={root} data-testid="portrait-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>
       {!state.awaitingContent && <div className={s.body}>{body}</div>}
-      {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
-      {state.menuVisible && (
-        <>
-          <ReaderTopBar title={state.chapterTitle} onBack={() => state.catalog()} />
-          <div className={`${s.bottomPanel} ${state.portrait ? '' : s.bottomPanelLandscape}`} data-testid="reader-menu">
-            <ReaderMenuPanel state={state} />
-          </div>
-        </>
-      )}
-      {state.tipsVisible && <ReaderTipsLayer onClose={() => state.closeTips()} />}
-      {state.loadingBoxVisible && <LoadingDialog />}
-      {state.tapZoneGuideVisible && <ReaderTapZoneGuideLayer onClose={() => state.closeTapZoneGuide()} />}
-      {/* The dialog ad's native view fills the reader; the native side presents the ad over the reading. */}
-      {state.dialogAdVisible && state.dialogAdView && (
-        <div className={s.layer} data-testid="reader-dialog-ad">
-          <PlatformView {...state.dialogAdView} />
-        </div>
-      )}
-      {state.rewardAdVisible && RewardView && <RewardView onClose={() => state.onRewardAdClosed()} onReward={() => state.onRewardGranted()} />}
+      <ReaderPageLayers state={state} onBack={() => state.catalog()} RewardView={RewardView} />
     </div>
   );
 }

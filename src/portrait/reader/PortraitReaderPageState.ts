@@ -4,32 +4,18 @@ import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { PostChapter } from '../../client/models/post/PostChapterReply';
 import type { CommentItem } from '../../client/models/CommentItem';
 import type { Disposer } from '../../core/Disposer';
-import type { TimerHandle } from '../../core/clock';
-import { BasePageState } from '../../navigation/BasePageState';
-import { routeNamed } from '../../navigation/Navigator';
+import { ReaderPageStateBase } from '../../views/reader/ReaderPageStateBase';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route } from '../../navigation/Route';
 import type { AppState } from '../../shell/AppState';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
-import { flowAdLogLine, flowAdStep } from '../../views/reader/flowAdCheck';
-import { DIRECTION_SETTINGS, modeItem } from '../../views/reader/menuTable';
-import { clockTextOf, sliderMax, sliderValue } from '../../views/reader/pageList';
-import { isSavableChapter, restoredPage, saveChapterProgress, savePageIndex, type OpenedChapter } from '../../views/reader/readingProgress';
-import { downloadedPage, isAbsentChapterId, isPseudo, networkPage, type ReaderAxis, type ReaderPageItem } from '../../views/reader/readerTypes';
-import type { PageJump } from '../../views/reader/ReaderViewSource';
-import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, type Point, type Screen } from '../../views/reader/tapZones';
-import { ChapterRow } from '../../client/db/ChapterRow';
-import type { PlatformViewElementProps } from '../../platform/PlatformView';
+import { isAbsentChapterId, networkPage, type ReaderAxis } from '../../views/reader/readerTypes';
 import type { FlowAdValues, ReaderAdHost, ReaderAdSession } from '../../comic';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
 import { buyPortrait } from '../purchase/buyPortrait';
 import { buildPortraitPageList, dialogAdStep } from './portraitPageList';
 
 const CHAPTER_SWITCH_DELAY_MS = 200;
-const CLOCK_REFRESH_MS = 10_000;
-const RELOAD_STEP_MS = 50;
 
 /** What the reader takes of the photo-set deps. */
 export type PortraitReaderDeps = Pick<
@@ -42,90 +28,34 @@ export type PortraitReaderDeps = Pick<
  * what a photo set adds: the purchase page at the try view's end, the buy action, and the chapter-counted
  * dialog ad. A reader opened without `isBought` or `isVip` treats them as false.
  */
-export class PortraitReaderPageState extends BasePageState {
+export class PortraitReaderPageState extends ReaderPageStateBase {
   // ----- chapter
   postId = '';
   chapterId = '';
-  chapterTitle = '';
-  nextChapterUuid: string | undefined;
-  prevChapterUuid: string | undefined;
   readonly isLong = false;
   readonly isBought: boolean;
   readonly isVip: boolean;
   readonly price: string;
-  images: ReaderPageItem[] = [];
-  pages: ReaderPageItem[] = [];
-  readonly cancelTokens: AbortController[] = [];
-  currentPage = 0;
   readonly roasts: readonly CommentItem[] = [];
   readonly roastMasks: readonly string[] = [];
-
-  // ----- mode
-  axis: ReaderAxis = 'vertical';
-  reverse = false;
-  portrait = true;
-
-  // ----- overlays and flags
-  menuVisible = false;
-  menuPanel = 1;
-  awaitingContent = true;
-  loadingBoxVisible = false;
-  offline = false;
-  tipsVisible = true;
-  tapZoneGuideVisible = false;
-  pageNumbersEnabled = true;
-  indicatorVisible = true;
-  sliderDragging = false;
-  pageChangeLocked = false;
-  nightMode = false;
-  reloadingPage = false;
-  tapDownX = 0;
-  tapDownY = 0;
-  edgeNoticeShown = false;
-  networkKind = '';
-  clockText = '';
   /** A purchase request is running: the purchase page's button waits for it. */
   buying = false;
 
-  // ----- ads
-  /** The page list holds the "ads" page. */
-  flowAdPagePresent = false;
-  /** The current flow decision has already reset the chapter counter. */
-  flowAdViewCounted = false;
-  /** The flow view of the current decision in the current mode, while the decision holds channels. */
-  flowAdView: PlatformViewElementProps | undefined;
-  /** The vendor's banner over the "ads" page, shown while `flowAdOverlayVisible`. */
-  flowAdBanner: PlatformViewElementProps | undefined;
-  flowAdOverlayVisible = false;
-  dialogAdVisible = false;
-  /** The dialog view while the dialog ad is shown. */
-  dialogAdView: PlatformViewElementProps | undefined;
-  /** The reward video for ad-free time is in the page. */
-  rewardAdVisible = false;
-  userId: string | undefined;
   private adSession: ReaderAdSession | undefined;
-
-  pageControllerStart = 1;
-  pageControllerGeneration = 0;
-  pagedJump: PageJump | undefined;
-  scrollJump: PageJump | undefined;
-
-  private jumpSeq = 0;
   private openSeq = 0;
-  private clockTimer: TimerHandle | undefined;
 
   constructor(
     ctx: PageContext,
     private readonly deps: PortraitReaderDeps,
     private readonly args: PortraitReaderArgs,
   ) {
-    super(ctx);
+    super(ctx, deps);
     this.isBought = args.isBought ?? false;
     this.isVip = args.isVip ?? false;
     this.price = args.price ?? '0';
   }
 
-  get appState(): AppState {
+  override get appState(): AppState {
     return this.deps.appState;
   }
 
@@ -142,30 +72,13 @@ export class PortraitReaderPageState extends BasePageState {
   // ----- start and end
 
   protected override onStart(): void {
-    const { appState, userState, adState } = this.deps;
+    const { userState, adState } = this.deps;
     this.userId = userState.member?.userId;
     if (this.adsVip) adState.setRequestId('');
     this.adSession = this.deps.ads.open(this.adHost());
-    this.clockText = clockTextOf(this.ctx.clock.now());
-    void this.updateNetworkType();
-    this.startClockTimer();
-    if (appState.settings.isFullscreen) void this.deps.systemUi.setSystemBars({ hidden: true });
-    this.currentPage = 0;
+    this.applyReaderSettings();
     this.postId = this.args.postId ?? '';
     this.chapterId = this.args.chapterId ?? '';
-    this.tipsVisible = appState.settings.localReadClickTips;
-    this.loadingBoxVisible = true;
-    this.nightMode = appState.isNight;
-    this.pageNumbersEnabled = appState.settings.isTitleNum;
-    if (appState.settings.chapterIsScrollDirection) {
-      this.axis = 'vertical';
-    } else {
-      this.axis = 'horizontal';
-      this.currentPage = 1;
-    }
-    this.reverse = appState.settings.chapterReverse;
-    this.portrait = appState.settings.chapterIsVertical;
-    if (!this.portrait) void this.deps.systemUi.setPreferredOrientations(['landscapeLeft']);
     void this.openChapter(this.postId, this.chapterId);
   }
 
@@ -173,53 +86,13 @@ export class PortraitReaderPageState extends BasePageState {
     steps.add('save page position', () => this.savePagePosition());
     steps.add('system bars shown', () => void this.deps.systemUi.setSystemBars({ hidden: false }));
     steps.add('portrait orientation', () => void this.deps.systemUi.setPreferredOrientations(['portraitUp']));
-    steps.add('clock stopped', () => {
-      if (this.clockTimer) this.ctx.clock.clearTimeout(this.clockTimer);
-    });
+    steps.add('clock stopped', () => this.stopClock());
     steps.add('load cancellations', () => this.cancelTokens.forEach((t) => t.abort()));
     steps.add('ad views disposed', () => this.adSession?.dispose());
     steps.add('base disposal', () => this.baseDisposal());
   }
 
-  // ----- clock and network kind
-
-  startClockTimer(): void {
-    this.clockTimer = this.ctx.clock.setTimeout(() => {
-      if (!this.mounted) return;
-      void this.updateNetworkType();
-      this.setState(() => (this.clockText = clockTextOf(this.ctx.clock.now())));
-      this.startClockTimer();
-    }, CLOCK_REFRESH_MS);
-  }
-
-  async updateNetworkType(): Promise<void> {
-    const kind = await this.deps.connectivity.current().catch(() => 'none' as const);
-    this.setState(() => {
-      this.networkKind = kind === 'cellular' ? 'MOBILE' : kind === 'wifi' ? 'WIFI' : 'NONE';
-    });
-  }
-
-  async hasNetwork(): Promise<boolean> {
-    return (await this.deps.connectivity.current().catch(() => 'none')) !== 'none';
-  }
-
   // ----- opening and loading
-
-  private newPageController(page = Math.trunc(this.currentPage)): void {
-    this.pageControllerStart = page;
-    this.pageControllerGeneration++;
-    this.pagedJump = undefined;
-    this.scrollJump = undefined;
-  }
-
-  private resetForLoad(): void {
-    this.setState(() => {
-      this.offline = false;
-      this.menuVisible = false;
-      this.pages = [];
-      this.newPageController();
-    });
-  }
 
   /** A chapter opens: the "ads" page of the previous one goes; the dialog ad stays until it is closed. */
   resetAdState(): void {
@@ -272,41 +145,6 @@ export class PortraitReaderPageState extends BasePageState {
     this.loadChapter();
   }
 
-  private async findDownloadRow(userId: string, chapterId: string): Promise<DownloadChapterRow> {
-    let row = new DownloadChapterRow();
-    await DownloadChapterRow.findByChapter(
-      this.deps.db,
-      userId,
-      chapterId,
-      (r) => (row = r),
-      () => {},
-    );
-    return row;
-  }
-
-  private showDownloadedChapter(row: DownloadChapterRow, pictures: Uint8Array[]): void {
-    this.saveProgress({
-      comicId: row.comic_id ?? '',
-      pathWord: row.comic_path_word ?? '',
-      chapterUuid: row.chapter_id ?? '',
-      chapterName: row.chapter_name ?? '',
-      order: row.sort ?? -1,
-    });
-    this.setState(() => {
-      this.newPageController();
-      this.images = pictures.map(downloadedPage);
-      this.offline = true;
-      this.growTokens(this.images.length);
-      this.buildPageList(this.axis);
-      this.awaitingContent = false;
-      this.loadingBoxVisible = false;
-    });
-  }
-
-  private chapterParams(): Record<string, string | boolean> {
-    return { in_mainland: this.deps.appState.config.inMainland, request_id: this.deps.adState.requestId };
-  }
-
   loadChapter(): void {
     const seq = this.openSeq;
     const chapterId = this.chapterId;
@@ -347,34 +185,11 @@ export class PortraitReaderPageState extends BasePageState {
   }
 
   private onChapterLoadFailed(error: ApiError): void {
-    this.setState(() => (this.loadingBoxVisible = false));
-    if (!this.mounted) return;
-    handleForceUpdateError(error, this.ctx, () => {
-      void showErrorDialog(
-        this.ctx,
-        error.toString(),
-        (dialog) => {
-          dialog.close();
-          void this.restorePagePosition().then(() => {
-            if (!this.mounted) return;
-            this.setState(() => {
-              this.pages = [];
-              this.currentPage = 1;
-              this.newPageController(1);
-            });
-            this.loadChapter();
-          });
-        },
-        (dialog) => {
-          dialog.close();
-          this.ctx.navigator.removeRoute(this.ctx.route);
-        },
-      );
+    this.showLoadError(error, () => {
+      void this.restorePagePosition().then(() => {
+        if (this.mounted) this.reloadFromFirstPage();
+      });
     });
-  }
-
-  private growTokens(count: number): void {
-    for (let i = 0; i < count; i++) this.cancelTokens.push(new AbortController());
   }
 
   buildPageList(axis: ReaderAxis): void {
@@ -385,30 +200,12 @@ export class PortraitReaderPageState extends BasePageState {
 
   // ----- progress
 
-  saveProgress(c: OpenedChapter): void {
-    if (!isSavableChapter(c)) return;
-    void saveChapterProgress(this.deps.db, c, this.ctx.log).then(
-      (row) => this.deps.appState.setComicProgress(row),
-      (error: unknown) => this.deps.db.logFailure('ChapterRow.save', error),
-    );
+  protected get progressKey(): string {
+    return this.args.postId ?? '';
   }
 
-  savePagePosition(): void {
-    void savePageIndex(this.deps.db, this.args.postId ?? '', Math.trunc(this.currentPage), this.axis === 'horizontal' ? 1 : 0).catch((error: unknown) =>
-      this.deps.db.logFailure('ChapterRow.updatePageIndex', error),
-    );
-  }
-
-  async restorePagePosition(postId: string = this.args.postId ?? '', chapterId: string = this.args.chapterId ?? ''): Promise<void> {
-    let row: ChapterRow | undefined;
-    await ChapterRow.findByPathWord(
-      this.deps.db,
-      postId,
-      (r) => (row = r),
-      () => {},
-    );
-    const page = restoredPage(row, chapterId, this.deps.appState.settings.chapterIsScrollDirection, this.axis);
-    if (page !== undefined) this.currentPage = page;
+  protected get openedChapterId(): string {
+    return this.args.chapterId ?? '';
   }
 
   // ----- ads
@@ -434,35 +231,14 @@ export class PortraitReaderPageState extends BasePageState {
     });
   }
 
-  async checkFlowAd(): Promise<void> {
-    const { appState, adState } = this.deps;
-    const interval = appState.config.adsComicExpressChapter;
-    const counted = adState.flowAdChapterCount;
-    this.ctx.log(flowAdLogLine(counted, interval));
-    if (flowAdStep(counted, interval) === 'count') {
-      adState.countFlowAdChapter();
-      this.setState(() => {
-        this.flowAdPagePresent = false;
-        this.flowAdOverlayVisible = false;
-        this.buildPageList(this.axis);
-      });
-      return;
-    }
-    const shown = (await this.adSession?.queryFlowAd().catch(() => false)) ?? false;
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.flowAdViewCounted = false;
-      this.flowAdPagePresent = shown;
-      this.buildPageList(this.axis);
-    });
+  protected queryFlowAd(): Promise<boolean> | undefined {
+    return this.adSession?.queryFlowAd().catch(() => false);
   }
 
   /** The flow view of the current decision is on screen: the chapter counter starts again, once per decision. */
-  onFlowAdViewCreated(): void {
-    if (this.flowAdViewCounted) return;
-    this.setState(() => (this.flowAdViewCounted = true));
-    this.ctx.log('清空请求数据');
-    this.deps.adState.countFlowAdChapter(true);
+  override onFlowAdViewCreated(): void {
+    if (!this.flowAdViewCounted) this.ctx.log('清空请求数据');
+    super.onFlowAdViewCreated();
   }
 
   /** The flow view's creation values in a mode: the bottom height and the screen's size. */
@@ -483,40 +259,9 @@ export class PortraitReaderPageState extends BasePageState {
       },
       // The reader after signing in: the same chapter; no purchase or VIP flag is handed along (read as false).
       reopenPage: () => this.deps.readerPage({ postId: this.postId, chapterId: this.chapterId, name: this.args.name }),
-      hideDialogAd: () =>
-        this.setState(() => {
-          this.dialogAdVisible = false;
-          this.dialogAdView = undefined;
-        }),
       restartAdCountdown: () => {},
-      removeFlowAdPage: () =>
-        this.setState(() => {
-          this.flowAdPagePresent = false;
-          this.buildPageList(this.axis);
-        }),
-      flowAdViewCreated: () => this.onFlowAdViewCreated(),
-      setFlowAdBanner: (banner) =>
-        this.setState(() => {
-          this.flowAdBanner = banner;
-          this.flowAdOverlayVisible = banner !== undefined;
-        }),
-      showRewardAd: () => this.setState(() => (this.rewardAdVisible = true)),
+      ...this.adViewCallbacks(),
     };
-  }
-
-  /** The reward video has closed. */
-  onRewardAdClosed(): void {
-    this.setState(() => (this.rewardAdVisible = false));
-  }
-
-  /** Ad-free time was granted: the "ads" page goes at once. */
-  onRewardGranted(): void {
-    this.setState(() => {
-      this.flowAdOverlayVisible = false;
-      this.flowAdBanner = undefined;
-      this.flowAdPagePresent = false;
-      this.buildPageList(this.axis);
-    });
   }
 
   // ----- purchase (the try view's end)
@@ -567,238 +312,11 @@ export class PortraitReaderPageState extends BasePageState {
     });
     this.delay(CHAPTER_SWITCH_DELAY_MS, () => void this.openChapter(this.postId, this.chapterId));
   }
-
-  get hasPrev(): boolean {
-    return !isAbsentChapterId(this.prevChapterUuid);
-  }
-
-  get hasNext(): boolean {
-    return !isAbsentChapterId(this.nextChapterUuid);
-  }
-
-  get sliderMax(): number {
-    return sliderMax(this.pages.length, this.axis);
-  }
-
-  get sliderValue(): number {
-    return sliderValue(this.currentPage, this.pages.length);
-  }
-
-  // ----- taps
-
-  private get screen(): Screen {
-    const { width, height } = this.deps.screen();
-    return { w: width, h: height, side: this.deps.scale(SIDE_ZONE_UNITS) };
-  }
-
-  private get tapDown(): Point {
-    return { x: this.tapDownX, y: this.tapDownY };
-  }
-
-  onBodyTapDown(p: Point): void {
-    this.tapDownX = p.x;
-    this.tapDownY = p.y;
-  }
-
-  onBodyTap(): void {
-    if (isScrollCentreTap(this.tapDown, this.screen)) this.toggleMenu();
-  }
-
-  toggleMenu(): void {
-    this.setState(() => {
-      this.menuVisible = !this.menuVisible;
-      this.menuPanel = 1;
-    });
-  }
-
-  onPagedTapUp(up: Point): void {
-    const next = pageAfterRelease({ pages: this.pages, current: this.currentPage, reverse: this.reverse, down: this.tapDown, up, screen: this.screen });
-    if (next === this.currentPage) return;
-    this.setState(() => (this.currentPage = next));
-    this.jumpPaged(Math.trunc(next));
-  }
-
-  onPagedTap(): void {
-    const outcome = pagedTapOutcome({ pages: this.pages, current: this.currentPage, down: this.tapDown, screen: this.screen, hasPrev: this.hasPrev, hasNext: this.hasNext });
-    switch (outcome) {
-      case 'none':
-        return;
-      case 'menu':
-        this.toggleMenu();
-        return;
-      case 'prevChapter':
-        this.switchChapter(this.prevChapterUuid);
-        return;
-      case 'nextChapter':
-        this.switchChapter(this.nextChapterUuid);
-        return;
-      case 'noPrevNotice':
-      case 'noNextNotice':
-        if (this.edgeNoticeShown) return;
-        this.edgeNoticeShown = true;
-        this.deps.showSnackBar(outcome === 'noPrevNotice' ? '已无上一话' : '已无下一话');
-    }
-  }
-
-  onPageChanged(index: number): void {
-    if (this.pageChangeLocked) return;
-    this.edgeNoticeShown = false;
-    if (this.pages.length === 0 || Math.trunc(this.currentPage) === index) return;
-    this.setState(() => (this.currentPage = index));
-  }
-
-  onLastVisiblePage(index: number): void {
-    if (index < 0 || index >= this.pages.length) return;
-    if (this.currentPage !== index + 1) this.setState(() => (this.currentPage = index + 1));
-  }
-
-  onScrollNextChapter(): void {
-    this.switchChapter(this.nextChapterUuid);
-  }
-
-  reloadCurrentPage(): void {
-    const index = Math.trunc(this.currentPage);
-    const item = this.pages[index];
-    if (!item || item.kind !== 'network') return;
-    void this.deps.images.evict(item.url).then(() => {
-      this.setState(() => {
-        this.reloadingPage = true;
-        this.cancelTokens[index]?.abort();
-        this.cancelTokens[index] = new AbortController();
-      });
-      this.delay(RELOAD_STEP_MS, () => {
-        this.setState(() => (this.reloadingPage = false));
-        this.delay(RELOAD_STEP_MS, () => this.jumpPaged(Math.trunc(this.currentPage)));
-      });
-    });
-  }
-
-  private jumpPaged(index: number): void {
-    this.setState(() => (this.pagedJump = { index, seq: ++this.jumpSeq }));
-  }
-
-  // ----- overlays
-
-  closeTips(): void {
-    this.setState(() => (this.tipsVisible = false));
-    this.deps.appState.hideReadClickTips();
-  }
-
-  closeTapZoneGuide(): void {
-    this.setState(() => (this.tapZoneGuideVisible = false));
-    this.deps.appState.markPagePositionGuideShown();
-  }
-
-  // ----- menu
-
-  sliderDragStart(): void {
-    this.setState(() => {
-      this.sliderDragging = true;
-      this.indicatorVisible = false;
-      this.pageChangeLocked = true;
-    });
-  }
-
-  sliderChanged(value: number): void {
-    const n = Math.trunc(value);
-    if (this.axis === 'horizontal') this.jumpPaged(n);
-    else this.setState(() => (this.scrollJump = { index: n, seq: ++this.jumpSeq }));
-    this.setState(() => (this.currentPage = n));
-  }
-
-  sliderDragEnd(): void {
-    this.setState(() => {
-      this.sliderDragging = false;
-      this.indicatorVisible = true;
-      this.pageChangeLocked = false;
-    });
-  }
-
-  prevChapter(): void {
-    this.switchChapter(this.prevChapterUuid);
-  }
-
-  nextChapter(): void {
-    this.switchChapter(this.nextChapterUuid);
-  }
-
-  catalog(): void {
-    this.ctx.navigator.removeRoute(this.ctx.route);
-  }
-
-  home(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
-  }
-
-  openModePanel(): void {
-    this.setState(() => (this.menuPanel = 2));
-  }
-
-  refresh(): void {
-    if (!this.offline) for (const item of this.pages) if (item.kind === 'network') void this.deps.images.evict(item.url);
-    this.savePagePosition();
+  protected reopenChapter(): void {
     void this.openChapter(this.postId, this.chapterId);
   }
 
-  toggleNight(): void {
-    this.deps.appState.setNightMode(!this.nightMode);
-    this.setState(() => (this.nightMode = !this.nightMode));
-  }
-
-  toggleFullscreen(): void {
-    const on = !this.deps.appState.settings.isFullscreen;
-    this.deps.appState.setFullscreen(on);
-    void this.deps.systemUi.setSystemBars({ hidden: on });
-    this.notifyListeners();
-  }
-
-  chooseDirection(id: 'topToBottom' | 'rightToLeft' | 'leftToRight'): void {
-    const setting = DIRECTION_SETTINGS[id];
-    if (setting.scroll) {
-      this.setState(() => {
-        this.axis = 'vertical';
-        this.buildPageList('vertical');
-        this.reverse = false;
-        this.deps.appState.setReadingDirection(true, false);
-      });
-      return;
-    }
-    if (!modeItem(id).available(this)) return;
-    this.setState(() => {
-      this.axis = 'horizontal';
-      this.buildPageList('horizontal');
-      this.reverse = setting.reverse;
-      if (!this.deps.appState.settings.isPagePosition) this.tapZoneGuideVisible = true;
-    });
-    this.delay(CHAPTER_SWITCH_DELAY_MS, () => {
-      this.jumpPaged(1);
-      this.setState(() => (this.currentPage = 1));
-      this.deps.appState.setReadingDirection(false, setting.reverse);
-    });
-  }
-
-  choosePortrait(): void {
-    this.setState(() => {
-      this.portrait = true;
-      this.deps.appState.setChapterIsVertical(true);
-    });
-    void this.deps.systemUi.setPreferredOrientations(['portraitUp']);
-  }
-
-  chooseLandscape(): void {
-    if (this.axis === 'horizontal') {
-      this.deps.showSnackBar('“從上到下”模式下可開啟');
-      return;
-    }
-    this.setState(() => {
-      this.portrait = false;
-      this.deps.appState.setChapterIsVertical(false);
-    });
-    void this.deps.systemUi.setPreferredOrientations(['landscapeLeft']);
-  }
-
-  get onAdsPage(): boolean {
-    return isPseudo(this.pages[Math.trunc(this.currentPage)], 'ads');
+  protected showNotice(text: string): void {
+    this.deps.showSnackBar(text);
   }
 }
