@@ -16,7 +16,7 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
 import { firstLineKey } from '../player/playerRules';
@@ -213,14 +213,7 @@ export class CartoonDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes before any hand-over to the login page, so it is not left behind on the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   reopenPage(): PageBuilder {
@@ -232,11 +225,7 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   loginAndReturn(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.reopenWith(result as PageBuilder);
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
   }
 
   /** Theme, male and female chips carry the animation's own free type. */

@@ -16,7 +16,7 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { completeBrowse } from './browseProgress';
 import { ChapterGroupsState } from './ChapterGroupsState';
@@ -379,14 +379,7 @@ export class ComicDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this comic's detail page afresh. */
@@ -400,11 +393,7 @@ export class ComicDetailPageState extends LoadingPageState {
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.reopenWith(result as PageBuilder);
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
   }
 
   startReading(): void {

@@ -13,7 +13,7 @@ import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { SavedPosition } from '../volume/NovelBookInfo';
 import type { VolumeOpenerHost } from '../volume/VolumeOpenerHost';
@@ -276,14 +276,7 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this novel's detail page afresh. */

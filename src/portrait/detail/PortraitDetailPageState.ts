@@ -16,7 +16,7 @@ import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -332,11 +332,7 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.replaceSelf(this.detailRoute(result as PageBuilder));
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)), dialog);
   }
 
   // ----- member actions
@@ -369,14 +365,7 @@ export class PortraitDetailPageState extends LoadingPageState {
       (error) => {
         if (this.isDisposed) return;
         this.hideLoading();
-        routeCollectFailure(this.ctx, error, {
-          signOut: () => {
-            this.deps.userState.clearUser();
-            this.deps.appState.clearUser();
-          },
-          returnPage: this.reopenPage(),
-          reopenWith: (page) => this.replaceSelf(this.detailRoute(page)),
-        });
+        routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)));
       },
       () => {
         this.hideLoading();
