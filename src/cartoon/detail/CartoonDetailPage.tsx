@@ -5,6 +5,7 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
 import { DetailCover, DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
@@ -18,8 +19,6 @@ import own from './CartoonDetailPage.module.css';
 
 const styles = { ...shared, ...own };
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const YEARS_COLOUR = '#F8B551';
 const TAB = '\t'.repeat(8);
 
@@ -93,16 +92,12 @@ function LoadedDetail({ state, detail }: { state: CartoonDetailPageState; detail
       </DetailHeader>
 
       <div className={styles.actions} data-testid="action-bar">
-        <button
-          type="button"
-          data-testid="collect-button"
+        <DetailCollectButton
+          collected={collected}
           className={`${styles.action} ${styles.actionWide}`}
-          style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+          icon={<CartoonIcon name="collect" size="calc(var(--du) * 27)" />}
           onClick={() => state.toggleCollect()}
-        >
-          <CartoonIcon name="collect" size="calc(var(--du) * 27)" />
-          <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-        </button>
+        />
         <button
           type="button"
           data-testid="watch-button"

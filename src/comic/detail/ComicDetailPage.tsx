@@ -6,6 +6,7 @@ import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
 import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
@@ -19,8 +20,6 @@ import { DetailIcon } from './detailIcons';
 import { readButton } from './readButton';
 import { statusColour } from './statusColour';
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const DOWNLOAD_GREEN = '#7FB80E';
 const COMMENTS_RED = '#E34234';
 
@@ -50,16 +49,12 @@ function LoadedDetail({ state, comic }: { state: ComicDetailPageState; comic: Co
   const popular = formatCount(comic.popular ?? 0);
   const collected = state.collect !== undefined;
   const collectButton = (
-    <button
-      type="button"
-      data-testid="collect-button"
+    <DetailCollectButton
+      collected={collected}
       className={`${styles.action} ${styles.actionWide}`}
-      style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+      icon={<DetailIcon name="collect" size="calc(var(--du) * 27)" />}
       onClick={() => state.toggleCollect()}
-    >
-      <DetailIcon name="collect" size="calc(var(--du) * 27)" />
-      <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-    </button>
+    />
   );
   const themeChips: { kind: ThemeKind; list: ComicDetail['theme'] }[] = [
     { kind: 'theme', list: comic.theme },

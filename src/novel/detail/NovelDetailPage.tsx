@@ -5,6 +5,7 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
 import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { KeepAliveWrapper } from '../../views/detail/KeepAliveWrapper';
@@ -21,8 +22,6 @@ import { isLastOpened, volumeTabBody } from './volumeTab';
 
 const styles = { ...shared, ...tabs, ...own };
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const COMMENTS_RED = '#E34234';
 
 /** Builds the page of a route (or of a page made in place, with its own arguments). */
@@ -102,16 +101,12 @@ function LoadedDetail({ state, detail }: { state: NovelDetailPageState; detail: 
       </DetailHeader>
 
       <div className={styles.actions} data-testid="action-bar">
-        <button
-          type="button"
-          data-testid="collect-button"
+        <DetailCollectButton
+          collected={collected}
           className={styles.action}
-          style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+          icon={<NovelDetailIcon name="collect" size="calc(var(--du) * 27)" />}
           onClick={() => state.toggleCollect()}
-        >
-          <NovelDetailIcon name="collect" size="calc(var(--du) * 27)" />
-          <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-        </button>
+        />
         <button
           type="button"
           data-testid="comments-button"

@@ -5,6 +5,7 @@ import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
 import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
@@ -22,8 +23,6 @@ import { CHAPTER_LIMIT } from './PortraitDetailBottomState';
 import { modelsOf, PortraitDetailPageState, type PortraitDetailDeps, type RewardSheetInput } from './PortraitDetailPageState';
 import p from './PortraitDetailPage.module.css';
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const DOWNLOAD_GREEN = '#7FB80E';
 /** Ring colours of the first three patrons; every later one is white. */
 export const RANK_RING_COLOURS = ['#FFB600', '#B8D4EA', '#E1A353'] as const;
@@ -148,16 +147,12 @@ function LoadedDetail({
         </DetailHeader>
 
         <div className={styles.actions} data-testid="action-bar">
-          <button
-            type="button"
-            data-testid="collect-button"
+          <DetailCollectButton
+            collected={collected}
             className={`${styles.action} ${styles.actionWide}`}
-            style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+            icon={<DetailIcon name="collect" size="calc(var(--du) * 27)" />}
             onClick={() => state.toggleCollect()}
-          >
-            <DetailIcon name="collect" size="calc(var(--du) * 27)" />
-            <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-          </button>
+          />
           {full && (
             <button
               type="button"
