@@ -11,6 +11,7 @@ import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
@@ -22,7 +23,7 @@ import type { CartoonDeps } from '../CartoonDeps';
 import { firstLineKey } from '../player/playerRules';
 import { CartoonDetailBottomState, type EpisodeList } from './CartoonDetailBottomState';
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 const START_DELAY_MS = 50;
 
 export type CartoonTagKind = 'theme' | 'males' | 'females';
@@ -256,16 +257,15 @@ export class CartoonDetailPageState extends LoadingPageState {
     void this.ctx.navigator.pushRouteRequest('/companyThemeDetails', args);
   }
 
-  async titleToClipboard(): Promise<void> {
-    const name = this.detail?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  titleToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.detail?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   goHome(): void {

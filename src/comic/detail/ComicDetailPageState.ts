@@ -11,6 +11,7 @@ import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
@@ -48,7 +49,7 @@ const START_DELAY_MS = 50;
 /** Wait after the reader closed before the banner is asked to load again. */
 const RELOAD_AD_DELAY_MS = 200;
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 
 /**
  * The comic detail page's state: the detail and the member's query of one comic, its reading position,
@@ -472,16 +473,15 @@ export class ComicDetailPageState extends LoadingPageState {
     void this.openNamed(PARODY_ROUTE, args);
   }
 
-  async nameToClipboard(): Promise<void> {
-    const name = this.comic?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  nameToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.comic?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   goHome(): void {

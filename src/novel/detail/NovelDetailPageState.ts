@@ -10,6 +10,7 @@ import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -26,7 +27,7 @@ export const AUTHOR_ROUTE = '/novalAuthorDetails';
 export const PARODY_ROUTE = '/novalParodyDetails';
 export const THEME_ROUTE = '/themePage';
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 
 /** Wait before the first requests, so the page's first frame is up. */
 const START_DELAY_MS = 50;
@@ -319,16 +320,15 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     void this.ctx.navigator.pushRouteRequest(route, args);
   }
 
-  async nameToClipboard(): Promise<void> {
-    const name = this.detail?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  nameToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.detail?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   // ----- home, back and the shortcut

@@ -15,6 +15,7 @@ import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
@@ -30,7 +31,7 @@ export const PORTRAIT_DETAIL_ROUTE = '/portraitDetail';
 export const REWARD_RANKING_ROUTE = '/rewardModelRanking';
 export const TAG_THEMES_ROUTE = '/tagThemeDetails';
 export const MODEL_THEMES_ROUTE = '/mannequinThemeDetails';
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 const START_DELAY_MS = 50;
 
 /** What the reward sheet is opened with. */
@@ -297,16 +298,15 @@ export class PortraitDetailPageState extends LoadingPageState {
     else this.pushRoute(this.ctx.routes.resolve('/home'));
   }
 
-  async clipName(): Promise<void> {
-    const name = this.post?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  clipName(): Promise<void> {
+    return copyDetailTitle(
+      this.post?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   addShortcut(): Promise<void> {
