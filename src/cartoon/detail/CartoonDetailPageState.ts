@@ -7,11 +7,11 @@ import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { PathWordRef } from '../../client/models/PathWordRef';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
@@ -269,8 +269,7 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   pinShortcut(): Promise<void> {

@@ -7,11 +7,11 @@ import type { PathWordRef } from '../../client/models/PathWordRef';
 import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../core/clock';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
@@ -485,8 +485,7 @@ export class ComicDetailPageState extends LoadingPageState {
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   addDesktopShortcut(): Promise<void> {

@@ -6,11 +6,11 @@ import type { NovelDetail } from '../../client/models/book/NovelDetail';
 import type { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
 import { requireMember } from '../../member';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -334,8 +334,7 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
   // ----- home, back and the shortcut
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   /**

@@ -11,11 +11,11 @@ import type { PostQueryReply } from '../../client/models/post/PostQueryReply';
 import type { RewardRecord } from '../../client/models/RewardRecord';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
@@ -294,8 +294,7 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   clipName(): Promise<void> {
