@@ -4,7 +4,7 @@ import { lazyPage } from '../navigation/RouteTable';
 import { PinnedShortcuts } from '../platform/pinnedShortcuts';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import { saveShortcutIcon } from '../views/detail/saveShortcutIcon';
+import { detailPinning } from '../views/detail/detailPinning';
 import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
 import { ReaderImageLoader } from '../views/reader/ReaderImageLoader';
 import type { ReaderViewSettings } from '../views/reader/ReaderViewSource';
@@ -27,21 +27,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: snack,
-    pinning: {
-      openAppSettings: () => void platform.permissions.openAppSettings(),
-      // The shared icon store: a safe file name, a temporary file moved into place, a size cap and a time limit.
-      saveIcon: (key, url, onPath, onFailure) =>
-        saveShortcutIcon(
-          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
-          key,
-          url,
-          onPath,
-          onFailure,
-        ),
-      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
-      showSnackBar: snack,
-      log: app.log,
-    },
+    pinning: detailPinning({ platform, clock: app.clock, imageReferer: () => app.appInfoState.imageReferer ?? '', shortcuts, showSnackBar: snack, log: app.log }),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

@@ -5,12 +5,11 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
+import { DetailCover, DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
 import { formatCount } from '../../views/format/formatCount';
-import { CoverImage } from '../../views/image/CoverImage';
-import { DefaultCover } from '../../views/image/DefaultCover';
-import { useViewServices } from '../../views/ViewServices';
 import type { CartoonDeps } from '../CartoonDeps';
 import { CartoonDetailBottomState, EPISODES_TAB, INTRO_TAB } from './CartoonDetailBottomState';
 import { CartoonDetailPageState, type CartoonTagKind } from './CartoonDetailPageState';
@@ -20,8 +19,6 @@ import own from './CartoonDetailPage.module.css';
 
 const styles = { ...shared, ...own };
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const YEARS_COLOUR = '#F8B551';
 const TAB = '\t'.repeat(8);
 
@@ -43,12 +40,6 @@ export function CartoonDetailPage({ state }: { state: CartoonDetailPageState }) 
   );
 }
 
-function Cover({ url, width, height }: { url: string | undefined; width: string; height: string }) {
-  const { imageReferer } = useViewServices();
-  if (!url) return <DefaultCover width={width} height={height} />;
-  return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
-}
-
 function LoadedDetail({ state, detail }: { state: CartoonDetailPageState; detail: CartoonDetail }) {
   const m = useMessages();
   const popular = formatCount(detail.popular ?? 0);
@@ -60,73 +51,53 @@ function LoadedDetail({ state, detail }: { state: CartoonDetailPageState; detail
   ];
   return (
     <div className={styles.scroller} data-testid="detail-scroller">
-      <header className={styles.header} data-testid="detail-header">
-        <div className={styles.background}>
-          <Cover url={detail.cover} width="100%" height="100%" />
+      <DetailHeader
+        cover={detail.cover}
+        title={detail.name ?? ''}
+        onTitle={() => void state.titleToClipboard()}
+        topBar={
+          <DetailTopBar
+            icon={(name) => <CartoonIcon name={name} size={24} />}
+            onBack={() => state.handleBack()}
+            onShortcut={() => void state.pinShortcut()}
+            onHome={() => state.goHome()}
+          />
+        }
+      >
+        <div className={styles.linkRow} data-testid="company-row">
+          <span className={styles.linkLabel}>{m.company}</span>
+          <span className={styles.chips}>
+            <button type="button" className={`${styles.linkChip} ${styles.authorChip}`} onClick={() => state.openCompany()}>
+              {detail.company?.name ?? '--'}
+            </button>
+          </span>
         </div>
-        <div className={styles.dim} />
-        <div className={styles.topBar}>
-          <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => state.handleBack()}>
-            <CartoonIcon name="back" size={24} />
-          </button>
-          <span className={styles.topBarSpacer} />
-          <button type="button" className={styles.iconButton} aria-label="shortcut" data-testid="shortcut-button" onClick={() => void state.pinShortcut()}>
-            <CartoonIcon name="shortcut" size={24} />
-          </button>
-          <button type="button" className={styles.iconButton} aria-label="home" data-testid="home-button" onClick={() => state.goHome()}>
-            <CartoonIcon name="home" size={24} />
-          </button>
+        <div className={styles.linkRow} data-testid="parody-row">
+          <span className={styles.linkLabel}>{m.parody}</span>
+          {detail.parodies ? (
+            <span className={styles.chips}>
+              <button type="button" className={`${styles.linkChip} ${styles.parodyChip}`} onClick={() => state.openParody()}>
+                {detail.parodies.name ?? ''}
+              </button>
+            </span>
+          ) : (
+            <span className={styles.none}>--</span>
+          )}
         </div>
-        <div className={styles.column}>
-          <div className={styles.title} data-testid="detail-title" onClick={() => void state.titleToClipboard()}>
-            {detail.name ?? ''}
-          </div>
-          <div className={styles.coverRow}>
-            <div className={styles.smallCover}>
-              <Cover url={detail.cover} width="calc(var(--du) * 200)" height="calc(var(--du) * 265)" />
-            </div>
-            <div className={styles.infoColumn}>
-              <div className={styles.linkRow} data-testid="company-row">
-                <span className={styles.linkLabel}>{m.company}</span>
-                <span className={styles.chips}>
-                  <button type="button" className={`${styles.linkChip} ${styles.authorChip}`} onClick={() => state.openCompany()}>
-                    {detail.company?.name ?? '--'}
-                  </button>
-                </span>
-              </div>
-              <div className={styles.linkRow} data-testid="parody-row">
-                <span className={styles.linkLabel}>{m.parody}</span>
-                {detail.parodies ? (
-                  <span className={styles.chips}>
-                    <button type="button" className={`${styles.linkChip} ${styles.parodyChip}`} onClick={() => state.openParody()}>
-                      {detail.parodies.name ?? ''}
-                    </button>
-                  </span>
-                ) : (
-                  <span className={styles.none}>--</span>
-                )}
-              </div>
-              <DetailInfoRow testId="years-row" label={m.years} value={detail.years ?? '--'} colour={YEARS_COLOUR} />
-              <DetailInfoRow testId="subtitle-row" label={m.subtitle} value={detail.bSubtitle ? m.trueSubtitle : m.falseSubtitle} />
-              <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
-                <PopularityFlames text={popular} />
-              </DetailInfoRow>
-            </div>
-          </div>
-        </div>
-      </header>
+        <DetailInfoRow testId="years-row" label={m.years} value={detail.years ?? '--'} colour={YEARS_COLOUR} />
+        <DetailInfoRow testId="subtitle-row" label={m.subtitle} value={detail.bSubtitle ? m.trueSubtitle : m.falseSubtitle} />
+        <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
+          <PopularityFlames text={popular} />
+        </DetailInfoRow>
+      </DetailHeader>
 
       <div className={styles.actions} data-testid="action-bar">
-        <button
-          type="button"
-          data-testid="collect-button"
+        <DetailCollectButton
+          collected={collected}
           className={`${styles.action} ${styles.actionWide}`}
-          style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+          icon={<CartoonIcon name="collect" size="calc(var(--du) * 27)" />}
           onClick={() => state.toggleCollect()}
-        >
-          <CartoonIcon name="collect" size="calc(var(--du) * 27)" />
-          <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-        </button>
+        />
         <button
           type="button"
           data-testid="watch-button"
@@ -227,7 +198,7 @@ function EpisodeCell({ episode, onLine }: { episode: CartoonChapterItem; onLine:
     <div className={styles.episode} data-testid="episode-cell">
       <div className={styles.episodeRow}>
         <div className={styles.thumb}>
-          <Cover url={episode.vCover || undefined} width="calc(var(--du) * 300)" height="calc(var(--du) * 180)" />
+          <DetailCover url={episode.vCover || undefined} width="calc(var(--du) * 300)" height="calc(var(--du) * 180)" />
         </div>
         <span className={styles.episodeName}>{episode.name ?? ''}</span>
       </div>

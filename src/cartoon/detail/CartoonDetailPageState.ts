@@ -7,22 +7,23 @@ import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { PathWordRef } from '../../client/models/PathWordRef';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
 import { firstLineKey } from '../player/playerRules';
 import { CartoonDetailBottomState, type EpisodeList } from './CartoonDetailBottomState';
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 const START_DELAY_MS = 50;
 
 export type CartoonTagKind = 'theme' | 'males' | 'females';
@@ -213,14 +214,7 @@ export class CartoonDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes before any hand-over to the login page, so it is not left behind on the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   reopenPage(): PageBuilder {
@@ -232,11 +226,7 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   loginAndReturn(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.reopenWith(result as PageBuilder);
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
   }
 
   /** Theme, male and female chips carry the animation's own free type. */
@@ -267,21 +257,19 @@ export class CartoonDetailPageState extends LoadingPageState {
     void this.ctx.navigator.pushRouteRequest('/companyThemeDetails', args);
   }
 
-  async titleToClipboard(): Promise<void> {
-    const name = this.detail?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  titleToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.detail?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   pinShortcut(): Promise<void> {

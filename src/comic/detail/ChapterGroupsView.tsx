@@ -6,8 +6,11 @@ import { useMessages } from '../../l10n/useMessages';
 import { formatCount } from '../../views/format/formatCount';
 import { rangeChips, rangesScroll } from './chapterRanges';
 import type { ChapterGroupsState } from './ChapterGroupsState';
-import styles from './ChapterGroupsView.module.css';
+import tabs from '../../views/detail/DetailTabs.module.css';
+import own from './ChapterGroupsView.module.css';
 import { statusColour } from './statusColour';
+
+const styles = { ...tabs, ...own };
 
 /** End line under a list longer than this. */
 const END_LINE_AFTER = 30;

@@ -6,12 +6,11 @@ import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
+import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
 import { formatCount } from '../../views/format/formatCount';
-import { CoverImage } from '../../views/image/CoverImage';
-import { DefaultCover } from '../../views/image/DefaultCover';
-import { useViewServices } from '../../views/ViewServices';
 import { ChapterGroupsView } from './ChapterGroupsView';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { ComicDetailPageState, type ThemeKind } from './ComicDetailPageState';
@@ -21,8 +20,6 @@ import { DetailIcon } from './detailIcons';
 import { readButton } from './readButton';
 import { statusColour } from './statusColour';
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const DOWNLOAD_GREEN = '#7FB80E';
 const COMMENTS_RED = '#E34234';
 
@@ -45,12 +42,6 @@ export function ComicDetailPage({ state }: { state: ComicDetailPageState }) {
   );
 }
 
-function Cover({ url, width, height }: { url: string | undefined; width: string; height: string }) {
-  const { imageReferer } = useViewServices();
-  if (!url) return <DefaultCover width={width} height={height} />;
-  return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
-}
-
 function LoadedDetail({ state, comic }: { state: ComicDetailPageState; comic: ComicDetail }) {
   const m = useMessages();
   const progress = state.appProgress;
@@ -58,16 +49,12 @@ function LoadedDetail({ state, comic }: { state: ComicDetailPageState; comic: Co
   const popular = formatCount(comic.popular ?? 0);
   const collected = state.collect !== undefined;
   const collectButton = (
-    <button
-      type="button"
-      data-testid="collect-button"
+    <DetailCollectButton
+      collected={collected}
       className={`${styles.action} ${styles.actionWide}`}
-      style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+      icon={<DetailIcon name="collect" size="calc(var(--du) * 27)" />}
       onClick={() => state.toggleCollect()}
-    >
-      <DetailIcon name="collect" size="calc(var(--du) * 27)" />
-      <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-    </button>
+    />
   );
   const themeChips: { kind: ThemeKind; list: ComicDetail['theme'] }[] = [
     { kind: 'theme', list: comic.theme },
@@ -76,76 +63,61 @@ function LoadedDetail({ state, comic }: { state: ComicDetailPageState; comic: Co
   ];
   return (
     <div className={styles.scroller} data-testid="detail-scroller">
-      <header className={styles.header} data-testid="detail-header">
-        <div className={styles.background}>
-          <Cover url={comic.cover} width="100%" height="100%" />
+      <DetailHeader
+        cover={comic.cover}
+        title={comic.name ?? ''}
+        onTitle={() => void state.nameToClipboard()}
+        topBar={
+          <DetailTopBar
+            icon={(name) => <DetailIcon name={name} size={24} />}
+            onBack={() => state.onBack()}
+            onShortcut={() => void state.addDesktopShortcut()}
+            onHome={() => state.goHome()}
+          >
+            {state.isBanned ? (
+              <span className={styles.iconBox} />
+            ) : (
+              <button type="button" className={styles.iconButton} aria-label={m.downLoad} data-testid="download-icon" onClick={() => state.openDownload()}>
+                <DetailIcon name="download" size={24} />
+              </button>
+            )}
+          </DetailTopBar>
+        }
+      >
+        <div className={styles.linkRow} data-testid="author-row">
+          <span className={styles.linkLabel}>{m.detailAuthor}</span>
+          <span className={styles.chips}>
+            {comic.author.map((a, i) =>
+              a ? (
+                <button key={i} type="button" className={`${styles.linkChip} ${styles.authorChip}`} onClick={() => state.openAuthor(i)}>
+                  {a.name}
+                </button>
+              ) : null,
+            )}
+          </span>
         </div>
-        <div className={styles.dim} />
-        <div className={styles.topBar}>
-          <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => state.onBack()}>
-            <DetailIcon name="back" size={24} />
-          </button>
-          <span className={styles.topBarSpacer} />
-          <button type="button" className={styles.iconButton} aria-label="shortcut" data-testid="shortcut-button" onClick={() => void state.addDesktopShortcut()}>
-            <DetailIcon name="shortcut" size={24} />
-          </button>
-          {state.isBanned ? (
-            <span className={styles.iconBox} />
+        <div className={styles.linkRow} data-testid="parody-row">
+          <span className={styles.linkLabel}>{m.detailParodie}</span>
+          {comic.parodies.length === 0 ? (
+            <span className={styles.none}>--</span>
           ) : (
-            <button type="button" className={styles.iconButton} aria-label={m.downLoad} data-testid="download-icon" onClick={() => state.openDownload()}>
-              <DetailIcon name="download" size={24} />
-            </button>
+            <span className={styles.chips}>
+              {comic.parodies.map((p, i) =>
+                p ? (
+                  <button key={i} type="button" className={`${styles.linkChip} ${styles.parodyChip}`} onClick={() => state.openParody(i)}>
+                    {p.name ?? ''}
+                  </button>
+                ) : null,
+              )}
+            </span>
           )}
-          <button type="button" className={styles.iconButton} aria-label="home" data-testid="home-button" onClick={() => state.goHome()}>
-            <DetailIcon name="home" size={24} />
-          </button>
         </div>
-        <div className={styles.column}>
-          <div className={styles.title} data-testid="detail-title" onClick={() => void state.nameToClipboard()}>
-            {comic.name ?? ''}
-          </div>
-          <div className={styles.coverRow}>
-            <div className={styles.smallCover}>
-              <Cover url={comic.cover} width="calc(var(--du) * 200)" height="calc(var(--du) * 265)" />
-            </div>
-            <div className={styles.infoColumn}>
-              <div className={styles.linkRow} data-testid="author-row">
-                <span className={styles.linkLabel}>{m.detailAuthor}</span>
-                <span className={styles.chips}>
-                  {comic.author.map((a, i) =>
-                    a ? (
-                      <button key={i} type="button" className={`${styles.linkChip} ${styles.authorChip}`} onClick={() => state.openAuthor(i)}>
-                        {a.name}
-                      </button>
-                    ) : null,
-                  )}
-                </span>
-              </div>
-              <div className={styles.linkRow} data-testid="parody-row">
-                <span className={styles.linkLabel}>{m.detailParodie}</span>
-                {comic.parodies.length === 0 ? (
-                  <span className={styles.none}>--</span>
-                ) : (
-                  <span className={styles.chips}>
-                    {comic.parodies.map((p, i) =>
-                      p ? (
-                        <button key={i} type="button" className={`${styles.linkChip} ${styles.parodyChip}`} onClick={() => state.openParody(i)}>
-                          {p.name ?? ''}
-                        </button>
-                      ) : null,
-                    )}
-                  </span>
-                )}
-              </div>
-              <DetailInfoRow testId="status-row" label={m.detailStatus} value={comic.status.display ?? '-'} colour={statusColour(comic.status.value)} />
-              <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={formatDate(comic.datetimeUpdated)} />
-              <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
-                <PopularityFlames text={popular} />
-              </DetailInfoRow>
-            </div>
-          </div>
-        </div>
-      </header>
+        <DetailInfoRow testId="status-row" label={m.detailStatus} value={comic.status.display ?? '-'} colour={statusColour(comic.status.value)} />
+        <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={formatDate(comic.datetimeUpdated)} />
+        <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
+          <PopularityFlames text={popular} />
+        </DetailInfoRow>
+      </DetailHeader>
 
       <div className={styles.actions} data-testid="action-bar">
         {!state.isBanned ? (

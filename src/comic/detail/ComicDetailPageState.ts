@@ -7,16 +7,17 @@ import type { PathWordRef } from '../../client/models/PathWordRef';
 import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { TimerHandle } from '../../core/clock';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { completeBrowse } from './browseProgress';
 import { ChapterGroupsState } from './ChapterGroupsState';
@@ -48,7 +49,7 @@ const START_DELAY_MS = 50;
 /** Wait after the reader closed before the banner is asked to load again. */
 const RELOAD_AD_DELAY_MS = 200;
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 
 /**
  * The comic detail page's state: the detail and the member's query of one comic, its reading position,
@@ -379,14 +380,7 @@ export class ComicDetailPageState extends LoadingPageState {
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this comic's detail page afresh. */
@@ -400,11 +394,7 @@ export class ComicDetailPageState extends LoadingPageState {
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.reopenWith(result as PageBuilder);
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
   }
 
   startReading(): void {
@@ -483,21 +473,19 @@ export class ComicDetailPageState extends LoadingPageState {
     void this.openNamed(PARODY_ROUTE, args);
   }
 
-  async nameToClipboard(): Promise<void> {
-    const name = this.comic?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  nameToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.comic?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   addDesktopShortcut(): Promise<void> {

@@ -4,7 +4,7 @@ import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
-import { saveShortcutIcon } from '../../views/detail/saveShortcutIcon';
+import { detailPinning } from '../../views/detail/detailPinning';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { databaseProgressStore } from './ComicProgressStore';
 import { noChannelBannerAds } from './detailBannerAds';
@@ -25,20 +25,14 @@ export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetai
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
-    pinning: {
-      openAppSettings: () => void platform.permissions.openAppSettings(),
-      saveIcon: (key, url, onPath, onFailure) =>
-        saveShortcutIcon(
-          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
-          key,
-          url,
-          onPath,
-          onFailure,
-        ),
-      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
+    pinning: detailPinning({
+      platform,
+      clock: app.clock,
+      imageReferer: () => app.appInfoState.imageReferer ?? '',
+      shortcuts,
       showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
       log: app.log,
-    },
+    }),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

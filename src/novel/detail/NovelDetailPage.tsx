@@ -5,22 +5,23 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import type { DetailArgs } from '../../navigation/routeArgs';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
+import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { KeepAliveWrapper } from '../../views/detail/KeepAliveWrapper';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
 import { formatCount } from '../../views/format/formatCount';
-import { CoverImage } from '../../views/image/CoverImage';
-import { DefaultCover } from '../../views/image/DefaultCover';
-import { useViewServices } from '../../views/ViewServices';
 import type { NovelDetailDeps } from './NovelDetailDeps';
-import styles from './NovelDetailPage.module.css';
+import shared from '../../views/detail/DetailPage.module.css';
+import tabs from '../../views/detail/DetailTabs.module.css';
+import own from './NovelDetailPage.module.css';
 import { NovelDetailPageState } from './NovelDetailPageState';
 import { NovelDetailIcon } from './novelDetailIcons';
 import { statusColour } from './statusColour';
 import { isLastOpened, volumeTabBody } from './volumeTab';
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
+const styles = { ...shared, ...tabs, ...own };
+
 const COMMENTS_RED = '#E34234';
 
 /** Builds the page of a route (or of a page made in place, with its own arguments). */
@@ -42,12 +43,6 @@ export function NovelDetailPage({ state }: { state: NovelDetailPageState }) {
   );
 }
 
-function Cover({ url, width, height }: { url: string | undefined; width: string; height: string }) {
-  const { imageReferer } = useViewServices();
-  if (!url) return <DefaultCover width={width} height={height} />;
-  return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
-}
-
 function LoadedDetail({ state, detail }: { state: NovelDetailPageState; detail: NovelDetail }) {
   const m = useMessages();
   const popular = formatCount(detail.popular ?? 0);
@@ -56,81 +51,62 @@ function LoadedDetail({ state, detail }: { state: NovelDetailPageState; detail: 
   const tabs = [m.comicDetailBottomInfo, m.novelChapter];
   return (
     <div className={styles.scroller} data-testid="detail-scroller">
-      <header className={styles.header} data-testid="detail-header">
-        <div className={styles.background}>
-          <Cover url={detail.cover} width="100%" height="100%" />
+      <DetailHeader
+        cover={detail.cover}
+        title={detail.name ?? ''}
+        onTitle={() => void state.nameToClipboard()}
+        topBar={
+          <DetailTopBar
+            icon={(name) => <NovelDetailIcon name={name} size={24} />}
+            backTestId="back-button"
+            onBack={() => state.onBack()}
+            onShortcut={() => void state.addDesktopShortcut()}
+            onHome={() => state.goHome()}
+          />
+        }
+      >
+        <div className={styles.linkRow} data-testid="author-row">
+          <span className={styles.linkLabel}>{m.detailAuthor}</span>
+          <span className={styles.links}>
+            {detail.author.map((a, i) =>
+              a ? (
+                <button key={i} type="button" className={styles.link} onClick={() => state.openAuthor(i)}>
+                  {a.name}
+                </button>
+              ) : null,
+            )}
+          </span>
         </div>
-        <div className={styles.dim} />
-        <div className={styles.topBar}>
-          <button type="button" className={styles.iconButton} aria-label="返回" data-testid="back-button" onClick={() => state.onBack()}>
-            <NovelDetailIcon name="back" size={24} />
-          </button>
-          <span className={styles.topBarSpacer} />
-          <button type="button" className={styles.iconButton} aria-label="shortcut" data-testid="shortcut-button" onClick={() => void state.addDesktopShortcut()}>
-            <NovelDetailIcon name="shortcut" size={24} />
-          </button>
-          <button type="button" className={styles.iconButton} aria-label="home" data-testid="home-button" onClick={() => state.goHome()}>
-            <NovelDetailIcon name="home" size={24} />
-          </button>
+        <div className={styles.linkRow} data-testid="parody-row">
+          <span className={styles.linkLabel}>{m.parody}</span>
+          {detail.parodies.length === 0 ? (
+            <span className={styles.none}>--</span>
+          ) : (
+            <span className={styles.links}>
+              {detail.parodies.map((p, i) =>
+                p ? (
+                  <button key={i} type="button" className={styles.link} onClick={() => state.openParody(i)}>
+                    {p.name ?? ''}
+                  </button>
+                ) : null,
+              )}
+            </span>
+          )}
         </div>
-        <div className={styles.column}>
-          <div className={styles.title} data-testid="detail-title" onClick={() => void state.nameToClipboard()}>
-            {detail.name ?? ''}
-          </div>
-          <div className={styles.coverRow}>
-            <div className={styles.smallCover}>
-              <Cover url={detail.cover} width="calc(var(--du) * 200)" height="calc(var(--du) * 265)" />
-            </div>
-            <div className={styles.infoColumn}>
-              <div className={styles.linkRow} data-testid="author-row">
-                <span className={styles.linkLabel}>{m.detailAuthor}</span>
-                <span className={styles.links}>
-                  {detail.author.map((a, i) =>
-                    a ? (
-                      <button key={i} type="button" className={styles.link} onClick={() => state.openAuthor(i)}>
-                        {a.name}
-                      </button>
-                    ) : null,
-                  )}
-                </span>
-              </div>
-              <div className={styles.linkRow} data-testid="parody-row">
-                <span className={styles.linkLabel}>{m.parody}</span>
-                {detail.parodies.length === 0 ? (
-                  <span className={styles.none}>--</span>
-                ) : (
-                  <span className={styles.links}>
-                    {detail.parodies.map((p, i) =>
-                      p ? (
-                        <button key={i} type="button" className={styles.link} onClick={() => state.openParody(i)}>
-                          {p.name ?? ''}
-                        </button>
-                      ) : null,
-                    )}
-                  </span>
-                )}
-              </div>
-              <DetailInfoRow testId="status-row" label={m.detailStatus} value={detail.status.display ?? '-'} colour={statusColour(detail.status.value)} />
-              <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={formatDate(detail.datetimeUpdated)} />
-              <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
-                <PopularityFlames text={popular} />
-              </DetailInfoRow>
-            </div>
-          </div>
-        </div>
-      </header>
+        <DetailInfoRow testId="status-row" label={m.detailStatus} value={detail.status.display ?? '-'} colour={statusColour(detail.status.value)} />
+        <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={formatDate(detail.datetimeUpdated)} />
+        <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
+          <PopularityFlames text={popular} />
+        </DetailInfoRow>
+      </DetailHeader>
 
       <div className={styles.actions} data-testid="action-bar">
-        <button
-          type="button"
-          data-testid="collect-button"
+        <DetailCollectButton
+          collected={collected}
           className={styles.action}
-          style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+          icon={<NovelDetailIcon name="collect" size="calc(var(--du) * 27)" />}
           onClick={() => state.toggleCollect()}
-        >
-          <NovelDetailIcon name="collect" size="calc(var(--du) * 27)" />
-          <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-        </button>
+        />
         <button
           type="button"
           data-testid="comments-button"

@@ -6,14 +6,15 @@ import type { NovelDetail } from '../../client/models/book/NovelDetail';
 import type { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
 import { requireMember } from '../../member';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { SavedPosition } from '../volume/NovelBookInfo';
 import type { VolumeOpenerHost } from '../volume/VolumeOpenerHost';
@@ -26,7 +27,7 @@ export const AUTHOR_ROUTE = '/novalAuthorDetails';
 export const PARODY_ROUTE = '/novalParodyDetails';
 export const THEME_ROUTE = '/themePage';
 
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 
 /** Wait before the first requests, so the page's first frame is up. */
 const START_DELAY_MS = 50;
@@ -276,14 +277,7 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     if (this.isDisposed) return;
     // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
     this.hideLoading();
-    routeCollectFailure(this.ctx, error, {
-      signOut: () => {
-        this.deps.userState.clearUser();
-        this.deps.appState.clearUser();
-      },
-      returnPage: this.reopenPage(),
-      reopenWith: (page) => this.reopenWith(page),
-    });
+    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this novel's detail page afresh. */
@@ -326,23 +320,21 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     void this.ctx.navigator.pushRouteRequest(route, args);
   }
 
-  async nameToClipboard(): Promise<void> {
-    const name = this.detail?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  nameToClipboard(): Promise<void> {
+    return copyDetailTitle(
+      this.detail?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   // ----- home, back and the shortcut
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
   /**

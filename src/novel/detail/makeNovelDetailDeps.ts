@@ -4,7 +4,7 @@ import { lazyPage } from '../../navigation/RouteTable';
 import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
-import { saveShortcutIcon } from '../../views/detail/saveShortcutIcon';
+import { detailPinning } from '../../views/detail/detailPinning';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
 import { showToast } from '../../views/feedback/showToast';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
@@ -39,20 +39,7 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
     systemUi: platform.systemUi,
     showSnackBar: snackBar,
     showToast: (text) => showToast(platform.toaster, text),
-    pinning: {
-      openAppSettings: () => void platform.permissions.openAppSettings(),
-      saveIcon: (key, url, onPath, onFailure) =>
-        saveShortcutIcon(
-          { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: app.clock, headers: () => ({ referer: app.appInfoState.imageReferer ?? '' }) },
-          key,
-          url,
-          onPath,
-          onFailure,
-        ),
-      createShortcut: (request) => shortcuts.createDesktopShortcut(request),
-      showSnackBar: snackBar,
-      log: app.log,
-    },
+    pinning: detailPinning({ platform, clock: app.clock, imageReferer: () => app.appInfoState.imageReferer ?? '', shortcuts, showSnackBar: snackBar, log: app.log }),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

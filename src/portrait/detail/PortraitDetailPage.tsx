@@ -5,11 +5,12 @@ import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
+import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
 import { formatCount } from '../../views/format/formatCount';
 import { CoverImage } from '../../views/image/CoverImage';
-import { DefaultCover } from '../../views/image/DefaultCover';
 import { useViewServices } from '../../views/ViewServices';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
@@ -22,8 +23,6 @@ import { CHAPTER_LIMIT } from './PortraitDetailBottomState';
 import { modelsOf, PortraitDetailPageState, type PortraitDetailDeps, type RewardSheetInput } from './PortraitDetailPageState';
 import p from './PortraitDetailPage.module.css';
 
-const COLLECT_ORANGE = '#F8B95A';
-const COLLECTED_GREY = '#CCCCCC';
 const DOWNLOAD_GREEN = '#7FB80E';
 /** Ring colours of the first three patrons; every later one is white. */
 export const RANK_RING_COLOURS = ['#FFB600', '#B8D4EA', '#E1A353'] as const;
@@ -84,12 +83,6 @@ export function PortraitDetailPage({
   );
 }
 
-function Cover({ url, width, height }: { url: string; width: string; height: string }) {
-  const { imageReferer } = useViewServices();
-  if (!url) return <DefaultCover width={width} height={height} />;
-  return <CoverImage url={url} width={width} height={height} fit="cover" cache headers={{ referer: imageReferer() }} />;
-}
-
 function LoadedDetail({
   state,
   post,
@@ -110,73 +103,56 @@ function LoadedDetail({
   return (
     <>
       <div className={styles.scroller} data-testid="detail-scroller">
-        <header className={styles.header} data-testid="detail-header">
-          <div className={styles.background}>
-            <Cover url={post.cover} width="100%" height="100%" />
+        <DetailHeader
+          cover={post.cover}
+          title={post.name}
+          onTitle={() => void state.clipName()}
+          topBar={
+            <DetailTopBar
+              icon={(name) => <DetailIcon name={name} size={24} />}
+              backTestId="back-button"
+              onBack={() => state.onBack()}
+              onShortcut={() => void state.addShortcut()}
+              onHome={() => state.goHome()}
+            >
+              {full && (
+                <button type="button" className={styles.iconButton} aria-label={m.downLoad} data-testid="download-icon" onClick={() => state.openDownload()}>
+                  <DetailIcon name="download" size={24} />
+                </button>
+              )}
+            </DetailTopBar>
+          }
+          columnClassName={p.column}
+        >
+          <div className={styles.linkRow} data-testid="model-row">
+            <span className={styles.linkLabel}>模特</span>
+            <span className={styles.chips}>
+              {models.map((model, i) => (
+                <button
+                  key={`${model.pathWord ?? ''}-${i}`}
+                  type="button"
+                  className={`${styles.linkChip} ${p.modelChip}`}
+                  data-testid="model-chip"
+                  onClick={() => state.openModelThemes(model)}
+                >
+                  {model.name}
+                </button>
+              ))}
+            </span>
           </div>
-          <div className={styles.dim} />
-          <div className={styles.topBar}>
-            <button type="button" className={styles.iconButton} aria-label="返回" data-testid="back-button" onClick={() => state.onBack()}>
-              <DetailIcon name="back" size={24} />
-            </button>
-            <span className={styles.topBarSpacer} />
-            <button type="button" className={styles.iconButton} aria-label="shortcut" data-testid="shortcut-button" onClick={() => void state.addShortcut()}>
-              <DetailIcon name="shortcut" size={24} />
-            </button>
-            {full && (
-              <button type="button" className={styles.iconButton} aria-label={m.downLoad} data-testid="download-icon" onClick={() => state.openDownload()}>
-                <DetailIcon name="download" size={24} />
-              </button>
-            )}
-            <button type="button" className={styles.iconButton} aria-label="home" data-testid="home-button" onClick={() => state.goHome()}>
-              <DetailIcon name="home" size={24} />
-            </button>
-          </div>
-          <div className={`${styles.column} ${p.column}`}>
-            <div className={styles.title} data-testid="detail-title" onClick={() => void state.clipName()}>
-              {post.name}
-            </div>
-            <div className={styles.coverRow}>
-              <div className={styles.smallCover}>
-                <Cover url={post.cover} width="calc(var(--du) * 200)" height="calc(var(--du) * 265)" />
-              </div>
-              <div className={styles.infoColumn}>
-                <div className={styles.linkRow} data-testid="model-row">
-                  <span className={styles.linkLabel}>模特</span>
-                  <span className={styles.chips}>
-                    {models.map((model, i) => (
-                      <button
-                        key={`${model.pathWord ?? ''}-${i}`}
-                        type="button"
-                        className={`${styles.linkChip} ${p.modelChip}`}
-                        data-testid="model-chip"
-                        onClick={() => state.openModelThemes(model)}
-                      >
-                        {model.name}
-                      </button>
-                    ))}
-                  </span>
-                </div>
-                <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={post.datetimeUpdated} />
-                <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
-                  <PopularityFlames text={popular} />
-                </DetailInfoRow>
-              </div>
-            </div>
-          </div>
-        </header>
+          <DetailInfoRow testId="updated-row" label={m.detailDisplayTime} value={post.datetimeUpdated} />
+          <DetailInfoRow testId="popular-row" label={m.popular} value={popular}>
+            <PopularityFlames text={popular} />
+          </DetailInfoRow>
+        </DetailHeader>
 
         <div className={styles.actions} data-testid="action-bar">
-          <button
-            type="button"
-            data-testid="collect-button"
+          <DetailCollectButton
+            collected={collected}
             className={`${styles.action} ${styles.actionWide}`}
-            style={{ background: collected ? COLLECTED_GREY : COLLECT_ORANGE, color: collected ? '#E6E6E6' : '#fff' }}
+            icon={<DetailIcon name="collect" size="calc(var(--du) * 27)" />}
             onClick={() => state.toggleCollect()}
-          >
-            <DetailIcon name="collect" size="calc(var(--du) * 27)" />
-            <span className={styles.actionLabel}>{collected ? m.getCollect : m.addCollect}</span>
-          </button>
+          />
           {full && (
             <button
               type="button"

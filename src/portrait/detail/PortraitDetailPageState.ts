@@ -11,12 +11,13 @@ import type { PostQueryReply } from '../../client/models/post/PostQueryReply';
 import type { RewardRecord } from '../../client/models/RewardRecord';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
-import { routeNamed } from '../../navigation/Navigator';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
 import type { ThemeDetailArgs } from '../../navigation/routeArgs';
+import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
+import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { routeCollectFailure } from '../../views/detail/routeCollectFailure';
+import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -30,7 +31,7 @@ export const PORTRAIT_DETAIL_ROUTE = '/portraitDetail';
 export const REWARD_RANKING_ROUTE = '/rewardModelRanking';
 export const TAG_THEMES_ROUTE = '/tagThemeDetails';
 export const MODEL_THEMES_ROUTE = '/mannequinThemeDetails';
-export const COPIED_TEXT = '复制成功';
+export { COPIED_TEXT };
 const START_DELAY_MS = 50;
 
 /** What the reward sheet is opened with. */
@@ -293,20 +294,18 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   goHome(): void {
-    if (this.deps.appState.homeInStack) this.ctx.navigator.popUntil(routeNamed('/home'));
-    else this.pushRoute(this.ctx.routes.resolve('/home'));
+    goHomeFromDetail(this.ctx, this.deps.appState.homeInStack, (route) => this.pushRoute(route));
   }
 
-  async clipName(): Promise<void> {
-    const name = this.post?.name;
-    if (name === undefined) return;
-    try {
-      await this.deps.clipboard.write(name);
-    } catch (error) {
-      this.ctx.log(`clipboard: ${String(error)}`);
-      return;
-    }
-    if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+  clipName(): Promise<void> {
+    return copyDetailTitle(
+      this.post?.name,
+      this.deps.clipboard,
+      (line) => this.ctx.log(line),
+      () => {
+        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      },
+    );
   }
 
   addShortcut(): Promise<void> {
@@ -332,11 +331,7 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    dialog?.close();
-    const login = this.ctx.routes.loginPage({ userName: '', password: '', returnPage: this.reopenPage() });
-    void this.ctx.navigator.pushPage(login).then((result) => {
-      if (typeof result === 'function') this.replaceSelf(this.detailRoute(result as PageBuilder));
-    });
+    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)), dialog);
   }
 
   // ----- member actions
@@ -369,14 +364,7 @@ export class PortraitDetailPageState extends LoadingPageState {
       (error) => {
         if (this.isDisposed) return;
         this.hideLoading();
-        routeCollectFailure(this.ctx, error, {
-          signOut: () => {
-            this.deps.userState.clearUser();
-            this.deps.appState.clearUser();
-          },
-          returnPage: this.reopenPage(),
-          reopenWith: (page) => this.replaceSelf(this.detailRoute(page)),
-        });
+        routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)));
       },
       () => {
         this.hideLoading();

@@ -3,6 +3,7 @@ import { handleApiError } from '../../client/handleApiError';
 import { navigatorApiErrorUi } from '../../navigation/navigatorApiErrorUi';
 import type { NavigationContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
+import type { DialogControl } from '../dialogs/DialogContext';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
 
 export interface CollectFailureRoute {
@@ -22,4 +23,42 @@ export interface CollectFailureRoute {
 export function routeCollectFailure(ctx: NavigationContext, error: ApiError, route: CollectFailureRoute): void {
   const ui = navigatorApiErrorUi(ctx, () => route.signOut());
   void handleApiError(error, { ...ui, push: (page) => route.reopenWith(page) }, { returnPage: route.returnPage, onOther: (other) => void showAlertDialog(ctx, other.toString()) });
+}
+
+/** A holder of the signed-in member on this device (the member's own state and the app's copy). */
+export interface SignedInHolder {
+  clearUser(): void;
+}
+
+/**
+ * A failed collect as every detail page routes it: an unauthorised or forbidden answer forgets the member in
+ * `userState` and `appState` before the login opens with `returnPage`; the caller hides its overlay first.
+ */
+export function routeDetailCollectFailure(
+  ctx: NavigationContext,
+  error: ApiError,
+  members: { userState: SignedInHolder; appState: SignedInHolder },
+  returnPage: PageBuilder,
+  reopenWith: (page: PageBuilder) => void,
+): void {
+  routeCollectFailure(ctx, error, {
+    signOut: () => {
+      members.userState.clearUser();
+      members.appState.clearUser();
+    },
+    returnPage,
+    reopenWith,
+  });
+}
+
+/**
+ * Closes the asking dialog and opens the login, which opens `returnPage` afterwards; a page the login hands back
+ * goes in the detail page's place through `reopenWith`.
+ */
+export function loginAndReopen(ctx: NavigationContext, returnPage: PageBuilder, reopenWith: (page: PageBuilder) => void, dialog?: DialogControl): void {
+  dialog?.close();
+  const login = ctx.routes.loginPage({ userName: '', password: '', returnPage });
+  void ctx.navigator.pushPage(login).then((result) => {
+    if (typeof result === 'function') reopenWith(result as PageBuilder);
+  });
 }
