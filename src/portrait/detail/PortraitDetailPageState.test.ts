@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../client/ApiError';
 import { ChapterRow } from '../../client/db/ChapterRow';
 import { ICON_DIRECTORY, shortcutIconFileName } from '../../views/detail/saveShortcutIcon';
-import { balanceBody, detailBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton, queryBody } from '../testing/portraitWorld';
+import { balanceBody, detailBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton, queryBody } from '../../app/testing/portraitWorld';
 import { balanceAfterPurchase, wholeCoins } from '../purchase/buyPortrait';
 import { TicketBalance } from '../../client/models/TicketBalance';
 

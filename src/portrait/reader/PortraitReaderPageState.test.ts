@@ -5,7 +5,7 @@ import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import { MemberInfo } from '../../client/models/MemberInfo';
 import { JsonReader } from '../../client/json';
 import type { ReaderAds, ReaderAdSession } from '../../comic';
-import { balanceBody, chapterBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton } from '../testing/portraitWorld';
+import { balanceBody, chapterBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton } from '../../app/testing/portraitWorld';
 
 /** Reader ads whose decisions the test gives. */
 function fakeAds(answers: { dialog?: () => Promise<'view' | 'house' | undefined>; flow?: () => Promise<boolean> }): ReaderAds {

@@ -1,4 +1,4 @@
-import { startTestApp, type StartedApp } from '../../app/testing/startTestApp';
+import { startTestApp, type StartedApp } from './startTestApp';
 import type { OnError } from '../../client/ApiClient';
 import { ApiError } from '../../client/ApiError';
 import { ApiReply } from '../../client/ApiReply';
@@ -10,10 +10,10 @@ import { TicketBalanceReply } from '../../client/models/TicketBalanceReply';
 import { flushMicrotasks, type FakeClock } from '../../core/clock';
 import type { Route } from '../../navigation/Route';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
-import { portraitDeps } from '../makePortraitDeps';
-import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
-import { PortraitDetailPageState } from '../detail/PortraitDetailPageState';
-import { PortraitReaderPageState } from '../reader/PortraitReaderPageState';
+import { portraitDeps } from '../../portrait/makePortraitDeps';
+import type { PortraitDeps, PortraitReaderArgs } from '../../portrait/PortraitDeps';
+import { PortraitDetailPageState } from '../../portrait/detail/PortraitDetailPageState';
+import { PortraitReaderPageState } from '../../portrait/reader/PortraitReaderPageState';
 
 export type CallKind = 'detail' | 'query' | 'chapters' | 'chapter' | 'buy' | 'reward' | 'collect';
 
