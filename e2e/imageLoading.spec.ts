@@ -132,3 +132,19 @@ test('with the image-cache setting on, pages seen before are drawn from the disk
   const again = requestedPages(app.fixture.log, from).filter((n) => seen.has(n));
   expect(again).toEqual([]);
 });
+
+test('pictures seen in scroll mode are drawn in paged mode without a fetch', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  await openReader(page);
+  await expect(page.locator('[data-scroll-item="1"] img')).toBeVisible();
+  const seen = new Set(requestedPages(app.fixture.log));
+  const from = app.fixture.log.length;
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-menu-settings').click();
+  await page.getByTestId('reader-mode-rightToLeft').click();
+  await page.getByTestId('reader-tap-guide').click();
+  await expect(page.locator('[data-slide="1"] img[data-page-image]')).toBeVisible();
+  await expect(page.locator('[data-slide="2"] img[data-page-image]')).toBeAttached();
+  expect(seen.has(1) && seen.has(2)).toBe(true);
+  expect(requestedPages(app.fixture.log, from).filter((n) => seen.has(n))).toEqual([]);
+});

@@ -4,7 +4,7 @@ import type { Clock } from '../core/clock';
 import type { Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
-import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
+import { CacheStorageImageCache, type ImageByteCache } from './image/ImageByteCache';
 import { ImageMemoryCache } from './image/ImageMemoryCache';
 import { ReaderImageLoader } from './reader/ReaderImageLoader';
 import { RefreshController } from './refresh/RefreshController';
@@ -53,7 +53,10 @@ export interface ViewServicesOptions {
   screenSize?: () => { width: number; height: number };
   /** The fetch of the image transfer (tests script it); default the platform's. */
   fetch?: typeof fetch;
-  /** Default: the browser's Cache API when there is one, else a cache in memory. */
+  /**
+   * Default: the browser's Cache API when there is one; else none (the memory cache alone keeps pictures,
+   * and the settings page measures 0).
+   */
   imageCache?: ImageByteCache;
   /** Default: one of `IMAGE_MEMORY_BUDGET_BYTES`. */
   imageMemory?: ImageMemoryCache;
@@ -61,7 +64,7 @@ export interface ViewServicesOptions {
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
-  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
+  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : undefined);
   const memory = options.imageMemory ?? new ImageMemoryCache();
   const transfer = new BinaryTransfer({ fetch: options.fetch, clock: options.clock });
   return {

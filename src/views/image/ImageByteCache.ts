@@ -1,3 +1,5 @@
+import { ImageMemoryCache } from './ImageMemoryCache';
+
 /** The disk cache of fetched image bytes, keyed by the image's address. */
 export interface ImageByteCache {
   get(url: string): Promise<Blob | undefined>;
@@ -9,26 +11,28 @@ export interface ImageByteCache {
   clear(): Promise<void>;
 }
 
-/** A cache in memory (tests, and browsers without the Cache API). */
+/** A disk cache in memory, for tests: bounded as the real one is, the picture used longest ago going first. */
 export class MemoryImageCache implements ImageByteCache {
-  private readonly entries = new Map<string, Blob>();
+  private readonly entries: ImageMemoryCache;
+
+  constructor(maxBytes = DISK_CACHE_MAX_BYTES) {
+    this.entries = new ImageMemoryCache(maxBytes);
+  }
 
   async get(url: string): Promise<Blob | undefined> {
     return this.entries.get(url);
   }
 
   async put(url: string, bytes: Blob): Promise<void> {
-    this.entries.set(url, bytes);
+    this.entries.put(url, bytes);
   }
 
   async delete(url: string): Promise<void> {
-    this.entries.delete(url);
+    this.entries.evict(url);
   }
 
   async size(): Promise<number> {
-    let total = 0;
-    for (const blob of this.entries.values()) total += blob.size;
-    return total;
+    return this.entries.bytes;
   }
 
   async clear(): Promise<void> {
