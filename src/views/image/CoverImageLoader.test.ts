@@ -182,6 +182,29 @@ describe('CoverImageLoader against the fixture image host', () => {
     expect(server.log.length).toBe(2);
   });
 
+  it('loads of one picture at the same time share one request; it ends only when every load is cancelled', async () => {
+    const url = `${origin}/fx/test-img/slow/i.png`;
+    const [a, b, c] = [new AbortController(), new AbortController(), new AbortController()];
+    const first = loader.load(url, { headers: referer, signal: a.signal }).catch((e: unknown) => e);
+    const second = loader.load(url, { headers: referer, signal: b.signal }).catch((e: unknown) => e);
+    await until(() => held.length >= 1, 'the request');
+    a.abort();
+    expect(((await first) as Error).name).toBe('AbortError');
+    for (const release of held) release();
+    expect(((await second) as Blob).size).toBe(PNG.length);
+    expect(server.log.length).toBe(1);
+
+    memory.clear();
+    await cache.clear();
+    const third = loader.load(url, { headers: referer, signal: c.signal }).catch((e: unknown) => e);
+    const fourth = loader.load(url, { headers: referer, signal: c.signal }).catch((e: unknown) => e);
+    await until(() => held.length >= 2, 'the second request');
+    c.abort();
+    expect([((await third) as Error).name, ((await fourth) as Error).name]).toEqual(['AbortError', 'AbortError']);
+    await until(() => settled === 2, 'the aborted request');
+    expect([clock.pendingTimers, memory.count]).toEqual([0, 0]);
+  });
+
   it('a picture found on disk is kept in memory for the next use', async () => {
     const url = `${origin}/fx/test-img/h.png`;
     await loader.load(url, { headers: referer });

@@ -54,6 +54,45 @@ export class CoverLoadError extends Error {
 /** An answer that is no picture the app draws. */
 class RefusedImage extends Error {}
 
+/** One fetch of a picture and the loads waiting for it; it is cancelled when the last of them is. */
+interface SharedLoad {
+  picture: Promise<Blob>;
+  controller: AbortController;
+  waiters: number;
+}
+
+/** Waits for a shared fetch; cancelling `signal` leaves it, and the last load to leave cancels the fetch. */
+function join(shared: SharedLoad, signal: AbortSignal | undefined): Promise<Blob> {
+  shared.waiters += 1;
+  return new Promise<Blob>((resolve, reject) => {
+    let settled = false;
+    const settle = () => {
+      settled = true;
+      shared.waiters -= 1;
+      signal?.removeEventListener('abort', onCancel);
+    };
+    const onCancel = () => {
+      if (settled) return;
+      settle();
+      if (shared.waiters === 0) shared.controller.abort();
+      reject(abortError());
+    };
+    signal?.addEventListener('abort', onCancel, { once: true });
+    shared.picture.then(
+      (picture) => {
+        if (settled) return;
+        settle();
+        resolve(picture);
+      },
+      (error: unknown) => {
+        if (settled) return;
+        settle();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 function abortError(): Error {
   const e = new Error('The image load was cancelled');
   e.name = 'AbortError';
@@ -72,6 +111,7 @@ export class CoverImageLoader {
   private readonly timeoutMs: number;
   private readonly pauseMs: number;
   private readonly maxBytes: number;
+  private readonly inFlight = new Map<string, SharedLoad>();
 
   constructor(private readonly options: CoverImageLoaderOptions) {
     this.attempts = options.attempts ?? COVER_ATTEMPTS;
@@ -82,22 +122,40 @@ export class CoverImageLoader {
 
   async load(url: string, opts: CoverLoadOptions = {}): Promise<Blob> {
     const { signal } = opts;
-    const { memory, cache } = this.options;
-    const disk = (opts.cache ?? true) ? cache : undefined;
+    const disk = (opts.cache ?? true) ? this.options.cache : undefined;
     if (signal?.aborted) throw abortError();
-    const kept = memory?.get(url);
+    const kept = this.options.memory?.get(url);
     if (kept) return kept;
+    // Loads of one picture at the same time (the same cover on several cards, a page built again while
+    // it loads) share one fetch.
+    const key = JSON.stringify([url, disk ? 1 : 0, opts.headers ?? {}]);
+    let shared = this.inFlight.get(key);
+    if (!shared || shared.controller.signal.aborted) {
+      const controller = new AbortController();
+      const picture = this.fetchAndKeep(url, opts.headers, disk, controller.signal);
+      const entry: SharedLoad = { picture, controller, waiters: 0 };
+      picture.then(
+        () => this.inFlight.get(key) === entry && this.inFlight.delete(key),
+        () => this.inFlight.get(key) === entry && this.inFlight.delete(key),
+      );
+      this.inFlight.set(key, entry);
+      shared = entry;
+    }
+    return join(shared, signal);
+  }
+
+  private async fetchAndKeep(url: string, headers: CoverLoadOptions['headers'], disk: ImageByteCache | undefined, signal: AbortSignal): Promise<Blob> {
     if (disk) {
       const hit = await disk.get(url).catch(() => undefined);
-      if (signal?.aborted) throw abortError();
+      if (signal.aborted) throw abortError();
       if (hit) {
-        memory?.put(url, hit);
+        this.options.memory?.put(url, hit);
         return hit;
       }
     }
-    const { bytes, contentType } = await this.fetchImage(url, opts);
+    const { bytes, contentType } = await this.fetchImage(url, { headers, signal });
     const picture = new Blob([bytes as BlobPart], { type: contentType });
-    memory?.put(url, picture);
+    this.options.memory?.put(url, picture);
     if (disk) await disk.put(url, picture).catch(() => undefined);
     return picture;
   }
