@@ -1,7 +1,9 @@
 // The readers' memory cache of pictures in the browser, with the default settings (image-cache setting
 // off): a 60-page chapter paged 25 pages forward and 25 back, then scrolled 20 pages down and back up in
-// scroll mode. It reports how many page pictures the way back fetched again (goal 0), against how many the
-// way there fetched, and the bytes and pictures the app's memory cache held at the end.
+// scroll mode. Each page picture weighs 1 MiB, as a real chapter page may (the fixture's picture padded
+// after its end). It reports how many page pictures the way back fetched again (goal 0), against how many
+// the way there fetched, and the bytes and pictures the app's memory cache held at the end (within its
+// 64 MB budget).
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
@@ -11,6 +13,7 @@ import { buildPage, withBrowserPage } from './browser';
 const PAGES = 60;
 const STEPS = 25;
 const SCROLL_PAGES = 20;
+const PICTURE_BYTES = 1024 * 1024;
 
 /** Page numbers of the page pictures the fixture was asked for since `from`. */
 const pictures = (server: FixtureServer, from: number) =>
@@ -49,6 +52,11 @@ export async function runReaderCacheBench(): Promise<void> {
       reply.results.chapter.words = pages.map((_, i) => i);
       await route.fulfill({ json: reply });
     });
+    await page.route('**/fx/img/page/**', async (route) => {
+      const answer = await route.fetch();
+      const picture = await answer.body();
+      await route.fulfill({ response: answer, body: Buffer.concat([picture, Buffer.alloc(Math.max(0, PICTURE_BYTES - picture.length))]) });
+    });
     await page.reload();
     await page.waitForFunction(() => 'readerProbe' in window);
     await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
@@ -68,6 +76,7 @@ export async function runReaderCacheBench(): Promise<void> {
     const pagedThere = pictures(server, start).slice(0, pictures(server, start).length - pictures(server, turned).length);
     const pagedBack = pictures(server, turned);
     if ((await currentPage(page)) !== 1) throw new Error('paging did not come back to page 1');
+    const pagedHeld = await page.evaluate(() => window.readerProbe!.imageMemory());
 
     // Scroll mode: the same chapter scrolled down 20 pages and back up.
     await page.evaluate(() => window.readerProbe!.pop());
@@ -93,11 +102,13 @@ export async function runReaderCacheBench(): Promise<void> {
     await page.waitForTimeout(500);
     const scrollThere = pictures(server, scrollStart).slice(0, pictures(server, scrollStart).length - pictures(server, scrolled).length);
     const scrollBack = pictures(server, scrolled);
-    const held = await page.evaluate(() => window.readerProbe!.imageMemory());
+    const scrollHeld = await page.evaluate(() => window.readerProbe!.imageMemory());
+    const mb = (held: { bytes: number; count: number }) => `${(held.bytes / 1024 / 1024).toFixed(1)} MB in ${held.count} pictures`;
     console.log(
-      `reader picture cache: paging ${STEPS} pages forward and back fetched ${refetched(pagedThere, pagedBack)} pictures again (the way there fetched ${pagedThere.length}); ` +
-        `scrolling ${SCROLL_PAGES} pages down and back up fetched ${refetched(scrollThere, scrollBack)} again (the way down fetched ${scrollThere.length}); ` +
-        `memory cache held ${(held.bytes / 1024 / 1024).toFixed(2)} MB in ${held.count} pictures at the end (budget 64 MB)`,
+      `reader picture cache (default settings, 1 MiB pages): paging ${STEPS} pages forward and back fetched ${refetched(pagedThere, pagedBack)} pictures again ` +
+        `(the way there fetched ${pagedThere.length}), memory cache then held ${mb(pagedHeld)}; ` +
+        `after a restart, scrolling ${SCROLL_PAGES} pages down and back up fetched ${refetched(scrollThere, scrollBack)} again (the way down fetched ${scrollThere.length}), ` +
+        `memory cache then held ${mb(scrollHeld)} (covers included; budget 64 MB)`,
     );
   });
 }
