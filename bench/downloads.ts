@@ -18,7 +18,7 @@ import { MemoryFileStorage } from '../src/platform/memory/MemoryFileStorage';
 import { createMemoryPlatform } from '../src/platform/memory';
 import { DownloadState } from '../src/shell/DownloadState';
 import { DownloadEngine } from '../src/downloads/engine/DownloadEngine';
-import { fetchImageBytes } from '../src/downloads/files/fetchImageBytes';
+import { createPageBytesLoader, fetchImageBytes } from '../src/downloads/files/fetchImageBytes';
 
 const PAGES = 30;
 const DELAY_MS = 50;
@@ -32,7 +32,7 @@ export async function runDownloadBench(): Promise<void> {
   server.faults.push({ path: '/fx/img/page/', delayMs: DELAY_MS });
   const client = createTestClient(origin);
   const platform = createMemoryPlatform({ preferencesOpen: true });
-  const transfer = new BinaryTransfer();
+  const loader = createPageBytesLoader(new BinaryTransfer(), systemClock);
 
   const run = async (batchSize: number, label: string) => {
     let held = 0;
@@ -56,7 +56,7 @@ export async function runDownloadBench(): Promise<void> {
       clock: systemClock,
       writer,
       fetchImage: async (url) => {
-        const bytes = await fetchImageBytes(transfer, url);
+        const bytes = await fetchImageBytes(loader, url);
         held += bytes?.length ?? 0;
         largest = Math.max(largest, bytes?.length ?? 0);
         mostHeld = Math.max(mostHeld, held);

@@ -9,6 +9,7 @@ import { runNovelBenchmarks } from './novelBench';
 import { runStartupBench } from './startup';
 import { runHomeStartBench } from './homeStart';
 import { runReaderBench } from './reader';
+import { runReaderCacheBench } from './readerCache';
 import { runDownloadBench } from './downloads';
 
 interface Bench {
@@ -65,4 +66,5 @@ await runStartupBench();
 await runDatabaseBench();
 await runHomeStartBench();
 await runReaderBench();
+await runReaderCacheBench();
 await runNovelBenchmarks();

@@ -24,6 +24,8 @@ declare global {
       insertRow(table: string, row: ColumnMap): Promise<void>;
       queryRow(table: string, where: ColumnMap): Promise<ColumnMap>;
       signIn(token: string, userId: string): void;
+      /** The pictures the app holds in memory now. */
+      imageMemory(): { bytes: number; count: number };
     };
   }
 }
@@ -58,6 +60,7 @@ await main(platform, { release: false, database: () => createWorkerDriver(), cli
       app.userState.setToken(token);
       app.userState.member = { userId, adsVipEnd: '' } as never;
     },
+    imageMemory: () => ({ bytes: app.views.imageMemory.bytes, count: app.views.imageMemory.count }),
   };
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });

@@ -4,7 +4,9 @@ import type { Clock } from '../core/clock';
 import type { Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
-import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
+import { CacheStorageImageCache, type ImageByteCache } from './image/ImageByteCache';
+import { ImageMemoryCache } from './image/ImageMemoryCache';
+import { ReaderImageLoader } from './reader/ReaderImageLoader';
 import { RefreshController } from './refresh/RefreshController';
 import { createScaleByDesignWidth } from './scale/designScale';
 import { SnackBarController } from './feedback/SnackBarController';
@@ -17,6 +19,10 @@ export interface ViewServices {
   readonly clock: Clock;
   /** The network image loader with its disk cache (the settings page reads its size and clears it). */
   readonly images: CoverImageLoader;
+  /** The readers' loader (page policy) over the same memory and disk caches as `images`. */
+  readonly readerImages: ReaderImageLoader;
+  /** The pictures held in memory, shared by the covers and both reader modes. */
+  readonly imageMemory: ImageMemoryCache;
   /** The referer every cover request sends (`imageReferer` of `AppInfoState`). */
   imageReferer(): string;
   /** `filterQuality` of `AppState`. */
@@ -47,17 +53,25 @@ export interface ViewServicesOptions {
   screenSize?: () => { width: number; height: number };
   /** The fetch of the image transfer (tests script it); default the platform's. */
   fetch?: typeof fetch;
-  /** Default: the browser's Cache API when there is one, else a cache in memory. */
+  /**
+   * Default: the browser's Cache API when there is one; else none (the memory cache alone keeps pictures,
+   * and the settings page measures 0).
+   */
   imageCache?: ImageByteCache;
+  /** Default: one of `IMAGE_MEMORY_BUDGET_BYTES`. */
+  imageMemory?: ImageMemoryCache;
 }
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
-  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : new MemoryImageCache());
+  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : undefined);
+  const memory = options.imageMemory ?? new ImageMemoryCache();
   const transfer = new BinaryTransfer({ fetch: options.fetch, clock: options.clock });
   return {
     clock: options.clock,
-    images: new CoverImageLoader({ transfer, clock: options.clock, cache }),
+    images: new CoverImageLoader({ transfer, clock: options.clock, cache, memory }),
+    readerImages: new ReaderImageLoader(options.clock, { transfer, memory, disk: cache }),
+    imageMemory: memory,
     imageReferer: options.imageReferer,
     filterQuality: options.filterQuality ?? (() => 'high'),
     sharedRefreshController: new RefreshController(options.clock),

@@ -159,13 +159,27 @@ describe('the queue engine against the fixture service', () => {
     expect(w.downloads.downloadError[chapter.uuid]).toBeUndefined();
   });
 
-  it('a page that fails fails its batch; a retry skips the stored batches and fetches that batch again', async () => {
+  it('a page whose fetch fails at first is fetched again and the chapter completes', async () => {
     const w = await started();
     const comic = w.comic(1);
     await w.queue(comic, 1);
     const chapter = comic.chapters[0]!;
     const urls = pageUrls(w, comic.uuid, chapter.uuid);
-    w.fault({ path: new URL(urls[4]!).pathname, status: 404, times: 1 });
+    const path = new URL(urls[4]!).pathname;
+    w.fault({ path, status: 500, times: 1 }, { path: new URL(urls[5]!).pathname, drop: true, times: 1 });
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done');
+    expect(w.imageRequests().filter((p) => p === path)).toHaveLength(2);
+    expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
+  });
+
+  it('a page that fails every attempt fails its batch; a retry skips the stored batches and fetches that batch again', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    w.fault({ path: new URL(urls[4]!).pathname, status: 404, times: 3 });
     await startEngine(w);
     await w.until(async () => (await w.status(chapter.uuid)) === '3', 'failed');
     expect(w.downloads.downloadError[chapter.uuid]).toBe('图片下载异常,请稍后再试');

@@ -3,13 +3,13 @@ import { ChapterFileWriter } from '../../client/downloads/ChapterFileWriter';
 import { PostApi } from '../../client/PostApi';
 import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import type { App } from '../../shell/App';
-import { fetchImageBytes } from '../files/fetchImageBytes';
+import { createPageBytesLoader, fetchImageBytes } from '../files/fetchImageBytes';
 import { requestStoragePermission } from '../files/storagePermission';
 import { DownloadEngine } from './DownloadEngine';
 
 /** The app's one download engine, attached to the download state so the sign-in's queue resets reach it. */
 export function createDownloadEngine(app: App): DownloadEngine {
-  const transfer = new BinaryTransfer({ clock: app.clock });
+  const pages = createPageBytesLoader(new BinaryTransfer({ clock: app.clock }), app.clock);
   const engine = new DownloadEngine({
     db: app.db,
     comics: app.apis.service(ComicApi),
@@ -18,7 +18,7 @@ export function createDownloadEngine(app: App): DownloadEngine {
     member: () => app.appState.member,
     clock: app.clock,
     writer: new ChapterFileWriter(app.platform.files),
-    fetchImage: (url) => fetchImageBytes(transfer, url, app.appInfoState.imageReferer),
+    fetchImage: (url) => fetchImageBytes(pages, url, app.appInfoState.imageReferer),
     androidMajorVersion: () => app.appState.androidMajorVersion,
     requestStoragePermission: () => requestStoragePermission(app.platform.permissions, app.appState.androidMajorVersion),
     log: app.log,

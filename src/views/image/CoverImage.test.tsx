@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../navigation/Route';
 import { TEST_REFERER, viewsTestbed } from '../testing/viewsTestbed';
+import coverDefault from '../assets/cover_default.jpg';
 import { COVER_FAILED_TEXT, CoverImage } from './CoverImage';
 
 afterEach(cleanup);
@@ -40,6 +41,19 @@ describe('CoverImage', () => {
     fireEvent.click(screen.getByRole('button'));
     await failThrough(bed, 6);
     expect([bed.fetched.length, box().dataset.cover]).toEqual([6, 'failed']);
+  });
+
+  it.each([
+    ['a drawing (SVG)', 'svg'],
+    ['a picture over the size cap', 'oversized'],
+  ] as const)('an answer of %s shows the default cover after one request, with no retry', async (_, answer) => {
+    const bed = viewsTestbed(() => answer);
+    bed.show(() => <CoverImage url="https://img.example/odd.png" width={100} height={140} headers={{ referer: TEST_REFERER }} />);
+    await bed.settle();
+    await bed.advance(5000);
+    expect([box().dataset.cover, bed.fetched.length, screen.queryByText(COVER_FAILED_TEXT)]).toEqual(['refused', 1, null]);
+    const img = box().querySelector('img')!;
+    expect([img.dataset.cover, img.getAttribute('src')]).toEqual(['default', coverDefault]);
   });
 
   it("shows the caller's loading and failed views instead, and a tap on the failed view still reloads", async () => {

@@ -1,7 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import coverDefault from '../assets/cover_default.jpg';
 import { IconGlyph, Glyphs } from '../icons/IconGlyph';
 import { LoadingSpinner } from '../status/LoadingSpinner';
 import { useViewServices, type FilterQuality } from '../ViewServices';
+import { CoverLoadError } from './CoverImageLoader';
 
 /** How the picture fills its box. */
 export type CoverFit = 'fill' | 'fitWidth' | 'cover' | 'contain';
@@ -24,7 +26,8 @@ export interface CoverImageProps {
   failedView?: ReactNode;
 }
 
-export type CoverLoadState = { kind: 'loading' } | { kind: 'completed'; src: string } | { kind: 'failed' };
+/** `refused`: the host answered with no picture the app draws (a drawing, a picture over the size cap). */
+export type CoverLoadState = { kind: 'loading' } | { kind: 'completed'; src: string } | { kind: 'failed' } | { kind: 'refused' };
 
 /** The fixed text of the failure look. */
 export const COVER_FAILED_TEXT = '加載失敗，點擊重試';
@@ -38,7 +41,9 @@ const FIT: Record<CoverFit, CSSProperties> = {
 
 /**
  * The network picture of content: loaded through the app's image loader (headers, disk cache, three
- * attempts of 5 s, 0.5 s apart), with a loading ring while it loads and a failure look that reloads on a tap.
+ * attempts of 5 s, 0.5 s apart), with a loading ring while it loads and a failure look that reloads on a tap;
+ * an answer that is no picture the app draws shows the app's default cover instead (the caller's failed view
+ * when it gave one).
  * The load is cancelled when the view goes away, when its address changes, or through `cancelToken`; the
  * picture's object URL is released when it is no longer shown.
  */
@@ -63,8 +68,8 @@ export function CoverImage(props: CoverImageProps) {
         objectUrl = URL.createObjectURL(blob);
         setState({ kind: 'completed', src: objectUrl });
       })
-      .catch(() => {
-        if (!cancel.signal.aborted) setState({ kind: 'failed' });
+      .catch((error: unknown) => {
+        if (!cancel.signal.aborted) setState({ kind: error instanceof CoverLoadError && error.refused ? 'refused' : 'failed' });
       });
     return () => {
       cancel.abort();
@@ -111,7 +116,11 @@ export function buildCoverLoadState(state: CoverLoadState, props: Pick<CoverImag
       return props.loadingView ?? <LoadingSpinner />;
     case 'completed':
       return null;
+    case 'refused':
     case 'failed':
+      if (state.kind === 'refused' && props.failedView === undefined) {
+        return <img src={coverDefault} alt="" draggable={false} data-cover="default" style={{ ...FIT.fill, display: 'block' }} />;
+      }
       if (props.failedView !== undefined) {
         return (
           <div role="button" data-cover-retry="" onClick={reload} style={{ display: 'contents', cursor: 'pointer' }}>

@@ -7,8 +7,14 @@ import { createFixtureServer, type FixtureServer, type RouteModule } from '../..
 import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import { CoverImageLoader, CoverLoadError } from './CoverImageLoader';
 import { MemoryImageCache } from './ImageByteCache';
+import { ImageMemoryCache } from './ImageMemoryCache';
 
 const PNG = encodePalettePng(2, 2, [[200, 40, 40]], new Uint8Array(4));
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="2"><script>alert(1)</script></svg>';
+/** The cap of the loaders under test: a little more than the small picture. */
+const CAP = PNG.length + 100;
+/** A picture over the cap (trailing bytes after the image are still its body). */
+const BIG_PNG = Buffer.concat([PNG, Buffer.alloc(1000)]);
 
 /** A tiny image host: checks the referer like the service's hosts; `/slow/` answers only when released. */
 function imageHost(held: Array<() => void>): RouteModule {
@@ -17,6 +23,9 @@ function imageHost(held: Array<() => void>): RouteModule {
       if (ctx.config.requireReferer && !hasImageReferer(req.headers)) return raw('referer required', 'text/plain', 403);
       if (req.params.rest === 'text.png') return raw('not an image', 'text/plain');
       if (req.params.rest === 'missing.png') return raw('no such image', 'text/plain', 404);
+      if (req.params.rest === 'drawing.svg') return raw(SVG, 'image/svg+xml');
+      if (req.params.rest === 'disguised.png') return raw(SVG, 'image/png');
+      if (req.params.rest === 'big.png') return raw(BIG_PNG, 'image/png');
       if (req.params.rest?.startsWith('slow/')) return new Promise((resolve) => held.push(() => resolve(raw(PNG, 'image/png'))));
       return raw(PNG, 'image/png');
     });
@@ -39,6 +48,7 @@ describe('CoverImageLoader against the fixture image host', () => {
   let fetchTimes: number[];
   let held: Array<() => void>;
   let loader: CoverImageLoader;
+  let memory: ImageMemoryCache;
   const referer = { referer: 'com.quillmoor.app-3.0.0' };
 
   beforeEach(async () => {
@@ -58,7 +68,8 @@ describe('CoverImageLoader against the fixture image host', () => {
       );
       return answer;
     };
-    loader = new CoverImageLoader({ clock, cache, transfer: new BinaryTransfer({ fetch: recordingFetch, clock }) });
+    memory = new ImageMemoryCache();
+    loader = new CoverImageLoader({ clock, cache, memory, maxBytes: CAP, transfer: new BinaryTransfer({ fetch: recordingFetch, clock }) });
     start = clock.now();
   });
   let start = 0;
@@ -142,21 +153,65 @@ describe('CoverImageLoader against the fixture image host', () => {
     expect([clock.pendingTimers, await cache.size()]).toEqual([0, 0]);
   });
 
-  it.each([
-    ['a body that is not an image', 'text.png', 'not an image (text/plain)'],
-    ['a missing image', 'missing.png', 'HTTP 404'],
-  ])('%s fails every attempt', async (_name, path, failure) => {
-    const result = loader.load(`${origin}/fx/test-img/${path}`, { headers: referer, cache: false }).catch((e: unknown) => e);
+  it('a missing image fails every attempt', async () => {
+    const result = loader.load(`${origin}/fx/test-img/missing.png`, { headers: referer, cache: false }).catch((e: unknown) => e);
     for (const n of [1, 2]) {
       await until(() => settled === n, `failure ${n}`);
       await clock.advance(500);
     }
-    expect(((await result) as CoverLoadError).lastFailure).toBe(failure);
+    expect([((await result) as CoverLoadError).lastFailure, statuses()]).toEqual(['HTTP 404', [404, 404, 404]]);
   });
 
-  it('with the cache off it always fetches and keeps nothing', async () => {
+  it.each([
+    ['a drawing (SVG)', 'drawing.svg', 'not a raster image (image/svg+xml)'],
+    ['a drawing sent as a PNG', 'disguised.png', 'not a raster image (image/png)'],
+    ['a body that is not an image', 'text.png', 'not a raster image (text/plain)'],
+    ['a picture over the cap', 'big.png', `more than ${CAP} bytes`],
+  ])('%s is refused at once: no more attempts, nothing kept', async (_name, path, failure) => {
+    const error = (await loader.load(`${origin}/fx/test-img/${path}`, { headers: referer }).catch((e: unknown) => e)) as CoverLoadError;
+    expect([error.refused, error.lastFailure, server.log.length]).toEqual([true, failure, 1]);
+    expect([await cache.size(), memory.count]).toEqual([0, 0]);
+  });
+
+  it('with the disk cache off the picture is kept in memory only, and served from there', async () => {
     await loader.load(`${origin}/fx/test-img/g.png`, { headers: referer, cache: false });
     await loader.load(`${origin}/fx/test-img/g.png`, { headers: referer, cache: false });
-    expect([server.log.length, await cache.size()]).toEqual([2, 0]);
+    expect([server.log.length, await cache.size(), memory.bytes]).toEqual([1, 0, PNG.length]);
+    memory.evict(`${origin}/fx/test-img/g.png`);
+    await loader.load(`${origin}/fx/test-img/g.png`, { headers: referer, cache: false });
+    expect(server.log.length).toBe(2);
+  });
+
+  it('loads of one picture at the same time share one request; it ends only when every load is cancelled', async () => {
+    const url = `${origin}/fx/test-img/slow/i.png`;
+    const [a, b, c] = [new AbortController(), new AbortController(), new AbortController()];
+    const first = loader.load(url, { headers: referer, signal: a.signal }).catch((e: unknown) => e);
+    const second = loader.load(url, { headers: referer, signal: b.signal }).catch((e: unknown) => e);
+    await until(() => held.length >= 1, 'the request');
+    a.abort();
+    expect(((await first) as Error).name).toBe('AbortError');
+    for (const release of held) release();
+    expect(((await second) as Blob).size).toBe(PNG.length);
+    expect(server.log.length).toBe(1);
+
+    memory.clear();
+    await cache.clear();
+    const third = loader.load(url, { headers: referer, signal: c.signal }).catch((e: unknown) => e);
+    const fourth = loader.load(url, { headers: referer, signal: c.signal }).catch((e: unknown) => e);
+    await until(() => held.length >= 2, 'the second request');
+    c.abort();
+    expect([((await third) as Error).name, ((await fourth) as Error).name]).toEqual(['AbortError', 'AbortError']);
+    await until(() => settled === 2, 'the aborted request');
+    expect([clock.pendingTimers, memory.count]).toEqual([0, 0]);
+  });
+
+  it('a picture found on disk is kept in memory for the next use', async () => {
+    const url = `${origin}/fx/test-img/h.png`;
+    await loader.load(url, { headers: referer });
+    memory.clear();
+    await loader.load(url, { headers: referer });
+    await cache.clear();
+    await loader.load(url, { headers: referer });
+    expect([server.log.length, memory.has(url)]).toEqual([1, true]);
   });
 });

@@ -2,72 +2,50 @@ import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import type { Clock } from '../../core/clock';
 import { CoverImageLoader } from '../image/CoverImageLoader';
 import type { ImageByteCache } from '../image/ImageByteCache';
+import { ImageMemoryCache } from '../image/ImageMemoryCache';
 
 /** The paged view's loading policy: three attempts of at most 15 s each, 2 s apart. */
 export const PAGE_ATTEMPTS = 3;
 export const PAGE_ATTEMPT_TIMEOUT_MS = 15_000;
 export const PAGE_RETRY_PAUSE_MS = 2_000;
-/** How many page images the in-memory cache keeps (the pages around the reader's position). */
-export const PAGE_CACHE_ENTRIES = 16;
 
-/** The in-memory image cache a reader evicts from (refresh, reload of one page). */
+/** The image cache a reader evicts from (refresh, reload of one page). */
 export interface ReaderImageCache {
   evict(url: string): Promise<void>;
 }
 
-/** The in-memory cache of page images: the most recently used entries, one of them evictable by address. */
-export class PageImageMemoryCache implements ImageByteCache {
-  private readonly entries = new Map<string, Blob>();
-
-  constructor(private readonly capacity = PAGE_CACHE_ENTRIES) {}
-
-  async get(url: string): Promise<Blob | undefined> {
-    const hit = this.entries.get(url);
-    if (hit) {
-      this.entries.delete(url);
-      this.entries.set(url, hit);
-    }
-    return hit;
-  }
-
-  async put(url: string, bytes: Blob): Promise<void> {
-    this.entries.delete(url);
-    this.entries.set(url, bytes);
-    while (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
-  }
-
-  async evict(url: string): Promise<void> {
-    this.entries.delete(url);
-  }
-
-  async size(): Promise<number> {
-    let total = 0;
-    for (const blob of this.entries.values()) total += blob.size;
-    return total;
-  }
-
-  async clear(): Promise<void> {
-    this.entries.clear();
-  }
+export interface ReaderImageLoaderOptions {
+  /** The app's binary transfer; default one of its own on the platform's fetch. */
+  transfer?: BinaryTransfer;
+  /** The app's memory cache of pictures, shared with the covers and the scroll mode; default one of its own. */
+  memory?: ImageMemoryCache;
+  /** The app's disk cache, used when the reader's image-cache setting is on; default none. */
+  disk?: ImageByteCache;
 }
 
-/** The reader's image loader: the page policy over the in-memory page cache. */
+/**
+ * The readers' image loader: the page policy over the app's memory cache of pictures (so a page seen once,
+ * in either mode, is drawn again without a fetch) and its disk cache when the setting asks for it.
+ */
 export class ReaderImageLoader implements ReaderImageCache {
-  readonly cache = new PageImageMemoryCache();
+  readonly memory: ImageMemoryCache;
   readonly loader: CoverImageLoader;
 
-  constructor(clock: Clock, fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
+  constructor(clock: Clock, options: ReaderImageLoaderOptions = {}) {
+    this.memory = options.memory ?? new ImageMemoryCache();
     this.loader = new CoverImageLoader({
-      transfer: new BinaryTransfer({ fetch: fetchImpl, clock }),
+      transfer: options.transfer ?? new BinaryTransfer({ clock }),
       clock,
-      cache: this.cache,
+      cache: options.disk,
+      memory: this.memory,
       attempts: PAGE_ATTEMPTS,
       attemptTimeoutMs: PAGE_ATTEMPT_TIMEOUT_MS,
       retryPauseMs: PAGE_RETRY_PAUSE_MS,
     });
   }
 
+  /** Forgets the page's picture in memory and on disk, so its next load fetches it anew. */
   evict(url: string): Promise<void> {
-    return this.cache.evict(url);
+    return this.loader.evict(url);
   }
 }

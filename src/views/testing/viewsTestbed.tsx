@@ -8,13 +8,17 @@ import { MemoryToaster } from '../../platform/memory/MemoryToaster';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import type { PageContext } from '../../navigation/PageContext';
 import { navigationFixture } from '../../navigation/testing/fakeNavigation';
+import { IMAGE_MAX_BYTES } from '../image/CoverImageLoader';
 import { MemoryImageCache } from '../image/ImageByteCache';
 import { createViewServices, ViewServicesContext } from '../ViewServices';
 
 export const TEST_REFERER = 'com.quillmoor.app-3.0.0';
 
-/** What the fake image host answers for an address: an image, an HTTP status, or nothing until released. */
-export type ImageAnswer = 'image' | number | 'hang';
+/**
+ * What the fake image host answers for an address: an image, an HTTP status, nothing until released, a
+ * drawing (SVG), or an image over the size cap.
+ */
+export type ImageAnswer = 'image' | number | 'hang' | 'svg' | 'oversized';
 
 /**
  * A navigator rendered in a 750-unit frame (1 px per design unit) with the message scope and the views'
@@ -35,6 +39,8 @@ export function viewsTestbed(answer: (url: string) => ImageAnswer = () => 'image
       });
     }
     if (a === 'image') return new Response(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), { status: 200 });
+    if (a === 'svg') return new Response('<svg xmlns="http://www.w3.org/2000/svg"/>', { status: 200, headers: { 'content-type': 'image/svg+xml' } });
+    if (a === 'oversized') return new Response(new Uint8Array(16), { status: 200, headers: { 'content-type': 'image/png', 'content-length': String(IMAGE_MAX_BYTES + 1) } });
     return new Response('no', { status: a, headers: { 'content-type': 'text/plain' } });
   };
   const toaster = new MemoryToaster();

@@ -15,7 +15,7 @@ import { createMemoryPlatform } from '../../../platform/memory';
 import { DownloadState } from '../../../shell/DownloadState';
 import { DownloadEngine, type DownloadEngineDeps } from '../DownloadEngine';
 import type { DownloadPageHandle } from '../DownloadPageHandle';
-import { fetchImageBytes } from '../../files/fetchImageBytes';
+import { createPageBytesLoader, fetchImageBytes } from '../../files/fetchImageBytes';
 
 /** The texts a progress page on screen hands the engine (the default tables' texts). */
 export const PAGE_TEXTS = {
@@ -75,8 +75,9 @@ export async function engineWorld(
   const files = new MemoryFileStorage();
   const platform = createMemoryPlatform({ preferencesOpen: true });
   const downloads = new DownloadState({ preferences: platform.preferences, clock, log: () => {}, memberId: () => userId });
-  // The transfers' time limits run on real time: the fake clock moves far faster than the network.
-  const transfer = new BinaryTransfer();
+  // The transfers' time limits run on real time: the fake clock moves far faster than the network. The
+  // pauses between attempts run on the fake clock.
+  const pages = createPageBytesLoader(new BinaryTransfer(), clock);
   const snackBars: string[] = [];
   const page = {
     shown: false,
@@ -148,7 +149,7 @@ export async function engineWorld(
     writer: new ChapterFileWriter(files),
     fetchImage: async (url) => {
       await world.beforeFetch?.(url);
-      return fetchImageBytes(transfer, url);
+      return fetchImageBytes(pages, url);
     },
     androidMajorVersion: () => 12,
     requestStoragePermission: async () => true,
