@@ -39,7 +39,7 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
 
   // The other kinds: novels with their cards.
   await shelf.getByRole('tab', { name: '輕小說' }).click();
-  await expect(shelf.locator('[data-card=novel]')).toHaveCount(3);
+  await expect(shelf.locator('[data-card=book]')).toHaveCount(3);
   await expect(shelf.getByTestId('shelf-title')).toHaveText('書架(3)');
   await app.snap('shelf-novels');
   await shelf.getByRole('tab', { name: '漫畫' }).click();
@@ -77,7 +77,7 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
 
   // The tab is not kept alive: after another tab it starts afresh on the comics, with the ordering kept.
   await shelf.getByRole('tab', { name: '輕小說' }).click();
-  await expect(shelf.locator('[data-card=novel]')).toHaveCount(3);
+  await expect(shelf.locator('[data-card=book]')).toHaveCount(3);
   const asked = app.fixture.log.filter((r) => r.path === '/api/v3/member/collect/comics').length;
   await tabs(page).nth(1).click();
   await tabs(page).nth(4).click();

@@ -94,10 +94,10 @@ test('the photo-set home sub-tabs show the newest sets, the tag grid and the ran
   const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
   const tabs = home.getByTestId('home-sub-tabs').getByRole('tab');
   await tabs.nth(1).click();
-  await expect(home.locator('[data-sub-tab=portraitNew] [data-card=post]').first()).toBeVisible();
+  await expect(home.locator('[data-sub-tab=portraitNew] [data-card=portrait]').first()).toBeVisible();
   await tabs.nth(2).click();
   const discover = home.locator('[data-sub-tab=portraitDiscover]');
-  await expect(discover.locator('[data-card=post]').first()).toBeVisible();
+  await expect(discover.locator('[data-card=portrait]').first()).toBeVisible();
   await expect(discover.locator('[data-filter-chips]').getByRole('button').first()).toHaveText('全部');
   await app.snap('discover-portrait-tags');
   await tabs.nth(3).click();
