@@ -132,6 +132,7 @@ test('the demo member buys paid photo-set subjects until the coins run out', asy
   await lookAll.click();
   const list = page.locator('[data-route-name="/subject"]');
   await expect(list.locator('[data-card=subject]').first()).toBeVisible();
+  await expect(list.locator('[data-app-bar-title]')).toHaveCSS('text-align', 'center');
   await app.snap('discover-subject-list');
 
   let coins = 120 + 3;
