@@ -162,6 +162,7 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
   await expect(home).toBeVisible();
   await expect(home.locator('[data-status="loading"]')).toHaveCount(0);
   await expect(home.locator('[data-section="portrait"] [data-card="portrait"]')).toHaveCount(6);
+  await expect(home.locator('[data-section="portrait"] [data-card="portrait"]').first().locator('[data-line=date]')).toHaveText(/^\d{4}-\d{2}-\d{2}/);
   await expect(home.getByTestId('coin-line')).toHaveCount(0);
   expect(await blocksInScrollOrder(page, home, 'home-portrait', (n) => app.snap(n))).toEqual(['banners', 'fresh', 'ranking']);
   expect(app.fixture.log.filter((r) => r.path === POST_INDEX)).toHaveLength(1);

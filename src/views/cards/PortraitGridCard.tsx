@@ -59,7 +59,7 @@ export function PortraitGridCard({ item, showPopularity, shelfMode, showPrice }:
       {showPrice && (
         <div data-price="" data-line="price" style={{ display: 'flex', alignItems: 'center', width: du(GRID_COVER_WIDTH), color: PRICE_BLUE, fontSize: du(22) }}>
           <IconGlyph codePoint={Glyphs.coin} size={11} color={PRICE_BLUE} />
-          <span style={oneLine}>{` ${item.ticket ?? ''} ${m.portraitPay}`}</span>
+          <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${item.ticket ?? ''} ${m.portraitPay}`}</span>
         </div>
       )}
     </div>
