@@ -39,7 +39,7 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
 
   // The other kinds: novels with their cards.
   await shelf.getByRole('tab', { name: '輕小說' }).click();
-  await expect(shelf.locator('[data-card=novel]')).toHaveCount(3);
+  await expect(shelf.locator('[data-card=book]')).toHaveCount(3);
   await expect(shelf.getByTestId('shelf-title')).toHaveText('書架(3)');
   await app.snap('shelf-novels');
   await shelf.getByRole('tab', { name: '漫畫' }).click();
@@ -77,7 +77,7 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
 
   // The tab is not kept alive: after another tab it starts afresh on the comics, with the ordering kept.
   await shelf.getByRole('tab', { name: '輕小說' }).click();
-  await expect(shelf.locator('[data-card=novel]')).toHaveCount(3);
+  await expect(shelf.locator('[data-card=book]')).toHaveCount(3);
   const asked = app.fixture.log.filter((r) => r.path === '/api/v3/member/collect/comics').length;
   await tabs(page).nth(1).click();
   await tabs(page).nth(4).click();
@@ -138,4 +138,40 @@ test('a chapter read shows in the browse history; the history opens by its route
   await expect(byName.locator('[data-card=portrait]')).toHaveCount(1);
   expect(app.fixture.log.filter((r) => r.path === '/api/v3/member/browse/posts').at(-1)?.query).toMatchObject({ limit: '18', offset: '0' });
   await app.snap('history-portraits');
+});
+
+test('clearing another kind from the history keeps the kind shown and reloads it; the shelf and history cards show their lines', async ({ app, page }) => {
+  await signInAsDemo(app, page, { probe: true });
+  // The shelf's photo sets: the shared card in shelf mode, without models, popularity or price.
+  await tabs(page).nth(4).click();
+  const shelf = page.getByTestId('bookshelf-page');
+  await shelf.getByRole('tab', { name: '寫真集' }).click();
+  await expect(shelf.locator('[data-card=portrait]')).toHaveCount(3);
+  await expect(shelf.locator('[data-card=portrait]').first().locator('[data-line]')).toHaveCount(1);
+  await app.snap('shelf-portraits');
+  await shelf.getByRole('tab', { name: '輕小說' }).click();
+  const novel = shelf.locator('[data-card=book]').first();
+  await expect(novel.locator('[data-line]')).toHaveCount(2);
+  expect(await novel.locator('[data-line]').evaluateAll((lines) => lines.map((l) => (l as HTMLElement).dataset.line))).toEqual(['date', 'news']);
+
+  await page.evaluate(() => window.readerProbe!.push('/browsing_list', { type: 'portrait' }));
+  const history = topPage(page).getByTestId('history-page');
+  const card = history.locator('[data-card=portrait]');
+  await expect(card).toHaveCount(1);
+  expect(await card.locator('[data-line]').evaluateAll((lines) => lines.map((l) => (l as HTMLElement).dataset.line))).toEqual(['credits', 'popularity', 'date']);
+  await expect(card.locator('[data-line=credits]')).not.toBeEmpty();
+
+  const postLists = () => app.fixture.log.filter((r) => r.path === '/api/v3/member/browse/posts' && r.method === 'GET').length;
+  const before = postLists();
+  await history.getByTestId('history-edit').click();
+  await page.getByTestId('history-menu').getByRole('button', { name: '清空瀏覽記錄 漫畫' }).click();
+  await expect(page.getByTestId('history-menu')).toHaveCount(0);
+  expect(app.fixture.log.filter((r) => r.path === '/api/v3/member/browse/comics' && r.method === 'DELETE')).toHaveLength(1);
+  await expect.poll(postLists).toBe(before + 1);
+  await expect(history.getByRole('tab', { name: '寫真集' })).toHaveAttribute('aria-selected', 'true');
+  await expect(card).toHaveCount(1);
+  await app.snap('history-portraits-after-comic-clear');
+  // The comics were cleared all the same.
+  await history.getByRole('tab', { name: '漫畫' }).click();
+  await expect(history.locator('[data-empty-box]')).toContainText('空空如也~');
 });

@@ -94,10 +94,14 @@ test('the photo-set home sub-tabs show the newest sets, the tag grid and the ran
   const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
   const tabs = home.getByTestId('home-sub-tabs').getByRole('tab');
   await tabs.nth(1).click();
-  await expect(home.locator('[data-sub-tab=portraitNew] [data-card=post]').first()).toBeVisible();
+  const newest = home.locator('[data-sub-tab=portraitNew] [data-card=portrait]').first();
+  await expect(newest).toBeVisible();
+  expect(await newest.locator('[data-line]').evaluateAll((lines) => lines.map((l) => (l as HTMLElement).dataset.line))).toEqual(['credits', 'popularity', 'date', 'price']);
+  await expect(newest.locator('[data-line=date]')).toHaveText(/^\d{4}-\d{2}-\d{2}/);
+  await app.snap('discover-portrait-newest');
   await tabs.nth(2).click();
   const discover = home.locator('[data-sub-tab=portraitDiscover]');
-  await expect(discover.locator('[data-card=post]').first()).toBeVisible();
+  await expect(discover.locator('[data-card=portrait]').first()).toBeVisible();
   await expect(discover.locator('[data-filter-chips]').getByRole('button').first()).toHaveText('全部');
   await app.snap('discover-portrait-tags');
   await tabs.nth(3).click();
@@ -132,6 +136,7 @@ test('the demo member buys paid photo-set subjects until the coins run out', asy
   await lookAll.click();
   const list = page.locator('[data-route-name="/subject"]');
   await expect(list.locator('[data-card=subject]').first()).toBeVisible();
+  await expect(list.locator('[data-app-bar-title]')).toHaveCSS('text-align', 'center');
   await app.snap('discover-subject-list');
 
   let coins = 120 + 3;

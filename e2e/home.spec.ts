@@ -161,7 +161,8 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
   const home = portraitHome(page);
   await expect(home).toBeVisible();
   await expect(home.locator('[data-status="loading"]')).toHaveCount(0);
-  await expect(home.locator('[data-section="portrait"] [data-card="post"]')).toHaveCount(6);
+  await expect(home.locator('[data-section="portrait"] [data-card="portrait"]')).toHaveCount(6);
+  await expect(home.locator('[data-section="portrait"] [data-card="portrait"]').first().locator('[data-line=date]')).toHaveText(/^\d{4}-\d{2}-\d{2}/);
   await expect(home.getByTestId('coin-line')).toHaveCount(0);
   expect(await blocksInScrollOrder(page, home, 'home-portrait', (n) => app.snap(n))).toEqual(['banners', 'fresh', 'ranking']);
   expect(app.fixture.log.filter((r) => r.path === POST_INDEX)).toHaveLength(1);
@@ -169,6 +170,6 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
 
   // A photo-set card opens the photo-set detail route (the unknown-route page until that page is part of the app).
   await scroller(home).evaluate((el) => (el.scrollTop = 0));
-  await home.locator('[data-section="portrait"] [data-card="post"]').first().click();
+  await home.locator('[data-section="portrait"] [data-card="portrait"]').first().click();
   await expect(page.locator('[data-route-name="/portraitDetail"]').or(page.getByTestId('unknown-route-page')).first()).toBeVisible();
 });

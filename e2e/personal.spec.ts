@@ -1,3 +1,4 @@
+import { memberStore } from '../fixtures/members/memberStore';
 import { expect, test, type Page } from './harness';
 import { tabs } from './flows';
 
@@ -22,8 +23,12 @@ async function signInAndOpenCentre(app: { openApp(): Promise<void> }, page: Page
 }
 
 test('the personal centre shows the member; settings switch the whole app to simplified characters at once', async ({ app, page }) => {
+  // A day on which the member has used three of the five free downloads.
+  const demo = memberStore(app.fixture.context).byUserName('demo')!;
+  Object.assign(demo, { dayDownloads: 2, rewardDownloads: 1, vipDownloads: 4 });
   await signInAndOpenCentre(app, page);
   await expect(page.getByTestId('profile-nickname')).not.toBeEmpty();
+  await expect(page.getByTestId('profile-allowance')).toHaveText('每日免費 2 次/看廣告獎勵 1 次/贊助獎勵 4 次');
   await expect(page.getByTestId('profile-coins')).toContainText('您當前寫真幣剩餘：');
   await expect(page.getByTestId('profile-ad-free')).toBeVisible();
   await expect(page.getByTestId('profile-login')).toHaveCount(0);
@@ -82,9 +87,17 @@ test('the demo member buys coins through the pay address and sees the order paid
   expect(payUrl).toContain('/fx/pay/');
   expect((await page.request.get(payUrl)).ok()).toBe(true);
 
+  // The first page fails once: no status picture, a line under the empty list that asks again.
+  app.fault({ path: '/api/v3/member/orders', status: 502, times: 1 });
   await page.getByTestId('sponsor-history').click();
   await expect(page.getByTestId('order-list-page')).toBeVisible();
+  const failed = page.getByTestId('order-list-page').locator('[data-list-failed]');
+  await expect(failed).toHaveText('加載失敗，點擊重新加載');
+  await expect(page.getByTestId('order-list-page').locator('[data-status]')).toHaveCount(0);
+  await app.snap('personal-orders-failed');
+  await failed.click();
   await expect(page.getByTestId('order-item')).toHaveCount(3);
+  await expect(failed).toHaveCount(0);
   await expect(page.getByTestId('order-item').first().getByTestId('order-status')).toHaveText('支付成功');
   const firstList = app.fixture.log.find((r) => r.path === '/api/v3/member/orders');
   expect(Number(firstList?.query?.limit)).toBeGreaterThan(0);
@@ -114,8 +127,16 @@ test('feedback with and without a screenshot reaches the message board', async (
   await page.getByTestId('entry-message').click();
   await expect(page.getByTestId('message-board-page')).toBeVisible();
   await expect(page.getByTestId('board-item')).toHaveCount(2);
-  await page.getByTestId('board-item').first().getByRole('button').first().click();
-  await expect(page.getByTestId('board-reply')).toContainText('暫未回應');
+  const rows = page.getByTestId('board-item');
+  await expect(rows.getByTestId('board-status')).toHaveText(['等待官方回複', '已回複']);
+  await expect(rows.getByTestId('board-status').first()).toHaveCSS('color', 'rgb(204, 204, 204)');
+  await expect(rows.getByTestId('board-status').last()).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await rows.first().getByRole('button').first().click();
+  await expect(rows.first().getByTestId('board-not-responded')).toHaveText('暫未回應');
+  await expect(rows.first().getByTestId('board-not-responded')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await rows.last().getByRole('button').first().click();
+  await expect(rows.last().getByTestId('board-reply-time')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(rows.last().getByTestId('board-reply-text')).toHaveCSS('color', 'rgb(204, 204, 204)');
   await app.snap('personal-board');
 
   await page.getByTestId('board-write').click();
@@ -125,6 +146,8 @@ test('feedback with and without a screenshot reaches the message board', async (
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '没有图，直接提交' }).click();
   await expect(top(page).getByTestId('message-board-page')).toBeVisible();
   await expect(page.getByTestId('board-item').first()).toContainText('漫画打不开');
+  // The new message at the top comes in closed; the rows opened before stay with their messages.
+  await expect(top(page).getByTestId('board-item').first().getByTestId('board-reply')).toHaveCount(0);
 
   await page.getByTestId('board-write').click();
   await page.getByTestId('feedback-text').fill('截图在此');

@@ -23,7 +23,7 @@ async function openSetFromHome(app: { openApp(): Promise<void> }, page: Page) {
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
   await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
   const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
-  await home.locator('[data-section="portrait"] [data-card="post"]', { hasText: post.name }).first().click();
+  await home.locator('[data-section="portrait"] [data-card="portrait"]', { hasText: post.name }).first().click();
   await expect(detail(page).getByTestId('detail-title')).toHaveText(post.name, { timeout: 15_000 });
 }
 

@@ -3,6 +3,10 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '../navigation/PageContext';
 import { comics } from '../views/testing/contentItems';
+import { NameRef } from '../client/models/NameRef';
+import { PostBrief } from '../client/models/PostBrief';
+import { TopicItem } from '../client/models/TopicItem';
+import { cardLine, cardLines } from '../views/testing/cardLines';
 import { viewsTestbed } from '../views/testing/viewsTestbed';
 import { BannerCarousel } from './banner/BannerCarousel';
 import { HomeHostedPages } from './HomeHostedPages';
@@ -10,8 +14,11 @@ import type { HomeDeps } from './HomeIndexPageState';
 import { PortraitHomePage } from './PortraitHomePage';
 import { PortraitHomePageState } from './PortraitHomePageState';
 import { RankCarouselController } from './ranking/RankCarouselController';
+import { PortraitRankingSection } from './ranking/RankingSection';
+import { PortraitSection } from './sections/PortraitSection';
 import { ThemeSection } from './sections/ThemeSection';
 import { ThemeSectionState, type BatchFetcher } from './sections/ThemeSectionState';
+import { TopicHeader, TopicRow } from './sections/TopicRow';
 
 /** Home deps whose index request never answers (the top bar is what these tests look at). */
 afterEach(cleanup);
@@ -92,5 +99,48 @@ describe('home views', () => {
     expect((screen.getByTestId('section-next') as HTMLButtonElement).disabled).toBe(false);
     expect(document.querySelectorAll('[data-card="comic"]')).toHaveLength(2);
     expect(grid().style.height).toBe('calc(var(--du) * 430)');
+  });
+});
+
+describe('photo-set cards of the home', () => {
+  const post = (i: number) => new PostBrief(`u${i}`, `寫真${i}`, '', '30', [new NameRef('甲', 'a'), new NameRef('乙', 'b')], '2026-01-02', 1200 + i);
+
+  it('全新上架 shows the shared photo-set card: models, popularity, update date and price, on the tall cover', () => {
+    const t = viewsTestbed();
+    t.show(() => <PortraitSection title="全新上架" items={[post(1)]} onMore={() => {}} />);
+    const card = document.querySelector('[data-card]')!;
+    expect([card.getAttribute('data-card'), cardLines(card), cardLine(card, 'date')]).toEqual(['portrait', ['credits', 'popularity', 'date', 'price'], '2026-01-02']);
+    expect((card.querySelector('[data-cover]') as HTMLElement).style.height).toBe('calc(var(--du) * 285.42)');
+  });
+
+  it('a ranking row holds its title at two lines, clips the badge into the bottom right, and sets the models and the count', () => {
+    const t = viewsTestbed();
+    const list = Array.from({ length: 6 }, (_, i) => post(i));
+    t.show(() => <PortraitRankingSection weekList={list} monthList={list} controller={new RankCarouselController()} onMore={() => {}} />);
+    const row = document.querySelector('[data-card=ranked-post]')!;
+    const title = row.querySelector('[data-rank-title]') as HTMLElement;
+    const badgeBox = row.querySelector('[data-badge-box]') as HTMLElement;
+    const credits = row.querySelector('[data-rank-credits]') as HTMLElement;
+    expect([title.textContent, title.style.height, title.style.lineHeight]).toEqual(['寫真0', '2.6em', '1.3']);
+    expect([badgeBox.dataset.badgeBox, badgeBox.style.overflow, (badgeBox.firstChild as HTMLElement).style.bottom]).toEqual(['bottom', 'hidden', '0px']);
+    expect([credits.textContent, credits.style.fontSize, credits.style.whiteSpace]).toEqual(['甲,乙', '12px', 'nowrap']);
+    expect((row.querySelector('[data-popularity-gap]') as HTMLElement).style.width).toBe('calc(var(--du) * 3)');
+  });
+});
+
+describe('topic row', () => {
+  it('scales each cover to the 200-unit height at its own width, and 查看全部 ends with the forward glyph', async () => {
+    const t = viewsTestbed();
+    t.show(() => (
+      <>
+        <TopicHeader onLookAll={() => {}} />
+        <TopicRow topics={[new TopicItem('專題', 'https://img.example/t.png', 't1', undefined)]} onOpen={() => {}} />
+      </>
+    ));
+    await t.settle();
+    const cover = document.querySelector('[data-topic=t1] [data-cover]') as HTMLElement;
+    const img = cover.querySelector('img')!;
+    expect([cover.style.height, cover.style.width, img.style.height, img.style.width]).toEqual(['calc(var(--du) * 200)', '', '100%', 'auto']);
+    expect(screen.getByTestId('topic-look-all').querySelector('[data-glyph]')!.getAttribute('data-glyph')).toBe('e604');
   });
 });

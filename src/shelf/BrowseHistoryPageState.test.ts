@@ -33,7 +33,7 @@ describe('BrowseHistoryPageState', () => {
     ['novel', 'deleteBrowseBooks'],
     ['portrait', 'deleteBrowsePosts'],
     ['cartoon', 'deleteBrowseCartoons'],
-  ])('clearing %s sends %s; the list then shows the kind cleared, though another tab was chosen meanwhile', async (type, op) => {
+  ])('clearing %s sends %s; the list then reloads the kind shown, though another tab was chosen meanwhile', async (type, op) => {
     const { state, last, calls, settle } = openHistory('novel');
     last().reply(listBody('novel', [1], 1));
     const done: string[] = [];
@@ -45,11 +45,26 @@ describe('BrowseHistoryPageState', () => {
     const clear = last();
     expect(clear.op).toBe(op);
     // The member switches the tab while the clear runs.
-    state.selectType(type === 'cartoon' ? 'comic' : 'cartoon');
+    const shown: ShelfType = type === 'cartoon' ? 'comic' : 'cartoon';
+    state.selectType(shown);
     await settle();
+    const asked = calls.length;
     clear.reply({ code: 200, message: 'ok' });
     await settle();
-    expect([done, state.type, calls.at(-1)!.op, calls.at(-1)!.params]).toEqual([['ok'], type, listOps[type], { limit: 18, offset: 0 }]);
+    expect([done, state.type, calls.length - asked, calls.at(-1)!.op, calls.at(-1)!.params]).toEqual([['ok'], shown, 1, listOps[shown], { limit: 18, offset: 0 }]);
+  });
+
+  it('clearing another kind than the one shown keeps the tab and reloads its list', async () => {
+    const { state, last, calls, settle } = openHistory('novel');
+    last().reply(listBody('novel', [1, 2], 2));
+    state.clearHistory(
+      'cartoon',
+      () => {},
+      () => {},
+    );
+    last().reply({ code: 200, message: 'ok' });
+    await settle();
+    expect([state.type, calls.map((c) => c.op)]).toEqual(['novel', ['getBrowseBooks', 'deleteBrowseCartoons', 'getBrowseBooks']]);
   });
 
   it('a clear the service refuses shows one alert, tells the sheet so it stays open, and asks for no list', async () => {

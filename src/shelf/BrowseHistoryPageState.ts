@@ -118,8 +118,9 @@ export class BrowseHistoryPageState extends PagedGridTabState<HistoryEntry> {
   }
 
   /**
-   * Clears the history of `type`. On success the list shows the kind that was cleared, whichever tab is
-   * shown when the reply arrives; a failure (the service's refusal too) shows one alert. `done` and `failed` tell the sheet (which closes on success and stays open on failure).
+   * Clears the history of `type`. On success the list of the kind shown when the reply arrives starts again
+   * (the tab stays, whichever kind was cleared); a failure (the service's refusal too) shows one alert.
+   * `done` and `failed` tell the sheet (which closes on success and stays open on failure).
    */
   clearHistory(type: ShelfType, done: (message: string) => void, failed: (error: ApiError) => void): void {
     void clearOf(this.deps.browse().withSignal(this.signal), type)(
@@ -131,7 +132,7 @@ export class BrowseHistoryPageState extends PagedGridTabState<HistoryEntry> {
       (reply) => {
         if (!this.mounted) return;
         done(reply.message ?? '');
-        this.selectType(type);
+        this.model.refresh();
       },
     );
   }

@@ -47,6 +47,17 @@ describe('the lower part of the animation detail page', () => {
     expect(w.handed.at(-1)).toHaveLength(21);
   });
 
+  it('after a failure, choosing 简介 and the episodes again reloads; the list that arrives drops the failure line', () => {
+    const w = bottomWorld();
+    w.state.init();
+    w.requests[0]!.fail(new ApiError(500, 'boom'));
+    w.state.selectTab(INTRO_TAB);
+    w.state.selectTab(EPISODES_TAB);
+    expect(w.requests).toHaveLength(2);
+    w.requests[1]!.succeed(episodes(3));
+    expect([w.state.loadFailed, w.state.episodes.length, w.handed.at(-1)?.length]).toEqual([false, 3, 3]);
+  });
+
   it.each([
     ['the failure line tapped twice', (s: CartoonDetailBottomState) => (s.retry(), s.retry())],
     ['the episodes tab chosen again', (s: CartoonDetailBottomState) => (s.selectTab(INTRO_TAB), s.selectTab(EPISODES_TAB), s.selectTab(INTRO_TAB), s.selectTab(EPISODES_TAB))],

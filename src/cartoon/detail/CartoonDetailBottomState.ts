@@ -66,6 +66,8 @@ export class CartoonDetailBottomState extends ChangeNotifier {
         },
         setList: (list) => {
           this.episodes = list;
+          // A list that arrived ends any failure shown before it.
+          this.loadFailed = false;
           this.notifyListeners();
         },
         setFailed: () => {

@@ -31,7 +31,11 @@ function SubjectRow({ item, onOpen }: { item: TopicItem; onOpen: () => void }) {
 
 export function SubjectListPage({ state }: { state: SubjectListPageState }) {
   return (
-    <PagedListView state={state} appBar={<PlainAppBar title={state.title} />} renderItem={(item) => (item ? <SubjectRow item={item} onOpen={() => state.open(item)} /> : null)} />
+    <PagedListView
+      state={state}
+      appBar={<PlainAppBar title={state.title} centerTitle />}
+      renderItem={(item) => (item ? <SubjectRow item={item} onOpen={() => state.open(item)} /> : null)}
+    />
   );
 }
 

@@ -1,14 +1,16 @@
 import { useState } from 'react';
 import type { ContentItem } from '../../client/models/ContentItem';
-import type { NameRef } from '../../client/models/NameRef';
+import type { NewestPostItem } from '../../client/models/home/NewestPostReply';
 import type { ThemeTag } from '../../client/models/ThemeTag';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import { useRouteScope } from '../../navigation/routeScope';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
+import { BookGridCard } from '../../views/cards/BookGridCard';
 import { CartoonGridCard } from '../../views/cards/CartoonGridCard';
-import { CardTitle, ContentCover, GRID_COVER_WIDTH, GreyLine, PopularityRow, oneLine } from '../../views/cards/cardParts';
+import { ContentCover } from '../../views/cards/cardParts';
 import { ComicGridCard } from '../../views/cards/ComicGridCard';
+import { PortraitGridCard } from '../../views/cards/PortraitGridCard';
 import { NovelThemeListCard } from '../../views/cards/NovelListCard';
 import { LIST_COVER_HEIGHT, LIST_COVER_WIDTH } from '../../views/cards/listCardParts';
 import { RankedContentCard, RankedPostCard } from '../../views/cards/RankedCards';
@@ -29,44 +31,8 @@ import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } f
 import { ASCENDING_ICON, SortOption } from './sortOptions';
 import styles from './discoverPages.module.css';
 
-/** A photo set's cover card: models, popularity and price. */
-interface PostCardItem {
-  readonly uuid: string;
-  readonly name: string;
-  readonly cover: string;
-  readonly mannequins: readonly (NameRef | undefined)[];
-  readonly popular: number;
-  readonly ticket: string;
-}
-
-const POST_COVER_HEIGHT = 290;
 /** The novel search box when the comic home never measured its own, in design units. */
 const NOVEL_SEARCH_BOX_DU = 250;
-
-export function PortraitGridCard({ post }: { post: PostCardItem }) {
-  const m = useMessages();
-  const scope = useRouteScope();
-  const models = post.mannequins.map((x) => x?.name ?? '').join(',');
-  return (
-    <div
-      data-card="post"
-      role="button"
-      onClick={() => void scope?.navigator.pushNamed('/portraitDetail', { portraitId: post.uuid, name: post.name })}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
-    >
-      <ContentCover cover={post.cover} width={GRID_COVER_WIDTH} height={POST_COVER_HEIGHT} />
-      <CardTitle name={post.name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
-      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>
-        {models}
-      </GreyLine>
-      <PopularityRow popular={post.popular} width={GRID_COVER_WIDTH} gap={3} />
-      <div data-price="" style={{ display: 'flex', alignItems: 'center', width: du(GRID_COVER_WIDTH), marginTop: du(6) }}>
-        <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
-        <span style={{ color: MATERIAL_BLUE, fontSize: du(22), whiteSpace: 'pre', ...oneLine }}>{` ${post.ticket} ${m.portraitPay}`}</span>
-      </div>
-    </div>
-  );
-}
 
 const cell = (node: React.ReactNode) => <div className={styles.cardCell}>{node}</div>;
 
@@ -79,20 +45,23 @@ export function ComicNewestTab({ state }: { state: ComicNewestTabState }) {
   );
 }
 
+/** The card of a newest photo set: models, popularity, update date and price. */
+export function NewestPostCard({ item }: { item: NewestPostItem | undefined }) {
+  return item?.post ? <PortraitGridCard item={item.post} showPopularity showPrice /> : null;
+}
+
 export function PortraitNewTab({ state }: { state: PortraitNewTabState }) {
-  return <PagedListView state={state} renderItem={(item) => cell(item?.post ? <PortraitGridCard post={item.post} /> : null)} />;
+  return <PagedListView state={state} renderItem={(item) => cell(<NewestPostCard item={item} />)} />;
+}
+
+/** The card of a recommendation: a comic without its update date, or an animation; both with popularity. */
+export function RecommendCard({ kind, item }: { kind: RecommendListPageState['kind']; item: ContentItem | undefined }) {
+  if (!item) return null;
+  return kind === 'comic' ? <ComicGridCard item={item} kind="comic" showPopularity showUpdatedDate={false} /> : <CartoonGridCard item={item} showPopularity />;
 }
 
 export function RecommendListPage({ state }: { state: RecommendListPageState }) {
-  const renderItem = (item: ContentItem | undefined) =>
-    cell(
-      !item ? null : state.kind === 'comic' ? (
-        <ComicGridCard item={item} kind="comic" showPopularity showUpdatedDate={false} />
-      ) : (
-        <CartoonGridCard item={item} showPopularity showCompany={false} />
-      ),
-    );
-  return <PagedListView state={state} appBar={<PlainAppBar title={state.title} />} renderItem={renderItem} />;
+  return <PagedListView state={state} appBar={<PlainAppBar title={state.title} />} renderItem={(item) => cell(<RecommendCard kind={state.kind} item={item} />)} />;
 }
 
 /** The ordering bar: update time, then popularity; a second tap on the chosen one turns its direction. */
@@ -160,7 +129,7 @@ export function PortraitDiscoverTab({ state }: { state: PortraitDiscoverTabState
       <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
     </div>
   );
-  return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<PortraitGridCard post={item} />)} />;
+  return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<PortraitGridCard item={item} showPopularity showPrice />)} />;
 }
 
 function TabRow<V>({ tabs, selected, onSelect, testId }: { tabs: readonly { label: string; value: V }[]; selected: (v: V) => boolean; onSelect: (v: V) => void; testId?: string }) {
@@ -373,24 +342,7 @@ export function NovelHomeTab({ state, onSearch }: { state: NovelHomePageState; o
       <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
     </div>
   );
-  return <PagedListView state={state} appBar={appBar} topBar={header} renderItem={(item) => cell(<BookGridCard book={item.book} />)} />;
-}
-
-/** A novel's cover card: the name and the authors joined by ","; a tap opens the novel. */
-function BookGridCard({ book }: { book: ContentItem }) {
-  const scope = useRouteScope();
   return (
-    <div
-      data-card="book"
-      role="button"
-      onClick={() => void scope?.navigator.pushNamed('/novalDetail', { pathWord: book.pathWord, name: book.name })}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', cursor: 'pointer' }}
-    >
-      <ContentCover cover={book.cover} width={GRID_COVER_WIDTH} height={285.42} />
-      <CardTitle name={book.name ?? ''} width={GRID_COVER_WIDTH} fontSize={du(23)} />
-      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={6}>
-        {(book.author ?? []).map((a) => a?.name ?? '').join(',')}
-      </GreyLine>
-    </div>
+    <PagedListView state={state} appBar={appBar} topBar={header} renderItem={(item) => cell(<BookGridCard book={item.book} showPopularity={false} hasNewChapter={false} />)} />
   );
 }

@@ -8,9 +8,9 @@ import { useRouteScope } from '../../navigation/routeScope';
 import { buildRankBadge } from '../../views/cards/buildRankBadge';
 import { oneLine } from '../../views/cards/cardParts';
 import { ListRow, RankPopularityLine, RankTitleRow } from '../../views/cards/listCardParts';
-import { RankedPostCard } from '../../views/cards/RankedCards';
+import { Glyphs, IconGlyph } from '../../views/icons/IconGlyph';
 import { du } from '../../views/scale/designScale';
-import { AppTheme } from '../../views/theme/AppTheme';
+import { AppTheme, MATERIAL_BLUE } from '../../views/theme/AppTheme';
 import { HomeIcon } from '../HomeIcons';
 import styles from '../home.module.css';
 import type { RankCarouselController } from './RankCarouselController';
@@ -74,14 +74,47 @@ function RankingSection<T>({ title, periods, controller, renderEntry, onMore, te
   );
 }
 
+/** Space between the flame and the count in the home's ranking rows, in design units. */
+const SECTION_POPULARITY_GAP = 3;
+
+/** The second line of a ranking row: 20 above and below, grey, font 12, one line. */
+function RankCreditLine({ children }: { children: string }) {
+  return (
+    <div data-rank-credits="" style={{ marginTop: du(20), marginBottom: du(20), color: AppTheme.textGrey, fontSize: 12, width: du(518), ...oneLine }}>
+      {children}
+    </div>
+  );
+}
+
 /** A comic entry row: cover, two-line name with the place badge, author alias, popularity; a tap opens the comic. */
 function ComicRankRow({ comic, place }: { comic: ContentItem; place: number }) {
   const scope = useRouteScope();
   return (
     <ListRow cover={comic.cover} ranking testId="ranked-comic" onTap={() => void scope?.navigator.pushNamed('/comicDetail', { pathWord: comic.pathWord, name: comic.name })}>
-      <RankTitleRow title={comic.name ?? ''} badge={buildRankBadge(place + 1)} />
-      <div style={{ marginTop: du(20), marginBottom: du(20), color: AppTheme.textGrey, fontSize: 12, width: du(518), ...oneLine }}>{comic.authorAlias}</div>
-      <RankPopularityLine popular={comic.popular ?? 0} spaceBelow={false} />
+      <RankTitleRow title={comic.name ?? ''} badge={buildRankBadge(place + 1)} badgeCorner="bottom" />
+      <RankCreditLine>{comic.authorAlias ?? ''}</RankCreditLine>
+      <RankPopularityLine popular={comic.popular ?? 0} spaceBelow={false} gap={SECTION_POPULARITY_GAP} />
+    </ListRow>
+  );
+}
+
+/**
+ * A photo-set entry row: cover, the name held at two lines with the place badge, the models, popularity and
+ * the price; a tap opens the photo set.
+ */
+function PortraitRankRow({ post, place }: { post: PostBrief; place: number }) {
+  const m = useMessages();
+  const scope = useRouteScope();
+  const models = post.mannequins.flatMap((x) => (x ? [x.name] : [])).join(',');
+  return (
+    <ListRow cover={post.cover} ranking testId="ranked-post" onTap={() => void scope?.navigator.pushNamed('/portraitDetail', { portraitId: post.uuid, name: post.name })}>
+      <RankTitleRow title={post.name} badge={buildRankBadge(place + 1)} badgeCorner="bottom" holdTwoLines />
+      <RankCreditLine>{models}</RankCreditLine>
+      <RankPopularityLine popular={post.popular} spaceBelow gap={SECTION_POPULARITY_GAP} />
+      <div data-price="" style={{ display: 'flex', alignItems: 'center', width: du(518), color: MATERIAL_BLUE, fontSize: du(22) }}>
+        <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
+        <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${post.ticket} ${m.portraitPay}`}</span>
+      </div>
     </ListRow>
   );
 }
@@ -146,7 +179,7 @@ export function PortraitRankingSection({
       periods={periods}
       controller={controller}
       onMore={onMore}
-      renderEntry={(post, place) => <RankedPostCard entry={{ post }} index={place} />}
+      renderEntry={(post, place) => <PortraitRankRow post={post} place={place} />}
     />
   );
 }

@@ -4,11 +4,23 @@ import { CoverImage } from '../../views/image/CoverImage';
 import { DefaultCover } from '../../views/image/DefaultCover';
 import { du } from '../../views/scale/designScale';
 import { useViewServices } from '../../views/ViewServices';
-import { HomeIcon } from '../HomeIcons';
+import { Glyphs, IconGlyph } from '../../views/icons/IconGlyph';
+import { LoadingSpinner } from '../../views/status/LoadingSpinner';
 import styles from '../home.module.css';
 
-/** Topic covers are drawn 200 units high at this width (the service's covers are 3:2). */
-const TOPIC_COVER_WIDTH = 300;
+/** Topic covers are scaled to this height, in design units, each at its own width. */
+const TOPIC_COVER_HEIGHT = 200;
+/** The width of a card while its cover loads, or without a cover, in design units. */
+const TOPIC_PLACEHOLDER_WIDTH = 300;
+
+/** What a topic card shows while its cover loads: a box of the placeholder width with the loading ring. */
+function TopicPlaceholder() {
+  return (
+    <div style={{ width: du(TOPIC_PLACEHOLDER_WIDTH), height: du(TOPIC_COVER_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingSpinner />
+    </div>
+  );
+}
 
 /** The 专题系列 header with its 查看全部 link. */
 export function TopicHeader({ onLookAll }: { onLookAll: () => void }) {
@@ -18,7 +30,7 @@ export function TopicHeader({ onLookAll }: { onLookAll: () => void }) {
       <span className={styles.topicHeaderTitle}>{m.homeSubject}</span>
       <button type="button" className={styles.lookAll} onClick={onLookAll} data-testid="topic-look-all">
         {m.homeLookAll}
-        <HomeIcon name="next" size={du(20)} color="#999" />
+        <IconGlyph codePoint={Glyphs.lookAll} size={du(20)} color="#999" />
       </button>
     </div>
   );
@@ -30,19 +42,19 @@ export function TopicRow({ topics, onOpen }: { topics: readonly TopicItem[]; onO
   return (
     <div className={styles.topicRow} data-testid="topic-row">
       {topics.map((t, i) => (
-        <div key={`${t.pathWord ?? ''}-${i}`} className={styles.topicCard} data-topic={t.pathWord} onClick={() => onOpen(t)} style={{ width: du(TOPIC_COVER_WIDTH) }}>
+        <div key={`${t.pathWord ?? ''}-${i}`} className={styles.topicCard} data-topic={t.pathWord} onClick={() => onOpen(t)}>
           {t.cover ? (
             <CoverImage
               url={t.cover}
-              width={du(TOPIC_COVER_WIDTH)}
-              height={du(200)}
-              fit="cover"
+              height={du(TOPIC_COVER_HEIGHT)}
+              fit="fitHeight"
               headers={{ referer: views.imageReferer() }}
               filterQuality={views.filterQuality()}
+              loadingView={<TopicPlaceholder />}
               cache
             />
           ) : (
-            <DefaultCover width={du(TOPIC_COVER_WIDTH)} height={du(200)} />
+            <DefaultCover width={du(TOPIC_PLACEHOLDER_WIDTH)} height={du(TOPIC_COVER_HEIGHT)} />
           )}
           <div className={styles.topicTitle}>{t.title ?? ''}</div>
         </div>

@@ -14,19 +14,25 @@ function BoardRow({ item, open, onToggle }: { item: FeedbackItem; open: boolean;
       <button type="button" className={styles.boardHead} aria-expanded={open} onClick={onToggle}>
         <div className={styles.boardLine}>
           <span>{`${item.type.display} ${item.datetimeCreated ?? ''}`}</span>
-          <span className={answered ? styles.replied : styles.waiting}>{answered ? m.personalMessageTrueReply : m.personalMessageFalseReply}</span>
+          <span className={answered ? styles.replied : styles.waiting} data-testid="board-status">
+            {answered ? m.personalMessageTrueReply : m.personalMessageFalseReply}
+          </span>
         </div>
         <div className={styles.boardMessage}>{item.message ?? ''}</div>
       </button>
       {open && (
         <div className={styles.boardBody} data-testid="board-reply">
           {answered ? (
-            <>
-              <div className={styles.replyTime}>{`${m.personalMessageReplyTime} ${item.replyTimeText}`}</div>
-              <div>{item.reply ?? ''}</div>
-            </>
+            <div className={styles.replyBlock}>
+              <div className={styles.replyTime} data-testid="board-reply-time">{`${m.personalMessageReplyTime} ${item.replyTimeText}`}</div>
+              <div className={styles.replyText} data-testid="board-reply-text">
+                {item.reply ?? ''}
+              </div>
+            </div>
           ) : (
-            m.personalMessageNotRespond
+            <div className={styles.notResponded} data-testid="board-not-responded">
+              {m.personalMessageNotRespond}
+            </div>
           )}
         </div>
       )}
@@ -50,7 +56,7 @@ export function MessageBoardPage({ state }: { state: MessageBoardPageState }) {
             }
           />
         }
-        renderItem={(item, i) => <BoardRow item={item} open={state.expanded.has(i)} onToggle={() => state.toggle(i)} />}
+        renderItem={(item) => <BoardRow item={item} open={state.isOpen(item)} onToggle={() => state.toggle(item)} />}
       />
     </div>
   );

@@ -21,10 +21,18 @@ export function isAnswered(item: FeedbackItem): boolean {
   return item.replyTimeText !== '';
 }
 
+/**
+ * What tells one message from another. The service sends no id with a message, so a message is known by when
+ * it was written, its kind and its text: a new message at the top of the list leaves the others' keys as they were.
+ */
+export function feedbackKey(item: FeedbackItem): string {
+  return JSON.stringify([item.datetimeCreated ?? '', item.type.display, item.message ?? '']);
+}
+
 /** The message board: the member's own messages with the staff's replies, 18 a page, and the way to write one. */
 export class MessageBoardPageState extends PagedListPageState<FeedbackItem> {
-  /** The rows the member opened. */
-  readonly expanded = new Set<number>();
+  /** The messages whose rows the member opened, by `feedbackKey`. */
+  private readonly opened = new Set<string>();
 
   constructor(
     ctx: PageContext,
@@ -55,9 +63,15 @@ export class MessageBoardPageState extends PagedListPageState<FeedbackItem> {
     );
   }
 
-  toggle(index: number): void {
+  isOpen(item: FeedbackItem): boolean {
+    return this.opened.has(feedbackKey(item));
+  }
+
+  /** Opens a closed row, closes an open one. */
+  toggle(item: FeedbackItem): void {
+    const key = feedbackKey(item);
     this.setState(() => {
-      if (!this.expanded.delete(index)) this.expanded.add(index);
+      if (!this.opened.delete(key)) this.opened.add(key);
     });
   }
 

@@ -2,6 +2,7 @@ import type { OrderItem } from '../../client/models/OrderItem';
 import type { PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
+import type { StatusPlacement } from '../../views/paged/PagedListBase';
 import type { PageRequest } from '../../views/paged/PagedListModel';
 import { PagedListPageState } from '../../views/paged/PagedListPageState';
 import type { PersonalDeps } from '../PersonalDeps';
@@ -23,6 +24,11 @@ export class OrderListPageState extends PagedListPageState<OrderItem> {
 
   override get pageName(): string {
     return 'sponsor_list_page';
+  }
+
+  /** No loading, empty or failed views: an empty history is an empty list; a failure leaves a line to retry. */
+  override get statusPlacement(): StatusPlacement {
+    return 'failureLine';
   }
 
   protected requestPage(request: PageRequest<OrderItem>): void {

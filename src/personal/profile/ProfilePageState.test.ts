@@ -80,4 +80,17 @@ describe('the personal centre', () => {
     expect(page.refreshMember).toBe(false);
     expect(w.app.appState.downloads.rewardDownloads).toBe(7);
   });
+
+  it("the allowance line counts the downloads left today, not the day's total", async () => {
+    const { w, page } = await openCentre({
+      edit: (w) => {
+        const m = demo(w);
+        m.dayDownloads = 2;
+        m.rewardDownloads = 3;
+        m.vipDownloads = 4;
+      },
+    });
+    expect(w.app.appState.downloads.dayDownloadsTotal).toBe(5);
+    expect(page.allowances).toEqual([2, 3, 4]);
+  });
 });

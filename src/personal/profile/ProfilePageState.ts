@@ -63,7 +63,8 @@ export class ProfilePageState extends BasePageState {
   /** The downloads left today, the rewarded downloads and the sponsor downloads. */
   get allowances(): [number, number, number] {
     const d = this.deps.appState.downloads;
-    return [d.dayDownloadsTotal, d.rewardDownloads, d.downloadInt];
+    // Before the first quota update of the day nothing was used yet.
+    return [d.downloadTime ?? d.dayDownloadsTotal, d.rewardDownloads, d.downloadInt];
   }
 
   loadMember(): void {

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useRouteScope } from '../../navigation/routeScope';
 
 /**
- * A plain app bar: the back control when the page can go back, and one title. The height and the blue are
- * the toolkit's default app bar (56 px, 0xFF2196F3).
+ * A plain app bar: the back control when the page can go back, and one title, at the start or (`centerTitle`)
+ * in the middle of the bar. The height and the blue are the toolkit's default app bar (56 px, 0xFF2196F3).
  */
-export function PlainAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function PlainAppBar({ title, actions, centerTitle = false }: { title: string; actions?: ReactNode; centerTitle?: boolean }) {
   const scope = useRouteScope();
   const canGoBack = scope !== null && scope.navigator.entries.indexOf(scope.route) > 0;
   return (
@@ -20,6 +20,7 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
         color: '#fff',
         padding: '0 4px',
         boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
+        position: 'relative',
       }}
     >
       {canGoBack ? (
@@ -34,7 +35,23 @@ export function PlainAppBar({ title, actions }: { title: string; actions?: React
       ) : (
         <span style={{ width: 12 }} />
       )}
-      <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
+      <h1
+        data-app-bar-title={centerTitle ? 'centre' : 'start'}
+        style={{
+          flex: 1,
+          margin: 0,
+          fontSize: 20,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          // Centred on the whole bar, clear of the back control and of up to one action on either side.
+          ...(centerTitle ? { position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' } : {}),
+        }}
+      >
+        {title}
+      </h1>
+      {centerTitle && <span style={{ flex: 1 }} />}
       {actions}
     </header>
   );

@@ -65,16 +65,16 @@ export function BookGridCard({ book, showPopularity, shelfMode, hasNewChapter, o
       <ContentCover cover={book.cover} width={GRID_COVER_WIDTH} height={GRID_COVER_HEIGHT} cancelToken={coverCancelToken} cache />
       <CardTitle name={name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
       {!shelf && (
-        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11}>
+        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11} line="credits">
           {authors}
         </GreyLine>
       )}
       {showPopularity && !shelf && <PopularityRow popular={book.popular ?? 0} width={GRID_COVER_WIDTH} gap={3} style={{ margin: '0.6px 0' }} />}
-      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5}>
+      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5} line="date">
         {book.updatedDateText}
       </GreyLine>
       {shelf && (
-        <div data-shelf-line="" style={{ width: du(GRID_COVER_WIDTH) }}>
+        <div data-shelf-line="" data-line="news" style={{ width: du(GRID_COVER_WIDTH) }}>
           {hasNewChapter ? (
             <div style={{ color: AppTheme.accent, fontSize: 9, fontWeight: 500, ...oneLine }}>{m.booksNewItemText}</div>
           ) : (

@@ -26,7 +26,7 @@ export function CartoonGridCard({ item, showPopularity, showCompany }: CartoonGr
       </div>
       {showCompany === true && (
         <div data-company="" style={{ pointerEvents: 'auto' }}>
-          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11}>
+          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11} line="company">
             {item.companyName ?? ''}
           </GreyLine>
         </div>
@@ -37,7 +37,7 @@ export function CartoonGridCard({ item, showPopularity, showCompany }: CartoonGr
         </div>
       )}
       <div data-years="" style={{ pointerEvents: 'auto' }}>
-        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5}>
+        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5} line="years">
           {item.years ?? '--'}
         </GreyLine>
       </div>

@@ -57,7 +57,7 @@ export function ComicGridCard({ item, showPopularity, showUpdatedDate, kind, she
       </div>
       {!shelf && (
         <div style={{ pointerEvents: 'auto' }}>
-          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11}>
+          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11} line="credits">
             {item.authorAlias}
           </GreyLine>
         </div>
@@ -69,13 +69,13 @@ export function ComicGridCard({ item, showPopularity, showUpdatedDate, kind, she
       )}
       {showUpdatedDate && (
         <div style={{ pointerEvents: 'auto' }}>
-          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5}>
+          <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5} line="date">
             {item.updatedDateText}
           </GreyLine>
         </div>
       )}
       {shelf && (
-        <div data-shelf-line="" style={{ pointerEvents: 'auto', width: du(GRID_COVER_WIDTH) }}>
+        <div data-shelf-line="" data-line="news" style={{ pointerEvents: 'auto', width: du(GRID_COVER_WIDTH) }}>
           {hasNewChapter ? (
             <div style={{ color: AppTheme.accent, fontSize: 9, fontWeight: 500, ...oneLine }}>{m.booksNewItemText}</div>
           ) : (

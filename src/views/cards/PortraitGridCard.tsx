@@ -48,18 +48,18 @@ export function PortraitGridCard({ item, showPopularity, shelfMode, showPrice }:
       <ContentCover cover={item.cover} width={GRID_COVER_WIDTH} height={GRID_COVER_HEIGHT} cancelToken={coverCancelToken} cache />
       <CardTitle name={name} width={GRID_COVER_WIDTH} fontSize={du(23)} />
       {!shelf && (
-        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11}>
+        <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={11} line="credits">
           {models}
         </GreyLine>
       )}
       {showPopularity && !shelf && <PopularityRow popular={item.popular ?? 0} width={GRID_COVER_WIDTH} gap={3} style={{ margin: '0.6px 0' }} />}
-      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5}>
+      <GreyLine width={GRID_COVER_WIDTH} fontSize={du(22)} margin={5} line="date">
         {date}
       </GreyLine>
       {showPrice && (
-        <div data-price="" style={{ display: 'flex', alignItems: 'center', width: du(GRID_COVER_WIDTH), color: PRICE_BLUE, fontSize: du(22) }}>
+        <div data-price="" data-line="price" style={{ display: 'flex', alignItems: 'center', width: du(GRID_COVER_WIDTH), color: PRICE_BLUE, fontSize: du(22) }}>
           <IconGlyph codePoint={Glyphs.coin} size={11} color={PRICE_BLUE} />
-          <span style={oneLine}>{` ${item.ticket ?? ''} ${m.portraitPay}`}</span>
+          <span style={{ ...oneLine, whiteSpace: 'pre' }}>{` ${item.ticket ?? ''} ${m.portraitPay}`}</span>
         </div>
       )}
     </div>

@@ -82,10 +82,16 @@ export function CardTitle({ name, width, fontSize }: { name: string; width: numb
 /** Line height of card titles, in ems. */
 export const TITLE_LINE_HEIGHT = 1.3;
 
+/**
+ * What a line of a card shows, written on the line as `data-line` so that a card's lines can be read back in
+ * order: the credits (authors or models), the popularity row, the date, the price, the reading news.
+ */
+export type CardLine = 'credits' | 'popularity' | 'date' | 'price' | 'news' | 'company' | 'years';
+
 /** The flame and the popularity figure, in the accent colour. */
 export function PopularityRow({ popular, width, gap, style }: { popular: number; width: number; gap: number | string; style?: CSSProperties }) {
   return (
-    <div data-popularity="" style={{ display: 'flex', alignItems: 'center', width: du(width), ...style }}>
+    <div data-popularity="" data-line="popularity" style={{ display: 'flex', alignItems: 'center', width: du(width), ...style }}>
       <IconGlyph codePoint={Glyphs.flame} size={11} color={AppTheme.accent} />
       <span style={{ width: gap, flex: '0 0 auto' }} />
       <span style={{ color: AppTheme.accent, fontSize: 11, ...oneLine }}>{formatCount(popular)}</span>
@@ -94,6 +100,10 @@ export function PopularityRow({ popular, width, gap, style }: { popular: number;
 }
 
 /** A secondary card line: black at 38 %, one line, cut with an ellipsis. */
-export function GreyLine({ children, width, fontSize, margin }: { children: ReactNode; width: number; fontSize: string; margin: number }) {
-  return <div style={{ width: du(width), fontSize, color: AppTheme.black38, marginTop: du(margin), marginBottom: du(margin), ...oneLine }}>{children}</div>;
+export function GreyLine({ children, width, fontSize, margin, line }: { children: ReactNode; width: number; fontSize: string; margin: number; line?: CardLine }) {
+  return (
+    <div data-line={line} style={{ width: du(width), fontSize, color: AppTheme.black38, marginTop: du(margin), marginBottom: du(margin), ...oneLine }}>
+      {children}
+    </div>
+  );
 }

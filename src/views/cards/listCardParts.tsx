@@ -33,26 +33,60 @@ export function ListRow({ cover, onTap, ranking, children, testId }: { cover: st
   );
 }
 
-/** The popularity line of the ranking rows. */
-export function RankPopularityLine({ popular, spaceBelow }: { popular: number; spaceBelow: boolean }) {
+/** The popularity line of the ranking rows; `gap` is the space after the flame, in design units. */
+export function RankPopularityLine({ popular, spaceBelow, gap = 10 }: { popular: number; spaceBelow: boolean; gap?: number }) {
   return (
     <div data-popularity="" style={{ display: 'flex', alignItems: 'center', width: du(518), marginBottom: spaceBelow ? du(20) : 0 }}>
       <IconGlyph codePoint={Glyphs.flame} size={11} color={AppTheme.accent} />
-      <span style={{ width: du(10), flex: '0 0 auto' }} />
+      <span data-popularity-gap="" style={{ width: du(gap), flex: '0 0 auto' }} />
       <span style={{ color: AppTheme.accent, fontSize: 11, ...oneLine }}>{formatCount(popular)}</span>
     </div>
   );
 }
 
-/** The title row of the ranking rows: the title beside a 126 × 68 box with the badge at its top right. */
-export function RankTitleRow({ title, badge }: { title: string; badge: ReactNode }) {
+/** Line height of the ranking titles, in ems. */
+const RANK_TITLE_LINE_HEIGHT = 1.3;
+
+/**
+ * The title row of the ranking rows: the title (at most two lines) beside a 126 × 68 box with the badge. The
+ * ranking tabs pin the badge to the box's top right; the home's ranking sections put it against the bottom
+ * right and clip what stands out, and may hold the title at two lines so that every row lines up.
+ */
+export function RankTitleRow({
+  title,
+  badge,
+  badgeCorner = 'top',
+  holdTwoLines = false,
+}: {
+  title: string;
+  badge: ReactNode;
+  badgeCorner?: 'top' | 'bottom';
+  holdTwoLines?: boolean;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: du(392), fontSize: 14, color: AppTheme.black, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        data-rank-title=""
+        style={{
+          width: du(392),
+          fontSize: 14,
+          lineHeight: RANK_TITLE_LINE_HEIGHT,
+          height: holdTwoLines ? `${2 * RANK_TITLE_LINE_HEIGHT}em` : undefined,
+          color: AppTheme.black,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-all',
+        }}
+      >
         {title}
       </div>
-      <div style={{ position: 'relative', width: du(126), height: du(68), flex: '0 0 auto' }}>
-        <div style={{ position: 'absolute', top: 0, right: 0 }}>{badge}</div>
+      <div
+        data-badge-box={badgeCorner}
+        style={{ position: 'relative', width: du(126), height: du(68), flex: '0 0 auto', overflow: badgeCorner === 'bottom' ? 'hidden' : undefined }}
+      >
+        <div style={{ position: 'absolute', right: 0, ...(badgeCorner === 'bottom' ? { bottom: 0 } : { top: 0 }) }}>{badge}</div>
       </div>
     </div>
   );

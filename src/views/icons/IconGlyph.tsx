@@ -16,6 +16,8 @@ export const Glyphs = Object.freeze({
   more: 0xe1b8,
   /** Material refresh icon of the "next batch" button. */
   nextBatch: 0xe11f,
+  /** The forward chevron after "查看全部". */
+  lookAll: 0xe604,
 });
 
 /** The app's own single-colour drawings of those glyphs, on a 1024 grid. */
@@ -77,6 +79,7 @@ const glyphPaths: Readonly<Record<number, string | readonly string[]>> = {
     rect(128, 672, 120, 120, 20) +
     rect(320, 672, 576, 120, 20),
   [Glyphs.nextBatch]: 'M754 270A340 340 0 1 0 852 512h-90a250 250 0 1 1-72-178L576 448h320V128z',
+  [Glyphs.lookAll]: stroke(380, 200, 700, 512, 96) + stroke(700, 512, 380, 824, 96),
 };
 
 export interface IconGlyphProps {

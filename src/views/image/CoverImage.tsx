@@ -6,7 +6,7 @@ import { useViewServices, type FilterQuality } from '../ViewServices';
 import { CoverLoadError } from './CoverImageLoader';
 
 /** How the picture fills its box. */
-export type CoverFit = 'fill' | 'fitWidth' | 'cover' | 'contain';
+export type CoverFit = 'fill' | 'fitWidth' | 'fitHeight' | 'cover' | 'contain';
 
 export interface CoverImageProps {
   url: string;
@@ -37,6 +37,8 @@ const FIT: Record<CoverFit, CSSProperties> = {
   cover: { width: '100%', height: '100%', objectFit: 'cover' },
   contain: { width: '100%', height: '100%', objectFit: 'contain' },
   fitWidth: { width: '100%', height: 'auto' },
+  /** The box's height, the picture's own width (the box takes the picture's width when it has none). */
+  fitHeight: { width: 'auto', height: '100%' },
 };
 
 /**

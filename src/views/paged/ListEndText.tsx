@@ -11,3 +11,13 @@ export function ListEndText() {
     </div>
   );
 }
+
+/** The line under a list whose last request failed; a tap asks again. */
+export function ListFailedLine({ onTap }: { onTap: () => void }) {
+  const m = useMessages();
+  return (
+    <div data-list-failed="" role="button" onClick={onTap} style={{ textAlign: 'center', color: AppTheme.black, fontSize: du(26), padding: `${du(30)} 0`, cursor: 'pointer' }}>
+      {m.comicDetailBottom}
+    </div>
+  );
+}

@@ -6,8 +6,12 @@ import type { ListLayout } from '../refresh/RefreshableList';
 import { ListStatus } from '../status/ListStatus';
 import { PagedListModel, type PageRequest } from './PagedListModel';
 
-/** How a paged base shows the model's status. */
-export type StatusPlacement = 'overlay' | 'emptyInList';
+/**
+ * How a paged base shows the model's status: 'overlay', the status view over the list; 'emptyInList', the
+ * empty view in the grid's place and nothing else; 'failureLine', no status views at all (an empty list is
+ * just empty) but, after a failed request, a line under the list whose tap asks again.
+ */
+export type StatusPlacement = 'overlay' | 'emptyInList' | 'failureLine';
 
 /**
  * What the three paged list bases share: one `PagedListModel` owned by the page state, the refresh list's
@@ -72,6 +76,11 @@ export abstract class PagedListBase<T> extends BasePageState {
   onRetry(): void {
     this.model.setLoading();
     this.reloadFirstPage();
+  }
+
+  /** A tap on the failure line: the request that failed is sent again (the page it was for). */
+  onRetryFailedLoad(): void {
+    this.model.load();
   }
 
   protected reloadFirstPage(): void {

@@ -54,6 +54,8 @@ export class PagedListModel<T> extends ChangeNotifier {
   /** The list is known to be complete (the end line shows). */
   noMore = false;
   status: ListStatus = ListStatus.loading;
+  /** The last request failed and no other has been sent since (a failure line may offer to ask again). */
+  lastLoadFailed = false;
 
   private generation = 0;
   private inFlight = false;
@@ -107,6 +109,7 @@ export class PagedListModel<T> extends ChangeNotifier {
     if (this.isDisposed || !this.loader) return;
     const generation = ++this.generation;
     this.inFlight = true;
+    this.lastLoadFailed = false;
     const limit = this.pageSize;
     const offset = this.offset;
     const current = () => !this.isDisposed && generation === this.generation;
@@ -153,6 +156,7 @@ export class PagedListModel<T> extends ChangeNotifier {
 
   /** A page arrived (the raw rule; pages apply replies through their `PageRequest`). */
   onPageLoaded(list: readonly T[], total: number): void {
+    this.lastLoadFailed = false;
     if (this.offset === 0) this.items = [];
     this.total = total;
     this.items.push(...list);
@@ -181,6 +185,7 @@ export class PagedListModel<T> extends ChangeNotifier {
    * the next load-more asks for the same offset again.
    */
   onLoadFailed(): void {
+    this.lastLoadFailed = true;
     this.controller.finishLoad();
     this.controller.finishRefresh();
     if (this.total === 0) this.status = ListStatus.failed;

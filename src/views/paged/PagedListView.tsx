@@ -4,7 +4,7 @@ import { RefreshableList } from '../refresh/RefreshableList';
 import { du } from '../scale/designScale';
 import { ListStatus } from '../status/ListStatus';
 import { StatusView } from '../status/StatusView';
-import { ListEndText } from './ListEndText';
+import { ListEndText, ListFailedLine } from './ListEndText';
 import type { PagedListBase } from './PagedListBase';
 
 /** The 5-pixel gaps above and below the list header. */
@@ -29,7 +29,8 @@ export interface PagedListViewProps<T> {
 export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader }: PagedListViewProps<T>) {
   useNotifier(state);
   const model = state.model;
-  const emptyInList = state.statusPlacement === 'emptyInList';
+  const placement = state.statusPlacement;
+  const emptyInList = placement === 'emptyInList';
   const replacement =
     emptyInList && model.status === ListStatus.empty ? (
       <div data-empty-box="" style={{ position: 'relative', width: '100%', height: du(800) }}>
@@ -53,13 +54,19 @@ export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader
               {GAP}
             </>
           }
-          footer={model.noMore ? <ListEndText /> : null}
+          footer={
+            placement === 'failureLine' && model.lastLoadFailed && !model.isRequesting ? (
+              <ListFailedLine onTap={() => state.onRetryFailedLoad()} />
+            ) : model.noMore ? (
+              <ListEndText />
+            ) : null
+          }
           replacement={replacement}
           onRefresh={() => state.onPullToRefresh()}
           onLoadMore={() => state.onLoadMore()}
           canLoadMore={state.canLoadMore}
         />
-        {!emptyInList && <StatusView status={model.status} onRetry={() => state.onRetry()} />}
+        {placement === 'overlay' && <StatusView status={model.status} onRetry={() => state.onRetry()} />}
       </div>
     </div>
   );
