@@ -19,6 +19,8 @@ import { MemoryPermissions } from './MemoryPermissions';
 import { MemoryPreferenceBackend } from './MemoryPreferenceBackend';
 import { MemorySecureStore } from './MemorySecureStore';
 import { MemoryUrlOpener } from './MemoryUrlOpener';
+import { createFetchTransport } from '../http/fetchTransport';
+import type { FetchFunction, HttpTransport } from '../facilities/Http';
 
 export interface MemoryPlatformOptions {
   /** Preference values already stored, as after an earlier run. */
@@ -36,6 +38,10 @@ export interface MemoryPlatformOptions {
   permissions?: Partial<Record<PermissionName, PermissionStatus>>;
   files?: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>>;
   urlPolicy?: UrlPolicyConfig;
+  /** The fetch of `http`; default the runtime's. */
+  fetch?: FetchFunction;
+  /** The whole transport, a native double for instance. */
+  http?: HttpTransport;
 }
 
 /** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
@@ -88,5 +94,6 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     firebase: new RecordingFirebase(),
     imagePicker: new MemoryImagePicker(),
     toaster: new MemoryToaster(),
+    http: options.http ?? createFetchTransport(options.fetch ?? ((input, init) => globalThis.fetch(input, init))),
   };
 }

@@ -12,6 +12,11 @@ const directories: Record<StorageDirectory, Directory> = {
   external: Directory.External,
 };
 
+/** The plugin's directory of one of the app's storage directories. */
+export function capacitorDirectory(dir: StorageDirectory): Directory {
+  return directories[dir];
+}
+
 const encoder = new TextEncoder();
 
 type Kind = 'file' | 'directory' | undefined;
