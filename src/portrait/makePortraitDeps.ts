@@ -49,7 +49,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
     },
     connectivity: platform.connectivity,
     systemUi: platform.systemUi,
-    images: new ReaderImageLoader(app.clock),
+    images: new ReaderImageLoader(app.clock, app.platform.http.fetch),
     ads: options.readerAds ?? noPortraitReaderAds,
     screen: () => ({ width: app.views.screenWidth(), height: app.views.screenHeight() }),
     scale: (units) => app.views.scaleByDesignWidth(units),

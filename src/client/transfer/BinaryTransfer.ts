@@ -2,6 +2,7 @@ import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
 import { AnswerError, type DownloadTarget, type FetchFunction, type HttpTransport } from '../../platform/facilities/Http';
 import { answerFailure, declaredLength } from '../../platform/http/answers';
 import { createFetchTransport, join } from '../../platform/http/fetchTransport';
+import { fetchFollowingRedirects, RedirectRefused } from './followRedirects';
 
 export type { FetchFunction } from '../../platform/facilities/Http';
 
@@ -66,9 +67,6 @@ export interface BinaryTransferOptions {
 
 /** Headers that carry the member's or the device's identity: never to another host. */
 const CREDENTIAL_HEADERS = new Set(['authorization', 'cookie', 'x-auth-timestamp', 'x-auth-signature', 'umstring', 'device', 'deviceinfo', 'pseudoid']);
-
-/** The most redirects followed for one transfer. */
-export const MAX_REDIRECTS = 5;
 
 export function abortError(): Error {
   const e = new Error('The transfer was cancelled');
@@ -240,9 +238,8 @@ export class BinaryTransfer {
     return url.protocol === 'https:' || (url.protocol === 'http:' && this.isOwnTarget(address));
   }
 
-  /** The answer at the end of the redirects, each hop checked before it is requested. */
+  /** The answer, at the end of the redirects when they are followed. */
   private async answer(request: TransferRequest, signal: AbortSignal): Promise<Response> {
-    const follow = request.redirects === 'follow';
     const init = (url: string, redirect: RequestRedirect): RequestInit => ({
       headers: this.headersFor(url, request.headers),
       signal,
@@ -251,32 +248,12 @@ export class BinaryTransfer {
       credentials: 'omit',
       cache: 'no-store',
     });
-    let url = request.url;
-    for (let hop = 0; ; hop++) {
-      const response = await this.http.fetch(url, init(url, 'manual'));
-      if (!follow) return response;
-      if (response.type === 'opaqueredirect') {
-        // A browser hides where a redirect leads: it follows the hops by its own rules, and the address it
-        // ends at is checked.
-        const followed = await this.http.fetch(request.url, init(request.url, 'follow'));
-        if (followed.url !== '' && !this.allowedHop(followed.url)) {
-          void followed.body?.cancel().catch(() => {});
-          throw new TransferError('redirect', 'redirected to an address that is not allowed', followed.status);
-        }
-        return followed;
-      }
-      const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
-      if (location === null) return response;
-      void response.body?.cancel().catch(() => {});
-      let next: string;
-      try {
-        next = new URL(location, url).href;
-      } catch {
-        throw new TransferError('redirect', 'redirected to an address that cannot be read', response.status);
-      }
-      if (hop + 1 > MAX_REDIRECTS) throw new TransferError('redirect', 'too many redirects', response.status);
-      if (!this.allowedHop(next)) throw new TransferError('redirect', 'redirected to an address that is not allowed', response.status);
-      url = next;
+    if (request.redirects !== 'follow') return this.http.fetch(request.url, init(request.url, 'manual'));
+    try {
+      return await fetchFollowingRedirects(this.http.fetch, request.url, init, (address) => this.allowedHop(address));
+    } catch (error) {
+      if (error instanceof RedirectRefused) throw new TransferError('redirect', error.message, error.status);
+      throw error;
     }
   }
 

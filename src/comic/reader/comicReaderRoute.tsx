@@ -34,7 +34,7 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
 
 /** The page builder of the reader's route. */
 export function comicReaderRoute(app: App, ads?: ReaderAds, roastSection?: ReaderRoastSection) {
-  const images = new ReaderImageLoader(app.clock);
+  const images = new ReaderImageLoader(app.clock, app.platform.http.fetch);
   const build = (ctx: PageContext, args: ComicReaderArgs): ReactNode => {
     const deps: ComicReaderDeps = { ...comicReaderDeps(app, images, ads), readerPage: (next) => (c) => build(c, next) };
     const state = ctx.route.own(new ComicReaderPageState(ctx, deps, args));

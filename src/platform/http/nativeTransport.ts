@@ -71,7 +71,14 @@ async function nativeBody(body: BodyInit | null | undefined, headers: Record<str
     headers['Content-Type'] = `multipart/form-data; boundary=----quill${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
     return { data: parts, dataType: 'formData' };
   }
-  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : ArrayBuffer.isView(body) ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength) : body instanceof ArrayBuffer ? new Uint8Array(body) : undefined;
+  const bytes =
+    body instanceof Blob
+      ? new Uint8Array(await body.arrayBuffer())
+      : ArrayBuffer.isView(body)
+        ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength)
+        : body instanceof ArrayBuffer
+          ? new Uint8Array(body)
+          : undefined;
   if (!bytes) throw new TypeError('a request body the device cannot send');
   setType('application/octet-stream');
   return { data: bytesToBase64(bytes), dataType: 'file' };
@@ -129,6 +136,7 @@ export function createNativeFetch(http: NativeHttp): FetchFunction {
     if (signal?.aborted) throw abortError();
     const headers = nativeHeaders(init.headers);
     const body = await nativeBody(init.body, headers);
+    if (signal?.aborted) throw abortError();
     const redirect = init.redirect ?? 'follow';
     const call = http.request({
       url: input,
@@ -148,6 +156,7 @@ export function createNativeFetch(http: NativeHttp): FetchFunction {
 function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   if (!signal) return promise;
   return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(abortError());
     const onAbort = () => reject(abortError());
     signal.addEventListener('abort', onAbort, { once: true });
     promise.then(

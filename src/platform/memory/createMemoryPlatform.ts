@@ -40,8 +40,8 @@ export interface MemoryPlatformOptions {
   urlPolicy?: UrlPolicyConfig;
   /** The fetch of `http`; default the runtime's. */
   fetch?: FetchFunction;
-  /** The whole transport, a native double for instance. */
-  http?: HttpTransport;
+  /** The whole transport, a device's double for instance (made with the platform's files). */
+  http?: HttpTransport | ((files: MemoryFileStorage) => HttpTransport);
 }
 
 /** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
@@ -72,6 +72,7 @@ export interface MemoryPlatform extends Platform {
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const preferenceStorage = new MemoryPreferenceBackend(options.preferences, options.rawPreferences);
   const preferences = new TypedPreferenceStore(preferenceStorage);
+  const files = new MemoryFileStorage(options.files);
   if (options.preferencesOpen) preferences.openFromSnapshot(Object.fromEntries(preferenceStorage.raw));
   return {
     kind: 'memory',
@@ -88,12 +89,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     urls: new MemoryUrlOpener(options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new MemoryClipboard(),
     permissions: new MemoryPermissions(options.permissions),
-    files: new MemoryFileStorage(options.files),
+    files,
     systemUi: new RecordingSystemUi(),
     env: new MemoryEnvLoader(options.env),
     firebase: new RecordingFirebase(),
     imagePicker: new MemoryImagePicker(),
     toaster: new MemoryToaster(),
-    http: options.http ?? createFetchTransport(options.fetch ?? ((input, init) => globalThis.fetch(input, init))),
+    http: typeof options.http === 'function' ? options.http(files) : (options.http ?? createFetchTransport(options.fetch ?? ((input, init) => globalThis.fetch(input, init)))),
   };
 }

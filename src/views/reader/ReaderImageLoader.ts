@@ -1,4 +1,4 @@
-import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import { BinaryTransfer, type FetchFunction } from '../../client/transfer/BinaryTransfer';
 import type { Clock } from '../../core/clock';
 import { CoverImageLoader } from '../image/CoverImageLoader';
 import type { ImageByteCache } from '../image/ImageByteCache';
@@ -56,7 +56,7 @@ export class ReaderImageLoader implements ReaderImageCache {
   readonly cache = new PageImageMemoryCache();
   readonly loader: CoverImageLoader;
 
-  constructor(clock: Clock, fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {
+  constructor(clock: Clock, fetchImpl: FetchFunction = (input, init) => globalThis.fetch(input, init)) {
     this.loader = new CoverImageLoader({
       transfer: new BinaryTransfer({ fetch: fetchImpl, clock }),
       clock,
