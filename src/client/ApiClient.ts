@@ -334,13 +334,16 @@ export class ApiClient {
             controller.abort();
           }, this.totalTimeoutMs)
         : undefined;
-    const stop = () => {
+    const disarm = () => {
       if (timer) this.clock.clearTimeout(timer);
-      if (whole) this.clock.clearTimeout(whole);
       timer = undefined;
     };
+    const stop = () => {
+      disarm();
+      if (whole) this.clock.clearTimeout(whole);
+    };
     const arm = (limit: TimeLimit, ms: number) => {
-      stop();
+      disarm();
       if (ms > 0)
         timer = this.clock.setTimeout(() => {
           timedOut = limit;
