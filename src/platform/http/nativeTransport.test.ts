@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor
 import type { DownloadFileOptions, ProgressListener } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../memory/MemoryFileStorage';
-import { bytesToBase64 } from '../web/bytes';
+import { bytesToBase64 } from '../bytes';
 import { createNativeDownloadFile, createNativeFetch, type NativeFiles } from './nativeTransport';
 
 /** The native HTTP plugin's double: records each call and answers `reply`. */

@@ -3,7 +3,7 @@ import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListen
 import type { FetchFunction, FileDownloadRequest, HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
-import { base64ToBytes, bytesToBase64 } from '../web/bytes';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
 
 /** The part of Capacitor's native HTTP plugin the transport uses. */
 export interface NativeHttp {
@@ -185,21 +185,8 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
       const path = storagePathSegments(target.path).join('/');
       let settled = false;
       let received = 0;
-      let listener: Promise<PluginListenerHandle> | undefined;
-      const finish = () => {
-        signal.removeEventListener('abort', onAbort);
-        void listener?.then((h) => h.remove()).catch(() => {});
-      };
-      const fail = (error: unknown) => {
-        if (settled) return;
-        settled = true;
-        finish();
-        reject(error);
-      };
-      const onAbort = () => fail(abortError());
       if (signal.aborted) return reject(abortError());
-      signal.addEventListener('abort', onAbort, { once: true });
-      listener = files.addListener('progress', (status) => {
+      const listener = files.addListener('progress', (status) => {
         if (settled || status.url !== url) return;
         received = status.bytes;
         try {
@@ -208,6 +195,18 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
           fail(error);
         }
       });
+      const finish = () => {
+        signal.removeEventListener('abort', onAbort);
+        void listener.then((h) => h.remove()).catch(() => {});
+      };
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        finish();
+        reject(error);
+      };
+      const onAbort = () => fail(abortError());
+      signal.addEventListener('abort', onAbort, { once: true });
       void listener
         .then(() => {
           if (settled) return;
@@ -229,7 +228,10 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
                 finish();
                 resolve(received);
               },
-              (error: unknown) => fail(new TypeError(error instanceof Error ? error.message : 'the download failed')),
+              (error: unknown) => {
+                if (settled) return files.deleteFile({ path, directory }).catch(() => {});
+                fail(new TypeError(error instanceof Error ? error.message : 'the download failed'));
+              },
             );
         })
         .catch(fail);

@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { storagePathSegments } from '../storagePath';
 import { FileNotFoundError, InvalidPathError, type FileEntry, type FileStorage, type StorageDirectory } from '../types';
-import { base64ToBytes, bytesToBase64 } from './bytes';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
 
 const directories: Record<StorageDirectory, Directory> = {
   documents: Directory.Documents,

@@ -3,7 +3,7 @@ import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor
 import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener, ProgressStatus } from '@capacitor/filesystem';
 import type { FileStorage, StorageDirectory } from '../../facilities/FileStorage';
 import type { HttpTransport } from '../../facilities/Http';
-import { base64ToBytes, bytesToBase64 } from '../../web/bytes';
+import { base64ToBytes, bytesToBase64 } from '../../bytes';
 import { createNativeTransport, type NativeFiles, type NativeHttp } from '../nativeTransport';
 
 const DIRECTORIES: Record<StorageDirectory, string> = {
