@@ -11,14 +11,13 @@ import { RecordingFirebase } from '../RecordingFirebase';
 import { RecordingSystemUi } from '../RecordingSystemUi';
 import { TypedPreferenceStore } from '../TypedPreferenceStore';
 import { defaultUrlPolicy } from '../urlPolicy';
-import type { BackButton, EnvLoader, PackageInfo, Platform, UrlPolicyConfig } from '../types';
+import type { BackButton, EnvLoader, FetchFunction, HttpTransport, PackageInfo, Platform, UrlPolicyConfig } from '../types';
 import { createAssetEnvLoader } from './assetEnvLoader';
 import { CapacitorClipboard } from './CapacitorClipboard';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
 import { capacitorDirectory, CapacitorFileStorage } from './CapacitorFileStorage';
 import { createFetchTransport } from '../http/fetchTransport';
-import { createNativeTransport } from '../http/nativeTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
 import { writeSystemUiToDocument } from './documentSystemUi';
@@ -57,6 +56,17 @@ export interface WebPlatform extends Platform {
   readonly env: EnvLoader;
   /** Removes the page listeners (tests that build more than one platform in a page). */
   dispose(): void;
+}
+
+/**
+ * The device's transport over Capacitor's native HTTP, its code loaded on the first request so that a
+ * browser never fetches it.
+ */
+function nativeTransport(): HttpTransport {
+  let made: Promise<HttpTransport> | undefined;
+  const transport = () => (made ??= import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
+  const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
+  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }
 
 /** Headers a browser refuses from scripts and sets itself. */
@@ -121,9 +131,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     firebase: new RecordingFirebase(),
     imagePicker: new FileInputImagePicker(doc),
     toaster: new DomToaster(doc, options.clock ?? systemClock),
-    http: native
-      ? createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)
-      : createFetchTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
+    http: native ? nativeTransport() : createFetchTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
     dispose() {
       for (const cleanup of cleanups.splice(0)) cleanup();
     },
