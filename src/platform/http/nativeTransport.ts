@@ -31,9 +31,12 @@ function abortError(): DOMException {
 
 /** Request headers as the native side takes them, the app's image referer as a real `Referer`. */
 export function nativeHeaders(headers: HeadersInit | undefined): Record<string, string> {
+  // Read without a Headers object, which would refuse a value outside Latin-1 that the device sends as it is.
+  const pairs: Iterable<readonly [string, string]> =
+    headers === undefined ? [] : headers instanceof Headers ? headers.entries() : Array.isArray(headers) ? (headers as [string, string][]) : Object.entries(headers);
   const out: Record<string, string> = {};
-  for (const [name, value] of new Headers(headers ?? {}).entries()) {
-    if (name === SCRIPT_REFERER_HEADER) out.Referer = value;
+  for (const [name, value] of pairs) {
+    if (name.toLowerCase() === SCRIPT_REFERER_HEADER) out.Referer = value;
     else out[name] = value;
   }
   return out;
@@ -90,18 +93,20 @@ function headerOf(headers: Readonly<Record<string, string>>, name: string): stri
 }
 
 /**
- * The bytes of a native answer. Asked for as an array buffer, a body arrives as base64, except that a JSON
- * body arrives already parsed and the body of an error status as text.
+ * The bytes of a native answer. Asked for as an array buffer, a body arrives as base64, except that an
+ * `application/json` body arrives already parsed (or as its text when it does not parse) and the body of
+ * an error status as text.
  */
 export function answerBytes(reply: HttpResponse): Uint8Array {
   const { data } = reply;
   if (data === null || data === undefined) return new Uint8Array(0);
   if (typeof data !== 'string') return encoder.encode(JSON.stringify(data));
-  if (reply.status >= 400 || /json/i.test(headerOf(reply.headers ?? {}, 'content-type') ?? '')) return encoder.encode(data);
+  if (reply.status >= 400 || /application\/json/i.test(headerOf(reply.headers ?? {}, 'content-type') ?? '')) return encoder.encode(data);
   try {
     return base64ToBytes(data);
   } catch {
-    throw new TypeError('the device answered a body that could not be read');
+    // Not base64 after all: the text itself.
+    return encoder.encode(data);
   }
 }
 
