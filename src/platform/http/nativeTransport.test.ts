@@ -25,9 +25,12 @@ describe('requests over the native HTTP', () => {
   it('sends every header as given, referer and user-agent too, and the image referer as a real Referer', async () => {
     const { calls, http } = nativeHttp();
     const fetch = createNativeFetch(http);
-    await fetch('https://api.example.test/x', { headers: { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', platform: '3' } });
+    await fetch('https://api.example.test/x', { headers: { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' } });
     await fetch('https://img.example.test/c.jpg', { headers: { 'X-Referer': 'https://app.example.test/' } });
-    expect(calls.map((c) => c.headers)).toEqual([{ referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', platform: '3' }, { Referer: 'https://app.example.test/' }]);
+    expect(calls.map((c) => c.headers)).toEqual([
+      { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' },
+      { Referer: 'https://app.example.test/' },
+    ]);
   });
 
   it.each<[string, BodyInit, Partial<HttpOptions>, RegExp]>([
