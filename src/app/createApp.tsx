@@ -56,7 +56,11 @@ export interface AppOptions {
   log?: AppLog;
   /** Makes the database driver (a worker in the browser, memory in Node tests). */
   database: SqlDriverFactory;
-  /** Client settings the platform decides (the browser's own headers, Node's connection probe). */
+  /**
+   * Client settings of the runtime (Node's connection probe). How requests leave the device and which
+   * headers the platform sets itself are the platform's transport's (`platform.http`): a
+   * `platformHeaders` given here is overruled by it.
+   */
   client?: Pick<ApiClientOptions, 'connectionProbe' | 'platformHeaders' | 'adapter'>;
   resumeAds?: ResumeAdPresenter;
   onStartupStep?: (step: StartupStep) => void;
@@ -117,6 +121,8 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     random,
     log,
     ...options.client,
+    fetch: platform.http.apiFetch,
+    platformHeaders: platform.http.refusedHeaders,
   });
   const apis = new ApiServices(client);
   const lookup = new MessageLookup();
@@ -203,6 +209,8 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
 
   const views = createViewServices({
     clock,
+    http: platform.http,
+    isOwnHost: (address) => client.isOwnTarget(address),
     toaster: platform.toaster,
     imageReferer: () => appInfoState.imageReferer ?? '',
     filterQuality: () => appState.filterQuality,

@@ -9,6 +9,7 @@ import { errorFromFailure, type TimeLimit } from './errorFromFailure';
 import { formatDate } from './formatDate';
 import { isJsonObject, type JsonObject } from './json';
 import { signHeaders } from './signHeaders';
+import type { FetchFunction } from '../platform/facilities/Http';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -26,14 +27,24 @@ export interface ApiClientOptions {
   /** Put before every bare host name (`API_SCHEME`): "https://" unless the set-up says otherwise. */
   scheme?: string;
   connectTimeoutMs?: number;
+  /** The longest wait for the next piece of the reply. */
   receiveTimeoutMs?: number;
+  /** The longest a whole request may take, from sending to the last byte of the reply. */
+  totalTimeoutMs?: number;
+  /** The most bytes of a reply body; a larger reply ends the request with `TRANSPORT_TEXTS.tooLarge`. */
+  maxReplyBytes?: number;
   clock?: Clock;
   /** Picks a host from a list. */
   random?: RandomSource;
   /** How the client learns that a connection stands; Node needs `nodeConnectionProbe`. */
   connectionProbe?: ConnectionProbe;
-  /** The axios adapter; left out, axios picks the platform's (xhr in a browser, http in Node). */
+  /** The axios adapter; left out, axios picks the runtime's (xhr in a browser, http in Node). */
   adapter?: AxiosRequestConfig['adapter'];
+  /**
+   * The platform's fetch to send through (the device's native HTTP); given, the requests go through the
+   * HTTP library's fetch adapter with it, and `adapter` is not used.
+   */
+  fetch?: FetchFunction;
   /**
    * Common headers the platform sets itself and refuses from scripts (a browser's "user-agent" and
    * "referer"): they are left to the platform instead of being refused with a console warning.
@@ -66,6 +77,11 @@ export const COMMON_HEADERS: readonly (readonly [header: string, key: string])[]
 ];
 
 export const SIGNING_HEADERS = ['X-Auth-Timestamp', 'X-Auth-Signature'] as const;
+
+/** The longest a whole request may take by default. */
+export const DEFAULT_TOTAL_TIMEOUT_MS = 30_000;
+/** The most bytes of a reply body by default. */
+export const DEFAULT_MAX_REPLY_BYTES = 16 * 1024 * 1024;
 
 /**
  * Common values that only the service's own hosts may see: the member's token, the signing string and
@@ -137,6 +153,8 @@ export class ApiClient {
   private readonly probe: ConnectionProbe;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly totalTimeoutMs: number;
+  private readonly maxReplyBytes: number;
   private readonly platformHeaders: Set<string>;
   /** The app's log function (writes nothing in a release build). */
   readonly log: (text: string) => void;
@@ -153,6 +171,8 @@ export class ApiClient {
     this.probe = options.connectionProbe ?? handOverConnectionProbe;
     this.connectTimeoutMs = options.connectTimeoutMs ?? 10_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 10_000;
+    this.totalTimeoutMs = options.totalTimeoutMs ?? DEFAULT_TOTAL_TIMEOUT_MS;
+    this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
     this.platformHeaders = new Set((options.platformHeaders ?? []).map((h) => h.toLowerCase()));
     this.log = options.log ?? (() => {});
     if (options.defaultApiHosts.length === 0 || options.defaultMarketingHosts.length === 0) {
@@ -170,7 +190,13 @@ export class ApiClient {
         responseType: 'json',
         headers: { accept: 'application/json' },
         paramsSerializer: { serialize: (params) => encodeForm(params) },
-        adapter: options.adapter,
+        // The Node and fetch adapters stop reading past this; the client's progress check stops the others.
+        maxContentLength: this.maxReplyBytes,
+        ...(options.fetch
+          ? // Without a Request class the adapter hands the headers to the fetch as they are: a page's
+            // Request would drop `referer` and `user-agent` before the device's HTTP could send them.
+            { adapter: 'fetch', env: { fetch: fetchForAdapter(options.fetch), Request: null as unknown as undefined } }
+          : { adapter: options.adapter }),
       });
       http.interceptors.request.use((config) => this.onRequestInterceptor(config));
       return http;
@@ -297,14 +323,27 @@ export class ApiClient {
     const onAbort = () => controller.abort();
     signal?.addEventListener('abort', onAbort, { once: true });
     let timedOut: TimeLimit | undefined;
+    let tooLarge = false;
     let timer: TimerHandle | undefined;
     let connected = false;
-    const stop = () => {
+    // The receive limit restarts with every piece, so a reply that trickles needs the whole limit too.
+    const whole =
+      this.totalTimeoutMs > 0
+        ? this.clock.setTimeout(() => {
+            timedOut ??= connected ? 'receive' : 'connect';
+            controller.abort();
+          }, this.totalTimeoutMs)
+        : undefined;
+    const disarm = () => {
       if (timer) this.clock.clearTimeout(timer);
       timer = undefined;
     };
+    const stop = () => {
+      disarm();
+      if (whole) this.clock.clearTimeout(whole);
+    };
     const arm = (limit: TimeLimit, ms: number) => {
-      stop();
+      disarm();
       if (ms > 0)
         timer = this.clock.setTimeout(() => {
           timedOut = limit;
@@ -325,7 +364,12 @@ export class ApiClient {
         ...config,
         signal: controller.signal,
         // The receive limit is the longest wait for the next piece of the reply.
-        onDownloadProgress: () => {
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > this.maxReplyBytes || (total !== undefined && total > this.maxReplyBytes)) {
+            tooLarge = true;
+            controller.abort();
+            return;
+          }
           if (connected && !timedOut) arm('receive', this.receiveTimeoutMs);
         },
         ...this.probe.watch(onConnected),
@@ -334,6 +378,7 @@ export class ApiClient {
       stop();
       signal?.removeEventListener('abort', onAbort);
       if (signal?.aborted) return;
+      if (tooLarge || isReplyTooLarge(failure)) return this.deliverError(new ApiError(999, TRANSPORT_TEXTS.tooLarge), onError);
       return this.deliverError(errorFromFailure(failure, timedOut), onError);
     }
     stop();
@@ -368,6 +413,16 @@ export class ApiClient {
       this.log(`error handler failed: ${describe(failure)}`);
     }
   }
+}
+
+/** The platform's fetch as the HTTP library calls it: with the address as text, as it has no Request class. */
+function fetchForAdapter(fetch: FetchFunction): (input: string | URL | Request, init?: RequestInit) => Promise<Response> {
+  return (input, init) => fetch(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, init ?? {});
+}
+
+/** The HTTP library's failure for a reply above `maxContentLength`. */
+function isReplyTooLarge(failure: unknown): boolean {
+  return failure instanceof Error && /maxContentLength/.test(failure.message);
 }
 
 /** The service's own error envelope; one whose `code` or `message` has another type cannot be read (999). */

@@ -25,6 +25,7 @@ export const TRANSPORT_TEXTS = {
   timeout: '連接超時，當前網絡可能不穩定',
   offline: '沒有連接到網絡，當前只能瀏覽"我的下载"里内容。',
   unknown: '發生了未知的錯誤,請聯系管理員',
+  tooLarge: '服務回覆的內容過大，已停止接收',
 } as const;
 
 /** The error of a reply that could not be read, or of a success handler that failed. */

@@ -24,4 +24,5 @@ export * from './facilities/EnvLoader';
 export * from './facilities/FirebaseCore';
 export * from './facilities/ImagePicker';
 export * from './facilities/Toaster';
+export * from './facilities/Http';
 export * from './facilities/Platform';

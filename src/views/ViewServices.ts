@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { BinaryTransfer } from '../client/transfer/BinaryTransfer';
 import type { Clock } from '../core/clock';
-import type { Toaster } from '../platform/types';
+import type { HttpTransport, Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import { CacheStorageImageCache, type ImageByteCache } from './image/ImageByteCache';
@@ -51,8 +51,12 @@ export interface ViewServicesOptions {
    * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
    */
   screenSize?: () => { width: number; height: number };
-  /** The fetch of the image transfer (tests script it); default the platform's. */
+  /** The platform's transport of the image requests. */
+  http?: HttpTransport;
+  /** A bare fetch in place of the transport (tests script it). */
   fetch?: typeof fetch;
+  /** Whether an address is one of the service's own hosts (reached over plain http after a redirect). */
+  isOwnHost?: (address: string) => boolean;
   /**
    * Default: the browser's Cache API when there is one; else none (the memory cache alone keeps pictures,
    * and the settings page measures 0).
@@ -66,7 +70,7 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
   const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : undefined);
   const memory = options.imageMemory ?? new ImageMemoryCache();
-  const transfer = new BinaryTransfer({ fetch: options.fetch, clock: options.clock });
+  const transfer = new BinaryTransfer({ http: options.http, fetch: options.fetch, clock: options.clock, isOwnTarget: options.isOwnHost });
   return {
     clock: options.clock,
     images: new CoverImageLoader({ transfer, clock: options.clock, cache, memory }),

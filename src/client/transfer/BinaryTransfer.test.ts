@@ -7,7 +7,14 @@ import { BinaryTransfer, TransferError, type TransferRequest } from './BinaryTra
 
 const BODY = new Uint8Array(3000).map((_, i) => i % 251);
 
-/** A small host: `/bytes` in three pieces with its length, `/chunked` without, `/hold` never answers. */
+/**
+ * A small host: `/bytes` in three pieces with its length, `/chunked` without, `/hold` never answers,
+ * `/stall` answers 100 bytes and then nothing, `/trickle` a byte every few milliseconds without end, `/big`
+ * 9 MiB, and redirects: `/moved` to `/bytes`, `/away` to a foreign plain-http host, `/ftp` to another
+ * scheme, `/loop` to itself.
+ */
+const BIG = 9 * 1024 * 1024;
+const trickling: ServerResponse[] = [];
 let seen: IncomingMessage[] = [];
 const held: ServerResponse[] = [];
 const server = createServer((req, res) => {
@@ -22,8 +29,27 @@ const server = createServer((req, res) => {
     }, 5);
     return;
   }
-  if (path === '/moved') {
-    res.writeHead(302, { location: '/bytes' });
+  const redirects: Record<string, string> = { '/moved': '/bytes', '/away': 'http://elsewhere.invalid/x', '/ftp': 'ftp://files.example/x', '/loop': '/loop' };
+  if (redirects[path]) {
+    res.writeHead(302, { location: redirects[path] });
+    return res.end();
+  }
+  if (path === '/stall') {
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    res.write(BODY.subarray(0, 100));
+    held.push(res);
+    return;
+  }
+  if (path === '/trickle') {
+    res.writeHead(200, { 'content-type': 'application/octet-stream' });
+    trickling.push(res);
+    const timer = setInterval(() => res.write(BODY.subarray(0, 1)), 3);
+    res.on('close', () => clearInterval(timer));
+    return;
+  }
+  if (path === '/big') {
+    res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': String(BIG) });
+    for (let sent = 0; sent < BIG; sent += 1024 * 1024) res.write(new Uint8Array(1024 * 1024).fill(7));
     return res.end();
   }
   if (path === '/gone') {
@@ -44,7 +70,7 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
-  for (const res of held) res.destroy();
+  for (const res of [...held, ...trickling]) res.destroy();
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
@@ -79,9 +105,21 @@ describe('bytes in memory', () => {
     expect(await failureOf(new BinaryTransfer().fetchBytes({ ...request, url }))).toBe(failure);
   });
 
-  it('follows a redirect when asked to', async () => {
-    const reply = await new BinaryTransfer().fetchBytes({ url: `${origin}/moved`, redirects: 'follow' });
-    expect(reply.bytes).toEqual(BODY);
+  it.each<[string, string, boolean, string]>([
+    ['a redirect to the same own host', '/moved', true, 'followed'],
+    ['a redirect to plain http of a host not known as own', '/moved', false, 'redirect'],
+    ['a redirect to a foreign plain-http host', '/away', true, 'redirect'],
+    ['a redirect to another scheme', '/ftp', true, 'redirect'],
+    ['redirects without end', '/loop', true, 'redirect'],
+  ])('followed redirects are checked at every hop: %s', async (_what, path, ownOrigin, outcome) => {
+    const transfer = new BinaryTransfer({ isOwnTarget: (url) => ownOrigin && url.startsWith(origin) });
+    const result = transfer.fetchBytes({ url: origin + path, redirects: 'follow' }).then(
+      (reply) => (reply.bytes.length === BODY.length ? 'followed' : 'wrong body'),
+      (e: Error) => (e instanceof TransferError ? e.failure : e.name),
+    );
+    expect(await result).toBe(outcome);
+    const hops = seen.filter((r) => r.url === '/loop').length;
+    if (path === '/loop') expect(hops).toBe(6);
   });
 
   it('the time limit and the signal end a transfer that gets no answer', async () => {
@@ -113,6 +151,61 @@ describe('bytes in memory', () => {
       [undefined, undefined, undefined, 'app-3'],
     ]);
     expect(seen.every((r) => r.headers.cookie === undefined && r.headers.referer === undefined)).toBe(true);
+  });
+});
+
+describe('limits', () => {
+  it.each<[string, string, Partial<TransferRequest>, number]>([
+    ['the idle limit ends a body that stops coming', '/stall', { idleLimitMs: 2000 }, 2000],
+    ['the whole limit ends a body that trickles without end', '/trickle', { timeLimitMs: 9000 }, 9000],
+  ])('%s, in memory and into a file, leaving no file', async (_what, path, limits, after) => {
+    for (const into of ['memory', 'file'] as const) {
+      const clock = new FakeClock();
+      const transfer = new BinaryTransfer({ clock });
+      const files = new MemoryFileStorage();
+      const request = { url: origin + path, ...limits };
+      let received = 0;
+      const running =
+        into === 'memory'
+          ? transfer.fetchBytes({ ...request, onProgress: (r) => (received = r) })
+          : transfer.download({ ...request, onProgress: (r) => (received = r) }, { files, dir: 'external', path: 'd/1.bin' });
+      const failure = failureOf(running);
+      await waitFor(() => received > 0);
+      await clock.advance(after - 1);
+      expect(clock.pendingTimers).toBeGreaterThan(0);
+      await clock.advance(1);
+      expect(await failure).toBe('timeout');
+      expect(files.allFiles('external')).toEqual([]);
+      expect(clock.pendingTimers).toBe(0);
+    }
+  });
+
+  it('a file is written in pieces as it streams in, never as one whole body', async () => {
+    const files = new MemoryFileStorage();
+    const pieces: number[] = [];
+    const append = files.append.bind(files);
+    files.append = (dir, path, data) => {
+      pieces.push(data.length);
+      return append(dir, path, data);
+    };
+    const written = await new BinaryTransfer().download({ url: `${origin}/big` }, { files, dir: 'external', path: 'big.bin' });
+    expect(written).toBe(BIG);
+    expect((await files.readFile('external', 'big.bin')).length).toBe(BIG);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Math.max(...pieces)).toBeLessThan(BIG);
+  });
+
+  it('removes the temporary files an earlier run left beside a target, and keeps those of a running transfer', async () => {
+    const files = new MemoryFileStorage({ external: { 'd/app.apk.1.part': 'old', 'd/app.apk.17.part': 'old', 'd/other.part': 'x', 'd/app.apk': 'kept' } });
+    const transfer = new BinaryTransfer();
+    const controller = new AbortController();
+    const running = transfer.download({ url: `${origin}/stall`, signal: controller.signal }, { files, dir: 'external', path: 'd/app.apk' });
+    await waitFor(() => files.allFiles('external').length === 5);
+    const mine = files.allFiles('external').find((f) => !['d/app.apk.1.part', 'd/app.apk.17.part', 'd/other.part', 'd/app.apk'].includes(f))!;
+    await transfer.removeStaleTemporaries({ files, dir: 'external', path: 'd/app.apk' });
+    expect(files.allFiles('external').sort()).toEqual(['d/app.apk', 'd/other.part', mine].sort());
+    controller.abort();
+    await expect(running).rejects.toThrow();
   });
 });
 

@@ -1,8 +1,10 @@
 import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
-import type { FileStorage, StorageDirectory } from '../../platform/types';
+import { AnswerError, type DownloadTarget, type FetchFunction, type HttpTransport } from '../../platform/facilities/Http';
+import { answerFailure, declaredLength } from '../../platform/http/answers';
+import { createFetchTransport, join } from '../../platform/http/fetchTransport';
+import { fetchFollowingRedirects, RedirectRefused } from './followRedirects';
 
-/** The platform's `fetch` (injected in tests). */
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export type { FetchFunction } from '../../platform/facilities/Http';
 
 export interface TransferRequest {
   url: string;
@@ -12,11 +14,16 @@ export interface TransferRequest {
   signal?: AbortSignal;
   /** The longest the whole transfer may take, answer and body; none when left out. */
   timeLimitMs?: number;
+  /** The longest wait for the answer or for the next piece of the body; none when left out. */
+  idleLimitMs?: number;
   /** The most bytes accepted; a body (or a declared length) above it fails. None when left out. */
   maxBytes?: number;
   /** The one status accepted (a cover save takes 200 only); left out, any 2xx is. */
   requiredStatus?: number;
-  /** `refuse` (the default): an answer that redirects fails. `follow`: the platform follows it. */
+  /**
+   * `refuse` (the default): an answer that redirects fails. `follow`: a redirect is followed, each new
+   * address checked as the first one is (https, or plain http to the service's own hosts).
+   */
   redirects?: 'refuse' | 'follow';
   /** Bytes received so far and the total size, -1 when the server does not send it. */
   onProgress?(received: number, total: number): void;
@@ -29,11 +36,7 @@ export interface TransferReply {
 }
 
 /** Where `download` puts the body: a file of the app's storage. */
-export interface TransferTarget {
-  files: FileStorage;
-  dir: StorageDirectory;
-  path: string;
-}
+export type TransferTarget = DownloadTarget;
 
 export type TransferFailure = 'status' | 'redirect' | 'timeout' | 'tooLarge';
 
@@ -50,11 +53,14 @@ export class TransferError extends Error {
 }
 
 export interface BinaryTransferOptions {
+  /** How requests reach the hosts: the platform's transport. */
+  http?: HttpTransport;
+  /** A bare fetch in place of a transport (tests script it); default the runtime's. */
   fetch?: FetchFunction;
   clock?: Clock;
   /**
    * Whether an address is one of the service's own hosts. Only those get the credential headers a caller
-   * passes; left out, no address is.
+   * passes, and only those are reached over plain http after a redirect; left out, no address is.
    */
   isOwnTarget?: (url: string) => boolean;
 }
@@ -68,99 +74,209 @@ export function abortError(): Error {
   return e;
 }
 
+/** Temporary files of transfers running now, in every transfer of this run: a stale-file sweep keeps them. */
+const running = new Set<string>();
+let temporaries = 0;
+
+function parentAndName(path: string): [string, string] {
+  const slash = path.lastIndexOf('/');
+  return slash < 0 ? ['', path] : [path.slice(0, slash), path.slice(slash + 1)];
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The limits of one transfer: the whole time, the idle time, the caller's signal, in one abort. */
+class Limits {
+  readonly controller = new AbortController();
+  timedOut: 'whole' | 'idle' | undefined;
+  private whole: TimerHandle | undefined;
+  private idle: TimerHandle | undefined;
+  private readonly onCancel = () => this.controller.abort();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly request: TransferRequest,
+  ) {
+    if (request.timeLimitMs !== undefined && request.timeLimitMs > 0) this.whole = clock.setTimeout(() => this.expire('whole'), request.timeLimitMs);
+    this.touch();
+    request.signal?.addEventListener('abort', this.onCancel, { once: true });
+  }
+
+  /** Something arrived: the idle limit starts again. */
+  touch(): void {
+    const ms = this.request.idleLimitMs;
+    if (ms === undefined || ms <= 0 || this.timedOut) return;
+    if (this.idle) this.clock.clearTimeout(this.idle);
+    this.idle = this.clock.setTimeout(() => this.expire('idle'), ms);
+  }
+
+  /** The failure to report for an error of the transfer. */
+  failure(error: unknown): unknown {
+    if (this.request.signal?.aborted) return abortError();
+    if (this.timedOut === 'whole') return new TransferError('timeout', `no answer within ${this.request.timeLimitMs} ms`);
+    if (this.timedOut === 'idle') return new TransferError('timeout', `nothing arrived for ${this.request.idleLimitMs} ms`);
+    if (error instanceof AnswerError) return new TransferError(error.failure, error.message, error.status);
+    return error;
+  }
+
+  release(): void {
+    if (this.whole) this.clock.clearTimeout(this.whole);
+    if (this.idle) this.clock.clearTimeout(this.idle);
+    this.whole = this.idle = undefined;
+    this.request.signal?.removeEventListener('abort', this.onCancel);
+  }
+
+  private expire(which: 'whole' | 'idle'): void {
+    this.timedOut ??= which;
+    this.controller.abort();
+  }
+}
+
 /**
  * The app's one transfer of binary bodies (images, the update package, downloaded chapters), apart from
- * the API client: no common values, no cookies, no referer of the page. It applies the time limit, the size
- * cap and the redirect rule, reports progress, and ends on the caller's signal.
+ * the API client: no common values, no cookies, no referer of the page. It goes through the platform's
+ * transport, applies the time limits, the size cap and the redirect rule, reports progress, and ends on
+ * the caller's signal.
  */
 export class BinaryTransfer {
-  private readonly fetch: FetchFunction;
+  private readonly http: HttpTransport;
   private readonly clock: Clock;
   private readonly isOwnTarget: (url: string) => boolean;
-  private temporaries = 0;
 
   constructor(options: BinaryTransferOptions = {}) {
-    this.fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.http = options.http ?? createFetchTransport(options.fetch ?? ((input, init) => globalThis.fetch(input, init)));
     this.clock = options.clock ?? systemClock;
     this.isOwnTarget = options.isOwnTarget ?? (() => false);
   }
 
   /** The whole body in memory. */
   async fetchBytes(request: TransferRequest): Promise<TransferReply> {
-    const { signal, timeLimitMs } = request;
-    if (signal?.aborted) throw abortError();
-    const controller = new AbortController();
-    let timedOut = false;
-    let timer: TimerHandle | undefined;
-    if (timeLimitMs !== undefined && timeLimitMs > 0) {
-      timer = this.clock.setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, timeLimitMs);
-    }
-    const onCancel = () => controller.abort();
-    signal?.addEventListener('abort', onCancel, { once: true });
+    if (request.signal?.aborted) throw abortError();
+    const limits = new Limits(this.clock, request);
     try {
-      return await this.transfer(request, controller);
+      return await this.transfer(request, limits);
     } catch (error) {
-      if (signal?.aborted) throw abortError();
-      if (timedOut) throw new TransferError('timeout', `no answer within ${timeLimitMs} ms`);
-      throw error;
+      throw limits.failure(error);
     } finally {
-      if (timer) this.clock.clearTimeout(timer);
-      signal?.removeEventListener('abort', onCancel);
+      limits.release();
     }
   }
 
   /**
-   * The body into a file: written under a temporary name beside the target and renamed into place once
-   * complete, so a failed or cancelled transfer leaves no partial file and keeps a file already there.
+   * The body into a file, streamed: written under a temporary name beside the target and renamed into place
+   * once complete, so a failed or cancelled transfer leaves no partial file and keeps a file already there.
    * Answers the number of bytes written.
    */
   async download(request: TransferRequest, target: TransferTarget): Promise<number> {
+    if (request.signal?.aborted) throw abortError();
     const { files, dir, path } = target;
-    this.temporaries += 1;
-    const temporary = `${path}.${this.temporaries}.part`;
-    const reply = await this.fetchBytes(request);
+    temporaries += 1;
+    const temporary = `${path}.${temporaries}.part`;
+    const key = `${dir}:${temporary}`;
+    running.add(key);
+    const limits = new Limits(this.clock, request);
+    const { maxBytes } = request;
     try {
-      await files.writeFile(dir, temporary, reply.bytes);
-      if (request.signal?.aborted) throw abortError();
+      const written = await this.http.downloadFile({
+        url: request.url,
+        headers: this.headersFor(request.url, request.headers),
+        target: { files, dir, path: temporary },
+        redirects: request.redirects ?? 'refuse',
+        requiredStatus: request.requiredStatus,
+        signal: limits.controller.signal,
+        idleLimitMs: request.idleLimitMs,
+        onProgress: (received, total) => {
+          limits.touch();
+          if (maxBytes !== undefined && (total > maxBytes || received > maxBytes)) throw this.tooLarge(maxBytes);
+          request.onProgress?.(received, total);
+        },
+      });
+      if (maxBytes !== undefined && written > maxBytes) throw this.tooLarge(maxBytes);
+      if (limits.controller.signal.aborted) throw abortError();
       await files.rename(dir, temporary, path);
+      return written;
     } catch (error) {
       await files.deleteFile(dir, temporary).catch(() => {});
-      throw error;
+      throw limits.failure(error);
+    } finally {
+      limits.release();
+      running.delete(key);
     }
-    return reply.bytes.length;
   }
 
-  private async transfer(request: TransferRequest, controller: AbortController): Promise<TransferReply> {
-    const { url, maxBytes, onProgress } = request;
-    const refuseRedirects = (request.redirects ?? 'refuse') === 'refuse';
-    const response = await this.fetch(url, {
+  /**
+   * Removes the temporary files an earlier transfer into `target` left behind (a run that was ended while
+   * it downloaded); those of transfers running now stay.
+   */
+  async removeStaleTemporaries(target: TransferTarget): Promise<void> {
+    const { files, dir, path } = target;
+    const [folder, name] = parentAndName(path);
+    const pattern = new RegExp(`^${escapeRegExp(name)}\\.\\d+\\.part$`);
+    const entries = await files.list(dir, folder).catch(() => []);
+    for (const entry of entries) {
+      if (entry.isDirectory || !pattern.test(entry.name)) continue;
+      const stale = folder === '' ? entry.name : `${folder}/${entry.name}`;
+      if (running.has(`${dir}:${stale}`)) continue;
+      await files.deleteFile(dir, stale).catch(() => {});
+    }
+  }
+
+  private tooLarge(maxBytes: number): TransferError {
+    return new TransferError('tooLarge', `more than ${maxBytes} bytes`);
+  }
+
+  /** A redirect's new address may be reached as the first one may: https, or plain http to the service's own hosts. */
+  private allowedHop(address: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return false;
+    }
+    return url.protocol === 'https:' || (url.protocol === 'http:' && this.isOwnTarget(address));
+  }
+
+  /** The answer, at the end of the redirects when they are followed. */
+  private async answer(request: TransferRequest, signal: AbortSignal): Promise<Response> {
+    const init = (url: string, redirect: RequestRedirect): RequestInit => ({
       headers: this.headersFor(url, request.headers),
-      signal: controller.signal,
-      redirect: refuseRedirects ? 'manual' : 'follow',
+      signal,
+      redirect,
       referrerPolicy: 'no-referrer',
       credentials: 'omit',
       cache: 'no-store',
     });
-    // A browser answers a refused redirect with an opaque answer of status 0; Node with the 3xx itself.
-    if (refuseRedirects && (response.type === 'opaqueredirect' || response.redirected || (response.status >= 300 && response.status < 400))) {
-      throw new TransferError('redirect', 'the address redirected', response.status);
+    if (request.redirects !== 'follow') return this.http.fetch(request.url, init(request.url, 'manual'));
+    try {
+      return await fetchFollowingRedirects(this.http.fetch, request.url, init, (address) => this.allowedHop(address));
+    } catch (error) {
+      if (error instanceof RedirectRefused) throw new TransferError('redirect', error.message, error.status);
+      throw error;
     }
-    if (!response.ok || (request.requiredStatus !== undefined && response.status !== request.requiredStatus)) {
-      throw new TransferError('status', `HTTP ${response.status}`, response.status);
+  }
+
+  private async transfer(request: TransferRequest, limits: Limits): Promise<TransferReply> {
+    const { maxBytes, onProgress } = request;
+    const response = await this.answer(request, limits.controller.signal);
+    limits.touch();
+    const failure = answerFailure(response, (request.redirects ?? 'refuse') === 'refuse', request.requiredStatus);
+    if (failure) {
+      void response.body?.cancel().catch(() => {});
+      throw failure;
     }
-    const declared = Number(response.headers.get('content-length') ?? '');
-    const total = response.headers.has('content-length') && Number.isFinite(declared) && declared >= 0 ? declared : -1;
-    const tooLarge = () => new TransferError('tooLarge', `more than ${maxBytes} bytes`);
-    if (maxBytes !== undefined && total > maxBytes) throw tooLarge();
+    const total = declaredLength(response);
+    if (maxBytes !== undefined && total > maxBytes) {
+      void response.body?.cancel().catch(() => {});
+      throw this.tooLarge(maxBytes);
+    }
     const contentType = response.headers.get('content-type') ?? '';
 
     const reader = response.body?.getReader();
     if (!reader) {
       const bytes = new Uint8Array(await response.arrayBuffer());
-      if (maxBytes !== undefined && bytes.length > maxBytes) throw tooLarge();
+      if (maxBytes !== undefined && bytes.length > maxBytes) throw this.tooLarge(maxBytes);
       onProgress?.(bytes.length, total);
       return { bytes, contentType };
     }
@@ -169,10 +285,11 @@ export class BinaryTransfer {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      limits.touch();
       received += value.length;
       if (maxBytes !== undefined && received > maxBytes) {
         await reader.cancel().catch(() => {});
-        throw tooLarge();
+        throw this.tooLarge(maxBytes);
       }
       chunks.push(value);
       onProgress?.(received, total);
@@ -189,15 +306,4 @@ export class BinaryTransfer {
     }
     return out;
   }
-}
-
-function join(chunks: readonly Uint8Array[], length: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0]!;
-  const out = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
 }

@@ -88,6 +88,42 @@ describe('loadVolumeText', () => {
     expect(out).toEqual({ text: '好' });
   });
 
+  describe('redirects are checked at every hop, as the first address is', () => {
+    /** A host of scripted answers: each address redirects to the next, the last answers the text. */
+    function hops(...chain: string[]) {
+      const asked: string[] = [];
+      const fetch = async (address: string, init: RequestInit) => {
+        asked.push(`${init.redirect} ${address}`);
+        const at = chain.indexOf(address);
+        const next = chain[at + 1];
+        return next === undefined ? new Response('好') : new Response(null, { status: 302, headers: { location: next } });
+      };
+      return { asked, fetch };
+    }
+
+    it.each<[string, string[], Outcome]>([
+      ['https to https', ['https://a.example/v.txt', 'https://b.example/v.txt'], { text: '好' }],
+      ['https to plain http of a foreign host', ['https://a.example/v.txt', 'http://b.example/v.txt'], { failure: '文本地址無效或不安全，無法下載' }],
+      ['https, https, then a data address', ['https://a.example/v.txt', 'https://b.example/v.txt', 'data:text/plain,x'], { failure: '文本地址無效或不安全，無法下載' }],
+    ])('%s', async (_what, chain, outcome) => {
+      const { asked, fetch } = hops(...chain);
+      expect(await load(chain[0]!, TxtEncodingType.UTF8, { fetch })).toEqual(outcome);
+      // A refused address is never asked for.
+      expect(asked).toEqual(chain.slice(0, outcome.text ? chain.length : -1).map((a) => `manual ${a}`));
+    });
+
+    it('a redirect the platform hides (a browser) is followed by it, and the address it ends at is checked', async () => {
+      const asked: string[] = [];
+      const fetch = async (address: string, init: RequestInit) => {
+        asked.push(`${init.redirect} ${address}`);
+        if (init.redirect === 'manual') return Object.defineProperty(new Response(null, { status: 200 }), 'type', { value: 'opaqueredirect' }) as Response;
+        return Object.defineProperty(new Response('好'), 'url', { value: 'http://b.example/v.txt' }) as Response;
+      };
+      expect(await load('https://a.example/v.txt', TxtEncodingType.UTF8, { fetch })).toEqual({ failure: '文本地址無效或不安全，無法下載' });
+      expect(asked).toEqual(['manual https://a.example/v.txt', 'follow https://a.example/v.txt']);
+    });
+  });
+
   it('a failure text never holds the address', async () => {
     const address = 'https://cdn.example/v.txt';
     const out = await load(address, TxtEncodingType.UTF8, {

@@ -1,4 +1,5 @@
 import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
+import { fetchFollowingRedirects, RedirectRefused } from '../../client/transfer/followRedirects';
 import { TxtEncodingType } from '../../client/enums/TxtEncodingType';
 import { createVolumeDecoder } from './createVolumeDecoder';
 import { statusMessage, VOLUME_TEXT_FAILURES } from './volumeTextMessages';
@@ -77,7 +78,13 @@ export async function loadVolumeText(
   let text: string;
   try {
     touch();
-    const response = await doFetch(address, { method: 'GET', credentials: 'omit', cache: 'no-store', redirect: 'follow', signal: abort.signal });
+    // Every address a redirect leads to must be allowed as the first one is.
+    const response = await fetchFollowingRedirects(
+      doFetch,
+      address,
+      (_hop, redirect) => ({ method: 'GET', credentials: 'omit', cache: 'no-store', redirect, signal: abort.signal }),
+      (hop) => isAllowedAddress(hop, options.isOwnHost),
+    );
     if (response.status !== 200) {
       release();
       void response.body?.cancel().catch(() => {});
@@ -110,7 +117,8 @@ export async function loadVolumeText(
   } catch (error) {
     release();
     abort.abort();
-    onFailure(timedOut ? VOLUME_TEXT_FAILURES.timeout : withoutAddress(failureText(error), address));
+    if (error instanceof RedirectRefused) onFailure(VOLUME_TEXT_FAILURES.address);
+    else onFailure(timedOut ? VOLUME_TEXT_FAILURES.timeout : withoutAddress(failureText(error), address));
     return;
   }
   release();

@@ -16,6 +16,7 @@ import type { EnvLoader } from './EnvLoader';
 import type { FirebaseCore } from './FirebaseCore';
 import type { ImagePicker } from './ImagePicker';
 import type { Toaster } from './Toaster';
+import type { HttpTransport } from './Http';
 
 export interface Platform {
   readonly kind: 'web' | 'memory' | 'native';
@@ -37,4 +38,6 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly imagePicker: ImagePicker;
   readonly toaster: Toaster;
+  /** Every request to the service and its hosts. */
+  readonly http: HttpTransport;
 }

@@ -19,6 +19,8 @@ import { MemoryPermissions } from './MemoryPermissions';
 import { MemoryPreferenceBackend } from './MemoryPreferenceBackend';
 import { MemorySecureStore } from './MemorySecureStore';
 import { MemoryUrlOpener } from './MemoryUrlOpener';
+import { createFetchTransport } from '../http/fetchTransport';
+import type { FetchFunction, HttpTransport } from '../facilities/Http';
 
 export interface MemoryPlatformOptions {
   /** Preference values already stored, as after an earlier run. */
@@ -36,6 +38,10 @@ export interface MemoryPlatformOptions {
   permissions?: Partial<Record<PermissionName, PermissionStatus>>;
   files?: Partial<Record<StorageDirectory, Record<string, Uint8Array | string>>>;
   urlPolicy?: UrlPolicyConfig;
+  /** The fetch of `http`; default the runtime's. */
+  fetch?: FetchFunction;
+  /** The whole transport, a device's double for instance (made with the platform's files). */
+  http?: HttpTransport | ((files: MemoryFileStorage) => HttpTransport);
 }
 
 /** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
@@ -66,6 +72,7 @@ export interface MemoryPlatform extends Platform {
 export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
   const preferenceStorage = new MemoryPreferenceBackend(options.preferences, options.rawPreferences);
   const preferences = new TypedPreferenceStore(preferenceStorage);
+  const files = new MemoryFileStorage(options.files);
   if (options.preferencesOpen) preferences.openFromSnapshot(Object.fromEntries(preferenceStorage.raw));
   return {
     kind: 'memory',
@@ -82,11 +89,12 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     urls: new MemoryUrlOpener(options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new MemoryClipboard(),
     permissions: new MemoryPermissions(options.permissions),
-    files: new MemoryFileStorage(options.files),
+    files,
     systemUi: new RecordingSystemUi(),
     env: new MemoryEnvLoader(options.env),
     firebase: new RecordingFirebase(),
     imagePicker: new MemoryImagePicker(),
     toaster: new MemoryToaster(),
+    http: typeof options.http === 'function' ? options.http(files) : (options.http ?? createFetchTransport(options.fetch ?? ((input, init) => globalThis.fetch(input, init)))),
   };
 }

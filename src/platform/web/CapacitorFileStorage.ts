@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { storagePathSegments } from '../storagePath';
 import { FileNotFoundError, InvalidPathError, type FileEntry, type FileStorage, type StorageDirectory } from '../types';
-import { base64ToBytes, bytesToBase64 } from './bytes';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
 
 const directories: Record<StorageDirectory, Directory> = {
   documents: Directory.Documents,
@@ -11,6 +11,11 @@ const directories: Record<StorageDirectory, Directory> = {
   // The app-specific external files folder on Android, where downloads and the update package go.
   external: Directory.External,
 };
+
+/** The plugin's directory of one of the app's storage directories. */
+export function capacitorDirectory(dir: StorageDirectory): Directory {
+  return directories[dir];
+}
 
 const encoder = new TextEncoder();
 

@@ -36,6 +36,15 @@ describe('web platform in a page', () => {
     expect(await platform.device.getPackageInfo()).toEqual(packageInfo);
   });
 
+  it("sends through the page's fetch, leaving the API client on the HTTP library's own adapter and the browser's own headers to it", async () => {
+    const pageFetch = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response('ok')));
+    const platform = make({ fetch: pageFetch });
+    expect(platform.http.apiFetch).toBeUndefined();
+    expect(platform.http.refusedHeaders).toEqual(['user-agent', 'referer']);
+    expect(await (await platform.http.fetch('http://127.0.0.1:1/x', {})).text()).toBe('ok');
+    expect(pageFetch.mock.calls.map(([input]) => input)).toEqual(['http://127.0.0.1:1/x']);
+  });
+
   it('turns the browser Back into presses of the newest handler and keeps its sentinel entry', () => {
     const platform = make();
     expect(history.state).toEqual({ roderoviBack: true });

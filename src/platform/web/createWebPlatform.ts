@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { systemClock, type Clock } from '../../core/clock';
 import { secureRandom, type RandomSource } from '../../core/random';
 import { BackHandlerStack } from '../BackHandlerStack';
@@ -10,12 +11,13 @@ import { RecordingFirebase } from '../RecordingFirebase';
 import { RecordingSystemUi } from '../RecordingSystemUi';
 import { TypedPreferenceStore } from '../TypedPreferenceStore';
 import { defaultUrlPolicy } from '../urlPolicy';
-import type { BackButton, EnvLoader, PackageInfo, Platform, UrlPolicyConfig } from '../types';
+import type { BackButton, EnvLoader, FetchFunction, HttpTransport, PackageInfo, Platform, UrlPolicyConfig } from '../types';
 import { createAssetEnvLoader } from './assetEnvLoader';
 import { CapacitorClipboard } from './CapacitorClipboard';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
-import { CapacitorFileStorage } from './CapacitorFileStorage';
+import { capacitorDirectory, CapacitorFileStorage } from './CapacitorFileStorage';
+import { createFetchTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
 import { writeSystemUiToDocument } from './documentSystemUi';
@@ -57,10 +59,25 @@ export interface WebPlatform extends Platform {
 }
 
 /**
+ * The device's transport over Capacitor's native HTTP, its code loaded on the first request so that a
+ * browser never fetches it.
+ */
+function nativeTransport(): HttpTransport {
+  let made: Promise<HttpTransport> | undefined;
+  const transport = () => (made ??= import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
+  const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
+  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
+}
+
+/** Headers a browser refuses from scripts and sets itself. */
+const BROWSER_REFUSED_HEADERS = ['user-agent', 'referer'] as const;
+
+/**
  * The platform in a browser, and inside the Capacitor shell on a device: Capacitor's plugins where they
  * exist (their web implementations in a browser), stand-ins for the rest. Capacitor's HTTP patch of
- * `fetch`/XHR stays off (it is off unless the Capacitor config enables it), so requests go through axios
- * unchanged.
+ * `fetch`/XHR stays off (it is off unless the Capacitor config enables it): on the device the requests to
+ * the service and its hosts go through Capacitor's native HTTP directly (`http`), in a browser through the
+ * page's `fetch` and XMLHttpRequest.
  */
 export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   const win = options.window ?? window;
@@ -114,6 +131,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     firebase: new RecordingFirebase(),
     imagePicker: new FileInputImagePicker(doc),
     toaster: new DomToaster(doc, options.clock ?? systemClock),
+    http: native ? nativeTransport() : createFetchTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
     dispose() {
       for (const cleanup of cleanups.splice(0)) cleanup();
     },

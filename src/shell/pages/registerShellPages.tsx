@@ -17,6 +17,7 @@ import '../shellRoutes';
 import { SplashPage } from './splash/SplashPage';
 import { SplashPageState } from './splash/SplashPageState';
 import { HttpApkDownloader } from './update/ApkDownloader';
+import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 
 /** Hands a page state to its route (and tells the tests of it). */
 export type OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S) => S;
@@ -59,7 +60,7 @@ export function registerShellPages(
     messages: () => app.locale.messages,
     shortcuts: new PinnedShortcuts(platform.channels),
     installer: new PackageInstaller(platform.channels),
-    apkDownloader: new HttpApkDownloader(() => platform.urls.policy.ownHosts),
+    apkDownloader: new HttpApkDownloader(() => platform.urls.policy.ownHosts, new BinaryTransfer({ http: platform.http, clock: app.clock })),
     splashAds: noSplashAds,
     homeDialogAds: noHomeDialogAds,
     imageCache: { sizeInBytes: () => app.views.images.cacheSize(), clear: () => app.views.images.clearCache() },

@@ -7,7 +7,7 @@ import { saveShortcutIcon } from './saveShortcutIcon';
 
 /** What a detail page's deps builder hands over to make the pinning flow's instances. */
 export interface DetailPinningEnv {
-  readonly platform: Pick<Platform, 'permissions' | 'files'>;
+  readonly platform: Pick<Platform, 'permissions' | 'files' | 'http'>;
   readonly clock: Clock;
   /** The referer of image fetches, read at each fetch. */
   imageReferer(): string;
@@ -23,13 +23,7 @@ export function detailPinning(env: DetailPinningEnv): Omit<ShortcutPinningDeps, 
     openAppSettings: () => void platform.permissions.openAppSettings(),
     // The shared icon store: a safe file name, a temporary file moved into place, a size cap and a time limit.
     saveIcon: (key, url, onPath, onFailure) =>
-      saveShortcutIcon(
-        { files: platform.files, fetch: (input, init) => globalThis.fetch(input, init), clock: env.clock, headers: () => ({ referer: env.imageReferer() }) },
-        key,
-        url,
-        onPath,
-        onFailure,
-      ),
+      saveShortcutIcon({ files: platform.files, fetch: platform.http.fetch, clock: env.clock, headers: () => ({ referer: env.imageReferer() }) }, key, url, onPath, onFailure),
     createShortcut: (request) => shortcuts.createDesktopShortcut(request),
     showSnackBar: env.showSnackBar,
     log: env.log,

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Clock } from '../../core/clock';
-import type { FileStorage, StorageDirectory } from '../../platform/types';
+import type { FetchFunction, FileStorage, StorageDirectory } from '../../platform/types';
 import { imageRequestHeaders } from '../image/imageReferer';
 
 /** The folder of the shortcut icons below the app's storage directory. */
@@ -16,7 +16,7 @@ export interface ShortcutIconDeps {
   readonly files: Pick<FileStorage, 'directoryPath' | 'mkdir' | 'exists' | 'writeFile' | 'deleteFile'> & {
     rename?(dir: StorageDirectory, from: string, to: string): Promise<void>;
   };
-  readonly fetch: typeof fetch;
+  readonly fetch: FetchFunction;
   readonly clock: Clock;
   /** Request headers of image fetches (the app's referer). */
   headers?(): Readonly<Record<string, string>>;

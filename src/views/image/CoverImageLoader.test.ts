@@ -150,7 +150,8 @@ describe('CoverImageLoader against the fixture image host', () => {
     await until(() => held.length === 1, 'the request');
     cancel.abort();
     expect(((await result) as Error).name).toBe('AbortError');
-    expect([clock.pendingTimers, await cache.size()]).toEqual([0, 0]);
+    await until(() => clock.pendingTimers === 0, "the attempt's time limit released");
+    expect(await cache.size()).toBe(0);
   });
 
   it('a missing image fails every attempt', async () => {
@@ -202,7 +203,8 @@ describe('CoverImageLoader against the fixture image host', () => {
     c.abort();
     expect([((await third) as Error).name, ((await fourth) as Error).name]).toEqual(['AbortError', 'AbortError']);
     await until(() => settled === 2, 'the aborted request');
-    expect([clock.pendingTimers, memory.count]).toEqual([0, 0]);
+    await until(() => clock.pendingTimers === 0, "the attempt's time limit released");
+    expect(memory.count).toBe(0);
   });
 
   it('a picture found on disk is kept in memory for the next use', async () => {

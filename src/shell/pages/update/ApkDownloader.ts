@@ -34,20 +34,35 @@ export function packageAddress(url: string, ownHosts: readonly string[]): string
   return checked && /^https?:/i.test(checked) ? checked : undefined;
 }
 
+/** The bounds of an update package download. */
+export interface PackageLimits {
+  /** The most bytes a package may have. */
+  maxBytes: number;
+  /** The longest the whole download may take. */
+  timeLimitMs: number;
+  /** The longest wait for the answer or for the next piece of the package. */
+  idleLimitMs: number;
+}
+
+export const PACKAGE_LIMITS: PackageLimits = { maxBytes: 256 * 1024 * 1024, timeLimitMs: 15 * 60_000, idleLimitMs: 30_000 };
+
 /**
  * Downloads through the binary transfer (not the service client: no common values or tokens go to the
- * package host), following no redirect.
+ * package host), following no redirect, streamed into a temporary file and bounded by the package limits.
+ * The temporary files of an earlier download that was ended with the app are removed first.
  */
 export class HttpApkDownloader implements ApkDownloader {
   constructor(
     /** The own hosts as the URL policy has them now (the policy is set after start-up). */
     private readonly ownHosts: () => readonly string[],
     private readonly transfer: BinaryTransfer = new BinaryTransfer(),
+    private readonly limits: PackageLimits = PACKAGE_LIMITS,
   ) {}
 
   async download({ url, signal, onProgress, file }: ApkDownloadRequest): Promise<void> {
     const address = packageAddress(url, this.ownHosts());
     if (!address) throw new RefusedPackageAddressError();
-    await this.transfer.download({ url: address, signal, onProgress, redirects: 'refuse' }, file);
+    await this.transfer.removeStaleTemporaries(file);
+    await this.transfer.download({ url: address, signal, onProgress, redirects: 'refuse', ...this.limits }, file);
   }
 }

@@ -1,11 +1,12 @@
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_PACKAGE_SIZE } from '../../../../fixtures/routes/system';
 import type { Fault } from '../../../../fixtures/server';
 import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { MemoryFileStorage } from '../../../platform/memory/MemoryFileStorage';
-import { HttpApkDownloader, packageAddress } from './ApkDownloader';
+import { BinaryTransfer } from '../../../client/transfer/BinaryTransfer';
+import { HttpApkDownloader, packageAddress, type PackageLimits } from './ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE, UpdateDownloadDialogState, progressPercent } from './UpdateDownloadDialogState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
 
@@ -108,6 +109,71 @@ describe('the update download', () => {
     const { w, page } = await openUpdate(url);
     await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
     expect(w.installer.installs).toEqual([]);
+  });
+});
+
+describe('the bounds of the package download', () => {
+  const LIMITS = { maxBytes: 1000, timeLimitMs: 60_000, idleLimitMs: 5000 };
+
+  /** A package host: `/declared` says 2000 bytes, `/undeclared` sends 3000 without saying, `/stall` stops, `/trickle` never ends. */
+  async function packageHost() {
+    const open: ServerResponse[] = [];
+    const server = createServer((req, res) => {
+      open.push(res);
+      const piece = Buffer.alloc(100, 1);
+      if (req.url === '/declared') return res.writeHead(200, { 'content-length': '2000' }).end(Buffer.alloc(2000));
+      res.writeHead(200, { 'content-type': 'application/vnd.android.package-archive' });
+      if (req.url === '/undeclared') return res.end(Buffer.alloc(3000));
+      res.write(piece);
+      if (req.url === '/trickle') {
+        const timer = setInterval(() => res.write(piece.subarray(0, 1)), 5);
+        res.on('close', () => clearInterval(timer));
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    closers.push(
+      () =>
+        new Promise((resolve) => {
+          open.forEach((r) => r.destroy());
+          server.close(() => resolve());
+        }),
+    );
+    return { host: `127.0.0.1:${(server.address() as AddressInfo).port}`, requests: () => open.length };
+  }
+
+  async function openBounded(path: string, limits: PackageLimits) {
+    const { host, requests } = await packageHost();
+    const w = await shellPagesWorld({
+      // A temporary file of an earlier run that was ended while it downloaded.
+      platform: { files: { [PACKAGE_DIRECTORY]: { [`${PACKAGE_FILE}.3.part`]: 'stale' } } },
+      overrides: (app) => ({
+        apkDownloader: new HttpApkDownloader(() => [host], new BinaryTransfer({ http: app.platform.http, clock: app.clock }), limits),
+      }),
+    });
+    worlds.push(w);
+    const nav = w.app.navigation.navigator;
+    void nav.pushPage(() => null);
+    void nav.pushPage(w.pages.updateDownload(`http://${host}${path}`));
+    const page = await w.loadedState(UpdateDownloadDialogState);
+    return { w, page, requests };
+  }
+
+  it.each<[string, string, PackageLimits, number]>([
+    ['a declared size above the cap', '/declared', LIMITS, 0],
+    ['a body growing above the cap', '/undeclared', LIMITS, 0],
+    // Only the idle limit can end it within the wait.
+    ['a package that stops coming, by the idle limit', '/stall', LIMITS, LIMITS.idleLimitMs],
+    // An idle limit longer than the whole: only the whole limit can end it.
+    ['a package that trickles without end, by the whole limit', '/trickle', { ...LIMITS, idleLimitMs: 10 * LIMITS.timeLimitMs }, LIMITS.timeLimitMs],
+  ])('%s ends the download: the page shows the failure, nothing is installed and no file is left', async (_what, path, limits, wait) => {
+    const { w, page, requests } = await openBounded(path, limits);
+    if (wait > 0) {
+      await vi.waitFor(() => expect(requests()).toBe(1), SLOW_WAIT);
+      await w.clock.advance(wait);
+    }
+    await vi.waitFor(() => expect(page.failed).toBe(true), SLOW_WAIT);
+    expect(w.installer.installs).toEqual([]);
+    expect(w.platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([]);
   });
 });
 

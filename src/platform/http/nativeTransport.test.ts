@@ -1,0 +1,181 @@
+import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
+import type { DownloadFileOptions, ProgressListener } from '@capacitor/filesystem';
+import { describe, expect, it } from 'vitest';
+import { MemoryFileStorage } from '../memory/MemoryFileStorage';
+import { bytesToBase64 } from '../bytes';
+import { createNativeDownloadFile, createNativeFetch, type NativeFiles } from './nativeTransport';
+
+/** The native HTTP plugin's double: records each call and answers `reply`. */
+function nativeHttp(reply: Partial<HttpResponse> = {}) {
+  const calls: HttpOptions[] = [];
+  return {
+    calls,
+    http: {
+      request: (options: HttpOptions) => {
+        calls.push(options);
+        return Promise.resolve({ status: 200, headers: {}, url: options.url, data: '', ...reply });
+      },
+    },
+  };
+}
+
+const enc = (text: string) => new TextEncoder().encode(text);
+
+describe('requests over the native HTTP', () => {
+  it('sends every header as given, referer and user-agent too, and the image referer as a real Referer', async () => {
+    const { calls, http } = nativeHttp();
+    const fetch = createNativeFetch(http);
+    await fetch('https://api.example.test/x', { headers: { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' } });
+    await fetch('https://img.example.test/c.jpg', { headers: { 'X-Referer': 'https://app.example.test/' } });
+    expect(calls.map((c) => c.headers)).toEqual([
+      { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' },
+      { Referer: 'https://app.example.test/' },
+    ]);
+  });
+
+  it.each<[string, BodyInit, Partial<HttpOptions>, RegExp]>([
+    ['a form', 'a=1&b=2', { data: 'a=1&b=2' }, /^application\/x-www-form-urlencoded$/],
+    ['bytes', new Uint8Array([1, 2, 3]), { data: bytesToBase64(new Uint8Array([1, 2, 3])), dataType: 'file' }, /^application\/octet-stream$/],
+  ])('a body of %s goes over the bridge as the device takes it', async (_what, body, sent, type) => {
+    const { calls, http } = nativeHttp();
+    const headers = typeof body === 'string' ? { 'content-type': 'application/x-www-form-urlencoded' } : undefined;
+    await createNativeFetch(http)('https://api.example.test/x', { method: 'post', body, headers });
+    expect(calls[0]).toMatchObject({ method: 'POST', ...sent });
+    expect(calls[0]!.headers!['content-type']).toMatch(type);
+  });
+
+  it('a multipart form goes as parts, files in base64, with a boundary for the device to write', async () => {
+    const { calls, http } = nativeHttp();
+    const form = new FormData();
+    form.append('name', 'cover');
+    form.append('file', new Blob([new Uint8Array([7, 8])], { type: 'image/png' }), 'a.png');
+    await createNativeFetch(http)('https://api.example.test/up', { method: 'POST', body: form });
+    expect(calls[0]!.dataType).toBe('formData');
+    expect(calls[0]!.data).toEqual([
+      { key: 'name', value: 'cover', type: 'string' },
+      { key: 'file', value: bytesToBase64(new Uint8Array([7, 8])), type: 'base64File', contentType: 'image/png', fileName: 'a.png' },
+    ]);
+    expect(calls[0]!.headers!['Content-Type']).toMatch(/^multipart\/form-data; boundary=\S+$/);
+  });
+
+  it.each<[string, Partial<HttpResponse>, Uint8Array | null]>([
+    ['a body in base64', { data: bytesToBase64(new Uint8Array([0, 255, 1])), headers: { 'Content-Type': 'image/webp' } }, new Uint8Array([0, 255, 1])],
+    ['a JSON body the device parsed', { data: { code: 200, results: [1] }, headers: { 'Content-Type': 'application/json' } }, enc('{"code":200,"results":[1]}')],
+    ['the text of an error status', { status: 404, data: 'no such page', headers: { 'Content-Type': 'text/plain' } }, enc('no such page')],
+    ['no body', { status: 204, data: null }, null],
+  ])('answers %s as its bytes', async (_what, reply, bytes) => {
+    const { http } = nativeHttp(reply);
+    const response = await createNativeFetch(http)('https://img.example.test/a', {});
+    expect(response.status).toBe(reply.status ?? 200);
+    expect(bytes === null ? response.body : new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('a refused redirect answers the 3xx with its location; a followed one tells the address it ended at', async () => {
+    const moved = nativeHttp({ status: 302, headers: { Location: 'https://elsewhere.example/x' } });
+    const refused = await createNativeFetch(moved.http)('https://img.example.test/a', { redirect: 'manual' });
+    expect([moved.calls[0]!.disableRedirects, refused.status, refused.headers.get('location')]).toEqual([true, 302, 'https://elsewhere.example/x']);
+
+    const followed = nativeHttp({ url: 'https://cdn.example.test/a' });
+    const response = await createNativeFetch(followed.http)('https://img.example.test/a', {});
+    expect([followed.calls[0]!.disableRedirects, response.url, response.redirected]).toEqual([false, 'https://cdn.example.test/a', true]);
+  });
+
+  it('the signal ends the wait with an AbortError', async () => {
+    const controller = new AbortController();
+    const pending = createNativeFetch({ request: () => new Promise<HttpResponse>(() => {}) })('https://api.example.test/x', { signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+/** The filesystem plugin's double: the test drives each download's progress and end. */
+function nativeFiles() {
+  const listeners = new Set<ProgressListener>();
+  const downloads: Array<{ options: DownloadFileOptions; finish(): void; fail(e: Error): void }> = [];
+  const deleted: string[] = [];
+  const files: NativeFiles = {
+    downloadFile: (options) => new Promise((resolve, reject) => downloads.push({ options, finish: () => resolve({ path: options.path }), fail: reject })),
+    addListener: (_event, listener): Promise<PluginListenerHandle> => {
+      listeners.add(listener);
+      return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
+    },
+    deleteFile: ({ path }) => Promise.resolve(void deleted.push(path)),
+  };
+  const progress = (url: string, bytes: number, contentLength: number) => listeners.forEach((l) => l({ url, bytes, contentLength }));
+  return { files, downloads, deleted, listeners, progress };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('downloads into a file by the device', () => {
+  const target = { files: new MemoryFileStorage(), dir: 'external' as const, path: 'pkg/app.apk.1.part' };
+
+  it('asks the device to write the file, reports its progress and answers the bytes written', async () => {
+    const native = nativeFiles();
+    const seen: [number, number][] = [];
+    const url = 'https://dl.example.test/app.apk';
+    const done = createNativeDownloadFile(
+      native.files,
+      () => 'EXTERNAL' as never,
+    )({
+      url,
+      headers: { 'X-Referer': 'r' },
+      target,
+      redirects: 'refuse',
+      signal: new AbortController().signal,
+      idleLimitMs: 30_000,
+      onProgress: (r, t) => seen.push([r, t]),
+    });
+    await settle();
+    expect(native.downloads[0]!.options).toMatchObject({
+      url,
+      path: 'pkg/app.apk.1.part',
+      directory: 'EXTERNAL',
+      progress: true,
+      disableRedirects: true,
+      readTimeout: 30_000,
+      headers: { Referer: 'r' },
+    });
+    native.progress(url, 100, 300);
+    native.progress('https://other.example/x', 5, 5);
+    native.progress(url, 300, 300);
+    native.downloads[0]!.finish();
+    expect(await done).toBe(300);
+    expect(seen).toEqual([
+      [100, 300],
+      [300, 300],
+    ]);
+    expect(native.listeners.size).toBe(0);
+  });
+
+  it.each<[string, (c: AbortController) => void]>([
+    ['a progress callback that refuses', () => {}],
+    ['a cancel', (c) => c.abort()],
+  ])('%s ends it at once; the file the device goes on writing is removed when it is done', async (_what, act) => {
+    const native = nativeFiles();
+    const url = 'https://dl.example.test/app.apk';
+    const controller = new AbortController();
+    const done = createNativeDownloadFile(
+      native.files,
+      () => 'EXTERNAL' as never,
+    )({
+      url,
+      headers: {},
+      target,
+      redirects: 'refuse',
+      signal: controller.signal,
+      onProgress: () => {
+        throw new Error('too large');
+      },
+    });
+    await settle();
+    act(controller);
+    native.progress(url, 10, -1);
+    await expect(done).rejects.toThrow(/too large|cancelled/);
+    expect(native.deleted).toEqual([]);
+    native.downloads[0]!.finish();
+    await settle();
+    expect(native.deleted).toEqual(['pkg/app.apk.1.part']);
+    expect(native.listeners.size).toBe(0);
+  });
+});

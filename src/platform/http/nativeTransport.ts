@@ -1,0 +1,250 @@
+import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
+import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener } from '@capacitor/filesystem';
+import type { FetchFunction, FileDownloadRequest, HttpTransport } from '../facilities/Http';
+import type { StorageDirectory } from '../facilities/FileStorage';
+import { storagePathSegments } from '../storagePath';
+import { base64ToBytes, bytesToBase64 } from '../bytes';
+
+/** The part of Capacitor's native HTTP plugin the transport uses. */
+export interface NativeHttp {
+  request(options: HttpOptions): Promise<HttpResponse>;
+}
+
+/** The part of Capacitor's filesystem plugin the transport uses: its native download straight into a file. */
+export interface NativeFiles {
+  downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult>;
+  addListener(eventName: 'progress', listener: ProgressListener): Promise<PluginListenerHandle>;
+  deleteFile(options: { path: string; directory: Directory }): Promise<void>;
+}
+
+/**
+ * The header that carries the app's referer on an image request where scripts may not set `Referer`; the
+ * device sends it as the real `Referer`.
+ */
+const SCRIPT_REFERER_HEADER = 'x-referer';
+
+const encoder = new TextEncoder();
+
+function abortError(): DOMException {
+  return new DOMException('The request was cancelled', 'AbortError');
+}
+
+/** Request headers as the native side takes them, the app's image referer as a real `Referer`. */
+export function nativeHeaders(headers: HeadersInit | undefined): Record<string, string> {
+  // Read without a Headers object, which would refuse a value outside Latin-1 that the device sends as it is.
+  const pairs: Iterable<readonly [string, string]> =
+    headers === undefined ? [] : headers instanceof Headers ? headers.entries() : Array.isArray(headers) ? (headers as [string, string][]) : Object.entries(headers);
+  const out: Record<string, string> = {};
+  for (const [name, value] of pairs) {
+    if (name.toLowerCase() === SCRIPT_REFERER_HEADER) out.Referer = value;
+    else out[name] = value;
+  }
+  return out;
+}
+
+/** How a body goes over the bridge: text as it is, files and multipart forms as base64 with their type. */
+async function nativeBody(body: BodyInit | null | undefined, headers: Record<string, string>): Promise<Pick<HttpOptions, 'data' | 'dataType'>> {
+  if (body === null || body === undefined) return {};
+  const setType = (type: string) => {
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['content-type'] = type;
+  };
+  if (typeof body === 'string') {
+    setType('text/plain;charset=UTF-8');
+    return { data: body };
+  }
+  if (body instanceof URLSearchParams) {
+    setType('application/x-www-form-urlencoded;charset=UTF-8');
+    return { data: body.toString() };
+  }
+  if (body instanceof FormData) {
+    const parts: Array<Record<string, string>> = [];
+    for (const [key, value] of body.entries()) {
+      if (typeof value === 'string') parts.push({ key, value, type: 'string' });
+      else
+        parts.push({
+          key,
+          value: bytesToBase64(new Uint8Array(await value.arrayBuffer())),
+          type: 'base64File',
+          contentType: value.type || 'application/octet-stream',
+          fileName: value.name || 'blob',
+        });
+    }
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+    // The native side writes the parts itself and takes the boundary from this header.
+    headers['Content-Type'] = `multipart/form-data; boundary=----quill${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+    return { data: parts, dataType: 'formData' };
+  }
+  const bytes =
+    body instanceof Blob
+      ? new Uint8Array(await body.arrayBuffer())
+      : ArrayBuffer.isView(body)
+        ? new Uint8Array(body.buffer, body.byteOffset, body.byteLength)
+        : body instanceof ArrayBuffer
+          ? new Uint8Array(body)
+          : undefined;
+  if (!bytes) throw new TypeError('a request body the device cannot send');
+  setType('application/octet-stream');
+  return { data: bytesToBase64(bytes), dataType: 'file' };
+}
+
+function headerOf(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const key = Object.keys(headers).find((h) => h.toLowerCase() === name);
+  return key === undefined ? undefined : headers[key];
+}
+
+/**
+ * The bytes of a native answer. Asked for as an array buffer, a body arrives as base64, except that an
+ * `application/json` body arrives already parsed (or as its text when it does not parse) and the body of
+ * an error status as text.
+ */
+export function answerBytes(reply: HttpResponse): Uint8Array {
+  const { data } = reply;
+  if (data === null || data === undefined) return new Uint8Array(0);
+  if (typeof data !== 'string') return encoder.encode(JSON.stringify(data));
+  if (reply.status >= 400 || /application\/json/i.test(headerOf(reply.headers ?? {}, 'content-type') ?? '')) return encoder.encode(data);
+  try {
+    return base64ToBytes(data);
+  } catch {
+    // Not base64 after all: the text itself.
+    return encoder.encode(data);
+  }
+}
+
+const NULL_BODY = new Set([101, 103, 204, 205, 304]);
+
+function toResponse(reply: HttpResponse, address: string, followed: boolean): Response {
+  if (!(reply.status >= 200 && reply.status <= 599)) throw new TypeError(`the device answered status ${reply.status}`);
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(reply.headers ?? {})) {
+    try {
+      headers.append(name, String(value));
+    } catch {
+      // A header the page's Headers refuses is left out.
+    }
+  }
+  const body = NULL_BODY.has(reply.status) ? null : answerBytes(reply);
+  const response = new Response(body as BodyInit | null, { status: reply.status, headers });
+  const finalUrl = reply.url || address;
+  Object.defineProperty(response, 'url', { value: finalUrl });
+  Object.defineProperty(response, 'redirected', { value: followed && finalUrl !== address });
+  return response;
+}
+
+/**
+ * A `fetch` over the device's native HTTP: every header goes out as given (`referer` and `user-agent`
+ * too), no cross-origin rules apply, and a refused redirect answers its 3xx with the `location` readable.
+ * The whole body arrives at once. The signal ends the wait (the native request itself runs on).
+ */
+export function createNativeFetch(http: NativeHttp): FetchFunction {
+  return async (input, init) => {
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) throw abortError();
+    const headers = nativeHeaders(init.headers);
+    const body = await nativeBody(init.body, headers);
+    if (signal?.aborted) throw abortError();
+    const redirect = init.redirect ?? 'follow';
+    const call = http.request({
+      url: input,
+      method: (init.method ?? 'GET').toUpperCase(),
+      headers,
+      ...body,
+      responseType: 'arraybuffer',
+      disableRedirects: redirect !== 'follow',
+      shouldEncodeUrlParams: false,
+    });
+    const reply = await untilAborted(call, signal);
+    if (redirect === 'error' && reply.status >= 300 && reply.status < 400) throw new TypeError('the address redirected');
+    return toResponse(reply, input, redirect === 'follow');
+  };
+}
+
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return promise;
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(abortError());
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error instanceof Error ? error : new TypeError(String(error)));
+      },
+    );
+  });
+}
+
+/**
+ * The device writes the body into the file itself, natively, reporting progress; the script never holds
+ * it. The device cannot stop a download once begun: a download ended early (cancel, a limit, a failing
+ * progress callback) rejects at once, and its file is removed again when the device is done with it.
+ */
+export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport['downloadFile'] {
+  return (request: FileDownloadRequest) =>
+    new Promise<number>((resolve, reject) => {
+      const { url, target, signal, onProgress } = request;
+      const directory = directoryOf(target.dir);
+      const path = storagePathSegments(target.path).join('/');
+      let settled = false;
+      let received = 0;
+      if (signal.aborted) return reject(abortError());
+      const listener = files.addListener('progress', (status) => {
+        if (settled || status.url !== url) return;
+        received = status.bytes;
+        try {
+          onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
+        } catch (error) {
+          fail(error);
+        }
+      });
+      const finish = () => {
+        signal.removeEventListener('abort', onAbort);
+        void listener.then((h) => h.remove()).catch(() => {});
+      };
+      const fail = (error: unknown) => {
+        if (settled) return;
+        settled = true;
+        finish();
+        reject(error);
+      };
+      const onAbort = () => fail(abortError());
+      signal.addEventListener('abort', onAbort, { once: true });
+      void listener
+        .then(() => {
+          if (settled) return;
+          return files
+            .downloadFile({
+              url,
+              headers: nativeHeaders(request.headers),
+              path,
+              directory,
+              recursive: true,
+              progress: true,
+              disableRedirects: request.redirects === 'refuse',
+              ...(request.idleLimitMs ? { readTimeout: request.idleLimitMs, connectTimeout: request.idleLimitMs } : {}),
+            })
+            .then(
+              () => {
+                if (settled) return files.deleteFile({ path, directory }).catch(() => {});
+                settled = true;
+                finish();
+                resolve(received);
+              },
+              (error: unknown) => {
+                if (settled) return files.deleteFile({ path, directory }).catch(() => {});
+                fail(new TypeError(error instanceof Error ? error.message : 'the download failed'));
+              },
+            );
+        })
+        .catch(fail);
+    });
+}
+
+/** The transport on the device: the API, images, texts and files all go over the native HTTP stack. */
+export function createNativeTransport(http: NativeHttp, files: NativeFiles, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport {
+  const fetch = createNativeFetch(http);
+  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: createNativeDownloadFile(files, directoryOf) };
+}

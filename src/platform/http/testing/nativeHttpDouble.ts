@@ -1,0 +1,140 @@
+import http, { type IncomingMessage } from 'node:http';
+import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
+import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener, ProgressStatus } from '@capacitor/filesystem';
+import type { FileStorage, StorageDirectory } from '../../facilities/FileStorage';
+import type { HttpTransport } from '../../facilities/Http';
+import { base64ToBytes, bytesToBase64 } from '../../bytes';
+import { createNativeTransport, type NativeFiles, type NativeHttp } from '../nativeTransport';
+
+const DIRECTORIES: Record<StorageDirectory, string> = {
+  documents: 'DOCUMENTS',
+  support: 'DATA',
+  cache: 'CACHE',
+  temporary: 'TEMPORARY',
+  external: 'EXTERNAL',
+};
+
+function storageDirectoryOf(directory: string): StorageDirectory {
+  const found = (Object.keys(DIRECTORIES) as StorageDirectory[]).find((d) => DIRECTORIES[d] === directory);
+  if (!found) throw new Error(`no storage directory for ${directory}`);
+  return found;
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: IncomingMessage;
+  url: string;
+}
+
+/** What the double's native side was asked to do. */
+export interface NativeCall {
+  kind: 'request' | 'download';
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  disableRedirects: boolean;
+  /** The file of a download. */
+  path?: string;
+}
+
+/**
+ * Capacitor's native HTTP and file download as a device does them, over Node's http (plain http hosts
+ * only): any header goes out as given, a redirect is followed unless disabled, and answers come in the
+ * device's shapes (a JSON body parsed, an error body as text, other bodies as base64). A download
+ * writes the body into the files of `files` as it streams in, with progress events.
+ */
+export class NativeHttpDouble {
+  readonly calls: NativeCall[] = [];
+  private readonly listeners = new Set<ProgressListener>();
+
+  constructor(private readonly files: FileStorage) {}
+
+  readonly http: NativeHttp = {
+    request: async (options: HttpOptions): Promise<HttpResponse> => {
+      const headers = { ...(options.headers ?? {}) };
+      this.calls.push({ kind: 'request', url: options.url, method: options.method ?? 'GET', headers, disableRedirects: options.disableRedirects ?? false });
+      const body = options.data === undefined ? undefined : options.dataType === 'file' ? base64ToBytes(String(options.data)) : String(options.data);
+      const answer = await this.send(options.url, options.method ?? 'GET', headers, body, options.disableRedirects ?? false);
+      const bytes = await readAll(answer.body);
+      const text = new TextDecoder().decode(bytes);
+      const type = answer.headers['content-type'] ?? '';
+      let data: unknown;
+      if (type.includes('application/json')) {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          data = text;
+        }
+      } else if (answer.status >= 400) data = text;
+      else data = bytesToBase64(bytes);
+      return { status: answer.status, headers: answer.headers, url: answer.url, data };
+    },
+  };
+
+  readonly nativeFiles: NativeFiles = {
+    downloadFile: async (options: DownloadFileOptions): Promise<DownloadFileResult> => {
+      const headers = { ...(options.headers ?? {}) };
+      this.calls.push({ kind: 'download', url: options.url, method: 'GET', headers, disableRedirects: options.disableRedirects ?? false, path: options.path });
+      const answer = await this.send(options.url, 'GET', headers, undefined, options.disableRedirects ?? false);
+      // Like the device's connection: an error status fails, any other answer's body is written.
+      if (answer.status >= 400) {
+        answer.body.resume();
+        throw new Error(`Error downloading file: ${options.url}`);
+      }
+      const dir = storageDirectoryOf(String(options.directory));
+      const total = Number(answer.headers['content-length'] ?? 0) || 0;
+      await this.files.writeFile(dir, options.path, new Uint8Array(0));
+      let bytes = 0;
+      for await (const chunk of answer.body as AsyncIterable<Buffer>) {
+        await this.files.append(dir, options.path, new Uint8Array(chunk));
+        bytes += chunk.length;
+        if (options.progress) this.emit({ url: options.url, bytes, contentLength: total });
+      }
+      return { path: options.path };
+    },
+    addListener: (_event: 'progress', listener: ProgressListener): Promise<PluginListenerHandle> => {
+      this.listeners.add(listener);
+      return Promise.resolve({ remove: () => Promise.resolve(void this.listeners.delete(listener)) });
+    },
+    deleteFile: async ({ path, directory }: { path: string; directory: Directory }) => {
+      await this.files.deleteFile(storageDirectoryOf(String(directory)), path);
+    },
+  };
+
+  /** The transport of the device, over this double. */
+  transport(): HttpTransport {
+    return createNativeTransport(this.http, this.nativeFiles, (dir) => DIRECTORIES[dir] as Directory);
+  }
+
+  /** Progress listeners still registered. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  private emit(status: ProgressStatus): void {
+    for (const listener of this.listeners) listener(status);
+  }
+
+  private async send(url: string, method: string, headers: Record<string, string>, body: string | Uint8Array | undefined, noRedirects: boolean, hops = 0): Promise<Answer> {
+    const answer = await new Promise<Answer>((resolve, reject) => {
+      const req = http.request(url, { method, headers }, (res) => {
+        const out: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+        resolve({ status: res.statusCode ?? 0, headers: out, body: res, url });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+    const location = answer.headers.location;
+    if (noRedirects || answer.status < 300 || answer.status >= 400 || !location || hops >= 5) return answer;
+    answer.body.resume();
+    return this.send(new URL(location, url).href, method, headers, undefined, noRedirects, hops + 1);
+  }
+}
+
+async function readAll(stream: IncomingMessage): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream as AsyncIterable<Buffer>) chunks.push(chunk);
+  return new Uint8Array(Buffer.concat(chunks));
+}
