@@ -65,6 +65,25 @@ test('region 2: the muted video house ad plays full screen', async ({ app, page 
   await app.snap('house-ad-video');
 });
 
+test('region 2: a video house ad without a video closes at once, and the next house ad can show', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.slotDecisions = {};
+  ads.region = 2;
+  ads.houseAds = 'emptyVideo';
+  await app.openApp('/');
+  await expect(page.getByTestId('probe-page')).toBeVisible();
+  await runProbe(page, '200100002');
+  await expect.poll(async () => (await probeResult(page)).done).toBe(1);
+  await expect(page.getByTestId('house-ad')).toHaveCount(0);
+  await expect(page.getByTestId('probe-page')).toBeVisible();
+  await app.snap('house-ad-empty-video');
+  // The sheet let go of the app: another house ad is shown.
+  ads.houseAds = 'image';
+  void runProbe(page, '200100002');
+  await expect(page.getByTestId('house-ad')).toHaveAttribute('data-status', 'success');
+});
+
 test('outside region 2 no house ad is asked for', async ({ app, page }) => {
   adFixture(app.fixture.context).slotDecisions = {};
   await app.openApp('/');

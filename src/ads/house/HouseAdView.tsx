@@ -35,6 +35,11 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
   return (
     <div className={styles.screen} data-testid="house-ad" data-status={state.status}>
       {statusText !== undefined && <p className={styles.status}>{statusText}</p>}
+      {state.status === 'error' && (
+        <div className={styles.failedClose}>
+          <CountdownBox state={state} />
+        </div>
+      )}
       {state.mediaRequested && state.isVideo && (
         <div className={`${styles.videoLayer} ${shown ? '' : styles.hidden}`}>
           <video
