@@ -32,7 +32,7 @@ function playerWorld(setUp: SetUp = {}) {
   const logs: string[] = [];
   const appState = { inBackground: false, config: { adsCartoonDialogTime: setUp.interval ?? 600, inMainland: true, region: setUp.region ?? 1 } };
   const asked: unknown[][] = [];
-  const houseRequests: string[] = [];
+  const houseRequests: (string | null)[] = [];
   const dialogs: { channel: unknown; callbacks: HouseAdDialogCallbacks; userId: string | undefined }[] = [];
   let releaseHouseAds: (() => void) | undefined;
   let releaseDecision: (() => void) | undefined;
@@ -48,7 +48,7 @@ function playerWorld(setUp: SetUp = {}) {
       if (answer === 'none') return undefined;
       return { code: 200, message: '', results: answer === 'house' ? decision(NATIVE, HOUSE) : decision(NATIVE) } as unknown as AdDecisionReply;
     },
-    async getHouseAds(params: string) {
+    async getHouseAds(params: string | null) {
       houseRequests.push(params);
       if (setUp.holdHouseAds) await new Promise<void>((r) => (releaseHouseAds = r));
       return 'houseReply' in setUp ? setUp.houseReply : ({ results: { list: [{ id: 7001 }] } } as unknown as HouseAdReply);
@@ -302,6 +302,16 @@ describe('region 2: the house ad', () => {
     expect(w.video.plays).toBe(1);
     await w.ticks(10);
     expect(w.asked).toHaveLength(2);
+  });
+
+  it('a decision without a house-ad channel asks with null params and shows what comes', async () => {
+    const w = playerWorld({ interval: 10, region: 2, answer: 'native' });
+    w.ad.startCountdown();
+    await w.ticks(10);
+    expect(w.houseRequests).toEqual([null]);
+    expect(w.dialogs.map((d) => d.channel)).toEqual([{}]);
+    w.dialogs[0]!.callbacks.onShow?.('show-1');
+    expect(w.world.reports.lines).toEqual(['house show  show-1  adInfo 7001']);
   });
 
   it('no house ads: the countdown starts again and the video is not touched', async () => {

@@ -166,10 +166,11 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     const { adState, houseAds } = this.deps;
     const channel = this.houseChannel;
     const params = channel?.request_params ?? '';
-    const reply = await adState.getHouseAds(params);
+    // Without a house-ad channel the request goes with null params, and what comes is shown.
+    const reply = await adState.getHouseAds(channel?.request_params ?? null);
     // A player that closed meanwhile shows nothing.
     if (!this.live) return;
-    if (!reply || !channel) {
+    if (!reply) {
       this.startCountdown();
       return;
     }
@@ -178,7 +179,7 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     const userId = this.userId;
     this.host.video.pause();
     await houseAds.showHouseAdDialog(
-      channel,
+      channel ?? {},
       this.host.ctx,
       reply,
       {

@@ -120,7 +120,7 @@ export class ResumeAdViewState extends ChangeNotifier {
   async loadHouseAd(channel: ReturnType<typeof lastHouseAdChannel>): Promise<void> {
     const { adState, houseAds, houseAdContext } = this.deps;
     const ads = await fetchHouseAds(adState, channel);
-    if (!channel || !ads) {
+    if (!ads) {
       this.finish();
       return;
     }

@@ -36,7 +36,7 @@ export class ShellHomeDialogAds implements HomeDialogAdPresenter {
     if (queryRegion === HOUSE_AD_REGION) {
       const channel = lastHouseAdChannel(decision.list);
       const ads = await fetchHouseAds(adState, channel);
-      if (!channel || !ads) {
+      if (!ads) {
         hide();
         return;
       }

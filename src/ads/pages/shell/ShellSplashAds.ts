@@ -36,7 +36,7 @@ export class ShellSplashAds implements SplashAdPresenter {
     if (query.region === HOUSE_AD_REGION) {
       const channel = lastHouseAdChannel(decision.list);
       const ads = await fetchHouseAds(adState, channel);
-      if (!channel || !ads || !page.mounted) return false;
+      if (!ads || !page.mounted) return false;
       void showShellHouseAd(houseAds, adState, channel, ctx, ads, query.userId, {
         onShow: () => page.stopCountdown(false),
         onDone: () => page.enterApp(),

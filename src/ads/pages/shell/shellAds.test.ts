@@ -236,6 +236,54 @@ describe('the main-page dialog ad', () => {
   });
 });
 
+describe('region 2 without a house-ad channel in the decision', () => {
+  const houseRequests = (w: ShellPagesWorld) => w.server.log.filter((r) => r.path === '/api/sdk/ad/');
+  const sheetUp = (w: ShellPagesWorld) => vi.waitFor(() => expect(w.app.navigation.navigator.topRoute?.isPage).toBe(false), SLOW_WAIT);
+
+  it.each([
+    [
+      'the splash page',
+      '200100001',
+      async (w: ShellPagesWorld) => {
+        void w.app.navigation.navigator.pushNamed('/');
+        await sheetUp(w);
+      },
+    ],
+    [
+      'the main page',
+      '200100002',
+      async (w: ShellPagesWorld) => {
+        void app(w).appState.loadNetworkInfo();
+        await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+        void w.app.navigation.navigator.pushNamed('/home');
+        await sheetUp(w);
+      },
+    ],
+    [
+      'the resume overlay',
+      '200100007',
+      async (w: ShellPagesWorld) => {
+        void w.app.navigation.navigator.pushNamed('/home');
+        await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+        await app(w).lifecycle.onAppLifecycle(PAUSED_MESSAGE);
+        await w.clock.advance(60_000);
+        await app(w).lifecycle.onAppLifecycle(RESUMED_MESSAGE);
+        await sheetUp(w);
+        expect(app(w).overlays.entries).toHaveLength(0);
+      },
+    ],
+  ])('%s asks for the house ads with empty params and shows what comes', async (_name, slot, open) => {
+    const w = await world((ads) => {
+      ads.slotDecisions = { [slot]: 'channels' };
+      ads.region = 2;
+      ads.noHouseChannel = true;
+      ads.houseAds = 'image';
+    });
+    await open(w);
+    expect(houseRequests(w).map((r) => r.query.params)).toEqual(['']);
+  });
+});
+
 describe('the resume ad', () => {
   async function away(w: ShellPagesWorld, seconds: number) {
     await app(w).lifecycle.onAppLifecycle(PAUSED_MESSAGE);
