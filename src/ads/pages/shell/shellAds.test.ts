@@ -10,7 +10,7 @@ import { SLOW_WAIT } from '../../../testing/slowWait';
 import { registerNativeAds } from '../../native/registerNativeAds';
 import { registerHouseAds } from '../../registerHouseAds';
 import { registerShellAds } from './registerShellAds';
-import type { ResumeAdViewState } from './ResumeAdViewState';
+import { RESUME_ERROR_WATCHDOG_MS, type ResumeAdViewState } from './ResumeAdViewState';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -366,6 +366,30 @@ describe('the resume ad', () => {
     await vi.waitFor(() => expect(decisionsAsked(w, '200100007')).toBe(1), SLOW_WAIT);
     await w.clock.advance(1000);
     expect([app(w).overlays.entries.length, state.adViewShown]).toEqual([0, false]);
+  });
+
+  it('a native error followed by nothing ends the overlay after a few seconds; an ad shown meanwhile keeps it', async () => {
+    const error = { code: 'onADError', msg: 'no fill' };
+    const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
+    await home(w);
+    await away(w, 60);
+    const state = overlayState(w);
+    await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
+    // A native side that reports and then stays silent.
+    state.adView!.onPlatformViewCreated?.(1);
+    const channel = state.adView!.channelName!;
+    const fromNative = (m: object) => w.platform.channels.sendMessageToApp(channel, m);
+    await fromNative(error);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    // The native side went on and showed an ad: the overlay stays until that ad closes.
+    await fromNative({ code: 'onADLoaded' });
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS * 2);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    await fromNative(error);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS);
+    await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
+    expect(state.finished).toBe(true);
   });
 
   it('a failure on the way still removes the overlay', async () => {
