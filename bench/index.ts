@@ -10,6 +10,7 @@ import { runStartupBench } from './startup';
 import { runHomeStartBench } from './homeStart';
 import { runReaderBench } from './reader';
 import { runDownloadBench } from './downloads';
+import { runFileAppendBench } from './fileAppend';
 
 interface Bench {
   name: string;
@@ -59,6 +60,7 @@ for (const b of benches) {
 }
 
 await runDownloadBench();
+await runFileAppendBench();
 
 // Browser measurements follow the ones in Node.
 await runStartupBench();
