@@ -155,6 +155,16 @@ describe('the splash ad', () => {
     await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(w.state(SplashPageState).adViewShown).toBe(false);
   });
+  it('a splash page that goes lets go of its view channel', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100001': 'channels' }));
+    const splash = await splashWithAd(w);
+    const channel = splash.adView!.channelName!;
+    embed(w, 'splash', splash.adView!);
+    await vi.waitFor(() => expect(splash.statusHidden).toBe(true), SLOW_WAIT);
+    w.app.navigation.navigator.pushNamedAndRemoveUntil('/comicDetail', () => false, { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(splash.isDisposed).toBe(true), SLOW_WAIT);
+    expect(await w.platform.channels.sendMessageToApp(channel, { code: 'onADClose' })).toBeUndefined();
+  });
 });
 
 describe('the main-page dialog ad', () => {
@@ -218,6 +228,32 @@ describe('the main-page dialog ad', () => {
     w.app.navigation.navigator.pop();
     await vi.waitFor(() => expect(main.homeAdAllowed).toBe(false), SLOW_WAIT);
     expect(main.dialogAdShown).toBe(false);
+  });
+
+  it('one view state across decisions, and a page that goes lets go of its channel', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100002': 'channels' }));
+    void app(w).appState.loadNetworkInfo();
+    await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+    openHome(w);
+    await vi.waitFor(() => expect(w.state(MainPageState).dialogAdShown).toBe(true), SLOW_WAIT);
+    const main = w.state(MainPageState);
+    const first = embed(w, 'dialog', main.dialogAdView!);
+    await vi.waitFor(() => expect(first.phase).toBe('showing'), SLOW_WAIT);
+    first.close();
+    await vi.waitFor(() => expect(main.dialogAdShown).toBe(false), SLOW_WAIT);
+    // Back from a page above: with no interval configured, a second decision and view.
+    void w.app.navigation.navigator.pushNamed('/comicDetail', { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/home', '/comicDetail']), SLOW_WAIT);
+    w.app.navigation.navigator.pop();
+    await vi.waitFor(() => expect(main.dialogAdShown).toBe(true), SLOW_WAIT);
+    expect(decisionsAsked(w, '200100002')).toBe(2);
+    const channel = main.dialogAdView!.channelName!;
+    const second = embed(w, 'dialog', main.dialogAdView!);
+    await vi.waitFor(() => expect(second.phase).toBe('showing'), SLOW_WAIT);
+    w.app.navigation.navigator.pushNamedAndRemoveUntil('/comicDetail', () => false, { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(main.isDisposed).toBe(true), SLOW_WAIT);
+    // Nobody in the app listens on the dialog channel any more.
+    expect(await w.platform.channels.sendMessageToApp(channel, { code: 'onADClose' })).toBeUndefined();
   });
 
   it('a page that goes while its vendor interstitial is loaded tells the view and drops the handler', async () => {
