@@ -125,7 +125,7 @@ describe('the vendor fusion banner', () => {
 
   it('wins: the native box shrinks to 1 by 1 and the vendor banner, a quarter of the width high, shows', async () => {
     const w = await vendorShown();
-    expect(w.world.vendorStandin.loads.map((l) => l.args)).toEqual([{ positionId: '5173', width: 390, height: null, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
+    expect(w.world.vendorStandin.loads.map((l) => l.args)).toEqual([{ positionId: '5173', width: 390, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
     expect([w.banner.width, w.banner.height, w.page.vendorShown, w.banner.vendorHeight]).toEqual([1, 1, true, 97.5]);
     expect(w.vendorView.creationParams).toEqual({ tag: '5173', width: 390, adType: 'fusion' });
   });
