@@ -227,10 +227,12 @@ describe('the network 2007 exchange', () => {
     await settle();
     world.vendorStandin.emit('5173', 'onAdClicked');
     await settle();
-    const last = world.channels.calls.filter((c) => c.kind === 'message').at(-1);
-    expect(last?.args).toEqual({ action: 'getNextAdByClick', appId: '5173' });
+    const sent = world.channels.calls.filter((c) => c.kind === 'message').map((c) => c.args);
+    // With no channel after the vendor's, the native side has nothing more and the view lets it go.
+    expect(sent.slice(-2)).toEqual([{ action: 'getNextAdByClick', appId: '5173' }, { action: 'disposeAd' }]);
     // The vendor banner goes with the click, before the native side is asked for the next ad.
-    expect(world.reports.lines.slice(-2)).toEqual(['click rp-5173 undefined u1 -', 'react hideVendorBanner']);
+    const click = world.reports.lines.indexOf('click rp-5173 undefined u1 -');
+    expect(world.reports.lines.slice(click, click + 2)).toEqual(['click rp-5173 undefined u1 -', 'react hideVendorBanner']);
     expect(world.marks.count).toBe(1);
   });
 });
