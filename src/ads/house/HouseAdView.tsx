@@ -31,6 +31,8 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
     </button>
   );
   const statusText = state.status === 'error' ? 'error:Advertisement failed to load' : shown ? undefined : 'loading...';
+  // A failed ad drops its media (a late answer has nothing to draw into) and keeps only its close button.
+  const media = state.mediaRequested && state.status !== 'error';
 
   return (
     <div className={styles.screen} data-testid="house-ad" data-status={state.status}>
@@ -40,7 +42,7 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
           <CountdownBox state={state} />
         </div>
       )}
-      {state.mediaRequested && state.isVideo && (
+      {media && state.isVideo && (
         <div className={`${styles.videoLayer} ${shown ? '' : styles.hidden}`}>
           <video
             className={styles.video}
@@ -61,7 +63,7 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
           </div>
         </div>
       )}
-      {state.mediaRequested && !state.isVideo && state.imageLoads > 0 && (
+      {media && !state.isVideo && state.imageLoads > 0 && (
         <div className={`${styles.imageLayout} ${shown ? '' : styles.hidden}`}>
           <div className={styles.topRow}>
             <CountdownBox state={state} />
