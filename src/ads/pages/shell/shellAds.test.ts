@@ -428,6 +428,23 @@ describe('the resume ad', () => {
     expect(state.finished).toBe(true);
   });
 
+  it('a vendor splash that fails with no native ad after it ends the overlay after a few seconds', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
+    w.standins.adsPlugin.script = { fill: false };
+    await home(w);
+    await away(w, 60);
+    const state = overlayState(w);
+    await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
+    state.adView!.onPlatformViewCreated?.(1);
+    // The native side hands over to the vendor (whose load fails) and then stays silent.
+    await w.platform.channels.sendMessageToApp(state.adView!.channelName!, { code: 'onADEcpm2007', posId: '6107' });
+    await vi.waitFor(() => expect(w.logs.some((l) => l.startsWith('onFailed:7002-'))).toBe(true), SLOW_WAIT);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    await w.clock.advance(1000);
+    await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
+  });
+
   it('a failure on the way still removes the overlay', async () => {
     const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
     await home(w);
