@@ -11,6 +11,7 @@ import { runHomeStartBench } from './homeStart';
 import { runReaderBench } from './reader';
 import { runReaderCacheBench } from './readerCache';
 import { runDownloadBench } from './downloads';
+import { runFileAppendBench } from './fileAppend';
 
 interface Bench {
   name: string;
@@ -60,6 +61,7 @@ for (const b of benches) {
 }
 
 await runDownloadBench();
+await runFileAppendBench();
 
 // Browser measurements follow the ones in Node.
 await runStartupBench();

@@ -174,6 +174,30 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   await expect(topPage(page).getByTestId('download-cell')).toHaveCount(1);
 });
 
+test('the download button with no chapter chosen opens the progress page and writes no rows', async ({ app, page }) => {
+  await signInAsDemo(app, page, { probe: true });
+  await page.evaluate(([pathWord, name]) => window.readerProbe!.push('/comicDetail', { pathWord, name }), [other.pathWord, other.name] as const);
+  const detail = page.getByTestId('comic-detail-page');
+  await expect(detail.getByTestId('detail-title')).toHaveText(other.name);
+  await detail.getByTestId('download-button').click();
+  const sheet = page.getByTestId('comic-download-screen');
+  await expect(sheet.getByTestId('download-tiles').getByRole('button').first()).toBeVisible();
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(0);
+  await sheet.getByTestId('download-start').click();
+  const progress = page.getByTestId('download-queue-page');
+  await expect(progress).toBeVisible();
+  await expect(progress.getByTestId('queue-row')).toHaveCount(0);
+  await app.snap('downloads-progress-nothing-chosen');
+  // No row of the comic: the probe answers a query that finds nothing with an empty map.
+  expect(await queryRow(page, 'download_comic', { comic_id: other.uuid! })).toEqual({});
+  expect(await queryRow(page, 'download_chapter', { comic_id: other.uuid! })).toEqual({});
+  // Back on the sheet: the button works again.
+  await back(page);
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('download-start').click();
+  await expect(progress).toBeVisible();
+});
+
 test('signed in without downloads: an empty grid without the edit button, the progress action still opens', async ({ app, page }) => {
   await signInAsDemo(app, page, { probe: true });
   await page.evaluate(() => window.readerProbe!.push('/imgDownload', undefined));

@@ -1,6 +1,7 @@
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { probeTest } from './probeBuild';
+import { HOUSE_AD_MEDIA_LIMIT_MS } from '../src/ads/house/HouseAdViewState';
 import type { HouseAdProbeResult } from './houseAdProbe/probe';
 
 // The house ad of a region-2 page in Chromium at phone size, behind the house-ad probe page (e2e/houseAdProbe),
@@ -63,6 +64,47 @@ test('region 2: the muted video house ad plays full screen', async ({ app, page 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => [v.muted, v.paused])).toEqual([true, false]);
   await expect.poll(() => ads.reports.filter((r) => r.kind === 'exposure').length).toBe(1);
   await app.snap('house-ad-video');
+});
+
+test('region 2: a video house ad without a video closes at once, and the next house ad can show', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.slotDecisions = {};
+  ads.region = 2;
+  ads.houseAds = 'emptyVideo';
+  await app.openApp('/');
+  await expect(page.getByTestId('probe-page')).toBeVisible();
+  await runProbe(page, '200100002');
+  await expect.poll(async () => (await probeResult(page)).done).toBe(1);
+  await expect(page.getByTestId('house-ad')).toHaveCount(0);
+  await expect(page.getByTestId('probe-page')).toBeVisible();
+  await app.snap('house-ad-empty-video');
+  // The sheet let go of the app: another house ad is shown.
+  ads.houseAds = 'image';
+  void runProbe(page, '200100002');
+  await expect(page.getByTestId('house-ad')).toHaveAttribute('data-status', 'success');
+});
+
+test('region 2: an image that never comes offers the close button after the time limit', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.slotDecisions = {};
+  ads.region = 2;
+  ads.houseAds = 'image';
+  app.fault({ path: '/fx/img/page/690x900/', delayMs: 120_000 });
+  await app.openApp('/');
+  await expect(page.getByTestId('probe-page')).toBeVisible();
+  void runProbe(page, '200100002');
+  const ad = page.getByTestId('house-ad');
+  await expect(ad).toHaveAttribute('data-status', 'loading');
+  await expect(page.getByTestId('house-ad-close')).toHaveCount(0);
+  await expect(ad).toHaveAttribute('data-status', 'error', { timeout: HOUSE_AD_MEDIA_LIMIT_MS + 5000 });
+  await expect(ad.getByText('error:Advertisement failed to load')).toBeVisible();
+  await app.snap('house-ad-timed-out');
+  await page.getByTestId('house-ad-close').click();
+  await expect(ad).toHaveCount(0);
+  await expect.poll(async () => (await probeResult(page)).done).toBe(1);
+  await expect.poll(() => ads.reports.filter((r) => r.kind === 'error').map((r) => r.fields.errors)).toEqual(['{msg:自主广告加载失败}']);
 });
 
 test('outside region 2 no house ad is asked for', async ({ app, page }) => {

@@ -38,6 +38,44 @@ test('the comic detail page shows the native banner the screen wide at its netwo
   await expect(detail.getByTestId('theme-block')).toBeVisible();
 });
 
+test('the vendor’s banner on the detail page: a tap takes it away and the native side shows its next ad', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  // The native 2001 channel has no ad: the vendor's 2007 banner wins, and 2004 comes after it.
+  await page.addInitScript(() => {
+    let standins: { adViews?: { defaultScript: unknown } } | undefined;
+    Object.defineProperty(window, 'webStandIns', {
+      configurable: true,
+      get: () => standins,
+      set: (value: typeof standins) => {
+        standins = value;
+        if (value?.adViews) value.adViews.defaultScript = { failAppIds: ['4090112233445504'] };
+      },
+    });
+  });
+  await app.openApp(launch(comic));
+  const detail = page.getByTestId('comic-detail-page');
+  const vendor = detail.getByTestId('standin-fusion-banner');
+  await expect(vendor).toBeVisible();
+  await app.snap('comic-detail-vendor-banner');
+  await vendor.click();
+  await expect(vendor).toHaveCount(0);
+  const drawn = detail.getByTestId('detail-banner').getByTestId('standin-ad-banner');
+  await expect(drawn).toHaveAttribute('data-phase', 'showing');
+  await expect(drawn).toContainText('810233');
+  // Network 2004: ratio 4.6 on a 390-wide screen.
+  await expect
+    .poll(async () =>
+      detail
+        .getByTestId('detail-banner')
+        .boundingBox()
+        .then((b) => [Math.round(b!.width), Math.round(b!.height)]),
+    )
+    .toEqual([390, 85]);
+  await app.snap('comic-detail-banner-after-vendor-click');
+  await expect.poll(() => ads.reports.filter((r) => r.kind === 'click').map((r) => r.fields.params.split('-').slice(0, 3).join('-'))).toEqual(['fx-200100004-2007']);
+});
+
 test('the player’s dialog ad comes after the configured seconds of playing, pauses the video, and the video plays on after its close', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';

@@ -75,3 +75,53 @@ describe('memory free space', () => {
     expect(await new MemoryFileStorage().freeSpace('external')).toBeUndefined();
   });
 });
+
+describe('appending on the web', () => {
+  /** Every content byte the web file system puts into its database. */
+  function counted() {
+    let written = 0;
+    const put = IDBObjectStore.prototype.put;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const content = (value as { content?: unknown } | null)?.content;
+      if (content instanceof Blob) written += content.size;
+      else if (typeof content === 'string') written += content.length;
+      return put.call(this, value, key);
+    });
+    return { written: () => written, restore: () => spy.mockRestore() };
+  }
+  const folder = () => `web${++run}`;
+
+  it('writes each appended part once, not the whole file again', async () => {
+    const files = new CapacitorFileStorage(false);
+    const at = folder();
+    const bytes = counted();
+    for (let i = 0; i < 20; i++) await files.append('external', `${at}/ch.quill`, new Uint8Array(1000).fill(i));
+    bytes.restore();
+    expect(bytes.written()).toBe(20 * 1000);
+    const read = await files.readFile('external', `${at}/ch.quill`);
+    expect([read.length, read[0], read[999], read[1000], read[19_999]]).toEqual([20_000, 0, 0, 1, 19]);
+  });
+
+  it('an appended file lists, replaces, renames and deletes as one file', async () => {
+    const files = new CapacitorFileStorage(false);
+    const at = folder();
+    await files.append('external', `${at}/a.size`, '1');
+    await files.append('external', `${at}/a.size`, '#quill#2');
+    await files.writeFile('external', `${at}/b.txt`, 'bb');
+    expect(await files.list('external', at)).toEqual([
+      { name: 'a.size', isDirectory: false, size: 9 },
+      { name: 'b.txt', isDirectory: false, size: 2 },
+    ]);
+    await files.rename('external', `${at}/a.size`, `${at}/moved/c.size`);
+    expect(text(await files.readFile('external', `${at}/moved/c.size`))).toBe('1#quill#2');
+    expect(await files.exists('external', `${at}/a.size`)).toBe(false);
+    expect((await files.list('external', at)).map((e) => e.name)).toEqual(['b.txt', 'moved']);
+    await files.writeFile('external', `${at}/moved/c.size`, 'new');
+    expect(text(await files.readFile('external', `${at}/moved/c.size`))).toBe('new');
+    await files.append('external', `${at}/moved/c.size`, '+');
+    await files.deleteFile('external', `${at}/moved/c.size`);
+    expect(await files.list('external', `${at}/moved`)).toEqual([]);
+    await files.append('external', `${at}/moved/c.size`, 'again');
+    expect(text(await files.readFile('external', `${at}/moved/c.size`))).toBe('again');
+  });
+});

@@ -288,8 +288,11 @@ export class AdState extends ChangeNotifier {
     }
   }
 
-  /** The house ads of a house-ad channel; the last decision's request id becomes the current one first. */
-  async getHouseAds(params: string): Promise<HouseAdReply | undefined> {
+  /**
+   * The house ads of a house-ad channel (`params` null when the decision named none); the last decision's
+   * request id becomes the current one first.
+   */
+  async getHouseAds(params: string | null): Promise<HouseAdReply | undefined> {
     this.makeLastRequestIdCurrent();
     let answer: HouseAdReply | undefined;
     await this.d.api.getHouseAds(

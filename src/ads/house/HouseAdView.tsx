@@ -31,11 +31,18 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
     </button>
   );
   const statusText = state.status === 'error' ? 'error:Advertisement failed to load' : shown ? undefined : 'loading...';
+  // A failed ad drops its media (a late answer has nothing to draw into) and keeps only its close button.
+  const media = state.mediaRequested && state.status !== 'error';
 
   return (
     <div className={styles.screen} data-testid="house-ad" data-status={state.status}>
       {statusText !== undefined && <p className={styles.status}>{statusText}</p>}
-      {state.mediaRequested && state.isVideo && (
+      {state.status === 'error' && (
+        <div className={styles.failedClose}>
+          <CountdownBox state={state} />
+        </div>
+      )}
+      {media && state.isVideo && (
         <div className={`${styles.videoLayer} ${shown ? '' : styles.hidden}`}>
           <video
             className={styles.video}
@@ -56,7 +63,7 @@ export function HouseAdView({ state }: { state: HouseAdViewState }) {
           </div>
         </div>
       )}
-      {state.mediaRequested && !state.isVideo && state.imageLoads > 0 && (
+      {media && !state.isVideo && state.imageLoads > 0 && (
         <div className={`${styles.imageLayout} ${shown ? '' : styles.hidden}`}>
           <div className={styles.topRow}>
             <CountdownBox state={state} />

@@ -3,7 +3,7 @@ import { FakeClock, flushMicrotasks } from '../../core/clock';
 import type { AdShowReply } from '../../client/models/adShowReply';
 import { parseHouseAdReply, type HouseAdItem } from '../../client/models/houseAds';
 import { MemoryUrlOpener } from '../../platform/memory/MemoryUrlOpener';
-import { HOUSE_AD_IMAGE_LOADS, HouseAdViewState } from './HouseAdViewState';
+import { HOUSE_AD_IMAGE_LOADS, HOUSE_AD_MEDIA_LIMIT_MS, HouseAdViewState } from './HouseAdViewState';
 
 const imageAd: HouseAdItem = { id: 7001, image: 'https://ads.example/a.png', click_url: 'https://ads.example/go', show_type: '1', video: '' };
 const videoAd: HouseAdItem = { ...imageAd, id: 7002, image: '', show_type: '2', video: 'https://ads.example/a.mp4' };
@@ -71,6 +71,7 @@ describe('the house-ad view', () => {
     ['the request report fails', { request: undefined }, ['close']],
     ['the image address is empty', { item: { ...imageAd, image: '' } }, ['close']],
     ['the show type is unknown', { item: { ...imageAd, show_type: '3' } }, ['close']],
+    ['the video address is empty', { item: { ...videoAd, video: '' } }, ['close']],
   ])('closes at once without an error report when %s', async (_name, options, events) => {
     const w = world(options);
     await w.state.start();
@@ -179,5 +180,45 @@ describe('the link and the close rule', () => {
     expect(w.urls.opened.map((o) => o.url)).toEqual(opened);
     expect(w.events.filter((e) => e.startsWith('click'))).toEqual(opened.length ? ['click show-1'] : []);
     expect(w.events).not.toContain('close');
+  });
+});
+
+describe('the media time limit', () => {
+  it.each([
+    ['an image', imageAd],
+    ['a video', videoAd],
+  ])('%s that never answers: the error is reported and the close button offered, which closes without counting', async (_name, item) => {
+    const w = world({ item, adsRtp: 0, counter: 2 });
+    await w.state.start();
+    await w.clock.advance(HOUSE_AD_MEDIA_LIMIT_MS - 1);
+    expect([w.state.status, w.state.closeShown]).toEqual(['loading', false]);
+    await w.clock.advance(1);
+    expect([w.state.status, w.state.closeShown, w.events]).toEqual(['error', true, ['error show-1']]);
+    // A late answer changes nothing.
+    if (item === imageAd) w.state.imageLoaded();
+    else w.state.videoReady();
+    w.state.tapClose();
+    expect(w.events).toEqual(['error show-1', 'close']);
+    expect(w.adState.setCounter).not.toHaveBeenCalled();
+    expect(w.urls.opened).toEqual([]);
+  });
+
+  it('media that loads in time stops the limit', async () => {
+    const w = world();
+    await shownImage(w);
+    await w.clock.advance(HOUSE_AD_MEDIA_LIMIT_MS * 2);
+    expect([w.state.status, w.events]).toEqual(['success', ['show show-1', 'exposure show-1']]);
+  });
+
+  it('the image retries run within the limit: six failures before it still fail at once', async () => {
+    const w = world();
+    await w.state.start();
+    for (let i = 0; i < HOUSE_AD_IMAGE_LOADS; i++) {
+      w.state.imageFailed();
+      await w.clock.advance(500);
+    }
+    expect(w.events).toEqual(['error show-1', 'close']);
+    await w.clock.advance(HOUSE_AD_MEDIA_LIMIT_MS);
+    expect(w.events).toEqual(['error show-1', 'close']);
   });
 });

@@ -13,6 +13,8 @@ export const HOUSE_AD_COUNTDOWN = 5;
 export const HOUSE_AD_IMAGE_LOADS = 6;
 /** Pause before the image is asked for again. */
 export const HOUSE_AD_RETRY_MS = 500;
+/** The longest wait for the image or the video (retries included); after it the close button is offered. */
+export const HOUSE_AD_MEDIA_LIMIT_MS = 15_000;
 
 export type HouseAdStatus = 'loading' | 'success' | 'error';
 
@@ -56,6 +58,7 @@ export class HouseAdViewState extends ChangeNotifier {
   private closed = false;
   private countdownTimer: TimerHandle | undefined;
   private retryTimer: TimerHandle | undefined;
+  private mediaTimer: TimerHandle | undefined;
 
   constructor(
     readonly item: HouseAdItem,
@@ -112,10 +115,12 @@ export class HouseAdViewState extends ChangeNotifier {
       this.close();
       return;
     }
-    if (!this.isVideo && this.item.image === '') {
+    // Nothing to load: the sheet closes at once (an empty video source would never answer).
+    if ((this.isVideo ? this.item.video : this.item.image).trim() === '') {
       this.close();
       return;
     }
+    this.mediaTimer = this.deps.clock.setTimeout(() => this.mediaTimedOut(), HOUSE_AD_MEDIA_LIMIT_MS);
     this.change(() => {
       this.mediaRequested = true;
       if (!this.isVideo) this.imageLoads = 1;
@@ -160,13 +165,28 @@ export class HouseAdViewState extends ChangeNotifier {
     this.fail();
   }
 
+  /** The media did not come in time: reported as a failed load, and the close button is offered. */
+  private mediaTimedOut(): void {
+    this.mediaTimer = undefined;
+    if (!this.mounted || this.status !== 'loading') return;
+    this.callbacks.onError(this.rid());
+    this.change(() => (this.status = 'error'));
+  }
+
+  private stopMediaTimer(): void {
+    if (this.mediaTimer) this.deps.clock.clearTimeout(this.mediaTimer);
+    this.mediaTimer = undefined;
+  }
+
   private showContent(): void {
+    this.stopMediaTimer();
     this.change(() => (this.status = 'success'));
     this.callbacks.onShown(this.rid());
     this.startCountdown();
   }
 
   private fail(): void {
+    this.stopMediaTimer();
     this.callbacks.onError(this.rid());
     this.close();
     this.change(() => (this.status = 'error'));
@@ -194,9 +214,9 @@ export class HouseAdViewState extends ChangeNotifier {
     this.countdownTimer = undefined;
   }
 
-  /** The close button is shown once the countdown has run out. */
+  /** The close button is shown once the countdown has run out, or when the media did not come in time. */
   get closeShown(): boolean {
-    return this.countdown <= 0;
+    return this.countdown <= 0 || this.status === 'error';
   }
 
   /** A tap on "点击前往该页面": reported and opened when the link is one the app may open. */
@@ -213,6 +233,11 @@ export class HouseAdViewState extends ChangeNotifier {
   /** A tap on the close button: closes, counting it toward the service's click rule. */
   tapClose(): void {
     if (!this.mounted || !this.closeShown) return;
+    // An ad that never showed does not count toward the click rule.
+    if (this.status === 'error') {
+      this.close();
+      return;
+    }
     const rule = this.deps.adsRtp();
     const due = rule === 0 || (rule !== -1 && this.closeCount >= rule);
     this.deps.adState.setCounter('activeAdsRtp', due ? 0 : this.deps.adState.activeAdsRtp + 1);
@@ -225,6 +250,7 @@ export class HouseAdViewState extends ChangeNotifier {
     this.stopCountdown();
     if (this.retryTimer) this.deps.clock.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    this.stopMediaTimer();
     this.closed = true;
     super.dispose();
   }

@@ -25,7 +25,7 @@ export async function runHouseAd(
 ): Promise<void> {
   const { adState, userId } = deps;
   const params = channel.request_params ?? '';
-  const reply = await adState.getHouseAds(params);
+  const reply = await adState.getHouseAds(channel.request_params ?? null);
   if (!reply) {
     onDone();
     return;

@@ -265,7 +265,10 @@ export class NativeAdViewController {
         if (reader) await reader.requestFusionBanner(posId, handler);
         else {
           void vendor.clearFusionBannerCache([posId]);
-          await vendor.requestFusionBanner({ positionId: posId, width: this.services.screenWidth(), tag: posId }, handler);
+          const width = this.services.screenWidth();
+          this.log(`createParams is ${JSON.stringify({ positionId: posId, width, uniqueKey: posId, tag: posId, loadAndShow: false })}`);
+          await vendor.requestFusionBanner({ positionId: posId, width, tag: posId }, handler);
+          this.log('loadFusionBannerAd');
         }
         break;
       case 'splash':
@@ -309,6 +312,7 @@ export class NativeAdViewController {
     const v = this.departures.vendor;
     const { reports, marks, vendor } = this.services;
     this.log(vendorHandlerLogPrefix(v.handler) + messageText(event));
+    if (v.methodLog) this.log(`==========${v.handler}-method:${event.method}`);
     adoptLastRequestId(reports);
     const close = Object.hasOwn(v.closes, event.method) ? v.closes[event.method] : undefined;
     if (close) {

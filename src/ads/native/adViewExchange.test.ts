@@ -227,11 +227,61 @@ describe('the network 2007 exchange', () => {
     await settle();
     world.vendorStandin.emit('5173', 'onAdClicked');
     await settle();
-    const last = world.channels.calls.filter((c) => c.kind === 'message').at(-1);
-    expect(last?.args).toEqual({ action: 'getNextAdByClick', appId: '5173' });
+    const sent = world.channels.calls.filter((c) => c.kind === 'message').map((c) => c.args);
+    // With no channel after the vendor's, the native side has nothing more and the view lets it go.
+    expect(sent.slice(-2)).toEqual([{ action: 'getNextAdByClick', appId: '5173' }, { action: 'disposeAd' }]);
     // The vendor banner goes with the click, before the native side is asked for the next ad.
-    expect(world.reports.lines.slice(-2)).toEqual(['click rp-5173 undefined u1 -', 'react hideVendorBanner']);
+    const click = world.reports.lines.indexOf('click rp-5173 undefined u1 -');
+    expect(world.reports.lines.slice(click, click + 2)).toEqual(['click rp-5173 undefined u1 -', 'react hideVendorBanner']);
     expect(world.marks.count).toBe(1);
+  });
+});
+
+describe('the log lines of the pages', () => {
+  it("the detail banner logs its vendor request map, the request, and each vendor event's method", async () => {
+    const world = createAdViewWorld();
+    const view = world.openView('detailBanner', { decision: decision(V), pathWord: 'comic-a' });
+    view.create();
+    await settle();
+    const created = world.logs.find((l) => l.startsWith('createParams is '));
+    expect(JSON.parse(created!.slice('createParams is '.length))).toEqual({
+      positionId: '5173',
+      width: world.services.screenWidth(),
+      uniqueKey: '5173',
+      tag: '5173',
+      loadAndShow: false,
+    });
+    expect(world.logs.indexOf('loadFusionBannerAd')).toBeGreaterThan(world.logs.indexOf(created!));
+    world.vendorStandin.emit('5173', 'onAdShow');
+    await settle();
+    expect(world.logs).toContain('==========initBannerAdCallBack-method:onAdShow');
+  });
+
+  it.each<[AdViewPage, string, string]>([
+    ['comicFlow', 'onADError', '广告请求错误'],
+    ['comicFlow', 'onADExposure', '广告曝光'],
+    ['comicFlow', 'onADClicked', '用户点击广告'],
+    ['portraitFlow', 'onADClicked', '用户点击广告'],
+    ['splash', 'onADClicked', '用户点击广告'],
+    ['resume', 'onADClicked', '用户点击广告'],
+  ])('%s: "%s" logs "%s"', async (page, code, line) => {
+    const world = createAdViewWorld();
+    const view = world.openView(page, { decision: decision(A), pathWord: 'comic-a', standin: false });
+    view.create();
+    await settle();
+    await world.channels.sendMessageToApp(view.controller.channelName, { code, msg: 'x' });
+    await settle();
+    expect(world.logs).toContain(line);
+  });
+
+  it('the vendor splash click logs "用户点击广告" after its report', async () => {
+    const world = createAdViewWorld();
+    const view = world.openView('splash', { decision: decision(V) });
+    view.create();
+    await settle();
+    world.vendorStandin.emit('5173', 'onAdClicked');
+    await settle();
+    expect(world.logs.at(-1)).toBe('用户点击广告');
   });
 });
 

@@ -77,6 +77,8 @@ export interface VendorDepartures {
   /** After a click report, before "getNextAdByClick". */
   readonly clickExtra: readonly DepartureStep[];
   readonly rewardVerify: readonly DepartureStep[];
+  /** Also logs the event's method after the handler's own line. */
+  readonly methodLog?: boolean;
 }
 
 export interface NativeDepartures {
@@ -158,6 +160,7 @@ const readerFlow: NativeDepartures = {
   receipt: [messageReceipt('ADS reply:'), mapReceipt('收到消息返回: ')],
   onADClose: ['removeAdsPage', log('用户直接关闭')],
   onADEmpty: ['setRequestId', 'removeAdsPage', 'disposeAd'],
+  eventLogs: { onADError: '广告请求错误', onADExposure: '广告曝光', onADClicked: '用户点击广告' },
   posIdLogs: { onADEcpm2007: '展示南京亿帆' },
   vendorAd: 'fusionBanner',
   vendor: {
@@ -222,6 +225,7 @@ const detailBanner: NativeDepartures = {
     clickMark: 'before',
     clickExtra: ['hideVendorBanner'],
     clickAsksNext: true,
+    methodLog: true,
   },
 };
 
@@ -230,6 +234,7 @@ const splash: NativeDepartures = {
   receipt: [mapReceipt('resultMap:-----------')],
   onADClose: [log('用户点击广告关闭或倒计时结束'), 'disposeAd', 'leave'],
   onADEmpty: ['disposeAd', 'setRequestId', 'leave'],
+  eventLogs: { onADClicked: '用户点击广告' },
   posIdLogs: { onADCurrent: '展示什么广告posId------------' },
   before: { onADExposure: 'markAdShown' },
   vendorAd: 'splash',
@@ -239,6 +244,7 @@ const splash: NativeDepartures = {
     closes: { onAdClosed: ['removeVendorHandler', 'leave'] },
     failForm: 'onRenderFail',
     successExtra: ['startVendorDisplay'],
+    clickExtra: [log('用户点击广告')],
   },
 };
 

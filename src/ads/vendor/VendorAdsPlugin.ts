@@ -57,7 +57,6 @@ export class VendorAdsPlugin {
     const args: FusionBannerRequest = {
       positionId: request.positionId,
       width: request.width,
-      height: null,
       uniqueKey: request.tag,
       tag: request.tag,
       loadAndShow: false,

@@ -70,7 +70,7 @@ describe('the vendor plugin', () => {
       'fusion banner',
       (v: VendorAdsPlugin, h: (e: VendorAdEvent) => void) => v.requestFusionBanner({ positionId: 'p', width: 392.7, tag: 't' }, h),
       'loadFusionBannerAd',
-      { positionId: 'p', width: 392.7, height: null, uniqueKey: 't', tag: 't', loadAndShow: false },
+      { positionId: 'p', width: 392.7, uniqueKey: 't', tag: 't', loadAndShow: false },
     ],
     [
       'splash',
@@ -125,7 +125,7 @@ describe('the readers’ vendor requests', () => {
     await reader.requestFusionBanner('6001', w.handler('flow'));
     expect(vendorCalls(w)).toEqual([
       ['clearFusionBannerCache', { tags: ['6001'] }],
-      ['loadFusionBannerAd', { positionId: '6001', width: 392.7, height: null, uniqueKey: '6001', tag: '6001', loadAndShow: false }],
+      ['loadFusionBannerAd', { positionId: '6001', width: 392.7, uniqueKey: '6001', tag: '6001', loadAndShow: false }],
     ]);
     expect(reader.fusionBannerView(w.handler('view'))?.creationParams).toEqual({ tag: '6001', width: 392.7, adType: 'fusion' });
   });

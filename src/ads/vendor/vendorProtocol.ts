@@ -28,7 +28,7 @@ export interface FusionBannerRequest {
   readonly positionId: string;
   /** The screen's logical width. */
   readonly width: number;
-  readonly height: null;
+  /** `height` is left out: the vendor sizes the banner by its width. */
   readonly uniqueKey: string;
   readonly tag: string;
   readonly loadAndShow: false;

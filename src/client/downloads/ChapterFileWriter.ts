@@ -60,7 +60,8 @@ export class ChapterFileWriter {
    * Which of `pageUrls` an earlier run stored. Before answering it checks that the three files agree (the
    * lengths add up to the page bytes, and the stored-pages file names as many pages as the lengths file);
    * files left by an interrupted write do not, and are removed so the chapter is fetched again from its start
-   * rather than appended to at a wrong offset.
+   * rather than appended to at a wrong offset. Complete files without a stored-pages file (the run ended
+   * after that file went and before the row said so) hold every page: all count as stored, nothing goes.
    */
   async storedPages(userId: string, contentId: string, chapterId: string, pageUrls: readonly string[]): Promise<Set<string>> {
     const paths = chapterPaths(userId, contentId, chapterId);
@@ -72,6 +73,9 @@ export class ChapterFileWriter {
     const sum = numeric ? lengths.reduce((a, l) => a + Number(l), 0) : -1;
     const parsedWhole = stored.join('').length === (cacheText ?? '').length;
     if (cacheText !== undefined && numeric && sum === (quillSize ?? 0) && parsedWhole && stored.length === lengths.length) return new Set(stored);
+    const wanted = new Set(pageUrls.filter((u) => u !== ''));
+    const complete = cacheText === undefined && numeric && lengths.length > 0 && sum === quillSize && lengths.length === wanted.size;
+    if (complete) return wanted;
     await this.removeChapterFiles(paths);
     return new Set();
   }

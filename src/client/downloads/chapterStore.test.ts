@@ -44,7 +44,9 @@ describe('splitting the page bytes', () => {
   it.each([
     ['three pages', '2#quill#1#quill#3', bytes(1, 2, 3, 4, 5, 6), [[1, 2], [3], [4, 5, 6]]],
     ['a page with no bytes is left out', '2#quill#0#quill#1', bytes(1, 2, 3), [[1, 2], [3]]],
-    ['lengths that do not add up', '2#quill#2', bytes(1, 2, 3), undefined],
+    ['lengths that run past the end', '2#quill#2', bytes(1, 2, 3), undefined],
+    // A writer stopped between its page-bytes and its lengths appends leaves bytes no entry names.
+    ['trailing bytes no entry names', '1#quill#1', bytes(1, 2, 3, 4), [[1], [2]]],
     ['a length past the end', '2#quill#9', bytes(1, 2, 3), undefined],
     ['a length that is no number', '2#quill#x', bytes(1, 2, 3), undefined],
     ['a trailing separator', '3#quill#', bytes(1, 2, 3), undefined],
@@ -61,6 +63,7 @@ describe('reading a downloaded chapter', () => {
     ['a missing lengths file', { [`${dir}/ch.quill`]: bytes(7) }, { ok: false, reason: 'missing' }],
     ['a missing page-bytes file', { [`${dir}/ch.size`]: '1' }, { ok: false, reason: 'missing' }],
     ['a length past the end', { [`${dir}/ch.size`]: '5', [`${dir}/ch.quill`]: bytes(7) }, { ok: false, reason: 'damaged' }],
+    ['page bytes beyond the lengths', { [`${dir}/ch.size`]: '1#quill#2', [`${dir}/ch.quill`]: bytes(7, 8, 9, 10, 11) }, { ok: true, count: 2 }],
     ['an entry that is no number', { [`${dir}/ch.size`]: '1#quill#abc', [`${dir}/ch.quill`]: bytes(7, 8) }, { ok: false, reason: 'damaged' }],
     ['a lengths file that is not UTF-8', { [`${dir}/ch.size`]: bytes(0xff, 0xfe), [`${dir}/ch.quill`]: bytes(7, 8) }, { ok: false, reason: 'damaged' }],
     ['empty files', { [`${dir}/ch.size`]: '', [`${dir}/ch.quill`]: bytes() }, { ok: false, reason: 'missing' }],
@@ -114,6 +117,16 @@ describe('writing a chapter batch by batch', () => {
     if (name === 'the chapter folder gone') await files.deleteRecursive('external', 'u1/c1');
     expect(await writer.writeBatch('u1', 'c1', 'ch', [...batch])).toEqual({ ok: false, reason });
     expect(await files.exists('external', 'u1/c1/ch/ch.quill')).toBe(false);
+  });
+
+  it('complete files without a stored-pages file (the row was never marked done) count as all stored and stay', async () => {
+    const external = { 'u1/c1/ch/ch.quill': bytes(1, 2, 3), 'u1/c1/ch/ch.size': '2#quill#1' };
+    const files = new MemoryFileStorage({ external });
+    const writer = new ChapterFileWriter(files);
+    expect([...(await writer.storedPages('u1', 'c1', 'ch', ['a', 'b']))]).toEqual(['a', 'b']);
+    expect((await files.list('external', 'u1/c1/ch')).map((e) => e.name)).toEqual(['ch.quill', 'ch.size']);
+    // Files that name another number of pages than the chapter has are not taken for it.
+    expect((await writer.storedPages('u1', 'c1', 'ch', ['a', 'b', 'c'])).size).toBe(0);
   });
 
   it.each([

@@ -7,18 +7,18 @@ export type ChapterReadFailure = 'unsafePath' | 'missing' | 'damaged';
 export type ChapterRead = { ok: true; pages: Uint8Array[] } | { ok: false; reason: ChapterReadFailure };
 
 /**
- * Cuts the page-bytes file into page images by the lengths file. Undefined when the two do not fit together
- * (an entry that is not a decimal length, or lengths that do not add up to the file), since a cut at a
- * wrong offset would give broken pictures on every page after it.
+ * Cuts the page-bytes file into page images by the lengths file. Bytes after the last entry's block are left
+ * (a writer stopped between its page-bytes and its lengths appends leaves them). Undefined when the two do
+ * not fit together (an entry that is not a decimal length, or lengths that run past the file's end).
  */
 export function splitChapterPages(sizeText: string, quill: Uint8Array): Uint8Array[] | undefined {
-  if (sizeText === '') return quill.length === 0 ? [] : undefined;
+  if (sizeText === '') return [];
   const lengths: number[] = [];
   for (const entry of sizeText.split(SIZE_SEPARATOR)) {
     if (!/^(0|[1-9][0-9]*)$/.test(entry)) return undefined;
     lengths.push(Number(entry));
   }
-  if (lengths.reduce((a, b) => a + b, 0) !== quill.length) return undefined;
+  if (lengths.reduce((a, b) => a + b, 0) > quill.length) return undefined;
   const pages: Uint8Array[] = [];
   let offset = 0;
   for (const length of lengths) {

@@ -105,8 +105,14 @@ describe('flow-ad interval', () => {
     expect(run([5, 5, 5, 2, 2, 2, 2])).toEqual(['ask', 'count', 'count', 'ask', 'count', 'ask', 'count']);
   });
 
-  it('an interval of 0 never asks, not even for the first chapter after a start; a later interval asks at once', () => {
-    expect(run([0, 0, 0, 3, 3, 3])).toEqual(['count', 'count', 'count', 'ask', 'count', 'count']);
+  it.each([0, -2])('an interval of %i asks once, for the first chapter after a start, then only counts', (n) => {
+    expect(run([n, n, n, n])).toEqual(['ask', 'count', 'count', 'count']);
+    // A decision that brought no view leaves k at 0: the next chapter asks again.
+    expect([flowAdStep(0, n), flowAdStep(1, n), flowAdStep(40, n)]).toEqual(['ask', 'count', 'count']);
+  });
+
+  it('an interval of 0 followed by one of 3 asks on the rhythm of 3', () => {
+    expect(run([0, 0, 0, 3, 3, 3])).toEqual(['ask', 'count', 'count', 'ask', 'count', 'count']);
   });
 });
 

@@ -273,6 +273,25 @@ describe('the queue engine against the fixture service', () => {
     expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
   });
 
+  it('a row left "1" after its files were complete (stored-pages file gone) is finished without a fetch', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    const chapter = comic.chapters[0]!;
+    await w.queue({ ...comic, chapters: [chapter] }, 1, '1');
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    const writer = new ChapterFileWriter(w.files);
+    await writer.ensureChapterFolder(w.userId, comic.uuid, chapter.uuid);
+    const pages = await Promise.all(urls.map(async (u) => ({ url: u, bytes: new Uint8Array(await (await fetch(u)).arrayBuffer()) })));
+    for (let i = 0; i < pages.length; i += 3) await writer.writeBatch(w.userId, comic.uuid, chapter.uuid, pages.slice(i, i + 3));
+    // The app closed after the stored-pages file went and before the row was written "2".
+    await writer.completeChapter(w.userId, comic.uuid, chapter.uuid);
+    const before = w.imageRequests().length;
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'complete chapter done');
+    expect(w.imageRequests().slice(before)).toEqual([]);
+    expect((await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).map((p) => p.length)).toEqual(pages.map((p) => p.bytes.length));
+  });
+
   it('a row cancelled while its request was out stays cancelled', async () => {
     const w = await started();
     const comic = w.comic(1);

@@ -132,15 +132,16 @@ describe('starting a download', () => {
     expect((await w.chapterRows()).map((r) => [r.chapter_id, r.chapter_name, r.sort])).toEqual([['odd', '前篇---後篇---7', 70]]);
   });
 
-  it('with nothing chosen writes nothing and opens nothing', async () => {
+  it('with nothing chosen opens the progress page and writes no rows', async () => {
     const w = openSheet();
     w.lists[0]!.reply(chapterItems(10));
     w.state.startDownload();
     await w.clock.advance(1000);
     await w.settle();
     expect(await w.comicRows()).toEqual([]);
-    expect(w.progressPages).toEqual([]);
-    expect(w.state.downloading).toBe(false);
+    expect(await w.chapterRows()).toEqual([]);
+    expect(w.progressPages).toHaveLength(1);
+    expect(w.state.downloading).toBe(true);
   });
 
   it('without a member does nothing', async () => {

@@ -86,15 +86,16 @@ export abstract class DownloadSheetState extends LoadingPageState {
 
   /**
    * The download button: the content row and its cover, a queued row per chosen chapter, then the progress
-   * page once the rows are written (and not before 500 ms). With nothing chosen nothing is written.
+   * page once the rows are written (and not before 500 ms). With nothing chosen no row is written (a content
+   * without chapters would stand empty in my downloads), and the progress page still opens.
    */
   startDownload(): void {
     if (this.downloading || !this.signedIn || !this.mounted) return;
     const uid = this.deps.userState.member?.userId ?? '';
     const content = this.content;
-    if (uid === '' || content.comicId === '' || this.selected.length === 0) return;
+    if (uid === '' || content.comicId === '') return;
     this.setState(() => (this.downloading = true));
-    void this.saveDownloadComic(uid, 0);
+    if (this.selected.length > 0) void this.saveDownloadComic(uid, 0);
     const saves = this.selected.map((choice) =>
       DownloadChapterRow.save(this.deps.db, {
         comic_id: content.comicId,

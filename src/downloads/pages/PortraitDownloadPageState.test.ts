@@ -123,9 +123,9 @@ describe('choosing and starting', () => {
   });
 
   it.each([
-    ['nothing chosen', true, false],
-    ['no member', false, true],
-  ])('with %s nothing is written and nothing opens', async (_name, signedIn, choose) => {
+    ['nothing chosen', true, false, 1],
+    ['no member', false, true, 0],
+  ])('with %s no row is written; only a member gets the progress page', async (_name, signedIn, choose, opened) => {
     const w = openSheet({ signedIn });
     const items = postChapterItems(2);
     w.postLists[0]!.reply(items);
@@ -133,6 +133,6 @@ describe('choosing and starting', () => {
     await start(w);
     expect(await w.db.queryList('download_comic')).toEqual([]);
     expect(await w.db.queryList('download_chapter')).toEqual([]);
-    expect(w.progressPages).toEqual([]);
+    expect(w.progressPages).toHaveLength(opened);
   });
 });

@@ -5,7 +5,7 @@ import { createChannelRegistry } from '../channels';
 import { createPlatformViewRegistry } from '../platformViews';
 import { PlatformView } from '../PlatformView';
 import { ADS_PLUGIN_EVENTS } from './adsPlugin';
-import { AdViewStandins, FUSION_BANNER_STANDIN_TYPE } from './adViewStandins';
+import { AdViewStandins, FUSION_BANNER_STANDIN_TYPE, StandinAdViewSession } from './adViewStandins';
 
 afterEach(cleanup);
 
@@ -67,5 +67,58 @@ describe('stand-in native ad views', () => {
     fireEvent.click(await screen.findByRole('button', { name: '關閉廣告' }));
     expect(heard.at(-1)).toEqual({ method: 'onAdClosed', tag: '5173', view_id: 0, ad_type: 'fusion' });
     expect(screen.queryByTestId('standin-fusion-banner')).toBeNull();
+  });
+});
+
+describe('a stand-in session asked again', () => {
+  const name = 'com.quillmoor.plugins/adsBannerChannelcomic-a';
+  const vendorFirst = [
+    { id: 1, ident: '2007', name: '南京亿帆', appId: '5173', channel: '2007', ecpm: 40 },
+    { id: 2, ident: '2001', name: '优量汇', appId: '1000000000000001', channel: '2001', ecpm: 30 },
+  ];
+  /** A page that answers the way the app does: "showAd" after "onADCurrent", the vendor's success after "onADEcpm2007". */
+  function session(list: typeof vendorFirst) {
+    const channels = createChannelRegistry();
+    const codes: string[] = [];
+    const s = new StandinAdViewSession('banner', name, { channelId: 'comic-a', adsInfo: list }, channels, {});
+    channels.setAppMessageHandler(name, (m) => {
+      const event = m as { code: string; posId?: string };
+      codes.push(event.code);
+      if (event.code === 'onADCurrent') s.onAction({ action: 'showAd' });
+      if (event.code === 'onADEcpm2007') s.onAction({ action: 'onADEcpm2007Success', appId: event.posId });
+      return null;
+    });
+    return { s, codes };
+  }
+
+  it('"getNextAdByClick" after the vendor ad was clicked goes on to the next channel', async () => {
+    const { s, codes } = session(vendorFirst);
+    s.onAction({ action: 'initAd' });
+    await flush();
+    expect([codes, s.phase]).toEqual([['onADEcpm2007', 'onADShow2007'], 'vendor']);
+    s.onAction({ action: 'getNextAdByClick', appId: '5173' });
+    await flush();
+    expect(codes.slice(2)).toEqual(['onADCurrent', 'onADLoaded', 'onADExposure']);
+    expect(s.shown?.appId).toBe('1000000000000001');
+    // No channel after the last: the view has nothing more.
+    s.onAction({ action: 'getNextAdByClick', appId: '1000000000000001' });
+    await flush();
+    expect([codes.at(-1), s.phase]).toEqual(['onADEmpty', 'empty']);
+  });
+
+  it('"loadAd" walks the channels again from the first, also after a close', async () => {
+    const { s, codes } = session(vendorFirst.slice(1));
+    s.onAction({ action: 'initAd' });
+    await flush();
+    s.close();
+    await flush();
+    s.onAction({ action: 'loadAd' });
+    await flush();
+    expect(codes).toEqual(['onADCurrent', 'onADLoaded', 'onADExposure', 'onADClose', 'onADCurrent', 'onADLoaded', 'onADExposure']);
+    expect(s.phase).toBe('showing');
+    s.onAction({ action: 'disposeAd' });
+    s.onAction({ action: 'loadAd' });
+    await flush();
+    expect(codes).toHaveLength(7);
   });
 });

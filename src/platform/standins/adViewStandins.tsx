@@ -63,10 +63,16 @@ function readChannels(params: unknown): ChannelInfo[] {
  * A 2007 channel: "onADEcpm2007", then after "onADEcpm2007Success" "onADShow2007" (when the vendor wins),
  * after "onADEcpm2007Fail" the next. No channel left: "onADEmpty". The reader's tap gives "onADClicked",
  * the close button "onADClose"; a reward view's watched video "onADVerify" then "onADClose".
+ * "loadAd" walks the channels again from the first (a banner reloaded after reading); "getNextAdByClick"
+ * for the ad on show goes on with the channel after it (a new ad after the vendor's ad was tapped).
  */
 export class StandinAdViewSession {
   phase: Phase = 'idle';
   shown: ChannelInfo | null = null;
+  /** Where `shown` stands in `adsInfo`. */
+  private shownAt = -1;
+  /** Each walk of the channels; an earlier walk stops once a later one has begun. */
+  private walk = 0;
   readonly received: Record<string, unknown>[] = [];
   private waiter: Waiter | null = null;
   private readonly listeners = new Set<() => void>();
@@ -112,7 +118,15 @@ export class StandinAdViewSession {
       return null;
     }
     if (action.action === 'initAd' && this.phase === 'idle') {
-      void this.run();
+      void this.run(0);
+      return null;
+    }
+    if (action.action === 'loadAd' && this.phase !== 'disposed' && this.phase !== 'idle') {
+      void this.run(0);
+      return null;
+    }
+    if (action.action === 'getNextAdByClick' && (this.phase === 'vendor' || this.phase === 'showing') && action.appId === this.shown?.appId) {
+      void this.run(this.shownAt + 1);
       return null;
     }
     const waiter = this.waiter;
@@ -139,20 +153,28 @@ export class StandinAdViewSession {
     return this.script.adInfo === undefined ? {} : { ad_info: this.script.adInfo };
   }
 
-  private async run(): Promise<void> {
+  private async run(from: number): Promise<void> {
+    const walk = ++this.walk;
+    this.waiter = null;
+    this.shown = null;
+    this.shownAt = -1;
     this.setPhase('choosing');
     if (this.script.empty) return this.goEmpty();
-    for (const channel of readChannels(this.creationParams)) {
-      if (!this.live) return;
+    const live = () => this.live && this.walk === walk;
+    const channels = readChannels(this.creationParams);
+    for (let at = from; at < channels.length; at++) {
+      const channel = channels[at]!;
+      if (!live()) return;
       if (channel.appId === null || channel.ident === '2010') continue;
       if (channel.ident === '2007') {
         // The wait is in place before the event goes: the page may answer before the send returns.
         const answered = this.waitFor((a) => (a.action === 'onADEcpm2007Success' || a.action === 'onADEcpm2007Fail') && a.appId === channel.appId);
         await this.send({ code: 'onADEcpm2007', posId: channel.appId });
         const answer = await answered;
-        if (!this.live) return;
+        if (!live()) return;
         if (answer.action === 'onADEcpm2007Success' && this.script.vendorWins !== false) {
           this.shown = channel;
+          this.shownAt = at;
           this.setPhase('vendor');
           await this.send({ code: 'onADShow2007' });
           return;
@@ -162,7 +184,7 @@ export class StandinAdViewSession {
       const shown = this.waitFor((a) => a.action === 'showAd');
       await this.send({ code: 'onADCurrent', posId: channel.appId, ecpm: channel.ecpm });
       await shown;
-      if (!this.live) return;
+      if (!live()) return;
       if (this.script.failAppIds?.includes(channel.appId)) {
         await this.send({ code: 'onADError', msg: `no ad for ${channel.appId}` });
         const next = this.waitFor((a) => a.action === 'getNextAd');
@@ -171,12 +193,13 @@ export class StandinAdViewSession {
         continue;
       }
       this.shown = channel;
+      this.shownAt = at;
       this.setPhase('showing');
       await this.send({ code: 'onADLoaded', ...this.adInfo() });
       await this.send({ code: 'onADExposure', ...this.adInfo() });
       return;
     }
-    return this.goEmpty();
+    if (live()) return this.goEmpty();
   }
 
   private async goEmpty(): Promise<void> {

@@ -22,6 +22,28 @@ const encoder = new TextEncoder();
 type Kind = 'file' | 'directory' | undefined;
 
 /**
+ * On the web an appended file is its first content plus numbered parts beside it ("name.~p1", "name.~p2",
+ * ...), since the browser's stored Blobs cannot grow: an append writes only the new bytes. Reads join the
+ * parts; listings show the file once, with its whole size; a write, rename or delete takes the parts along.
+ */
+const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
+
+interface Part {
+  readonly rel: string;
+  readonly index: number;
+  readonly size: number;
+}
+
+function splitRel(rel: string): { parent: string; name: string } {
+  const at = rel.lastIndexOf('/');
+  return at < 0 ? { parent: '', name: rel } : { parent: rel.slice(0, at), name: rel.slice(at + 1) };
+}
+
+function joinRel(parent: string, name: string): string {
+  return parent === '' ? name : `${parent}/${name}`;
+}
+
+/**
  * Files through the Capacitor filesystem plugin (IndexedDB on the web). Bytes go to the web implementation
  * as a Blob and to a device as base64, the forms each side stores without re-encoding.
  */
@@ -36,23 +58,71 @@ export class CapacitorFileStorage implements FileStorage {
   async readFile(dir: StorageDirectory, path: string): Promise<Uint8Array> {
     const rel = storagePathSegments(path).join('/');
     if ((await this.kind(dir, rel)) !== 'file') throw new FileNotFoundError(path);
+    const first = await this.readOne(dir, rel);
+    const parts = await this.partsOf(dir, rel);
+    if (parts.length === 0) return first;
+    const pieces = [first];
+    for (const part of parts) pieces.push(await this.readOne(dir, part.rel));
+    const joined = new Uint8Array(pieces.reduce((a, p) => a + p.length, 0));
+    let offset = 0;
+    for (const piece of pieces) {
+      joined.set(piece, offset);
+      offset += piece.length;
+    }
+    return joined;
+  }
+
+  private async readOne(dir: StorageDirectory, rel: string): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ directory: directories[dir], path: rel });
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
 
   async writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
-    const segments = nonRoot(path);
+    const segments = this.fileSegments(path);
     await this.ensureFolder(dir, segments.slice(0, -1), path);
     const rel = segments.join('/');
     if ((await this.kind(dir, rel)) === 'directory') throw new InvalidPathError(path, 'it is a folder');
-    const bytes = typeof data === 'string' ? encoder.encode(data) : data;
+    await this.deleteParts(dir, rel);
+    await this.writeOne(dir, rel, typeof data === 'string' ? encoder.encode(data) : data);
+  }
+
+  private async writeOne(dir: StorageDirectory, rel: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({
       directory: directories[dir],
       path: rel,
       data: this.native ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]),
       recursive: false,
     });
+  }
+
+  /** A file's path; on the web the names of appended parts are the storage's own. */
+  private fileSegments(path: string): string[] {
+    const segments = nonRoot(path);
+    if (!this.native && PART_NAME.test(segments[segments.length - 1]!)) throw new InvalidPathError(path, 'the name is kept for appended parts');
+    return segments;
+  }
+
+  /** The appended parts of a file, in order (none on a device, whose files grow in place). */
+  private async partsOf(dir: StorageDirectory, rel: string): Promise<Part[]> {
+    if (this.native) return [];
+    const { parent, name } = splitRel(rel);
+    let files: { name: string; type: string; size: number }[];
+    try {
+      ({ files } = await Filesystem.readdir({ directory: directories[dir], path: parent }));
+    } catch {
+      return [];
+    }
+    const parts: Part[] = [];
+    for (const f of files) {
+      const match = PART_NAME.exec(f.name);
+      if (match && match[1] === name && f.type !== 'directory') parts.push({ rel: joinRel(parent, f.name), index: Number(match[2]), size: f.size });
+    }
+    return parts.sort((a, b) => a.index - b.index);
+  }
+
+  private async deleteParts(dir: StorageDirectory, rel: string): Promise<void> {
+    for (const part of await this.partsOf(dir, rel)) await Filesystem.deleteFile({ directory: directories[dir], path: part.rel });
   }
 
   async exists(dir: StorageDirectory, path: string): Promise<boolean> {
@@ -64,8 +134,17 @@ export class CapacitorFileStorage implements FileStorage {
     const rel = storagePathSegments(path).join('/');
     if (rel !== '' && (await this.kind(dir, rel)) !== 'directory') return [];
     const { files } = await Filesystem.readdir({ directory: directories[dir], path: rel });
-    return files
-      .map((f) => ({ name: f.name, isDirectory: f.type === 'directory', size: f.type === 'directory' ? 0 : f.size }))
+    const entries = files.map((f) => ({ name: f.name, isDirectory: f.type === 'directory', size: f.type === 'directory' ? 0 : f.size }));
+    // The web's appended parts count toward their file's size and are not listed themselves.
+    const partSizes = new Map<string, number>();
+    const shown = entries.filter((e) => {
+      const match = this.native || e.isDirectory ? null : PART_NAME.exec(e.name);
+      if (!match) return true;
+      partSizes.set(match[1]!, (partSizes.get(match[1]!) ?? 0) + e.size);
+      return false;
+    });
+    return shown
+      .map((e) => (partSizes.has(e.name) && !e.isDirectory ? { ...e, size: e.size + partSizes.get(e.name)! } : e))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
@@ -78,19 +157,22 @@ export class CapacitorFileStorage implements FileStorage {
     const kind = await this.kind(dir, rel);
     if (kind === undefined) return;
     if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
+    await this.deleteParts(dir, rel);
     await Filesystem.deleteFile({ directory: directories[dir], path: rel });
   }
 
   async deleteRecursive(dir: StorageDirectory, path: string): Promise<void> {
     const rel = nonRoot(path).join('/');
     const kind = await this.kind(dir, rel);
-    if (kind === 'file') await Filesystem.deleteFile({ directory: directories[dir], path: rel });
-    else if (kind === 'directory') await Filesystem.rmdir({ directory: directories[dir], path: rel, recursive: true });
+    if (kind === 'file') {
+      await this.deleteParts(dir, rel);
+      await Filesystem.deleteFile({ directory: directories[dir], path: rel });
+    } else if (kind === 'directory') await Filesystem.rmdir({ directory: directories[dir], path: rel, recursive: true });
   }
 
   async rename(dir: StorageDirectory, from: string, to: string): Promise<void> {
     const source = nonRoot(from).join('/');
-    const segments = nonRoot(to);
+    const segments = this.fileSegments(to);
     const target = segments.join('/');
     const kind = await this.kind(dir, source);
     if (kind === undefined) throw new FileNotFoundError(from);
@@ -98,11 +180,16 @@ export class CapacitorFileStorage implements FileStorage {
     if (source === target) return;
     await this.ensureFolder(dir, segments.slice(0, -1), to);
     if ((await this.kind(dir, target)) === 'directory') throw new InvalidPathError(to, 'it is a folder');
+    await this.deleteParts(dir, target);
+    const parts = await this.partsOf(dir, source);
     await Filesystem.rename({ directory: directories[dir], toDirectory: directories[dir], from: source, to: target });
+    for (const part of parts) {
+      await Filesystem.rename({ directory: directories[dir], toDirectory: directories[dir], from: part.rel, to: `${target}.~p${part.index}` });
+    }
   }
 
   async append(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
-    const segments = nonRoot(path);
+    const segments = this.fileSegments(path);
     const rel = segments.join('/');
     const kind = await this.kind(dir, rel);
     if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
@@ -112,12 +199,10 @@ export class CapacitorFileStorage implements FileStorage {
       await Filesystem.appendFile({ directory: directories[dir], path: rel, data: bytesToBase64(added) });
       return;
     }
-    // The web implementation keeps files as Blobs, which it cannot append to: write the joined bytes.
-    const before = await this.readFile(dir, path);
-    const joined = new Uint8Array(before.length + added.length);
-    joined.set(before);
-    joined.set(added, before.length);
-    await this.writeFile(dir, path, joined);
+    // The web keeps files as Blobs, which cannot grow: the new bytes become the file's next part.
+    if (added.length === 0) return;
+    const parts = await this.partsOf(dir, rel);
+    await this.writeOne(dir, `${rel}.~p${(parts.at(-1)?.index ?? 0) + 1}`, added);
   }
 
   /** The browser's storage estimate; the device plugins do not tell the free space, so a device answers undefined. */

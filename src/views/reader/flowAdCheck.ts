@@ -2,13 +2,13 @@
  * The readers' ad rules.
  *
  * Flow ad: with N the configured chapter interval and k the chapters counted since the last flow-ad view,
- * a chapter asks for a decision when k has reached N (k >= N, so an interval lowered below the count still
- * asks) or nothing was counted yet (k < 1); otherwise it counts. An interval of 0 (or below) turns the flow
- * ad off: chapters are counted and never ask.
+ * a chapter asks for a decision when nothing was counted yet (k < 1) or k has reached N (k >= N, so an
+ * interval lowered below the count still asks); otherwise it counts. With an interval of 0 (or below) only
+ * k < 1 asks: one flow ad per run, for the first chapter after a start, until a view has been shown.
  */
 export function flowAdStep(counted: number, interval: number): 'ask' | 'count' {
-  if (interval <= 0) return 'count';
-  return counted >= interval || counted < 1 ? 'ask' : 'count';
+  if (counted < 1) return 'ask';
+  return interval > 0 && counted >= interval ? 'ask' : 'count';
 }
 
 /** The log line of the check. */

@@ -108,8 +108,11 @@ describe('the native banner', () => {
     w.draw(w.banner.view);
     await settle();
     expect(w.banner.hasChannel).toBe(true);
+    const before = w.world.transcript.length;
     w.banner.loadAgain();
-    expect(w.world.transcript.at(-1)).toBe('page:loadAd');
+    await settle();
+    // The native side walks its channels again.
+    expect(w.world.transcript.slice(before)).toEqual(['page:loadAd', 'native:onADCurrent', 'page:showAd', 'native:onADLoaded', 'native:onADExposure']);
   });
 });
 
@@ -125,19 +128,21 @@ describe('the vendor fusion banner', () => {
 
   it('wins: the native box shrinks to 1 by 1 and the vendor banner, a quarter of the width high, shows', async () => {
     const w = await vendorShown();
-    expect(w.world.vendorStandin.loads.map((l) => l.args)).toEqual([{ positionId: '5173', width: 390, height: null, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
+    expect(w.world.vendorStandin.loads.map((l) => l.args)).toEqual([{ positionId: '5173', width: 390, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
     expect([w.banner.width, w.banner.height, w.page.vendorShown, w.banner.vendorHeight]).toEqual([1, 1, true, 97.5]);
     expect(w.vendorView.creationParams).toEqual({ tag: '5173', width: 390, adType: 'fusion' });
   });
 
-  it('a click hides it and asks the native side for the next ad by click', async () => {
+  it('a click hides it and asks the native side for the next ad by click, which sizes the box anew', async () => {
     const w = await vendorShown();
+    const before = w.world.transcript.length;
     w.world.vendorStandin.emit('5173', 'onAdClicked', { view_id: 9 });
     await settle();
     expect(w.page.vendorShown).toBe(false);
     expect(w.banner.vendorBanner).toBeUndefined();
-    expect(w.world.transcript.at(-1)).toBe('page:getNextAdByClick');
-    expect([w.banner.width, w.banner.height]).toEqual([1, 1]);
+    expect(w.world.transcript.slice(before)).toEqual(['page:getNextAdByClick', 'native:onADCurrent', 'page:showAd', 'native:onADLoaded', 'native:onADExposure']);
+    // The next channel is 2001: the box takes its ratio.
+    expect([w.banner.width, w.banner.height]).toEqual([390, 130]);
   });
 
   it.each(['onAdClosed', 'onDislike', 'yfBannerAdClosed'])('%s hides it and drops the tag’s handler', async (method) => {

@@ -32,7 +32,7 @@ function playerWorld(setUp: SetUp = {}) {
   const logs: string[] = [];
   const appState = { inBackground: false, config: { adsCartoonDialogTime: setUp.interval ?? 600, inMainland: true, region: setUp.region ?? 1 } };
   const asked: unknown[][] = [];
-  const houseRequests: string[] = [];
+  const houseRequests: (string | null)[] = [];
   const dialogs: { channel: unknown; callbacks: HouseAdDialogCallbacks; userId: string | undefined }[] = [];
   let releaseHouseAds: (() => void) | undefined;
   let releaseDecision: (() => void) | undefined;
@@ -48,7 +48,7 @@ function playerWorld(setUp: SetUp = {}) {
       if (answer === 'none') return undefined;
       return { code: 200, message: '', results: answer === 'house' ? decision(NATIVE, HOUSE) : decision(NATIVE) } as unknown as AdDecisionReply;
     },
-    async getHouseAds(params: string) {
+    async getHouseAds(params: string | null) {
       houseRequests.push(params);
       if (setUp.holdHouseAds) await new Promise<void>((r) => (releaseHouseAds = r));
       return 'houseReply' in setUp ? setUp.houseReply : ({ results: { list: [{ id: 7001 }] } } as unknown as HouseAdReply);
@@ -162,16 +162,39 @@ describe('the countdown', () => {
     expect(w.ad.secondsLeft).toBe(5);
   });
 
-  // Fault mended: an interval of 0 or less used to run below 0 and never meet 0, so no ad came again.
-  it.each([0, -5])('an interval of %i asks once at the first tick and starts again from it; nothing negative is kept', async (interval) => {
-    const w = playerWorld({ interval, answer: 'none' });
+  // An interval of 0 or less turns the player's dialog ad off: no decision, once a second or ever.
+  it.each([
+    { interval: 0, answer: 'none' as const },
+    { interval: -5, answer: 'none' as const },
+    { interval: 0, answer: 'native' as const },
+  ])('an interval of $interval ($answer) asks nothing however long it plays; nothing negative is kept', async ({ interval, answer }) => {
+    const w = playerWorld({ interval, answer });
     w.ad.startCountdown();
-    await w.ticks(1);
-    expect(w.asked).toHaveLength(1);
-    await w.ticks(1);
-    expect(w.asked).toHaveLength(2);
+    await w.ticks(120);
+    expect([w.asked.length, w.ad.view, w.video.pauses]).toEqual([0, undefined, 0]);
     w.ad.stop();
     expect(w.adState.cartoonAdTimeLeft).toBe(0);
+  });
+
+  it('an interval of 0 with a kept time: one ad when the kept time runs out, then none', async () => {
+    const w = playerWorld({ interval: 0, kept: 3, answer: 'none' });
+    w.ad.startCountdown();
+    await w.ticks(3);
+    expect(w.asked).toHaveLength(1);
+    await w.ticks(120);
+    expect(w.asked).toHaveLength(1);
+  });
+
+  it('an interval of 0 still pauses the video in the background and keeps no negative time', async () => {
+    const w = playerWorld({ interval: 0 });
+    w.ad.startCountdown();
+    await w.ticks(5);
+    w.appState.inBackground = true;
+    await w.ticks(1);
+    expect([w.video.pauses, w.adState.cartoonAdTimeLeft]).toEqual([1, 0]);
+    w.appState.inBackground = false;
+    await w.ticks(30);
+    expect([w.video.plays, w.asked.length]).toEqual([1, 0]);
   });
 
   it('a refused decision restarts the countdown from the interval at once; the video never stopped', async () => {
@@ -279,6 +302,16 @@ describe('region 2: the house ad', () => {
     expect(w.video.plays).toBe(1);
     await w.ticks(10);
     expect(w.asked).toHaveLength(2);
+  });
+
+  it('a decision without a house-ad channel asks with null params and shows what comes', async () => {
+    const w = playerWorld({ interval: 10, region: 2, answer: 'native' });
+    w.ad.startCountdown();
+    await w.ticks(10);
+    expect(w.houseRequests).toEqual([null]);
+    expect(w.dialogs.map((d) => d.channel)).toEqual([{}]);
+    w.dialogs[0]!.callbacks.onShow?.('show-1');
+    expect(w.world.reports.lines).toEqual(['house show  show-1  adInfo 7001']);
   });
 
   it('no house ads: the countdown starts again and the video is not touched', async () => {

@@ -111,8 +111,9 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     }
     this.secondsLeft -= 1;
     this.deps.log(`不停的在计时剩余的广告时间:${this.secondsLeft}`);
-    // At or below 0 (an interval of 0 or less, or one that shrank): the ad is asked for once.
-    if (this.secondsLeft > 0) return;
+    // Only a count that meets 0 asks: from an interval of 0 or less the first tick goes below 0 and no
+    // dialog ad comes while the page is open (the ticks still pause the video in the background).
+    if (this.secondsLeft !== 0) return;
     void this.loadDialogAd();
     this.deps.log(`计时器停止前剩余的广告时间:${this.secondsLeft}`);
     this.cancelAdTimer();
@@ -165,10 +166,11 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     const { adState, houseAds } = this.deps;
     const channel = this.houseChannel;
     const params = channel?.request_params ?? '';
-    const reply = await adState.getHouseAds(params);
+    // Without a house-ad channel the request goes with null params, and what comes is shown.
+    const reply = await adState.getHouseAds(channel?.request_params ?? null);
     // A player that closed meanwhile shows nothing.
     if (!this.live) return;
-    if (!reply || !channel) {
+    if (!reply) {
       this.startCountdown();
       return;
     }
@@ -177,7 +179,7 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     const userId = this.userId;
     this.host.video.pause();
     await houseAds.showHouseAdDialog(
-      channel,
+      channel ?? {},
       this.host.ctx,
       reply,
       {

@@ -320,7 +320,7 @@ describe('the reader flow ad', () => {
     await w.show(w.session.flowView(values));
     await settle();
     const load = w.ads.vendorStandin.loads[0]!;
-    expect([load.type, load.args]).toEqual(['fusion', { positionId: '5173', width: 390, height: null, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
+    expect([load.type, load.args]).toEqual(['fusion', { positionId: '5173', width: 390, uniqueKey: '5173', tag: '5173', loadAndShow: false }]);
     expect(w.ads.vendorStandin.clearedTags).toEqual([['5173']]);
     expect(w.reactions).toEqual(['flowAdViewCreated', 'bannerShown']);
     expect(w.banner()?.creationParams).toEqual({ tag: '5173', width: 390, adType: 'fusion' });

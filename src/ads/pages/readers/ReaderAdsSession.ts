@@ -106,7 +106,7 @@ export class ReaderAdsSession implements ReaderAdSession {
     const { adState, houseAds } = this.deps;
     const channel: AdChannel = this.dialog.currentChannel ?? {};
     const params = channel.request_params ?? '';
-    const reply = await adState.getHouseAds(params);
+    const reply = await adState.getHouseAds(channel.request_params ?? null);
     if (!this.live) return;
     if (!reply) {
       this.host.restartAdCountdown();

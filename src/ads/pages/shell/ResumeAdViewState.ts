@@ -14,6 +14,8 @@ import { startTickRun, VENDOR_HINT_DELAY_MS } from './tickRun';
 
 /** The resume ad's slot. */
 export const RESUME_SLOT_ID = '200100007';
+/** How long the overlay waits after a failed load for the native side to go on before it ends itself. */
+export const RESUME_ERROR_WATCHDOG_MS = 5000;
 
 export interface ResumeAdViewDeps extends ShellAdsDeps {
   readonly adState: ShellAdsDeps['adState'] & Pick<AdState, 'queryAdDecision'>;
@@ -40,6 +42,7 @@ export class ResumeAdViewState extends ChangeNotifier {
   private readonly timeouts: TimerHandle[] = [];
   private readonly intervals: TimerHandle[] = [];
   private clickRun: TimerHandle | undefined;
+  private watchdog: TimerHandle | undefined;
 
   constructor(
     private readonly deps: ResumeAdViewDeps,
@@ -89,6 +92,8 @@ export class ResumeAdViewState extends ChangeNotifier {
         adReady: () => (this.adReady = true),
         vendorClicked: () => this.startClickCountdown(),
         vendorShown: () => nativeAds.services.marks.markAdClicked(),
+        adFailed: () => this.armWatchdog(),
+        adDrawn: () => this.disarmWatchdog(),
       },
     );
     this.ad = ad;
@@ -107,6 +112,25 @@ export class ResumeAdViewState extends ChangeNotifier {
     }
   }
 
+  /**
+   * A failed load: unless an ad is drawn within a few seconds the overlay ends itself, so a native side that
+   * reports an error and never closes cannot leave it over every page.
+   */
+  private armWatchdog(): void {
+    if (!this.mounted) return;
+    this.disarmWatchdog();
+    this.watchdog = this.deps.clock.setTimeout(() => {
+      this.watchdog = undefined;
+      this.deps.log('resume ad: no ad after a failed load');
+      this.finish();
+    }, RESUME_ERROR_WATCHDOG_MS);
+  }
+
+  private disarmWatchdog(): void {
+    if (this.watchdog) this.deps.clock.clearTimeout(this.watchdog);
+    this.watchdog = undefined;
+  }
+
   /** The vendor's splash was tapped: the overlay goes five seconds later. */
   startClickCountdown(): void {
     if (this.clickRun || !this.mounted) return;
@@ -120,7 +144,7 @@ export class ResumeAdViewState extends ChangeNotifier {
   async loadHouseAd(channel: ReturnType<typeof lastHouseAdChannel>): Promise<void> {
     const { adState, houseAds, houseAdContext } = this.deps;
     const ads = await fetchHouseAds(adState, channel);
-    if (!channel || !ads) {
+    if (!ads) {
       this.finish();
       return;
     }
@@ -145,6 +169,7 @@ export class ResumeAdViewState extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     for (const t of this.timeouts) this.deps.clock.clearTimeout(t);
+    this.disarmWatchdog();
     for (const t of this.intervals) this.deps.clock.clearInterval(t);
     this.ad?.dispose();
     this.ad = null;

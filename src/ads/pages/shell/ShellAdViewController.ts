@@ -13,6 +13,10 @@ export interface ShellAdViewHooks extends AdViewPageHooks {
   vendorClicked?(): void;
   /** The vendor's full-screen ad is on screen (it may send the app to the background). */
   vendorShown?(): void;
+  /** The native view reported a failed load, or the vendor's ad failed. */
+  adFailed?(): void;
+  /** An ad was drawn (native or the vendor's). */
+  adDrawn?(): void;
 }
 
 /**
@@ -35,7 +39,10 @@ export class ShellAdViewController extends NativeAdViewController {
   }
 
   override async onAdViewMessage(message: unknown): Promise<null> {
-    if (typeof message === 'object' && message !== null && (message as { code?: unknown }).code === 'onADReady') this.hooks.adReady?.();
+    const code = typeof message === 'object' && message !== null ? (message as { code?: unknown }).code : undefined;
+    if (code === 'onADReady') this.hooks.adReady?.();
+    else if (code === 'onADError') this.hooks.adFailed?.();
+    else if (code === 'onADLoaded' || code === 'onADExposure' || code === 'onADShow2007') this.hooks.adDrawn?.();
     return super.onAdViewMessage(message);
   }
 
@@ -48,5 +55,6 @@ export class ShellAdViewController extends NativeAdViewController {
     super.onVendorEvent(event);
     if (event.method === 'onAdClicked') this.hooks.vendorClicked?.();
     else if (event.method === 'onAdShow') this.hooks.vendorShown?.();
+    else if (event.method === 'onFailed') this.hooks.adFailed?.();
   }
 }

@@ -15,6 +15,9 @@ export const HOME_DIALOG_SLOT_ID = '200100002';
  * through it), or in region 2 the house ad. Close, empty and the house dialog's end hide it for this showing.
  */
 export class ShellHomeDialogAds implements HomeDialogAdPresenter {
+  /** One view state per main page, kept across its decisions (its channel, request ids, current channel). */
+  private readonly views = new WeakMap<HomeDialogAdHooks, ShellAdViewController>();
+
   constructor(private readonly deps: ShellAdsDeps & { readonly adState: Pick<AdState, 'shouldShowHomeAd'>; readonly appState: Pick<AppState, 'config'> }) {}
 
   shouldShowHomeAd(): boolean {
@@ -33,32 +36,44 @@ export class ShellHomeDialogAds implements HomeDialogAdPresenter {
     const hide = () => {
       if (page.mounted) page.hideDialogAd();
     };
+    let ad = this.views.get(page);
+    if (!ad) {
+      ad = new ShellAdViewController(
+        nativeAds.services,
+        { page: 'homeDialog', userId: page.userId },
+        {
+          get mounted() {
+            return page.mounted;
+          },
+          react: (reaction) => {
+            if (reaction === 'hide') hide();
+          },
+          channelOpened: (name) => page.setAdChannel(name),
+          vendorTagSet: (tag) => page.setVendorTag(tag),
+        },
+      );
+      this.views.set(page, ad);
+    }
+    ad.setDecision(decision);
     if (queryRegion === HOUSE_AD_REGION) {
-      const channel = lastHouseAdChannel(decision.list);
+      // Without a house-ad channel in this decision the one chosen before stays.
+      ad.currentChannel = lastHouseAdChannel(decision.list) ?? ad.currentChannel;
+      const channel = ad.currentChannel ?? undefined;
       const ads = await fetchHouseAds(adState, channel);
-      if (!channel || !ads) {
+      if (!ads) {
         hide();
         return;
       }
       await showShellHouseAd(houseAds, adState, channel, ctx, ads, page.userId, { onDone: hide });
       return;
     }
-    const ad = new ShellAdViewController(
-      nativeAds.services,
-      { page: 'homeDialog', userId: page.userId },
-      {
-        get mounted() {
-          return page.mounted;
-        },
-        react: (reaction) => {
-          if (reaction === 'hide') hide();
-        },
-        channelOpened: (name) => page.setAdChannel(name),
-        vendorTagSet: (tag) => page.setVendorTag(tag),
-      },
-    );
-    ad.setDecision(decision);
     page.showDialogAdView(ad.view);
+  }
+
+  release(page: HomeDialogAdHooks): void {
+    // The page sends "disposeAd" and drops the vendor handler itself; here the channel hold goes.
+    this.views.get(page)?.dropChannel();
+    this.views.delete(page);
   }
 
   releaseVendorCallback(tag: string): void {

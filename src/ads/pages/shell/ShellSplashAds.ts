@@ -22,6 +22,8 @@ export interface ShellAdsDeps {
  * in region 2 the house ad. Every way out ends in the page's `enterApp`, which runs once.
  */
 export class ShellSplashAds implements SplashAdPresenter {
+  private readonly views = new WeakMap<SplashAdHooks, ShellAdViewController>();
+
   constructor(private readonly deps: ShellAdsDeps) {}
 
   async present(query: SplashAdQuery, page: SplashAdHooks): Promise<boolean> {
@@ -36,7 +38,7 @@ export class ShellSplashAds implements SplashAdPresenter {
     if (query.region === HOUSE_AD_REGION) {
       const channel = lastHouseAdChannel(decision.list);
       const ads = await fetchHouseAds(adState, channel);
-      if (!channel || !ads || !page.mounted) return false;
+      if (!ads || !page.mounted) return false;
       void showShellHouseAd(houseAds, adState, channel, ctx, ads, query.userId, {
         onShow: () => page.stopCountdown(false),
         onDone: () => page.enterApp(),
@@ -85,9 +87,17 @@ export class ShellSplashAds implements SplashAdPresenter {
         },
       },
     );
+    this.views.get(page)?.dropChannel();
+    this.views.set(page, ad);
     ad.setDecision(decision);
     page.showAdView(ad.view);
     return true;
+  }
+
+  release(page: SplashAdHooks): void {
+    // The page sends "disposeAd" and drops the vendor handler itself; here the channel hold goes.
+    this.views.get(page)?.dropChannel();
+    this.views.delete(page);
   }
 
   releaseVendorCallback(tag: string): void {

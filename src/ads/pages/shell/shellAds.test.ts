@@ -10,7 +10,7 @@ import { SLOW_WAIT } from '../../../testing/slowWait';
 import { registerNativeAds } from '../../native/registerNativeAds';
 import { registerHouseAds } from '../../registerHouseAds';
 import { registerShellAds } from './registerShellAds';
-import type { ResumeAdViewState } from './ResumeAdViewState';
+import { RESUME_ERROR_WATCHDOG_MS, type ResumeAdViewState } from './ResumeAdViewState';
 
 const worlds: ShellPagesWorld[] = [];
 afterEach(async () => {
@@ -155,6 +155,16 @@ describe('the splash ad', () => {
     await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
     expect(w.state(SplashPageState).adViewShown).toBe(false);
   });
+  it('a splash page that goes lets go of its view channel', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100001': 'channels' }));
+    const splash = await splashWithAd(w);
+    const channel = splash.adView!.channelName!;
+    embed(w, 'splash', splash.adView!);
+    await vi.waitFor(() => expect(splash.statusHidden).toBe(true), SLOW_WAIT);
+    w.app.navigation.navigator.pushNamedAndRemoveUntil('/comicDetail', () => false, { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(splash.isDisposed).toBe(true), SLOW_WAIT);
+    expect(await w.platform.channels.sendMessageToApp(channel, { code: 'onADClose' })).toBeUndefined();
+  });
 });
 
 describe('the main-page dialog ad', () => {
@@ -220,6 +230,32 @@ describe('the main-page dialog ad', () => {
     expect(main.dialogAdShown).toBe(false);
   });
 
+  it('one view state across decisions, and a page that goes lets go of its channel', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100002': 'channels' }));
+    void app(w).appState.loadNetworkInfo();
+    await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+    openHome(w);
+    await vi.waitFor(() => expect(w.state(MainPageState).dialogAdShown).toBe(true), SLOW_WAIT);
+    const main = w.state(MainPageState);
+    const first = embed(w, 'dialog', main.dialogAdView!);
+    await vi.waitFor(() => expect(first.phase).toBe('showing'), SLOW_WAIT);
+    first.close();
+    await vi.waitFor(() => expect(main.dialogAdShown).toBe(false), SLOW_WAIT);
+    // Back from a page above: with no interval configured, a second decision and view.
+    void w.app.navigation.navigator.pushNamed('/comicDetail', { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/home', '/comicDetail']), SLOW_WAIT);
+    w.app.navigation.navigator.pop();
+    await vi.waitFor(() => expect(main.dialogAdShown).toBe(true), SLOW_WAIT);
+    expect(decisionsAsked(w, '200100002')).toBe(2);
+    const channel = main.dialogAdView!.channelName!;
+    const second = embed(w, 'dialog', main.dialogAdView!);
+    await vi.waitFor(() => expect(second.phase).toBe('showing'), SLOW_WAIT);
+    w.app.navigation.navigator.pushNamedAndRemoveUntil('/comicDetail', () => false, { pathWord: 'x', name: 'x' });
+    await vi.waitFor(() => expect(main.isDisposed).toBe(true), SLOW_WAIT);
+    // Nobody in the app listens on the dialog channel any more.
+    expect(await w.platform.channels.sendMessageToApp(channel, { code: 'onADClose' })).toBeUndefined();
+  });
+
   it('a page that goes while its vendor interstitial is loaded tells the view and drops the handler', async () => {
     const w = await world((ads) => (ads.slotDecisions = { '200100002': 'channels' }), { '200100002': { failAppIds: ['4090112233445502'], vendorWins: false } });
     openHome(w);
@@ -233,6 +269,54 @@ describe('the main-page dialog ad', () => {
     // The vendor's late close reaches no handler: the gone page is not rebuilt.
     w.standins.adsPlugin.emit('6102', 'onAdClosed');
     expect(w.logs.some((l) => l.startsWith('==========initDialogAdCallBack: ') && l.includes('onAdClosed'))).toBe(false);
+  });
+});
+
+describe('region 2 without a house-ad channel in the decision', () => {
+  const houseRequests = (w: ShellPagesWorld) => w.server.log.filter((r) => r.path === '/api/sdk/ad/');
+  const sheetUp = (w: ShellPagesWorld) => vi.waitFor(() => expect(w.app.navigation.navigator.topRoute?.isPage).toBe(false), SLOW_WAIT);
+
+  it.each([
+    [
+      'the splash page',
+      '200100001',
+      async (w: ShellPagesWorld) => {
+        void w.app.navigation.navigator.pushNamed('/');
+        await sheetUp(w);
+      },
+    ],
+    [
+      'the main page',
+      '200100002',
+      async (w: ShellPagesWorld) => {
+        void app(w).appState.loadNetworkInfo();
+        await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+        void w.app.navigation.navigator.pushNamed('/home');
+        await sheetUp(w);
+      },
+    ],
+    [
+      'the resume overlay',
+      '200100007',
+      async (w: ShellPagesWorld) => {
+        void w.app.navigation.navigator.pushNamed('/home');
+        await vi.waitFor(() => expect(app(w).appState.adsConfigLoaded).toBe(true), SLOW_WAIT);
+        await app(w).lifecycle.onAppLifecycle(PAUSED_MESSAGE);
+        await w.clock.advance(60_000);
+        await app(w).lifecycle.onAppLifecycle(RESUMED_MESSAGE);
+        await sheetUp(w);
+        expect(app(w).overlays.entries).toHaveLength(0);
+      },
+    ],
+  ])('%s asks for the house ads with empty params and shows what comes', async (_name, slot, open) => {
+    const w = await world((ads) => {
+      ads.slotDecisions = { [slot]: 'channels' };
+      ads.region = 2;
+      ads.noHouseChannel = true;
+      ads.houseAds = 'image';
+    });
+    await open(w);
+    expect(houseRequests(w).map((r) => r.query.params)).toEqual(['']);
   });
 });
 
@@ -318,6 +402,47 @@ describe('the resume ad', () => {
     await vi.waitFor(() => expect(decisionsAsked(w, '200100007')).toBe(1), SLOW_WAIT);
     await w.clock.advance(1000);
     expect([app(w).overlays.entries.length, state.adViewShown]).toEqual([0, false]);
+  });
+
+  it('a native error followed by nothing ends the overlay after a few seconds; an ad shown meanwhile keeps it', async () => {
+    const error = { code: 'onADError', msg: 'no fill' };
+    const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
+    await home(w);
+    await away(w, 60);
+    const state = overlayState(w);
+    await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
+    // A native side that reports and then stays silent.
+    state.adView!.onPlatformViewCreated?.(1);
+    const channel = state.adView!.channelName!;
+    const fromNative = (m: object) => w.platform.channels.sendMessageToApp(channel, m);
+    await fromNative(error);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    // The native side went on and showed an ad: the overlay stays until that ad closes.
+    await fromNative({ code: 'onADLoaded' });
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS * 2);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    await fromNative(error);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS);
+    await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
+    expect(state.finished).toBe(true);
+  });
+
+  it('a vendor splash that fails with no native ad after it ends the overlay after a few seconds', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
+    w.standins.adsPlugin.script = { fill: false };
+    await home(w);
+    await away(w, 60);
+    const state = overlayState(w);
+    await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
+    state.adView!.onPlatformViewCreated?.(1);
+    // The native side hands over to the vendor (whose load fails) and then stays silent.
+    await w.platform.channels.sendMessageToApp(state.adView!.channelName!, { code: 'onADEcpm2007', posId: '6107' });
+    await vi.waitFor(() => expect(w.logs.some((l) => l.startsWith('onFailed:7002-'))).toBe(true), SLOW_WAIT);
+    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+    expect(app(w).overlays.entries).toHaveLength(1);
+    await w.clock.advance(1000);
+    await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
   });
 
   it('a failure on the way still removes the overlay', async () => {

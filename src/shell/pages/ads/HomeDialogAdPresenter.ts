@@ -24,6 +24,8 @@ export interface HomeDialogAdPresenter {
   shouldShowHomeAd(): boolean;
   load(page: HomeDialogAdHooks): Promise<void>;
   releaseVendorCallback(tag: string): void;
+  /** The page has gone: the ad lets go of what it holds for it. */
+  release?(page: HomeDialogAdHooks): void;
 }
 
 /** Until the advertising subsystem is part of the app: never a home dialog ad. */

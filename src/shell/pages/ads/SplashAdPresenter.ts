@@ -36,6 +36,8 @@ export interface SplashAdPresenter {
   present(query: SplashAdQuery, page: SplashAdHooks): Promise<boolean>;
   /** Drops the vendor network's event callback of the tag (nothing for an empty or unknown tag). */
   releaseVendorCallback(tag: string): void;
+  /** The page has gone: the ad lets go of what it holds for it. */
+  release?(page: SplashAdHooks): void;
 }
 
 /** Until the advertising subsystem is part of the app: a slot decision without any channel, so no ad. */

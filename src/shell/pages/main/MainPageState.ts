@@ -284,6 +284,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
   protected override disposalSteps(steps: Disposer): void {
     steps.add('base disposal', () => this.baseDisposal());
     steps.add('vendor callback', () => this.deps.homeDialogAds.releaseVendorCallback(this.vendorTag));
+    steps.add('ad view state', () => this.deps.homeDialogAds.release?.(this));
     steps.add(
       'dialog ad view',
       () => {

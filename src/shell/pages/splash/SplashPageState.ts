@@ -252,6 +252,7 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
     });
     steps.add('base disposal', () => this.baseDisposal());
     steps.add('vendor callback', () => this.deps.splashAds.releaseVendorCallback(this.vendorTag));
+    steps.add('ad view state', () => this.deps.splashAds.release?.(this));
     steps.add('splash ad view', () => this.releaseAdView(), this.adChannel !== undefined);
   }
 }
