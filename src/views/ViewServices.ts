@@ -5,7 +5,6 @@ import type { Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import { CacheStorageImageCache, MemoryImageCache, type ImageByteCache } from './image/ImageByteCache';
-import { RefreshController } from './refresh/RefreshController';
 import { createScaleByDesignWidth } from './scale/designScale';
 import { SnackBarController } from './feedback/SnackBarController';
 
@@ -21,8 +20,6 @@ export interface ViewServices {
   imageReferer(): string;
   /** `filterQuality` of `AppState`. */
   filterQuality(): FilterQuality;
-  /** The one refresh controller that every `ContentGridList` uses. */
-  readonly sharedRefreshController: RefreshController;
   /** The app's snack-bar host. */
   readonly snackBars: SnackBarController;
   /** The platform's toast. */
@@ -60,7 +57,6 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
     images: new CoverImageLoader({ transfer, clock: options.clock, cache }),
     imageReferer: options.imageReferer,
     filterQuality: options.filterQuality ?? (() => 'high'),
-    sharedRefreshController: new RefreshController(options.clock),
     snackBars: new SnackBarController(options.clock),
     toaster: options.toaster,
     scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),
