@@ -89,3 +89,15 @@ test('a first page that does not fill the screen is followed by the next one', a
   // The list pages on by what it holds: the next request starts after the three comics shown.
   await expect.poll(() => asked(app, COMICS).map((r) => r.query.offset)).toEqual(['0', '3']);
 });
+
+test("the discover tab's ordering bar is the shared one: the chosen option flips to ascending", async ({ app, page }) => {
+  await openHome(app, page);
+  await comicHome(page).getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
+  const discover = comicHome(page).locator('[data-sub-tab=comicDiscover]');
+  await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
+  const updated = discover.getByTestId('ordering-bar').getByRole('button', { name: '更新時間' });
+  await expect(updated).toHaveAttribute('aria-pressed', 'true');
+  await updated.click();
+  await expect(updated.locator('[data-direction]')).toHaveAttribute('data-direction', 'ascending');
+  await expect.poll(() => asked(app, COMICS).some((r) => r.query.offset === '0' && r.query.ordering === 'datetime_updated')).toBe(true);
+});
