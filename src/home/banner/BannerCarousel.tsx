@@ -87,10 +87,10 @@ export function BannerCarousel({ banners, onOpen }: BannerCarouselProps) {
       {banners.length > 1 && (
         <>
           <button type="button" aria-label="prev" className={`${styles.bannerArrow} ${styles.bannerPrev}`} onClick={() => swiper?.slidePrev()}>
-            <HomeIcon name="prev" size={du(24 * 1.6)} color="#fff" />
+            <HomeIcon name="prev" size={du(24)} color="#fff" />
           </button>
           <button type="button" aria-label="next" className={`${styles.bannerArrow} ${styles.bannerNext}`} onClick={() => swiper?.slideNext()}>
-            <HomeIcon name="next" size={du(24 * 1.6)} color="#fff" />
+            <HomeIcon name="next" size={du(24)} color="#fff" />
           </button>
         </>
       )}
