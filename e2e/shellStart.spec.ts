@@ -1,4 +1,5 @@
 import { publishedAndroidVersion } from '../fixtures/routes/system';
+import { submitDemoLogin, tabs } from './flows';
 import { expect, test, type Page } from './harness';
 
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -43,14 +44,13 @@ test('a pinned-shortcut launch opens the detail route instead of the main page',
   await expect(page.getByTestId('comic-detail-page').getByTestId('detail-title')).toHaveText('城光水花');
   await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
   await app.snap('shell-shortcut-launch');
-  // A page the app does not have yet (the animation search) opens the page that asks for an update.
+  // Back to the main page; the share page of the personal centre knows no download of the published version.
   await page.evaluate(() => history.back());
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await page.getByTestId('tab-bar').getByRole('tab').nth(3).click();
-  await page.getByTestId('cartoon-search').click();
-  await expect(page.getByTestId('unknown-route-page')).toBeVisible();
-  // No update address is known: the page's button opens the share page.
-  await page.getByTestId('unknown-route-update').click();
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await tabs(page).nth(5).click();
+  await page.getByTestId('entry-share').click();
   await expect(page.getByTestId('share-url')).toHaveText(`https://${app.fixture.origin.replace('http://', '')}/h5/download`);
   await expect(page.getByTestId('share-android')).toHaveText('v1.0.0  暫未開放');
   await expect(page.getByTestId('share-android')).toBeDisabled();

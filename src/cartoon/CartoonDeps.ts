@@ -17,7 +17,7 @@ export interface CartoonDeps {
   readonly cartoons: Pick<CartoonApi, 'getCartoons' | 'getDetail' | 'getChapters' | 'getChapter'>;
   readonly homeIndex: Pick<HomeIndexApi, 'getCartoonIndex'>;
   readonly collect: Pick<CollectApi, 'postCollectCartoon'>;
-  readonly appState: Pick<AppState, 'config' | 'homeInStack' | 'shortcutPayload' | 'loadNetworkInfo' | 'clearUser' | 'homeTabWidth' | 'refresh'>;
+  readonly appState: Pick<AppState, 'config' | 'homeInStack' | 'shortcutPayload' | 'loadNetworkInfo' | 'clearUser' | 'homeSearchBoxWidth' | 'refresh'>;
   readonly userState: Pick<UserState, 'token' | 'member' | 'clearUser'>;
   readonly adState: Pick<AdState, 'requestId' | 'setRequestId'>;
   messages(): Messages;

@@ -178,7 +178,7 @@ export class ComicHomePageState extends HomeIndexPageState {
 
   /** Stores the search box's laid-out width for the photo-set home to line up with (an unchanged width tells no one). */
   saveSearchBoxWidth(width: number | undefined): void {
-    this.deps.appState.setHomeTabWidth(width);
+    this.deps.appState.setHomeSearchBoxWidth(width);
   }
 
   protected override disposalSteps(steps: Disposer): void {

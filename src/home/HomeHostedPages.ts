@@ -8,6 +8,9 @@ export const comicSubTabKeys = ['comicNewest', 'comicDiscover', 'comicRank'] as 
 export const portraitSubTabKeys = ['portraitNew', 'portraitDiscover', 'portraitRank'] as const;
 export type HomeSubTabKey = (typeof comicSubTabKeys)[number] | (typeof portraitSubTabKeys)[number];
 
+/** The kinds the home tabs open the search page with: the comic, photo-set and animation homes. */
+export type HomeSearchKind = 'comic' | 'portrait' | 'cartoon';
+
 /** What a home page offers the sub-tab pages it hosts. */
 export interface HomeSubTabHooks {
   /** Pushes a full-screen page above the main page; `onResult` gets its popped value. */
@@ -23,7 +26,7 @@ export type HomeSubTabBuilder = (ctx: PageContext, hooks: HomeSubTabHooks) => Re
  */
 export class HomeHostedPages {
   private readonly subTabs = new Map<HomeSubTabKey, HomeSubTabBuilder>();
-  private search: ((kind: 'comic' | 'portrait') => PageBuilder) | undefined;
+  private search: ((kind: HomeSearchKind) => PageBuilder) | undefined;
   private recommend: ((type: RecommendType) => PageBuilder) | undefined;
 
   registerSubTab(key: HomeSubTabKey, builder: HomeSubTabBuilder): void {
@@ -34,11 +37,11 @@ export class HomeHostedPages {
     return this.subTabs.get(key);
   }
 
-  registerSearchPage(page: (kind: 'comic' | 'portrait') => PageBuilder): void {
+  registerSearchPage(page: (kind: HomeSearchKind) => PageBuilder): void {
     this.search = page;
   }
 
-  searchPage(kind: 'comic' | 'portrait'): PageBuilder | undefined {
+  searchPage(kind: HomeSearchKind): PageBuilder | undefined {
     return this.search?.(kind);
   }
 

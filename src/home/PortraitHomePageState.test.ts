@@ -30,7 +30,7 @@ describe('PortraitHomePageState', () => {
   it('copies the comic home search box width at its start and fills its blocks from the photo-set index', async () => {
     const w = await homeWorld();
     worlds.push(w);
-    w.app.appState.setHomeTabWidth(211);
+    w.app.appState.setHomeSearchBoxWidth(211);
     const home = w.portraitHome();
     expect(home.searchBoxWidth).toBe(211);
     await vi.waitFor(() => expect(home.loadState).toBe(ListStatus.loaded), SLOW_WAIT);

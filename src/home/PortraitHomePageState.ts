@@ -34,7 +34,7 @@ export class PortraitHomePageState extends HomeIndexPageState {
   searchBoxWidth: number | undefined;
 
   protected override onStart(): void {
-    this.searchBoxWidth = this.deps.appState.homeTabWidth;
+    this.searchBoxWidth = this.deps.appState.homeSearchBoxWidth;
     super.onStart();
   }
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageContext } from '../navigation/PageContext';
 import { comics } from '../views/testing/contentItems';
@@ -8,7 +9,8 @@ import { PostBrief } from '../client/models/PostBrief';
 import { TopicItem } from '../client/models/TopicItem';
 import { cardLine, cardLines } from '../views/testing/cardLines';
 import { viewsTestbed } from '../views/testing/viewsTestbed';
-import { BannerCarousel } from './banner/BannerCarousel';
+import type { BannerItem } from '../client/models/BannerItem';
+import { BannerCarousel, loopPages } from './banner/BannerCarousel';
 import { HomeHostedPages } from './HomeHostedPages';
 import type { HomeDeps } from './HomeIndexPageState';
 import { PortraitHomePage } from './PortraitHomePage';
@@ -26,7 +28,7 @@ afterEach(cleanup);
 function deps(ticketText: string): HomeDeps {
   return {
     apis: { service: () => ({ getPostIndex: () => new Promise(() => {}) }) } as never,
-    appState: { ticketText, homeTabWidth: undefined } as never,
+    appState: { ticketText, homeSearchBoxWidth: undefined } as never,
     appInfoState: {} as never,
     hosted: new HomeHostedPages(),
     messages: () => ({}) as never,
@@ -78,6 +80,33 @@ describe('home views', () => {
     t.show(() => <BannerCarousel banners={[]} onOpen={() => {}} />);
     expect(screen.getByTestId('banner-empty').textContent).toBe('banner忘记配了');
     expect(screen.queryByTestId('banner-dots')).toBeNull();
+  });
+
+  it.each([
+    [0, []],
+    [1, [0]],
+    [2, [0, 1, 0, 1]],
+    [3, [0, 1, 2]],
+  ])('%i banners take the pages %j, so two banners loop instead of rewinding', (count, pages) => expect(loopPages(count)).toEqual(pages));
+
+  it('a refresh that brings fewer banners than the page shown still highlights one dot', async () => {
+    const t = viewsTestbed();
+    const banners = (n: number) => Array.from({ length: n }, (_, i) => ({ cover: `/b${i}.png`, brief: `b${i}` }) as BannerItem);
+    let refill!: (b: BannerItem[]) => void;
+    function Home() {
+      const [shown, setShown] = useState(() => banners(5));
+      refill = setShown;
+      return <BannerCarousel banners={shown} onOpen={() => {}} />;
+    }
+    t.show(() => <Home />);
+    for (let i = 0; i < 4; i++) act(() => fireEvent.click(screen.getByRole('button', { name: 'next' })));
+    await t.settle();
+    const current = () => [...document.querySelectorAll('[data-testid=banner-dots] > span')].map((d) => d.hasAttribute('data-current'));
+    expect(current()).toEqual([false, false, false, false, true]);
+    act(() => refill(banners(2)));
+    await t.settle();
+    expect(current()).toHaveLength(2);
+    expect(current().filter(Boolean)).toHaveLength(1);
   });
 
   it('换一批 is disabled while its batch is on its way and the grid follows the card count', () => {

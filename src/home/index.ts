@@ -6,7 +6,7 @@ import type { HomeFeatureDeps } from './homeTabPages';
 import { LazyTab } from './LazyTab';
 import { RankCarouselController } from './ranking/RankCarouselController';
 
-export { HomeHostedPages, comicSubTabKeys, portraitSubTabKeys, type HomeSubTabBuilder, type HomeSubTabHooks, type HomeSubTabKey } from './HomeHostedPages';
+export { HomeHostedPages, comicSubTabKeys, portraitSubTabKeys, type HomeSearchKind, type HomeSubTabBuilder, type HomeSubTabHooks, type HomeSubTabKey } from './HomeHostedPages';
 
 /** What the home feature offers the features that fill its sub-tabs and the pages it opens. */
 export interface HomeFeature {
@@ -46,3 +46,8 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
 
 /** The animation home's recommended section (its state from the index's batch, and its view). */
 export { CartoonSection, createCartoonSectionState, type CartoonSectionDeps } from './sections/cartoonSection';
+
+/** The banner carousel of the home indexes and the banner router, which the animation home shows too. */
+export { BannerCarousel } from './banner/BannerCarousel';
+export { openBanner } from './banner/openBanner';
+export type { ThemeSectionState } from './sections/ThemeSectionState';

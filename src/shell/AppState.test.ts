@@ -91,7 +91,6 @@ describe('AppState settings', () => {
     ['the launch from a shortcut', (s: AppState) => s.launchedFromShortcut('comic:x'), (s: AppState) => [s.homeInStack, s.shortcutPayload], [false, 'comic:x']],
     ['the forced-update flag', (s: AppState) => s.setUpdateDialogShown(true), (s: AppState) => s.updateDialogShown, true],
     ['the leave time', (s: AppState) => s.setBackgroundTime(5), (s: AppState) => s.backgroundTime, 5],
-    ['the home tab width', (s: AppState) => s.setHomeTabWidth(120.5), (s: AppState) => s.homeTabWidth, 120.5],
     ['the start-up configuration', (s: AppState) => s.applyStartupConfig({ shareUrl: 's.example' }), (s: AppState) => s.config.shareUrl, 's.example'],
   ] as const)('%s changes through a method that notifies', (_name, change, read, expected) => {
     const state = appStateIn(shellWorld());
@@ -99,6 +98,14 @@ describe('AppState settings', () => {
     state.addListener(() => notified++);
     change(state);
     expect([read(state), notified]).toEqual([expected, 1]);
+  });
+
+  it("the home search box's width is kept without telling the listeners (the homes read it at their start)", () => {
+    const state = appStateIn(shellWorld());
+    let notified = 0;
+    state.addListener(() => notified++);
+    state.setHomeSearchBoxWidth(120.5);
+    expect([state.homeSearchBoxWidth, notified]).toEqual([120.5, 0]);
   });
 
   it.each([

@@ -87,7 +87,7 @@ export class AppState extends ChangeNotifier implements StartupConfigTarget {
   private shortcutPayload_ = '';
   private comicProgress_: ChapterRow | undefined;
   private novelProgress_: ChapterNovelRow | undefined;
-  private homeTabWidth_: number | undefined;
+  private homeSearchBoxWidth_: number | undefined;
   private androidMajorVersion_ = 0;
 
   readonly downloads: DownloadState;
@@ -275,9 +275,9 @@ export class AppState extends ChangeNotifier implements StartupConfigTarget {
     return this.novelProgress_;
   }
 
-  /** A width measured on the photo-set home tab, which the other home tabs read when they start. */
-  get homeTabWidth(): number | undefined {
-    return this.homeTabWidth_;
+  /** The comic home's search-box width, which the photo-set and animation homes read when they start. */
+  get homeSearchBoxWidth(): number | undefined {
+    return this.homeSearchBoxWidth_;
   }
 
   get androidMajorVersion(): number {
@@ -294,10 +294,9 @@ export class AppState extends ChangeNotifier implements StartupConfigTarget {
     this.notifyListeners();
   }
 
-  setHomeTabWidth(width: number | undefined): void {
-    if (width === this.homeTabWidth_) return;
-    this.homeTabWidth_ = width;
-    this.notifyListeners();
+  /** Keeps the width without telling the listeners: the other homes read it once at their start. */
+  setHomeSearchBoxWidth(width: number | undefined): void {
+    this.homeSearchBoxWidth_ = width;
   }
 
   // ----- lifecycle

@@ -7,7 +7,6 @@ import { CoverImageLoader } from './image/CoverImageLoader';
 import { CacheStorageImageCache, type ImageByteCache } from './image/ImageByteCache';
 import { ImageMemoryCache } from './image/ImageMemoryCache';
 import { ReaderImageLoader } from './reader/ReaderImageLoader';
-import { RefreshController } from './refresh/RefreshController';
 import { createScaleByDesignWidth } from './scale/designScale';
 import { SnackBarController } from './feedback/SnackBarController';
 
@@ -27,8 +26,6 @@ export interface ViewServices {
   imageReferer(): string;
   /** `filterQuality` of `AppState`. */
   filterQuality(): FilterQuality;
-  /** The one refresh controller that every `ContentGridList` uses. */
-  readonly sharedRefreshController: RefreshController;
   /** The app's snack-bar host. */
   readonly snackBars: SnackBarController;
   /** The platform's toast. */
@@ -78,7 +75,6 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
     imageMemory: memory,
     imageReferer: options.imageReferer,
     filterQuality: options.filterQuality ?? (() => 'high'),
-    sharedRefreshController: new RefreshController(options.clock),
     snackBars: new SnackBarController(options.clock),
     toaster: options.toaster,
     scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),

@@ -1,18 +1,19 @@
-import { useMemo } from 'react';
+import type { ApiServices } from '../../client/ApiServices';
 import type { ContentItem } from '../../client/models/ContentItem';
 import { useNotifier } from '../../core/useNotifier';
-import { CartoonSection, createCartoonSectionState, type HomeHostedPages } from '../../home';
+import { BannerCarousel, CartoonSection, type HomeHostedPages } from '../../home';
 import { useMessages } from '../../l10n/useMessages';
-import type { PageContext } from '../../navigation/PageContext';
 import { CartoonGridCard } from '../../views/cards/CartoonGridCard';
 import { CoverImage } from '../../views/image/CoverImage';
+import { OrderingBar } from '../../views/ordering/OrderingBar';
 import { PagedListView } from '../../views/paged/PagedListView';
 import { du } from '../../views/scale/designScale';
 import { FilterChips, filterOptionsOfTags } from '../../views/section/FilterChips';
+import { ListStatus } from '../../views/status/ListStatus';
+import { StatusView } from '../../views/status/StatusView';
 import { useViewServices } from '../../views/ViewServices';
-import type { ApiServices } from '../../client/ApiServices';
 import { CartoonIcon } from '../cartoonIcons';
-import { ORDER_POPULAR, ORDER_UPDATED, type CartoonHomePageState } from './CartoonHomePageState';
+import type { CartoonHomePageState } from './CartoonHomePageState';
 import styles from './CartoonHomePage.module.css';
 
 const DEFAULT_SEARCH_BOX_DU = 250;
@@ -22,32 +23,19 @@ export interface CartoonHomeViewDeps {
   hosted: HomeHostedPages;
 }
 
-function IndexBlocks({ ctx, state, deps }: { ctx: PageContext; state: CartoonHomePageState; deps: CartoonHomeViewDeps }) {
+/** The index's blocks above the grid: banners, recommendations and topics. */
+function IndexBlocks({ state }: { state: CartoonHomePageState }) {
   const m = useMessages();
   const { imageReferer } = useViewServices();
-  const generation = state.indexGeneration;
-  const rec = state.rec;
-  const section = useMemo(
-    () => (generation > 0 ? createCartoonSectionState({ apis: deps.apis, ctx, hosted: deps.hosted, title: () => m.homeCartoonRec }, rec.items, rec) : undefined),
-    // A new section for each index load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [generation],
-  );
   if (state.indexState !== 'loaded') return null;
   return (
     <div data-testid="cartoon-index">
-      {state.banners.length > 0 && (
-        <div className={styles.banners} data-block="banners">
-          {state.banners.map((b, i) => (
-            <div key={i} className={styles.banner} onClick={() => state.openBanner(b)}>
-              <CoverImage url={b.cover ?? ''} width="100%" height="100%" fit="cover" cache headers={{ referer: imageReferer() }} />
-            </div>
-          ))}
-        </div>
-      )}
-      {section && (
+      <div className={styles.banners} data-block="banners">
+        <BannerCarousel banners={state.banners} onOpen={(b) => state.openBanner(b)} />
+      </div>
+      {state.section && (
         <div className={styles.recBox} data-block="rec">
-          <CartoonSection state={section} />
+          <CartoonSection state={state.section} />
         </div>
       )}
       <div data-block="topics">
@@ -67,27 +55,37 @@ function IndexBlocks({ ctx, state, deps }: { ctx: PageContext; state: CartoonHom
           ))}
         </div>
       </div>
-      <div className={styles.filterBar} data-block="filters" data-testid="cartoon-filters">
-        <div className={styles.filterRow} data-testid="theme-chips">
-          <FilterChips options={filterOptionsOfTags(state.tags)} selected={state.theme} onSelect={(v) => state.selectTheme(v)} />
-        </div>
-        <div className={styles.filterRow} data-testid="ordering-bar">
-          <FilterChips
-            options={[
-              { label: m.updateTime, value: ORDER_UPDATED },
-              { label: m.popular, value: ORDER_POPULAR },
-            ]}
-            selected={state.ordering}
-            onSelect={(v) => state.selectOrdering(v)}
-          />
-        </div>
+    </div>
+  );
+}
+
+/** The filter bar, pinned at the top while the grid scrolls: the theme chips over the ordering bar. */
+function FilterBar({ state }: { state: CartoonHomePageState }) {
+  if (state.indexState !== 'loaded') return null;
+  return (
+    <div className={styles.filterBar} data-block="filters" data-testid="cartoon-filters">
+      <div className={styles.filterRow} data-testid="theme-chips">
+        <FilterChips options={filterOptionsOfTags(state.tags)} selected={state.theme} onSelect={(v) => state.selectTheme(v)} />
       </div>
+      <OrderingBar ordering={state.ordering} onChange={(v) => state.selectOrdering(v)} />
+    </div>
+  );
+}
+
+/** The grid's place while it is empty (a tap loads the index again) or failed with nothing (a tap retries). */
+function GridBox({ state }: { state: CartoonHomePageState }) {
+  const box = state.gridBox;
+  if (box === 'grid' || state.indexState !== 'loaded') return null;
+  const empty = box === 'empty';
+  return (
+    <div data-empty-box="" role="button" className={styles.gridBox} onClick={() => (empty ? state.reloadFromEmpty() : state.onRetry())}>
+      <StatusView status={empty ? ListStatus.empty : ListStatus.failed} onRetry={() => state.onRetry()} />
     </div>
   );
 }
 
 /** The animation home tab: the title and search box over the index and the grid. */
-export function CartoonHomePage({ ctx, state, deps }: { ctx: PageContext; state: CartoonHomePageState; deps: CartoonHomeViewDeps }) {
+export function CartoonHomePage({ state }: { state: CartoonHomePageState }) {
   useNotifier(state);
   const m = useMessages();
   const boxWidth = state.searchBoxWidth !== undefined ? `${state.searchBoxWidth}px` : du(DEFAULT_SEARCH_BOX_DU);
@@ -102,7 +100,14 @@ export function CartoonHomePage({ ctx, state, deps }: { ctx: PageContext; state:
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <PagedListView<ContentItem>
           state={state}
-          listHeader={<IndexBlocks ctx={ctx} state={state} deps={deps} />}
+          listHeader={
+            <>
+              <IndexBlocks state={state} />
+              <FilterBar state={state} />
+            </>
+          }
+          overlayStatus={state.indexState === 'loaded' ? ListStatus.loaded : state.indexState === 'failed' ? ListStatus.failed : ListStatus.loading}
+          replacement={state.gridBox === 'grid' ? undefined : <GridBox state={state} />}
           renderItem={(item) => <CartoonGridCard item={item} showPopularity={false} />}
         />
       </div>

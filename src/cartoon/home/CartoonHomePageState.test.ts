@@ -26,14 +26,22 @@ function homeWorld() {
         return Promise.resolve();
       },
     },
-    appState: { homeTabWidth: undefined },
+    appState: { homeSearchBoxWidth: undefined },
   };
   let state: CartoonHomePageState | undefined;
+  const sections: { items: unknown[]; disposed: boolean }[] = [];
+  const recSection = (batch: { items: unknown[] }) => {
+    const section = { items: batch.items, disposed: false, dispose: () => void (section.disposed = true) };
+    sections.push(section);
+    return section as never;
+  };
   void f.nav.navigator.pushPage((ctx) => {
-    state = ctx.route.own(new CartoonHomePageState(ctx, deps as never, { pushPage: () => {}, searchPage: () => undefined }));
+    state = ctx.route.own(new CartoonHomePageState(ctx, deps as never, { pushPage: () => {}, searchPage: () => undefined, recSection }));
     return null;
   });
   return {
+    f,
+    sections,
     held,
     get state() {
       return state!;
@@ -69,10 +77,44 @@ describe('the animation home tab', () => {
     await flushMicrotasks();
     w.last('index')!.fail(new ApiError(500, 'boom'));
     expect(w.state.indexState).toBe('failed');
-    expect(w.state.model.status).toBe('failed');
+    expect(w.last('grid')).toBeUndefined();
     w.state.onRetry();
     expect(w.held.filter((h) => h.kind === 'index')).toHaveLength(2);
     expect(w.state.indexState).toBe('loading');
+  });
+
+  const index = { code: 200, message: '', results: { banners: [], recCartoons: { list: [{ name: 'a', comic: card('a') }], total: 1, limit: 1, offset: 0 } } };
+  const page = (n: number) => ({ code: 200, message: '', results: { total: n, limit: 18, offset: 0, list: Array.from({ length: n }, (_, i) => card(`x${i}`)) } });
+
+  it('each index load makes the recommended section anew and disposes the one before; closing disposes the last', async () => {
+    const w = homeWorld();
+    await flushMicrotasks();
+    w.last('index')!.succeed(index);
+    w.last('grid')!.succeed(page(0));
+    expect(w.state.gridBox).toBe('empty');
+    // The empty box's tap: the grid loads, and the index with it.
+    w.state.reloadFromEmpty();
+    expect([w.state.model.status, w.state.gridBox]).toEqual(['loading', 'grid']);
+    w.last('index')!.succeed(index);
+    expect(w.sections.map((s) => s.disposed)).toEqual([true, false]);
+    expect(w.state.section).toBe(w.sections[1]);
+    w.last('grid')!.succeed(page(3));
+    expect(w.state.gridBox).toBe('grid');
+    void w.f.nav.navigator.pushPage(() => null);
+    w.f.nav.navigator.removeRoute(w.f.nav.navigator.entries[0]!);
+    expect(w.sections.map((s) => s.disposed)).toEqual([true, true]);
+  });
+
+  it('a grid page that fails after the tab has gone shows no alert', async () => {
+    const w = homeWorld();
+    await flushMicrotasks();
+    w.last('index')!.succeed(index);
+    void w.f.nav.navigator.pushPage(() => null);
+    w.f.nav.navigator.removeRoute(w.f.nav.navigator.entries[0]!);
+    const routes = w.f.nav.navigator.entries.length;
+    w.last('grid')!.fail(new ApiError(500, 'boom'));
+    await flushMicrotasks();
+    expect(w.f.nav.navigator.entries.length).toBe(routes);
   });
 
   it.each([

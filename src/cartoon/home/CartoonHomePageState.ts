@@ -1,23 +1,24 @@
 import type { ApiError } from '../../client/ApiError';
-import { BannerType } from '../../client/enums/BannerType';
 import { ContentType } from '../../client/enums/ContentType';
 import type { BannerItem } from '../../client/models/BannerItem';
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { CartoonIndex } from '../../client/models/home/CartoonIndexReply';
 import type { ThemeTag } from '../../client/models/ThemeTag';
 import type { TopicItem } from '../../client/models/TopicItem';
+import type { Disposer } from '../../core/Disposer';
+import { openBanner, type ThemeSectionState } from '../../home';
 import type { PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { PagedGridTabState } from '../../views/paged/PagedGridTabState';
 import type { PageRequest } from '../../views/paged/PagedListModel';
+import { ListStatus } from '../../views/status/ListStatus';
 import type { CartoonDeps } from '../CartoonDeps';
 
 export const ALL_THEMES = '';
 export const MORE_THEMES = 'more';
 export const ORDER_UPDATED = '-datetime_updated';
-export const ORDER_POPULAR = '-popular';
 /** Width over height of a grid cell. */
 export const CARTOON_CELL_RATIO = 15 / 26;
 
@@ -33,6 +34,15 @@ export interface RecBatch {
 
 type HomeDeps = Pick<CartoonDeps, 'cartoons' | 'homeIndex' | 'appState'>;
 
+/** What the tab opens and makes beyond its own requests. */
+export interface CartoonHomeHooks {
+  pushPage(page: PageBuilder): void;
+  /** The search page for animations; none while no feature provides it. */
+  searchPage(): PageBuilder | undefined;
+  /** The recommended section over an index's batch. */
+  recSection(batch: RecBatch): ThemeSectionState;
+}
+
 /**
  * The animation home tab: the index above (banners, recommendations, topics, theme chips) and the grid of
  * every animation under the chosen theme and ordering. The grid is asked for only once the index arrived.
@@ -45,14 +55,14 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
   topics: TopicItem[] = [];
   rec: RecBatch = { items: [], total: 0, limit: 0, offset: 0 };
   indexState: IndexState = 'loading';
-  /** Counts the index loads; the recommended section is made anew with each. */
-  indexGeneration = 0;
+  /** The recommended section, made anew with each index load (the one before it disposed). */
+  section: ThemeSectionState | undefined;
   searchBoxWidth: number | undefined;
 
   constructor(
     ctx: PageContext,
     private readonly deps: HomeDeps,
-    private readonly open: { pushPage(page: PageBuilder): void; searchPage(): PageBuilder | undefined },
+    private readonly open: CartoonHomeHooks,
   ) {
     super(ctx);
     this.model.pageSize = 18;
@@ -67,7 +77,7 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
   }
 
   protected override onStart(): void {
-    this.searchBoxWidth = this.deps.appState.homeTabWidth;
+    this.searchBoxWidth = this.deps.appState.homeSearchBoxWidth;
     this.loadIndex();
   }
 
@@ -86,7 +96,8 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
     this.banners = (index?.banners ?? []).filter((b): b is BannerItem => b !== undefined);
     this.topics = (index?.topics?.list ?? []).filter((t): t is TopicItem => t !== undefined);
     const rec = index?.recCartoons;
-    // An entry without its record has nothing to show: it is left out rather than drawn as an empty card.
+    // The section shows each entry's `comic`; an entry without one has nothing to show and is left out
+    // rather than drawn as an empty card.
     this.rec = {
       items: (rec?.list ?? []).map((r) => r?.comic).filter((c): c is ContentItem => c !== undefined),
       total: rec?.total ?? 0,
@@ -95,16 +106,14 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
     };
     this.tags = [new ThemeTagOf('全部', ALL_THEMES), ...(index?.tags ?? []), new ThemeTagOf('更多', MORE_THEMES)];
     this.indexState = 'loaded';
-    this.indexGeneration++;
+    this.section?.dispose();
+    this.section = this.open.recSection(this.rec);
   }
 
   private onIndexFailed(error: ApiError): void {
     handleForceUpdateError(error, this.ctx, () => {
       if (!this.mounted) return;
-      this.setState(() => {
-        this.indexState = 'failed';
-        this.model.setFailed();
-      });
+      this.setState(() => (this.indexState = 'failed'));
     });
   }
 
@@ -114,8 +123,9 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
       params,
       (error) => {
         handleForceUpdateError(error, this.ctx, () => {
+          if (!this.mounted) return;
           void showAlertDialog(this.ctx, error.toString());
-          if (this.mounted) request.failed();
+          request.failed();
         });
       },
       (reply) => {
@@ -127,14 +137,25 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
   /** The status view's tap: the index again while it failed, else the grid's first page. */
   override onRetry(): void {
     if (this.indexState !== 'loaded') {
-      this.setState(() => {
-        this.indexState = 'loading';
-        this.model.setLoading();
-      });
+      this.setState(() => (this.indexState = 'loading'));
       this.loadIndex();
       return;
     }
     super.onRetry();
+  }
+
+  /** What the grid's place shows: the grid, or while it is empty (or failed with nothing) a status box. */
+  get gridBox(): 'grid' | 'empty' | 'failed' {
+    const status = this.model.status;
+    if (status === ListStatus.empty) return 'empty';
+    if (status === ListStatus.failed && this.model.items.length === 0) return 'failed';
+    return 'grid';
+  }
+
+  /** The empty box's tap: the grid shows loading and the index loads again (the grid follows it). */
+  reloadFromEmpty(): void {
+    this.setState(() => this.model.setLoading());
+    this.loadIndex();
   }
 
   selectTheme(pathWord: string | undefined): void {
@@ -166,10 +187,14 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
     else void this.ctx.navigator.pushRouteRequest('SearchPage(cartoon)');
   }
 
+  /** A banner's tap goes where the service pointed it, through the shared banner router. */
   openBanner(banner: BannerItem): void {
-    // An animation banner names its animation by `out_uuid`; others carry the record.
-    const pathWord = banner.comic?.pathWord ?? (banner.type === BannerType.Cartoons ? banner.outUuid : '');
-    if (pathWord) void this.ctx.navigator.pushRouteRequest('/cartoonDetail', { pathWord, name: banner.comic?.name ?? banner.brief ?? '' });
+    openBanner(banner, this.ctx);
+  }
+
+  protected override disposalSteps(steps: Disposer): void {
+    steps.add('recommended section', () => this.section?.dispose());
+    super.disposalSteps(steps);
   }
 }
 

@@ -4,7 +4,7 @@ import type { GridListCallback } from '../../views/cards/ContentGridList';
 import { useGridListCallbacks } from '../../views/cards/useGridListCallbacks';
 import type { RefreshController } from '../../views/refresh/RefreshController';
 import { RefreshableList } from '../../views/refresh/RefreshableList';
-import { useViewServices } from '../../views/ViewServices';
+import { useListController } from '../../views/cards/useListController';
 import { chipLabel, chipRows } from './chipRows';
 import styles from './ThemeCountGrid.module.css';
 
@@ -12,6 +12,7 @@ export interface ThemeCountGridProps {
   themes: readonly ThemeCount[];
   onRefresh: GridListCallback;
   onLoad: GridListCallback;
+  /** Called at every build with the list's own controller. */
   onController: (controller: RefreshController) => void;
   onTap: (theme: ThemeCount) => void;
   header?: ReactNode;
@@ -19,7 +20,7 @@ export interface ThemeCountGridProps {
 
 /** The wall of theme chips ("name-count"), row by row, with pull to refresh and load more. */
 export function ThemeCountGrid({ themes, onRefresh, onLoad, onController, onTap, header }: ThemeCountGridProps) {
-  const controller = useViewServices().sharedRefreshController;
+  const controller = useListController();
   const pull = useGridListCallbacks(controller, onRefresh, onLoad);
   useLayoutEffect(() => {
     onController(controller);

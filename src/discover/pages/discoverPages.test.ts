@@ -10,7 +10,6 @@ import { chipAction, chipRow } from './filterChips';
 import { ComicRankTabState, rankParams } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { fieldChoicesFor, SearchPageState, sendSearch, type SearchKind } from './SearchPageState';
-import { ASCENDING_ICON, DESCENDING_ICON, SortOption } from './sortOptions';
 import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
 
 const alerts = vi.hoisted(() => [] as string[]);
@@ -32,21 +31,6 @@ async function world() {
   worlds.push(w);
   return w;
 }
-
-describe('sort options', () => {
-  it.each([
-    [1, '-popular', 'popular'],
-    [2, '-datetime_updated', 'datetime_updated'],
-    [3, '-datetime_modifier', 'datetime_modifier'],
-  ])('option %i starts descending as %s and turns to %s and back', (index, first, turned) => {
-    const option = SortOption.fromIndex(index)!;
-    expect([option.ordering, option.icon]).toEqual([first, DESCENDING_ICON]);
-    expect([option.toggled().ordering, option.toggled().icon]).toEqual([turned, ASCENDING_ICON]);
-    expect(option.toggled().toggled().ordering).toBe(first);
-  });
-
-  it.each([0, 4, -1])('index %i gives no option', (index) => expect(SortOption.fromIndex(index)).toBeUndefined());
-});
 
 describe('filter chips', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { NewestPostItem } from '../../client/models/home/NewestPostReply';
 import type { ThemeTag } from '../../client/models/ThemeTag';
@@ -18,6 +17,7 @@ import { formatCount } from '../../views/format/formatCount';
 import { Glyphs, IconGlyph } from '../../views/icons/IconGlyph';
 import { PagedListView } from '../../views/paged/PagedListView';
 import { du } from '../../views/scale/designScale';
+import { OrderingBar } from '../../views/ordering/OrderingBar';
 import { FilterChips, filterOptionsOfTags } from '../../views/section/FilterChips';
 import { MATERIAL_BLUE } from '../../views/theme/AppTheme';
 import type { ComicNewestTabState, PortraitNewTabState } from './ComicNewestTabState';
@@ -28,7 +28,6 @@ import type { RewardRankingPageState } from './RewardRankingPageState';
 import { RewardRankingItem } from '../../views/reward/RewardRankingItem';
 import type { RecommendListPageState } from './RecommendListPageState';
 import { SEARCH_KINDS, type SearchHit, type SearchKind, type SearchPageState } from './SearchPageState';
-import { ASCENDING_ICON, SortOption } from './sortOptions';
 import styles from './discoverPages.module.css';
 
 /** The novel search box when the comic home never measured its own, in design units. */
@@ -64,43 +63,6 @@ export function RecommendListPage({ state }: { state: RecommendListPageState }) 
   return <PagedListView state={state} appBar={<PlainAppBar title={state.title} />} renderItem={(item) => cell(<RecommendCard kind={state.kind} item={item} />)} />;
 }
 
-/** The ordering bar: update time, then popularity; a second tap on the chosen one turns its direction. */
-export function OrderingBar({ ordering, onChanged }: { ordering: string; onChanged: (ordering: string) => void }) {
-  const m = useMessages();
-  const [options, setOptions] = useState(() => [SortOption.fromIndex(2)!, SortOption.fromIndex(1)!]);
-  const [chosen, setChosen] = useState(() =>
-    Math.max(
-      0,
-      options.findIndex((o) => o.ordering === ordering),
-    ),
-  );
-  const tap = (i: number) => {
-    let option = options[i]!;
-    if (i === chosen) {
-      option = option.toggled();
-      setOptions(options.map((o, j) => (j === i ? option : o)));
-    } else setChosen(i);
-    onChanged(option.ordering);
-  };
-  return (
-    <div className={styles.orderingBar} data-ordering-bar="">
-      {options.map((o, i) => (
-        <button
-          key={o.type}
-          type="button"
-          className={styles.orderingOption}
-          aria-pressed={i === chosen}
-          style={{ color: i === chosen ? MATERIAL_BLUE : '#000' }}
-          onClick={() => tap(i)}
-        >
-          <span>{o.name(m)}</span>
-          <span style={{ fontSize: 16 }}>{o.icon === ASCENDING_ICON ? '↑' : '↓'}</span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function ChipRow({ chips, value, onSelect }: { chips: readonly ThemeTag[]; value: string; onSelect: (v: string | undefined) => void }) {
   return (
     <div className={styles.chipRow}>
@@ -115,7 +77,7 @@ export function ComicDiscoverTab({ state }: { state: ComicDiscoverTabState }) {
     <div className={styles.filterHeader} data-filter-header="">
       <ChipRow chips={state.themeChips} value={state.theme} onSelect={(v) => state.selectTheme(v)} />
       <ChipRow chips={state.topChips} value={state.top} onSelect={(v) => state.selectTop(v)} />
-      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+      <OrderingBar ordering={state.ordering} onChange={(o) => state.selectOrdering(o)} />
     </div>
   );
   return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<ComicGridCard item={item} kind="comic" showPopularity showUpdatedDate />)} />;
@@ -126,7 +88,7 @@ export function PortraitDiscoverTab({ state }: { state: PortraitDiscoverTabState
   const header = (
     <div className={styles.filterHeader} data-filter-header="">
       <ChipRow chips={state.tagChips} value={state.tag} onSelect={(v) => state.selectTag(v)} />
-      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+      <OrderingBar ordering={state.ordering} onChange={(o) => state.selectOrdering(o)} />
     </div>
   );
   return <PagedListView state={state} topBar={header} renderItem={(item) => cell(<PortraitGridCard item={item} showPopularity showPrice />)} />;
@@ -307,7 +269,7 @@ export function NovelListPage({ state }: { state: NovelListPageState }) {
     <PagedListView
       state={state}
       appBar={<PlainAppBar title={state.title} />}
-      listHeader={<OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />}
+      listHeader={<OrderingBar ordering={state.ordering} onChange={(o) => state.selectOrdering(o)} />}
       renderItem={(item) => <NovelThemeListCard entry={item} />}
     />
   );
@@ -339,7 +301,7 @@ export function NovelHomeTab({ state, onSearch }: { state: NovelHomePageState; o
   const header = (
     <div className={styles.filterHeader} data-filter-header="">
       <ChipRow chips={state.themeChips} value={state.theme} onSelect={(v) => state.selectTheme(v)} />
-      <OrderingBar ordering={state.ordering} onChanged={(o) => state.selectOrdering(o)} />
+      <OrderingBar ordering={state.ordering} onChange={(o) => state.selectOrdering(o)} />
     </div>
   );
   return (

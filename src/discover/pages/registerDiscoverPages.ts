@@ -50,7 +50,7 @@ export function registerDiscoverPages(app: App, shell: ShellPages, home: HomeFea
     },
     token: () => app.userState.token,
     setCoinText: (text) => app.appState.setTicketText(text),
-    searchBoxWidth: () => app.appState.homeTabWidth,
+    searchBoxWidth: () => app.appState.homeSearchBoxWidth,
   };
   let chunk: Promise<typeof import('./discoverPages')> | undefined;
   const load = () => (chunk ??= import('./discoverPages'));

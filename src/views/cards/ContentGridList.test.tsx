@@ -18,20 +18,20 @@ const pull = (el: Element) =>
 const headers = () => Array.from(document.querySelectorAll('[data-refresh-header]')).map((h) => h.getAttribute('data-refresh-header'));
 const scrollers = () => Array.from(document.querySelectorAll('[data-refresh-scroller]'));
 
-function twoLists(onRefreshA: GridListCallback, total = 20) {
+function twoLists(onRefreshA: GridListCallback, total = 20, onRefreshB: GridListCallback = () => {}) {
   const bed = viewsTestbed();
-  const ready: RefreshController[] = [];
+  const ready: { a: RefreshController[]; b: RefreshController[] } = { a: [], b: [] };
   bed.show(() => (
     <div style={{ display: 'flex', height: 1334 }}>
       <div style={{ flex: 1 }}>
-        <ContentGridList items={comics(20)} total={total} kind="comic" onRefresh={onRefreshA} onLoadMore={() => {}} onControllerReady={(c) => ready.push(c)} />
+        <ContentGridList items={comics(20)} total={total} kind="comic" onRefresh={onRefreshA} onLoadMore={() => {}} onControllerReady={(c) => ready.a.push(c)} />
       </div>
       <div style={{ flex: 1 }}>
-        <ContentGridList items={comics(20)} total={total} kind="cartoon" onRefresh={() => {}} onLoadMore={() => {}} onControllerReady={(c) => ready.push(c)} />
+        <ContentGridList items={comics(20)} total={total} kind="cartoon" onRefresh={onRefreshB} onLoadMore={() => {}} onControllerReady={(c) => ready.b.push(c)} />
       </div>
     </div>
   ));
-  return { bed, ready };
+  return { bed, ready, a: () => ready.a[0]!, b: () => ready.b[0]! };
 }
 
 describe('ContentGridList', () => {
@@ -43,23 +43,35 @@ describe('ContentGridList', () => {
     expect(document.querySelectorAll('[data-list-end]').length).toBe(shown ? 2 : 0);
   });
 
-  it('hands every list the one shared controller at each build', () => {
-    const { bed, ready } = twoLists(() => {});
-    expect(ready.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(ready)).toEqual(new Set([bed.views.sharedRefreshController]));
+  it('hands each list its own controller, the same at every build', () => {
+    const { ready } = twoLists(() => {});
+    expect([new Set(ready.a).size, new Set(ready.b).size]).toEqual([1, 1]);
+    expect(ready.a[0]).not.toBe(ready.b[0]);
+  });
+
+  it("a refresh started from code through a list's controller reaches that list, also after the other list loaded", async () => {
+    const onRefreshA = vi.fn();
+    const onRefreshB = vi.fn();
+    const { bed, a, b } = twoLists(onRefreshA, 40, onRefreshB);
+    act(() => a().beginLoad(a().owner!));
+    act(() => void b().callRefresh());
+    expect(headers()).toEqual(['idle', 'refreshing']);
+    await bed.advance(300 + 1000);
+    expect(onRefreshB).toHaveBeenCalledWith(b());
+    expect(onRefreshA).not.toHaveBeenCalled();
   });
 
   it('calls the owner one second after a pull, not at once, and only the pulled list shows its header', async () => {
     const onRefresh = vi.fn();
-    const { bed } = twoLists(onRefresh);
+    const { bed, a } = twoLists(onRefresh);
     pull(scrollers()[0]!);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(headers()).toEqual(['refreshing', 'idle']);
     await bed.advance(999);
     expect(onRefresh).not.toHaveBeenCalled();
     await bed.advance(1);
-    expect(onRefresh).toHaveBeenCalledWith(bed.views.sharedRefreshController);
-    act(() => bed.views.sharedRefreshController.finishRefresh());
+    expect(onRefresh).toHaveBeenCalledWith(a());
+    act(() => a().finishRefresh());
     expect(headers()).toEqual(['idle', 'idle']);
   });
 
@@ -70,19 +82,21 @@ describe('ContentGridList', () => {
     expect(headers()).toEqual(['idle', 'idle']);
   });
 
-  it('an indicator left running on one list is not carried to the next list that refreshes', async () => {
-    const { bed } = twoLists(() => {});
+  it("each list shows its own refresh until its owner finishes it; one list's finish leaves the other's running", async () => {
+    const { bed, a } = twoLists(() => {});
     pull(scrollers()[0]!);
     await bed.advance(1000);
     pull(scrollers()[1]!);
+    expect(headers()).toEqual(['refreshing', 'refreshing']);
+    act(() => a().finishRefresh());
     expect(headers()).toEqual(['idle', 'refreshing']);
   });
 
-  it('a list that goes away while refreshing leaves the shared controller idle', async () => {
-    const { bed } = twoLists(() => {});
+  it('a list that goes away while refreshing leaves its controller idle', async () => {
+    const { bed, a } = twoLists(() => {});
     pull(scrollers()[0]!);
     act(() => void bed.nav.navigator.pushReplacement(routeOfNothing()));
-    expect([bed.views.sharedRefreshController.header, bed.views.sharedRefreshController.footer]).toEqual(['idle', 'idle']);
+    expect([a().header, a().footer]).toEqual(['idle', 'idle']);
     expect(bed.clock.pendingTimers).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import type { RefreshController } from '../refresh/RefreshController';
 import { RefreshableList } from '../refresh/RefreshableList';
 import { useViewServices } from '../ViewServices';
 import { CartoonGridCard } from './CartoonGridCard';
+import { useListController } from './useListController';
 import { ComicGridCard } from './ComicGridCard';
 
 /** How long a pull waits before the owner is asked to refresh or load. */
@@ -24,7 +25,7 @@ export interface ContentGridListProps {
   kind: string;
   onRefresh: GridListCallback;
   onLoadMore: GridListCallback;
-  /** Called at every build with the shared controller, which the owner keeps to finish refreshes and loads. */
+  /** Called at every build with the list's own controller, which the owner keeps to finish refreshes and loads. */
   onControllerReady: (controller: RefreshController) => void;
   /** Content above the cards inside the scrolling area (a page's collapsing top bar). */
   header?: ReactNode;
@@ -33,12 +34,12 @@ export interface ContentGridListProps {
 /**
  * The refreshable three-column grid of comic or animation cards of the theme and tag lists: pull to refresh
  * and pull at the end to load more (each reaching the owner one second later), and the end line once every
- * title is loaded. All grid lists share one refresh controller; only the list that started a refresh or load
- * draws its indicator, so none is carried over to another list.
+ * title is loaded. Each list has its own refresh controller, so a refresh started from code reaches this list
+ * and no indicator is carried over to another list.
  */
 export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onControllerReady, header }: ContentGridListProps) {
   const views = useViewServices();
-  const controller = views.sharedRefreshController;
+  const controller = useListController();
   const callbacks = useRef({ onRefresh, onLoadMore });
   callbacks.current = { onRefresh, onLoadMore };
   const timers = useRef(new Set<TimerHandle>());

@@ -4,10 +4,10 @@ import type { PageBuilder } from '../../navigation/Route';
 import { ListEndText } from '../paged/ListEndText';
 import type { RefreshController } from '../refresh/RefreshController';
 import { RefreshableList } from '../refresh/RefreshableList';
-import { useViewServices } from '../ViewServices';
 import type { GridListCallback } from './ContentGridList';
 import { PortraitGridCard } from './PortraitGridCard';
 import { useGridListCallbacks } from './useGridListCallbacks';
+import { useListController } from './useListController';
 
 export interface PortraitGridListProps {
   posts: readonly PostItem[];
@@ -15,7 +15,7 @@ export interface PortraitGridListProps {
   total: number | undefined;
   onRefresh: GridListCallback;
   onLoad: GridListCallback;
-  /** Called at every build with the grid lists' shared controller. */
+  /** Called at every build with the list's own controller. */
   onController: (controller: RefreshController) => void;
   onOpenPage?: (page: PageBuilder) => void;
   /** Content above the cards inside the scrolling area. */
@@ -25,11 +25,11 @@ export interface PortraitGridListProps {
 /**
  * The refreshable three-column grid of photo-set cards (with their prices) of the tag and model lists: pull to
  * refresh and pull at the end to load more, each reaching the owner one second later, and the end line once
- * the list holds `total` sets. The grid lists share one controller; only the list that started a refresh or
- * load draws its indicator, so none is carried over to another list.
+ * the list holds `total` sets. The list has its own refresh controller (a refresh started from code reaches it,
+ * and no indicator is carried over to another list).
  */
 export function PortraitGridList({ posts, total, onRefresh, onLoad, onController, onOpenPage, header }: PortraitGridListProps) {
-  const controller = useViewServices().sharedRefreshController;
+  const controller = useListController();
   const pull = useGridListCallbacks(controller, onRefresh, onLoad);
 
   useLayoutEffect(() => {

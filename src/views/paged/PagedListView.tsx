@@ -22,21 +22,29 @@ export interface PagedListViewProps<T> {
   appBar?: ReactNode;
   /** A bar above the refresh list, outside it. */
   topBar?: ReactNode;
-  /** The box above the items, inside the refresh list (the filter chips of the discover tabs). */
+  /**
+   * The box above the items, inside the refresh list (the filter chips of the discover tabs). The parts of a
+   * fragment sit directly in the scrolling content, so a part may stay pinned (sticky) over the items.
+   */
   listHeader?: ReactNode;
+  /** The status the view over the list shows, for a page whose status is not its model's (default: the model's). */
+  overlayStatus?: ListStatus;
+  /** Drawn in place of the items when given (a status box under the page's own header). */
+  replacement?: ReactNode;
 }
 
-export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader }: PagedListViewProps<T>) {
+export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader, overlayStatus, replacement: pageReplacement }: PagedListViewProps<T>) {
   useNotifier(state);
   const model = state.model;
   const placement = state.statusPlacement;
   const emptyInList = placement === 'emptyInList';
   const replacement =
-    emptyInList && model.status === ListStatus.empty ? (
+    pageReplacement ??
+    (emptyInList && model.status === ListStatus.empty ? (
       <div data-empty-box="" style={{ position: 'relative', width: '100%', height: du(800) }}>
         <StatusView status={ListStatus.empty} />
       </div>
-    ) : undefined;
+    ) : undefined);
   return (
     <div data-paged-list="" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {appBar}
@@ -66,7 +74,7 @@ export function PagedListView<T>({ state, renderItem, appBar, topBar, listHeader
           onLoadMore={() => state.onLoadMore()}
           canLoadMore={state.canLoadMore}
         />
-        {placement === 'overlay' && <StatusView status={model.status} onRetry={() => state.onRetry()} />}
+        {placement === 'overlay' && <StatusView status={overlayStatus ?? model.status} onRetry={() => state.onRetry()} />}
       </div>
     </div>
   );

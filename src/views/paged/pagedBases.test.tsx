@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { PageContext } from '../../navigation/PageContext';
 import { ComicGridCard } from '../cards/ComicGridCard';
@@ -12,6 +12,22 @@ import type { PageRequest } from './PagedListModel';
 import { PagedListView } from './PagedListView';
 
 afterEach(cleanup);
+
+// The test DOM lays nothing out, so its screen has no height and the end of every list is in view. The rows'
+// box reports a height once `laidOut` is set, as a browser's does after the virtual list measured its rows.
+let laidOut = true;
+const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (this.hasAttribute('data-refresh-items')) return laidOut ? 100_000 : 0;
+      return 100;
+    },
+  });
+});
+afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight));
+afterEach(() => (laidOut = true));
 
 /** A newest-style tab: the request goes to a list the test answers. */
 class NewestTab extends PagedGridTabState<ContentItem> {
@@ -31,10 +47,15 @@ class NewestTab extends PagedGridTabState<ContentItem> {
   protected requestPage(request: PageRequest<ContentItem>) {
     this.requests.push(request);
   }
-  /** Answers the newest request from a service holding `total` comics. */
+  /**
+   * Answers the newest request from a service holding `total` comics; then the list lays out its rows (a browser
+   * reports that to the list by a resize of the rows' box, which the test DOM does not do, so a scroll stands in).
+   */
   answer(total: number) {
     const r = this.requests[this.requests.length - 1]!;
     act(() => r.loaded(comics(Math.max(0, Math.min(r.limit, total - r.offset)), r.offset), total));
+    const el = document.querySelector('[data-refresh-scroller]');
+    if (el) act(() => void fireEvent.scroll(el));
   }
   fail() {
     act(() => this.requests[this.requests.length - 1]!.failed());
@@ -66,6 +87,17 @@ describe('paged grid base', () => {
     tab.answer(40);
     expect(status()).toBeNull();
     expect(cards()).toBeGreaterThan(0);
+  });
+
+  it('a list whose rows are not laid out yet asks for no further page; laid out with its end in view, it pages on', () => {
+    laidOut = false;
+    const { tab } = openTab();
+    tab.answer(40);
+    act(() => void fireEvent.scroll(scroller()));
+    expect(tab.offsets).toEqual([0]);
+    laidOut = true;
+    act(() => void fireEvent.scroll(scroller()));
+    expect(tab.offsets).toEqual([0, 18]);
   });
 
   it('pages on at the end until the list is complete, then shows the end line and asks no more', () => {

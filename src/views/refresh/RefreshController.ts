@@ -14,11 +14,12 @@ export interface RefreshViewHandle {
 export const CALL_REFRESH_MS = 300;
 
 /**
- * The controller of a pull-to-refresh list: it holds the header and footer indicator states, and its owner
- * finishes refreshes and loads through it (both finishes are manual). One controller can serve several
- * views in turn (the shared controller of the grid lists): the view that started the current refresh or load
- * owns the indicators, only the owner draws them, and a view that leaves while it owns them clears them, so
- * no indicator is ever carried over to another view.
+ * The controller of one pull-to-refresh list: it holds the header and footer indicator states, and the list's
+ * owner finishes refreshes and loads through it (both finishes are manual). Each list has its own controller.
+ * While a list's view is being replaced two views may be attached at once: a refresh started from code goes to
+ * the newest attached view (the one the list shows now), the view that started the current work owns the
+ * indicators and alone draws them, and a view that leaves while it owns them clears them, so no indicator is
+ * ever carried over to another view.
  */
 export class RefreshController extends ChangeNotifier {
   private headerState: HeaderState = 'idle';
@@ -51,7 +52,12 @@ export class RefreshController extends ChangeNotifier {
 
   /** The view whose indicators these are: the one that started the latest work, else the newest attached. */
   get owner(): RefreshViewHandle | null {
-    return this.ownerView ?? this.views[this.views.length - 1] ?? null;
+    return this.ownerView ?? this.newest;
+  }
+
+  /** The view attached last: the one a refresh started from code reaches. */
+  private get newest(): RefreshViewHandle | null {
+    return this.views[this.views.length - 1] ?? null;
   }
 
   get isAttached(): boolean {
@@ -79,11 +85,12 @@ export class RefreshController extends ChangeNotifier {
   }
 
   /**
-   * Starts a refresh from code: the header moves into its refreshing position over 300 ms and then the
-   * attached view's refresh handler runs. Without an attached view nothing happens (answers false).
+   * Starts a refresh from code: the header of the newest attached view moves into its refreshing position over
+   * 300 ms and then that view's refresh handler runs, whichever view started earlier work. Without an attached
+   * view nothing happens (answers false).
    */
   callRefresh(): boolean {
-    const view = this.owner;
+    const view = this.newest;
     if (!view || this.isDisposed) return false;
     this.cancelPendingCall();
     this.begin(view, 'refresh');

@@ -13,6 +13,21 @@ const LOAD_TRIGGER_PX = 70;
 const PULL_RESISTANCE = 0.5;
 const MAX_PULL_PX = 160;
 
+/**
+ * Whether the virtual list in `box` has laid out rows for `count` items: some rows are rendered and, in a grid
+ * (whose rows are all as high as its first), the box is as high as all its rows. Nothing to lay out counts as
+ * laid out.
+ */
+export function itemsLaidOut(box: HTMLElement | null, count: number, layout: ListLayout): boolean {
+  if (count === 0) return true;
+  if (!box) return false;
+  const first = box.querySelector<HTMLElement>('[data-index]');
+  if (!first || box.offsetHeight === 0) return false;
+  if (layout.kind !== 'grid') return true;
+  const rows = Math.ceil(count / layout.columns);
+  return box.offsetHeight + 1 >= rows * first.offsetHeight;
+}
+
 export type ListLayout = { kind: 'grid'; columns: number; cellAspectRatio: number } | { kind: 'list' };
 
 export interface RefreshableListProps {
@@ -56,6 +71,7 @@ export function RefreshableList(props: RefreshableListProps) {
   const handle = useRef<RefreshViewHandle>({ refresh: () => latest.current.onRefresh() }).current;
   const gate = useRef({ armed: true, lastCount: -1 });
   const contentRef = useRef<HTMLDivElement | null>(null);
+  const itemsRef = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => controller.attach(handle), [controller, handle]);
 
@@ -67,6 +83,8 @@ export function RefreshableList(props: RefreshableListProps) {
     const p = latest.current;
     if (!el || !p.canLoadMore) return;
     if (p.controller.footerFor(handle) !== 'idle' || p.controller.headerFor(handle) === 'refreshing') return;
+    // Until the virtual list has laid out its rows, the end seems near however long the list is.
+    if (!p.replacement && !itemsLaidOut(itemsRef.current, p.count, p.layout)) return;
     const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_TRIGGER_PX;
     if (!nearEnd) {
       gate.current.armed = true;
@@ -88,8 +106,10 @@ export function RefreshableList(props: RefreshableListProps) {
     if (!content || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => maybeLoadMore());
     observer.observe(content);
+    // The rows' box too: a short list grows inside the content's minimum height without resizing it.
+    if (itemsRef.current) observer.observe(itemsRef.current);
     return () => observer.disconnect();
-  }, [maybeLoadMore]);
+  }, [maybeLoadMore, scroller]);
 
   useEffect(() => {
     const el = scroller;
@@ -163,21 +183,24 @@ export function RefreshableList(props: RefreshableListProps) {
             {(header$ === 'refreshing' || pull > 0) && <BallPulse color={indicatorColor} still={header$ !== 'refreshing'} />}
           </div>
           {header}
-          {replacement ??
-            (scroller &&
-              (layout.kind === 'grid' ? (
-                <VirtuosoGrid
-                  customScrollParent={scroller}
-                  totalCount={count}
-                  itemContent={content}
-                  {...keyProps}
-                  listClassName="views-grid-list"
-                  itemClassName="views-grid-item"
-                  increaseViewportBy={overscan}
-                />
-              ) : (
-                <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} {...keyProps} increaseViewportBy={overscan} />
-              )))}
+          {replacement ?? (
+            <div ref={itemsRef} data-refresh-items="">
+              {scroller &&
+                (layout.kind === 'grid' ? (
+                  <VirtuosoGrid
+                    customScrollParent={scroller}
+                    totalCount={count}
+                    itemContent={content}
+                    {...keyProps}
+                    listClassName="views-grid-list"
+                    itemClassName="views-grid-item"
+                    increaseViewportBy={overscan}
+                  />
+                ) : (
+                  <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} {...keyProps} increaseViewportBy={overscan} />
+                ))}
+            </div>
+          )}
           {footer}
           <div className="views-refresh-footer" data-load-footer={footer$} style={{ height: footer$ === 'loading' ? LOAD_TRIGGER_PX : 0 }}>
             {footer$ === 'loading' && <BallPulse color={indicatorColor} />}
