@@ -248,7 +248,7 @@ describe('scroll mode with scripted drags', () => {
 
 describe('scroll fling', () => {
   it.each<[string, { t: number; y: number }[], number, number]>([
-    ['a finger moving up 40 px in 20 ms', [{ t: 0, y: 500 }, { t: 980, y: 460 }, { t: 1000, y: 420 }], 1000, -4000],
+    ['a finger moving up 40 px in 20 ms (the older positions left out)', [{ t: 0, y: 900 }, { t: 980, y: 460 }, { t: 1000, y: 420 }], 1000, -2000],
     ['a finger that rested before letting go', [{ t: 0, y: 500 }, { t: 10, y: 400 }], 300, 0],
     ['a single position', [{ t: 0, y: 500 }], 0, 0],
   ])('release speed: %s', (_name, samples, at, velocity) => {
