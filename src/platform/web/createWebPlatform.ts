@@ -18,7 +18,7 @@ import { CapacitorDevice } from './CapacitorDevice';
 import { CapacitorFileStorage } from './CapacitorFileStorage';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
-import { writeSystemUiToDocument } from './documentSystemUi';
+import { deviceBrightness, documentBrightness, writeSystemUiToDocument } from './documentSystemUi';
 import { DomToaster } from './DomToaster';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { HistoryBackButton } from './HistoryBackButton';
@@ -89,7 +89,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     backButton = historyBack;
   }
 
-  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui));
+  const channels = createChannelRegistry();
+  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui), native ? deviceBrightness(channels) : documentBrightness(doc));
 
   return {
     kind: native ? 'native' : 'web',
@@ -103,7 +104,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       if (native) void App.exitApp();
       else showAppClosed(doc);
     }),
-    channels: createChannelRegistry(),
+    channels,
     platformViews: createPlatformViewRegistry(),
     urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new CapacitorClipboard(doc),
