@@ -105,6 +105,11 @@ export class NovelReaderViewModel extends ChangeNotifier {
     }));
   }
 
+  /** The name of the volume on screen: the store's, which a volume switch replaces. */
+  get volumeName(): string {
+    return this.deps.store.volumeName ?? this.bookInfo.volumeName ?? '';
+  }
+
   get chapters(): readonly NovelChapter[] {
     return this.deps.store.chapters;
   }

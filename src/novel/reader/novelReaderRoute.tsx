@@ -87,6 +87,7 @@ export function novelReaderPage(app: App, feature: NovelReaderFeature, bookInfo:
           lifecycle: app.platform.lifecycle,
           systemUi: app.platform.systemUi,
           toast,
+          messages: () => app.locale.messages,
           makeViewModel: (info) =>
             new NovelReaderViewModel(info, {
               store: feature.chapters,
