@@ -60,6 +60,8 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, w, h);
     delegate.paint(ctx, w, h);
+    // Whether a turn or a fling is running (touches wait for its end in click and cover modes).
+    c.dataset.turnState = delegate.state;
   };
 
   // Every notification of the view model repaints (a picture arrived, a page or chapter changed).
@@ -137,7 +139,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
         onPointerCancel={() => (press.current = undefined)}
         data-testid="novel-page-area"
       >
-        <canvas ref={canvas} className={s.canvas} />
+        <canvas ref={canvas} className={s.canvas} data-testid="novel-canvas" />
         {showImage && (
           <div className={s.image} style={{ background }}>
             {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" /> : <ChapterImage url={vm.imageUrl} />}

@@ -104,10 +104,15 @@ async function reader(pageCounts: number[]) {
   const repaints: number[] = [];
   const delegate = (mode: 1 | 2 | 3) => {
     // Each repaint paints the view as the page does, so the painter's edge rules take part.
-    const d: PageTurnDelegate = new PageTurnDelegate(mode, vm, () => {
-      repaints.push(clock.now());
-      d.painter.paint(canvas, { width: W, height: H });
-    }, frames);
+    const d: PageTurnDelegate = new PageTurnDelegate(
+      mode,
+      vm,
+      () => {
+        repaints.push(clock.now());
+        d.painter.paint(canvas, { width: W, height: H });
+      },
+      frames,
+    );
     d.mode.pageSize = { width: W, height: H };
     return d;
   };
@@ -248,8 +253,25 @@ describe('scroll mode with scripted drags', () => {
 
 describe('scroll fling', () => {
   it.each<[string, { t: number; y: number }[], number, number]>([
-    ['a finger moving up 40 px in 20 ms (the older positions left out)', [{ t: 0, y: 900 }, { t: 980, y: 460 }, { t: 1000, y: 420 }], 1000, -2000],
-    ['a finger that rested before letting go', [{ t: 0, y: 500 }, { t: 10, y: 400 }], 300, 0],
+    [
+      'a finger moving up 40 px in 20 ms (the older positions left out)',
+      [
+        { t: 0, y: 900 },
+        { t: 980, y: 460 },
+        { t: 1000, y: 420 },
+      ],
+      1000,
+      -2000,
+    ],
+    [
+      'a finger that rested before letting go',
+      [
+        { t: 0, y: 500 },
+        { t: 10, y: 400 },
+      ],
+      300,
+      0,
+    ],
     ['a single position', [{ t: 0, y: 500 }], 0, 0],
   ])('release speed: %s', (_name, samples, at, velocity) => {
     expect(releaseVelocity(samples, at)).toBe(velocity);

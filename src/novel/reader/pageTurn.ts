@@ -316,17 +316,21 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       this.scrollRelease(y);
       return;
     }
-    this.run(y, (elapsed) => {
-      const { value, done } = simulation.next(elapsed);
-      if (Number.isFinite(value)) {
-        this.lastTouch = { action: 1, x: 0, y: value };
-        this.scrollMove(value);
-      }
-      return { value, done };
-    }, (value) => {
-      this.lastTouch = { action: 2, x: 0, y: value };
-      this.scrollRelease(value);
-    });
+    this.run(
+      y,
+      (elapsed) => {
+        const { value, done } = simulation.next(elapsed);
+        if (Number.isFinite(value)) {
+          this.lastTouch = { action: 1, x: 0, y: value };
+          this.scrollMove(value);
+        }
+        return { value, done };
+      },
+      (value) => {
+        this.lastTouch = { action: 2, x: 0, y: value };
+        this.scrollRelease(value);
+      },
+    );
   }
 
   /** Scroll mode's release at y: at a chapter edge that this gesture's down armed, the chapter changes. */
@@ -414,6 +418,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     this.running = running;
     this.state = STATE.STATE_ANIMATING;
     id = this.frames.request(step);
+    this.repaint();
   }
 
   /** Stops whatever runs, without its completion. */
