@@ -116,7 +116,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   ) {
     this.painter = new NovelPagePainter(this);
     if (kind === 3) {
-      const delegate = this;
+      const isFlinging = () => this.running !== undefined;
       const scroll: ScrollTurnMode = {
         kind: 'scroll',
         pageSize: undefined,
@@ -130,7 +130,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
         atBottomEdge: false,
         fling: {
           get isCompleted() {
-            return delegate.running === undefined;
+            return !isFlinging();
           },
           stop: () => this.haltRunning(),
         },
