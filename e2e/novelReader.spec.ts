@@ -276,3 +276,26 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(reader(page)).toBeVisible();
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
 });
+
+test('an image chapter shows a progress indicator until its picture arrives, and in cover mode turns only past a quarter of the height', async ({ page, app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/fx/img/page/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page, app.openApp, { key_config_animation_mode: 2 });
+  await openReader(page, 0);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  await expect(page.getByTestId('novel-image-loading')).toBeVisible();
+  await app.snap('novel-reader-image-loading');
+  // Drags shorter than a quarter of the height change nothing, either way.
+  await drag(page, 0.6, 0.45);
+  await drag(page, 0.4, 0.55);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  release();
+  await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
+  await expect(page.locator('img[src*="/fx/img/page/"]')).toBeVisible();
+  await drag(page, 0.8, 0.4);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+});

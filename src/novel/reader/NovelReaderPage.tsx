@@ -142,7 +142,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
         <canvas ref={canvas} className={s.canvas} data-testid="novel-canvas" />
         {showImage && (
           <div className={s.image} style={{ background }}>
-            {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" /> : <ChapterImage url={vm.imageUrl} />}
+            {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" draggable={false} /> : <ChapterImage url={vm.imageUrl} />}
           </div>
         )}
       </div>
@@ -181,7 +181,7 @@ function ChapterImage({ url }: { url: string }) {
   return (
     <>
       {loaded !== key && <div className={s.spinner} data-testid="novel-image-loading" />}
-      <img key={key} src={url} alt="" className={loaded === key ? '' : s.imagePending} onLoad={() => setLoaded(key)} onError={() => setFailed(true)} />
+      <img key={key} src={url} alt="" draggable={false} className={loaded === key ? '' : s.imagePending} onLoad={() => setLoaded(key)} onError={() => setFailed(true)} />
     </>
   );
 }
