@@ -131,14 +131,25 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   await expect(catalog).toHaveCount(0);
   await expect(reader(page)).toHaveAttribute('data-chapter', '2');
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
-  // A quick flick of under half a page: the fling carries the strip on past whole pages.
+  // A quick flick of half a page: the fling carries the strip on further than the finger went.
   const area = (await page.getByTestId('novel-page-area').boundingBox())!;
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height * 0.7);
+  const canvas = page.getByTestId('novel-canvas');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height * 0.8);
   await page.mouse.down();
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height * 0.3, { steps: 6 });
+  // One move a frame, as a finger's moves arrive.
+  for (let k = 1; k <= 5; k++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height * (0.8 - k * 0.1));
+  }
   await page.mouse.up();
-  await expect(page.getByTestId('novel-canvas')).toHaveAttribute('data-turn-state', 'STATE_IDE');
-  expect(Number(await reader(page).getAttribute('data-page'))).toBeGreaterThanOrEqual(1);
+  await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
+  const travelled = -Number(await canvas.getAttribute('data-scroll-offset'));
+  const lastPage = Number(await reader(page).getAttribute('data-pages')) - 1;
+  // The page attribute follows the view model's notification with the next render.
+  if (travelled > 0) await expect.poll(async () => (await position(page))[1]).toBe(Math.trunc(travelled / area.height));
+  const [, pageNow] = await position(page);
+  // Either it went on past the finger's half page, or it came to rest at the end of the chapter's text.
+  expect(travelled > area.height * 0.5 + 1 || (pageNow === lastPage && travelled === 0), `travelled ${travelled}, page ${pageNow} of ${lastPage}`).toBe(true);
   await expect(reader(page)).toHaveAttribute('data-chapter', '2');
 });
 

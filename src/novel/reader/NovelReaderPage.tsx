@@ -62,6 +62,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     delegate.paint(ctx, w, h);
     // Whether a turn or a fling is running (touches wait for its end in click and cover modes).
     c.dataset.turnState = delegate.state;
+    if (delegate.mode.kind === 'scroll') c.dataset.scrollOffset = String(delegate.mode.scrollOffset);
   };
 
   // Every notification of the view model repaints (a picture arrived, a page or chapter changed).
