@@ -304,6 +304,11 @@ test('an image chapter shows a progress indicator until its picture arrives, and
   await drag(page, 0.6, 0.45);
   await drag(page, 0.4, 0.55);
   await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  // A chapter of one page: the chapter bar's slider runs from 0 to 1.
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
   release();
   await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
   await expect(page.locator('img[src*="/fx/img/page/"]')).toBeVisible();
