@@ -37,13 +37,17 @@ async function tap(page: Page, fx: number, fy: number) {
   await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
 }
 
+/** A drag of the page; it returns once a turn or fling it started has come to rest. */
 async function drag(page: Page, fromFy: number, toFy: number, steps = 12) {
   const box = (await page.getByTestId('novel-page-area').boundingBox())!;
   const x = box.x + box.width * 0.5;
   await page.mouse.move(x, box.y + box.height * fromFy);
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height * toFy, { steps });
+  // The finger rests before it lets go, so the release has no speed and starts no fling.
+  await page.waitForTimeout(150);
   await page.mouse.up();
+  await expect(page.getByTestId('novel-canvas')).not.toHaveAttribute('data-turn-state', 'STATE_ANIMATING');
 }
 
 const position = async (page: Page) => [Number(await reader(page).getAttribute('data-chapter')), Number(await reader(page).getAttribute('data-page'))];
@@ -107,8 +111,8 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   await expect(reader(page)).toHaveAttribute('data-page', '0');
   // Switch to scroll mode in the settings panel.
   await tap(page, 0.5, 0.5);
-  await page.getByRole('button', { name: '设置' }).click();
-  await page.getByRole('button', { name: '滚动' }).click();
+  await page.getByRole('button', { name: '設置' }).click();
+  await page.getByRole('button', { name: '滾動' }).click();
   await expect(reader(page)).toHaveAttribute('data-mode', '3');
   await tap(page, 0.5, 0.5);
   await drag(page, 0.9, 0.1, 20);
@@ -118,13 +122,34 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   await app.snap('novel-reader-scroll');
   // The catalog: a choice closes the sheet and opens that chapter.
   await tap(page, 0.5, 0.5);
-  await page.getByRole('button', { name: '目录' }).click();
+  await page.getByRole('button', { name: '目錄' }).click();
   const catalog = page.getByTestId('novel-catalog');
   await expect(catalog).toBeVisible();
   await app.snap('novel-reader-catalog');
-  const titles = catalog.getByRole('button');
+  const titles = page.getByTestId('novel-catalog-list').getByRole('button');
   await titles.nth(2).click();
   await expect(catalog).toHaveCount(0);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '2');
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  // A quick flick of half a page: the fling carries the strip on further than the finger went.
+  const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+  const canvas = page.getByTestId('novel-canvas');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height * 0.8);
+  await page.mouse.down();
+  // One move a frame, as a finger's moves arrive.
+  for (let k = 1; k <= 5; k++) {
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height * (0.8 - k * 0.1));
+  }
+  await page.mouse.up();
+  await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
+  const travelled = -Number(await canvas.getAttribute('data-scroll-offset'));
+  const lastPage = Number(await reader(page).getAttribute('data-pages')) - 1;
+  // The page attribute follows the view model's notification with the next render.
+  if (travelled > 0) await expect.poll(async () => (await position(page))[1]).toBe(Math.trunc(travelled / area.height));
+  const [, pageNow] = await position(page);
+  // Either it went on past the finger's half page, or it came to rest at the end of the chapter's text.
+  expect(travelled > area.height * 0.5 + 1 || (pageNow === lastPage && travelled === 0), `travelled ${travelled}, page ${pageNow} of ${lastPage}`).toBe(true);
   await expect(reader(page)).toHaveAttribute('data-chapter', '2');
 });
 
@@ -137,7 +162,7 @@ test('font size re-flows the pages, night mode switches the colours, and the las
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
   const pagesAt20 = Number(await reader(page).getAttribute('data-pages'));
   await tap(page, 0.5, 0.5);
-  await page.getByRole('button', { name: '设置' }).click();
+  await page.getByRole('button', { name: '設置' }).click();
   for (let i = 21; i <= 26; i++) {
     await page.getByRole('button', { name: 'Aa+' }).click();
     await expect(page.getByTestId('novel-fontSize')).toHaveText(String(i));
@@ -156,8 +181,8 @@ test('font size re-flows the pages, night mode switches the colours, and the las
   await app.snap('novel-reader-night');
   // The last chapter of the volume, then the next chapter step opens the next volume.
   await tap(page, 0.5, 0.5);
-  await page.getByRole('button', { name: '目录' }).click();
-  const titles = page.getByTestId('novel-catalog').getByRole('button');
+  await page.getByRole('button', { name: '目錄' }).click();
+  const titles = page.getByTestId('novel-catalog-list').getByRole('button');
   const lastChapter = (await titles.count()) - 1;
   await titles.last().click();
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
@@ -169,4 +194,124 @@ test('font size re-flows the pages, night mode switches the colours, and the las
   await expect
     .poll(() => page.evaluate((p) => window.novelReaderProbe!.queryRow('chapter_novel', { path_word: p }), novel.pathWord))
     .toMatchObject({ chapter_uuid: volumes[2]!.id });
+  // The top bar and the chapter list name the volume now on screen.
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-volume-name')).toHaveText(volumes[2]!.name);
+  await page.getByRole('button', { name: '目錄' }).click();
+  await expect(page.getByTestId('novel-catalog')).toContainText(volumes[2]!.name);
+});
+
+test('the menus: glyphs and texts of the app, the brightness row dims the app, swatches, and Back closes the chapter list', async ({ page, app }) => {
+  await startApp(page, app.openApp);
+  await openReader(page, 1);
+  await tap(page, 0.5, 0.5);
+  const bottom = page.getByTestId('novel-bottom-menu');
+  await expect(bottom).toBeInViewport();
+  // Black menus with grey texts; the three buttons carry their glyphs above the labels, in the app's script.
+  for (const [name, glyph] of [
+    ['目錄', 'e3dc'],
+    ['夜間模式', 'e107'],
+    ['設置', 'e57f'],
+  ] as const) {
+    const button = bottom.getByRole('button', { name });
+    await expect(button.locator('svg')).toHaveAttribute('data-glyph', glyph);
+    // Both read in one frame: the menu may still be sliding.
+    const [glyphBottom, labelTop] = await button.evaluate((b) => [b.querySelector('svg')!.getBoundingClientRect().bottom, b.querySelector('span')!.getBoundingClientRect().top]);
+    expect(glyphBottom).toBeLessThanOrEqual(labelTop! + 0.5);
+  }
+  await expect(bottom).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(bottom.getByRole('button', { name: '上一章' })).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(page.getByTestId('novel-top-bar').locator('svg')).toHaveAttribute('data-glyph', 'e092');
+  await app.snap('novel-reader-menu-glyphs');
+
+  // The settings panel shows without the top bar; its first row is the brightness row.
+  await bottom.getByRole('button', { name: '設置' }).click();
+  const settings = page.getByTestId('novel-settings');
+  await expect(settings).toBeInViewport();
+  await expect(page.getByTestId('novel-top-bar')).not.toBeInViewport();
+  await expect(settings.getByRole('button', { name: '段落間距+' })).toBeVisible();
+  await expect(settings.getByRole('button', { name: '默認' }).first()).toBeVisible();
+  for (const name of ['點擊', '覆蓋', '滾動']) await expect(settings.getByRole('button', { name, exact: true })).toBeVisible();
+  const slider = page.getByTestId('novel-brightness');
+  await expect(slider).toHaveValue('0.2');
+  const layerOpacity = () => page.evaluate(() => document.getElementById('screen-dimming-layer')?.style.opacity ?? 'none');
+  expect(await layerOpacity()).toBe('none');
+  const box = (await slider.boundingBox())!;
+  for (const fx of [0.8, 0.3, 0.55]) {
+    await page.mouse.click(box.x + box.width * fx, box.y + box.height / 2);
+    const value = Number(await slider.inputValue());
+    await expect.poll(async () => Number(await layerOpacity())).toBeCloseTo(1 - value, 5);
+  }
+  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_config_brightness'));
+  expect(Number(String(stored).replace(/"/g, ''))).toBeCloseTo(Number(await slider.inputValue()), 5);
+  // The four day colours, the chosen one checked.
+  const swatches = page.getByTestId('novel-swatches').getByRole('button');
+  expect(await swatches.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([
+    'rgb(255, 242, 204)',
+    'rgb(105, 240, 174)',
+    'rgb(158, 158, 158)',
+    'rgb(250, 250, 250)',
+  ]);
+  await expect(swatches.nth(0).locator('svg')).toHaveAttribute('data-glyph', 'e156');
+  await swatches.nth(1).click();
+  await expect(swatches.nth(1).locator('svg')).toHaveAttribute('data-glyph', 'e156');
+  await expect(swatches.nth(0).locator('svg')).toHaveCount(0);
+  await app.snap('novel-reader-settings-panel');
+  // Night and back: the green comes back.
+  await tap(page, 0.5, 0.5);
+  await expect(settings).not.toBeInViewport();
+  await tap(page, 0.5, 0.5);
+  await bottom.getByTestId('novel-night').click();
+  await expect(reader(page)).toHaveAttribute('data-night', 'true');
+  await expect(reader(page)).toHaveCSS('background-color', 'rgb(52, 52, 52)');
+  await tap(page, 0.5, 0.5);
+  await expect(bottom.getByTestId('novel-night')).toHaveText('日間模式');
+  await bottom.getByTestId('novel-night').click();
+  await expect(reader(page)).toHaveCSS('background-color', 'rgb(105, 240, 174)');
+
+  // The chapter list: full screen and black; the system Back closes it and leaves the reader open.
+  await tap(page, 0.5, 0.5);
+  await bottom.getByRole('button', { name: '目錄' }).click();
+  const sheet = page.getByTestId('novel-catalog');
+  await expect(sheet).toBeVisible();
+  const sheetBox = (await sheet.boundingBox())!;
+  expect([sheetBox.x, sheetBox.y, sheetBox.width, sheetBox.height]).toEqual([0, 0, 390, 844]);
+  await expect(sheet).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const current = Number(await reader(page).getAttribute('data-chapter'));
+  const rows = page.getByTestId('novel-catalog-list').getByRole('button');
+  await expect(rows.nth(current)).toHaveCSS('color', 'rgb(33, 150, 243)');
+  await expect(rows.nth(current + 1)).toHaveCSS('color', 'rgba(255, 255, 255, 0.54)');
+  await app.snap('novel-reader-chapter-list');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(reader(page)).toBeVisible();
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+});
+
+test('an image chapter shows a progress indicator until its picture arrives, and in cover mode turns only past a quarter of the height', async ({ page, app }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/fx/img/page/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startApp(page, app.openApp, { key_config_animation_mode: 2 });
+  await openReader(page, 0);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  await expect(page.getByTestId('novel-image-loading')).toBeVisible();
+  await app.snap('novel-reader-image-loading');
+  // Drags shorter than a quarter of the height change nothing, either way.
+  await drag(page, 0.6, 0.45);
+  await drag(page, 0.4, 0.55);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  // A chapter of one page: the chapter bar's slider runs from 0 to 1.
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+  release();
+  await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
+  await expect(page.locator('img[src*="/fx/img/page/"]')).toBeVisible();
+  await drag(page, 0.8, 0.4);
+  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
 });

@@ -144,4 +144,55 @@ const probe = {
   },
 };
 
+/** The text draws of a picture replayed onto a context that records them, per line. */
+function recordedDraws(picture: ReturnType<typeof paintPage>): { top: number; x: number[]; texts: string[] }[] {
+  const lines: { top: number; x: number[]; texts: string[] }[] = [];
+  let top = NaN;
+  const ctx = {
+    font: '',
+    fillStyle: '',
+    textBaseline: 'alphabetic',
+    fillRect() {},
+    fillText(text: string, x: number, y: number) {
+      if (y !== top) lines.push({ top: (top = y), x: [], texts: [] });
+      lines.at(-1)!.x.push(x);
+      lines.at(-1)!.texts.push(text);
+    },
+  };
+  picture.replay(ctx as unknown as CanvasRenderingContext2D);
+  return lines;
+}
+
+Object.assign(probe, {
+  /**
+   * Paginates a chapter in the worker for the phone's screen and paints every page: for each page, where its
+   * text lines end (without hanging spaces), where they sit, and the draws of its text.
+   */
+  async paintAllPages(text: string, fontSize: number, lineHeight: number, spacing: number) {
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    const reply = await runPaginationWorker({ chapterIndex: 0, bookId: 'b', text, height: H - 65, width: W - 20, fontSize, lineHeight, paragraphSpacing: spacing, reserved: null })
+      .reply;
+    const pages = decodePages(reply.pagesJson);
+    const env = { pageWidth: W, pageHeight: H, fontColor: 0xff2b2b2b, backgroundColor: 0xfff5e9cc, screenWidth: W, screenHeight: H, measurerFor: measurers };
+    const painted = pages.map((_, i) => {
+      const picture = paintPage({ pages }, i, env);
+      const lines = picture.ops.flatMap((o) => (o.op === 'text' && o.advances && o.clusters ? [o] : []));
+      return {
+        lineEnds: lines.map((o) => {
+          let n = o.clusters!.length;
+          while (n > 0 && (o.clusters![n - 1] === ' ' || o.clusters![n - 1] === '\u3000')) n--;
+          return o.x + o.advances!.slice(0, n).reduce((a, b) => a + b, 0);
+        }),
+        lineBottoms: lines.map((o) => o.top + o.lineHeight),
+        texts: lines.map((o) => o.text),
+        draws: recordedDraws(picture).slice(0, -1),
+      };
+    });
+    // The pages measured again here, after the painter has measured every line: the same cut.
+    const again = encodePages(measurePages(text, H - 65, W - 20, fontSize, lineHeight, spacing, measurers));
+    return { W, H, pages: painted, sameAfterPainting: again === reply.pagesJson, text: pages.map((p) => p.paragraphConfigs.join('')).join('') };
+  },
+});
+
 (globalThis as unknown as { novelProbe: typeof probe }).novelProbe = probe;

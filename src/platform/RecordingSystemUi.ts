@@ -4,7 +4,11 @@ export type SystemUiCall =
   | { kind: 'orientations'; orientations: Orientation[] }
   | { kind: 'systemBars'; statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean }
   | { kind: 'secureWindow'; secure: boolean }
-  | { kind: 'keepScreenOn'; on: boolean };
+  | { kind: 'keepScreenOn'; on: boolean }
+  | { kind: 'screenBrightness'; value: number };
+
+/** Where the window's brightness is really set: the device's window, or a dimming layer in a browser. */
+export type BrightnessApplier = (value: number) => Promise<void>;
 
 /**
  * The system UI state the app asked for, with a log of the calls. `onChange` mirrors it where the host can
@@ -18,8 +22,12 @@ export class RecordingSystemUi implements SystemUi {
   private screenOn = false;
   private barColor: string | undefined;
   private iconsDark: boolean | undefined;
+  private brightness: number | undefined;
 
-  constructor(private readonly onChange: (ui: RecordingSystemUi) => void = () => {}) {}
+  constructor(
+    private readonly onChange: (ui: RecordingSystemUi) => void = () => {},
+    private readonly applyBrightness: BrightnessApplier = async () => {},
+  ) {}
 
   get orientations(): Orientation[] {
     return [...this.orientations_];
@@ -38,6 +46,9 @@ export class RecordingSystemUi implements SystemUi {
   }
   get statusBarIconsDark(): boolean | undefined {
     return this.iconsDark;
+  }
+  get screenBrightness(): number | undefined {
+    return this.brightness;
   }
 
   async setPreferredOrientations(orientations: Orientation[]): Promise<void> {
@@ -60,6 +71,13 @@ export class RecordingSystemUi implements SystemUi {
   async setKeepScreenOn(on: boolean): Promise<void> {
     this.screenOn = on;
     this.record({ kind: 'keepScreenOn', on });
+  }
+
+  async setScreenBrightness(value: number): Promise<void> {
+    const v = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
+    this.brightness = v;
+    this.record({ kind: 'screenBrightness', value: v });
+    await this.applyBrightness(v);
   }
 
   private record(call: SystemUiCall): void {

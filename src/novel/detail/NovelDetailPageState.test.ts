@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../client/ApiError';
 import { ChapterNovelRow } from '../../client/db/ChapterNovelRow';
 import { flushMicrotasks } from '../../core/clock';
+import { MessageLookup } from '../../l10n/MessageLookup';
+import { Messages } from '../../l10n/Messages';
 import { NovelDetailPageState } from './NovelDetailPageState';
 import { detailBody, dialogOnTop, novelDetailWorld, pressDialogButton, queryBody, volumesBody } from './testing/novelDetailWorld';
 
@@ -182,6 +184,34 @@ describe('the volumes', () => {
     expect(w.state.progress?.chapter_uuid).toBe('v1');
     expect(w.bars).toEqual([{ hidden: false }]);
     expect(w.appState.refreshed).toBe(1);
+  });
+
+  it.each<[string, 'chip' | 'start']>([
+    ['a volume chip', 'chip'],
+    ['start reading', 'start'],
+  ])('%s whose opener cannot be loaded shows the failure, and its retry opens the volume', async (_name, how) => {
+    const w = novelDetailWorld({ openVolumeFailures: 1 });
+    await w.loaded();
+    if (how === 'chip') w.state.openVolume('xiaoshuo', 'v3');
+    else w.state.startReading();
+    await flushMicrotasks();
+    expect(w.opened).toEqual([]);
+    const dialog = dialogOnTop(w.top());
+    expect(dialog?.testId).toBe('error-dialog');
+    expect(dialog?.text).toBe(new Messages(new MessageLookup()).comicDetailBottom);
+    pressDialogButton(w.top(), '重新加載');
+    await flushMicrotasks();
+    expect(w.opened).toEqual([{ pathWord: 'xiaoshuo', volumeId: how === 'chip' ? 'v3' : 'v1' }]);
+    expect(dialogOnTop(w.top())).toBeUndefined();
+  });
+
+  it('a database that refuses to record the opened volume changes nothing and rejects nothing', async () => {
+    const w = novelDetailWorld({ recordFails: true });
+    await w.loaded();
+    const before = w.state.progress;
+    w.state.recordOpenedVolume('book-uuid', 'xiaoshuo', 'v3', '第3卷', 3);
+    await flushMicrotasks();
+    expect([w.recorded, w.state.progress]).toEqual([[], before]);
   });
 
   it("another novel's row left in the app state is no progress of this page", async () => {

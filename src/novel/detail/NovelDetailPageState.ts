@@ -215,9 +215,12 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
 
   // ----- opening volumes
 
+  /** Opens a volume; when even the opener cannot be loaded (offline after an update), the dialog offers a retry. */
   openVolume(pathWord: string, volumeId: string): void {
     if (this.isDisposed) return;
-    void this.deps.openVolume(this, pathWord, volumeId);
+    this.deps.openVolume(this, pathWord, volumeId).catch(() => {
+      this.showErrorDialog(this.deps.messages().comicDetailBottom, () => this.openVolume(pathWord, volumeId));
+    });
   }
 
   startReading(): void {
@@ -245,12 +248,16 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
     return this.deps.positions.loadSavedPosition(pathWord, volumeId, txtName, contents);
   }
 
+  /** Records the opened volume as the novel's progress row; a database that refuses leaves the row as it was. */
   recordOpenedVolume(bookId: string, pathWord: string, volumeId: string, volumeName: string, sort: number): void {
-    void this.deps.positions.recordOpenedVolume(bookId, pathWord, volumeId, volumeName, sort).then((row) => {
-      if (!row) return;
-      this.deps.appState.setNovelProgress(row);
-      this.setState();
-    });
+    this.deps.positions
+      .recordOpenedVolume(bookId, pathWord, volumeId, volumeName, sort)
+      .then((row) => {
+        if (!row || this.isDisposed) return;
+        this.deps.appState.setNovelProgress(row);
+        this.setState();
+      })
+      .catch(() => {});
   }
 
   // ----- actions

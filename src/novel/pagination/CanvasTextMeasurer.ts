@@ -11,6 +11,7 @@ type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 export class CanvasTextMeasurer implements TextMeasurer {
   readonly widths = new Float32Array(0x10000).fill(-1);
   private readonly astral = new Map<number, number>();
+  private readonly clusters = new Map<string, number>();
   private readonly ctx: Context2d;
   /** Width of the ideograph that each character is measured after. */
   private readonly contextWidth: number;
@@ -41,6 +42,15 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if (w === undefined) {
       w = this.measure(String.fromCodePoint(codePoint));
       this.astral.set(codePoint, w);
+    }
+    return w;
+  }
+
+  clusterAdvance(cluster: string): number {
+    let w = this.clusters.get(cluster);
+    if (w === undefined) {
+      w = this.measure(cluster);
+      this.clusters.set(cluster, w);
     }
     return w;
   }

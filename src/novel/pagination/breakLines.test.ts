@@ -28,6 +28,10 @@ describe('breakLines', () => {
     ['Latin after ideographs breaks before the word', '一二三四word', ['一二三四', 'word']],
     ['a word longer than the line is split where it overflows', 'abcdefghijklmn', ['abcdefghij', 'klmn']],
     ['spaces at a line end hang', '一二三四五 六', ['一二三四五 ', '六']],
+    ['an ideographic space at a line end hangs too', '一二三四五\u3000六', ['一二三四五\u3000', '六']],
+    ['two ideographic spaces hang', '一二三四五\u3000\u3000六七', ['一二三四五\u3000\u3000', '六七']],
+    ['a paragraph indent stays at the line start', '\u3000\u3000一二三四五', ['\u3000\u3000一二三', '四五']],
+    ['a split word keeps a letter and its marks together', 'abcdefghie\u0301\u0323k', ['abcdefghie\u0301\u0323', 'k']],
     ['a curly quote opens between ideographs', '一二三四“五六”', ['一二三四', '“五六”']],
     ['a closing curly quote never starts a line', '一二三四五”六', ['一二三四', '五”六']],
     ['"%" stays with its number', 'abcd 12345%', ['abcd ', '12345%']],
@@ -69,5 +73,18 @@ describe('breakLines', () => {
         expect(breakLines(text, width, cached), `${width}: ${text}`).toEqual(breakLines(text, width, fixedWidthMeasurers(10)));
       }
     }
+  });
+});
+
+describe('one width for a cluster on both sides', () => {
+  it("the painter's measuring of marks and emoji sequences leaves the worker's breaks as they were", () => {
+    const text = 'Cafe\u0301 de\u0301ja\u0300 vu 1\ufe0f\u20e3 2\ufe0f\u20e3 一家人👨\u200d👩\u200d👧来到🇯🇵，nai\u0308ve 的故事。'.repeat(4);
+    const worker = cachedFixedMeasurer(10);
+    const painter = cachedFixedMeasurer(10);
+    const before = breakLines(text, 120, worker);
+    // The painter measures every cluster of every line it draws.
+    for (const line of lineTexts(text, before)) for (const ch of line) painter.advance(ch.codePointAt(0)!);
+    expect(breakLines(text, 120, painter)).toEqual(before);
+    expect(breakLines(text, 120, worker)).toEqual(before);
   });
 });

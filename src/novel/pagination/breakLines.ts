@@ -1,3 +1,4 @@
+import { clusterEnds, clusterWidth } from './clusters';
 import { eastAsianWidthTable, LB, lineBreakClassTable } from './lineBreakClasses';
 import type { TextMeasurer } from './TextMeasurer';
 
@@ -51,6 +52,8 @@ export function breakLines(text: string, maxWidth: number, measurer: TextMeasure
 class LineScan {
   private readonly table = lineBreakClassTable();
   private readonly widths: Float32Array | undefined;
+  /** Where each cluster of several units ends, when the paragraph has any: a line never breaks inside one. */
+  private readonly ends: Int32Array | undefined;
   /** The full rules, set up only when a pair outside the simple classes comes up. */
   private rules: FullRules | undefined;
 
@@ -60,6 +63,7 @@ class LineScan {
     private readonly measurer: TextMeasurer,
   ) {
     this.widths = measurer.widths;
+    this.ends = clusterEnds(text);
   }
 
   /** The end of the line that starts at `start`: after its last break opportunity that fits. */
@@ -80,7 +84,8 @@ class LineScan {
       const b = table[unit]!;
       if (i > start && (SIMPLE[a] === 1 && SIMPLE[b] === 1 ? a !== OP && NO_BREAK_BEFORE[b] === 0 : this.fullRules(i))) opportunity = i;
       let w = widths ? widths[unit]! : -1;
-      if (b === ID && w > 0 && widths) {
+      const ends = this.ends;
+      if (b === ID && w > 0 && widths && !ends) {
         // A run of ideographs of one width, as most of a Chinese paragraph is: a line may break before each of
         // them but the first, so the run is taken as far as it fits in one step.
         let j = i + 1;
@@ -111,15 +116,21 @@ class LineScan {
       }
       let step = 1;
       a = b;
-      if (w < 0) {
-        if (b === CM || b === ZWJ) w = 0;
-        else if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      if (ends) {
+        // A cluster is taken whole, with the width the painter draws it at.
+        const end = ends[i]! > i ? ends[i]! : i + 1;
+        step = end - i;
+        if (step > 1 || w < 0) w = clusterWidth(this.measurer, text.slice(i, end));
+        a = table[text.charCodeAt(end - 1)]!;
+      } else if (w < 0) {
+        if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < n && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
           w = this.measurer.advance(((unit - 0xd800) << 10) + (text.charCodeAt(i + 1) - 0xdc00) + 0x10000);
           a = LB.LOW;
           step = 2;
         } else w = this.measurer.advance(unit);
       }
-      if (b === SP) {
+      // Spaces at a line end hang, the ideographic space as well (as the browser lays it out).
+      if (b === SP || unit === 0x3000) {
         trailing += w;
       } else {
         const next = width + trailing + w;

@@ -109,7 +109,8 @@ describe('NovelPagePainter.paint', () => {
   it('scroll mode at the last page snaps back; a page not drawn yet keeps the offset', () => {
     const last = scrollMode(-300);
     expect(paint(delegate(last, { nextPagePicture: undefined, hasNextPage: false }))).toEqual([['current', 0]]);
-    expect([last.scrollOffset, last.dragDelta, last.pageCount, last.stopped]).toEqual([0, 0, 2, 1]);
+    // The page count rests with the offset, so that the next drag counts from the page on screen.
+    expect([last.scrollOffset, last.dragDelta, last.pageCount, last.stopped]).toEqual([0, 0, 0, 1]);
     const waiting = scrollMode(-300);
     expect(paint(delegate(waiting, { nextPagePicture: undefined }))).toEqual([['current', -300]]);
     expect(waiting.scrollOffset).toBe(-300);

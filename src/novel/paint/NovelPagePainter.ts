@@ -41,7 +41,9 @@ export class NovelPagePainter {
       const next = d.nextPagePicture;
       if (!drawable(next)) {
         if (!d.hasNextPage) {
+          // The page count goes back to rest with the offset, so that the next drag counts from here.
           mode.dragDelta = 0;
+          mode.pageCount = 0;
           mode.scrollOffset = 0;
           if (!mode.fling.isCompleted) mode.fling.stop();
           r = 0;

@@ -3,7 +3,7 @@ export type PictureOp =
   | { readonly op: 'fillRect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly color: string }
   /**
    * One laid-out line of text, drawn centred in its line box from `top` to `top + lineHeight`. With
-   * `advances` (one width per code point) each character is set at the place the line breaker measured it.
+   * `clusters` and their `advances` each cluster is drawn whole at the place the line breaker measured it.
    */
   | {
       readonly op: 'text';
@@ -14,6 +14,7 @@ export type PictureOp =
       readonly font: string;
       readonly color: string;
       readonly advances?: readonly number[];
+      readonly clusters?: readonly string[];
     };
 
 type DrawingContext = Pick<CanvasRenderingContext2D, 'fillRect' | 'fillText' | 'font' | 'fillStyle' | 'textBaseline'>;
@@ -34,18 +35,18 @@ export class PagePicture {
         ctx.fillStyle = op.color;
         ctx.textBaseline = 'middle';
         const y = op.top + op.lineHeight / 2;
-        if (!op.advances) {
+        if (!op.advances || !op.clusters) {
           ctx.fillText(op.text, op.x, y);
           continue;
         }
-        // Character by character: the canvas would otherwise tighten punctuation pairs such as "。「" and
-        // leave the line shorter than it was measured.
+        // Cluster by cluster: the canvas would otherwise tighten punctuation pairs such as "。「" and leave
+        // the line shorter than it was measured; a cluster is one draw, so marks sit on their letter and an
+        // emoji sequence stays one glyph.
         let x = op.x;
-        let k = 0;
-        for (const ch of op.text) {
-          if (ch !== ' ') ctx.fillText(ch, x, y);
-          x += op.advances[k++] ?? 0;
-        }
+        op.clusters.forEach((cluster, k) => {
+          if (cluster !== ' ') ctx.fillText(cluster, x, y);
+          x += op.advances![k] ?? 0;
+        });
       }
     }
   }
@@ -59,8 +60,8 @@ export class PictureRecorder {
     this.ops.push({ op: 'fillRect', x, y, width, height, color });
   }
 
-  text(text: string, x: number, top: number, lineHeight: number, font: string, color: string, advances?: readonly number[]): void {
-    this.ops.push(advances ? { op: 'text', text, x, top, lineHeight, font, color, advances } : { op: 'text', text, x, top, lineHeight, font, color });
+  text(text: string, x: number, top: number, lineHeight: number, font: string, color: string, advances?: readonly number[], clusters?: readonly string[]): void {
+    this.ops.push(advances && clusters ? { op: 'text', text, x, top, lineHeight, font, color, advances, clusters } : { op: 'text', text, x, top, lineHeight, font, color });
   }
 
   finish(): PagePicture {

@@ -1,4 +1,5 @@
 import { breakLines, lineTexts } from '../pagination/breakLines';
+import { clusterWidth, graphemeClusters } from '../pagination/clusters';
 import type { NovelPageData } from '../pagination/NovelPageData';
 import { novelFont } from '../pagination/novelFont';
 import type { MeasurerFactory } from '../pagination/TextMeasurer';
@@ -51,8 +52,10 @@ export function paintPage(job: PaintJob, pageIndex: number, env: PagePaintEnv): 
   for (const entry of page.paragraphConfigs) {
     const lines = lineTexts(entry, breakLines(entry, W - 20, measurer));
     lines.forEach((line, k) => {
-      const advances = Array.from(line, (ch) => measurer.advance(ch.codePointAt(0)!));
-      rec.text(line, g.left, y + k * L, L, font, color, advances);
+      // One draw per cluster, at the width the line breaker measured it with.
+      const clusters = graphemeClusters(line);
+      const advances = clusters.map((c) => clusterWidth(measurer, c));
+      rec.text(line, g.left, y + k * L, L, font, color, advances, clusters);
     });
     y += lines.length * L + S;
   }

@@ -3,13 +3,13 @@ import { useNotifier } from '../../core/useNotifier';
 import { argbToCss } from '../paint/PagePicture';
 import type { NovelReaderPageState, TurnMode } from './NovelReaderPageState';
 import { NovelReaderMenus } from './NovelReaderMenus';
-import { applyClickZone, clickZone, inCentreZone, PageTurnDelegate } from './pageTurn';
+import { applyClickZone, clickZone, imageChapterStep, inCentreZone, PageTurnDelegate, releaseVelocity } from './pageTurn';
 import s from './NovelReaderPage.module.css';
 
 const TAP_SLOP = 8;
 
 const frames = {
-  request: (fn: (t: number) => void) => requestAnimationFrame(fn),
+  request: (fn: () => void) => requestAnimationFrame(() => fn()),
   cancel: (id: number) => cancelAnimationFrame(id),
   now: () => performance.now(),
 };
@@ -60,15 +60,16 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     ctx.clearRect(0, 0, w, h);
     delegate.paint(ctx, w, h);
+    // Whether a turn or a fling is running (touches wait for its end in click and cover modes).
+    c.dataset.turnState = delegate.state;
+    if (delegate.mode.kind === 'scroll') c.dataset.scrollOffset = String(delegate.mode.scrollOffset);
   };
 
   // Every notification of the view model repaints (a picture arrived, a page or chapter changed).
   useEffect(() => paintRef.current());
 
-  const chapterKey = `${vm.chapterPosition}:${vm.bookInfo.txtName}`;
-  useEffect(() => delegate?.resetScroll(), [chapterKey, delegate]);
-
-  const press = useRef<{ x: number; y: number; dragging: boolean; id: number } | undefined>(undefined);
+  /** The press in progress; `turns` is false while the page on screen has no picture (touches then turn nothing). */
+  const press = useRef<{ x: number; y: number; dragging: boolean; id: number; turns: boolean; samples: { t: number; y: number }[] } | undefined>(undefined);
   const local = (e: React.PointerEvent) => {
     const r = area.current!.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -76,18 +77,22 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   const onPointerDown = (e: React.PointerEvent) => {
     if (vm.volumeLoading || !delegate) return;
     const p = local(e);
-    press.current = { ...p, dragging: false, id: e.pointerId };
+    const turns = vm.currentPagePicture !== undefined;
+    press.current = { ...p, dragging: false, id: e.pointerId, turns, samples: [{ t: e.timeStamp, y: p.y }] };
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    delegate.down(p.x, p.y);
+    // An image chapter is turned by whole drags, not by the canvas.
+    if (turns && !vm.isImageChapter) delegate.down(p.x, p.y);
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const pr = press.current;
     if (!pr || pr.id !== e.pointerId || !delegate) return;
     const p = local(e);
+    pr.samples.push({ t: e.timeStamp, y: p.y });
+    if (pr.samples.length > 20) pr.samples.shift();
     if (!pr.dragging && Math.hypot(p.x - pr.x, p.y - pr.y) < TAP_SLOP) return;
     pr.dragging = true;
     // While the menus are up, drags do not turn pages in cover and scroll modes.
-    if (state.menu !== 'hidden' && state.mode !== 1) return;
+    if (!pr.turns || vm.isImageChapter || (state.menu !== 'hidden' && state.mode !== 1)) return;
     delegate.move(p.x, p.y);
   };
   const onPointerUp = (e: React.PointerEvent) => {
@@ -98,11 +103,17 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     const p = local(e);
     if (!pr.dragging) {
       if (inCentreZone(pr.x, pr.y, el.clientWidth, el.clientHeight)) state.toggleMenu();
-      else if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
+      else if (state.mode === 1 && pr.turns) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
       return;
     }
+    if (!pr.turns) return;
     if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
-    else if (state.menu === 'hidden') delegate.up(p.y);
+    else if (state.menu !== 'hidden') return;
+    else if (vm.isImageChapter) {
+      const step = imageChapterStep(p.y - pr.y, el.clientHeight);
+      if (step === 'next') vm.nextChapter();
+      else if (step === 'previous') vm.previousChapter();
+    } else delegate.up(p.y, releaseVelocity([...pr.samples, { t: e.timeStamp, y: p.y }], e.timeStamp));
   };
 
   const look = state.look;
@@ -129,10 +140,10 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
         onPointerCancel={() => (press.current = undefined)}
         data-testid="novel-page-area"
       >
-        <canvas ref={canvas} className={s.canvas} />
+        <canvas ref={canvas} className={s.canvas} data-testid="novel-canvas" />
         {showImage && (
           <div className={s.image} style={{ background }}>
-            {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" /> : <ChapterImage url={vm.imageUrl} />}
+            {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" draggable={false} /> : <ChapterImage url={vm.imageUrl} />}
           </div>
         )}
       </div>
@@ -149,10 +160,12 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   );
 }
 
-/** An image chapter's picture at the full width; a failed load offers a retry. */
+/** An image chapter's picture at the full width, with a progress indicator until it arrives; a failed load offers a retry. */
 function ChapterImage({ url }: { url: string }) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const key = `${url}#${attempt}`;
   if (failed)
     return (
       <button
@@ -166,5 +179,10 @@ function ChapterImage({ url }: { url: string }) {
         加载失败，点击重新加载图片
       </button>
     );
-  return <img key={attempt} src={url} alt="" onError={() => setFailed(true)} />;
+  return (
+    <>
+      {loaded !== key && <div className={s.spinner} data-testid="novel-image-loading" />}
+      <img key={key} src={url} alt="" draggable={false} className={loaded === key ? '' : s.imagePending} onLoad={() => setLoaded(key)} onError={() => setFailed(true)} />
+    </>
+  );
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { MessageLookup } from '../../l10n/MessageLookup';
+import { Messages } from '../../l10n/Messages';
 import { navigationFixture } from '../../navigation/testing/fakeNavigation';
 import { encodePages, NovelPageData } from '../pagination/NovelPageData';
 import type { PaginationReply, PaginationRequest } from '../pagination/paginationProtocol';
@@ -26,6 +28,7 @@ async function open(preferences: Record<string, number | boolean> = {}, info: Pa
   const toasts: string[] = [];
   const requests: PaginationRequest[] = [];
   let hold = false;
+  const messages = new Messages(new MessageLookup());
   const settings = new NovelReaderSettings(f.platform.preferences);
   let state!: NovelReaderPageState;
   const bookInfo: NovelBookInfo = {
@@ -51,6 +54,7 @@ async function open(preferences: Record<string, number | boolean> = {}, info: Pa
           lifecycle: f.platform.lifecycle,
           systemUi: f.platform.systemUi,
           toast: (t) => toasts.push(t),
+          messages: () => messages,
           makeViewModel: (b) =>
             new NovelReaderViewModel(b, {
               store,
@@ -78,7 +82,7 @@ async function open(preferences: Record<string, number | boolean> = {}, info: Pa
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     await f.clock.advance(50 * 12);
   };
-  return { f, state, saved, toasts, requests, settings, ready, holdReplies: () => (hold = true) };
+  return { f, state, store, saved, toasts, requests, settings, ready, holdReplies: () => (hold = true) };
 }
 
 describe('reader page start and leave', () => {
@@ -129,5 +133,68 @@ describe('typography steps on the page', () => {
     t.state.stepTypography('lineHeight', 1);
     t.state.stepTypography('lineHeight', 1);
     expect([t.state.typography?.lineHeight, t.toasts]).toEqual([31, ['正在测量中，请稍后']]);
+  });
+});
+
+describe('menus of the page', () => {
+  it.each<[string, number]>([
+    ['cream', 0xfffff2cc],
+    ['green', 0xff69f0ae],
+    ['grey', 0xff9e9e9e],
+    ['white', 0xfffafafa],
+  ])('a %s swatch, night and back to day: the day colour comes back', async (_name, colour) => {
+    const t = await open({ key_config_bg_color: 0xfffff2cc });
+    await t.ready();
+    t.state.setBackground(colour);
+    await t.ready();
+    expect([await t.settings.getBgColor(), await t.settings.getFontColor(), t.state.look?.backgroundColor]).toEqual([colour, 0xff000000, colour]);
+    t.state.toggleNight();
+    await t.ready();
+    expect([t.state.night, t.state.look?.backgroundColor, t.state.look?.fontColor, await t.settings.getBgColor()]).toEqual([true, NIGHT_BACKGROUND, NIGHT_FONT, NIGHT_BACKGROUND]);
+    // No swatch applies at night.
+    t.state.setBackground(0xfffafafa);
+    expect(t.state.look?.backgroundColor).toBe(NIGHT_BACKGROUND);
+    t.state.toggleNight();
+    await t.ready();
+    expect([t.state.night, t.state.look?.backgroundColor, t.state.look?.fontColor]).toEqual([false, colour, 0xff000000]);
+    expect([await t.settings.getBgColor(), await t.settings.getFontColor(), await t.settings.getNightFlag()]).toEqual([colour, 0xff000000, false]);
+  });
+
+  it('the brightness slider sets the window brightness and stores it; leaving keeps it', async () => {
+    const t = await open();
+    await t.ready();
+    t.state.showMenu('setting');
+    t.state.setBrightness(0.65);
+    await t.ready();
+    expect([t.f.platform.systemUi.screenBrightness, await t.settings.getBrightness()]).toEqual([0.65, 0.65]);
+    t.f.nav.navigator.pop();
+    expect(t.f.platform.systemUi.screenBrightness).toBe(0.65);
+  });
+
+  it('Back with the chapter list open closes the list, not the reader', async () => {
+    const t = await open();
+    await t.ready();
+    const depth = t.f.nav.navigator.entries.length;
+    t.state.showMenu('catalog');
+    t.f.back.press();
+    await t.ready();
+    expect([t.state.menu, t.f.nav.navigator.entries.length]).toEqual(['hidden', depth]);
+    t.f.back.press();
+    await t.ready();
+    expect(t.f.nav.navigator.entries.length).toBe(depth - 1);
+  });
+
+  it('the paragraph-spacing limit toasts come from the message tables', async () => {
+    const t = await open({ key_config_paragraph_spacing: 20 });
+    await t.ready();
+    t.state.stepTypography('paragraphSpacing', 1);
+    expect(t.toasts).toEqual([new Messages(new MessageLookup()).novelMarginV1]);
+  });
+
+  it('the volume name follows a volume switch', async () => {
+    const t = await open();
+    await t.ready();
+    t.store.volumeName = '第二卷';
+    expect(t.state.volumeName).toBe('第二卷');
   });
 });

@@ -1,6 +1,7 @@
 import type { Disposer } from '../../core/Disposer';
 import { BasePageState } from '../../navigation/BasePageState';
 import type { PageContext } from '../../navigation/PageContext';
+import type { Messages } from '../../l10n/Messages';
 import type { Lifecycle, SystemUi } from '../../platform/types';
 import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import type { NovelReaderSettings } from './NovelReaderSettings';
@@ -11,6 +12,10 @@ export const DAY_BACKGROUND = 0xfffff2cc;
 export const NIGHT_BACKGROUND = 0xff343434;
 export const NIGHT_FONT = 0xffb2b2b2;
 export const DAY_FONT = 0xff000000;
+/** The day backgrounds of the settings panel, in its order. */
+export const BACKGROUND_SWATCHES = [0xfffff2cc, 0xff69f0ae, 0xff9e9e9e, 0xfffafafa] as const;
+/** Where the brightness slider starts each time the settings panel is built. */
+export const BRIGHTNESS_START = 0.2;
 
 /** 1 click, 2 cover, 3 scroll. */
 export type TurnMode = 1 | 2 | 3;
@@ -23,6 +28,7 @@ export interface NovelReaderPageDeps {
   lifecycle: Lifecycle;
   systemUi: SystemUi;
   toast: (text: string) => void;
+  messages: () => Messages;
   makeViewModel: (info: NovelReaderViewModelInfo) => NovelReaderViewModel;
 }
 
@@ -50,6 +56,10 @@ export class NovelReaderPageState extends BasePageState {
   menu: MenuState = 'hidden';
   mode: TurnMode = 1;
   night = false;
+  /** The background to go back to when night mode is switched off: the day colour in force before night. */
+  dayBackgroundColor: number = DAY_BACKGROUND;
+  /** Counts the openings of the settings panel: each one builds the panel anew. */
+  settingOpenings = 0;
   private stored: StoredLook | undefined;
   private size: { width: number; height: number } | undefined;
   private unsubscribeLifecycle: (() => void) | undefined;
@@ -128,8 +138,28 @@ export class NovelReaderPageState extends BasePageState {
   }
 
   showMenu(menu: MenuState): void {
+    if (menu === 'setting' && this.menu !== 'setting') this.settingOpenings++;
+    // While the chapter list is open, the system Back closes it instead of the reader.
+    if (menu === 'catalog') this.ctx.route.setBackHandler(() => this.showMenu('hidden'));
+    else if (this.menu === 'catalog') this.ctx.route.setBackHandler(null);
     this.menu = menu;
     this.notifyListeners();
+  }
+
+  /** The volume name of the top bar and the chapter list: the volume on screen, also after a volume switch. */
+  get volumeName(): string {
+    return this.viewModel.volumeName;
+  }
+
+  /** The brightness slider: sets the window's brightness and stores it; nothing sets it back later. */
+  setBrightness(value: number): void {
+    void this.deps.systemUi.setScreenBrightness(value).catch(() => {});
+    void this.deps.settings.setBrightness(value);
+  }
+
+  /** The slider of the chapter bar: a page of the current chapter. */
+  jumpToPage(page: number): void {
+    this.viewModel.jumpToPage(Math.trunc(page));
   }
 
   /** The bottom menu's chapter buttons: the menus slide out and the chapter changes. */
@@ -150,7 +180,8 @@ export class NovelReaderPageState extends BasePageState {
     const s = this.stored;
     if (!s) return;
     const measuring = this.viewModel.measuring || !this.viewModel.currentPagePicture;
-    const result = stepTypography(key, s[key], delta, measuring);
+    const m = this.deps.messages();
+    const result = stepTypography(key, s[key], delta, measuring, { paragraphSpacing: [m.novelMarginV1, m.novelMarginV2] });
     if ('refused' in result) {
       this.deps.toast(result.refused);
       return;
@@ -171,13 +202,19 @@ export class NovelReaderPageState extends BasePageState {
     this.notifyListeners();
   }
 
-  /** Switches between day and night colours; the colours and the flag are stored. */
+  /**
+   * Switches between day and night colours; the colours and the flag are stored. Night keeps the day colour
+   * in force, and day brings it back.
+   */
   toggleNight(): void {
     const s = this.stored;
     if (!s) return;
+    const toDay = s.backgroundColor === NIGHT_BACKGROUND;
+    if (!toDay) this.dayBackgroundColor = s.backgroundColor;
+    const backgroundColor = toDay ? this.dayBackgroundColor : NIGHT_BACKGROUND;
+    const fontColor = toDay ? DAY_FONT : NIGHT_FONT;
+    // The button's word flips on its own.
     const night = !this.night;
-    const backgroundColor = night ? NIGHT_BACKGROUND : DAY_BACKGROUND;
-    const fontColor = night ? NIGHT_FONT : DAY_FONT;
     void this.deps.settings.setBgColor(backgroundColor);
     void this.deps.settings.setFontColor(fontColor);
     void this.deps.settings.setNightFlag(night);
@@ -188,12 +225,13 @@ export class NovelReaderPageState extends BasePageState {
     this.notifyListeners();
   }
 
-  /** A colour swatch of the settings panel (day colours only). */
+  /** A colour swatch of the settings panel (day colours only): the text goes black with it. */
   setBackground(color: number): void {
     const s = this.stored;
-    if (!s || this.night || s.backgroundColor === color) return;
+    if (!s || s.backgroundColor === NIGHT_BACKGROUND || s.backgroundColor === color) return;
     void this.deps.settings.setBgColor(color);
-    this.stored = { ...s, backgroundColor: color };
+    void this.deps.settings.setFontColor(DAY_FONT);
+    this.stored = { ...s, backgroundColor: color, fontColor: DAY_FONT };
     this.applyLook();
     this.notifyListeners();
   }
@@ -206,6 +244,7 @@ export class NovelReaderPageState extends BasePageState {
   protected override disposalSteps(steps: Disposer): void {
     steps.add('secure window', () => void this.deps.systemUi.setSecureWindow(false));
     steps.add('lifecycle', () => this.unsubscribeLifecycle?.());
+    steps.add('back handler', () => this.menu === 'catalog' && this.ctx.route.setBackHandler(null));
     steps.add('base disposal', () => this.baseDisposal());
     steps.add('view model', () => this.viewModel.dispose());
   }

@@ -22,6 +22,9 @@ export interface ReaderLook {
   height: number;
 }
 
+/** What the view model tells the page-turn view. */
+export type ReaderOperate = 'OPERATE_CHANGE_CHAPTER' | 'OPERATE_JUMP_PAGE';
+
 /** A neighbouring volume as it arrived: its chapters are in the store already. */
 export interface ArrivedVolume {
   contents: readonly (NovelLineSpan | undefined)[];
@@ -71,6 +74,8 @@ export class NovelReaderViewModel extends ChangeNotifier {
   loadingText = '切换至上一卷';
   look: ReaderLook | undefined;
   readonly progress: ReaderProgressModel;
+  /** Told when the chapter on screen is replaced and before a page jump (the scroll strip goes to rest). */
+  operateListener: ((operation: ReaderOperate) => void) | undefined;
 
   /** The current chapter's pages and the pictures drawn so far. */
   pages: NovelPageData[] = [];
@@ -98,6 +103,11 @@ export class NovelReaderViewModel extends ChangeNotifier {
       chapterCount: this.deps.store.chapters.length,
       picture: (p) => this.pictures.get(p),
     }));
+  }
+
+  /** The name of the volume on screen: the store's, which a volume switch replaces. */
+  get volumeName(): string {
+    return this.deps.store.volumeName ?? this.bookInfo.volumeName ?? '';
   }
 
   get chapters(): readonly NovelChapter[] {
@@ -300,6 +310,7 @@ export class NovelReaderViewModel extends ChangeNotifier {
 
   /** Jumps to page `p` of the chapter; true when the page on screen changed. */
   jumpToPage(p: number): boolean {
+    this.operateListener?.('OPERATE_JUMP_PAGE');
     if (p < 0 || p > this.pages.length - 1 || p === this.pagePosition) return false;
     if (p === this.pagePosition + 1) return this.nextPage();
     if (p === this.pagePosition - 1) return this.prevPage();
@@ -360,6 +371,7 @@ export class NovelReaderViewModel extends ChangeNotifier {
   }
 
   private enterChapter(n: number): void {
+    this.operateListener?.('OPERATE_CHANGE_CHAPTER');
     this.chapterPosition = n;
     this.pagePosition = 0;
     this.currentChapter = this.chapters[n];

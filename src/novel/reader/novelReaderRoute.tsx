@@ -67,9 +67,13 @@ async function requestVolume(app: App, feature: NovelReaderFeature, pathWord: st
   if (chapters.length === 0) throw new Error(`${v.name ?? ''}解析失败`);
   feature.chapters.chapters = chapters;
   feature.chapters.volumeName = v.name;
-  void feature.positions.recordOpenedVolume(v.bookId ?? '', v.bookPathWord ?? '', v.id ?? '', v.name ?? '', v.sort ?? -1).then((row) => {
-    if (row) app.appState.setNovelProgress(row);
-  });
+  // A database that refuses the record leaves the progress row as it was; the volume opens all the same.
+  feature.positions
+    .recordOpenedVolume(v.bookId ?? '', v.bookPathWord ?? '', v.id ?? '', v.name ?? '', v.sort ?? -1)
+    .then((row) => {
+      if (row) app.appState.setNovelProgress(row);
+    })
+    .catch(() => {});
   return { contents: v.contents, txtName: name };
 }
 
@@ -87,6 +91,7 @@ export function novelReaderPage(app: App, feature: NovelReaderFeature, bookInfo:
           lifecycle: app.platform.lifecycle,
           systemUi: app.platform.systemUi,
           toast,
+          messages: () => app.locale.messages,
           makeViewModel: (info) =>
             new NovelReaderViewModel(info, {
               store: feature.chapters,

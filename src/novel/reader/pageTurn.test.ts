@@ -3,11 +3,12 @@ import { FakeClock } from '../../core/clock';
 import { encodePages, NovelPageData } from '../pagination/NovelPageData';
 import type { PaginationReply, PaginationRequest } from '../pagination/paginationProtocol';
 import { NovelPagePicture } from '../paint/NovelPagePicture';
+import type { PageCanvas } from '../paint/pageTurnContracts';
 import { PictureRecorder } from '../paint/PagePicture';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import { NovelReaderViewModel } from './NovelReaderViewModel';
-import { applyClickZone, clickCorner, clickZone, coverDecision, inCentreZone, PageTurnDelegate, type ClickZone } from './pageTurn';
+import { applyClickZone, clickCorner, clickZone, coverDecision, imageChapterStep, inCentreZone, PageTurnDelegate, releaseVelocity, type ClickZone } from './pageTurn';
 
 const W = 390;
 const H = 800;
@@ -93,13 +94,29 @@ async function reader(pageCounts: number[]) {
     await clock.advance(50 * 20);
   };
   await settle();
-  const frames = { now: () => 0, request: () => 0, cancel: () => {} };
+  // Animation frames every 16 ms of the fake clock.
+  const frames = {
+    now: () => clock.now(),
+    request: (fn: () => void) => clock.setTimeout(fn, 16).id,
+    cancel: (id: number) => clock.clearTimeout({ id }),
+  };
+  const canvas: PageCanvas = { save() {}, restore() {}, translate() {}, drawPicture() {} };
+  const repaints: number[] = [];
   const delegate = (mode: 1 | 2 | 3) => {
-    const d = new PageTurnDelegate(mode, vm, () => {}, frames);
+    // Each repaint paints the view as the page does, so the painter's edge rules take part.
+    const d: PageTurnDelegate = new PageTurnDelegate(
+      mode,
+      vm,
+      () => {
+        repaints.push(clock.now());
+        d.painter.paint(canvas, { width: W, height: H });
+      },
+      frames,
+    );
     d.mode.pageSize = { width: W, height: H };
     return d;
   };
-  return { vm, settle, delegate };
+  return { vm, settle, delegate, clock, repaints };
 }
 
 describe('click zone steps', () => {
@@ -115,7 +132,36 @@ describe('click zone steps', () => {
   });
 });
 
+/** One finger drag from y0 to y1 in 20 px steps, released without speed. */
+function drag(d: PageTurnDelegate, y0: number, y1: number, velocity = 0) {
+  d.down(100, y0);
+  const step = y1 < y0 ? -20 : 20;
+  for (let y = y0 + step; step < 0 ? y > y1 : y < y1; y += step) d.move(100, y);
+  d.move(100, y1);
+  d.up(y1, velocity);
+}
+
+const offsetOf = (d: PageTurnDelegate) => (d.mode.kind === 'scroll' ? d.mode.scrollOffset : NaN);
+
 describe('scroll mode with scripted drags', () => {
+  it.each<[string, number[], number[]]>([
+    ['six upward drags of 0.6 H step a page each time a whole page height has passed', [-0.6, -0.6, -0.6, -0.6, -0.6, -0.6], [0, 1, 1, 2, 3, 3]],
+    ['upward and then downward drags come back page by page', [-0.6, -0.6, -0.6, 0.6, 0.6, 0.6], [0, 1, 1, 1, 0, 0]],
+    ['drags of 1.2 H step one page each', [-1.2, -1.2, 1.2, 1.2], [1, 2, 1, 0]],
+  ])('%s', async (_name, drags, pages) => {
+    const r = await reader([8]);
+    const d = r.delegate(3);
+    const seen: number[] = [];
+    for (const fraction of drags) {
+      const y0 = fraction < 0 ? 780 : 20;
+      drag(d, y0, y0 + fraction * H);
+      seen.push(r.vm.pagePosition);
+    }
+    expect(seen).toEqual(pages);
+    // The current page always holds the top of the strip: the offset is within one page of its rest.
+    expect(Math.abs(offsetOf(d) - Math.trunc(offsetOf(d) / H) * H)).toBeLessThan(H);
+  });
+
   it('a drag of 1.2 page heights upwards steps one page and leaves the strip 0.2 H up', async () => {
     const r = await reader([5]);
     const d = r.delegate(3);
@@ -123,23 +169,31 @@ describe('scroll mode with scripted drags', () => {
     for (let y = 900; y >= 900 - 1.2 * H; y -= 40) d.move(100, y);
     d.move(100, 900 - 1.2 * H);
     expect(r.vm.pagePosition).toBe(1);
-    expect(d.mode.kind === 'scroll' && d.mode.scrollOffset).toBeCloseTo(-1.2 * H);
+    expect(offsetOf(d)).toBeCloseTo(-1.2 * H);
   });
 
   it('on the last page, only a new upward drag started there opens the next chapter', async () => {
     const r = await reader([2, 2]);
     const d = r.delegate(3);
-    d.down(100, 900);
-    d.move(100, 900 - H - 10);
-    expect(r.vm.pagePosition).toBe(1);
-    d.up(900 - H - 10);
-    expect(r.vm.chapterPosition).toBe(0);
-    d.resetScroll();
-    d.down(100, 700);
-    d.move(100, 500);
-    d.up(500);
+    drag(d, 900, 900 - H - 10);
+    expect([r.vm.chapterPosition, r.vm.pagePosition]).toEqual([0, 1]);
+    drag(d, 700, 500);
     await r.settle();
     expect([r.vm.chapterPosition, r.vm.pagePosition]).toEqual([1, 0]);
+    // The chapter change puts the strip at rest.
+    expect(offsetOf(d)).toBe(0);
+  });
+
+  it('on the last page, after the strip has come to rest there, a short drag down does not step back', async () => {
+    const r = await reader([2]);
+    const d = r.delegate(3);
+    drag(d, 900, 900 - H - 100);
+    expect(r.vm.pagePosition).toBe(1);
+    expect(offsetOf(d)).toBe(0);
+    drag(d, 300, 340);
+    expect(r.vm.pagePosition).toBe(1);
+    drag(d, 100, 100 + H + 10);
+    expect(r.vm.pagePosition).toBe(0);
   });
 
   it('a chapter of one page changes chapter by the direction of the release', async () => {
@@ -147,11 +201,134 @@ describe('scroll mode with scripted drags', () => {
     r.vm.openChapter(1);
     await r.settle();
     const d = r.delegate(3);
-    d.down(100, 300);
-    d.move(100, 500);
-    d.up(500);
+    drag(d, 300, 500);
     await r.settle();
     expect(r.vm.chapterPosition).toBe(0);
+  });
+
+  it('drawing a neighbour page disarms the edge: a drag that shows the next page and comes back does not leave the chapter', async () => {
+    const r = await reader([3, 3]);
+    r.vm.openChapter(1);
+    await r.settle();
+    const d = r.delegate(3);
+    d.down(100, 400);
+    d.move(100, 300);
+    d.move(100, 420);
+    d.up(420);
+    await r.settle();
+    expect([r.vm.chapterPosition, r.vm.pagePosition]).toEqual([1, 0]);
+    // A drag down started at the top edge, with no neighbour drawn, does go back.
+    d.down(100, 400);
+    d.move(100, 600);
+    d.up(600);
+    await r.settle();
+    expect(r.vm.chapterPosition).toBe(0);
+  });
+
+  it('a page jump of the slider puts the strip at rest', async () => {
+    const r = await reader([8]);
+    const d = r.delegate(3);
+    drag(d, 780, 780 - 1.5 * H);
+    expect(offsetOf(d)).toBeCloseTo(-1.5 * H);
+    r.vm.jumpToPage(5);
+    expect(r.vm.pagePosition).toBe(5);
+    expect(d.mode.kind === 'scroll' && [d.mode.scrollOffset, d.mode.pageCount, d.mode.dragDelta]).toEqual([0, 0, 0]);
+    drag(d, 780, 780 - 0.6 * H);
+    expect(r.vm.pagePosition).toBe(5);
+  });
+
+  it('a step back needs the finger below where it went down', async () => {
+    const r = await reader([8]);
+    r.vm.jumpToPage(3);
+    const d = r.delegate(3);
+    if (d.mode.kind !== 'scroll') throw new Error('scroll mode');
+    // A page count behind the offset (as after moves that an edge refused): an upward drag only catches up.
+    d.mode.pageCount = -2;
+    d.mode.scrollOffset = -0.5 * H;
+    drag(d, 600, 500);
+    expect(r.vm.pagePosition).toBe(3);
+    expect(d.mode.pageCount).toBe(0);
+  });
+});
+
+describe('scroll fling', () => {
+  it.each<[string, { t: number; y: number }[], number, number]>([
+    [
+      'a finger moving up 40 px in 20 ms (the older positions left out)',
+      [
+        { t: 0, y: 900 },
+        { t: 980, y: 460 },
+        { t: 1000, y: 420 },
+      ],
+      1000,
+      -2000,
+    ],
+    [
+      'a finger that rested before letting go',
+      [
+        { t: 0, y: 500 },
+        { t: 10, y: 400 },
+      ],
+      300,
+      0,
+    ],
+    ['a single position', [{ t: 0, y: 500 }], 0, 0],
+  ])('release speed: %s', (_name, samples, at, velocity) => {
+    expect(releaseVelocity(samples, at)).toBe(velocity);
+  });
+
+  it('carries the strip on from the release speed, a page per page height, and comes to rest', async () => {
+    const r = await reader([10]);
+    const d = r.delegate(3);
+    d.down(100, 700);
+    d.move(100, 600);
+    d.up(600, -8000);
+    expect(d.state).toBe('STATE_ANIMATING');
+    const pages = [r.vm.pagePosition];
+    const offsets = [offsetOf(d)];
+    for (let t = 0; t < 4000 && d.state === 'STATE_ANIMATING'; t += 16) {
+      await r.clock.advance(16);
+      if (pages.at(-1) !== r.vm.pagePosition) pages.push(r.vm.pagePosition);
+      offsets.push(offsetOf(d));
+    }
+    expect(d.state).toBe('STATE_IDE');
+    expect(pages).toEqual([0, 1, 2, 3]);
+    // It slows down: every frame moves less than the one before, and it leaves the finger at the finger's speed.
+    const steps = offsets.slice(1).map((o, i) => o - offsets[i]!);
+    expect(steps[0]! / 16).toBeCloseTo(-8, 0);
+    // (The last frame snaps onto the resting point.)
+    for (let i = 1; i < steps.length - 1; i++) expect(Math.abs(steps[i]!)).toBeLessThanOrEqual(Math.abs(steps[i - 1]!) + 1e-9);
+    expect(Math.trunc(offsetOf(d) / H)).toBe(-3);
+  });
+
+  it('stops at the end of the loaded text', async () => {
+    const r = await reader([2, 2]);
+    const d = r.delegate(3);
+    d.down(100, 700);
+    d.move(100, 600);
+    d.up(600, -9000);
+    await r.clock.advance(3000);
+    expect(d.state).toBe('STATE_IDE');
+    expect([r.vm.chapterPosition, r.vm.pagePosition]).toEqual([0, 1]);
+    expect(offsetOf(d)).toBe(0);
+  });
+
+  it('a new touch stops it where it is and starts a new drag', async () => {
+    const r = await reader([10]);
+    const d = r.delegate(3);
+    d.down(100, 700);
+    d.move(100, 600);
+    d.up(600, -6000);
+    await r.clock.advance(100);
+    const page = r.vm.pagePosition;
+    const offset = offsetOf(d);
+    d.down(100, 400);
+    expect(d.state).toBe('STATE_IDE');
+    await r.clock.advance(2000);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([page, offset]);
+    // The new drag goes on from there.
+    d.move(100, 380);
+    expect(offsetOf(d)).toBeCloseTo(offset - 20);
   });
 });
 
@@ -169,5 +346,50 @@ describe('cover mode with scripted drags', () => {
     d.up(700 - H / 4 - 10);
     await r.settle();
     expect(r.vm.chapterPosition).toBe(1);
+  });
+
+  it('ignores every touch while its turn runs, so a quick second swipe loses no turn', async () => {
+    const r = await reader([6]);
+    const d = r.delegate(2);
+    drag(d, 700, 300);
+    expect(d.state).toBe('STATE_ANIMATING');
+    await r.clock.advance(100);
+    drag(d, 700, 300);
+    drag(d, 300, 700);
+    await r.clock.advance(400);
+    expect(d.state).toBe('STATE_IDE');
+    expect([r.vm.pagePosition, d.coverDy]).toEqual([1, 0]);
+    // Once the turn has finished the next swipe turns again, both ways.
+    drag(d, 700, 300);
+    await r.clock.advance(400);
+    expect(r.vm.pagePosition).toBe(2);
+    drag(d, 300, 700);
+    await r.clock.advance(400);
+    expect(r.vm.pagePosition).toBe(1);
+  });
+
+  it('a release at exactly a quarter of the height turns nothing and repaints the page at rest', async () => {
+    const r = await reader([6]);
+    const d = r.delegate(2);
+    d.down(100, 700);
+    d.move(100, 700 - H / 4);
+    expect(d.coverDy).toBe(-H / 4);
+    const before = r.repaints.length;
+    d.up(700 - H / 4);
+    await r.clock.advance(400);
+    expect([r.vm.pagePosition, d.coverDy, d.state]).toEqual([0, 0, 'STATE_IDE']);
+    expect(r.repaints.length).toBeGreaterThan(before);
+  });
+});
+
+describe('image chapters in cover and scroll modes', () => {
+  it.each<[number, 'next' | 'previous' | 'none']>([
+    [-(H / 4) - 1, 'next'],
+    [-(H / 4), 'none'],
+    [-30, 'none'],
+    [30, 'none'],
+    [H / 4 + 1, 'previous'],
+  ])('a drag of %f px: %s', (dy, step) => {
+    expect(imageChapterStep(dy, H)).toBe(step);
   });
 });

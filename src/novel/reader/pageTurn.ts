@@ -1,3 +1,4 @@
+import { inertia } from 'motion-dom';
 import { NovelPagePainter, pageCanvasOf } from '../paint/NovelPagePainter';
 import { STATE, type CoverTurnMode, type NovelPageTurnDelegate, type PageCanvas, type PageTurnMode, type ReaderTouchEvent, type ScrollTurnMode } from '../paint/pageTurnContracts';
 import type { NovelReaderViewModel } from './NovelReaderViewModel';
@@ -42,12 +43,52 @@ export function coverDecision(dy: number, height: number): 'confirm' | 'cancel' 
   return 'none';
 }
 
+/**
+ * An image chapter in cover and scroll modes: a drag up by more than a quarter of the height opens the next
+ * chapter, one down by more than a quarter the previous one; a shorter drag changes nothing.
+ */
+export function imageChapterStep(dy: number, height: number): 'next' | 'previous' | 'none' {
+  if (coverDecision(dy, height) !== 'confirm') return 'none';
+  return dy < 0 ? 'next' : 'previous';
+}
+
+/**
+ * The vertical speed of a finger at its release, in pixels per second, from its positions of the last 100 ms
+ * (time in milliseconds); a finger that rested before it let go has none.
+ */
+export function releaseVelocity(samples: readonly { t: number; y: number }[], releaseTime: number): number {
+  const recent = samples.filter((s) => releaseTime - s.t <= 100);
+  if (recent.length < 2) return 0;
+  const first = recent[0]!;
+  const last = recent[recent.length - 1]!;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
+}
+
 export const TURN_MS = 300;
 export const SHADOW_BAND = 20;
+/** The fling's friction: its speed falls by e every this many milliseconds. */
+export const FLING_TIME_CONSTANT_MS = 325;
+
+/** The display's frames, and the time they are drawn at, in milliseconds. */
+export interface FrameSource {
+  now(): number;
+  request(fn: () => void): number;
+  cancel(id: number): void;
+}
+
+/** A running turn animation or fling, driven frame by frame. */
+interface Running {
+  /** The animation's value now. */
+  readonly value: number;
+  stop(): void;
+}
 
 /**
  * One page-turn delegate per mode, made once and kept while the mode stays: it holds the mode object the
- * painter reads, the drag in progress and the turn animation.
+ * painter reads, the drag in progress, and the turn animation (click and cover) or the fling (scroll).
+ * While a turn animation runs, click and cover modes take no touches at all (the whole gesture that began
+ * meanwhile is let go); in scroll mode a new touch stops the fling where it is.
  */
 export class PageTurnDelegate implements NovelPageTurnDelegate {
   state: STATE = STATE.STATE_IDE;
@@ -58,20 +99,24 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   coverDy = 0;
   private coverNext = true;
   private downY = 0;
+  /** Scroll mode: where the drag began and the strip's offset then. */
+  private originY = 0;
   private startOffset = 0;
-  private armPrevious = false;
-  private armNext = false;
-  private animation: { cancel(): void } | undefined;
+  private running: Running | undefined;
+  /** A gesture that began while a turn ran: its moves and its end are ignored too. */
+  private ignoring = false;
   private ctx: CanvasRenderingContext2D | undefined;
+  private readonly operateListener = () => this.resetScroll();
 
   constructor(
     readonly kind: TurnMode,
     private readonly vm: NovelReaderViewModel,
     private readonly repaint: () => void,
-    private readonly frames: { request(fn: (t: number) => void): number; cancel(id: number): void; now(): number },
+    private readonly frames: FrameSource,
   ) {
     this.painter = new NovelPagePainter(this);
     if (kind === 3) {
+      const isFlinging = () => this.running !== undefined;
       const scroll: ScrollTurnMode = {
         kind: 'scroll',
         pageSize: undefined,
@@ -83,9 +128,16 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
         pageCount: 0,
         atTopEdge: false,
         atBottomEdge: false,
-        fling: { isCompleted: true, stop: () => {} },
+        fling: {
+          get isCompleted() {
+            return !isFlinging();
+          },
+          stop: () => this.haltRunning(),
+        },
       };
       this.mode = scroll;
+      // A chapter change or a page jump of the view model puts the strip at rest.
+      vm.operateListener = this.operateListener;
     } else if (kind === 2) {
       const cover: CoverTurnMode = { kind: 'cover', pageSize: undefined, draw: (canvas) => this.drawCover(canvas) };
       this.mode = cover;
@@ -152,51 +204,73 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   // ----- gestures (the view hands over pointer positions in canvas pixels)
 
   down(x: number, y: number): void {
-    this.animation?.cancel();
-    this.animation = undefined;
+    if (this.state === STATE.STATE_ANIMATING) {
+      if (this.mode.kind !== 'scroll') {
+        this.ignoring = true;
+        return;
+      }
+      this.stopAnimation();
+    }
+    this.ignoring = false;
     this.lastTouch = { action: 0, x, y };
     this.downY = y;
-    if (this.mode.kind === 'scroll') {
+    const m = this.mode;
+    if (m.kind === 'scroll') {
       const state = this.vm.progress.computeState();
-      if (state === ReaderProgressState.STATE_NO_PRE) this.armPrevious = true;
-      if (state === ReaderProgressState.STATE_NO_NEXT) this.armNext = true;
-      this.startOffset = this.mode.scrollOffset;
-      this.mode.pageCount = 0;
-      this.mode.dragDelta = 0;
+      if (state === ReaderProgressState.STATE_NO_PRE) m.atTopEdge = true;
+      if (state === ReaderProgressState.STATE_NO_NEXT) m.atBottomEdge = true;
+      // The page count stays: it counts page heights of the whole strip, not of this drag.
+      if (Number.isFinite(m.dragDelta)) {
+        this.originY = y;
+        this.startOffset = m.scrollOffset;
+        m.dragDelta = 0;
+      }
     }
   }
 
   move(x: number, y: number): void {
+    if (this.ignoring || (this.state === STATE.STATE_ANIMATING && this.mode.kind !== 'scroll')) return;
     this.lastTouch = { action: 1, x, y };
     const dy = y - this.downY;
     if (this.mode.kind === 'cover') {
       this.coverNext = dy < 0;
       this.coverDy = (this.coverNext && this.hasNextPage) || (!this.coverNext && this.hasPreviousPage) ? dy : 0;
     } else if (this.mode.kind === 'scroll') {
-      const m = this.mode;
-      const H = m.pageHeight;
-      if (H === 0) return;
-      const t = Math.trunc((dy + this.startOffset) / H);
-      if (t < m.pageCount) {
-        if (!this.hasNextPage) return;
-        this.vm.nextPage();
-      } else if (t > m.pageCount) {
-        if (!this.hasPreviousPage) return;
-        this.vm.prevPage();
-      }
-      m.pageCount = t;
-      m.dragDelta = dy;
-      m.scrollOffset = this.startOffset + dy;
+      this.scrollMove(y);
     }
     this.repaint();
   }
 
-  /** The end of a drag (not a tap). */
-  up(y: number): void {
+  /** The strip follows the finger (or the fling); each whole page height passed is one page step. */
+  private scrollMove(y: number): void {
+    const m = this.mode;
+    if (m.kind !== 'scroll') return;
+    const H = m.pageHeight;
+    if (H === 0 || !Number.isFinite(y) || !Number.isFinite(m.dragDelta) || !Number.isFinite(m.scrollOffset)) return;
+    const t = Math.trunc((y - this.originY + this.startOffset) / H) || 0;
+    if (t < m.pageCount) {
+      if (!this.hasNextPage) return;
+      this.vm.nextPage();
+    } else if (t > m.pageCount) {
+      if (!this.hasPreviousPage) return;
+      if (y > this.downY) this.vm.prevPage();
+    }
+    m.dragDelta = y - this.originY;
+    m.pageCount = t;
+    m.scrollOffset = this.startOffset + m.dragDelta;
+  }
+
+  /** The end of a drag (not a tap), with the vertical release speed in pixels per second. */
+  up(y: number, velocityY = 0): void {
+    if (this.ignoring) {
+      this.ignoring = false;
+      return;
+    }
+    if (this.state === STATE.STATE_ANIMATING && this.mode.kind !== 'scroll') return;
     this.lastTouch = { action: 2, x: 0, y };
     const dy = y - this.downY;
     if (this.mode.kind === 'cover') this.coverRelease(dy);
-    else if (this.mode.kind === 'scroll') this.scrollRelease(dy);
+    else if (this.mode.kind === 'scroll') this.startFling(y, velocityY);
   }
 
   private coverRelease(dy: number): void {
@@ -204,16 +278,16 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     const next = dy < 0;
     const atEdge = (next && !this.hasNextPage) || (!next && !this.hasPreviousPage);
     const decision = coverDecision(dy, H);
-    if (atEdge) {
+    if (atEdge || decision === 'none') {
+      // At a chapter edge the page never moved; exactly at a quarter nothing turns: the page rests again.
       this.coverDy = 0;
-      if (decision === 'confirm') {
+      if (atEdge && decision === 'confirm') {
         if (next) this.vm.nextChapter();
         else this.vm.previousChapter();
       }
       this.repaint();
       return;
     }
-    if (decision === 'none') return;
     const target = decision === 'confirm' ? (next ? -H : H) : 0;
     this.animate(this.coverDy, target, () => {
       this.coverDy = 0;
@@ -224,66 +298,140 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     });
   }
 
-  private scrollRelease(dy: number): void {
+  /**
+   * Scroll mode's release: a friction simulation from the release speed carries the strip on as if the finger
+   * went on moving; its end is the mode's release.
+   */
+  private startFling(y: number, velocityY: number): void {
+    const simulation = inertia({
+      keyframes: [y],
+      velocity: Number.isFinite(velocityY) ? velocityY : 0,
+      // The strip leaves the finger at the finger's speed: amplitude ÷ time constant = release speed.
+      power: FLING_TIME_CONSTANT_MS / 1000,
+      timeConstant: FLING_TIME_CONSTANT_MS,
+      restDelta: 0.5,
+    });
+    const first = simulation.next(0);
+    if (first.done) {
+      this.scrollRelease(y);
+      return;
+    }
+    this.run(
+      y,
+      (elapsed) => {
+        const { value, done } = simulation.next(elapsed);
+        if (Number.isFinite(value)) {
+          this.lastTouch = { action: 1, x: 0, y: value };
+          this.scrollMove(value);
+        }
+        return { value, done };
+      },
+      (value) => {
+        this.lastTouch = { action: 2, x: 0, y: value };
+        this.scrollRelease(value);
+      },
+    );
+  }
+
+  /** Scroll mode's release at y: at a chapter edge that this gesture's down armed, the chapter changes. */
+  private scrollRelease(y: number): void {
+    const m = this.mode;
+    if (m.kind !== 'scroll') return;
     const vm = this.vm;
+    const dy = y - this.downY;
     const state = vm.progress.computeState();
     if (vm.pages.length === 1) {
-      vm.progress.state = ReaderProgressState.STATE_NORMAL;
+      if (dy !== 0) vm.progress.state = ReaderProgressState.STATE_NORMAL;
       if (dy > 0) vm.previousChapter();
       else if (dy < 0) vm.nextChapter();
       return;
     }
-    if (state === ReaderProgressState.STATE_NO_PRE && dy > 0 && this.armPrevious) {
+    if (state === ReaderProgressState.STATE_NO_PRE && dy > 0 && m.atTopEdge) {
       vm.progress.state = ReaderProgressState.STATE_NORMAL;
-      this.armPrevious = false;
+      m.atTopEdge = false;
       vm.previousChapter();
-    } else if (state === ReaderProgressState.STATE_NO_NEXT && dy < 0 && this.armNext) {
+    } else if (state === ReaderProgressState.STATE_NO_NEXT && dy < 0 && m.atBottomEdge) {
       vm.progress.state = ReaderProgressState.STATE_NORMAL;
-      this.armNext = false;
+      m.atBottomEdge = false;
       vm.nextChapter();
     }
-    if (dy > 0) this.armNext = false;
-    if (dy < 0) this.armPrevious = false;
+    if (dy > 0) m.atBottomEdge = false;
+    if (dy < 0) m.atTopEdge = false;
+  }
+
+  /** Stops a running fling where it is; its position then counts as the release. */
+  stopAnimation(): void {
+    const running = this.running;
+    if (!running) return;
+    this.haltRunning();
+    if (this.mode.kind === 'scroll') {
+      this.lastTouch = { action: 2, x: 0, y: running.value };
+      this.scrollRelease(running.value);
+    }
   }
 
   /** The view model opened another chapter or jumped: the strip starts at rest. */
   resetScroll(): void {
     if (this.mode.kind !== 'scroll') return;
+    this.originY = 0;
+    this.startOffset = 0;
     this.mode.scrollOffset = 0;
     this.mode.dragDelta = 0;
     this.mode.pageCount = 0;
-    this.startOffset = 0;
   }
 
   private animate(from: number, to: number, done: () => void): void {
+    this.run(
+      from,
+      (elapsed) => {
+        const f = Math.min(1, elapsed / TURN_MS);
+        this.coverDy = from + (to - from) * f;
+        return { value: this.coverDy, done: f >= 1 };
+      },
+      () => done(),
+    );
+  }
+
+  /** Runs `tick` on every frame from now until it reports done; then `complete`. */
+  private run(initial: number, tick: (elapsed: number) => { value: number; done: boolean }, complete: (value: number) => void): void {
+    this.haltRunning();
     const start = this.frames.now();
-    this.state = STATE.STATE_ANIMATING;
     let id = 0;
-    let cancelled = false;
+    let value = initial;
+    const running: Running = {
+      get value() {
+        return value;
+      },
+      stop: () => this.frames.cancel(id),
+    };
     const step = () => {
-      if (cancelled) return;
-      const f = Math.min(1, (this.frames.now() - start) / TURN_MS);
-      this.coverDy = from + (to - from) * f;
-      if (f >= 1) {
+      if (this.running !== running) return;
+      const r = tick(this.frames.now() - start);
+      value = r.value;
+      if (r.done) {
+        this.running = undefined;
         this.state = STATE.STATE_IDE;
-        this.animation = undefined;
-        done();
+        complete(r.value);
       } else id = this.frames.request(step);
       this.repaint();
     };
-    this.animation = {
-      cancel: () => {
-        cancelled = true;
-        this.frames.cancel(id);
-        this.state = STATE.STATE_IDE;
-        this.coverDy = 0;
-      },
-    };
+    this.running = running;
+    this.state = STATE.STATE_ANIMATING;
     id = this.frames.request(step);
+    this.repaint();
+  }
+
+  /** Stops whatever runs, without its completion. */
+  private haltRunning(): void {
+    const running = this.running;
+    if (!running) return;
+    this.running = undefined;
+    running.stop();
+    this.state = STATE.STATE_IDE;
   }
 
   dispose(): void {
-    this.animation?.cancel();
-    this.animation = undefined;
+    this.haltRunning();
+    if (this.vm.operateListener === this.operateListener) this.vm.operateListener = undefined;
   }
 }

@@ -10,4 +10,11 @@ export interface SystemUi {
   /** Keeps the screen on (the video player). */
   setKeepScreenOn(on: boolean): Promise<void>;
   readonly keepScreenOn: boolean;
+  /**
+   * Sets the brightness of the app's window, from 0 (darkest) to 1 (brightest); values outside are clamped.
+   * Nothing restores it by itself.
+   */
+  setScreenBrightness(value: number): Promise<void>;
+  /** The window brightness last set, absent while the app has set none. */
+  readonly screenBrightness: number | undefined;
 }

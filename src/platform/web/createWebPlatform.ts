@@ -20,7 +20,7 @@ import { capacitorDirectory, CapacitorFileStorage } from './CapacitorFileStorage
 import { createFetchTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
-import { writeSystemUiToDocument } from './documentSystemUi';
+import { deviceBrightness, documentBrightness, writeSystemUiToDocument } from './documentSystemUi';
 import { DomToaster } from './DomToaster';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { HistoryBackButton } from './HistoryBackButton';
@@ -106,7 +106,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     backButton = historyBack;
   }
 
-  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui));
+  const channels = createChannelRegistry();
+  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui), native ? deviceBrightness(channels) : documentBrightness(doc));
 
   return {
     kind: native ? 'native' : 'web',
@@ -120,7 +121,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
       if (native) void App.exitApp();
       else showAppClosed(doc);
     }),
-    channels: createChannelRegistry(),
+    channels,
     platformViews: createPlatformViewRegistry(),
     urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new CapacitorClipboard(doc),

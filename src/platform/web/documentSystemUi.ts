@@ -1,4 +1,39 @@
-import type { RecordingSystemUi } from '../RecordingSystemUi';
+import type { ChannelRegistry } from '../types';
+import type { BrightnessApplier, RecordingSystemUi } from '../RecordingSystemUi';
+
+/** The device's channel that sets the window's screen brightness. */
+export const SCREEN_BRIGHTNESS_CHANNEL = 'com.roderovi.plugins/screen_brightness';
+
+/** On a device: the window's own screen brightness, set by the native side. */
+export function deviceBrightness(channels: ChannelRegistry): BrightnessApplier {
+  return async (value) => {
+    await channels.invokeMethod(SCREEN_BRIGHTNESS_CHANNEL, 'setScreenBrightness', { brightness: value });
+  };
+}
+
+export const DIMMING_LAYER_ID = 'screen-dimming-layer';
+
+/**
+ * In a browser, which cannot change the screen: a black layer over the whole app, of opacity 1 − value, that
+ * lets every touch through. Full brightness removes it.
+ */
+export function documentBrightness(doc: Document): BrightnessApplier {
+  return async (value) => {
+    let layer = doc.getElementById(DIMMING_LAYER_ID);
+    if (value >= 1) {
+      layer?.remove();
+      return;
+    }
+    if (!layer) {
+      layer = doc.createElement('div');
+      layer.id = DIMMING_LAYER_ID;
+      layer.setAttribute('aria-hidden', 'true');
+      Object.assign(layer.style, { position: 'fixed', inset: '0', background: '#000', pointerEvents: 'none', zIndex: '2147483647' });
+      doc.body.append(layer);
+    }
+    layer.style.opacity = String(1 - value);
+  };
+}
 
 /** Mirrors the requested system UI state onto `<html>` data attributes, where end-to-end tests read it. */
 export function writeSystemUiToDocument(doc: Document, ui: RecordingSystemUi): void {
@@ -7,6 +42,7 @@ export function writeSystemUiToDocument(doc: Document, ui: RecordingSystemUi): v
   data.systemBarsHidden = ui.systemBarsHidden ? '1' : '0';
   data.secureWindow = ui.secureWindow ? '1' : '0';
   data.keepScreenOn = ui.keepScreenOn ? '1' : '0';
+  if (ui.screenBrightness !== undefined) data.screenBrightness = String(ui.screenBrightness);
   if (ui.statusBarColor !== undefined) data.statusBarColor = ui.statusBarColor;
   if (ui.statusBarIconsDark !== undefined) data.statusBarIconsDark = ui.statusBarIconsDark ? '1' : '0';
 }

@@ -77,6 +77,10 @@ export interface NovelDetailWorldSetUp {
   rows?: ChapterNovelRow[];
   homeInStack?: boolean;
   shortcutPayload?: string;
+  /** How many volume openings fail first, as when the opener's code cannot be loaded. */
+  openVolumeFailures?: number;
+  /** The database refuses to record an opened volume. */
+  recordFails?: boolean;
 }
 
 /** The detail page state on a navigation fixture with scripted requests, rows in memory and recorded side effects. */
@@ -146,13 +150,20 @@ export function novelDetailWorld(setUp: NovelDetailWorldSetUp = {}) {
       rowOf: async (pathWord) => rows.get(pathWord),
       loadSavedPosition: async () => ({ pageIndex: 0, chapterIndex: 0, novelMargin: 0, fontSize: 0, lineHeight: 0 }),
       recordOpenedVolume: async (bookId, pathWord, volumeId, volumeName, sort) => {
+        if (setUp.recordFails) throw new Error('SQLITE_IOERR: disk I/O error');
         recorded.push([bookId, pathWord, volumeId, volumeName, sort]);
         const row = new ChapterNovelRow({ path_word: pathWord, chapter_uuid: volumeId, chapter_name: volumeName, book_uuid: bookId, ordered: sort });
         rows.set(pathWord, row);
         return row;
       },
     },
-    openVolume: async (_host, pathWord, volumeId) => void opened.push({ pathWord, volumeId }),
+    openVolume: async (_host, pathWord, volumeId) => {
+      if ((setUp.openVolumeFailures ?? 0) > 0) {
+        setUp.openVolumeFailures!--;
+        throw new TypeError('Failed to fetch dynamically imported module: /assets/openVolume-3f2a.js');
+      }
+      opened.push({ pathWord, volumeId });
+    },
     appState,
     userState,
     adState: { requestId: 'rid' },
