@@ -246,3 +246,89 @@ test('a downloaded chapter opens from its files, page by page from the stored by
   await expect.poll(() => current(page)).toBe('2');
   await expect(page.locator('[data-slide="2"] [data-page-image="download"]')).toBeVisible();
 });
+
+/** Swipes the paged reader one page forward (reading left to right), once the page before has settled. */
+async function swipeForward(page: Page) {
+  await page.waitForTimeout(400);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 10 });
+  await page.mouse.move(60, 400, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('paged mode: a picture that failed on page 5 loads again in place; the reader stays on page 5 and saves it', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  let failing = true;
+  await page.route('**/fx/img/page/**/5.png', (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  const chapter = chapters[0]!;
+  await openReader(page, chapter);
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  for (const n of [3, 4, 5]) {
+    await swipeForward(page);
+    await expect.poll(() => current(page)).toBe(String(n));
+  }
+  const failed = page.locator('[data-slide="5"]').getByTestId('reader-page-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  failing = false;
+  await failed.click();
+  await expect(page.locator('[data-slide="5"] [data-page-image]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await current(page)).toBe('5');
+  await expect(page.locator('[data-slide="5"]')).toBeInViewport({ ratio: 0.9 });
+  await app.snap('reader-paged-retried');
+  await page.evaluate(() => window.readerProbe!.pop());
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.pageIndex), comic.pathWord)).toBe(5);
+});
+
+test('paged mode: a double tap zooms the page; in a side zone it turns no page, in the centre it leaves the menu alone', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  await openReader(page, chapters[0]!);
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  await expect(page.locator('[data-slide="2"] [data-page-image]')).toBeVisible();
+  const zoom = page.locator('[data-slide="2"] .react-transform-component');
+  for (const [x, y] of [
+    [370, 422],
+    [195, 422],
+    [20, 422],
+  ] as const) {
+    await page.mouse.dblclick(x, y);
+    await expect(zoom).toHaveAttribute('style', /scale\((?!1\))/);
+    await page.waitForTimeout(500);
+    expect(await current(page)).toBe('2');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    // A second double tap goes back to the whole page.
+    await page.mouse.dblclick(x, y);
+    await expect(zoom).toHaveAttribute('style', /scale\(1\)/);
+    await page.waitForTimeout(500);
+    expect(await current(page)).toBe('2');
+  }
+  // A single tap still turns the page.
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('3');
+});
+
+for (const mode of ['paged', 'scroll'] as const) {
+  test(`${mode} mode: a tap whose page picture arrives between press and release still toggles the menu`, async ({ app, page }) => {
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', localReadClickTips: false });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first picture waits until the finger is down.
+    await page.route('**/fx/img/page/**/1.png', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openReader(page, chapters[0]!);
+    const box = mode === 'paged' ? page.locator('[data-slide="1"]') : page.locator('[data-scroll-item="0"]');
+    await expect(box).toContainText('加載中');
+    await page.mouse.move(195, 422);
+    await page.mouse.down();
+    release();
+    await expect(box.locator('img')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('reader-menu')).toBeVisible();
+  });
+}

@@ -544,14 +544,15 @@ describe('paged-mode handlers and the menu', () => {
     expect([state.currentPage, state.pagedJump?.index, state.indicatorVisible, state.pageChangeLocked]).toEqual([3, 3, true, false]);
   });
 
-  it('reloads a failed page: the image is evicted, its cancellation renewed, the gallery blanked for 50 ms', async () => {
+  it('reloads a failed page in place: the image is evicted and its cancellation renewed; the pager is not moved', async () => {
     const { w, state } = await pagedReader();
-    const token = state.cancelTokens[1]!;
+    state.onPageChanged(3);
+    const token = state.cancelTokens[3]!;
+    const jump = state.pagedJump;
     state.reloadCurrentPage();
     await w.settle();
-    expect([w.evicted, state.reloadingPage, token.signal.aborted, state.cancelTokens[1] !== token]).toEqual([['/b.png'], true, true, true]);
-    await w.clock.advance(100);
-    expect([state.reloadingPage, state.pagedJump?.index]).toEqual([false, 1]);
+    await w.clock.advance(200);
+    expect([w.evicted, token.signal.aborted, state.cancelTokens[3] !== token, state.currentPage, state.pagedJump]).toEqual([['/a.png'], true, true, 3, jump]);
   });
 
   it('landscape is refused in paged mode with its notice; the paged directions are refused in landscape', async () => {

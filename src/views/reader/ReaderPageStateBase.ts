@@ -21,7 +21,6 @@ import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, 
 
 const CHAPTER_SWITCH_DELAY_MS = 200;
 const CLOCK_REFRESH_MS = 10_000;
-const RELOAD_STEP_MS = 50;
 
 /** The reading settings and app flags an image reader reads and changes. */
 export interface ReaderAppSettings {
@@ -103,7 +102,6 @@ export abstract class ReaderPageStateBase extends BasePageState {
   sliderDragging = false;
   pageChangeLocked = false;
   nightMode = false;
-  reloadingPage = false;
   tapDownX = 0;
   tapDownY = 0;
   edgeNoticeShown = false;
@@ -514,20 +512,18 @@ export abstract class ReaderPageStateBase extends BasePageState {
     if (this.hasNext) this.switchChapter(this.nextChapterUuid!);
   }
 
-  /** Paged mode: reloads the current network image (evicts it, renews its cancellation, rebuilds the gallery). */
+  /**
+   * Paged mode: reloads the current network image in place: it is evicted and its page's cancellation renewed,
+   * which makes that one page fetch it again. The pager is left as it is, so the reader stays on the page.
+   */
   reloadCurrentPage(): void {
     const index = Math.trunc(this.currentPage);
     const item = this.pages[index];
     if (!item || item.kind !== 'network') return;
     void this.readerDeps.images.evict(item.url).then(() => {
       this.setState(() => {
-        this.reloadingPage = true;
         this.cancelTokens[index]?.abort();
         this.cancelTokens[index] = new AbortController();
-      });
-      this.later(RELOAD_STEP_MS, () => {
-        this.setState(() => (this.reloadingPage = false));
-        this.later(RELOAD_STEP_MS, () => this.jumpPaged(Math.trunc(this.currentPage)));
       });
     });
   }

@@ -5,6 +5,7 @@ import coverDefault from '../assets/cover_default.jpg';
 import { CoverImage } from '../image/CoverImage';
 import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
+import { useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import type { ReaderPageItem } from './readerTypes';
@@ -170,6 +171,14 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
   const jump = reader.scrollJump;
+  const taps = useReaderTaps((e) => framePoint(e, root()), {
+    onDown: (at) => reader.onBodyTapDown(at),
+    onTap: (_, target) => {
+      // A tap on a failed picture reloads it, a tap on the end block's button opens the next chapter: no menu tap.
+      if (target?.closest('[data-cover-retry], button')) return;
+      reader.onBodyTap();
+    },
+  });
   // The built range includes the overscan, so the current page is read from the items' places on screen.
   const track = () => {
     if (frame.current) return;
@@ -187,16 +196,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
     if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
   }, [jump]);
   return (
-    <div
-      className={s.scroll}
-      data-testid="reader-scroll"
-      onPointerDown={(e) => reader.onBodyTapDown(framePoint(e, root()))}
-      onClick={(e) => {
-        // A tap on a failed picture reloads it and is no menu tap.
-        if ((e.target as Element).closest('[data-cover-retry], button')) return;
-        reader.onBodyTap();
-      }}
-    >
+    <div className={s.scroll} data-testid="reader-scroll" {...taps}>
       <Virtuoso
         ref={list}
         style={{ height: '100%' }}

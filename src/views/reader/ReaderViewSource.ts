@@ -22,7 +22,6 @@ export interface ReaderViewSource {
   readonly portrait: boolean;
   readonly isLong: boolean;
   readonly offline: boolean;
-  readonly reloadingPage: boolean;
   readonly sliderDragging: boolean;
   readonly cancelTokens: readonly AbortController[];
   readonly pageControllerStart: number;
