@@ -315,6 +315,14 @@ describe('timers and ads', () => {
     expect(w.app.adState.flowAdChapterCount).toBe(1);
     expect(w.flowAdQueries).toEqual([0]);
   });
+  it('a flow-ad decision that fails leaves the chapter without the ads page, with no unhandled rejection', async () => {
+    const w = await startWorld();
+    w.flowAd = () => Promise.reject(new Error('chunk failed to load'));
+    const state = w.open();
+    await w.answer(0, chapterReply('ch1'));
+    await w.settle();
+    expect([state.pages.map((p) => p.key), state.flowAdPagePresent]).toEqual([['b', 'c', 'a', 'comment'], false]);
+  });
 });
 
 describe('the dialog-ad countdown', () => {
@@ -347,6 +355,19 @@ describe('the dialog-ad countdown', () => {
     await w.clock.advance(60_000);
     await w.settle();
     expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(4);
+  });
+
+  it('a failed decision (a chunk that does not load, a refusal) counts a full period again, with no unhandled rejection', async () => {
+    const w = await startWorld();
+    const state = w.open();
+    await w.settle();
+    w.dialogAd = () => Promise.reject(new Error('chunk failed to load'));
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect([w.adCalls.filter((c) => c === 'dialog').length, state.dialogAdVisible, state.dialogAdSecondsLeft]).toEqual([1, false, 60]);
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(2);
   });
 
   it('pauses in the background with the seconds kept and goes on from them once the app is back', async () => {
