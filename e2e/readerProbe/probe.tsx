@@ -24,6 +24,7 @@ declare global {
       insertRow(table: string, row: ColumnMap): Promise<void>;
       queryRow(table: string, where: ColumnMap): Promise<ColumnMap>;
       signIn(token: string, userId: string): void;
+      imageFailures(): number;
     };
   }
 }
@@ -54,6 +55,7 @@ await main(platform, { release: false, database: () => createWorkerDriver(), cli
     fileExists: (path) => platform.files.exists('external', path),
     insertRow: (table, row) => app.db.insertOrReplace(table, row),
     queryRow: (table, where) => app.db.queryOne(table, where),
+    imageFailures: () => app.appInfoState.imageFailures,
     signIn: (token, userId) => {
       app.userState.setToken(token);
       app.userState.member = { userId, adsVipEnd: '' } as never;

@@ -53,6 +53,8 @@ export interface ComicReaderDeps {
   snackBars: Pick<SnackBarController, 'show'>;
   ads: ReaderAds;
   images: ReaderImageCache;
+  /** The app's count of paged-mode pictures that failed. */
+  imageFailures: { countImageFailure(): void };
   /** The screen's logical size. */
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */

@@ -53,6 +53,8 @@ export interface ReaderStateDeps {
   connectivity: Pick<Connectivity, 'current'>;
   systemUi: Pick<SystemUi, 'setSystemBars' | 'setPreferredOrientations'>;
   images: ReaderImageCache;
+  /** The app's count of paged-mode pictures that failed. */
+  imageFailures: { countImageFailure(): void };
   /** The screen's logical size. */
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */
@@ -510,6 +512,11 @@ export abstract class ReaderPageStateBase extends BasePageState {
 
   onScrollNextChapter(): void {
     if (this.hasNext) this.switchChapter(this.nextChapterUuid!);
+  }
+
+  /** Paged mode: a network picture failed after its attempts (its failed view shows). */
+  onPageImageFailed(): void {
+    this.readerDeps.imageFailures.countImageFailure();
   }
 
   /**

@@ -58,6 +58,7 @@ function NetworkPage({
   cache,
   isLong,
   onReload,
+  onFailed,
 }: {
   url: string;
   token: AbortSignal | undefined;
@@ -65,7 +66,10 @@ function NetworkPage({
   cache: boolean;
   isLong: boolean;
   onReload: () => void;
+  onFailed: () => void;
 }) {
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   const [state, setState] = useState<{ kind: 'loading' } | { kind: 'done'; src: string } | { kind: 'failed' }>({ kind: 'loading' });
   useEffect(() => {
     const cancel = new AbortController();
@@ -81,7 +85,9 @@ function NetworkPage({
         setState({ kind: 'done', src: objectUrl });
       },
       () => {
-        if (!cancel.signal.aborted) setState({ kind: 'failed' });
+        if (cancel.signal.aborted) return;
+        setState({ kind: 'failed' });
+        failed.current();
       },
     );
     return () => {
@@ -186,7 +192,15 @@ function PagedPage(props: {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
     return (
       <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
-        <NetworkPage url={item.url} token={reader.cancelTokens[index]?.signal} loader={loader} cache={cache} isLong={reader.isLong} onReload={() => reader.reloadCurrentPage()} />
+        <NetworkPage
+          url={item.url}
+          token={reader.cancelTokens[index]?.signal}
+          loader={loader}
+          cache={cache}
+          isLong={reader.isLong}
+          onReload={() => reader.reloadCurrentPage()}
+          onFailed={() => reader.onPageImageFailed()}
+        />
       </Zoomable>
     );
   }

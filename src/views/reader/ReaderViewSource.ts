@@ -45,6 +45,8 @@ export interface ReaderViewSource {
   onLastVisiblePage(index: number): void;
   onScrollNextChapter(): void;
   reloadCurrentPage(): void;
+  /** A paged-mode network picture failed after its attempts. */
+  onPageImageFailed(): void;
 }
 
 /** The view settings read from the app state at each build. */
