@@ -177,16 +177,18 @@ test('scroll mode keeps a 200-page chapter bounded: at most 12 page images built
     reply.results.chapter.words = pages.map((_, i) => i);
     await route.fulfill({ json: reply });
   });
-  // The first picture answers late, so its box can be measured before and after it arrives.
+  // The first picture answers late, so its box can be measured before and after it arrives: the page in view
+  // stays where it is and takes the picture's own height; the page below follows it.
   app.fault({ path: '/fx/img/page/800x1136/120/1.png', delayMs: 1500, times: 1 });
   await openReader(page, chapter);
-  const first = page.locator('[data-scroll-item="1"]');
+  const second = page.locator('[data-scroll-item="1"]');
   await expect(page.locator('[data-scroll-item="0"] img')).toHaveCount(0);
-  const before = await page.locator('[data-scroll-item="0"]').boundingBox();
-  const secondBefore = await first.boundingBox();
+  const before = (await page.locator('[data-scroll-item="0"]').boundingBox())!;
   await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
-  expect(await page.locator('[data-scroll-item="0"]').boundingBox()).toEqual(before);
-  expect(await first.boundingBox()).toEqual(secondBefore);
+  const after = (await page.locator('[data-scroll-item="0"]').boundingBox())!;
+  expect([after.x, after.y, after.width]).toEqual([before.x, before.y, before.width]);
+  expect(after.height).toBeCloseTo((390 * 1136) / 800, 0);
+  expect((await second.boundingBox())!.y).toBeCloseTo(after.y + after.height, 0);
 
   let most = 0;
   for (let i = 0; i < 40; i++) {
@@ -332,3 +334,34 @@ for (const mode of ['paged', 'scroll'] as const) {
     await expect(page.getByTestId('reader-menu')).toBeVisible();
   });
 }
+
+test('scroll mode: pictures of three shapes are each drawn whole at the full width with their own height', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  const shapes = [
+    [800, 2000],
+    [800, 1127],
+    [1600, 1136],
+  ] as const;
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = shapes.map(([w, h], i) => ({ uuid: `s${i}`, url: `${app.fixture.origin}/fx/img/page/${w}x${h}/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  await openReader(page, chapter);
+  for (const [i, [w, h]] of shapes.entries()) {
+    const item = page.locator(`[data-scroll-item="${i}"]`);
+    await item.scrollIntoViewIfNeeded();
+    const img = item.locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(async () => (await img.boundingBox())?.height).toBeCloseTo((390 * h) / w, 0);
+    const box = (await img.boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(box.width).toBe(390);
+    // The item is as high as its picture: no band above or below it.
+    expect((await item.boundingBox())!.height).toBeCloseTo(box.height, 0);
+    await app.snap(`reader-scroll-shape-${i}`);
+  }
+});

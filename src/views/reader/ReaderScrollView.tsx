@@ -18,36 +18,62 @@ import s from './ReaderPage.module.css';
  */
 export const SCROLL_OVERSCAN = { top: 300, bottom: 1400 } as const;
 
-/** The reserved box of a page while it loads (and of a normal page once drawn): the page width / 0.71. */
+/** The box of a page while its picture is not drawn and its shape is not known yet: the page width / 0.71. */
 const PAGE_RATIO = 0.71;
 
-function WhiteBox({ children }: { children?: React.ReactNode }) {
+/**
+ * The shapes (width / height) of the pictures this view has drawn, by address: a page built again (scrolled
+ * back into the built range) reserves its picture's own height at once, so nothing moves when it is drawn.
+ */
+type PageShapes = Map<string, number>;
+
+function WhiteBox({ children, ratio = PAGE_RATIO }: { children?: React.ReactNode; ratio?: number | undefined }) {
   return (
-    <div className={s.scrollBox} style={{ aspectRatio: PAGE_RATIO }}>
+    <div className={s.scrollBox} style={{ aspectRatio: ratio }}>
       {children}
     </div>
   );
 }
 
-function FailedTexts() {
+function FailedTexts({ ratio = PAGE_RATIO }: { ratio?: number | undefined }) {
   const m = useMessages();
   return (
-    <div className={s.scrollFailed} style={{ aspectRatio: PAGE_RATIO }} data-testid="reader-scroll-failed">
+    <div className={s.scrollFailed} style={{ aspectRatio: ratio }} data-testid="reader-scroll-failed">
       <span>{m.chapterDetailLogingError}</span>
       <span>{m.chapterDetailLogingError}</span>
     </div>
   );
 }
 
-function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
+/** Notes the shape of the picture drawn inside it (the picture's own load event, caught on its way down). */
+function ShapeLearner({ shapeKey, shapes, children }: { shapeKey: string; shapes: PageShapes; children: React.ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onLoad = (e: Event) => {
+      const img = e.target;
+      if (img instanceof HTMLImageElement && img.naturalWidth > 0 && img.naturalHeight > 0) shapes.set(shapeKey, img.naturalWidth / img.naturalHeight);
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [shapeKey, shapes]);
+  return (
+    <div ref={box} className={s.pageShape}>
+      {children}
+    </div>
+  );
+}
+
+function DownloadedScrollImage({ bytes, ratio }: { bytes: Uint8Array; ratio: number | undefined }) {
   const m = useMessages();
   const src = useBytesUrl(bytes);
   const [state, onLoad, onError] = useDecodeState();
   return (
     <>
-      {state === 'loading' && <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>}
+      {state === 'loading' && <WhiteBox ratio={ratio}>{m.chapterDetailLoging}...</WhiteBox>}
       {state === 'failed' ? (
-        <FailedTexts />
+        <FailedTexts ratio={ratio} />
       ) : (
         <img
           className={s.scrollImage}
@@ -70,12 +96,14 @@ function ScrollItem({
   index,
   settings,
   purchase,
+  shapes,
 }: {
   reader: ReaderViewSource;
   item: ReaderPageItem;
   index: number;
   settings: ReaderViewSettings;
   purchase: ReaderPurchase | undefined;
+  shapes: PageShapes;
 }) {
   const m = useMessages();
   const last = index === reader.pages.length - 1;
@@ -99,38 +127,29 @@ function ScrollItem({
     );
   } else if (item.kind === 'download') {
     image = true;
-    content = <DownloadedScrollImage bytes={item.bytes} />;
+    const key = `download:${index}`;
+    content = (
+      <ShapeLearner shapeKey={key} shapes={shapes}>
+        <DownloadedScrollImage bytes={item.bytes} ratio={shapes.get(key)} />
+      </ShapeLearner>
+    );
   } else if (item.kind === 'network') {
     image = true;
-    const loading = <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>;
-    // A normal page keeps its reserved box when the picture arrives, so nothing below it moves.
-    content = reader.isLong ? (
-      <CoverImage
-        url={item.url}
-        width="100%"
-        fit="fitWidth"
-        filterQuality={settings.filterQuality}
-        cache={settings.imageCache}
-        headers={{ referer: settings.referer }}
-        loadingView={loading}
-        failedView={<FailedTexts />}
-      />
-    ) : (
-      <div className={s.pageBox}>
-        <div className={s.pageBoxInner}>
-          <CoverImage
-            url={item.url}
-            width="100%"
-            height="100%"
-            fit="contain"
-            filterQuality={settings.filterQuality}
-            cache={settings.imageCache}
-            headers={{ referer: settings.referer }}
-            loadingView={loading}
-            failedView={<FailedTexts />}
-          />
-        </div>
-      </div>
+    // The page width, the picture's own height: a placeholder box until its shape is known.
+    const ratio = shapes.get(item.url);
+    content = (
+      <ShapeLearner shapeKey={item.url} shapes={shapes}>
+        <CoverImage
+          url={item.url}
+          width="100%"
+          fit="fitWidth"
+          filterQuality={settings.filterQuality}
+          cache={settings.imageCache}
+          headers={{ referer: settings.referer }}
+          loadingView={<WhiteBox ratio={ratio}>{m.chapterDetailLoging}...</WhiteBox>}
+          failedView={<FailedTexts ratio={ratio} />}
+        />
+      </ShapeLearner>
     );
   }
   return (
@@ -170,6 +189,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
+  const shapes = useRef<PageShapes>(new Map()).current;
   const jump = reader.scrollJump;
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
@@ -209,7 +229,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
           scroller.current?.addEventListener('scroll', track, { passive: true });
         }}
         rangeChanged={track}
-        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} />}
+        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} />}
       />
     </div>
   );
