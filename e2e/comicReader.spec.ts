@@ -365,3 +365,49 @@ test('scroll mode: pictures of three shapes are each drawn whole at the full wid
     await app.snap(`reader-scroll-shape-${i}`);
   }
 });
+
+test('scroll mode: scrolling back up, the page in view stays still while the pictures above it are drawn again', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  const shapes = ['800x2000', '800x1127', '1600x1136'];
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = Array.from({ length: 40 }, (_, i) => ({ uuid: `p${i}`, url: `${app.fixture.origin}/fx/img/page/${shapes[i % 3]}/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  await openReader(page, chapter);
+  const scroller = page.locator('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
+  // Down through twenty pages, each drawn on the way.
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(800);
+  // Back up: the pages above are built again and their pictures come late.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fx/img/page/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await scroller.evaluate((el) => (el.scrollTop -= 3000));
+  await page.waitForTimeout(300);
+  // The page at the screen's bottom is the one in view; the one cut by the screen's top is above it.
+  const before = await scroller.evaluate((el) => {
+    const items = [...el.querySelectorAll<HTMLElement>('[data-scroll-item]')];
+    const at = (y: number) => items.find((i) => i.getBoundingClientRect().top <= y && i.getBoundingClientRect().bottom > y)!;
+    const box = el.getBoundingClientRect();
+    const item = at(box.bottom - 2);
+    return { index: item.dataset.scrollItem!, top: item.getBoundingClientRect().top, above: at(box.top + 1).dataset.scrollItem! };
+  });
+  expect(before.above).not.toBe(before.index);
+  const above = page.locator(`[data-scroll-item="${before.above}"]`);
+  await expect(above.locator('img')).toHaveCount(0);
+  release();
+  await expect(above.locator('img')).toBeVisible();
+  await page.waitForTimeout(500);
+  const top = await page.locator(`[data-scroll-item="${before.index}"]`).evaluate((el) => el.getBoundingClientRect().top);
+  expect(Math.abs(top - before.top)).toBeLessThan(1);
+});

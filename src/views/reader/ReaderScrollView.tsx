@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import coverDefault from '../assets/cover_default.jpg';
@@ -27,53 +27,57 @@ const PAGE_RATIO = 0.71;
  */
 type PageShapes = Map<string, number>;
 
-function WhiteBox({ children, ratio = PAGE_RATIO }: { children?: React.ReactNode; ratio?: number | undefined }) {
-  return (
-    <div className={s.scrollBox} style={{ aspectRatio: ratio }}>
-      {children}
-    </div>
-  );
+function WhiteBox({ children }: { children?: React.ReactNode }) {
+  return <div className={s.scrollBox}>{children}</div>;
 }
 
-function FailedTexts({ ratio = PAGE_RATIO }: { ratio?: number | undefined }) {
+function FailedTexts() {
   const m = useMessages();
   return (
-    <div className={s.scrollFailed} style={{ aspectRatio: ratio }} data-testid="reader-scroll-failed">
+    <div className={s.scrollFailed} data-testid="reader-scroll-failed">
       <span>{m.chapterDetailLogingError}</span>
       <span>{m.chapterDetailLogingError}</span>
     </div>
   );
 }
 
-/** Notes the shape of the picture drawn inside it (the picture's own load event, caught on its way down). */
-function ShapeLearner({ shapeKey, shapes, children }: { shapeKey: string; shapes: PageShapes; children: React.ReactNode }) {
+/**
+ * A page's box: the page width, and the shape of its picture (or the placeholder's 0.71 until that is known),
+ * so the page changes its height at most once, when its picture is first drawn. The shape is taken from the
+ * picture's own load event, caught on its way down.
+ */
+function PageShapeBox({ shapeKey, shapes, children }: { shapeKey: string; shapes: PageShapes; children: React.ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(() => shapes.get(shapeKey));
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const onLoad = (e: Event) => {
       const img = e.target;
-      if (img instanceof HTMLImageElement && img.naturalWidth > 0 && img.naturalHeight > 0) shapes.set(shapeKey, img.naturalWidth / img.naturalHeight);
+      if (!(img instanceof HTMLImageElement) || img.naturalWidth <= 0 || img.naturalHeight <= 0) return;
+      const shape = img.naturalWidth / img.naturalHeight;
+      shapes.set(shapeKey, shape);
+      setRatio(shape);
     };
     el.addEventListener('load', onLoad, true);
     return () => el.removeEventListener('load', onLoad, true);
   }, [shapeKey, shapes]);
   return (
-    <div ref={box} className={s.pageShape}>
+    <div ref={box} className={s.pageShape} style={{ aspectRatio: ratio ?? PAGE_RATIO }}>
       {children}
     </div>
   );
 }
 
-function DownloadedScrollImage({ bytes, ratio }: { bytes: Uint8Array; ratio: number | undefined }) {
+function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
   const m = useMessages();
   const src = useBytesUrl(bytes);
   const [state, onLoad, onError] = useDecodeState();
   return (
     <>
-      {state === 'loading' && <WhiteBox ratio={ratio}>{m.chapterDetailLoging}...</WhiteBox>}
+      {state === 'loading' && <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>}
       {state === 'failed' ? (
-        <FailedTexts ratio={ratio} />
+        <FailedTexts />
       ) : (
         <img
           className={s.scrollImage}
@@ -129,27 +133,27 @@ function ScrollItem({
     image = true;
     const key = `download:${index}`;
     content = (
-      <ShapeLearner shapeKey={key} shapes={shapes}>
-        <DownloadedScrollImage bytes={item.bytes} ratio={shapes.get(key)} />
-      </ShapeLearner>
+      <PageShapeBox shapeKey={key} shapes={shapes}>
+        <DownloadedScrollImage bytes={item.bytes} />
+      </PageShapeBox>
     );
   } else if (item.kind === 'network') {
     image = true;
     // The page width, the picture's own height: a placeholder box until its shape is known.
-    const ratio = shapes.get(item.url);
     content = (
-      <ShapeLearner shapeKey={item.url} shapes={shapes}>
+      <PageShapeBox shapeKey={item.url} shapes={shapes}>
         <CoverImage
           url={item.url}
           width="100%"
+          height="100%"
           fit="fitWidth"
           filterQuality={settings.filterQuality}
           cache={settings.imageCache}
           headers={{ referer: settings.referer }}
-          loadingView={<WhiteBox ratio={ratio}>{m.chapterDetailLoging}...</WhiteBox>}
-          failedView={<FailedTexts ratio={ratio} />}
+          loadingView={<WhiteBox>{m.chapterDetailLoging}...</WhiteBox>}
+          failedView={<FailedTexts />}
         />
-      </ShapeLearner>
+      </PageShapeBox>
     );
   }
   return (
