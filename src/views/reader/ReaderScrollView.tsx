@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import coverDefault from '../assets/cover_default.jpg';
@@ -8,7 +9,7 @@ import { framePoint } from './ReaderPagedView';
 import { useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
-import type { ReaderPageItem } from './readerTypes';
+import { isPseudo, type ReaderPageItem } from './readerTypes';
 import { TicketPage, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
@@ -101,6 +102,7 @@ function ScrollItem({
   settings,
   purchase,
   shapes,
+  adsSlot,
 }: {
   reader: ReaderViewSource;
   item: ReaderPageItem;
@@ -108,6 +110,7 @@ function ScrollItem({
   settings: ReaderViewSettings;
   purchase: ReaderPurchase | undefined;
   shapes: PageShapes;
+  adsSlot: (el: HTMLElement | null) => void;
 }) {
   const m = useMessages();
   const last = index === reader.pages.length - 1;
@@ -117,7 +120,8 @@ function ScrollItem({
   let content: React.ReactNode;
   let image = false;
   if (item.kind === 'pseudo' && item.key === 'ads') {
-    content = <FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />;
+    // The page itself is kept built by the view; the item only gives it its place while the item is built.
+    content = <div ref={adsSlot} className={s.adsSlot} data-testid="reader-ads-slot" />;
   } else if (item.kind === 'pseudo' && item.key === 'comment') {
     content = <RoastPage roasts={reader.roasts} paged={false} />;
   } else if (item.kind === 'pseudo' && item.key === 'ticket') {
@@ -175,6 +179,31 @@ function ScrollItem({
 }
 
 /**
+ * The "ads" page of the scroll view, kept built while its chapter is shown: the list discards items out of
+ * its range, and a flow-ad view built again would load its ad again and report a second exposure. The page
+ * is drawn once into a box of its own, which the "ads" item takes in while the item is built.
+ */
+function useKeptAdsPage(reader: ReaderViewSource) {
+  const [box] = useState(() => {
+    const el = document.createElement('div');
+    el.className = s.adsHost ?? '';
+    return el;
+  });
+  const slot = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      el.appendChild(box);
+      return () => {
+        if (box.parentNode === el) el.removeChild(box);
+      };
+    },
+    [box],
+  );
+  const shown = reader.pages.some((p) => isPseudo(p, 'ads'));
+  return { slot, page: shown ? createPortal(<FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />, box) : null };
+}
+
+/**
  * The index of the page that is in view and runs on below the bottom of the list (its lower edge is not on
  * screen); undefined when no page does (a page ends exactly at the bottom).
  */
@@ -194,6 +223,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
   const shapes = useRef<PageShapes>(new Map()).current;
+  const ads = useKeptAdsPage(reader);
   const jump = reader.scrollJump;
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
@@ -233,8 +263,9 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
           scroller.current?.addEventListener('scroll', track, { passive: true });
         }}
         rangeChanged={track}
-        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} />}
+        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} adsSlot={ads.slot} />}
       />
+      {ads.page}
     </div>
   );
 }
