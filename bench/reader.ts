@@ -1,7 +1,8 @@
 // The comic reader's scroll mode in the browser: scrolling a 200-page chapter in the reader (virtual list,
-// page images arriving) against scrolling a plain list of 200 boxes of the same size in the same page, in
-// one run. It also reports how many page images the document held at most, and how far ahead of the page
-// in view the reader asked for pictures.
+// page images arriving) against scrolling a plain list of 200 boxes of the same shapes in the same page, in
+// one run. It also reports how many page images the document held at most, how far ahead of the page in
+// view the reader asked for pictures, and the largest jump of the page in view while pictures above it
+// arrive (scrolling back up through pages already drawn, and through pages never drawn after a jump).
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
@@ -32,6 +33,49 @@ async function scrollFrames(page: Page, steps: number, dy: number): Promise<numb
   });
 }
 
+/** The chapter's page shapes (width x height), in turn: a tall page, an ordinary page, a double-width spread. */
+const SHAPES = [
+  [800, 2000],
+  [800, 1127],
+  [1600, 1136],
+] as const;
+const shapeOf = (i: number) => SHAPES[i % SHAPES.length]!;
+
+/**
+ * Scrolls the list up `steps` times by `dy` pixels and after each step, with no further input, watches the page
+ * at the middle of the screen for 400 ms: the largest distance it moved on its own (pictures above it arriving).
+ */
+async function largestJump(page: Page, steps: number, dy: number): Promise<number> {
+  return page.evaluate(`(async () => {
+    const scroller = document.querySelector('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    const inView = () => {
+      const mid = scroller.getBoundingClientRect().top + scroller.clientHeight / 2;
+      for (const item of scroller.querySelectorAll('[data-scroll-item]')) {
+        const r = item.getBoundingClientRect();
+        if (r.top <= mid && r.bottom > mid) return item;
+      }
+      return undefined;
+    };
+    let most = 0;
+    for (let i = 0; i < ${steps}; i++) {
+      scroller.scrollTop -= ${dy};
+      await frame();
+      const item = inView();
+      if (!item) continue;
+      const index = item.dataset.scrollItem;
+      const top = item.getBoundingClientRect().top;
+      const end = performance.now() + 400;
+      while (performance.now() < end) {
+        await frame();
+        const now = scroller.querySelector('[data-scroll-item="' + index + '"]');
+        if (now) most = Math.max(most, Math.abs(now.getBoundingClientRect().top - top));
+      }
+    }
+    return most;
+  })()`);
+}
+
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
 export async function runReaderBench(): Promise<void> {
@@ -43,7 +87,7 @@ export async function runReaderBench(): Promise<void> {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
     await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
       const reply = await (await route.fetch()).json();
-      const pages = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, url: `${server.origin}/fx/img/page/800x1136/120/${i + 1}.png` }));
+      const pages = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, url: `${server.origin}/fx/img/page/${shapeOf(i).join('x')}/120/${i + 1}.png` }));
       reply.results.chapter.contents = pages;
       reply.results.chapter.words = pages.map((_, i) => i);
       await route.fulfill({ json: reply });
@@ -74,21 +118,35 @@ export async function runReaderBench(): Promise<void> {
       .filter((e) => e.path.startsWith('/fx/img/page/'))
       .map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
 
+    // Back up through pages drawn on the way down, then a jump far ahead and up through pages never drawn.
+    const jumpSeen = await largestJump(page, 20, 700);
+    await page.evaluate(`(() => {
+      const scroller = document.querySelector('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
+      scroller.scrollTop = scroller.scrollHeight * 0.8;
+    })()`);
+    await page.waitForTimeout(1500);
+    const jumpUnseen = await largestJump(page, 20, 700);
+
     // The baseline: a plain list of 200 boxes of the page size over the reader, scrolled the same way.
-    await page.evaluate(() => {
-      const list = document.createElement('div');
-      list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:99';
-      for (let i = 0; i < 200; i++) {
-        const box = document.createElement('div');
-        box.style.cssText = `width:100%;aspect-ratio:0.71;background:hsl(${i * 7},40%,85%)`;
-        list.appendChild(box);
-      }
-      document.body.appendChild(list);
-    });
+    await page.evaluate(
+      (shapes) => {
+        const list = document.createElement('div');
+        list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:99';
+        for (let i = 0; i < 200; i++) {
+          const box = document.createElement('div');
+          const [w, h] = shapes[i % shapes.length]!;
+          box.style.cssText = `width:100%;aspect-ratio:${w}/${h};background:hsl(${i * 7},40%,85%)`;
+          list.appendChild(box);
+        }
+        document.body.appendChild(list);
+      },
+      SHAPES as unknown as [number, number][],
+    );
     const plain = await scrollFrames(page, 80, 500);
     console.log(
       `reader scroll: ${(p95(reader) / p95(plain)).toFixed(2)}x (95th-percentile frame interval scrolling a 200-page chapter in the reader, against a plain list of 200 boxes); ` +
-        `at most ${mostImages} page images in the document; pictures asked up to ${Math.max(...requested) - inView} pages past page ${inView} in view`,
+        `at most ${mostImages} page images in the document; pictures asked up to ${Math.max(...requested) - inView} pages past page ${inView} in view; ` +
+        `largest jump of the page in view while pictures above it arrive: ${Math.round(jumpSeen)} px scrolling back through pages drawn, ${Math.round(jumpUnseen)} px through pages never drawn`,
     );
   });
 }

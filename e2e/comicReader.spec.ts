@@ -177,16 +177,18 @@ test('scroll mode keeps a 200-page chapter bounded: at most 12 page images built
     reply.results.chapter.words = pages.map((_, i) => i);
     await route.fulfill({ json: reply });
   });
-  // The first picture answers late, so its box can be measured before and after it arrives.
+  // The first picture answers late, so its box can be measured before and after it arrives: the page in view
+  // stays where it is and takes the picture's own height; the page below follows it.
   app.fault({ path: '/fx/img/page/800x1136/120/1.png', delayMs: 1500, times: 1 });
   await openReader(page, chapter);
-  const first = page.locator('[data-scroll-item="1"]');
+  const second = page.locator('[data-scroll-item="1"]');
   await expect(page.locator('[data-scroll-item="0"] img')).toHaveCount(0);
-  const before = await page.locator('[data-scroll-item="0"]').boundingBox();
-  const secondBefore = await first.boundingBox();
+  const before = (await page.locator('[data-scroll-item="0"]').boundingBox())!;
   await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
-  expect(await page.locator('[data-scroll-item="0"]').boundingBox()).toEqual(before);
-  expect(await first.boundingBox()).toEqual(secondBefore);
+  const after = (await page.locator('[data-scroll-item="0"]').boundingBox())!;
+  expect([after.x, after.y, after.width]).toEqual([before.x, before.y, before.width]);
+  expect(after.height).toBeCloseTo((390 * 1136) / 800, 0);
+  expect((await second.boundingBox())!.y).toBeCloseTo(after.y + after.height, 0);
 
   let most = 0;
   for (let i = 0; i < 40; i++) {
@@ -245,4 +247,167 @@ test('a downloaded chapter opens from its files, page by page from the stored by
   await page.mouse.click(370, 422);
   await expect.poll(() => current(page)).toBe('2');
   await expect(page.locator('[data-slide="2"] [data-page-image="download"]')).toBeVisible();
+});
+
+/** Swipes the paged reader one page forward (reading left to right), once the page before has settled. */
+async function swipeForward(page: Page) {
+  await page.waitForTimeout(400);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 400, { steps: 10 });
+  await page.mouse.move(60, 400, { steps: 10 });
+  await page.mouse.up();
+}
+
+test('paged mode: a picture that failed on page 5 loads again in place; the reader stays on page 5 and saves it', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  let failing = true;
+  await page.route('**/fx/img/page/**/5.png', (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  const chapter = chapters[0]!;
+  await openReader(page, chapter);
+  await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  for (const n of [3, 4, 5]) {
+    await swipeForward(page);
+    await expect.poll(() => current(page)).toBe(String(n));
+  }
+  const failed = page.locator('[data-slide="5"]').getByTestId('reader-page-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  failing = false;
+  await failed.click();
+  await expect(page.locator('[data-slide="5"] [data-page-image]')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await current(page)).toBe('5');
+  await expect(page.locator('[data-slide="5"]')).toBeInViewport({ ratio: 0.9 });
+  await app.snap('reader-paged-retried');
+  await page.evaluate(() => window.readerProbe!.pop());
+  await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.pageIndex), comic.pathWord)).toBe(5);
+});
+
+test('paged mode: a double tap zooms the page; in a side zone it turns no page, in the centre it leaves the menu alone', async ({ app, page }) => {
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
+  await openReader(page, chapters[0]!);
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('2');
+  await expect(page.locator('[data-slide="2"] [data-page-image]')).toBeVisible();
+  const zoom = page.locator('[data-slide="2"] .react-transform-component');
+  for (const [x, y] of [
+    [370, 422],
+    [195, 422],
+    [20, 422],
+  ] as const) {
+    await page.mouse.dblclick(x, y);
+    await expect(zoom).toHaveAttribute('style', /scale\((?!1\))/);
+    await page.waitForTimeout(500);
+    expect(await current(page)).toBe('2');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    // A second double tap goes back to the whole page.
+    await page.mouse.dblclick(x, y);
+    await expect(zoom).toHaveAttribute('style', /scale\(1\)/);
+    await page.waitForTimeout(500);
+    expect(await current(page)).toBe('2');
+  }
+  // A single tap still turns the page.
+  await page.mouse.click(370, 422);
+  await expect.poll(() => current(page)).toBe('3');
+});
+
+for (const mode of ['paged', 'scroll'] as const) {
+  test(`${mode} mode: a tap whose page picture arrives between press and release still toggles the menu`, async ({ app, page }) => {
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', localReadClickTips: false });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The first picture waits until the finger is down.
+    await page.route('**/fx/img/page/**/1.png', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openReader(page, chapters[0]!);
+    const box = mode === 'paged' ? page.locator('[data-slide="1"]') : page.locator('[data-scroll-item="0"]');
+    await expect(box).toContainText('加載中');
+    await page.mouse.move(195, 422);
+    await page.mouse.down();
+    release();
+    await expect(box.locator('img')).toBeVisible();
+    await page.mouse.up();
+    await expect(page.getByTestId('reader-menu')).toBeVisible();
+  });
+}
+
+test('scroll mode: pictures of three shapes are each drawn whole at the full width with their own height', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  const shapes = [
+    [800, 2000],
+    [800, 1127],
+    [1600, 1136],
+  ] as const;
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = shapes.map(([w, h], i) => ({ uuid: `s${i}`, url: `${app.fixture.origin}/fx/img/page/${w}x${h}/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  await openReader(page, chapter);
+  for (const [i, [w, h]] of shapes.entries()) {
+    const item = page.locator(`[data-scroll-item="${i}"]`);
+    await item.scrollIntoViewIfNeeded();
+    const img = item.locator('img');
+    await expect(img).toBeVisible();
+    await expect.poll(async () => (await img.boundingBox())?.height).toBeCloseTo((390 * h) / w, 0);
+    const box = (await img.boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(box.width).toBe(390);
+    // The item is as high as its picture: no band above or below it.
+    expect((await item.boundingBox())!.height).toBeCloseTo(box.height, 0);
+    await app.snap(`reader-scroll-shape-${i}`);
+  }
+});
+
+test('scroll mode: scrolling back up, the page in view stays still while the pictures above it are drawn again', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  const shapes = ['800x2000', '800x1127', '1600x1136'];
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+    const reply = await (await route.fetch()).json();
+    const pages = Array.from({ length: 40 }, (_, i) => ({ uuid: `p${i}`, url: `${app.fixture.origin}/fx/img/page/${shapes[i % 3]}/120/${i + 1}.png` }));
+    reply.results.chapter.contents = pages;
+    reply.results.chapter.words = pages.map((_, i) => i);
+    await route.fulfill({ json: reply });
+  });
+  await openReader(page, chapter);
+  const scroller = page.locator('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
+  // Down through twenty pages, each drawn on the way.
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(800);
+  // Back up: the pages above are built again and their pictures come late.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/fx/img/page/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await scroller.evaluate((el) => (el.scrollTop -= 3000));
+  await page.waitForTimeout(300);
+  // The page at the screen's bottom is the one in view; the one cut by the screen's top is above it.
+  const before = await scroller.evaluate((el) => {
+    const items = [...el.querySelectorAll<HTMLElement>('[data-scroll-item]')];
+    const at = (y: number) => items.find((i) => i.getBoundingClientRect().top <= y && i.getBoundingClientRect().bottom > y)!;
+    const box = el.getBoundingClientRect();
+    const item = at(box.bottom - 2);
+    return { index: item.dataset.scrollItem!, top: item.getBoundingClientRect().top, above: at(box.top + 1).dataset.scrollItem! };
+  });
+  expect(before.above).not.toBe(before.index);
+  const above = page.locator(`[data-scroll-item="${before.above}"]`);
+  await expect(above.locator('img')).toHaveCount(0);
+  release();
+  await expect(above.locator('img')).toBeVisible();
+  await page.waitForTimeout(500);
+  const top = await page.locator(`[data-scroll-item="${before.index}"]`).evaluate((el) => el.getBoundingClientRect().top);
+  expect(Math.abs(top - before.top)).toBeLessThan(1);
 });

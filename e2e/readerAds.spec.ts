@@ -173,3 +173,47 @@ test('the photo-set reader: at interval 1 each chapter brings the dialog ad and 
   await adsPage.scrollIntoViewIfNeeded();
   await app.snap('portrait-reader-flow-ad');
 });
+
+/** The exposure reports of the flow slot so far. */
+const flowExposures = (ads: ReturnType<typeof adFixture>) => ads.reports.filter((r) => r.kind === 'exposure' && r.fields.params.includes('-200100006-')).length;
+
+test('paged mode: the flow view lives while its chapter is shown; moving away and back reports no second exposure', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp, { chapterIsScrollDirection: false, isPagePosition: true });
+  await openReader(page, chapters[0]!, '[data-slide="1"] [data-page-image]');
+  await page.mouse.click(195, 422);
+  const adsIndex = chapters[0]!.size + 2;
+  await page.getByTestId('reader-slider').fill(String(adsIndex));
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await expect(flow).toBeInViewport();
+  await expect.poll(() => flowExposures(ads)).toBe(1);
+  await page.getByTestId('reader-slider').fill('1');
+  await expect(reader(page)).toHaveAttribute('data-current-page', '1');
+  await page.waitForTimeout(300);
+  await page.getByTestId('reader-slider').fill(String(adsIndex));
+  await expect(flow).toBeInViewport();
+  await page.waitForTimeout(1000);
+  expect(flowExposures(ads)).toBe(1);
+});
+
+test('scroll mode: the flow view lives while its chapter is shown; scrolling it out of the built range and back reports no second exposure', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.flowChapter = 1;
+  await startApp(page, app.openApp);
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await flow.scrollIntoViewIfNeeded();
+  await expect.poll(() => flowExposures(ads)).toBe(1);
+  const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+  await scrollToEnd(page);
+  await flow.scrollIntoViewIfNeeded();
+  await expect(flow).toBeInViewport();
+  await page.waitForTimeout(1000);
+  expect(flowExposures(ads)).toBe(1);
+});

@@ -26,6 +26,7 @@ declare global {
       signIn(token: string, userId: string): void;
       /** The pictures the app holds in memory now. */
       imageMemory(): { bytes: number; count: number };
+      imageFailures(): number;
     };
   }
 }
@@ -56,6 +57,7 @@ await main(platform, { release: false, database: () => createWorkerDriver(), cli
     fileExists: (path) => platform.files.exists('external', path),
     insertRow: (table, row) => app.db.insertOrReplace(table, row),
     queryRow: (table, where) => app.db.queryOne(table, where),
+    imageFailures: () => app.appInfoState.imageFailures,
     signIn: (token, userId) => {
       app.userState.setToken(token);
       app.userState.member = { userId, adsVipEnd: '' } as never;

@@ -64,6 +64,8 @@ export interface PortraitDeps {
   readonly connectivity: Connectivity;
   readonly systemUi: SystemUi;
   readonly images: ReaderImageCache;
+  /** The app's count of paged-mode pictures that failed. */
+  readonly imageFailures: { countImageFailure(): void };
   readonly ads: PortraitReaderAds;
   screen(): { width: number; height: number };
   scale(units: number): number;

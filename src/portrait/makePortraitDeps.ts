@@ -53,6 +53,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
     ads: options.readerAds ?? noPortraitReaderAds,
     screen: () => ({ width: app.views.screenWidth(), height: app.views.screenHeight() }),
     scale: (units) => app.views.scaleByDesignWidth(units),
+    imageFailures: app.appInfoState,
     random: () => app.random.next(),
     readerSettings: () => ({
       imageCache: app.appState.settings.isImageCache,

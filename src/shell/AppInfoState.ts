@@ -60,6 +60,8 @@ export class AppInfoState extends ChangeNotifier {
   imageReferer: string | undefined;
   pseudoId: string | undefined;
   androidRelease = '0';
+  /** How many paged-mode pictures of the readers failed to load since the app started. */
+  imageFailures = 0;
 
   /** Settles when every step of the initialisation has answered (or failed). */
   readonly ready: Promise<void>;
@@ -67,6 +69,11 @@ export class AppInfoState extends ChangeNotifier {
   constructor(private readonly deps: AppInfoDeps) {
     super();
     this.ready = this.init();
+  }
+
+  /** A reader's paged-mode picture failed after its attempts. */
+  countImageFailure(): void {
+    this.imageFailures++;
   }
 
   private async init(): Promise<void> {

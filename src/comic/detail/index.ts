@@ -31,8 +31,6 @@ export {
   cartoonEpisodeTabCallbacks,
   chapterListCallbacks,
   downloadChapterGroupTabs,
-  downloadListCallbacks,
-  portraitChapterTabCallbacks,
   type ChapterListCallbacks,
   type ChapterListPage,
   type DownloadChapterGroupTab,

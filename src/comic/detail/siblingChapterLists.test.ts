@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../client/ApiError';
 import { ComicDetailReply } from '../../client/models/comic/ComicDetailReply';
-import { cartoonEpisodeTabCallbacks, downloadChapterGroupTabs, downloadListCallbacks, portraitChapterTabCallbacks, type ChapterListPage } from './siblingChapterLists';
+import { cartoonEpisodeTabCallbacks, chapterListCallbacks, downloadChapterGroupTabs, type ChapterListPage } from './siblingChapterLists';
 import { detailBody } from './testing/detailWorld';
 
 function page<L>(mounted = true) {
@@ -34,24 +34,23 @@ describe('the sibling pages take in their lists', () => {
   });
 
   it.each([
-    ['download page, forced update: the dialog, no flag', (p: ChapterListPage<never>) => downloadListCallbacks(p), 530, ['update dialog']],
-    ['download page, other error: alert then flag', (p: ChapterListPage<never>) => downloadListCallbacks(p), 500, ['alert 500 : x', 'failed']],
+    [
+      'with the forced-update check, forced update: the dialog, no flag',
+      (p: ChapterListPage<never>) => chapterListCallbacks(p, { forceUpdateFirst: true }),
+      530,
+      ['update dialog'],
+    ],
+    [
+      'with the forced-update check, other error: alert then flag',
+      (p: ChapterListPage<never>) => chapterListCallbacks(p, { forceUpdateFirst: true }),
+      500,
+      ['alert 500 : x', 'failed'],
+    ],
     ['episode tab, forced update: alert then flag', (p: ChapterListPage<never>) => cartoonEpisodeTabCallbacks(p, () => {}), 530, ['alert 530 : x', 'failed']],
   ])('%s', (_name, make, code, events) => {
     const p = page<never>();
     make(p).onError(new ApiError(code, 'x'));
     expect(p.events).toEqual(events);
-  });
-
-  it.each([
-    ['a list', [{ id: '7' }, { id: '8' }], ['7']],
-    ['an empty list', [], []],
-  ])('the photo-set chapter tab with %s reports its first id', (_name, list, firsts) => {
-    const p = page<{ id: string }[]>();
-    const heard: string[] = [];
-    portraitChapterTabCallbacks(p, (id) => void heard.push(id)).onSuccess(list);
-    expect(p.events).toEqual([`list ${JSON.stringify(list)}`]);
-    expect(heard).toEqual(firsts);
   });
 
   it('a reply after the page closed changes nothing', () => {

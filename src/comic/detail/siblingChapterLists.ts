@@ -53,25 +53,6 @@ export function downloadChapterGroupTabs(groups: ComicGroups): DownloadChapterGr
   return groups.list.map((g) => ({ limit: RANGE_SIZE, offset: 0, count: g.count ?? 0, pathWord: g.pathWord ?? '', name: g.name ?? '', chapters: undefined, rangeIndex: 0 }));
 }
 
-/** The comic and photo-set download pages' lists: through the forced-update check. */
-export function downloadListCallbacks<L>(page: ChapterListPage<L>): ChapterListCallbacks<L> {
-  return chapterListCallbacks(page, { forceUpdateFirst: true });
-}
-
-/** The photo-set detail's chapter tab: the parent hears the id of the first chapter of a non-empty list. */
-export function portraitChapterTabCallbacks<L extends readonly { readonly id?: string | undefined }[]>(
-  page: ChapterListPage<L>,
-  onFirstChapter: (id: string) => void,
-): ChapterListCallbacks<L> {
-  return chapterListCallbacks(page, {
-    forceUpdateFirst: true,
-    afterList: (list) => {
-      const id = list[0]?.id;
-      if (id !== undefined) onFirstChapter(id);
-    },
-  });
-}
-
 /** The animation detail's episode tab: the parent hears the whole list; no forced-update check here. */
 export function cartoonEpisodeTabCallbacks<L>(page: ChapterListPage<L>, onEpisodes: (list: L) => void): ChapterListCallbacks<L> {
   return chapterListCallbacks(page, { forceUpdateFirst: false, afterList: onEpisodes });

@@ -315,6 +315,14 @@ describe('timers and ads', () => {
     expect(w.app.adState.flowAdChapterCount).toBe(1);
     expect(w.flowAdQueries).toEqual([0]);
   });
+  it('a flow-ad decision that fails leaves the chapter without the ads page, with no unhandled rejection', async () => {
+    const w = await startWorld();
+    w.flowAd = () => Promise.reject(new Error('chunk failed to load'));
+    const state = w.open();
+    await w.answer(0, chapterReply('ch1'));
+    await w.settle();
+    expect([state.pages.map((p) => p.key), state.flowAdPagePresent]).toEqual([['b', 'c', 'a', 'comment'], false]);
+  });
 });
 
 describe('the dialog-ad countdown', () => {
@@ -347,6 +355,19 @@ describe('the dialog-ad countdown', () => {
     await w.clock.advance(60_000);
     await w.settle();
     expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(4);
+  });
+
+  it('a failed decision (a chunk that does not load, a refusal) counts a full period again, with no unhandled rejection', async () => {
+    const w = await startWorld();
+    const state = w.open();
+    await w.settle();
+    w.dialogAd = () => Promise.reject(new Error('chunk failed to load'));
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect([w.adCalls.filter((c) => c === 'dialog').length, state.dialogAdVisible, state.dialogAdSecondsLeft]).toEqual([1, false, 60]);
+    await w.clock.advance(60_000);
+    await w.settle();
+    expect(w.adCalls.filter((c) => c === 'dialog')).toHaveLength(2);
   });
 
   it('pauses in the background with the seconds kept and goes on from them once the app is back', async () => {
@@ -544,14 +565,15 @@ describe('paged-mode handlers and the menu', () => {
     expect([state.currentPage, state.pagedJump?.index, state.indicatorVisible, state.pageChangeLocked]).toEqual([3, 3, true, false]);
   });
 
-  it('reloads a failed page: the image is evicted, its cancellation renewed, the gallery blanked for 50 ms', async () => {
+  it('reloads a failed page in place: the image is evicted and its cancellation renewed; the pager is not moved', async () => {
     const { w, state } = await pagedReader();
-    const token = state.cancelTokens[1]!;
+    state.onPageChanged(3);
+    const token = state.cancelTokens[3]!;
+    const jump = state.pagedJump;
     state.reloadCurrentPage();
     await w.settle();
-    expect([w.evicted, state.reloadingPage, token.signal.aborted, state.cancelTokens[1] !== token]).toEqual([['/b.png'], true, true, true]);
-    await w.clock.advance(100);
-    expect([state.reloadingPage, state.pagedJump?.index]).toEqual([false, 1]);
+    await w.clock.advance(200);
+    expect([w.evicted, token.signal.aborted, state.cancelTokens[3] !== token, state.currentPage, state.pagedJump]).toEqual([['/a.png'], true, true, 3, jump]);
   });
 
   it('landscape is refused in paged mode with its notice; the paged directions are refused in landscape', async () => {

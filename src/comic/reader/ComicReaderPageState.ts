@@ -53,6 +53,8 @@ export interface ComicReaderDeps {
   snackBars: Pick<SnackBarController, 'show'>;
   ads: ReaderAds;
   images: ReaderImageCache;
+  /** The app's count of paged-mode pictures that failed. */
+  imageFailures: { countImageFailure(): void };
   /** The screen's logical size. */
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */
@@ -209,7 +211,11 @@ export class ComicReaderPageState extends ReaderPageStateBase {
   async loadDialogAd(): Promise<void> {
     if (this.deps.userState.member && this.adsVip) return;
     this.setState(() => (this.dialogAdSecondsLeft = this.deps.appState.config.adsComicDialogTime));
-    const outcome = await this.adSession?.loadDialogAd();
+    // A decision that fails (its code does not load, the service refuses) counts as no ad: a new period runs.
+    const outcome = await this.adSession?.loadDialogAd().catch((error: unknown) => {
+      this.ctx.log(`dialog ad not loaded: ${String(error)}`);
+      return undefined;
+    });
     if (!this.mounted) return;
     if (outcome === undefined) {
       this.startAdCountdown();
@@ -419,8 +425,12 @@ export class ComicReaderPageState extends ReaderPageStateBase {
     };
   }
 
+  /** The flow-ad decision; one that fails means no "ads" page this chapter. */
   protected queryFlowAd(): Promise<boolean> | undefined {
-    return this.adSession?.queryFlowAd();
+    return this.adSession?.queryFlowAd().catch((error: unknown) => {
+      this.ctx.log(`flow ad not decided: ${String(error)}`);
+      return false;
+    });
   }
 
   // ----- chapters

@@ -28,6 +28,7 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
     images,
     screen: () => ({ width: app.views.screenWidth(), height: app.views.screenHeight() }),
     scale: (units) => app.views.scaleByDesignWidth(units),
+    imageFailures: app.appInfoState,
     readerPage: (args) => (ctx) => comicReaderRoute(app, ads)(ctx, args),
   };
 }

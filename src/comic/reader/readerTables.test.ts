@@ -71,6 +71,16 @@ describe('mode panel table', () => {
       { topToBottom: 'selected', rightToLeft: 'unavailable', leftToRight: 'unavailable', portrait: 'normal', landscape: 'selected' },
     ],
     [
+      'photo set, scroll, landscape: 横屏 dimmed',
+      { axis: 'vertical', reverse: false, portrait: false, landscapeShowsChosen: false },
+      { topToBottom: 'selected', rightToLeft: 'unavailable', leftToRight: 'unavailable', portrait: 'normal', landscape: 'unavailable' },
+    ],
+    [
+      'photo set, scroll, portrait: 横屏 white',
+      { axis: 'vertical', reverse: false, portrait: true, landscapeShowsChosen: false },
+      { topToBottom: 'selected', rightToLeft: 'normal', leftToRight: 'normal', portrait: 'selected', landscape: 'normal' },
+    ],
+    [
       'paged left to right',
       { axis: 'horizontal', reverse: false, portrait: true },
       { topToBottom: 'normal', rightToLeft: 'selected', leftToRight: 'normal', portrait: 'selected', landscape: 'unavailable' },

@@ -8,7 +8,6 @@ import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import { DetailCollectButton } from '../../views/detail/DetailCollectButton';
 import { DetailHeader, DetailTopBar } from '../../views/detail/DetailHeader';
 import { DetailInfoRow } from '../../views/detail/DetailInfoRow';
-import { KeepAliveWrapper } from '../../views/detail/KeepAliveWrapper';
 import { PopularityFlames } from '../../views/detail/PopularityFlames';
 import { formatCount } from '../../views/format/formatCount';
 import type { NovelDetailDeps } from './NovelDetailDeps';
@@ -149,15 +148,7 @@ function LoadedDetail({ state, detail }: { state: NovelDetailPageState; detail: 
             </button>
           ))}
         </div>
-        {state.tabIndex === 0 ? (
-          <KeepAliveWrapper>
-            <InfoTab detail={detail} popular={popular} />
-          </KeepAliveWrapper>
-        ) : (
-          <KeepAliveWrapper>
-            <VolumeTab state={state} />
-          </KeepAliveWrapper>
-        )}
+        {state.tabIndex === 0 ? <InfoTab detail={detail} popular={popular} /> : <VolumeTab state={state} />}
       </section>
     </div>
   );

@@ -20,7 +20,22 @@ const CHAPTER_SWITCH_DELAY_MS = 200;
 /** What the reader takes of the photo-set deps. */
 export type PortraitReaderDeps = Pick<
   PortraitDeps,
-  'posts' | 'db' | 'appState' | 'userState' | 'adState' | 'messages' | 'files' | 'connectivity' | 'systemUi' | 'images' | 'ads' | 'screen' | 'scale' | 'showSnackBar' | 'readerPage'
+  | 'posts'
+  | 'db'
+  | 'appState'
+  | 'userState'
+  | 'adState'
+  | 'messages'
+  | 'files'
+  | 'connectivity'
+  | 'systemUi'
+  | 'images'
+  | 'imageFailures'
+  | 'ads'
+  | 'screen'
+  | 'scale'
+  | 'showSnackBar'
+  | 'readerPage'
 >;
 
 /**
@@ -33,6 +48,8 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
   postId = '';
   chapterId = '';
   readonly isLong = false;
+  /** The mode panel shows 横屏 dimmed in landscape (white only in portrait scroll mode). */
+  readonly landscapeShowsChosen = false;
   readonly isBought: boolean;
   readonly isVip: boolean;
   readonly price: string;

@@ -11,6 +11,7 @@ export interface ReaderMenuSource {
   readonly axis: ReaderAxis;
   readonly reverse: boolean;
   readonly portrait: boolean;
+  readonly landscapeShowsChosen?: boolean;
   readonly menuPanel: number;
   readonly nightMode: boolean;
   readonly hasPrev: boolean;

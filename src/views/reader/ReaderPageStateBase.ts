@@ -21,7 +21,6 @@ import { isScrollCentreTap, pageAfterRelease, pagedTapOutcome, SIDE_ZONE_UNITS, 
 
 const CHAPTER_SWITCH_DELAY_MS = 200;
 const CLOCK_REFRESH_MS = 10_000;
-const RELOAD_STEP_MS = 50;
 
 /** The reading settings and app flags an image reader reads and changes. */
 export interface ReaderAppSettings {
@@ -54,6 +53,8 @@ export interface ReaderStateDeps {
   connectivity: Pick<Connectivity, 'current'>;
   systemUi: Pick<SystemUi, 'setSystemBars' | 'setPreferredOrientations'>;
   images: ReaderImageCache;
+  /** The app's count of paged-mode pictures that failed. */
+  imageFailures: { countImageFailure(): void };
   /** The screen's logical size. */
   screen(): { width: number; height: number };
   /** Design units to logical pixels. */
@@ -103,7 +104,6 @@ export abstract class ReaderPageStateBase extends BasePageState {
   sliderDragging = false;
   pageChangeLocked = false;
   nightMode = false;
-  reloadingPage = false;
   tapDownX = 0;
   tapDownY = 0;
   edgeNoticeShown = false;
@@ -514,20 +514,23 @@ export abstract class ReaderPageStateBase extends BasePageState {
     if (this.hasNext) this.switchChapter(this.nextChapterUuid!);
   }
 
-  /** Paged mode: reloads the current network image (evicts it, renews its cancellation, rebuilds the gallery). */
+  /** Paged mode: a network picture failed after its attempts (its failed view shows). */
+  onPageImageFailed(): void {
+    this.readerDeps.imageFailures.countImageFailure();
+  }
+
+  /**
+   * Paged mode: reloads the current network image in place: it is evicted and its page's cancellation renewed,
+   * which makes that one page fetch it again. The pager is left as it is, so the reader stays on the page.
+   */
   reloadCurrentPage(): void {
     const index = Math.trunc(this.currentPage);
     const item = this.pages[index];
     if (!item || item.kind !== 'network') return;
     void this.readerDeps.images.evict(item.url).then(() => {
       this.setState(() => {
-        this.reloadingPage = true;
         this.cancelTokens[index]?.abort();
         this.cancelTokens[index] = new AbortController();
-      });
-      this.later(RELOAD_STEP_MS, () => {
-        this.setState(() => (this.reloadingPage = false));
-        this.later(RELOAD_STEP_MS, () => this.jumpPaged(Math.trunc(this.currentPage)));
       });
     });
   }

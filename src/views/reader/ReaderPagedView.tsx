@@ -1,8 +1,8 @@
-import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useMessages } from '../../l10n/useMessages';
 import coverDefault from '../assets/cover_default.jpg';
 import nextAsset from './assets/next.svg';
@@ -10,7 +10,8 @@ import prevAsset from './assets/prev.svg';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
-import type { ReaderPageItem } from './readerTypes';
+import { isPseudo, type ReaderPageItem } from './readerTypes';
+import { useReaderTaps } from './readerTaps';
 import { TicketPage, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
@@ -57,6 +58,7 @@ function NetworkPage({
   cache,
   isLong,
   onReload,
+  onFailed,
 }: {
   url: string;
   token: AbortSignal | undefined;
@@ -64,7 +66,10 @@ function NetworkPage({
   cache: boolean;
   isLong: boolean;
   onReload: () => void;
+  onFailed: () => void;
 }) {
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   const [state, setState] = useState<{ kind: 'loading' } | { kind: 'done'; src: string } | { kind: 'failed' }>({ kind: 'loading' });
   useEffect(() => {
     const cancel = new AbortController();
@@ -80,7 +85,9 @@ function NetworkPage({
         setState({ kind: 'done', src: objectUrl });
       },
       () => {
-        if (!cancel.signal.aborted) setState({ kind: 'failed' });
+        if (cancel.signal.aborted) return;
+        setState({ kind: 'failed' });
+        failed.current();
       },
     );
     return () => {
@@ -101,13 +108,45 @@ function DownloadedPage({ bytes }: { bytes: Uint8Array }) {
   return <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />;
 }
 
-function Zoomable({ children, onZoomed }: { children: ReactNode; onZoomed: (zoomed: boolean) => void }) {
+/** What the paged view asks of a zoomable page: a double tap's zoom at a point of the screen. */
+export interface PageZoom {
+  /** Zooms in around the point, or back to the whole page when zoomed. */
+  toggleAt(client: { x: number; y: number }): void;
+}
+
+/** How far a double tap zooms in (times the whole-page scale). */
+export const DOUBLE_TAP_SCALE = 2;
+
+function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoomed: (zoomed: boolean) => void; zoomRef: (zoom: PageZoom | undefined) => void }) {
   const [zoomed, setZoomed] = useState(false);
+  const wrapper = useRef<ReactZoomPanPinchContentRef>(null);
+  useEffect(() => {
+    zoomRef({
+      toggleAt(client) {
+        const z = wrapper.current;
+        const el = z?.instance.wrapperComponent;
+        if (!z || !el) return;
+        if (z.instance.state.scale > 1.01) {
+          z.resetTransform();
+          return;
+        }
+        // The point under the finger stays where it is.
+        const rect = el.getBoundingClientRect();
+        const x = client.x - rect.left;
+        const y = client.y - rect.top;
+        z.setTransform(x - x * DOUBLE_TAP_SCALE, y - y * DOUBLE_TAP_SCALE, DOUBLE_TAP_SCALE);
+      },
+    });
+    return () => zoomRef(undefined);
+  }, [zoomRef]);
   return (
     <TransformWrapper
+      ref={wrapper}
       initialScale={1}
       minScale={1}
       maxScale={3}
+      // Double taps are the paged view's: it tells them from single taps for the whole page.
+      doubleClick={{ disabled: true }}
       panning={{ disabled: !zoomed }}
       onTransform={(_, t) => {
         const now = t.scale > 1.01;
@@ -133,8 +172,9 @@ function PagedPage(props: {
   cache: boolean;
   purchase: ReaderPurchase | undefined;
   onZoomed: (z: boolean) => void;
+  zoomRef: (zoom: PageZoom | undefined) => void;
 }) {
-  const { reader, item, index, last, loader, cache, purchase, onZoomed } = props;
+  const { reader, item, index, last, loader, cache, purchase, onZoomed, zoomRef } = props;
   if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" reader={reader} />;
   if (index === 0 || index === last) {
     const src = item.kind === 'pseudo' && item.key === 'prev' ? prevAsset : nextAsset;
@@ -144,15 +184,23 @@ function PagedPage(props: {
   if (item.kind === 'pseudo' && item.key === 'ticket') return <TicketPage purchase={purchase} paged />;
   if (item.kind === 'download')
     return (
-      <Zoomable onZoomed={onZoomed}>
+      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
         <DownloadedPage bytes={item.bytes} />
       </Zoomable>
     );
   if (item.kind === 'network') {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
     return (
-      <Zoomable onZoomed={onZoomed}>
-        <NetworkPage url={item.url} token={reader.cancelTokens[index]?.signal} loader={loader} cache={cache} isLong={reader.isLong} onReload={() => reader.reloadCurrentPage()} />
+      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
+        <NetworkPage
+          url={item.url}
+          token={reader.cancelTokens[index]?.signal}
+          loader={loader}
+          cache={cache}
+          isLong={reader.isLong}
+          onReload={() => reader.reloadCurrentPage()}
+          onFailed={() => reader.onPageImageFailed()}
+        />
       </Zoomable>
     );
   }
@@ -167,26 +215,44 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
   const { reader, loader, cache, root, purchase } = props;
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
   const [zoomed, setZoomed] = useState(false);
+  const zooms = useRef(new Map<number, PageZoom>());
+  // One stable registration per slide, so a page's zoom is not dropped and taken again at each build.
+  const zoomRefs = useRef(new Map<number, (zoom: PageZoom | undefined) => void>());
+  const zoomRefOf = (i: number) => {
+    let ref = zoomRefs.current.get(i);
+    if (!ref) {
+      ref = (zoom) => (zoom ? zooms.current.set(i, zoom) : zooms.current.delete(i));
+      zoomRefs.current.set(i, ref);
+    }
+    return ref;
+  };
+  const current = Math.trunc(reader.currentPage);
+  const taps = useReaderTaps((e) => framePoint(e, root()), {
+    onDown: (at) => reader.onBodyTapDown(at),
+    onTap: (up) => {
+      // The release first, then the tap (page turns, then the menu or the chapter switch).
+      reader.onPagedTapUp(up);
+      reader.onPagedTap();
+    },
+    // A zoomable page waits to see whether a second tap follows: a double tap zooms and is no page turn.
+    holdForDoubleTap: () => zooms.current.has(Math.trunc(reader.currentPage)),
+    onDoubleTap: (_, client) => zooms.current.get(Math.trunc(reader.currentPage))?.toggleAt(client),
+  });
   const jump = reader.pagedJump;
+  // Each jump runs once: a pager made anew later (another open) does not replay an old one.
+  const ranJump = useRef(0);
   useEffect(() => {
-    if (!swiper || swiper.destroyed || !jump) return;
+    if (!swiper || swiper.destroyed || !jump || jump.seq === ranJump.current) return;
+    ranJump.current = jump.seq;
     if (swiper.activeIndex !== jump.index) swiper.slideTo(jump.index, 0);
   }, [swiper, jump]);
   useEffect(() => {
     if (swiper && !swiper.destroyed) swiper.allowTouchMove = !zoomed;
   }, [swiper, zoomed]);
 
-  if (reader.reloadingPage) return <div className={s.paged} />;
-  const current = Math.trunc(reader.currentPage);
   const last = reader.pages.length - 1;
   return (
-    <div
-      className={s.paged}
-      data-testid="reader-paged"
-      onPointerDown={(e) => reader.onBodyTapDown(framePoint(e, root()))}
-      onPointerUp={(e) => reader.onPagedTapUp(framePoint(e, root()))}
-      onClick={() => reader.onPagedTap()}
-    >
+    <div className={s.paged} data-testid="reader-paged" {...taps}>
       <Swiper
         key={`${reader.pageControllerGeneration}-${reader.reverse}`}
         dir={reader.reverse ? 'rtl' : 'ltr'}
@@ -199,8 +265,8 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
       >
         {reader.pages.map((item, i) => (
           <SwiperSlide key={i} className={s.slide} data-slide={i}>
-            {Math.abs(i - current) <= PAGED_BUILD_RADIUS ? (
-              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} onZoomed={setZoomed} />
+            {Math.abs(i - current) <= PAGED_BUILD_RADIUS || isPseudo(item, 'ads') ? (
+              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} onZoomed={setZoomed} zoomRef={zoomRefOf(i)} />
             ) : null}
           </SwiperSlide>
         ))}

@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import coverDefault from '../assets/cover_default.jpg';
 import { CoverImage } from '../image/CoverImage';
 import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
+import { useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
-import type { ReaderPageItem } from './readerTypes';
+import { isPseudo, type ReaderPageItem } from './readerTypes';
 import { TicketPage, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
@@ -17,23 +19,53 @@ import s from './ReaderPage.module.css';
  */
 export const SCROLL_OVERSCAN = { top: 300, bottom: 1400 } as const;
 
-/** The reserved box of a page while it loads (and of a normal page once drawn): the page width / 0.71. */
+/** The box of a page while its picture is not drawn and its shape is not known yet: the page width / 0.71. */
 const PAGE_RATIO = 0.71;
 
+/**
+ * The shapes (width / height) of the pictures this view has drawn, by address: a page built again (scrolled
+ * back into the built range) reserves its picture's own height at once, so nothing moves when it is drawn.
+ */
+type PageShapes = Map<string, number>;
+
 function WhiteBox({ children }: { children?: React.ReactNode }) {
-  return (
-    <div className={s.scrollBox} style={{ aspectRatio: PAGE_RATIO }}>
-      {children}
-    </div>
-  );
+  return <div className={s.scrollBox}>{children}</div>;
 }
 
 function FailedTexts() {
   const m = useMessages();
   return (
-    <div className={s.scrollFailed} style={{ aspectRatio: PAGE_RATIO }} data-testid="reader-scroll-failed">
+    <div className={s.scrollFailed} data-testid="reader-scroll-failed">
       <span>{m.chapterDetailLogingError}</span>
       <span>{m.chapterDetailLogingError}</span>
+    </div>
+  );
+}
+
+/**
+ * A page's box: the page width, and the shape of its picture (or the placeholder's 0.71 until that is known),
+ * so the page changes its height at most once, when its picture is first drawn. The shape is taken from the
+ * picture's own load event, caught on its way down.
+ */
+function PageShapeBox({ shapeKey, shapes, children }: { shapeKey: string; shapes: PageShapes; children: React.ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [ratio, setRatio] = useState(() => shapes.get(shapeKey));
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const onLoad = (e: Event) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || img.naturalWidth <= 0 || img.naturalHeight <= 0) return;
+      const shape = img.naturalWidth / img.naturalHeight;
+      shapes.set(shapeKey, shape);
+      setRatio(shape);
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [shapeKey, shapes]);
+  return (
+    <div ref={box} className={s.pageShape} style={{ aspectRatio: ratio ?? PAGE_RATIO }}>
+      {children}
     </div>
   );
 }
@@ -69,12 +101,16 @@ function ScrollItem({
   index,
   settings,
   purchase,
+  shapes,
+  adsSlot,
 }: {
   reader: ReaderViewSource;
   item: ReaderPageItem;
   index: number;
   settings: ReaderViewSettings;
   purchase: ReaderPurchase | undefined;
+  shapes: PageShapes;
+  adsSlot: (el: HTMLElement | null) => void;
 }) {
   const m = useMessages();
   const last = index === reader.pages.length - 1;
@@ -84,7 +120,8 @@ function ScrollItem({
   let content: React.ReactNode;
   let image = false;
   if (item.kind === 'pseudo' && item.key === 'ads') {
-    content = <FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />;
+    // The page itself is kept built by the view; the item only gives it its place while the item is built.
+    content = <div ref={adsSlot} className={s.adsSlot} data-testid="reader-ads-slot" />;
   } else if (item.kind === 'pseudo' && item.key === 'comment') {
     content = <RoastPage roasts={reader.roasts} paged={false} />;
   } else if (item.kind === 'pseudo' && item.key === 'ticket') {
@@ -98,38 +135,29 @@ function ScrollItem({
     );
   } else if (item.kind === 'download') {
     image = true;
-    content = <DownloadedScrollImage bytes={item.bytes} />;
+    const key = `download:${index}`;
+    content = (
+      <PageShapeBox shapeKey={key} shapes={shapes}>
+        <DownloadedScrollImage bytes={item.bytes} />
+      </PageShapeBox>
+    );
   } else if (item.kind === 'network') {
     image = true;
-    const loading = <WhiteBox>{m.chapterDetailLoging}...</WhiteBox>;
-    // A normal page keeps its reserved box when the picture arrives, so nothing below it moves.
-    content = reader.isLong ? (
-      <CoverImage
-        url={item.url}
-        width="100%"
-        fit="fitWidth"
-        filterQuality={settings.filterQuality}
-        cache={settings.imageCache}
-        headers={{ referer: settings.referer }}
-        loadingView={loading}
-        failedView={<FailedTexts />}
-      />
-    ) : (
-      <div className={s.pageBox}>
-        <div className={s.pageBoxInner}>
-          <CoverImage
-            url={item.url}
-            width="100%"
-            height="100%"
-            fit="contain"
-            filterQuality={settings.filterQuality}
-            cache={settings.imageCache}
-            headers={{ referer: settings.referer }}
-            loadingView={loading}
-            failedView={<FailedTexts />}
-          />
-        </div>
-      </div>
+    // The page width, the picture's own height: a placeholder box until its shape is known.
+    content = (
+      <PageShapeBox shapeKey={item.url} shapes={shapes}>
+        <CoverImage
+          url={item.url}
+          width="100%"
+          height="100%"
+          fit="fitWidth"
+          filterQuality={settings.filterQuality}
+          cache={settings.imageCache}
+          headers={{ referer: settings.referer }}
+          loadingView={<WhiteBox>{m.chapterDetailLoging}...</WhiteBox>}
+          failedView={<FailedTexts />}
+        />
+      </PageShapeBox>
     );
   }
   return (
@@ -151,6 +179,31 @@ function ScrollItem({
 }
 
 /**
+ * The "ads" page of the scroll view, kept built while its chapter is shown: the list discards items out of
+ * its range, and a flow-ad view built again would load its ad again and report a second exposure. The page
+ * is drawn once into a box of its own, which the "ads" item takes in while the item is built.
+ */
+function useKeptAdsPage(reader: ReaderViewSource) {
+  const [box] = useState(() => {
+    const el = document.createElement('div');
+    el.className = s.adsHost ?? '';
+    return el;
+  });
+  const slot = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      el.appendChild(box);
+      return () => {
+        if (box.parentNode === el) el.removeChild(box);
+      };
+    },
+    [box],
+  );
+  const shown = reader.pages.some((p) => isPseudo(p, 'ads'));
+  return { slot, page: shown ? createPortal(<FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />, box) : null };
+}
+
+/**
  * The index of the page that is in view and runs on below the bottom of the list (its lower edge is not on
  * screen); undefined when no page does (a page ends exactly at the bottom).
  */
@@ -169,7 +222,17 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const list = useRef<VirtuosoHandle>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
+  const shapes = useRef<PageShapes>(new Map()).current;
+  const ads = useKeptAdsPage(reader);
   const jump = reader.scrollJump;
+  const taps = useReaderTaps((e) => framePoint(e, root()), {
+    onDown: (at) => reader.onBodyTapDown(at),
+    onTap: (_, target) => {
+      // A tap on a failed picture reloads it, a tap on the end block's button opens the next chapter: no menu tap.
+      if (target?.closest('[data-cover-retry], button')) return;
+      reader.onBodyTap();
+    },
+  });
   // The built range includes the overscan, so the current page is read from the items' places on screen.
   const track = () => {
     if (frame.current) return;
@@ -187,16 +250,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
     if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
   }, [jump]);
   return (
-    <div
-      className={s.scroll}
-      data-testid="reader-scroll"
-      onPointerDown={(e) => reader.onBodyTapDown(framePoint(e, root()))}
-      onClick={(e) => {
-        // A tap on a failed picture reloads it and is no menu tap.
-        if ((e.target as Element).closest('[data-cover-retry], button')) return;
-        reader.onBodyTap();
-      }}
-    >
+    <div className={s.scroll} data-testid="reader-scroll" {...taps}>
       <Virtuoso
         ref={list}
         style={{ height: '100%' }}
@@ -209,8 +263,9 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
           scroller.current?.addEventListener('scroll', track, { passive: true });
         }}
         rangeChanged={track}
-        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} />}
+        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} adsSlot={ads.slot} />}
       />
+      {ads.page}
     </div>
   );
 }

@@ -22,7 +22,6 @@ export interface ReaderViewSource {
   readonly portrait: boolean;
   readonly isLong: boolean;
   readonly offline: boolean;
-  readonly reloadingPage: boolean;
   readonly sliderDragging: boolean;
   readonly cancelTokens: readonly AbortController[];
   readonly pageControllerStart: number;
@@ -46,6 +45,8 @@ export interface ReaderViewSource {
   onLastVisiblePage(index: number): void;
   onScrollNextChapter(): void;
   reloadCurrentPage(): void;
+  /** A paged-mode network picture failed after its attempts. */
+  onPageImageFailed(): void;
 }
 
 /** The view settings read from the app state at each build. */

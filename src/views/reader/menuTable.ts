@@ -5,6 +5,11 @@ export interface ModeSettings {
   readonly axis: ReaderAxis;
   readonly reverse: boolean;
   readonly portrait: boolean;
+  /**
+   * Whether the chosen landscape shows blue (the comic reader). The photo-set reader shows 横屏 white only in
+   * portrait scroll mode and dimmed otherwise, landscape included.
+   */
+  readonly landscapeShowsChosen?: boolean;
 }
 
 export type MenuButtonId = 'catalog' | 'home' | 'settings' | 'refresh' | 'night' | 'fullscreen';
@@ -40,7 +45,13 @@ export const MODE_ITEMS: readonly ModeItem[] = [
   { id: 'rightToLeft', row: 'direction', icon: 0xe6bf, available: (s) => s.portrait, selected: (s) => s.axis === 'horizontal' && !s.reverse },
   { id: 'leftToRight', row: 'direction', icon: 0xe6bd, available: (s) => s.portrait, selected: (s) => s.axis === 'horizontal' && s.reverse },
   { id: 'portrait', row: 'orientation', icon: 0xe6a8, available: () => true, selected: (s) => s.portrait },
-  { id: 'landscape', row: 'orientation', icon: 0xe6a7, available: (s) => !s.portrait || s.axis === 'vertical', selected: (s) => !s.portrait },
+  {
+    id: 'landscape',
+    row: 'orientation',
+    icon: 0xe6a7,
+    available: (s) => (s.portrait ? s.axis === 'vertical' : s.landscapeShowsChosen !== false),
+    selected: (s) => !s.portrait && s.landscapeShowsChosen !== false,
+  },
 ];
 
 /** The reading direction each direction item stores: `chapterIsScrollDirection` and `chapterReverse`. */

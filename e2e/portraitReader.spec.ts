@@ -1,0 +1,59 @@
+import { createCatalogue } from '../fixtures/data/catalogue';
+import { expect, type Page } from './harness';
+import { probeTest } from './probeBuild';
+
+// The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
+// member who owns the set.
+const test = probeTest('readerProbe');
+
+const catalogue = createCatalogue(20261220);
+const post = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters[0]!.size >= 4)!;
+const reader = (page: Page) => page.getByTestId('portrait-reader');
+
+async function openReader(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean>) {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries({ localReadClickTips: false, isPagePosition: true, ...values }))
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await openApp();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  const chapter = post.chapters[0]!;
+  await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+    post.uuid,
+    chapter.id,
+    post.name,
+  ] as const);
+  await expect(reader(page)).toBeVisible();
+}
+
+test('paged mode: each failed picture counts one image failure; a retry that fails again counts again', async ({ app, page }) => {
+  let failing = true;
+  await page.route('**/fx/img/photo/**/1.png', (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+  await openReader(page, app.openApp, { chapterIsScrollDirection: false });
+  const failed = reader(page).locator('[data-slide="1"]').getByTestId('reader-page-failed');
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => window.readerProbe!.imageFailures())).toBe(1);
+  await failed.click();
+  await expect(failed).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => window.readerProbe!.imageFailures())).toBe(2);
+  failing = false;
+  await failed.click();
+  await expect(reader(page).locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+  expect(await page.evaluate(() => window.readerProbe!.imageFailures())).toBe(2);
+  await expect(reader(page)).toHaveAttribute('data-current-page', '1');
+});
+
+test('landscape scroll mode: the mode panel shows 横屏 dimmed, 竖屏 white, the paged directions dimmed', async ({ app, page }) => {
+  await openReader(page, app.openApp, { chapterIsScrollDirection: true, chapterIsVertical: false });
+  await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+  await page.mouse.click(195, 422);
+  await page.getByTestId('reader-menu-settings').click();
+  const colour = (id: string) => page.getByTestId(`reader-mode-${id}`).evaluate((el) => getComputedStyle(el).color);
+  expect(await colour('landscape')).toBe('rgba(255, 255, 255, 0.2)');
+  expect(await colour('portrait')).toBe('rgb(255, 255, 255)');
+  expect(await colour('rightToLeft')).toBe('rgba(255, 255, 255, 0.2)');
+  expect(await colour('topToBottom')).toBe('rgb(33, 150, 243)');
+  await app.snap('portrait-reader-landscape-modes');
+});
