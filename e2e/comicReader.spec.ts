@@ -385,7 +385,8 @@ test('scroll mode: scrolling back up, the page in view stays still while the pic
     await page.waitForTimeout(50);
   }
   await page.waitForTimeout(800);
-  // Back up: the pages above are built again and their pictures come late.
+  // Back up: the pages above are built again; their pictures come from the app's memory or, held here, late
+  // from the network.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/fx/img/page/**', async (route) => {
@@ -404,7 +405,6 @@ test('scroll mode: scrolling back up, the page in view stays still while the pic
   });
   expect(before.above).not.toBe(before.index);
   const above = page.locator(`[data-scroll-item="${before.above}"]`);
-  await expect(above.locator('img')).toHaveCount(0);
   release();
   await expect(above.locator('img')).toBeVisible();
   await page.waitForTimeout(500);
