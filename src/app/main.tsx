@@ -1,9 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createWorkerDriver } from '../client/db/createWorkerDriver';
-import { registerShellStandins } from '../platform/standins/registerShellStandins';
-import { registerWebStandins } from '../platform/standins/registerWebStandins';
 import { defaultPaymentSchemes } from '../platform/urlPolicy';
-import { createWebPlatform } from '../platform/web';
+import { createWebPlatform, installBrowserStandIns } from '../platform/web';
 import { AppRoot } from '../shell/AppRoot';
 import { startNavigation } from './createApp';
 import { registerFeatures } from './registerFeatures';
@@ -19,9 +17,8 @@ const platform = createWebPlatform({
   },
 });
 const env = await platform.env.load();
-// The browser has no native side: its stand-ins answer the channels before anything calls them.
-window.webStandIns = registerWebStandins(platform.channels, env, { registry: platform.platformViews, document });
-window.shellStandIns = registerShellStandins(platform, window.location.search);
+// In a browser, stand-ins answer the native channels before anything calls them (on a device, nothing).
+installBrowserStandIns(platform, env);
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({
   ownHosts: (env.SERVICE_HOSTS ?? '')
