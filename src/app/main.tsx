@@ -4,7 +4,7 @@ import { defaultPaymentSchemes } from '../platform/urlPolicy';
 import { createWebPlatform, installBrowserStandIns } from '../platform/web';
 import { AppRoot } from '../shell/AppRoot';
 import { startNavigation } from './createApp';
-import { registerFeatures } from './registerFeatures';
+import { startFeatures } from './startFeatures';
 import { main } from './startApp';
 import { preloadMessageTables } from '../l10n/messageTables';
 
@@ -16,9 +16,11 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
-const env = await platform.env.load();
+const envLoading = platform.env.load();
 // In a browser, stand-ins answer the native channels before anything calls them (on a device, nothing).
-installBrowserStandIns(platform, env);
+const standIns = installBrowserStandIns(platform, envLoading);
+const env = await envLoading;
+await standIns;
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({
   ownHosts: (env.SERVICE_HOSTS ?? '')
@@ -35,7 +37,7 @@ const options = {
   client: { platformHeaders: ['user-agent', 'referer'] },
 };
 await main(platform, options, (app) => {
-  registerFeatures(app);
+  startFeatures(app);
   startNavigation(app);
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });

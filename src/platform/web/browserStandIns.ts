@@ -1,14 +1,14 @@
-import { registerShellStandins } from '../standins/registerShellStandins';
-import { registerWebStandins } from '../standins/registerWebStandins';
 import type { WebPlatform } from './createWebPlatform';
 
 /**
  * A browser has no native side: its stand-ins answer the app's own channels and draw the native ad views,
- * and sit on `window` for tests to read and script. On a device nothing is installed, so the app reaches
- * its native side, and a channel that no native code answers fails as a missing native side does.
+ * and sit on `window` for tests to read and script. Their code loads only in a browser (alongside the
+ * `.env` asset, before the app starts); on a device nothing is loaded or installed, so the app reaches its
+ * native side, and a channel that no native code answers fails as a missing native side does.
  */
-export function installBrowserStandIns(platform: WebPlatform, env: Readonly<Record<string, string>>, win: Window = window): void {
+export async function installBrowserStandIns(platform: WebPlatform, env: Promise<Readonly<Record<string, string>>>, win: Window = window): Promise<void> {
   if (platform.kind !== 'web') return;
-  win.webStandIns = registerWebStandins(platform.channels, env, { registry: platform.platformViews, document: win.document });
+  const [{ registerWebStandins }, { registerShellStandins }, values] = await Promise.all([import('../standins/registerWebStandins'), import('../standins/registerShellStandins'), env]);
+  win.webStandIns = registerWebStandins(platform.channels, values, { registry: platform.platformViews, document: win.document });
   win.shellStandIns = registerShellStandins(platform, win.location.search);
 }

@@ -86,11 +86,13 @@ export function registerShellPages(
     ctx.route.setBackHandler(() => {});
     return <SplashPage state={state} />;
   });
-  routes.register('/home', (ctx) => {
+  const mainPage = (ctx: PageContext) => {
     const state = own(ctx, new MainPageState(ctx, { ...deps, updatePage: updateDownload }));
     ctx.route.setBackHandler(() => state.handleBack());
     return <MainPage state={state} />;
-  });
+  };
+  const { tabsReady } = deps;
+  routes.register('/home', tabsReady ? { lazy: async () => (await tabsReady, mainPage) } : mainPage);
   routes.setFallbackPage((ctx) => <UnknownRoutePage ctx={ctx} />);
   routes.register('/download', shareApp(false));
   routes.register('/googleTip', { lazy: async () => (await import('./small/smallPages')).overseasTipPage(deps) });
