@@ -6,7 +6,7 @@ describe('the lazy start', () => {
   it('registers the shell at once and the rest after the first paint; a route pushed before then opens once it is in', async () => {
     const { app, logs } = await startTestApp();
     let paint!: () => void;
-    const { shell, later } = startFeatures(app, new Promise<void>((resolve) => (paint = resolve)));
+    const { shell, later } = startFeatures(app, { painted: new Promise<void>((resolve) => (paint = resolve)) });
     const routes = app.navigation.routes;
     expect([routes.has('/'), routes.has('/home'), routes.has('/comicDetail')]).toEqual([true, true, false]);
     expect(shell.tabs.builderFor('comicHome')).toBeUndefined();

@@ -8,7 +8,11 @@ import type { WebPlatform } from './createWebPlatform';
  */
 export async function installBrowserStandIns(platform: WebPlatform, env: Promise<Readonly<Record<string, string>>>, win: Window = window): Promise<void> {
   if (platform.kind !== 'web') return;
-  const [{ registerWebStandins }, { registerShellStandins }, values] = await Promise.all([import('../standins/registerWebStandins'), import('../standins/registerShellStandins'), env]);
+  const [{ registerWebStandins }, { registerShellStandins }, values] = await Promise.all([
+    import('../standins/registerWebStandins'),
+    import('../standins/registerShellStandins'),
+    env,
+  ]);
   win.webStandIns = registerWebStandins(platform.channels, values, { registry: platform.platformViews, document: win.document });
   win.shellStandIns = registerShellStandins(platform, win.location.search);
 }
