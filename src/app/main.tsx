@@ -4,7 +4,7 @@ import { defaultPaymentSchemes } from '../platform/urlPolicy';
 import { createWebPlatform, installBrowserStandIns } from '../platform/web';
 import { AppRoot } from '../shell/AppRoot';
 import { startNavigation } from './createApp';
-import { loadLaterFeatures, startFeatures } from './startFeatures';
+import { startFeatures } from './startFeatures';
 import { main } from './startApp';
 import { preloadMessageTables } from '../l10n/messageTables';
 
@@ -16,8 +16,6 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
-// The features off the start path: their code arrives while the app starts; they register after the first paint.
-const laterFeatures = loadLaterFeatures();
 const envLoading = platform.env.load();
 // In a browser, stand-ins answer the native channels before anything calls them (on a device, nothing).
 const standIns = installBrowserStandIns(platform, envLoading);
@@ -39,7 +37,7 @@ const options = {
   client: { platformHeaders: ['user-agent', 'referer'] },
 };
 await main(platform, options, (app) => {
-  startFeatures(app, { code: laterFeatures });
+  startFeatures(app);
   startNavigation(app);
   createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
 });

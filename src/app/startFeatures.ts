@@ -45,19 +45,14 @@ function arrivingShellAds(app: App, ads: Promise<AdViews>): { splashAds: SplashA
   };
 }
 
-/** The code of the features off the start path; asked for as early as the app likes, run after the first paint. */
-export const loadLaterFeatures = () => import('./laterFeatures');
-
 /**
  * Registers the shell's pages (the splash, and the main page, which opens once its tab pages are in) and,
- * right after the first paint, registers the ad views and every content feature, so the first frame waits
- * only for the shell's code. Their code may be asked for earlier (`code`), so it has arrived by then. A
- * route pushed before they are in waits for them.
+ * right after the first paint, loads and registers the ad views and every content feature, so the first
+ * frame waits only for the shell's code. A route pushed before they are in waits for them.
  */
-export function startFeatures(app: App, options: { code?: ReturnType<typeof loadLaterFeatures>; painted?: Promise<void> } = {}): StartedFeatures {
+export function startFeatures(app: App, options: { painted?: Promise<void> } = {}): StartedFeatures {
   const painted = options.painted ?? afterFirstPaint();
-  const loading = options.code ?? painted.then(loadLaterFeatures);
-  const code = Promise.all([loading, painted]).then(([m]) => m);
+  const code = painted.then(() => import('./laterFeatures'));
   const ads = code.then((m) => m.registerAdViews(app));
   let tabsIn!: () => void;
   let tabsFailed!: (error: unknown) => void;
