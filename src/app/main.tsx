@@ -20,7 +20,6 @@ const envLoading = platform.env.load();
 // In a browser, stand-ins answer the native channels before anything calls them (on a device, nothing).
 const standIns = installBrowserStandIns(platform, envLoading);
 const env = await envLoading;
-await standIns;
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({
   ownHosts: (env.SERVICE_HOSTS ?? '')
@@ -39,7 +38,10 @@ const options = {
 await main(platform, options, (app) => {
   startFeatures(app);
   startNavigation(app);
-  createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
+  // The native views the first frame may draw are the stand-ins' (usually in long before).
+  void standIns
+    .catch((error: unknown) => app.log(`browser stand-ins failed to load: ${error instanceof Error ? error.message : String(error)}`))
+    .then(() => createRoot(document.getElementById('root')!).render(<AppRoot app={app} />));
 });
 // Once the first page is up, fetch what a locale switch would otherwise wait for.
 void preloadMessageTables();
