@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
 
@@ -8,10 +9,20 @@ function startModule(id: string): boolean {
   return /[\\/](src|node_modules)[\\/]/.test(id) && !/[\\/]src[\\/]app[\\/]main\.tsx$/.test(id);
 }
 
+/** The dev server's live reload talks over a WebSocket, which the page's policy allows only there. */
+function devServerPolicy(): Plugin {
+  return {
+    name: 'dev-server-policy',
+    apply: 'serve',
+    transformIndexHtml: (html) => html.replace("connect-src 'self' https:", "connect-src 'self' https: ws: wss:"),
+  };
+}
+
 // One config for the app build and the unit tests. Unit tests run in Node by default;
 // component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
 export default defineConfig({
   base: './',
+  plugins: [devServerPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

@@ -12,7 +12,11 @@ export interface Harness {
   fault(...faults: Fault[]): void;
   /** Saves a screenshot under test-results/screens/NAME.png. */
   snap(name: string): Promise<void>;
+  /** For a test that provokes them: the page's Content-Security-Policy refusals no longer fail the test. */
+  allowCspViolations(): void;
 }
+
+const CSP_MARK = '[content-security-policy]';
 
 type WorkerFixtures = { fixtureServer: FixtureServer; fixtureConfig: Partial<FixtureConfig> };
 
@@ -31,6 +35,15 @@ export const test = base.extend<{ app: Harness }, WorkerFixtures>({
     fixtureServer.reset();
     // The splash, main-page and resume ads stay away unless a test asks for them.
     quietStartUpAds(adFixture(fixtureServer.context));
+    // Anything the page's policy refuses is something the app loads that the policy does not allow.
+    const refusals: string[] = [];
+    let refusalsAllowed = false;
+    await page.addInitScript((mark) => {
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`${mark} ${e.effectiveDirective} ${e.blockedURI}`));
+    }, CSP_MARK);
+    page.on('console', (message) => {
+      if (message.text().startsWith(CSP_MARK)) refusals.push(message.text());
+    });
     const harness: Harness = {
       fixture: fixtureServer,
       async openApp(path = '/') {
@@ -44,8 +57,12 @@ export const test = base.extend<{ app: Harness }, WorkerFixtures>({
         await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
         await page.screenshot({ path: resolve('test-results', 'screens', `${name}.png`) });
       },
+      allowCspViolations() {
+        refusalsAllowed = true;
+      },
     };
     await use(harness);
+    if (!refusalsAllowed) expect(refusals, 'the page refused what the app loads').toEqual([]);
   },
 });
 

@@ -1,12 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { createWorkerDriver } from '../client/db/createWorkerDriver';
-import { registerShellStandins } from '../platform/standins/registerShellStandins';
-import { registerWebStandins } from '../platform/standins/registerWebStandins';
 import { defaultPaymentSchemes } from '../platform/urlPolicy';
-import { createWebPlatform } from '../platform/web';
+import { createWebPlatform, installBrowserStandIns } from '../platform/web';
 import { AppRoot } from '../shell/AppRoot';
 import { startNavigation } from './createApp';
-import { registerFeatures } from './registerFeatures';
+import { startFeatures } from './startFeatures';
 import { main } from './startApp';
 import { preloadMessageTables } from '../l10n/messageTables';
 
@@ -18,10 +16,10 @@ const platform = createWebPlatform({
     buildNumber: __APP_BUILD__,
   },
 });
-const env = await platform.env.load();
-// The browser has no native side: its stand-ins answer the channels before anything calls them.
-window.webStandIns = registerWebStandins(platform.channels, env, { registry: platform.platformViews, document });
-window.shellStandIns = registerShellStandins(platform, window.location.search);
+const envLoading = platform.env.load();
+// In a browser, stand-ins answer the native channels before anything calls them (on a device, nothing).
+const standIns = installBrowserStandIns(platform, envLoading);
+const env = await envLoading;
 // The service's own hosts, the only ones reached over plain http (the fixture service in a local set-up).
 platform.urls.setPolicy({
   ownHosts: (env.SERVICE_HOSTS ?? '')
@@ -38,9 +36,12 @@ const options = {
   client: { platformHeaders: ['user-agent', 'referer'] },
 };
 await main(platform, options, (app) => {
-  registerFeatures(app);
+  startFeatures(app);
   startNavigation(app);
-  createRoot(document.getElementById('root')!).render(<AppRoot app={app} />);
+  // The native views the first frame may draw are the stand-ins' (usually in long before).
+  void standIns
+    .catch((error: unknown) => app.log(`browser stand-ins failed to load: ${error instanceof Error ? error.message : String(error)}`))
+    .then(() => createRoot(document.getElementById('root')!).render(<AppRoot app={app} />));
 });
 // Once the first page is up, fetch what a locale switch would otherwise wait for.
 void preloadMessageTables();

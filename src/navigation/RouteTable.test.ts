@@ -80,4 +80,22 @@ describe('route table', () => {
     void f.nav.navigator.pushNamed('/tableTestTag', { name: 'n', pathWord: 3 } as never);
     expect(f.nav.navigator.topRoute?.settings).toEqual({ name: '/tableTestTag', arguments: { name: 'n' } });
   });
+
+  it('a name pushed while later registrations are still arriving opens its page once they have, with its checked argument', async () => {
+    const f = navigationFixture();
+    let arrive!: () => void;
+    f.nav.routes.awaitRegistrations(new Promise<void>((resolve) => (arrive = resolve)));
+    const seen: unknown[] = [];
+    void f.nav.navigator.pushNamed('/comicDetail', { pathWord: 'abc', name: 'X', extra: 1 } as never);
+    void f.nav.navigator.pushRouteRequest('/nowhere', {});
+    expect(f.nav.navigator.topRoute?.settings).toEqual({ name: '/nowhere', arguments: {} });
+    f.nav.routes.register('/comicDetail', { args: s.detail, page: (_ctx, args) => (seen.push(args), null) });
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ pathWord: 'abc', name: 'X' }]);
+    expect(f.log).toEqual(['路由名称为:/nowhere']);
+    // Once they have arrived, a missing name opens the unknown-route page at once.
+    void f.nav.navigator.pushRouteRequest('/elsewhere', {});
+    expect(f.nav.navigator.topRoute?.settings).toEqual({});
+  });
 });

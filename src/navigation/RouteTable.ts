@@ -112,8 +112,25 @@ export class RouteTable {
   private readonly aliases = new Map<string, string>();
   private readonly inPlace: Partial<InPlacePages> = {};
   private fallback: PageBuilder = () => null;
+  /** Registrations that load after the first paint; a name they may bring waits for them. */
+  private pending: Promise<unknown> | undefined;
 
   constructor(private readonly log: AppLog) {}
+
+  /**
+   * Registrations that arrive later (the features off the start path): until they have, a name the table
+   * lacks opens blank and shows its page once they are in, or the fallback page when they do not bring it.
+   */
+  awaitRegistrations(registrations: Promise<unknown>): void {
+    const pending = registrations.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pending = pending;
+    void pending.then(() => {
+      if (this.pending === pending) this.pending = undefined;
+    });
+  }
 
   /** The page a name the table lacks opens (an ordinary page route without settings). */
   setFallbackPage(page: PageBuilder): void {
@@ -157,6 +174,20 @@ export class RouteTable {
   /** The route that pushing `name` with `args` opens. */
   resolve(name: string, args?: unknown): Route {
     const entry = this.entryFor(name);
+    if (!entry && this.pending) {
+      const pending = this.pending;
+      const build = lazyBuild(async () => {
+        await pending;
+        const later = this.entryFor(name);
+        if (!later) {
+          this.log(`路由名称为:${name}`);
+          return (ctx) => this.fallback(ctx);
+        }
+        const checked = normalizeRouteArgs(later.shape, args);
+        return (ctx) => later.build(ctx, checked);
+      });
+      return Route.page((ctx) => build(ctx, undefined), { name, arguments: args });
+    }
     if (!entry) {
       this.log(`路由名称为:${name}`);
       return Route.page(this.fallback);
@@ -181,6 +212,16 @@ export class RouteTable {
   private inPlacePage<K extends keyof InPlacePages>(key: K, make: (factory: InPlacePages[K]) => PageBuilder): PageBuilder {
     const factory = this.inPlace[key];
     if (factory) return make(factory);
+    const pending = this.pending;
+    if (pending) {
+      return lazyPage(async () => {
+        await pending;
+        const later = this.inPlace[key];
+        if (later) return make(later);
+        this.log(`no page registered for ${key}`);
+        return this.fallback;
+      });
+    }
     this.log(`no page registered for ${key}`);
     return this.fallback;
   }

@@ -47,14 +47,25 @@ describe('PlatformView', () => {
     expect(events).toEqual([{ code: 'onADLoaded' }]);
   });
 
-  it('shows a grey box for an unknown type and reports no creation', async () => {
+  it('draws nothing for a type no native side provides, and reports it unavailable instead of created', async () => {
     const host = { registry: createPlatformViewRegistry(), channels: createChannelRegistry() };
-    let created = false;
+    const seen: string[] = [];
     await act(async () => {
-      render(<PlatformView host={host} viewType="com.yf/fusion_banner_platform_view" onPlatformViewCreated={() => (created = true)} />);
+      render(
+        <div data-testid="slot">
+          <PlatformView
+            host={host}
+            viewType="com.yf/fusion_banner_platform_view"
+            onPlatformViewCreated={() => seen.push('created')}
+            onPlatformViewUnavailable={() => seen.push('unavailable')}
+          />
+        </div>,
+      );
     });
-    expect(screen.getByText(/com\.yf\/fusion_banner_platform_view/).dataset.platformViewUnavailable).toBe('com.yf/fusion_banner_platform_view');
-    expect(created).toBe(false);
+    const slot = screen.getByTestId('slot');
+    expect(slot.textContent).toBe('');
+    expect((slot.firstElementChild as HTMLElement).dataset.platformViewUnavailable).toBe('com.yf/fusion_banner_platform_view');
+    expect(seen).toEqual(['unavailable']);
   });
 
   it('names the view channel after the type and a fresh view id when none is given', async () => {

@@ -19,21 +19,17 @@ export interface PlatformViewElementProps {
   channelName?: string;
   /** Called once the native view exists, so the page can start talking on its channel. */
   onPlatformViewCreated?: (viewId: number) => void;
+  /** Called once when no native side provides the type (a device build without it): the view never comes. */
+  onPlatformViewUnavailable?: () => void;
   /** Overrides the host of the context. */
   host?: PlatformViewHost;
 }
 
-const unavailableStyle = {
-  background: '#ddd',
-  color: '#555',
-  fontSize: 12,
-  padding: 4,
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-} as const;
-
-/** Embeds a native view: the stand-in registered for the type, or a grey box when the type is unknown. */
-export function PlatformView({ viewType, creationParams, channelName, onPlatformViewCreated, host }: PlatformViewElementProps) {
+/**
+ * Embeds a native view: the stand-in or native view registered for the type. A type nothing provides draws
+ * nothing and is reported unavailable, so whoever waits for the view (an ad over the page) can give up.
+ */
+export function PlatformView({ viewType, creationParams, channelName, onPlatformViewCreated, onPlatformViewUnavailable, host }: PlatformViewElementProps) {
   const contextHost = useContext(PlatformViewHostContext);
   const resolved = host ?? contextHost;
   if (!resolved) throw new Error('PlatformView needs a host: pass `host` or provide PlatformViewHostContext');
@@ -42,6 +38,8 @@ export function PlatformView({ viewType, creationParams, channelName, onPlatform
   const [params] = useState(() => (creationParams === undefined ? undefined : structuredClone(creationParams)));
   const onCreated = useRef(onPlatformViewCreated);
   onCreated.current = onPlatformViewCreated;
+  const onUnavailable = useRef(onPlatformViewUnavailable);
+  onUnavailable.current = onPlatformViewUnavailable;
   const Component = resolved.registry.lookup(viewType);
   const available = Component !== undefined;
 
@@ -49,15 +47,10 @@ export function PlatformView({ viewType, creationParams, channelName, onPlatform
   // page sends its first message in the creation callback.
   useEffect(() => {
     if (available) onCreated.current?.(viewId);
+    else onUnavailable.current?.();
   }, [available, viewId]);
 
-  if (!Component) {
-    return (
-      <div style={unavailableStyle} data-platform-view-unavailable={viewType}>
-        Platform view unavailable: {viewType}
-      </div>
-    );
-  }
+  if (!Component) return <div data-platform-view-unavailable={viewType} />;
   return (
     <Component viewType={viewType} viewId={viewId} creationParams={params} channelName={channelName ?? defaultViewChannelName(viewType, viewId)} channels={resolved.channels} />
   );

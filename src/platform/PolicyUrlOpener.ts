@@ -8,7 +8,11 @@ import type { UrlOpener, UrlPolicyConfig } from './types';
 export abstract class PolicyUrlOpener implements UrlOpener {
   private config: UrlPolicyConfig;
 
-  constructor(config: UrlPolicyConfig = defaultUrlPolicy) {
+  /** `appOrigins`: where the app itself is served from; refused whatever a later policy says. */
+  constructor(
+    config: UrlPolicyConfig = defaultUrlPolicy,
+    private readonly appOrigins: readonly string[] = [],
+  ) {
     this.config = config;
   }
 
@@ -21,16 +25,20 @@ export abstract class PolicyUrlOpener implements UrlOpener {
   }
 
   isAllowed(url: string): boolean {
-    return checkExternalUrl(url, this.config) !== undefined;
+    return this.check(url) !== undefined;
   }
 
   async open(url: string, options: { inApp?: boolean } = {}): Promise<boolean> {
-    const checked = checkExternalUrl(url, this.config);
+    const checked = this.check(url);
     if (checked === undefined) {
       this.refuse(url);
       return false;
     }
     return this.openChecked(checked, options.inApp ?? false);
+  }
+
+  private check(url: string): string | undefined {
+    return checkExternalUrl(url, { ...this.config, appOrigins: [...this.appOrigins, ...(this.config.appOrigins ?? [])] });
   }
 
   /** Sees a URL the policy refused; `open` then answers false. */

@@ -4,6 +4,20 @@ import { MissingPluginError } from './types';
 
 describe('channel registry', () => {
   describe('method channels', () => {
+    it('while the native side is being installed, calls and messages wait for it and reach what it installs', async () => {
+      const channels = createChannelRegistry();
+      let installed!: () => void;
+      channels.waitForNativeSide(new Promise<void>((resolve) => (installed = resolve)));
+      const answer = channels.invokeMethod('utils', 'getOaidString');
+      const reply = channels.sendMessage('view_1', { action: 'initAd' });
+      channels.setMethodHandler('utils', { getOaidString: () => 'oaid-1' });
+      channels.setMessageHandler('view_1', () => 'ok');
+      installed();
+      await expect(Promise.all([answer, reply])).resolves.toEqual(['oaid-1', 'ok']);
+      // Once it is in, a channel nothing answers fails at once, as on a device.
+      await expect(channels.invokeMethod('nobody', 'x')).rejects.toThrow(/No implementation/);
+    });
+
     it('answers from the native handler and logs the call', async () => {
       const channels = createChannelRegistry();
       channels.setMethodHandler('com.roderovi.plugins/utils', (method) => (method === 'getUmengChannel' ? 'official' : null));

@@ -39,6 +39,8 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
   private readonly appMessageHandlers = new Map<string, MessageHandler>();
   private readonly eventSubscriptions = new Map<string, EventSubscription[]>();
   private readonly log: ChannelCall[] = [];
+  /** While the native side is still being installed, the app's calls and messages wait for it. */
+  private nativeSide: Promise<void> | undefined;
 
   get calls(): ReadonlyArray<ChannelCall> {
     return this.log;
@@ -48,9 +50,25 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
     this.log.length = 0;
   }
 
+  /**
+   * The native side is installed once `ready` settles (a browser's stand-ins, whose code loads while the app
+   * starts): until then the app's calls and messages wait, then reach whatever answers them.
+   */
+  waitForNativeSide(ready: Promise<unknown>): void {
+    const gate = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.nativeSide = gate;
+    void gate.then(() => {
+      if (this.nativeSide === gate) this.nativeSide = undefined;
+    });
+  }
+
   async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
     const sent = encode(args);
     this.log.push({ kind: 'method', channel, method, args: sent });
+    if (this.nativeSide) await this.nativeSide;
     const handler = this.methodHandlers.get(channel);
     if (!handler) throw new MissingPluginError(channel, method);
     return encode((await handler(method, sent)) as T);
@@ -109,6 +127,7 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
   async sendMessage(channel: string, message: unknown): Promise<unknown> {
     const sent = encode(message);
     this.log.push({ kind: 'message', channel, method: '', args: sent });
+    if (this.nativeSide) await this.nativeSide;
     const handler = this.messageHandlers.get(channel);
     // As on a device, a message nobody handles is answered with nothing rather than an error.
     return handler ? encode(await handler(sent)) : undefined;

@@ -51,6 +51,59 @@ describe('checkExternalUrl', () => {
     expect(checkExternalUrl(raw, policy)).toBeUndefined();
   });
 
+  // Addresses that reach the device itself or the network it sits in, not the service's hosts on the internet.
+  it.each([
+    ['https://localhost/_capacitor_file_/data/user/0/com.quillmoor.app/files/page.html', 'the WebView origin'],
+    ['https://LOCALHOST./x', 'the WebView origin with a trailing dot'],
+    ['https://app.localhost/x', 'a name under localhost'],
+    ['https://127.0.0.1/x', 'loopback'],
+    ['https://127.8.9.10:8443/x', 'loopback, whole block'],
+    ['https://2130706433/x', 'loopback as one number'],
+    ['https://0x7f.1/x', 'loopback in hexadecimal'],
+    ['https://[::1]/x', 'IPv6 loopback'],
+    ['https://[::ffff:127.0.0.1]/x', 'loopback mapped into IPv6'],
+    ['https://0.0.0.0/x', 'the unspecified address'],
+    ['https://[::]/x', 'the IPv6 unspecified address'],
+    ['https://169.254.169.254/latest/meta-data', 'link-local'],
+    ['https://[fe80::1]/x', 'IPv6 link-local'],
+    ['https://printer.local/x', 'a link-local name'],
+    ['https://10.0.0.1/x', 'private 10/8'],
+    ['https://172.16.0.1/x', 'private 172.16/12, first'],
+    ['https://172.31.255.254/x', 'private 172.16/12, last'],
+    ['https://192.168.1.1/router', 'private 192.168/16'],
+    ['https://100.64.0.1/x', 'shared address space'],
+    ['https://[fd12:3456::1]/x', 'IPv6 unique local'],
+    ['https://[::ffff:192.168.0.1]/x', 'private mapped into IPv6'],
+    ['https://router/x', 'a single-label intranet name'],
+    ['https://224.0.0.1/x', 'multicast'],
+    ['http://localhost:4173/x', 'loopback over http, not an own host'],
+  ])('refuses %j (%s)', (raw) => {
+    expect(checkExternalUrl(raw, policy)).toBeUndefined();
+  });
+
+  it.each([
+    ['https://172.32.0.1/x', 'just past 172.16/12'],
+    ['https://192.169.0.1/x', 'just past 192.168/16'],
+    ['https://100.128.0.1/x', 'just past the shared space'],
+    ['https://11.0.0.1/x', 'a public address'],
+    ['https://[2001:db8::1]/x', 'a global IPv6 address'],
+    ['https://localhost.example.org/x', 'a public name that starts with localhost'],
+  ])('opens public %j (%s)', (raw) => {
+    expect(checkExternalUrl(raw, policy)).toBe(new URL(raw).href);
+  });
+
+  it('opens a loopback or private host the settings name as the service own (a local set-up), but never the app origin', () => {
+    const local = { ownHosts: ['127.0.0.1:4173', '192.168.1.20'], paymentSchemes: [] };
+    expect(checkExternalUrl('http://127.0.0.1:4173/fx/pay/1', local)).toBe('http://127.0.0.1:4173/fx/pay/1');
+    expect(checkExternalUrl('https://192.168.1.20/privacy.html', local)).toBe('https://192.168.1.20/privacy.html');
+    expect(checkExternalUrl('https://192.168.1.21/privacy.html', local)).toBeUndefined();
+    const device = { ...local, ownHosts: [...local.ownHosts, 'localhost'], appOrigins: ['https://localhost', 'http://127.0.0.1:4173'] };
+    for (const raw of ['https://localhost/_capacitor_file_/x', 'http://localhost/x', 'http://127.0.0.1:4173/fx/pay/1', 'https://127.0.0.1:4173/x']) {
+      expect(checkExternalUrl(raw, device)).toBeUndefined();
+    }
+    expect(checkExternalUrl('https://192.168.1.20/privacy.html', device)).toBe('https://192.168.1.20/privacy.html');
+  });
+
   it('never opens refused schemes even when a setting lists them', () => {
     const loose = { ownHosts: [], paymentSchemes: ['javascript', 'intent:', 'file', 'data', 'content', 'http'] };
     for (const raw of ['javascript:alert(1)', 'intent://x', 'file:///x', 'data:,x', 'content://x', 'http://x.example/']) {

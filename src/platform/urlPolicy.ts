@@ -26,11 +26,88 @@ function parseHostEntry(entry: string): { host: string; hasPort: boolean } | und
   }
 }
 
+/** The dotted IPv4 address of a host the URL parser has normalised, as four numbers. */
+function ipv4Parts(host: string): number[] | undefined {
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p))) return undefined;
+  return parts.map(Number);
+}
+
+function isLocalIpv4([a, b]: number[]): boolean {
+  return (
+    a === 0 || // "this network"
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b! >= 64 && b! < 128) || // shared address space behind carrier NAT
+    (a === 169 && b === 254) ||
+    (a === 172 && b! >= 16 && b! < 32) ||
+    (a === 192 && b === 168) ||
+    a! >= 224 // multicast and reserved
+  );
+}
+
+/** The eight 16-bit groups of an IPv6 address as the URL parser writes it (compressed, no brackets). */
+function ipv6Groups(host: string): number[] | undefined {
+  const halves = host.split('::');
+  if (halves.length > 2) return undefined;
+  const side = (text: string) => (text === '' ? [] : text.split(':').map((g) => parseInt(g, 16)));
+  const head = side(halves[0]!);
+  const tail = halves.length === 2 ? side(halves[1]!) : [];
+  const groups = halves.length === 2 ? [...head, ...new Array<number>(8 - head.length - tail.length).fill(0), ...tail] : head;
+  return groups.length === 8 && groups.every((g) => Number.isInteger(g) && g >= 0 && g <= 0xffff) ? groups : undefined;
+}
+
+function isLocalIpv6(groups: number[]): boolean {
+  const first = groups[0]!;
+  if (groups.slice(0, 7).every((g) => g === 0)) return true; // :: and ::1
+  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
+    // An IPv4 address mapped into IPv6 reaches that IPv4 address.
+    return isLocalIpv4([groups[6]! >> 8, groups[6]! & 0xff]);
+  }
+  return (
+    (first & 0xfe00) === 0xfc00 || // unique local
+    (first & 0xffc0) === 0xfe80 || // link-local
+    (first & 0xffc0) === 0xfec0 || // site-local
+    (first & 0xff00) === 0xff00 // multicast
+  );
+}
+
+/** Names that never leave the device or its local network. */
+const localNameSuffixes = ['localhost', 'local', 'internal', 'home.arpa', 'lan'];
+
+/**
+ * Whether a host (as the URL parser normalised it) is the device itself, its local network or a name that
+ * only such a network resolves: loopback, link-local, private and shared ranges, and single-label names.
+ */
+export function isLocalNetworkHost(hostname: string): boolean {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  if (host.startsWith('[') && host.endsWith(']')) {
+    const groups = ipv6Groups(host.slice(1, -1));
+    return groups === undefined || isLocalIpv6(groups);
+  }
+  const v4 = ipv4Parts(host);
+  if (v4) return isLocalIpv4(v4);
+  if (!host.includes('.')) return true;
+  return localNameSuffixes.some((suffix) => host === suffix || host.endsWith(`.${suffix}`));
+}
+
+function sameHost(url: URL, origin: string): boolean {
+  try {
+    const parsed = new URL(origin);
+    return parsed.host === url.host || (parsed.hostname === url.hostname && (url.port === '' || parsed.port === ''));
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Decides which URLs go to the system. Answers the URL as it will be opened (normalised by the URL parser,
  * so what was checked is what is opened), or undefined when refused.
  *
- * Allowed: https to any host; http only to the service's own hosts; the configured payment-app schemes.
+ * Allowed: https to any public host; http only to the service's own hosts; the configured payment-app
+ * schemes. A loopback, link-local or private-network host is opened only when the settings name it as the
+ * service's own (a local set-up of the service); the app's own origin never is, so no address from the
+ * service can load the app's files (or a downloaded one) as the app.
  * Refused: everything else, including relative and protocol-relative (`//host`) addresses.
  */
 export function checkExternalUrl(raw: unknown, config: UrlPolicyConfig): string | undefined {
@@ -43,15 +120,16 @@ export function checkExternalUrl(raw: unknown, config: UrlPolicyConfig): string 
     return undefined;
   }
   const scheme = url.protocol.slice(0, -1);
-  if (scheme === 'https') return url.hostname ? url.href : undefined;
-  if (scheme === 'http') {
+  if (scheme === 'https' || scheme === 'http') {
     if (!url.hostname) return undefined;
+    if ((config.appOrigins ?? []).some((origin) => sameHost(url, origin))) return undefined;
     const own = config.ownHosts.some((entry) => {
       const parsed = parseHostEntry(entry);
       if (!parsed) return false;
       return parsed.hasPort ? parsed.host === url.host : parsed.host === url.hostname;
     });
-    return own ? url.href : undefined;
+    if (own) return url.href;
+    return scheme === 'https' && !isLocalNetworkHost(url.hostname) ? url.href : undefined;
   }
   if (neverSchemes.has(scheme)) return undefined;
   return config.paymentSchemes.some((s) => schemeName(s) === scheme) ? url.href : undefined;

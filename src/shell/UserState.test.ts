@@ -26,6 +26,31 @@ describe('UserState sign-in', () => {
     expect(world.logs.join('\n')).not.toContain('secret-token');
   });
 
+  it('the email and mobile are sealed with the token; the plain record holds neither, and the next start reads them back', async () => {
+    const world = shellWorld();
+    const state = await userStateIn(world);
+    state.setUserInfo(member({ token: 't-1', email: 'reader@example.org', mobile: '0912345678', mobile_region: '886' }));
+    state.setToken('t-1');
+    await world.members.settled();
+    const plain = JSON.stringify([...world.platform.preferenceStorage.raw]);
+    expect(plain).not.toContain('reader@example.org');
+    expect(plain).not.toContain('0912345678');
+    expect(JSON.parse(world.platform.preferences.getString('userInfo')!)).toMatchObject({ user_id: 'u-1', mobile_region: '886' });
+    expect([...world.platform.secureStore.entries.values()].join('\n')).toContain('reader@example.org');
+
+    const next = await world.members.load();
+    expect([next.member?.email, next.member?.mobile, next.member?.mobileRegion, next.token]).toEqual(['reader@example.org', '0912345678', '886', 't-1']);
+  });
+
+  it('a record an earlier version left with the email and mobile in plain preferences is moved into the secure store', async () => {
+    const world = shellWorld({ userInfo: JSON.stringify({ user_id: 'u-7', email: 'old@example.org', mobile: '0987654321' }) }, undefined, { secrets: { userToken: 't-7' } });
+    const session = await world.members.load();
+    await world.members.settled();
+    expect([session.member?.email, session.member?.mobile]).toEqual(['old@example.org', '0987654321']);
+    expect(world.platform.preferences.getString('userInfo')).not.toMatch(/old@example|0987654321/);
+    expect((await world.members.load()).member?.email).toBe('old@example.org');
+  });
+
   it('the next start reads the member back with its token and sets the header', async () => {
     const world = shellWorld({ userInfo: JSON.stringify({ user_id: 'u-7', nickname: 'n' }) }, undefined, { secrets: { userToken: 't-7' } });
     const params = new CommonParams();
@@ -63,6 +88,6 @@ describe('UserState sign-in', () => {
     expect(params.get('authorization')).toBe('Token ');
     expect(world.platform.preferences.getString('userInfo')).toBe('{}');
     expect(world.platform.preferences.getString('userToken')).toBe('');
-    expect(world.platform.secureStore.entries.has('userToken')).toBe(false);
+    expect([...world.platform.secureStore.entries.keys()]).toEqual([]);
   });
 });

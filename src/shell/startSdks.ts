@@ -1,4 +1,4 @@
-import { ADS_PLUGIN_CHANNEL } from '../platform/standins/adsPlugin';
+import { ADS_PLUGIN_CHANNEL } from '../platform/standins/adsPluginChannel';
 import type { ChannelRegistry } from '../platform/types';
 import type { AppSettings } from './appSettings';
 import { ANALYTICS_CHANNEL } from '../navigation/PageAnalytics';

@@ -4,6 +4,11 @@ export interface UrlPolicyConfig {
   ownHosts: readonly string[];
   /** Schemes of payment apps opened besides https (`alipays`, `weixin:` ...). */
   paymentSchemes: readonly string[];
+  /**
+   * The origins the app itself is served from (on a device the WebView's `https://localhost`), never
+   * opened, even when an own host names them. The platform sets these; `setPolicy` keeps them.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface UrlOpener {

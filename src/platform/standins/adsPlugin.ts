@@ -1,9 +1,7 @@
 import { MissingPluginError, type NativeChannels } from '../types';
+import { ADS_PLUGIN_CHANNEL, ADS_PLUGIN_EVENTS } from './adsPluginChannel';
 
-/** The ad vendor plugin's method channel. */
-export const ADS_PLUGIN_CHANNEL = 'yf_ads_plugin';
-/** The plugin's event stream. */
-export const ADS_PLUGIN_EVENTS = 'yf_ads_plugin/events';
+export { ADS_PLUGIN_CHANNEL, ADS_PLUGIN_EVENTS };
 
 /** The kinds of ad the plugin loads, by the method that loads them. */
 const LOADS = {

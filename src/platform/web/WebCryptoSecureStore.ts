@@ -22,8 +22,9 @@ const decoder = new TextDecoder();
 /**
  * Secrets sealed with AES-GCM under a non-extractable key made once and kept as a key object (so its bytes
  * never reach script or storage). Every value gets a fresh IV, and the entry name is bound in as additional
- * data, so a sealed value moved to another name does not open. On a device the native build plugs the
- * system keystore in through the same `SecureStore` interface; this class serves the browser.
+ * data, so a sealed value moved to another name does not open. The browser has no keystore, so the key
+ * object is kept in the same IndexedDB as the entries: this guards against reading the storage files, not
+ * against script of the app's own origin. On a device `KeystoreSecureStore` is used instead.
  */
 export class WebCryptoSecureStore implements SecureStore {
   private keyLoading: Promise<CryptoKey> | undefined;

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
 import { FakeClock } from '../../core/clock';
+import { KeystoreSecureStore } from './KeystoreSecureStore';
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { createWebPlatform, type WebPlatform } from './createWebPlatform';
 import type { PlatformStandIns } from './PlatformStandIns';
 
@@ -136,5 +139,17 @@ describe('web platform in a page', () => {
     expect(toasts()).toEqual(['複製成功']);
     await clock.advance(2000);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('secrets at rest', () => {
+  it('are sealed by the system keystore on a device and by the sealed store in a browser', () => {
+    expect(make().secureStore).toBeInstanceOf(WebCryptoSecureStore);
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    try {
+      expect(make().secureStore).toBeInstanceOf(KeystoreSecureStore);
+    } finally {
+      native.mockRestore();
+    }
   });
 });

@@ -25,6 +25,7 @@ import { DomToaster } from './DomToaster';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { HistoryBackButton } from './HistoryBackButton';
 import { IndexedDbSecureRecords } from './IndexedDbSecureRecords';
+import { KeystoreSecureStore } from './KeystoreSecureStore';
 import type { PlatformStandIns } from './PlatformStandIns';
 import { StandInPermissions } from './StandInPermissions';
 import { SystemUrlOpener } from './SystemUrlOpener';
@@ -112,7 +113,9 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   return {
     kind: native ? 'native' : 'web',
     preferences: new TypedPreferenceStore(new CapacitorPreferenceBackend()),
-    secureStore: new WebCryptoSecureStore(new IndexedDbSecureRecords(), win.crypto.subtle, options.random ?? secureRandom),
+    // On a device the system keystore holds the key; a browser has none, so there the key object is
+    // kept (non-extractable) beside the sealed entries.
+    secureStore: native ? new KeystoreSecureStore() : new WebCryptoSecureStore(new IndexedDbSecureRecords(), win.crypto.subtle, options.random ?? secureRandom),
     device: new CapacitorDevice(native, options.packageInfo, standIns),
     connectivity: new CapacitorConnectivity(),
     lifecycle,

@@ -40,6 +40,8 @@ export interface ShellPagesDeps {
   readonly homeDialogAds: HomeDialogAdPresenter;
   readonly imageCache: ImageDiskCache;
   readonly tabs: TabPageRegistry;
+  /** When the tab pages are registered after the start: the main page opens once they are in. */
+  readonly tabsReady?: Promise<void>;
   readonly links: ShellLinks;
 }
 

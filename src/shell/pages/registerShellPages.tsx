@@ -87,11 +87,20 @@ export function registerShellPages(
     ctx.route.setBackHandler(() => {});
     return <SplashPage state={state} />;
   });
-  routes.register('/home', (ctx) => {
+  const mainPage = (ctx: PageContext) => {
     const state = own(ctx, new MainPageState(ctx, { ...deps, updatePage: updateDownload }));
     ctx.route.setBackHandler(() => state.handleBack());
     return <MainPage state={state} />;
-  });
+  };
+  // Tab pages registered after the start: the main page waits for them, blank, unless they are already in.
+  const { tabsReady } = deps;
+  let tabsIn = tabsReady === undefined;
+  tabsReady?.then(
+    () => (tabsIn = true),
+    () => {},
+  );
+  const waitingMainPage = lazyPage(async () => (await tabsReady, mainPage));
+  routes.register('/home', (ctx) => (tabsIn ? mainPage(ctx) : waitingMainPage(ctx)));
   routes.setFallbackPage((ctx) => <UnknownRoutePage ctx={ctx} />);
   routes.register('/download', shareApp(false));
   routes.register('/googleTip', { lazy: async () => (await import('./small/smallPages')).overseasTipPage(deps) });

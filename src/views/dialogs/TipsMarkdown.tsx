@@ -17,18 +17,32 @@ export default function TipsMarkdown({ text, urls, renderImage }: TipsMarkdownPr
   const components: Components = {
     // A paragraph may hold an image, whose view is a block of its own.
     p: ({ children }) => <div className="app-tips-paragraph">{children}</div>,
-    a: ({ href, title, children }) => (
-      <a
-        href={href}
-        title={title}
-        onClick={(e) => {
-          e.preventDefault();
-          if (title === 'link' && href) void urls.open(href);
-        }}
-      >
-        {children}
-      </a>
-    ),
+    // No `href`: the address lives only in the handler, so a middle click, a new tab or a drag has
+    // nothing to open past the URL opener.
+    a: ({ href, title, children }) => {
+      const open = () => {
+        if (title === 'link' && href) void urls.open(href);
+      };
+      return (
+        <a
+          role="link"
+          tabIndex={0}
+          title={title}
+          className="app-tips-link"
+          onClick={(e) => {
+            e.preventDefault();
+            open();
+          }}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter') return;
+            e.preventDefault();
+            open();
+          }}
+        >
+          {children}
+        </a>
+      );
+    },
     img: ({ src, alt }) => {
       const source = typeof src === 'string' ? src : '';
       return source ? renderImage(source, alt ?? '') : null;

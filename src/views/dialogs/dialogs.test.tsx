@@ -175,6 +175,20 @@ describe('tips dialog', () => {
     expect(f.urls.refused).toEqual(['http://example.org/c']); // the markdown renderer already emptied the script address
   });
 
+  it('gives its links no address a middle click or a new tab could open past the URL opener; Enter opens through it', async () => {
+    const f = await openTips();
+    const panel = screen.getByTestId('tips-dialog');
+    expect(panel.querySelectorAll('[href]')).toHaveLength(0);
+    const link = screen.getByRole('link', { name: '官網' });
+    for (const type of ['auxclick', 'mouseup']) act(() => void link.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 1 })));
+    await flushMicrotasks();
+    expect(f.urls.opened).toEqual([]);
+    act(() => void fireEvent.keyDown(link, { key: 'Enter' }));
+    act(() => void fireEvent.keyDown(screen.getByRole('link', { name: '應用內' }), { key: 'Enter' }));
+    await flushMicrotasks();
+    expect(f.urls.opened).toEqual([{ url: 'https://example.org/a', inApp: false }]);
+  });
+
   it('renders markdown without raw HTML; "确定" and Back close it', async () => {
     const f = await openTips();
     const panel = screen.getByTestId('tips-dialog');

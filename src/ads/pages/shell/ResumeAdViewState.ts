@@ -99,7 +99,8 @@ export class ResumeAdViewState extends ChangeNotifier {
     this.ad = ad;
     ad.setDecision(decision);
     this.update(() => {
-      this.adView = ad.view;
+      // Without a native view to show the ad (no native side), the overlay would hold the page.
+      this.adView = { ...ad.view, onPlatformViewUnavailable: () => this.finish() };
       this.adViewShown = true;
     });
   }

@@ -259,7 +259,8 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
 
   showDialogAdView(view: NativeAdView): void {
     this.setState(() => {
-      this.dialogAdView = view;
+      // The overlay waits for the native view; without one (no native side) it would hold the page.
+      this.dialogAdView = { ...view, onPlatformViewUnavailable: () => this.hideDialogAd() };
       this.dialogAdShown = true;
     });
   }
