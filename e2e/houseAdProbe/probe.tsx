@@ -31,7 +31,7 @@ platform.urls.setPolicy({
   paymentSchemes: defaultPaymentSchemes,
 });
 
-await main(platform, { database: () => createWorkerDriver(), client: { platformHeaders: ['user-agent', 'referer'] } }, (app) => {
+await main(platform, { database: () => createWorkerDriver() }, (app) => {
   const features = registerFeatures(app);
   app.navigation.attachBack();
   void app.navigation.navigator.pushPage(() => <p data-testid="probe-page">house-ad probe</p>, { name: 'probe-page' });

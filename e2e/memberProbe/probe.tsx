@@ -27,7 +27,7 @@ platform.urls.setPolicy({
   paymentSchemes: defaultPaymentSchemes,
 });
 
-await main(platform, { release: false, database: () => createWorkerDriver(), client: { platformHeaders: ['user-agent', 'referer'] } }, (app) => {
+await main(platform, { release: false, database: () => createWorkerDriver() }, (app) => {
   const { shell } = registerFeatures(app);
   shell.tabs.register('profile', (ctx) => (
     <div style={{ padding: 24 }}>

@@ -45,7 +45,7 @@ platform.urls.setPolicy({
     .filter((h) => h !== ''),
   paymentSchemes: defaultPaymentSchemes,
 });
-await main(platform, { release: false, database: () => createWorkerDriver(), client: { platformHeaders: ['user-agent', 'referer'] } }, (app) => {
+await main(platform, { release: false, database: () => createWorkerDriver() }, (app) => {
   registerFeatures(app);
   startNavigation(app);
   const nav = app.navigation.navigator;

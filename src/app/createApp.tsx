@@ -58,10 +58,9 @@ export interface AppOptions {
   database: SqlDriverFactory;
   /**
    * Client settings of the runtime (Node's connection probe). How requests leave the device and which
-   * headers the platform sets itself are the platform's transport's (`platform.http`): a
-   * `platformHeaders` given here is overruled by it.
+   * headers the platform sets itself are the platform's transport's (`platform.http`).
    */
-  client?: Pick<ApiClientOptions, 'connectionProbe' | 'platformHeaders' | 'adapter'>;
+  client?: Pick<ApiClientOptions, 'connectionProbe' | 'adapter'>;
   resumeAds?: ResumeAdPresenter;
   onStartupStep?: (step: StartupStep) => void;
 }

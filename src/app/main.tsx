@@ -32,8 +32,6 @@ platform.urls.setPolicy({
 const options = {
   release: import.meta.env.PROD && !import.meta.env.VITE_DEV_LOG,
   database: () => createWorkerDriver(),
-  // A browser refuses scripts setting these two headers and sends its own.
-  client: { platformHeaders: ['user-agent', 'referer'] },
 };
 await main(platform, options, (app) => {
   startFeatures(app);
