@@ -52,7 +52,7 @@ test('the banners turn by themselves and a subject banner opens its topic throug
 
 test('the filter bar stays pinned at the top while the grid scrolls, and ascending orders can be chosen', async ({ app, page }) => {
   const home = await openCartoonHome(app, page);
-  await expect(home.locator('[data-card="cartoon"]').first()).toBeVisible();
+  await expect(home.locator('[data-refresh-items] [data-card="cartoon"]').first()).toBeVisible();
   const scroller = home.locator('[data-refresh-scroller]').first();
   const filters = home.getByTestId('cartoon-filters');
   await scroller.evaluate((el) => el.scrollBy(0, 1600));
@@ -95,9 +95,17 @@ test('an empty grid shows the empty box in its place under the index; its tap lo
   await box.scrollIntoViewIfNeeded();
   await app.snap('cartoon-home-empty-grid');
 
+  // The grid's own cards, not the recommended section's (which sits in the index above it).
+  const gridCards = home.locator('[data-refresh-items] [data-card="cartoon"]');
+  await expect(gridCards).toHaveCount(0);
+
   empty = false;
   const indexes = app.fixture.log.filter((r) => r.path === '/api/v3/h5/cartoonIndex').length;
+  const grids = gridAsked(app).length;
   await box.click();
-  await expect(home.locator('[data-card="cartoon"]').first()).toBeVisible();
+  // The index comes again, then the grid's first page, once each.
+  await expect(gridCards.first()).toBeVisible();
+  await expect(box).toHaveCount(0);
   expect(app.fixture.log.filter((r) => r.path === '/api/v3/h5/cartoonIndex').length).toBe(indexes + 1);
+  expect(gridAsked(app).length).toBe(grids + 1);
 });

@@ -19,13 +19,20 @@ function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
 
 const { comic, chapters } = readableComic();
 
+/**
+ * Opens a chapter and waits until the reader shows it: while the chapter is asked for, the reader's loading
+ * box covers it and takes every tap, so a tap before the pages arrive turns nothing.
+ */
 async function openReader(page: Page, chapter: FxComicChapter) {
   await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
     comic.pathWord,
     chapter.uuid,
     chapter.name,
   ] as const);
-  await expect(page.getByTestId('comic-reader')).toBeVisible();
+  const reader = page.getByTestId('comic-reader');
+  await expect(reader).toBeVisible();
+  await expect(reader.locator('[data-testid=reader-paged], [data-testid=reader-scroll]')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
 
 async function startApp(page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, boolean> = {}) {
