@@ -1,5 +1,6 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
+import { startProbe } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx), built once per worker. */
@@ -35,17 +36,7 @@ async function openReader(page: Page, chapter: FxComicChapter) {
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
 }
 
-async function startApp(page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, boolean> = {}) {
-  await page.addInitScript((values) => {
-    // Reading settings as a returning reader left them (the preference store of the web platform).
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
-}
+const startApp = (page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, boolean> = {}) => startProbe(page, openApp, prefs);
 
 /** Reading positions (1-based) of the page images the fixture was asked for since `from` in its log. */
 const requestedPages = (log: { path: string }[], from = 0) =>

@@ -23,3 +23,24 @@ export async function signInAsDemo(app: { openApp(path?: string): Promise<void> 
   await submitDemoLogin(page);
   await expect(tabs(page)).toHaveCount(6);
 }
+
+/**
+ * A new start of a probe page with reading settings as a returning reader left them (the preference store of
+ * the web platform): waits for the probe's hook (`readerProbe` or `novelReaderProbe`) and the main page, then
+ * closes the tips dialog.
+ */
+export async function startProbe(
+  page: Page,
+  openApp: (path?: string) => Promise<void>,
+  prefs: Record<string, unknown> = {},
+  probe: 'readerProbe' | 'novelReaderProbe' = 'readerProbe',
+): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, prefs);
+  await openApp();
+  await page.waitForFunction((name) => (window as unknown as Record<string, unknown>)[name] !== undefined, probe);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+}

@@ -1,5 +1,6 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
+import { startProbe } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx). */
@@ -18,16 +19,7 @@ function readableChapter(): { comic: FxComic; chapter: FxComicChapter } {
 
 const { comic, chapter } = readableChapter();
 
-async function startApp(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
-}
+const startApp = (page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean>) => startProbe(page, openApp, prefs);
 
 async function openReader(page: Page) {
   await page.evaluate(([p, c]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c }), [comic.pathWord, chapter.uuid] as const);

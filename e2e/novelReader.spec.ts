@@ -1,6 +1,7 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
 import { expect, type Page } from './harness';
+import { startProbe } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The app with the novel reader probe's hook (see e2e/novelReaderProbe/probe.tsx), built once per worker. */
@@ -14,15 +15,7 @@ const NOVEL_INDEX = catalogue.novels.findIndex((n, i) => novelVolumes(n, i).leng
 const novel = catalogue.novels[NOVEL_INDEX]!;
 const volumes = novelVolumes(novel, NOVEL_INDEX);
 
-async function startApp(page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, unknown> = {}) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await openApp();
-  await page.waitForFunction(() => window.novelReaderProbe !== undefined);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-}
+const startApp = (page: Page, openApp: (path?: string) => Promise<void>, prefs: Record<string, unknown> = {}) => startProbe(page, openApp, prefs, 'novelReaderProbe');
 
 const reader = (page: Page) => page.getByTestId('novel-reader');
 

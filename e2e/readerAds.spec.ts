@@ -1,6 +1,7 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
+import { startProbe } from './flows';
 import { probeTest } from './probeBuild';
 
 // The readers' ads in Chromium at phone size: the whole app behind the reader probe (e2e/readerProbe), the
@@ -24,16 +25,7 @@ const { comic, chapters } = readableComic();
 const post = catalogue.posts.find((p) => p.chapters.length >= 2)!;
 const reader = (page: Page) => page.getByTestId('comic-reader');
 
-async function startApp(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean> = {}) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries({ localReadClickTips: false, ...values })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
-}
+const startApp = (page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean> = {}) => startProbe(page, openApp, { localReadClickTips: false, ...prefs });
 
 async function openReader(page: Page, chapter: FxComicChapter, firstItem = '[data-scroll-item="0"]') {
   await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
