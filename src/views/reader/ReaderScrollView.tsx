@@ -52,19 +52,21 @@ type WaitAlign = 'top' | 'bottom';
 interface ShapeWait {
   box: HTMLElement;
   take: () => void;
+  align?: WaitAlign;
 }
 
 /**
- * When page boxes take their pictures' shapes, so that the page in view never moves when a picture arrives.
- * The list itself keeps the page in view still when a page above the screen's top changes its height while
- * the reader scrolls up: it moves the scroll position by the change in the frame it measures it. At any other
- * moment a page above the top that changed its height would push the page in view, and any page that changed
- * while the reader scrolls up would be made up for by the list, wrongly when it is not above the top. So:
- * - a page whose top is on screen or below takes its shape at once while the list is at rest, else at the next
- *   scroll down or when the list comes to rest; it grows or shrinks downwards, nothing above it moves;
- * - a page above the screen's top takes its shape at the next scroll up, where the list makes up for it (near
- *   the first page, where the list does not, this does it itself). Until then its picture is drawn at the full
- *   width in the placeholder's box, against the box's bottom: the part that is on screen is the picture's own.
+ * When page boxes take their pictures' shapes, so that what the reader sees of a page never moves when a
+ * picture arrives. The list itself keeps the screen still when a page above the screen's top changes its height
+ * while the reader scrolls up: it moves the scroll position by the change in the frame it measures it. At any
+ * other moment a page above the top that changed its height would push the page in view, and any page that
+ * changed while the reader scrolls up would be made up for by the list, wrongly when it grows downwards. So:
+ * - a picture that arrives at a page whose top is on screen or below is drawn from the box's top; its page takes
+ *   its shape at once while the list is at rest, else at the next scroll down or when the list comes to rest:
+ *   it grows or shrinks downwards and nothing above it moves;
+ * - a picture that arrives at a page above the screen's top is drawn against the box's bottom (the part on
+ *   screen is the picture's own); its page takes its shape at the next scroll up and grows or shrinks upwards,
+ *   the list making up for it (near the first page, where the list does not, this does it itself).
  */
 class ShapeTiming {
   private readonly waits = new Set<ShapeWait>();
@@ -91,8 +93,9 @@ class ShapeTiming {
   offer(wait: ShapeWait): WaitAlign | 'now' {
     const above = this.isAbove(wait.box);
     if (!above && this.resting) return 'now';
+    wait.align = above ? 'bottom' : 'top';
     this.waits.add(wait);
-    return above ? 'bottom' : 'top';
+    return wait.align;
   }
 
   withdraw(wait: ShapeWait) {
@@ -113,32 +116,39 @@ class ShapeTiming {
     this.resting = false;
     clearTimeout(this.restTimer);
     this.restTimer = setTimeout(this.onRest, REST_MS);
-    if (moved < 0) this.takeDue(true);
-    else if (moved > 0) this.takeDue(false);
+    if (moved < 0) this.takeDue('bottom');
+    else if (moved > 0) this.takeDue('top');
   };
 
   private readonly onRest = () => {
     this.resting = true;
-    this.takeDue(false);
+    this.takeDue('top');
   };
 
-  /** The waiting boxes above the screen's top (`above`) or not take their shapes, in this task. */
-  private takeDue(above: boolean) {
+  /**
+   * The waiting boxes whose pictures sit at `align` take their shapes, in this task. Those drawn from the
+   * bottom grow upwards: the list makes up for them unless it is built from its first page on. Those drawn from
+   * the top grow downwards; one that went above the screen's top meanwhile (a scroll down) is made up for
+   * here when it grows (a shrink is left to move the pages below it: the list would make up for it as well).
+   */
+  private takeDue(align: WaitAlign) {
     const el = this.scroller;
     if (!el || this.waits.size === 0) return;
-    const due = [...this.waits].filter((w) => this.isAbove(w.box) === above);
+    const due = [...this.waits].filter((w) => w.align === align);
     if (due.length === 0) return;
-    // The list makes up for pages above the top only when it is not built from its first page on.
-    const own = above && el.querySelector('[data-index="0"]') !== null;
-    const heights = due.map((w) => w.box.getBoundingClientRect().height);
+    const fromFirst = el.querySelector('[data-index="0"]') !== null;
+    const before = due.map((w) => ({ height: w.box.getBoundingClientRect().height, above: this.isAbove(w.box) }));
     flushSync(() => {
       for (const w of due) {
         this.waits.delete(w);
         w.take();
       }
     });
-    if (!own) return;
-    const change = due.reduce((sum, w, i) => sum + w.box.getBoundingClientRect().height - heights[i]!, 0);
+    let change = 0;
+    due.forEach((w, i) => {
+      const grown = w.box.getBoundingClientRect().height - before[i]!.height;
+      if (align === 'bottom' ? fromFirst : before[i]!.above && grown > 0) change += grown;
+    });
     if (change === 0) return;
     el.scrollTop += change;
     this.lastTop = el.scrollTop;
