@@ -459,15 +459,45 @@ test('scroll mode: after a jump with the slider, scrolling up through pages neve
   expect(before.above).not.toBe(before.index);
   expect(before.aboveTop).toBeLessThan(0);
   await expect(page.locator(`[data-scroll-item="${before.above}"] img`)).toHaveCount(0);
+  // Every drawn frame from the release on: how far the page in view strayed from where it was.
+  await scroller.evaluate((el, index) => {
+    const w = window as unknown as { strayed_: number; watching_: boolean };
+    const start = el.querySelector(`[data-scroll-item="${index}"]`)!.getBoundingClientRect().top;
+    w.strayed_ = 0;
+    w.watching_ = true;
+    const watch = () => {
+      const item = el.querySelector(`[data-scroll-item="${index}"]`);
+      if (item) w.strayed_ = Math.max(w.strayed_, Math.abs(item.getBoundingClientRect().top - start));
+      if (w.watching_) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, before.index);
   release();
   await expect(page.locator(`[data-scroll-item="${before.above}"] img`)).toBeVisible();
   await expect(page.locator(`[data-scroll-item="${before.index}"] img`)).toBeVisible();
   await page.waitForTimeout(500);
+  const strayed = await page.evaluate(() => {
+    const w = window as unknown as { strayed_: number; watching_: boolean };
+    w.watching_ = false;
+    return w.strayed_;
+  });
+  expect(strayed).toBeLessThan(1);
   const top = () => page.locator(`[data-scroll-item="${before.index}"]`).evaluate((el) => el.getBoundingClientRect().top);
   expect(Math.abs((await top()) - before.top)).toBeLessThan(1);
-  // Further up, the page above takes its picture's own height, and the page in view moves only by the scroll.
-  await scroller.evaluate((el) => (el.scrollTop -= 40));
-  await page.waitForTimeout(300);
+  // Further up, the page above takes its picture's own height, and the page in view moves only by the scroll:
+  // in every frame drawn it is where it was or 40 px lower (read after each frame is drawn).
+  const places = await scroller.evaluate(async (el, index) => {
+    const seen = new Set<number>();
+    const item = () => el.querySelector(`[data-scroll-item="${index}"]`)!;
+    const start = item().getBoundingClientRect().top;
+    el.scrollTop -= 40;
+    for (let i = 0; i < 20; i++) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      seen.add(item().getBoundingClientRect().top - start);
+    }
+    return [...seen];
+  }, before.index);
+  expect(places.filter((d) => Math.abs(d) >= 1 && Math.abs(d - 40) >= 1)).toEqual([]);
   expect(Math.abs((await top()) - (before.top + 40))).toBeLessThan(1);
   const [w, h] = shapes[Number(before.above) % 2]!.split('x').map(Number) as [number, number];
   const width = await page.locator(`[data-scroll-item="${before.above}"] img`).evaluate((el) => el.getBoundingClientRect().width);
