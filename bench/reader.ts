@@ -44,6 +44,8 @@ const shapeOf = (i: number) => SHAPES[i % SHAPES.length]!;
 /**
  * Scrolls the list up `steps` times by `dy` pixels and after each step, with no further input, watches the page
  * at the middle of the screen for 400 ms: the largest distance it moved on its own (pictures above it arriving).
+ * What is watched is what the reader sees of the page: its picture once drawn, else its box; the page's own
+ * picture arriving in its box is not a move. The page is taken from the first frame drawn after the step.
  */
 async function largestJump(page: Page, steps: number, dy: number): Promise<number> {
   return page.evaluate(`(async () => {
@@ -57,19 +59,28 @@ async function largestJump(page: Page, steps: number, dy: number): Promise<numbe
       }
       return undefined;
     };
+    const seen = (item) => {
+      const img = item.querySelector('img');
+      if (img && img.complete && img.naturalWidth > 0) return { picture: true, top: img.getBoundingClientRect().top };
+      return { picture: false, top: item.getBoundingClientRect().top };
+    };
     let most = 0;
     for (let i = 0; i < ${steps}; i++) {
       scroller.scrollTop -= ${dy};
       await frame();
+      await frame();
       const item = inView();
       if (!item) continue;
       const index = item.dataset.scrollItem;
-      const top = item.getBoundingClientRect().top;
+      let was = seen(item);
       const end = performance.now() + 400;
       while (performance.now() < end) {
         await frame();
         const now = scroller.querySelector('[data-scroll-item="' + index + '"]');
-        if (now) most = Math.max(most, Math.abs(now.getBoundingClientRect().top - top));
+        if (!now) continue;
+        const is = seen(now);
+        if (is.picture === was.picture) most = Math.max(most, Math.abs(is.top - was.top));
+        else was = is;
       }
     }
     return most;

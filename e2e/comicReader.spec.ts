@@ -409,3 +409,108 @@ test('scroll mode: scrolling back up, the page in view stays still while the pic
   const top = await page.locator(`[data-scroll-item="${before.index}"]`).evaluate((el) => el.getBoundingClientRect().top);
   expect(Math.abs(top - before.top)).toBeLessThan(1);
 });
+
+for (const { where, to, first } of [
+  { where: 'far down', to: 30, first: false },
+  // Up until the list is built from its first page on: it leaves pages above the top to the reader then.
+  { where: 'near the first page', to: 4, first: true },
+]) {
+  test(`scroll mode: after a jump with the slider ${where}, scrolling up through pages never drawn, the page in view stays still while their pictures arrive`, async ({
+    app,
+    page,
+  }) => {
+    await startApp(page, app.openApp, { localReadClickTips: false });
+    const chapter = chapters[0]!;
+    // Tall pages and wide spreads in turn: neither has the placeholder's shape.
+    const shapes = ['800x2000', '1600x1136'];
+    await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
+      const reply = await (await route.fetch()).json();
+      const pages = Array.from({ length: 40 }, (_, i) => ({ uuid: `p${i}`, url: `${app.fixture.origin}/fx/img/page/${shapes[i % 2]}/120/${i + 1}.png` }));
+      reply.results.chapter.contents = pages;
+      reply.results.chapter.words = pages.map((_, i) => i);
+      await route.fulfill({ json: reply });
+    });
+    // The pictures are held back.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/fx/img/page/**', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openReader(page, chapter);
+    await expect(page.locator('[data-scroll-item="0"]')).toBeVisible();
+    await page.mouse.click(195, 422);
+    await page.getByTestId('reader-slider').fill(String(to));
+    await expect(page.locator(`[data-scroll-item="${to - 1}"]`)).toBeVisible();
+    await page.mouse.click(195, 300);
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    // Up through pages never drawn, in steps.
+    const scroller = page.locator('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
+    const firstBuilt = async () => (await page.locator('[data-scroll-item="0"]').count()) > 0;
+    for (let i = 0; first ? i < 20 && !(await firstBuilt()) : i < 4; i++) {
+      await scroller.evaluate((el, by) => (el.scrollTop -= by), first ? 150 : 600);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(300);
+    // The page at the screen's middle is the one in view; the one cut by the screen's top is above it.
+    const inView = () =>
+      scroller.evaluate((el) => {
+        const items = [...el.querySelectorAll<HTMLElement>('[data-scroll-item]')];
+        const at = (y: number) => items.find((i) => i.getBoundingClientRect().top <= y && i.getBoundingClientRect().bottom > y)!;
+        const box = el.getBoundingClientRect();
+        const item = at(box.top + el.clientHeight / 2);
+        const above = at(box.top + 1);
+        return { index: item.dataset.scrollItem!, top: item.getBoundingClientRect().top, above: above.dataset.scrollItem!, aboveTop: above.getBoundingClientRect().top - box.top };
+      });
+    const before = await inView();
+    expect(before.above).not.toBe(before.index);
+    expect(before.aboveTop).toBeLessThan(0);
+    await expect(page.locator(`[data-scroll-item="${before.above}"] img`)).toHaveCount(0);
+    await expect(page.locator('[data-scroll-item="0"]')).toHaveCount(first ? 1 : 0);
+    // Every drawn frame from the release on: how far the page in view strayed from where it was.
+    await scroller.evaluate((el, index) => {
+      const w = window as unknown as { strayed_: number; watching_: boolean };
+      const start = el.querySelector(`[data-scroll-item="${index}"]`)!.getBoundingClientRect().top;
+      w.strayed_ = 0;
+      w.watching_ = true;
+      const watch = () => {
+        const item = el.querySelector(`[data-scroll-item="${index}"]`);
+        if (item) w.strayed_ = Math.max(w.strayed_, Math.abs(item.getBoundingClientRect().top - start));
+        if (w.watching_) requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, before.index);
+    release();
+    await expect(page.locator(`[data-scroll-item="${before.above}"] img`)).toBeVisible();
+    await expect(page.locator(`[data-scroll-item="${before.index}"] img`)).toBeVisible();
+    await page.waitForTimeout(500);
+    const strayed = await page.evaluate(() => {
+      const w = window as unknown as { strayed_: number; watching_: boolean };
+      w.watching_ = false;
+      return w.strayed_;
+    });
+    expect(strayed).toBeLessThan(1);
+    const top = () => page.locator(`[data-scroll-item="${before.index}"]`).evaluate((el) => el.getBoundingClientRect().top);
+    expect(Math.abs((await top()) - before.top)).toBeLessThan(1);
+    // Further up, the page above takes its picture's own height, and the page in view moves only by the scroll:
+    // in every frame drawn it is where it was or 40 px lower (read after each frame is drawn).
+    const places = await scroller.evaluate(async (el, index) => {
+      const seen = new Set<number>();
+      const item = () => el.querySelector(`[data-scroll-item="${index}"]`)!;
+      const start = item().getBoundingClientRect().top;
+      el.scrollTop -= 40;
+      for (let i = 0; i < 20; i++) {
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        seen.add(item().getBoundingClientRect().top - start);
+      }
+      return [...seen];
+    }, before.index);
+    expect(places.filter((d) => Math.abs(d) >= 1 && Math.abs(d - 40) >= 1)).toEqual([]);
+    expect(Math.abs((await top()) - (before.top + 40))).toBeLessThan(1);
+    const [w, h] = shapes[Number(before.above) % 2]!.split('x').map(Number) as [number, number];
+    const width = await page.locator(`[data-scroll-item="${before.above}"] img`).evaluate((el) => el.getBoundingClientRect().width);
+    const aboveHeight = await page.locator(`[data-scroll-item="${before.above}"] [data-page-shape]`).evaluate((el) => el.getBoundingClientRect().height);
+    expect(Math.abs(aboveHeight - (width * h) / w)).toBeLessThan(1.5);
+    await app.snap(`reader-scroll-after-jump-${to}`);
+  });
+}

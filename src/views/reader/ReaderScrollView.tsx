@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import coverDefault from '../assets/cover_default.jpg';
@@ -42,30 +42,171 @@ function FailedTexts() {
   );
 }
 
+/** How long after the last scroll the list counts as at rest (ms); the list's own sense of a scroll ends sooner. */
+const REST_MS = 150;
+
+/** Where a picture sits in the placeholder's box while its page waits to take the picture's shape. */
+type WaitAlign = 'top' | 'bottom';
+
+/** A page box that knows its picture's shape and waits for the moment to take it. */
+interface ShapeWait {
+  box: HTMLElement;
+  take: () => void;
+  align?: WaitAlign;
+}
+
+/**
+ * When page boxes take their pictures' shapes, so that what the reader sees of a page never moves when a
+ * picture arrives. The list itself keeps the screen still when a page above the screen's top changes its height
+ * while the reader scrolls up: it moves the scroll position by the change in the frame it measures it. At any
+ * other moment a page above the top that changed its height would push the page in view, and any page that
+ * changed while the reader scrolls up would be made up for by the list, wrongly when it grows downwards. So:
+ * - a picture that arrives at a page whose top is on screen or below is drawn from the box's top; its page takes
+ *   its shape at once while the list is at rest, else at the next scroll down or when the list comes to rest:
+ *   it grows or shrinks downwards and nothing above it moves;
+ * - a picture that arrives at a page above the screen's top is drawn against the box's bottom (the part on
+ *   screen is the picture's own); its page takes its shape at the next scroll up and grows or shrinks upwards,
+ *   the list making up for it (near the first page, where the list does not, this does it itself).
+ */
+class ShapeTiming {
+  private readonly waits = new Set<ShapeWait>();
+  private scroller: HTMLElement | null = null;
+  private lastTop = 0;
+  private resting = true;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+
+  attach(el: HTMLElement | null) {
+    if (el === this.scroller) return;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = el;
+    this.lastTop = el?.scrollTop ?? 0;
+    el?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  dispose() {
+    this.attach(null);
+    clearTimeout(this.restTimer);
+    this.waits.clear();
+  }
+
+  /** A picture's shape became known: `now` when its box may take it at once, else where the picture waits. */
+  offer(wait: ShapeWait): WaitAlign | 'now' {
+    const above = this.isAbove(wait.box);
+    if (!above && this.resting) return 'now';
+    wait.align = above ? 'bottom' : 'top';
+    this.waits.add(wait);
+    return wait.align;
+  }
+
+  withdraw(wait: ShapeWait) {
+    this.waits.delete(wait);
+  }
+
+  private isAbove(box: HTMLElement): boolean {
+    const el = this.scroller;
+    return el !== null && box.getBoundingClientRect().top < el.getBoundingClientRect().top - 0.5;
+  }
+
+  private readonly onScroll = () => {
+    const el = this.scroller;
+    if (!el) return;
+    const top = el.scrollTop;
+    const moved = top - this.lastTop;
+    this.lastTop = top;
+    this.resting = false;
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(this.onRest, REST_MS);
+    if (moved < 0) this.takeDue('bottom');
+    else if (moved > 0) this.takeDue('top');
+  };
+
+  private readonly onRest = () => {
+    this.resting = true;
+    this.takeDue('top');
+  };
+
+  /**
+   * The waiting boxes whose pictures sit at `align` take their shapes, in this task. Those drawn from the
+   * bottom grow upwards: the list makes up for them unless it is built from its first page on. Those drawn from
+   * the top grow downwards; one that went above the screen's top meanwhile (a scroll down) is made up for
+   * here when it grows (a shrink is left to move the pages below it: the list would make up for it as well).
+   */
+  private takeDue(align: WaitAlign) {
+    const el = this.scroller;
+    if (!el || this.waits.size === 0) return;
+    const due = [...this.waits].filter((w) => w.align === align);
+    if (due.length === 0) return;
+    const fromFirst = el.querySelector('[data-index="0"]') !== null;
+    const before = due.map((w) => ({ height: w.box.getBoundingClientRect().height, above: this.isAbove(w.box) }));
+    flushSync(() => {
+      for (const w of due) {
+        this.waits.delete(w);
+        w.take();
+      }
+    });
+    let change = 0;
+    due.forEach((w, i) => {
+      const grown = w.box.getBoundingClientRect().height - before[i]!.height;
+      if (align === 'bottom' ? fromFirst : before[i]!.above && grown > 0) change += grown;
+    });
+    if (change === 0) return;
+    el.scrollTop += change;
+    this.lastTop = el.scrollTop;
+  }
+}
+
 /**
  * A page's box: the page width, and the shape of its picture (or the placeholder's 0.71 until that is known),
- * so the page changes its height at most once, when its picture is first drawn. The shape is taken from the
- * picture's own load event, caught on its way down.
+ * so the page changes its height at most once, when its picture's shape is known and the timing lets it (see
+ * `ShapeTiming`). The shape is taken from the picture's own load event, caught on its way down.
  */
-function PageShapeBox({ shapeKey, shapes, children }: { shapeKey: string; shapes: PageShapes; children: React.ReactNode }) {
+function PageShapeBox({ shapeKey, shapes, timing, children }: { shapeKey: string; shapes: PageShapes; timing: ShapeTiming; children: React.ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const [ratio, setRatio] = useState(() => shapes.get(shapeKey));
+  const [waiting, setWaiting] = useState<{ shape: number; align: WaitAlign }>();
+  const taken = useRef(ratio);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
+    let wait: ShapeWait | undefined;
     const onLoad = (e: Event) => {
       const img = e.target;
       if (!(img instanceof HTMLImageElement) || img.naturalWidth <= 0 || img.naturalHeight <= 0) return;
       const shape = img.naturalWidth / img.naturalHeight;
       shapes.set(shapeKey, shape);
-      setRatio(shape);
+      if (wait) timing.withdraw(wait);
+      wait = undefined;
+      if (taken.current === shape) {
+        flushSync(() => setWaiting(undefined));
+        return;
+      }
+      const take = () => {
+        wait = undefined;
+        taken.current = shape;
+        setWaiting(undefined);
+        setRatio(shape);
+      };
+      const next: ShapeWait = { box: el, take };
+      const align = timing.offer(next);
+      if (align === 'now') {
+        flushSync(take);
+      } else {
+        wait = next;
+        flushSync(() => setWaiting({ shape, align }));
+      }
     };
     el.addEventListener('load', onLoad, true);
-    return () => el.removeEventListener('load', onLoad, true);
-  }, [shapeKey, shapes]);
+    return () => {
+      el.removeEventListener('load', onLoad, true);
+      if (wait) timing.withdraw(wait);
+    };
+  }, [shapeKey, shapes, timing]);
+  const picture = waiting?.shape ?? ratio;
   return (
-    <div ref={box} className={s.pageShape} style={{ aspectRatio: ratio ?? PAGE_RATIO }}>
-      {children}
+    <div ref={box} className={s.pageShape} data-page-shape="" style={{ aspectRatio: ratio ?? PAGE_RATIO, justifyContent: waiting?.align === 'bottom' ? 'flex-end' : 'flex-start' }}>
+      <div className={s.pagePicture} style={picture ? { aspectRatio: picture } : { height: '100%' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -102,6 +243,7 @@ function ScrollItem({
   settings,
   purchase,
   shapes,
+  timing,
   adsSlot,
 }: {
   reader: ReaderViewSource;
@@ -110,6 +252,7 @@ function ScrollItem({
   settings: ReaderViewSettings;
   purchase: ReaderPurchase | undefined;
   shapes: PageShapes;
+  timing: ShapeTiming;
   adsSlot: (el: HTMLElement | null) => void;
 }) {
   const m = useMessages();
@@ -137,7 +280,7 @@ function ScrollItem({
     image = true;
     const key = `download:${index}`;
     content = (
-      <PageShapeBox shapeKey={key} shapes={shapes}>
+      <PageShapeBox shapeKey={key} shapes={shapes} timing={timing}>
         <DownloadedScrollImage bytes={item.bytes} />
       </PageShapeBox>
     );
@@ -145,7 +288,7 @@ function ScrollItem({
     image = true;
     // The page width, the picture's own height: a placeholder box until its shape is known.
     content = (
-      <PageShapeBox shapeKey={item.url} shapes={shapes}>
+      <PageShapeBox shapeKey={item.url} shapes={shapes} timing={timing}>
         <CoverImage
           url={item.url}
           width="100%"
@@ -223,6 +366,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const scroller = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
   const shapes = useRef<PageShapes>(new Map()).current;
+  const [timing] = useState(() => new ShapeTiming());
   const ads = useKeptAdsPage(reader);
   const jump = reader.scrollJump;
   const taps = useReaderTaps((e) => framePoint(e, root()), {
@@ -247,6 +391,10 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   };
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useEffect(() => {
+    timing.attach(scroller.current);
+    return () => timing.dispose();
+  }, [timing]);
+  useEffect(() => {
     if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
   }, [jump]);
   return (
@@ -261,9 +409,15 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
           scroller.current?.removeEventListener('scroll', track);
           scroller.current = el instanceof HTMLElement ? el : null;
           scroller.current?.addEventListener('scroll', track, { passive: true });
+          timing.attach(scroller.current);
         }}
+        // Sizes are measured in the frame they change in, so the list's own making up for a page above the
+        // top that changed lands before that frame is drawn.
+        skipAnimationFrameInResizeObserver
         rangeChanged={track}
-        itemContent={(i) => <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} adsSlot={ads.slot} />}
+        itemContent={(i) => (
+          <ScrollItem reader={reader} item={reader.pages[i]!} index={i} settings={settings} purchase={purchase} shapes={shapes} timing={timing} adsSlot={ads.slot} />
+        )}
       />
       {ads.page}
     </div>
