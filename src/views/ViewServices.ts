@@ -4,7 +4,8 @@ import type { Clock } from '../core/clock';
 import type { HttpTransport, Toaster } from '../platform/types';
 import { frameFor } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
-import { CacheStorageImageCache, type ImageByteCache } from './image/ImageByteCache';
+import type { ImageByteCache } from './image/ImageByteCache';
+import { LazyImageCache } from './image/LazyImageCache';
 import { ImageMemoryCache } from './image/ImageMemoryCache';
 import { ReaderImageLoader } from './reader/ReaderImageLoader';
 import { createScaleByDesignWidth } from './scale/designScale';
@@ -65,7 +66,9 @@ export interface ViewServicesOptions {
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
   const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
-  const cache = options.imageCache ?? (typeof caches !== 'undefined' ? new CacheStorageImageCache(caches) : undefined);
+  const cache =
+    options.imageCache ??
+    (typeof caches !== 'undefined' ? new LazyImageCache(() => import('./image/ImageByteCache').then((m) => new m.CacheStorageImageCache(caches))) : undefined);
   const memory = options.imageMemory ?? new ImageMemoryCache();
   const transfer = new BinaryTransfer({ http: options.http, fetch: options.fetch, clock: options.clock, isOwnTarget: options.isOwnHost });
   return {

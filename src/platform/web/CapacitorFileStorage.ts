@@ -1,21 +1,8 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { capacitorDirectory } from './capacitorDirectory';
 import { storagePathSegments } from '../storagePath';
 import { FileNotFoundError, InvalidPathError, type FileEntry, type FileStorage, type StorageDirectory } from '../types';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
-
-const directories: Record<StorageDirectory, Directory> = {
-  documents: Directory.Documents,
-  support: Directory.Data,
-  cache: Directory.Cache,
-  temporary: Directory.Temporary,
-  // The app-specific external files folder on Android, where downloads and the update package go.
-  external: Directory.External,
-};
-
-/** The plugin's directory of one of the app's storage directories. */
-export function capacitorDirectory(dir: StorageDirectory): Directory {
-  return directories[dir];
-}
 
 const encoder = new TextEncoder();
 
@@ -51,7 +38,7 @@ export class CapacitorFileStorage implements FileStorage {
   constructor(private readonly native: boolean) {}
 
   async directoryPath(dir: StorageDirectory): Promise<string> {
-    const { uri } = await Filesystem.getUri({ directory: directories[dir], path: '' });
+    const { uri } = await Filesystem.getUri({ directory: capacitorDirectory(dir), path: '' });
     return uri.replace(/^file:\/\//, '');
   }
 
@@ -73,7 +60,7 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   private async readOne(dir: StorageDirectory, rel: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ directory: directories[dir], path: rel });
+    const { data } = await Filesystem.readFile({ directory: capacitorDirectory(dir), path: rel });
     if (typeof data === 'string') return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
   }
@@ -89,7 +76,7 @@ export class CapacitorFileStorage implements FileStorage {
 
   private async writeOne(dir: StorageDirectory, rel: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({
-      directory: directories[dir],
+      directory: capacitorDirectory(dir),
       path: rel,
       data: this.native ? bytesToBase64(bytes) : new Blob([bytes as BlobPart]),
       recursive: false,
@@ -109,7 +96,7 @@ export class CapacitorFileStorage implements FileStorage {
     const { parent, name } = splitRel(rel);
     let files: { name: string; type: string; size: number }[];
     try {
-      ({ files } = await Filesystem.readdir({ directory: directories[dir], path: parent }));
+      ({ files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: parent }));
     } catch {
       return [];
     }
@@ -122,7 +109,7 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   private async deleteParts(dir: StorageDirectory, rel: string): Promise<void> {
-    for (const part of await this.partsOf(dir, rel)) await Filesystem.deleteFile({ directory: directories[dir], path: part.rel });
+    for (const part of await this.partsOf(dir, rel)) await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: part.rel });
   }
 
   async exists(dir: StorageDirectory, path: string): Promise<boolean> {
@@ -133,7 +120,7 @@ export class CapacitorFileStorage implements FileStorage {
   async list(dir: StorageDirectory, path: string): Promise<FileEntry[]> {
     const rel = storagePathSegments(path).join('/');
     if (rel !== '' && (await this.kind(dir, rel)) !== 'directory') return [];
-    const { files } = await Filesystem.readdir({ directory: directories[dir], path: rel });
+    const { files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: rel });
     const entries = files.map((f) => ({ name: f.name, isDirectory: f.type === 'directory', size: f.type === 'directory' ? 0 : f.size }));
     // The web's appended parts count toward their file's size and are not listed themselves.
     const partSizes = new Map<string, number>();
@@ -158,7 +145,7 @@ export class CapacitorFileStorage implements FileStorage {
     if (kind === undefined) return;
     if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
     await this.deleteParts(dir, rel);
-    await Filesystem.deleteFile({ directory: directories[dir], path: rel });
+    await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: rel });
   }
 
   async deleteRecursive(dir: StorageDirectory, path: string): Promise<void> {
@@ -166,8 +153,8 @@ export class CapacitorFileStorage implements FileStorage {
     const kind = await this.kind(dir, rel);
     if (kind === 'file') {
       await this.deleteParts(dir, rel);
-      await Filesystem.deleteFile({ directory: directories[dir], path: rel });
-    } else if (kind === 'directory') await Filesystem.rmdir({ directory: directories[dir], path: rel, recursive: true });
+      await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: rel });
+    } else if (kind === 'directory') await Filesystem.rmdir({ directory: capacitorDirectory(dir), path: rel, recursive: true });
   }
 
   async rename(dir: StorageDirectory, from: string, to: string): Promise<void> {
@@ -182,9 +169,9 @@ export class CapacitorFileStorage implements FileStorage {
     if ((await this.kind(dir, target)) === 'directory') throw new InvalidPathError(to, 'it is a folder');
     await this.deleteParts(dir, target);
     const parts = await this.partsOf(dir, source);
-    await Filesystem.rename({ directory: directories[dir], toDirectory: directories[dir], from: source, to: target });
+    await Filesystem.rename({ directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir), from: source, to: target });
     for (const part of parts) {
-      await Filesystem.rename({ directory: directories[dir], toDirectory: directories[dir], from: part.rel, to: `${target}.~p${part.index}` });
+      await Filesystem.rename({ directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir), from: part.rel, to: `${target}.~p${part.index}` });
     }
   }
 
@@ -196,7 +183,7 @@ export class CapacitorFileStorage implements FileStorage {
     const added = typeof data === 'string' ? encoder.encode(data) : data;
     if (kind === undefined) return this.writeFile(dir, path, added);
     if (this.native) {
-      await Filesystem.appendFile({ directory: directories[dir], path: rel, data: bytesToBase64(added) });
+      await Filesystem.appendFile({ directory: capacitorDirectory(dir), path: rel, data: bytesToBase64(added) });
       return;
     }
     // The web keeps files as Blobs, which cannot grow: the new bytes become the file's next part.
@@ -220,7 +207,7 @@ export class CapacitorFileStorage implements FileStorage {
 
   private async kind(dir: StorageDirectory, rel: string): Promise<Kind> {
     try {
-      const { type } = await Filesystem.stat({ directory: directories[dir], path: rel });
+      const { type } = await Filesystem.stat({ directory: capacitorDirectory(dir), path: rel });
       return type === 'directory' ? 'directory' : 'file';
     } catch {
       return undefined;
@@ -235,7 +222,7 @@ export class CapacitorFileStorage implements FileStorage {
       if (kind === 'file') throw new InvalidPathError(path, `${rel} is a file`);
       if (kind === undefined) {
         try {
-          await Filesystem.mkdir({ directory: directories[dir], path: rel, recursive: false });
+          await Filesystem.mkdir({ directory: capacitorDirectory(dir), path: rel, recursive: false });
         } catch (error) {
           // Another writer may have made it meanwhile.
           if ((await this.kind(dir, rel)) !== 'directory') throw error;

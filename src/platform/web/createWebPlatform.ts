@@ -16,7 +16,8 @@ import { createAssetEnvLoader } from './assetEnvLoader';
 import { CapacitorClipboard } from './CapacitorClipboard';
 import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
-import { capacitorDirectory, CapacitorFileStorage } from './CapacitorFileStorage';
+import { capacitorDirectory } from './capacitorDirectory';
+import { LazyFileStorage } from '../LazyFileStorage';
 import { createFetchTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
@@ -129,7 +130,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new CapacitorClipboard(doc),
     permissions: new StandInPermissions(standIns),
-    files: new CapacitorFileStorage(native),
+    files: new LazyFileStorage(() => import('./CapacitorFileStorage').then((m) => new m.CapacitorFileStorage(native))),
     systemUi,
     env: createAssetEnvLoader({ path: options.envPath, baseUrl: doc.baseURI, fetch: options.fetch }),
     firebase: new RecordingFirebase(),

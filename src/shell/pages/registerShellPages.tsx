@@ -12,7 +12,6 @@ import { MainPageState } from './main/MainPageState';
 import { TabPageRegistry } from './main/TabPageRegistry';
 import { shellLinksFromEnv, type ShellPagesDeps } from './ShellPagesDeps';
 import { ContentGonePage } from './small/ContentGonePage';
-import { UnknownRoutePage } from './small/UnknownRoutePage';
 import '../shellRoutes';
 import { SplashPage } from './splash/SplashPage';
 import { SplashPageState } from './splash/SplashPageState';
@@ -101,7 +100,12 @@ export function registerShellPages(
   );
   const waitingMainPage = lazyPage(async () => (await tabsReady, mainPage));
   routes.register('/home', (ctx) => (tabsIn ? mainPage(ctx) : waitingMainPage(ctx)));
-  routes.setFallbackPage((ctx) => <UnknownRoutePage ctx={ctx} />);
+  routes.setFallbackPage(
+    lazyPage(async () => {
+      const { UnknownRoutePage } = await import('./small/UnknownRoutePage');
+      return (ctx) => <UnknownRoutePage ctx={ctx} />;
+    }),
+  );
   routes.register('/download', shareApp(false));
   routes.register('/googleTip', { lazy: async () => (await import('./small/smallPages')).overseasTipPage(deps) });
   routes.register('/wiring', { lazy: async () => (await import('./lineChoice/LineChoicePage')).lineChoicePage(deps, own) });

@@ -25,7 +25,7 @@ describe('the unknown-route page', () => {
     // The download page itself asks the service; here only its opening counts.
     app.navigation.routes.register('/download', () => null);
     await act(async () => void nav.pushRouteRequest('/noSuchPage'));
-    expect(screen.getByTestId('unknown-route-page').textContent).toContain('當前版本過低,需要更新');
+    expect((await screen.findByTestId('unknown-route-page')).textContent).toContain('當前版本過低,需要更新');
     await act(async () => fireEvent.click(screen.getByTestId('unknown-route-update')));
     expect(nav.topRoute?.name).toBe('/download');
     expect(app.appInfoState.updateUrl).toBe('');

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../navigation/Route';
 import { TEST_REFERER, viewsTestbed } from '../testing/viewsTestbed';
-import coverDefault from '../assets/cover_default.jpg';
+import { coverDefault } from './coverDefault';
 import { COVER_FAILED_TEXT, CoverImage } from './CoverImage';
 
 afterEach(cleanup);

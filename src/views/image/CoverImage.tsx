@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import coverDefault from '../assets/cover_default.jpg';
+import { coverDefault } from './coverDefault';
 import { IconGlyph, Glyphs } from '../icons/IconGlyph';
 import { LoadingSpinner } from '../status/LoadingSpinner';
 import { useViewServices, type FilterQuality } from '../ViewServices';

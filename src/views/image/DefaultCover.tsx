@@ -1,4 +1,4 @@
-import coverDefault from '../assets/cover_default.jpg';
+import { coverDefault } from './coverDefault';
 import appAvatar from '../assets/quillmoor.png';
 
 /** The app's own cover for content without one, at the card's cover size; never a network request. */

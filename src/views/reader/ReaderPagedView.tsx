@@ -4,7 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchContentRef } from 'react-zoom-pan-pinch';
 import { useMessages } from '../../l10n/useMessages';
-import coverDefault from '../assets/cover_default.jpg';
+import { coverDefault } from '../image/coverDefault';
 import nextAsset from './assets/next.svg';
 import prevAsset from './assets/prev.svg';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';

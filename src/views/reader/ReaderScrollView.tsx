@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
-import coverDefault from '../assets/cover_default.jpg';
+import { coverDefault } from '../image/coverDefault';
 import { CoverImage } from '../image/CoverImage';
 import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
