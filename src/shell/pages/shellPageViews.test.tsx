@@ -35,7 +35,8 @@ describe('the unknown-route page', () => {
     const { nav, app } = await renderedApp();
     app.appInfoState.setUpdateUrl('https://dl.example/app.apk');
     await act(async () => void nav.pushRouteRequest('/noSuchPage'));
-    await act(async () => fireEvent.click(screen.getByTestId('unknown-route-update')));
+    const update = await screen.findByTestId('unknown-route-update');
+    await act(async () => fireEvent.click(update));
     expect(await screen.findByTestId('update-download-page', {}, { timeout: 10_000 })).toBeTruthy();
   });
 });
