@@ -1,16 +1,8 @@
 import { expect, test, type Page } from './harness';
+import { openHome } from './flows';
 import { catalogueOf } from '../fixtures/data/catalogueOf';
 
 const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
-
-async function openHome(app: { openApp(): Promise<void> }, page: Page) {
-  await app.openApp();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  const tips = page.getByTestId('tips-dialog');
-  await expect(tips).toBeVisible();
-  await tips.getByRole('button', { name: '确定' }).click();
-  await expect(tips).toHaveCount(0);
-}
 
 const subTab = (page: Page, key: string) => comicHome(page).locator(`[data-sub-tab=${key}]`);
 

@@ -44,3 +44,13 @@ export async function startProbe(
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
 }
+
+/** A new start: the main page, and the tips dialog it opens with closed. */
+export async function openHome(app: { openApp(): Promise<void> }, page: Page): Promise<void> {
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const tips = page.getByTestId('tips-dialog');
+  await expect(tips).toBeVisible();
+  await tips.getByRole('button', { name: '确定' }).click();
+  await expect(tips).toHaveCount(0);
+}

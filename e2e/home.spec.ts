@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './harness';
+import { openHome } from './flows';
 
 const HOME_INDEX = '/api/v3/h5/homeIndex2';
 const POST_INDEX = '/api/v3/h5/postIndex';
@@ -22,15 +23,6 @@ async function coversInViewSettled(page: Page) {
       }),
     )
     .toBe(true);
-}
-
-async function openHome(app: { openApp(): Promise<void> }, page: Page) {
-  await app.openApp();
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  const tips = page.getByTestId('tips-dialog');
-  await expect(tips).toBeVisible();
-  await tips.getByRole('button', { name: '确定' }).click();
-  await expect(tips).toHaveCount(0);
 }
 
 /** The blocks in the order they appear while scrolling the index from top to bottom. */

@@ -1,17 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './harness';
+import { openHome } from './flows';
 
 // The home pages' sub-tabs in Chromium: the bodies slide in 300 ms, a horizontal swipe changes the tab, and
 // the search box is a translucent white box.
 const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
-
-async function openHome(app: { openApp(): Promise<void> }, page: Page) {
-  await app.openApp();
-  const tips = page.getByTestId('tips-dialog');
-  await expect(tips).toBeVisible();
-  await tips.getByRole('button', { name: '确定' }).click();
-  await expect(tips).toHaveCount(0);
-}
 
 /** A one-finger swipe across `target` from `fromX` to `toX` (fractions of its width), at mid height. */
 async function swipe(target: Locator, fromX: number, toX: number) {

@@ -1,20 +1,13 @@
 import { catalogueOf } from '../fixtures/data/catalogueOf';
 import type { LoggedRequest } from '../fixtures/server';
 import { expect, test, type Harness, type Page } from './harness';
+import { openHome } from './flows';
 
 // Paged lists in Chromium: a list opened over another list gets its own refreshes, and a list shown and not
 // touched asks for its first page only.
 const COMICS = '/api/v3/comics';
 const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
-
-async function openHome(app: Harness, page: Page) {
-  await app.openApp();
-  const tips = page.getByTestId('tips-dialog');
-  await expect(tips).toBeVisible();
-  await tips.getByRole('button', { name: '确定' }).click();
-  await expect(tips).toHaveCount(0);
-}
 
 const asked = (app: Harness, path: string): LoggedRequest[] => app.fixture.log.filter((r) => r.path === path);
 

@@ -1,4 +1,5 @@
 import { expect, test, type Harness, type Page } from './harness';
+import { openHome } from './flows';
 
 // The theme lists in Chromium, reached as a reader reaches them: the main page's comic home, a comic of its
 // recommendations, the comic's first theme chip.
@@ -10,14 +11,6 @@ type DetailReply = { results: { comic: { theme: { name: string; path_word: strin
 
 function replyOf<T>(page: Page, path: string): Promise<T> {
   return page.waitForResponse((r) => new URL(r.url()).pathname === path).then(async (r) => (await r.json()) as T);
-}
-
-async function openHome(app: { openApp(): Promise<void> }, page: Page) {
-  await app.openApp();
-  const tips = page.getByTestId('tips-dialog');
-  await expect(tips).toBeVisible();
-  await tips.getByRole('button', { name: '确定' }).click();
-  await expect(tips).toHaveCount(0);
 }
 
 async function coversInViewSettled(page: Page) {
