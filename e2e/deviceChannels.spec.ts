@@ -1,5 +1,6 @@
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, test, type Page } from './harness';
+import { setVisibility } from './flows';
 
 // The app in a WebView whose native side answers none of the app's own channels (Capacitor reports a
 // native platform; its plugins fall back to their web forms): the browser's stand-ins stay out, and every
@@ -41,12 +42,7 @@ test('on a device without the native ad views the resume ad does not hold the pa
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
   // On a device the app's pause and resume come from the App plugin, whose web form follows the page's visibility.
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((v) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => v === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  const visibility = (state: 'hidden' | 'visible') => setVisibility(page, state);
   await visibility('hidden');
   await page.waitForTimeout(1200);
   await visibility('visible');

@@ -54,3 +54,12 @@ export async function openHome(app: { openApp(): Promise<void> }, page: Page): P
   await tips.getByRole('button', { name: '确定' }).click();
   await expect(tips).toHaveCount(0);
 }
+
+/** The page going to the background or coming back, as the app's lifecycle sees it (its web form follows the visibility). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => v === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -1,5 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
+import { startProbe } from './flows';
 import { probeTest } from './probeBuild';
 
 // The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
@@ -11,14 +12,7 @@ const post = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters[0]
 const reader = (page: Page) => page.getByTestId('portrait-reader');
 
 async function openReader(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean>) {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries({ localReadClickTips: false, isPagePosition: true, ...values }))
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, prefs);
-  await openApp();
-  await page.waitForFunction(() => window.readerProbe !== undefined);
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await startProbe(page, openApp, { localReadClickTips: false, isPagePosition: true, ...prefs });
   const chapter = post.chapters[0]!;
   await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
     post.uuid,

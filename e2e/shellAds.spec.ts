@@ -1,5 +1,6 @@
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, test } from './harness';
+import { setVisibility } from './flows';
 
 // The splash page's and the main page's ads on a fresh start, drawn by the browser's stand-ins of the native views.
 
@@ -43,11 +44,7 @@ test('back from the background after the configured time, the resume ad lies ove
   await app.openApp();
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  const visibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
+  const visibility = (state: 'hidden' | 'visible') => setVisibility(page, state);
   await visibility('hidden');
   await page.waitForTimeout(1200);
   // The decision answers late, so the overlay's logo and hint can be seen first.

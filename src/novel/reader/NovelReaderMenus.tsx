@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useMessages } from '../../l10n/useMessages';
 import { argbToCss } from '../paint/PagePicture';
-import { NovelGlyph, NovelMenuGlyph } from './novelMenuGlyphs';
+import { IconGlyph, NovelGlyph } from '../../views/icons/IconGlyph';
 import { BACKGROUND_SWATCHES, BRIGHTNESS_START, NIGHT_BACKGROUND, type NovelReaderPageState, type TurnMode } from './NovelReaderPageState';
 import type { TypographyKey } from './settingSteps';
 import s from './NovelReaderPage.module.css';
@@ -23,7 +23,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
     <>
       <div className={`${s.topBar} ${normal ? s.shown : ''}`} data-testid="novel-top-bar">
         <button type="button" className={s.back} aria-label="返回" onClick={() => state.back()}>
-          <NovelMenuGlyph codePoint={NovelGlyph.back} size={25} />
+          <IconGlyph codePoint={NovelGlyph.back} size={25} />
         </button>
         <span className={s.title} data-testid="novel-volume-name">
           {state.volumeName}
@@ -69,7 +69,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
 function MenuButton({ glyph, label, onPress, testId }: { glyph: number; label: string; onPress: () => void; testId?: string }) {
   return (
     <button type="button" className={s.menuButton} data-testid={testId} onClick={onPress}>
-      <NovelMenuGlyph codePoint={glyph} size={26} />
+      <IconGlyph codePoint={glyph} size={26} />
       <span>{label}</span>
     </button>
   );
@@ -128,7 +128,7 @@ function SettingsPanel({ state }: { state: NovelReaderPageState }) {
               style={{ background: argbToCss(c) }}
               onClick={() => state.setBackground(c)}
             >
-              {background === c && <NovelMenuGlyph codePoint={NovelGlyph.check} size={24} color={CHECK_RED} />}
+              {background === c && <IconGlyph codePoint={NovelGlyph.check} size={24} color={CHECK_RED} />}
             </button>
           ))}
         </div>
@@ -143,7 +143,7 @@ function BrightnessRow({ state }: { state: NovelReaderPageState }) {
   return (
     <div className={s.brightnessRow}>
       <span className={s.brightnessGlyph}>
-        <NovelMenuGlyph codePoint={NovelGlyph.brightnessLow} size={24} />
+        <IconGlyph codePoint={NovelGlyph.brightnessLow} size={24} />
       </span>
       <input
         type="range"
@@ -160,7 +160,7 @@ function BrightnessRow({ state }: { state: NovelReaderPageState }) {
         }}
       />
       <span className={s.brightnessGlyph}>
-        <NovelMenuGlyph codePoint={NovelGlyph.brightnessHigh} size={24} />
+        <IconGlyph codePoint={NovelGlyph.brightnessHigh} size={24} />
       </span>
     </div>
   );
@@ -173,7 +173,7 @@ function ChapterListSheet({ state }: { state: NovelReaderPageState }) {
     <div className={s.sheet} data-testid="novel-catalog">
       <div className={s.sheetHeader}>
         <button type="button" className={s.sheetBack} aria-label="返回" onClick={() => state.showMenu('hidden')}>
-          <NovelMenuGlyph codePoint={NovelGlyph.back} size={25} color={DIM_WHITE} />
+          <IconGlyph codePoint={NovelGlyph.back} size={25} color={DIM_WHITE} />
         </button>
         <span className={s.sheetTitle}>{state.volumeName}</span>
       </div>
