@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { PageContext } from '../../navigation/PageContext';
 import { ComicGridCard } from '../cards/ComicGridCard';
 import { comics } from '../testing/contentItems';
+import { EndObserverDouble } from '../testing/endObserverDouble';
 import { viewsTestbed } from '../testing/viewsTestbed';
 import type { StatusPlacement } from './PagedListBase';
 import { PagedGridTabState } from './PagedGridTabState';
@@ -13,21 +14,13 @@ import { PagedListView } from './PagedListView';
 
 afterEach(cleanup);
 
-// The test DOM lays nothing out, so its screen has no height and the end of every list is in view. The rows'
-// box reports a height once `laidOut` is set, as a browser's does after the virtual list measured its rows.
-let laidOut = true;
-const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      if (this.hasAttribute('data-refresh-items')) return laidOut ? 100_000 : 0;
-      return 100;
-    },
-  });
-});
-afterAll(() => Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight));
-afterEach(() => (laidOut = true));
+// The test DOM lays nothing out: the virtual grid renders the rows that fit the height the testbed gives it, and
+// the observer double says whether the list's end is in view. By default the whole list is rendered and its end
+// is in view, as on a screen taller than the list.
+let restoreObserver: () => void;
+beforeAll(() => (restoreObserver = EndObserverDouble.install()));
+afterAll(() => restoreObserver());
+beforeEach(() => void (EndObserverDouble.inView = true));
 
 /** A newest-style tab: the request goes to a list the test answers. */
 class NewestTab extends PagedGridTabState<ContentItem> {
@@ -48,14 +41,14 @@ class NewestTab extends PagedGridTabState<ContentItem> {
     this.requests.push(request);
   }
   /**
-   * Answers the newest request from a service holding `total` comics; then the list lays out its rows (a browser
-   * reports that to the list by a resize of the rows' box, which the test DOM does not do, so a scroll stands in).
+   * Answers the newest request from a service holding `total` comics; in the next frame the end is in view
+   * or, with `endInView` false, the new rows have pushed it out of view.
    */
-  answer(total: number) {
+  answer(total: number, endInView = EndObserverDouble.inView) {
     const r = this.requests[this.requests.length - 1]!;
     act(() => r.loaded(comics(Math.max(0, Math.min(r.limit, total - r.offset)), r.offset), total));
-    const el = document.querySelector('[data-refresh-scroller]');
-    if (el) act(() => void fireEvent.scroll(el));
+    EndObserverDouble.inView = endInView;
+    act(() => EndObserverDouble.frame());
   }
   fail() {
     act(() => this.requests[this.requests.length - 1]!.failed());
@@ -65,13 +58,15 @@ class NewestTab extends PagedGridTabState<ContentItem> {
   }
 }
 
-function openTab(placement?: StatusPlacement) {
-  const bed = viewsTestbed();
+/** Opens the tab; its grid renders the rows that fit `listViewportHeight` (all of them by default). */
+function openTab(placement?: StatusPlacement, listViewportHeight = 100_000) {
+  const bed = viewsTestbed(undefined, { listViewportHeight });
   let tab!: NewestTab;
   bed.show((ctx) => {
     tab = ctx.route.own(new NewestTab(ctx, placement));
     return <PagedListView state={tab} renderItem={(item) => <ComicGridCard item={item} showPopularity showUpdatedDate={false} kind="comic" />} />;
   });
+  act(() => EndObserverDouble.frame());
   return { bed, tab };
 }
 
@@ -89,15 +84,25 @@ describe('paged grid base', () => {
     expect(cards()).toBeGreaterThan(0);
   });
 
-  it('a list whose rows are not laid out yet asks for no further page; laid out with its end in view, it pages on', () => {
-    laidOut = false;
-    const { tab } = openTab();
+  it.each([
+    ['its last row is not rendered yet (the rows are not laid out)', 1334, [0]],
+    ['its last row is rendered', 100_000, [0, 18]],
+  ])('with its end in view, a list whose %s asks for the next page accordingly', (_, height, offsets) => {
+    const { tab } = openTab(undefined, height);
     tab.answer(40);
-    act(() => void fireEvent.scroll(scroller()));
+    expect(tab.offsets).toEqual(offsets);
+  });
+
+  it('one page per end reached: after a page that moves the end out of view, the next waits for the end to come back', () => {
+    const { tab } = openTab();
+    tab.answer(60, false);
     expect(tab.offsets).toEqual([0]);
-    laidOut = true;
-    act(() => void fireEvent.scroll(scroller()));
+    act(() => EndObserverDouble.move(true));
     expect(tab.offsets).toEqual([0, 18]);
+    tab.answer(60, false);
+    act(() => EndObserverDouble.move(true));
+    act(() => EndObserverDouble.move(true));
+    expect(tab.offsets).toEqual([0, 18, 36]);
   });
 
   it('pages on at the end until the list is complete, then shows the end line and asks no more', () => {
@@ -121,14 +126,20 @@ describe('paged grid base', () => {
     expect([status(), cards(), endLine() !== null]).toEqual([null, 5, true]);
   });
 
-  it('a failed load-more keeps the list and is not repeated until the reader scrolls again', () => {
+  it('a failed load-more keeps the list and is not repeated until the reader scrolls again or comes back to the end', () => {
     const { tab } = openTab();
     tab.answer(40);
     tab.fail();
+    act(() => EndObserverDouble.frame());
     expect([tab.offsets, tab.model.items.length, tab.model.noMore, endLine()]).toEqual([[0, 18], 18, false, null]);
     act(() => void fireEvent.wheel(scroller()));
-    act(() => void fireEvent.scroll(scroller()));
+    act(() => EndObserverDouble.frame());
     expect(tab.offsets).toEqual([0, 18, 18]);
+    tab.fail();
+    act(() => EndObserverDouble.frame());
+    act(() => EndObserverDouble.move(false));
+    act(() => EndObserverDouble.move(true));
+    expect(tab.offsets).toEqual([0, 18, 18, 18]);
   });
 
   it('an empty list shows the empty view over the list', () => {

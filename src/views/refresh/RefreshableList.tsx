@@ -7,25 +7,18 @@ import './refresh.css';
 
 /** Header height and pull distance that starts a refresh, in logical pixels. */
 export const REFRESH_TRIGGER_PX = 70;
-/** How far from the end the load-more starts, in logical pixels. */
+/**
+ * How far below the screen the end of the list counts as reached, in logical pixels: a load starts just before
+ * the end line would show, and rows laid out on fractional pixels never leave the end a fraction out of view.
+ */
 const LOAD_TRIGGER_PX = 70;
 /** Pull resistance: the content moves half the finger's distance. */
 const PULL_RESISTANCE = 0.5;
 const MAX_PULL_PX = 160;
 
-/**
- * Whether the virtual list in `box` has laid out rows for `count` items: some rows are rendered and, in a grid
- * (whose rows are all as high as its first), the box is as high as all its rows. Nothing to lay out counts as
- * laid out.
- */
-export function itemsLaidOut(box: HTMLElement | null, count: number, layout: ListLayout): boolean {
-  if (count === 0) return true;
-  if (!box) return false;
-  const first = box.querySelector<HTMLElement>('[data-index]');
-  if (!first || box.offsetHeight === 0) return false;
-  if (layout.kind !== 'grid') return true;
-  const rows = Math.ceil(count / layout.columns);
-  return box.offsetHeight + 1 >= rows * first.offsetHeight;
+/** Whether the virtual list in `box` has rendered its last item (its rows reach the end of the list). */
+function lastItemRendered(box: HTMLElement | null, count: number): boolean {
+  return box?.querySelector(`[data-index="${count - 1}"]`) != null;
 }
 
 export type ListLayout = { kind: 'grid'; columns: number; cellAspectRatio: number } | { kind: 'list' };
@@ -56,9 +49,14 @@ export interface RefreshableListProps {
 /**
  * A pull-to-refresh list or grid whose items are built lazily, only those near the screen (so the number of
  * rendered items stays bounded however long the list is). A downward pull at the top past 70 px starts a
- * refresh; reaching the end starts a load; the controller's owner finishes both. After a load that added
- * nothing (a failure) the next load waits for the reader to scroll again, so a failing page is not asked
- * for in a loop.
+ * refresh; the end of the list coming into view starts a load; the controller's owner finishes both.
+ *
+ * The end is the footer below the items, watched by an IntersectionObserver on the scroller, and it counts only
+ * once the virtual list has rendered its last item (before that the rows are not laid out and the end seems
+ * near however long the list is). One end reached asks for one page: after a load the next waits until the list
+ * has grown (its new last item rendered and the end still in view: a page too short to fill the screen), or the
+ * end has left the view and come back, or the reader scrolls again (after a load that added nothing, a failure,
+ * so a failing page is not asked for in a loop). An empty list never loads more.
  */
 export function RefreshableList(props: RefreshableListProps) {
   const { controller, layout, count, renderItem, itemKey, header, footer, replacement, indicatorColor = '#2196F3' } = props;
@@ -69,47 +67,66 @@ export function RefreshableList(props: RefreshableListProps) {
   const latest = useRef(props);
   latest.current = props;
   const handle = useRef<RefreshViewHandle>({ refresh: () => latest.current.onRefresh() }).current;
-  const gate = useRef({ armed: true, lastCount: -1 });
-  const contentRef = useRef<HTMLDivElement | null>(null);
+  /** `armed`: the next end reached may load; `count`: the number of items when the last load started. */
+  const gate = useRef({ armed: true, count: -1 });
   const itemsRef = useRef<HTMLDivElement | null>(null);
+  const endRef = useRef<HTMLDivElement | null>(null);
+  const endObserver = useRef<IntersectionObserver | null>(null);
 
   useLayoutEffect(() => controller.attach(handle), [controller, handle]);
 
   const header$ = controller.headerFor(handle);
   const footer$ = controller.footerFor(handle);
 
-  const maybeLoadMore = useCallback(() => {
-    const el = scroller;
+  /** The end is in view: load the next page when the list and the gate allow it. */
+  const endInView = useCallback(() => {
     const p = latest.current;
-    if (!el || !p.canLoadMore) return;
+    if (!p.canLoadMore || p.count === 0) return;
     if (p.controller.footerFor(handle) !== 'idle' || p.controller.headerFor(handle) === 'refreshing') return;
-    // Until the virtual list has laid out its rows, the end seems near however long the list is.
-    if (!p.replacement && !itemsLaidOut(itemsRef.current, p.count, p.layout)) return;
-    const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_TRIGGER_PX;
-    if (!nearEnd) {
-      gate.current.armed = true;
-      return;
-    }
-    if (!gate.current.armed && gate.current.lastCount === p.count) return;
-    gate.current = { armed: false, lastCount: p.count };
+    if (!p.replacement && !lastItemRendered(itemsRef.current, p.count)) return;
+    if (!gate.current.armed && gate.current.count === p.count) return;
+    gate.current = { armed: false, count: p.count };
     p.controller.beginLoad(handle);
     p.onLoadMore();
-  }, [scroller, handle]);
-
-  // The end may already be in view after a page arrived or the footer settled.
-  useEffect(() => {
-    maybeLoadMore();
-  }, [maybeLoadMore, count, props.canLoadMore, footer$, header$]);
+  }, [handle]);
 
   useEffect(() => {
-    const content = contentRef.current;
-    if (!content || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => maybeLoadMore());
-    observer.observe(content);
-    // The rows' box too: a short list grows inside the content's minimum height without resizing it.
-    if (itemsRef.current) observer.observe(itemsRef.current);
-    return () => observer.disconnect();
-  }, [maybeLoadMore, scroller]);
+    const end = endRef.current;
+    if (!scroller || !end || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        if (entry.isIntersecting) endInView();
+        else gate.current.armed = true;
+      },
+      { root: scroller, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
+    );
+    observer.observe(end);
+    endObserver.current = observer;
+    return () => {
+      observer.disconnect();
+      endObserver.current = null;
+    };
+  }, [scroller, endInView]);
+
+  /**
+   * Asks the observer where the end is now: observing anew reports the end's current place with the layout of
+   * the next frame, whether or not it has moved (an observer reports only changes).
+   */
+  const lookAtEnd = useCallback(() => {
+    const observer = endObserver.current;
+    const end = endRef.current;
+    if (!observer || !end) return;
+    observer.unobserve(end);
+    observer.observe(end);
+  }, []);
+
+  // What the gate depends on has changed: a page arrived, the footer settled, a refresh ended.
+  const replaced = replacement !== undefined;
+  useEffect(() => {
+    lookAtEnd();
+  }, [lookAtEnd, count, props.canLoadMore, footer$, header$, replaced]);
 
   useEffect(() => {
     const el = scroller;
@@ -128,7 +145,7 @@ export function RefreshableList(props: RefreshableListProps) {
       setDragging(true);
     };
     const onMove = (e: TouchEvent) => {
-      gate.current.armed = true;
+      userScrolled();
       if (!tracking) return;
       const dy = e.touches[0]!.clientY - startY;
       if (dy <= 0 || el.scrollTop > 0) {
@@ -149,24 +166,25 @@ export function RefreshableList(props: RefreshableListProps) {
         latest.current.onRefresh();
       }
     };
-    const onUserScroll = () => {
+    // The reader scrolls again (at the end too, where nothing moves): the end may load once more.
+    const userScrolled = () => {
+      if (gate.current.armed || latest.current.controller.footerFor(handle) !== 'idle') return;
       gate.current.armed = true;
+      lookAtEnd();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('wheel', onUserScroll, { passive: true });
-    el.addEventListener('scroll', maybeLoadMore, { passive: true });
+    el.addEventListener('wheel', userScrolled, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
-      el.removeEventListener('wheel', onUserScroll);
-      el.removeEventListener('scroll', maybeLoadMore);
+      el.removeEventListener('wheel', userScrolled);
     };
-  }, [scroller, handle, maybeLoadMore]);
+  }, [scroller, handle, lookAtEnd]);
 
   const offset = header$ === 'refreshing' ? REFRESH_TRIGGER_PX : pull;
   const vars = (layout.kind === 'grid' ? { '--views-columns': layout.columns, '--views-cell-ratio': layout.cellAspectRatio } : {}) as CSSProperties;
@@ -178,7 +196,7 @@ export function RefreshableList(props: RefreshableListProps) {
   return (
     <div className="views-refresh">
       <div ref={setScroller} className="views-refresh-scroller" data-refresh-scroller="" style={vars}>
-        <div ref={contentRef} className={`views-refresh-content${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
+        <div className={`views-refresh-content${dragging ? '' : ' settling'}`} style={{ transform: offset ? `translateY(${offset}px)` : undefined }}>
           <div className="views-refresh-header" data-refresh-header={header$}>
             {(header$ === 'refreshing' || pull > 0) && <BallPulse color={indicatorColor} still={header$ !== 'refreshing'} />}
           </div>
@@ -195,14 +213,15 @@ export function RefreshableList(props: RefreshableListProps) {
                     listClassName="views-grid-list"
                     itemClassName="views-grid-item"
                     increaseViewportBy={overscan}
+                    rangeChanged={lookAtEnd}
                   />
                 ) : (
-                  <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} {...keyProps} increaseViewportBy={overscan} />
+                  <Virtuoso customScrollParent={scroller} totalCount={count} itemContent={content} {...keyProps} increaseViewportBy={overscan} itemsRendered={lookAtEnd} />
                 ))}
             </div>
           )}
           {footer}
-          <div className="views-refresh-footer" data-load-footer={footer$} style={{ height: footer$ === 'loading' ? LOAD_TRIGGER_PX : 0 }}>
+          <div ref={endRef} className="views-refresh-footer" data-load-footer={footer$} style={{ height: footer$ === 'loading' ? LOAD_TRIGGER_PX : 0 }}>
             {footer$ === 'loading' && <BallPulse color={indicatorColor} />}
           </div>
         </div>

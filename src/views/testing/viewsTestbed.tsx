@@ -22,9 +22,10 @@ export type ImageAnswer = 'image' | number | 'hang' | 'svg' | 'oversized';
 
 /**
  * A navigator rendered in a 750-unit frame (1 px per design unit) with the message scope and the views'
- * services on a fake clock; images come from a scripted fake fetch.
+ * services on a fake clock; images come from a scripted fake fetch. The virtual lists render the items that fit
+ * `listViewportHeight` (1334 by default: grid rows 480 high, list rows 200).
  */
-export function viewsTestbed(answer: (url: string) => ImageAnswer = () => 'image') {
+export function viewsTestbed(answer: (url: string) => ImageAnswer = () => 'image', options: { listViewportHeight?: number } = {}) {
   const f = navigationFixture();
   const fetched: { url: string; headers: Record<string, string> }[] = [];
   const held: (() => void)[] = [];
@@ -53,9 +54,11 @@ export function viewsTestbed(answer: (url: string) => ImageAnswer = () => 'image
     imageCache: new MemoryImageCache(),
   });
   const messages = new Messages(new MessageLookup());
+  // The virtual lists render the items of this much height (the test DOM lays nothing out).
+  const listViewport = options.listViewportHeight ?? 1334;
   const view = render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 1334, itemHeight: 200 }}>
-      <VirtuosoGridMockContext.Provider value={{ viewportHeight: 1334, viewportWidth: 750, itemHeight: 480, itemWidth: 250 }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: listViewport, itemHeight: 200 }}>
+      <VirtuosoGridMockContext.Provider value={{ viewportHeight: listViewport, viewportWidth: 750, itemHeight: 480, itemWidth: 250 }}>
         <ViewServicesContext.Provider value={views}>
           <MessagesContext.Provider value={messages}>
             <div id="app-frame" style={{ position: 'absolute', width: 750, height: 1334, ['--du' as string]: '1px' }}>

@@ -1,0 +1,64 @@
+import type { CDPSession, Locator } from '@playwright/test';
+import { expect, type Page } from './harness';
+
+/** How a reader scrolls: a finger on the screen or a mouse wheel. */
+export type ScrollInput = 'touch' | 'wheel';
+
+/**
+ * Scrolls `scroller` down to its end as a reader does, by finger drags upwards (each held still before the
+ * finger lifts, so that no fling follows) or by mouse wheel turns over it. Each move goes at most most of the
+ * scroller's height and not past the end, so the scroll stops at the end and only there; it stops sooner once
+ * `loading` says that the list has started to load (the end counts as reached a little before it shows).
+ */
+export async function scrollToEnd(page: Page, cdp: CDPSession, scroller: Locator, input: ScrollInput, loading: () => Promise<boolean> = async () => false): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const most = Math.round(box.height * 0.7);
+  for (let i = 0; i < 40; i++) {
+    const [top, remaining] = await scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight - el.scrollTop]);
+    // The end has been reached (a load may start a little before the last pixel shows).
+    if (remaining! < 1 || (await loading())) return;
+    // The last move stops at the end: the list may grow then, and the reader has reached its end once.
+    const last = remaining! <= most;
+    const step = last ? Math.ceil(remaining!) + 2 : most;
+    if (input === 'touch') await drag(page, cdp, x, Math.round(box.y + box.height * 0.85), step);
+    else {
+      await page.mouse.move(x, Math.round(box.y + box.height / 2));
+      await page.mouse.wheel(0, step);
+    }
+    const target = last ? top! + remaining! - 1 : top! + step - 1;
+    // The wheel may scroll smoothly: wait until the move has arrived. A drag has moved when it ends, by about
+    // its length.
+    if (input === 'wheel') await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(target);
+    if (last && (await scroller.evaluate((el) => el.scrollTop)) >= target) return;
+  }
+  throw new Error('the scroller did not reach its end');
+}
+
+/** How far a finger moves before the browser starts scrolling. */
+const TOUCH_SLOP_PX = 15;
+
+/** One finger drag upwards by `distance`, held still before the finger lifts so that no fling follows. */
+async function drag(page: Page, cdp: CDPSession, x: number, fromY: number, distance: number) {
+  const moves = 6;
+  // The first pixels of a drag are the browser's touch slop: they move nothing.
+  distance += TOUCH_SLOP_PX;
+  let y = fromY;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= moves; k++) {
+    y = fromY - Math.round((distance * k) / moves);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  for (let k = 0; k < 2; k++) {
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The offsets a list asks for, page by page from 0, until it holds `total` items. */
+export function offsetsUpTo(total: number, pageSize: number): string[] {
+  const offsets: string[] = [];
+  for (let offset = 0; offset === 0 || offset < total; offset += pageSize) offsets.push(String(offset));
+  return offsets;
+}
