@@ -261,3 +261,47 @@ for (const mode of ['paged', 'scroll'] as const) {
     expect(flowExposures(ads)).toBe(1);
   });
 }
+
+for (const mode of ['paged', 'scroll'] as const) {
+  test(`photo-set reader, ${mode} mode, flow ad every 3 chapters: page 1 of two chapters makes no flow view and each asks; the "ads" page reached makes it`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.readerAds.flowChapter = 3;
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', isPagePosition: true });
+    const set = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters.slice(0, 2).every((c) => c.size >= 8))!;
+    const portrait = page.getByTestId('portrait-reader');
+    const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+      set.uuid,
+      set.chapters[0]!.id,
+      set.name,
+    ] as const);
+    await expect(portrait.locator(firstItem)).toBeVisible();
+    const flow = page.getByTestId('standin-ad-flow');
+    await expect.poll(() => flowDecisions(app.fixture.log)).toBe(1);
+    await page.waitForTimeout(800);
+    await expect(flow).toHaveCount(0);
+    await page.mouse.click(195, 422);
+    await page.getByTestId('reader-next-chapter').click();
+    await expect.poll(() => flowDecisions(app.fixture.log)).toBe(2);
+    await expect(portrait.locator(firstItem)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(flow).toHaveCount(0);
+    expect(flowExposures(ads)).toBe(0);
+    await page.mouse.click(195, 422);
+    if (mode === 'paged') {
+      await page.getByTestId('reader-slider').fill(String(set.chapters[1]!.size + 1));
+    } else {
+      const scroller = portrait.locator('[data-virtuoso-scroller]').first();
+      for (let i = 0; i < 40 && (await portrait.getByTestId('reader-ads-page').count()) === 0; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+      }
+    }
+    await expect(portrait.getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toContainText('200100006_portrait');
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+  });
+}
