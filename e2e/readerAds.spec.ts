@@ -214,14 +214,18 @@ test('scroll mode: the flow view lives while its chapter is shown; scrolling it 
 const flowDecisions = (log: readonly { path: string; query: Record<string, string | string[]> }[]) =>
   log.filter((e) => e.path === '/api/v2/adopr/query3/' && e.query.ident === '200100006').length;
 
-for (const mode of ['paged', 'scroll'] as const) {
-  test(`${mode} mode, flow ad every 3 chapters: while the reader stays on page 1 no flow view is made and every chapter asks; the "ads" page reached makes it, and the next chapter only counts`, async ({
+for (const { mode, width } of [
+  { mode: 'paged', width: 320 },
+  { mode: 'scroll', width: 480 },
+] as const) {
+  test(`${mode} mode, ${width} px, flow ad every 3 chapters: while the reader stays on page 1 no flow view is made and every chapter asks; the "ads" page reached makes it, and the next chapter only counts`, async ({
     app,
     page,
   }) => {
     const ads = adFixture(app.fixture.context);
     ads.decision = 'channels';
     ads.readerAds.flowChapter = 3;
+    await page.setViewportSize({ width, height: 844 });
     await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', isPagePosition: true });
     const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
     await openReader(page, chapters[0]!, firstItem);
@@ -249,6 +253,9 @@ for (const mode of ['paged', 'scroll'] as const) {
     }
     await reader(page).getByTestId('reader-ads-page').scrollIntoViewIfNeeded();
     await expect(reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toContainText('200100006_comic');
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+    await reader(page).getByTestId('reader-ads-page').scrollIntoViewIfNeeded();
+    await app.snap(`reader-flow-ad-reached-${mode}-${width}`);
     await expect.poll(() => flowExposures(ads)).toBe(1);
     await expect(flow).toHaveCount(1);
     // The next chapter counts (1 of 3 since the view) and asks nothing.
