@@ -1,6 +1,7 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
+import { gesturesOf, INPUT_KINDS, slideSettled, type Gestures } from './gestures';
 import { probeTest } from './probeBuild';
 
 /** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx). */
@@ -43,6 +44,36 @@ async function turnPages(page: Page, from: number, steps: number) {
     await expect(page.locator(`[data-slide="${to}"] img[data-page-image]`)).toBeVisible();
   }
 }
+
+/**
+ * Turns `steps` pages by swipes (leftwards: forward). The pager has no double-tap wait for a swipe, so each
+ * turn takes only its own slide; the next swipe starts when the pager is at rest.
+ */
+async function swipePages(page: Page, input: Gestures, from: number, steps: number) {
+  for (let i = 1; i <= Math.abs(steps); i++) {
+    const to = from + Math.sign(steps) * i;
+    if (steps > 0) await input.swipe(330, 60, 422);
+    else await input.swipe(60, 330, 422);
+    await expect(page.getByTestId('comic-reader')).toHaveAttribute('data-current-page', String(to));
+    await expect(page.locator(`[data-slide="${to}"] img[data-page-image]`)).toBeVisible();
+    await slideSettled(page, to);
+  }
+}
+
+/** Moves the paged reader to page `to` with the menu's slider and waits until the pages around it are drawn. */
+async function jumpTo(page: Page, to: number) {
+  await page.getByTestId('reader-slider').fill(String(to));
+  await expect(page.getByTestId('comic-reader')).toHaveAttribute('data-current-page', String(to));
+  for (let i = Math.max(1, to - 2); i <= to + 2; i++) await expect(page.locator(`[data-slide="${i}"] img[data-page-image]`)).toBeAttached();
+}
+
+/** The chapter pictures held in the page's Cache API stores, all stores together (the covers have their own rule). */
+const cacheEntries = (page: Page) =>
+  page.evaluate(async () => {
+    let n = 0;
+    for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).filter((r) => new URL(r.url).pathname.startsWith('/fx/img/page/')).length;
+    return n;
+  });
 
 test('a cover answered as a drawing (SVG) or over the size cap shows the default cover, the others their pictures', async ({ app, page }) => {
   const odd = new Map<string, 'svg' | 'oversized'>();
@@ -95,12 +126,37 @@ test('paged mode with the default settings: paging 20 pages forward and back fet
   });
   await openReader(page);
   await expect(page.locator('[data-slide="1"] img[data-page-image]')).toBeVisible();
-  await turnPages(page, 1, 20);
-  await turnPages(page, 21, -20);
+  // Four pages a step with the menu's slider: the pager builds two pages either side of the current one, so
+  // every page is built on the way out and again on the way back (a side tap per page would wait out the
+  // double-tap time forty times, a swipe its slide forty times).
+  await page.mouse.click(195, 422);
+  for (const to of [5, 9, 13, 17, 21, 17, 13, 9, 5, 1]) await jumpTo(page, to);
   const asked = requestedPages(app.fixture.log);
   expect(asked.length).toBeGreaterThan(20);
   expect(asked.filter((n, i) => asked.indexOf(n) !== i)).toEqual([]);
 });
+
+for (const kind of INPUT_KINDS) {
+  for (const cache of [false, true]) {
+    test(`paged mode, ${kind}, image cache ${cache ? 'on' : 'off'}: paging ${cache ? 'stores the pictures on the device' : 'stores nothing on the device'}`, async ({
+      app,
+      page,
+    }) => {
+      await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isImageCache: cache });
+      await openReader(page);
+      await expect(page.locator('[data-slide="1"] img[data-page-image]')).toBeVisible();
+      const input = await gesturesOf(page, kind);
+      if (kind === 'touch') await swipePages(page, input, 1, 3);
+      else await turnPages(page, 1, 3);
+      await expect(page.locator('[data-slide="6"] img[data-page-image]')).toBeAttached();
+      if (cache) await expect.poll(() => cacheEntries(page)).toBeGreaterThanOrEqual(6);
+      else {
+        await page.waitForTimeout(500);
+        expect(await cacheEntries(page)).toBe(0);
+      }
+    });
+  }
+}
 
 test('with the image-cache setting on, pages seen before are drawn from the disk cache after a restart', async ({ app, page }) => {
   await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isImageCache: true });

@@ -209,3 +209,106 @@ test('scroll mode: the flow view lives while its chapter is shown; scrolling it 
   await page.waitForTimeout(1000);
   expect(flowExposures(ads)).toBe(1);
 });
+
+/** How many flow-ad decisions the reader has asked the service for so far. */
+const flowDecisions = (log: readonly { path: string; query: Record<string, string | string[]> }[]) =>
+  log.filter((e) => e.path === '/api/v2/adopr/query3/' && e.query.ident === '200100006').length;
+
+for (const { mode, width } of [
+  { mode: 'paged', width: 320 },
+  { mode: 'scroll', width: 480 },
+] as const) {
+  test(`${mode} mode, ${width} px, flow ad every 3 chapters: while the reader stays on page 1 no flow view is made and every chapter asks; the "ads" page reached makes it, and the next chapter only counts`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.readerAds.flowChapter = 3;
+    await page.setViewportSize({ width, height: 844 });
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', isPagePosition: true });
+    const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
+    await openReader(page, chapters[0]!, firstItem);
+    const flow = page.getByTestId('standin-ad-flow');
+    for (let n = 1; n <= 3; n++) {
+      // Each chapter asks: no flow view has been made since the start.
+      await expect.poll(() => flowDecisions(app.fixture.log)).toBe(n);
+      await page.waitForTimeout(800);
+      await expect(flow).toHaveCount(0);
+      expect(flowExposures(ads)).toBe(0);
+      if (n === 3) break;
+      await page.mouse.click(195, 422);
+      await page.getByTestId('reader-next-chapter').click();
+      await expect
+        .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))
+        .toBe(chapters[n]!.uuid);
+      await expect(reader(page).locator(firstItem)).toBeVisible();
+    }
+    // The "ads" page reached: its view is made and reported once.
+    if (mode === 'paged') {
+      await page.mouse.click(195, 422);
+      await page.getByTestId('reader-slider').fill(String(chapters[2]!.size + 2));
+    } else {
+      await scrollToEnd(page);
+    }
+    await reader(page).getByTestId('reader-ads-page').scrollIntoViewIfNeeded();
+    await expect(reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toContainText('200100006_comic');
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+    await reader(page).getByTestId('reader-ads-page').scrollIntoViewIfNeeded();
+    await app.snap(`reader-flow-ad-reached-${mode}-${width}`);
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+    await expect(flow).toHaveCount(1);
+    // The next chapter counts (1 of 3 since the view) and asks nothing.
+    if (mode === 'paged') await page.getByTestId('reader-next-chapter').click();
+    else await nextChapter(page, chapters[3]!);
+    await expect.poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord)).toBe(chapters[3]!.uuid);
+    await page.waitForTimeout(800);
+    expect(flowDecisions(app.fixture.log)).toBe(3);
+    await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(0);
+    expect(flowExposures(ads)).toBe(1);
+  });
+}
+
+for (const mode of ['paged', 'scroll'] as const) {
+  test(`photo-set reader, ${mode} mode, flow ad every 3 chapters: page 1 of two chapters makes no flow view and each asks; the "ads" page reached makes it`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.readerAds.flowChapter = 3;
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', isPagePosition: true });
+    const set = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters.slice(0, 2).every((c) => c.size >= 8))!;
+    const portrait = page.getByTestId('portrait-reader');
+    const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+      set.uuid,
+      set.chapters[0]!.id,
+      set.name,
+    ] as const);
+    await expect(portrait.locator(firstItem)).toBeVisible();
+    const flow = page.getByTestId('standin-ad-flow');
+    await expect.poll(() => flowDecisions(app.fixture.log)).toBe(1);
+    await page.waitForTimeout(800);
+    await expect(flow).toHaveCount(0);
+    await page.mouse.click(195, 422);
+    await page.getByTestId('reader-next-chapter').click();
+    await expect.poll(() => flowDecisions(app.fixture.log)).toBe(2);
+    await expect(portrait.locator(firstItem)).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(flow).toHaveCount(0);
+    expect(flowExposures(ads)).toBe(0);
+    await page.mouse.click(195, 422);
+    if (mode === 'paged') {
+      await page.getByTestId('reader-slider').fill(String(set.chapters[1]!.size + 1));
+    } else {
+      const scroller = portrait.locator('[data-virtuoso-scroller]').first();
+      for (let i = 0; i < 40 && (await portrait.getByTestId('reader-ads-page').count()) === 0; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+      }
+    }
+    await expect(portrait.getByTestId('reader-ads-page').getByTestId('standin-ad-flow')).toContainText('200100006_portrait');
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+  });
+}

@@ -31,7 +31,7 @@ export function ComicReaderPage({
     state.pages.length === 0 ? null : state.axis === 'vertical' ? (
       <ReaderScrollView reader={state} settings={settings()} root={getRoot} />
     ) : (
-      <ReaderPagedView reader={state} loader={loader} cache root={getRoot} />
+      <ReaderPagedView reader={state} loader={loader} cache={settings().imageCache} root={getRoot} />
     );
   return (
     <div className={s.page} ref={root} data-testid="comic-reader" data-axis={state.axis} data-reverse={state.reverse} data-current-page={Math.trunc(state.currentPage)}>

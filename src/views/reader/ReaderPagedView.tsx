@@ -32,22 +32,23 @@ function LoadingBox({ isLong }: { isLong: boolean }) {
   return <div className={`${s.pagedLoading} ${isLong ? s.pagedLoadingLong : ''}`}>{m.chapterDetailLoging}...</div>;
 }
 
-function FailedBox({ onTap }: { onTap?: () => void }) {
+/**
+ * A failed picture. The reader takes the tap on it (see `failedTarget`): a network page reloads, a downloaded
+ * one does nothing. Pointer events pass on, so a swipe that starts here turns the page like any other.
+ */
+function FailedBox({ reloads }: { reloads: boolean }) {
   return (
-    <div
-      className={s.pagedFailed}
-      data-testid="reader-page-failed"
-      // The reload takes the tap: the reader's own tap handlers (page turns, the menu) do not see it.
-      onPointerUp={(e) => onTap && e.stopPropagation()}
-      onClick={(e) => {
-        if (!onTap) return;
-        e.stopPropagation();
-        onTap();
-      }}
-    >
+    <div className={s.pagedFailed} data-testid="reader-page-failed" data-page-failed={reloads ? 'reload' : 'still'}>
       {PAGED_FAILED_TEXT}
     </div>
   );
+}
+
+/** How a tap on `target` meets a failed page: "reload" (a network picture), "still" (a downloaded one), or none. */
+export function failedTarget(target: Element | null): 'reload' | 'still' | undefined {
+  const box = target?.closest<HTMLElement>('[data-page-failed]');
+  if (!box) return undefined;
+  return box.dataset.pageFailed === 'reload' ? 'reload' : 'still';
 }
 
 /** A network page with the paged policy (15 s, 2 s apart, 3 tries) and its page's cancellation. */
@@ -57,7 +58,6 @@ function NetworkPage({
   loader,
   cache,
   isLong,
-  onReload,
   onFailed,
 }: {
   url: string;
@@ -65,7 +65,6 @@ function NetworkPage({
   loader: ReaderImageLoader;
   cache: boolean;
   isLong: boolean;
-  onReload: () => void;
   onFailed: () => void;
 }) {
   const failed = useRef(onFailed);
@@ -97,21 +96,23 @@ function NetworkPage({
     };
   }, [url, token, loader, cache]);
   if (state.kind === 'loading') return <LoadingBox isLong={isLong} />;
-  if (state.kind === 'failed') return <FailedBox onTap={onReload} />;
+  if (state.kind === 'failed') return <FailedBox reloads />;
   return <img className={s.pagedImage} src={state.src} alt="" draggable={false} data-page-image={url} onError={() => setState({ kind: 'failed' })} />;
 }
 
 function DownloadedPage({ bytes }: { bytes: Uint8Array }) {
   const src = useBytesUrl(bytes);
   const [state, onLoad, onError] = useDecodeState();
-  if (state === 'failed') return <FailedBox />;
+  if (state === 'failed') return <FailedBox reloads={false} />;
   return <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />;
 }
 
-/** What the paged view asks of a zoomable page: a double tap's zoom at a point of the screen. */
+/** What the paged view asks of a zoomable page. */
 export interface PageZoom {
-  /** Zooms in around the point, or back to the whole page when zoomed. */
+  /** Zooms in around a point of the screen, or back to the whole page when zoomed. */
   toggleAt(client: { x: number; y: number }): void;
+  /** Back to the whole page (the page left the screen). */
+  reset(): void;
 }
 
 /** How far a double tap zooms in (times the whole-page scale). */
@@ -120,14 +121,20 @@ export const DOUBLE_TAP_SCALE = 2;
 function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoomed: (zoomed: boolean) => void; zoomRef: (zoom: PageZoom | undefined) => void }) {
   const [zoomed, setZoomed] = useState(false);
   const wrapper = useRef<ReactZoomPanPinchContentRef>(null);
+  const reported = useRef(onZoomed);
+  reported.current = onZoomed;
   useEffect(() => {
+    // The whole page again at once, not animated: with touch, the library's own pan starts on the finger's
+    // press while the page is zoomed, and the mouse press the browser makes of a touch would cancel an
+    // animation half-way, leaving the page zoomed.
+    const reset = () => wrapper.current?.resetTransform(0);
     zoomRef({
       toggleAt(client) {
         const z = wrapper.current;
         const el = z?.instance.wrapperComponent;
         if (!z || !el) return;
         if (z.instance.state.scale > 1.01) {
-          z.resetTransform();
+          reset();
           return;
         }
         // The point under the finger stays where it is.
@@ -136,9 +143,14 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
         const y = client.y - rect.top;
         z.setTransform(x - x * DOUBLE_TAP_SCALE, y - y * DOUBLE_TAP_SCALE, DOUBLE_TAP_SCALE);
       },
+      reset() {
+        if ((wrapper.current?.instance.state.scale ?? 1) !== 1) reset();
+      },
     });
     return () => zoomRef(undefined);
   }, [zoomRef]);
+  // A page that goes is no longer zoomed.
+  useEffect(() => () => reported.current(false), []);
   return (
     <TransformWrapper
       ref={wrapper}
@@ -152,7 +164,7 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
         const now = t.scale > 1.01;
         if (now !== zoomed) {
           setZoomed(now);
-          onZoomed(now);
+          reported.current(now);
         }
       }}
     >
@@ -192,15 +204,7 @@ function PagedPage(props: {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
     return (
       <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
-        <NetworkPage
-          url={item.url}
-          token={reader.cancelTokens[index]?.signal}
-          loader={loader}
-          cache={cache}
-          isLong={reader.isLong}
-          onReload={() => reader.reloadCurrentPage()}
-          onFailed={() => reader.onPageImageFailed()}
-        />
+        <NetworkPage url={item.url} token={reader.cancelTokens[index]?.signal} loader={loader} cache={cache} isLong={reader.isLong} onFailed={() => reader.onPageImageFailed()} />
       </Zoomable>
     );
   }
@@ -208,34 +212,51 @@ function PagedPage(props: {
 }
 
 /**
- * Paged mode: one page at a time, swiped sideways (right to left when `reverse`), each image zoomable 1-3×
- * with swiping off while zoomed. Only pages near the current one are built.
+ * Paged mode: one page at a time, swiped sideways (right to left when `reverse`), each image zoomable 1-3×.
+ * Zoom is per page: swiping is off only while the page on screen is zoomed, and a page that leaves the screen
+ * goes back to its whole size. Only pages near the current one are built; the "ads" page too, and once built
+ * it stays while the pager shows its chapter (its flow view is made once and reports one exposure).
  */
 export function ReaderPagedView(props: { reader: ReaderViewSource; loader: ReaderImageLoader; cache: boolean; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
   const { reader, loader, cache, root, purchase } = props;
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
-  const [zoomed, setZoomed] = useState(false);
+  // The pages zoomed in now, by index.
+  const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
   const zooms = useRef(new Map<number, PageZoom>());
   // One stable registration per slide, so a page's zoom is not dropped and taken again at each build.
-  const zoomRefs = useRef(new Map<number, (zoom: PageZoom | undefined) => void>());
-  const zoomRefOf = (i: number) => {
-    let ref = zoomRefs.current.get(i);
-    if (!ref) {
-      ref = (zoom) => (zoom ? zooms.current.set(i, zoom) : zooms.current.delete(i));
-      zoomRefs.current.set(i, ref);
+  const zoomRefs = useRef(new Map<number, { zoomRef: (zoom: PageZoom | undefined) => void; onZoomed: (zoomed: boolean) => void }>());
+  const zoomOf = (i: number) => {
+    let entry = zoomRefs.current.get(i);
+    if (!entry) {
+      entry = {
+        zoomRef: (zoom) => (zoom ? zooms.current.set(i, zoom) : zooms.current.delete(i)),
+        onZoomed: (zoomed) =>
+          setZoomedPages((pages) => {
+            if (pages.has(i) === zoomed) return pages;
+            const next = new Set(pages);
+            if (zoomed) next.add(i);
+            else next.delete(i);
+            return next;
+          }),
+      };
+      zoomRefs.current.set(i, entry);
     }
-    return ref;
+    return entry;
   };
   const current = Math.trunc(reader.currentPage);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
-    onTap: (up) => {
+    onTap: (up, target) => {
+      // A failed picture takes the tap: a network one loads again, a downloaded one does nothing.
+      const failed = failedTarget(target);
+      if (failed === 'reload') reader.reloadCurrentPage();
+      if (failed) return;
       // The release first, then the tap (page turns, then the menu or the chapter switch).
       reader.onPagedTapUp(up);
       reader.onPagedTap();
     },
     // A zoomable page waits to see whether a second tap follows: a double tap zooms and is no page turn.
-    holdForDoubleTap: () => zooms.current.has(Math.trunc(reader.currentPage)),
+    holdForDoubleTap: (target) => failedTarget(target) === undefined && zooms.current.has(Math.trunc(reader.currentPage)),
     onDoubleTap: (_, client) => zooms.current.get(Math.trunc(reader.currentPage))?.toggleAt(client),
   });
   const jump = reader.pagedJump;
@@ -246,27 +267,39 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
     ranJump.current = jump.seq;
     if (swiper.activeIndex !== jump.index) swiper.slideTo(jump.index, 0);
   }, [swiper, jump]);
+  // The pages off screen go back to their whole size.
   useEffect(() => {
-    if (swiper && !swiper.destroyed) swiper.allowTouchMove = !zoomed;
-  }, [swiper, zoomed]);
+    for (const [i, zoom] of zooms.current) if (i !== current) zoom.reset();
+  }, [current]);
+  const swipeBlocked = zoomedPages.has(current);
+  useEffect(() => {
+    if (swiper && !swiper.destroyed) swiper.allowTouchMove = !swipeBlocked;
+  }, [swiper, swipeBlocked]);
+
+  // The "ads" page is built when it comes near, as the pictures are, and then kept for this pager.
+  const pagerKey = `${reader.pageControllerGeneration}-${reader.reverse}`;
+  const adsIndex = reader.pages.findIndex((p) => isPseudo(p, 'ads'));
+  const [adsBuiltFor, setAdsBuiltFor] = useState<string>();
+  if (adsIndex >= 0 && Math.abs(adsIndex - current) <= PAGED_BUILD_RADIUS && adsBuiltFor !== pagerKey) setAdsBuiltFor(pagerKey);
+  const adsKept = adsBuiltFor === pagerKey;
 
   const last = reader.pages.length - 1;
   return (
-    <div className={s.paged} data-testid="reader-paged" {...taps}>
+    <div className={s.paged} data-testid="reader-paged" data-swipe-blocked={swipeBlocked} {...taps}>
       <Swiper
-        key={`${reader.pageControllerGeneration}-${reader.reverse}`}
+        key={pagerKey}
         dir={reader.reverse ? 'rtl' : 'ltr'}
         className={s.swiper}
         initialSlide={reader.pageControllerStart}
         onSwiper={setSwiper}
         onSlideChange={(sw) => reader.onPageChanged(sw.activeIndex)}
-        allowTouchMove={!zoomed}
+        allowTouchMove={!swipeBlocked}
         resistanceRatio={0.85}
       >
         {reader.pages.map((item, i) => (
           <SwiperSlide key={i} className={s.slide} data-slide={i}>
-            {Math.abs(i - current) <= PAGED_BUILD_RADIUS || isPseudo(item, 'ads') ? (
-              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} onZoomed={setZoomed} zoomRef={zoomRefOf(i)} />
+            {Math.abs(i - current) <= PAGED_BUILD_RADIUS || (i === adsIndex && adsKept) ? (
+              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} {...zoomOf(i)} />
             ) : null}
           </SwiperSlide>
         ))}

@@ -322,9 +322,11 @@ function ScrollItem({
 }
 
 /**
- * The "ads" page of the scroll view, kept built while its chapter is shown: the list discards items out of
- * its range, and a flow-ad view built again would load its ad again and report a second exposure. The page
- * is drawn once into a box of its own, which the "ads" item takes in while the item is built.
+ * The "ads" page of the scroll view. The list builds its item when the item comes within the built range (the
+ * viewport and its overscan), as it does for the pictures; only then is the page drawn. From then on it stays
+ * built while its chapter is shown: the list discards items out of its range, and a flow-ad view built again
+ * would load its ad again and report a second exposure. So the page is drawn once into a box of its own, which
+ * the "ads" item takes in while the item is built.
  */
 function useKeptAdsPage(reader: ReaderViewSource) {
   const [box] = useState(() => {
@@ -332,18 +334,22 @@ function useKeptAdsPage(reader: ReaderViewSource) {
     el.className = s.adsHost ?? '';
     return el;
   });
+  // The chapter (page controller) whose "ads" item the list has built.
+  const chapter = reader.pageControllerGeneration;
+  const [builtFor, setBuiltFor] = useState<number>();
   const slot = useCallback(
     (el: HTMLElement | null) => {
       if (!el) return;
       el.appendChild(box);
+      setBuiltFor(chapter);
       return () => {
         if (box.parentNode === el) el.removeChild(box);
       };
     },
-    [box],
+    [box, chapter],
   );
-  const shown = reader.pages.some((p) => isPseudo(p, 'ads'));
-  return { slot, page: shown ? createPortal(<FlowAdPage height={`calc(100cqh - ${du(105)})`} reader={reader} />, box) : null };
+  const shown = builtFor === chapter && reader.pages.some((p) => isPseudo(p, 'ads'));
+  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${du(105)})`} reader={reader} />, box) : null };
 }
 
 /**

@@ -17,6 +17,7 @@ interface Press {
 
 interface HeldTap {
   readonly at: Point;
+  readonly target: Element | null;
   readonly timer: TimerHandle;
 }
 
@@ -30,7 +31,7 @@ export interface ReaderTapHandlers {
    * tap is held for the double-tap time and dropped when the second comes (a double tap is never two taps).
    */
   onDoubleTap?(up: Point, client: { x: number; y: number }): void;
-  holdForDoubleTap?(): boolean;
+  holdForDoubleTap?(target: Element | null): boolean;
 }
 
 /**
@@ -73,17 +74,18 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
         return;
       }
       // Too far from the first: the first was a tap of its own.
-      onTap(first.at, null);
+      onTap(first.at, first.target);
     }
-    if (onDoubleTap && holdForDoubleTap?.()) {
+    const target = e.target instanceof Element ? e.target : null;
+    if (onDoubleTap && holdForDoubleTap?.(target)) {
       const timer = clock.setTimeout(() => {
         held.current = undefined;
-        latest.current.onTap(up, null);
+        latest.current.onTap(up, target);
       }, DOUBLE_TAP_TIMEOUT_MS);
-      held.current = { at: up, timer };
+      held.current = { at: up, target, timer };
       return;
     }
-    onTap(up, e.target instanceof Element ? e.target : null);
+    onTap(up, target);
   };
   const onPointerCancel = () => {
     press.current = undefined;

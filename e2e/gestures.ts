@@ -1,0 +1,67 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** The ways a reader's finger reaches the page: touch events (as a phone sends them) or the mouse. */
+export type InputKind = 'touch' | 'mouse';
+
+export const INPUT_KINDS: readonly InputKind[] = ['touch', 'mouse'];
+
+/** Taps, double taps and horizontal swipes by one input kind, at points of the viewport. */
+export interface Gestures {
+  readonly kind: InputKind;
+  tap(x: number, y: number): Promise<void>;
+  /** Two taps in quick succession at the same point. */
+  doubleTap(x: number, y: number): Promise<void>;
+  /** A press at `fromX`, a drag along the row `y` to `toX` and a release there. */
+  swipe(fromX: number, toX: number, y: number): Promise<void>;
+}
+
+/** Touch through the DevTools protocol, so the page sees the events a finger makes (and the mouse events the browser derives). */
+async function touchGestures(page: Page): Promise<Gestures> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 1 }] });
+  return {
+    kind: 'touch',
+    tap: (x, y) => page.touchscreen.tap(x, y),
+    async doubleTap(x, y) {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    },
+    async swipe(fromX, toX, y) {
+      await touch('touchStart', fromX, y);
+      const steps = 8;
+      for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps, y);
+      await touch('touchEnd');
+    },
+  };
+}
+
+function mouseGestures(page: Page): Gestures {
+  return {
+    kind: 'mouse',
+    tap: (x, y) => page.mouse.click(x, y),
+    doubleTap: (x, y) => page.mouse.dblclick(x, y),
+    async swipe(fromX, toX, y) {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(fromX + (toX - fromX) / 2, y, { steps: 5 });
+      await page.mouse.move(toX, y, { steps: 5 });
+      await page.mouse.up();
+    },
+  };
+}
+
+export function gesturesOf(page: Page, kind: InputKind): Promise<Gestures> {
+  return kind === 'touch' ? touchGestures(page) : Promise.resolve(mouseGestures(page));
+}
+
+/** Waits until the paged reader's slide `index` has come to rest filling the screen (a swipe starts from a pager at rest). */
+export async function slideSettled(page: Page, index: number): Promise<void> {
+  await page.waitForFunction((i) => {
+    const pager = document.querySelector('[data-testid="reader-paged"]');
+    const slide = pager?.querySelector(`[data-slide="${i}"]`);
+    if (!pager || !slide) return false;
+    const rect = slide.getBoundingClientRect();
+    return Math.abs(rect.left - pager.getBoundingClientRect().left) < 0.5 && rect.width > 0;
+  }, index);
+}

@@ -1,0 +1,194 @@
+import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { expect, type Page } from './harness';
+import { startProbe } from './flows';
+import { gesturesOf, slideSettled, type InputKind } from './gestures';
+import { probeTest } from './probeBuild';
+
+// The paged reader's gestures by touch and by mouse, at several phone widths, with the image-cache setting
+// on and off: zoom per page, double taps in and out, swipes from a failed page.
+const test = probeTest('readerProbe');
+
+const catalogue = createCatalogue(20261220);
+
+function readableComic(): { comic: FxComic; chapters: FxComicChapter[] } {
+  for (const comic of catalogue.comics) {
+    if (comic.removed || comic.isBanned) continue;
+    const group = comic.groups.find((g) => g.chapters.length >= 2 && !g.chapters[0]!.isLong && g.chapters[0]!.size >= 8);
+    if (group) return { comic, chapters: group.chapters };
+  }
+  throw new Error('no readable comic in the catalogue');
+}
+
+const { comic, chapters } = readableComic();
+const HEIGHT = 844;
+const MID = 422;
+
+const reader = (page: Page) => page.getByTestId('comic-reader');
+const current = (page: Page) => reader(page).getAttribute('data-current-page');
+const zoomOf = (page: Page, slide: number) => page.locator(`[data-slide="${slide}"] .react-transform-component`);
+const ZOOMED = /scale\((?!1\))/;
+const WHOLE = /scale\(1\)/;
+
+async function openPaged(page: Page, openApp: () => Promise<void>, width: number, prefs: Record<string, unknown> = {}) {
+  await page.setViewportSize({ width, height: HEIGHT });
+  await startProbe(page, openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true, ...prefs });
+  const chapter = chapters[0]!;
+  await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
+  await expect(reader(page).getByTestId('reader-paged')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+}
+
+/** Waits for page `n` to be the current one, drawn and at rest. */
+async function onPage(page: Page, n: number, picture = true) {
+  await expect.poll(() => current(page)).toBe(String(n));
+  if (picture) await expect(page.locator(`[data-slide="${n}"] img[data-page-image]`)).toBeVisible();
+  await slideSettled(page, n);
+}
+
+const rows: { kind: InputKind; cache: boolean; width: number }[] = [
+  { kind: 'touch', cache: false, width: 320 },
+  { kind: 'touch', cache: true, width: 412 },
+  { kind: 'mouse', cache: false, width: 480 },
+  { kind: 'mouse', cache: true, width: 360 },
+];
+
+for (const { kind, cache, width } of rows) {
+  test(`${kind}, cache ${cache ? 'on' : 'off'}, ${width} px: a page zoomed and left by a side tap goes back to its whole size, and the next page swipes`, async ({ app, page }) => {
+    await openPaged(page, app.openApp, width, { isImageCache: cache });
+    const input = await gesturesOf(page, kind);
+    const right = width - 20;
+    await onPage(page, 1);
+    await input.tap(right, MID);
+    await onPage(page, 2);
+    await input.doubleTap(width / 2, 500);
+    await expect(zoomOf(page, 2)).toHaveAttribute('style', ZOOMED);
+    await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'true');
+    // While zoomed, a swipe pans the picture and turns no page.
+    await input.swipe(width - 60, 60, MID);
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe('2');
+    // A side tap still turns the page; the page left behind is whole again.
+    await input.tap(right, MID);
+    await onPage(page, 3);
+    await expect(zoomOf(page, 2)).toHaveAttribute('style', WHOLE);
+    await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'false');
+    // Page 3 is not zoomed: swipes turn forward and back.
+    await input.swipe(width - 60, 60, MID);
+    await onPage(page, 4);
+    await input.swipe(60, width - 60, MID);
+    await onPage(page, 3);
+    await app.snap(`reader-zoom-left-${kind}-${width}`);
+  });
+}
+
+for (const { kind, width } of [
+  { kind: 'touch', width: 390 },
+  { kind: 'mouse', width: 320 },
+] as const) {
+  test(`${kind}, ${width} px: a double tap zooms in, a second one zooms out and stays out; the page then swipes`, async ({ app, page }) => {
+    await openPaged(page, app.openApp, width);
+    const input = await gesturesOf(page, kind);
+    await onPage(page, 1);
+    for (let round = 0; round < 2; round++) {
+      await input.doubleTap(width / 2, 500);
+      await expect(zoomOf(page, 1)).toHaveAttribute('style', ZOOMED);
+      // Out again: the page is whole, and nothing brings the zoom back once the taps are over.
+      await page.waitForTimeout(400);
+      await input.doubleTap(width / 2, 500);
+      await expect(zoomOf(page, 1)).toHaveAttribute('style', WHOLE);
+      await page.waitForTimeout(600);
+      await expect(zoomOf(page, 1)).toHaveAttribute('style', WHOLE);
+      await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'false');
+      expect(await current(page)).toBe('1');
+      await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    }
+    await input.swipe(width - 60, 60, MID);
+    await onPage(page, 2);
+  });
+}
+
+for (const kind of ['touch', 'mouse'] as const) {
+  test(`${kind}: a swipe that starts on a failed page turns the page and the pager comes to rest on the next one`, async ({ app, page }) => {
+    await page.route('**/fx/img/page/**/2.png', (route) => route.fulfill({ status: 500, body: '' }));
+    await openPaged(page, app.openApp, 390);
+    const input = await gesturesOf(page, kind);
+    await onPage(page, 1);
+    await input.tap(370, MID);
+    await onPage(page, 2, false);
+    await expect(page.locator('[data-slide="2"]').getByTestId('reader-page-failed')).toBeVisible({ timeout: 20_000 });
+    await input.swipe(330, 60, MID);
+    await onPage(page, 3);
+    await input.swipe(60, 330, MID);
+    await onPage(page, 2, false);
+    await input.swipe(60, 330, MID);
+    await onPage(page, 1);
+  });
+}
+
+test('a downloaded page that cannot be decoded: taps on it turn no page and open no menu', async ({ app, page }) => {
+  await page.setViewportSize({ width: 390, height: HEIGHT });
+  await startProbe(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true });
+  const chapter = chapters[1]!;
+  // Three stored parts; the second is no picture.
+  await page.evaluate(
+    async ([comicId, pathWord, chapterId, chapterName]) => {
+      const probe = window.readerProbe!;
+      const picture = async (i: number) => new Uint8Array(await (await fetch(`/fx/img/page/800x1136/40/${i}.png`)).arrayBuffer());
+      const parts = [await picture(1), new Uint8Array(600).fill(7), await picture(3)];
+      const quill = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let offset = 0;
+      for (const p of parts) {
+        quill.set(p, offset);
+        offset += p.length;
+      }
+      const folder = `u77/${comicId}/${chapterId}`;
+      await probe.writeFile(`${folder}/${chapterId}.quill`, [...quill]);
+      await probe.writeFile(`${folder}/${chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
+      await probe.insertRow('download_chapter', {
+        comic_id: comicId,
+        delete: 0,
+        comic_path_word: pathWord,
+        chapter_id: chapterId,
+        chapter_name: chapterName,
+        comic_name: 'c',
+        user_id: 'u77',
+        status: '2',
+        image_count: 3,
+        image_split_path: '',
+        image_local_path: '',
+        next: '',
+        prev: '',
+        sort: 2,
+      });
+      probe.signIn('offline-token', 'u77');
+    },
+    [comic.uuid, comic.pathWord, chapter.uuid, chapter.name] as const,
+  );
+  await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
+  await expect(page.locator('[data-slide="1"] [data-page-image="download"]')).toBeVisible();
+  await page.mouse.click(370, MID);
+  await expect.poll(() => current(page)).toBe('2');
+  const failed = page.locator('[data-slide="2"]').getByTestId('reader-page-failed');
+  await expect(failed).toBeVisible();
+  await slideSettled(page, 2);
+  for (const kind of ['touch', 'mouse'] as const) {
+    const input = await gesturesOf(page, kind);
+    for (const x of [370, 195, 20]) {
+      await input.tap(x, MID);
+      await page.waitForTimeout(500);
+      expect(await current(page)).toBe('2');
+      await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    }
+  }
+  // A swipe still leaves it.
+  await (await gesturesOf(page, 'touch')).swipe(330, 60, MID);
+  await onPage(page, 3);
+});
