@@ -52,6 +52,28 @@ describe('on the device, requests go over the native HTTP', () => {
     expect(native.calls.filter((c) => c.kind === 'request').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a Chinese device name', '小明的手機'],
+    ['a Latin-1 one', 'José’s phone'],
+    ['an emoji', 'Pixel 😀'],
+  ])('with %s every request still goes out, and the service reads the device info back whole', async (_what, deviceName) => {
+    const { started, server } = await onDevice();
+    const { app } = started;
+    app.commonParams.setDeviceInfo(`M2011K2C-${deviceName}`);
+    const answer = await new Promise<string>(
+      (resolve) =>
+        void app.apis.system.network.getNetwork(
+          (error) => resolve(`failed ${error.toString()}`),
+          () => {
+            resolve('answered');
+            return true;
+          },
+        ),
+    );
+    expect(answer).toBe('answered');
+    expect(server.log.filter((r) => r.path.startsWith('/api/')).at(-1)!.headers.deviceinfo).toBe(`M2011K2C-${deviceName}`);
+  });
+
   it('an image request carries the app referer as a real Referer', async () => {
     const { started, server } = await onDevice();
     const { app, platform } = started;

@@ -10,6 +10,7 @@ import { formatDate } from './formatDate';
 import { isJsonObject, type JsonObject } from './json';
 import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
+import { asciiHeaderValue } from '../platform/http/headerValue';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -303,7 +304,7 @@ export class ApiClient {
       headers.delete(name);
       if (this.platformHeaders.has(name.toLowerCase())) continue;
       if (!own && OWN_HOST_VALUES.has(key)) continue;
-      headers.set(name, this.headerText(key));
+      headers.set(name, asciiHeaderValue(this.headerText(key)));
     }
     for (const name of SIGNING_HEADERS) headers.delete(name);
     const signingString = this.commonParams.get('tapString');

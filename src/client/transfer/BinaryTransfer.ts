@@ -2,6 +2,7 @@ import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
 import { AnswerError, type DownloadTarget, type FetchFunction, type HttpTransport } from '../../platform/facilities/Http';
 import { answerFailure, declaredLength } from '../../platform/http/answers';
 import { createFetchTransport, join } from '../../platform/http/fetchTransport';
+import { asciiHeaderValue } from '../../platform/http/headerValue';
 import { fetchFollowingRedirects, RedirectRefused } from './followRedirects';
 
 export type { FetchFunction } from '../../platform/facilities/Http';
@@ -302,7 +303,7 @@ export class BinaryTransfer {
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers ?? {})) {
       if (!own && CREDENTIAL_HEADERS.has(name.toLowerCase())) continue;
-      out[name] = value;
+      out[name] = asciiHeaderValue(value);
     }
     return out;
   }
