@@ -4,6 +4,7 @@ import { createFixtureServer, type FixtureServer } from '../../fixtures/server';
 import { COMMON_HEADERS } from '../client/ApiClient';
 import { BinaryTransfer, TransferError } from '../client/transfer/BinaryTransfer';
 import { NativeHttpDouble } from '../platform/http/testing/nativeHttpDouble';
+import { HttpApkDownloader } from '../shell/pages/update/ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE } from '../shell/pages/update/UpdateDownloadDialogState';
 import { SLOW_WAIT } from '../testing/slowWait';
 import { startTestApp, type StartedApp } from './testing/startTestApp';
@@ -52,6 +53,51 @@ describe('on the device, requests go over the native HTTP', () => {
     expect(native.calls.filter((c) => c.kind === 'request').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a Chinese device name', '小明的手機'],
+    ['a Latin-1 one', 'José’s phone'],
+    ['an emoji', 'Pixel 😀'],
+  ])('with %s every request still goes out, and the service reads the device info back whole', async (_what, deviceName) => {
+    const { started, server } = await onDevice();
+    const { app } = started;
+    app.commonParams.setDeviceInfo(`M2011K2C-${deviceName}`);
+    const answer = await new Promise<string>(
+      (resolve) =>
+        void app.apis.system.network.getNetwork(
+          (error) => resolve(`failed ${error.toString()}`),
+          () => {
+            resolve('answered');
+            return true;
+          },
+        ),
+    );
+    expect(answer).toBe('answered');
+    expect(server.log.filter((r) => r.path.startsWith('/api/')).at(-1)!.headers.deviceinfo).toBe(`M2011K2C-${deviceName}`);
+  });
+
+  it('an API request redirected to another host fails, and that host hears nothing of the member or the device', async () => {
+    const { started, server, native } = await onDevice();
+    const { app } = started;
+    const foreign = createFixtureServer();
+    const foreignOrigin = await foreign.listen(0);
+    closers.push(() => foreign.close());
+    app.commonParams.setAuthorization('member-token');
+    server.faults.push({ path: '/api/', times: 1, location: `${foreignOrigin}/api/v3/system/network` });
+    const answer = await new Promise<string>(
+      (resolve) =>
+        void app.apis.system.network.getNetwork(
+          (error) => resolve(`failed ${error.toString()}`),
+          () => {
+            resolve('answered');
+            return true;
+          },
+        ),
+    );
+    expect(answer).toMatch(/^failed /);
+    expect(foreign.log).toEqual([]);
+    expect(native.calls.filter((c) => c.kind === 'request').every((c) => c.disableRedirects)).toBe(true);
+  });
+
   it('an image request carries the app referer as a real Referer', async () => {
     const { started, server } = await onDevice();
     const { app, platform } = started;
@@ -76,6 +122,20 @@ describe('on the device, requests go over the native HTTP', () => {
     expect(native.calls.find((c) => c.kind === 'download')!.path).toMatch(new RegExp(`^${PACKAGE_FILE}\\.\\d+\\.part$`));
     expect(platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([PACKAGE_FILE]);
     expect((await platform.files.readFile(PACKAGE_DIRECTORY, PACKAGE_FILE)).length).toBe(UPDATE_PACKAGE_SIZE);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a redirect', { location: 'https://elsewhere.example/app.apk' }],
+    ['a Wi-Fi sign-in page', { page: '<html>Sign in</html>' }],
+  ])('an update package answered by %s never reaches the installer: the download fails and leaves no file', async (_what, fault) => {
+    const { started, server } = await onDevice();
+    const { platform } = started;
+    server.faults.push({ path: '/fx/app.apk', times: 1, ...fault });
+    const file = { files: platform.files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
+    const downloader = new HttpApkDownloader(() => [server.origin.replace('http://', '')], new BinaryTransfer({ http: platform.http }));
+    const result = downloader.download({ url: `${server.origin}/fx/app.apk`, signal: new AbortController().signal, onProgress: () => {}, file });
+    await expect(result).rejects.toSatisfy((e) => e instanceof TransferError && e.failure === 'content');
+    expect(platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([]);
   });
 
   it('a large transfer above its size cap fails and leaves no file, once the device is done writing', async () => {

@@ -10,6 +10,7 @@ import { formatDate } from './formatDate';
 import { isJsonObject, type JsonObject } from './json';
 import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
+import { asciiHeaderValue } from '../platform/http/headerValue';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -195,7 +196,7 @@ export class ApiClient {
         ...(options.fetch
           ? // Without a Request class the adapter hands the headers to the fetch as they are: a page's
             // Request would drop `referer` and `user-agent` before the device's HTTP could send them.
-            { adapter: 'fetch', env: { fetch: fetchForAdapter(options.fetch), Request: null as unknown as undefined } }
+            { adapter: 'fetch', env: { fetch: this.ownHostsOnly(options.fetch), Request: null as unknown as undefined } }
           : { adapter: options.adapter }),
       });
       http.interceptors.request.use((config) => this.onRequestInterceptor(config));
@@ -303,7 +304,7 @@ export class ApiClient {
       headers.delete(name);
       if (this.platformHeaders.has(name.toLowerCase())) continue;
       if (!own && OWN_HOST_VALUES.has(key)) continue;
-      headers.set(name, this.headerText(key));
+      headers.set(name, asciiHeaderValue(this.headerText(key)));
     }
     for (const name of SIGNING_HEADERS) headers.delete(name);
     const signingString = this.commonParams.get('tapString');
@@ -361,6 +362,9 @@ export class ApiClient {
     try {
       const http = await this.http;
       reply = await http.request({
+        // A redirect is never followed by the HTTP library: the platform fetch follows it here to the service's
+        // own hosts only, and Node's adapter answers it as a failed request.
+        maxRedirects: 0,
         ...config,
         signal: controller.signal,
         // The receive limit is the longest wait for the next piece of the reply.
@@ -384,7 +388,60 @@ export class ApiClient {
     stop();
     signal?.removeEventListener('abort', onAbort);
     if (signal?.aborted) return;
+    // A browser's XMLHttpRequest follows redirects itself: a reply that came from another host is not the service's.
+    const finalAddress = (reply.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof finalAddress === 'string' && finalAddress !== '' && !this.isOwnTarget(finalAddress)) {
+      this.log('a reply came from another host after a redirect');
+      return this.deliverError(new ApiError(), onError);
+    }
     await this.route(reply.data, onError, onSuccess);
+  }
+
+  /**
+   * The platform's fetch as the HTTP library calls it (with the address as text, as it has no Request class),
+   * following a redirect only to the service's own hosts: each hop is asked for again with its signing
+   * headers made anew. A redirect elsewhere, one too many or one whose address cannot be read is not
+   * followed, and its 3xx answer fails the request; no other host hears from the client.
+   */
+  private ownHostsOnly(fetch: FetchFunction): (input: string | URL | Request, init?: RequestInit) => Promise<Response> {
+    return async (input, init) => {
+      let address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      let request: RequestInit = { ...init, redirect: 'manual' };
+      for (let hop = 0; ; hop++) {
+        const response = await fetch(address, request);
+        const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
+        if (location === null || hop >= MAX_REDIRECTS) return response;
+        let next: string;
+        try {
+          next = new URL(location, address).href;
+        } catch {
+          return response;
+        }
+        if (!this.isOwnTarget(next)) {
+          this.log('a redirect to another host was not followed');
+          return response;
+        }
+        void response.body?.cancel().catch(() => {});
+        request = this.nextHop(request, response.status);
+        address = next;
+      }
+    };
+  }
+
+  /** The request of the next hop: a 303 (and a 301 or 302 of a POST) asks with GET and no body; fresh signing headers. */
+  private nextHop(request: RequestInit, status: number): RequestInit {
+    const method = (request.method ?? 'GET').toUpperCase();
+    const asGet = status === 303 ? method !== 'HEAD' : (status === 301 || status === 302) && method === 'POST';
+    const signingString = this.commonParams.get('tapString');
+    const signing: Record<string, string> = signingString === undefined ? {} : signHeaders(String(signingString), this.clock.now());
+    const headers: Record<string, string> = {};
+    for (const [name, value] of headerPairs(request.headers)) {
+      const lower = name.toLowerCase();
+      if (SIGNING_HEADERS.some((h) => h.toLowerCase() === lower)) continue;
+      if (asGet && (lower === 'content-type' || lower === 'content-length')) continue;
+      headers[name] = value;
+    }
+    return { ...request, method: asGet ? 'GET' : method, headers: { ...headers, ...signing }, body: asGet ? undefined : request.body };
   }
 
   /** Reply routing: envelope `code` 200 to onSuccess, anything else to onError. */
@@ -415,9 +472,13 @@ export class ApiClient {
   }
 }
 
-/** The platform's fetch as the HTTP library calls it: with the address as text, as it has no Request class. */
-function fetchForAdapter(fetch: FetchFunction): (input: string | URL | Request, init?: RequestInit) => Promise<Response> {
-  return (input, init) => fetch(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, init ?? {});
+/** The most redirects followed for one request. */
+const MAX_REDIRECTS = 5;
+
+function headerPairs(headers: HeadersInit | undefined): [string, string][] {
+  if (headers === undefined) return [];
+  if (headers instanceof Headers) return [...headers.entries()];
+  return Array.isArray(headers) ? headers.map(([n, v]) => [n!, v!] as [string, string]) : Object.entries(headers);
 }
 
 /** The HTTP library's failure for a reply above `maxContentLength`. */

@@ -111,7 +111,8 @@ describe('bytes in memory', () => {
     ['a redirect to a foreign plain-http host', '/away', true, 'redirect'],
     ['a redirect to another scheme', '/ftp', true, 'redirect'],
     ['redirects without end', '/loop', true, 'redirect'],
-  ])('followed redirects are checked at every hop: %s', async (_what, path, ownOrigin, outcome) => {
+    ['a first address of plain http of a host not known as own', '/bytes', false, 'redirect'],
+  ])('followed redirects are checked at every hop, the first address too: %s', async (_what, path, ownOrigin, outcome) => {
     const transfer = new BinaryTransfer({ isOwnTarget: (url) => ownOrigin && url.startsWith(origin) });
     const result = transfer.fetchBytes({ url: origin + path, redirects: 'follow' }).then(
       (reply) => (reply.bytes.length === BODY.length ? 'followed' : 'wrong body'),
@@ -120,6 +121,7 @@ describe('bytes in memory', () => {
     expect(await result).toBe(outcome);
     const hops = seen.filter((r) => r.url === '/loop').length;
     if (path === '/loop') expect(hops).toBe(6);
+    if (!ownOrigin) expect(seen.filter((r) => r.url === path)).toEqual([]);
   });
 
   it('the time limit and the signal end a transfer that gets no answer', async () => {

@@ -2,6 +2,7 @@ import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
 import { AnswerError, type DownloadTarget, type FetchFunction, type HttpTransport } from '../../platform/facilities/Http';
 import { answerFailure, declaredLength } from '../../platform/http/answers';
 import { createFetchTransport, join } from '../../platform/http/fetchTransport';
+import { asciiHeaderValue } from '../../platform/http/headerValue';
 import { fetchFollowingRedirects, RedirectRefused } from './followRedirects';
 
 export type { FetchFunction } from '../../platform/facilities/Http';
@@ -21,12 +22,28 @@ export interface TransferRequest {
   /** The one status accepted (a cover save takes 200 only); left out, any 2xx is. */
   requiredStatus?: number;
   /**
-   * `refuse` (the default): an answer that redirects fails. `follow`: a redirect is followed, each new
-   * address checked as the first one is (https, or plain http to the service's own hosts).
+   * `refuse` (the default): an answer that redirects fails. `follow`: a redirect is followed, the first address
+   * and each new one checked alike (https, or plain http to the service's own hosts); one that is not allowed
+   * fails with `redirect` before it is asked.
    */
   redirects?: 'refuse' | 'follow';
   /** Bytes received so far and the total size, -1 when the server does not send it. */
   onProgress?(received: number, total: number): void;
+  /**
+   * A download's finished body, judged before it takes the target's place: a text says why it is not what
+   * was asked for (a sign-in page in place of a picture), and the download fails with `content`.
+   */
+  verify?(finished: FinishedDownload): Promise<string | undefined> | string | undefined;
+}
+
+/** A download's body once it is all written, still under its temporary name. */
+export interface FinishedDownload {
+  /** Bytes written. */
+  written: number;
+  /** The size the answer declared, -1 when it declared none. */
+  total: number;
+  /** The bytes written, read back. */
+  read(): Promise<Uint8Array>;
 }
 
 export interface TransferReply {
@@ -38,7 +55,8 @@ export interface TransferReply {
 /** Where `download` puts the body: a file of the app's storage. */
 export type TransferTarget = DownloadTarget;
 
-export type TransferFailure = 'status' | 'redirect' | 'timeout' | 'tooLarge';
+/** `content`: a body that `verify` refused. */
+export type TransferFailure = 'status' | 'redirect' | 'timeout' | 'tooLarge' | 'content';
 
 /** A transfer that got an answer it does not accept (the network's own failures reject as they come). */
 export class TransferError extends Error {
@@ -178,6 +196,7 @@ export class BinaryTransfer {
     running.add(key);
     const limits = new Limits(this.clock, request);
     const { maxBytes } = request;
+    let declared = -1;
     try {
       const written = await this.http.downloadFile({
         url: request.url,
@@ -189,12 +208,15 @@ export class BinaryTransfer {
         idleLimitMs: request.idleLimitMs,
         onProgress: (received, total) => {
           limits.touch();
+          declared = total;
           if (maxBytes !== undefined && (total > maxBytes || received > maxBytes)) throw this.tooLarge(maxBytes);
           request.onProgress?.(received, total);
         },
       });
       if (maxBytes !== undefined && written > maxBytes) throw this.tooLarge(maxBytes);
       if (limits.controller.signal.aborted) throw abortError();
+      const refusal = await request.verify?.({ written, total: declared, read: () => files.readFile(dir, temporary) });
+      if (refusal !== undefined) throw new TransferError('content', refusal);
       await files.rename(dir, temporary, path);
       return written;
     } catch (error) {
@@ -249,6 +271,7 @@ export class BinaryTransfer {
       cache: 'no-store',
     });
     if (request.redirects !== 'follow') return this.http.fetch(request.url, init(request.url, 'manual'));
+    if (!this.allowedHop(request.url)) throw new TransferError('redirect', 'an address that is not allowed');
     try {
       return await fetchFollowingRedirects(this.http.fetch, request.url, init, (address) => this.allowedHop(address));
     } catch (error) {
@@ -302,7 +325,7 @@ export class BinaryTransfer {
     const out: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers ?? {})) {
       if (!own && CREDENTIAL_HEADERS.has(name.toLowerCase())) continue;
-      out[name] = value;
+      out[name] = asciiHeaderValue(value);
     }
     return out;
   }

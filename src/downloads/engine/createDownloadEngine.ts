@@ -9,7 +9,7 @@ import { DownloadEngine } from './DownloadEngine';
 
 /** The app's one download engine, attached to the download state so the sign-in's queue resets reach it. */
 export function createDownloadEngine(app: App): DownloadEngine {
-  const pages = createPageBytesLoader(new BinaryTransfer({ http: app.platform.http, clock: app.clock }), app.clock);
+  const pages = createPageBytesLoader(new BinaryTransfer({ http: app.platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }), app.clock);
   const engine = new DownloadEngine({
     db: app.db,
     comics: app.apis.service(ComicApi),

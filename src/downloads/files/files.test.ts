@@ -45,6 +45,7 @@ describe('saving a cover', () => {
     ['a 404', { status: 404 }, ['failed']],
     ['a 204 (success, but not 200)', { status: 204 }, ['failed']],
     ['a dropped connection', { drop: true }, []],
+    ['a sign-in page in place of the picture', { page: '<html>Sign in to the Wi-Fi</html>' }, ['failed']],
   ])('%s leaves no file behind', async (_, fault, expected) => {
     server.faults.push({ path: '/fx/img/cover/comic/c1.png', times: 1, ...fault });
     const files = new MemoryFileStorage();

@@ -1,5 +1,6 @@
 import { contentFolderPath, coverPath, DOWNLOAD_DIR } from '../../client/downloads/chapterPaths';
-import { TransferError, type BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import { TransferError, type BinaryTransfer, type FinishedDownload } from '../../client/transfer/BinaryTransfer';
+import { rasterSignatureType } from '../../views/image/rasterImage';
 import type { FileStorage } from '../../platform/types';
 
 /** The largest cover accepted and the longest its transfer may take. */
@@ -14,7 +15,7 @@ export interface CoverSaveDeps {
 /**
  * Saves a downloaded content's cover as `<user>/<content>/<content>.jpg` (the content folder is made when
  * missing) and hands its path to `onSaved`, also when the file was there already. A transfer that ends with a
- * status other than 200 calls `onFailed`; a transfer that fails on the way (no connection, too slow, too
+ * status other than 200, or with a body that is no raster picture, calls `onFailed`; a transfer that fails on the way (no connection, too slow, too
  * large) calls neither. Either way no file is left behind: the body is written under a temporary name and
  * renamed into place only when it is complete and its status was 200.
  */
@@ -34,9 +35,11 @@ export async function saveComicCover(deps: CoverSaveDeps, userId: string, conten
     return;
   }
   try {
-    await deps.createFileClient().download({ url, requiredStatus: 200, ...COVER_LIMITS }, { files: deps.files, dir: DOWNLOAD_DIR, path });
+    const verify = async ({ read }: FinishedDownload) => (rasterSignatureType(await read()) ? undefined : 'not a picture');
+    await deps.createFileClient().download({ url, requiredStatus: 200, verify, ...COVER_LIMITS }, { files: deps.files, dir: DOWNLOAD_DIR, path });
   } catch (error) {
-    if (error instanceof TransferError && error.failure === 'status') onFailed();
+    // A body that is no picture (a sign-in page) fails as a wrong status does: kept, it would show blank for good.
+    if (error instanceof TransferError && (error.failure === 'status' || error.failure === 'content')) onFailed();
     return;
   }
   onSaved(fullPath);

@@ -3,6 +3,7 @@ import type { DownloadFileOptions, ProgressListener } from '@capacitor/filesyste
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../memory/MemoryFileStorage';
 import { bytesToBase64 } from '../bytes';
+import { decodeHeaderValue } from '../../../fixtures/headerValue';
 import { createNativeDownloadFile, createNativeFetch, type NativeFiles } from './nativeTransport';
 
 /** The native HTTP plugin's double: records each call and answers `reply`. */
@@ -28,9 +29,24 @@ describe('requests over the native HTTP', () => {
     await fetch('https://api.example.test/x', { headers: { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' } });
     await fetch('https://img.example.test/c.jpg', { headers: { 'X-Referer': 'https://app.example.test/' } });
     expect(calls.map((c) => c.headers)).toEqual([
-      { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-小米' },
+      { referer: 'com.quillmoor.app-3.0.0', 'user-agent': 'QUILL/3.0.0', deviceInfo: 'M2011-%E5%B0%8F%E7%B1%B3' },
       { Referer: 'https://app.example.test/' },
     ]);
+  });
+
+  it.each<[string, string]>([
+    ['plain ASCII, a "%" too', 'Pixel 6-100% oriole'],
+    ['Chinese', 'M2011-小明的手機'],
+    ['Latin-1 and a curly quote', 'SM-G991B-José’s phone'],
+    ['an emoji', 'Pixel 7-📱 phone'],
+    ['a "%" beside Chinese', '50%-小米'],
+    ['a line break', 'a\r\nX-Injected: 1'],
+  ])('a header value of %s goes out in ASCII and reads back whole', async (_what, value) => {
+    const { calls, http } = nativeHttp();
+    await createNativeFetch(http)('https://api.example.test/x', { headers: { deviceInfo: value } });
+    const sent = calls[0]!.headers!.deviceInfo!;
+    expect(sent).toMatch(/^[\x20-\x7e]*$/);
+    expect([decodeHeaderValue(sent), sent === value]).toEqual([value, /^[\x20-\x7e]*$/.test(value)]);
   });
 
   it.each<[string, BodyInit, Partial<HttpOptions>, RegExp]>([

@@ -4,6 +4,7 @@ import type { FetchFunction, FileDownloadRequest, HttpTransport } from '../facil
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
+import { asciiHeaderValue } from './headerValue';
 
 /** The part of Capacitor's native HTTP plugin the transport uses. */
 export interface NativeHttp {
@@ -29,15 +30,18 @@ function abortError(): DOMException {
   return new DOMException('The request was cancelled', 'AbortError');
 }
 
-/** Request headers as the native side takes them, the app's image referer as a real `Referer`. */
+/**
+ * Request headers as the native side takes them: every value in ASCII (the device's HTTP stack refuses any
+ * other character), the app's image referer as a real `Referer`.
+ */
 export function nativeHeaders(headers: HeadersInit | undefined): Record<string, string> {
-  // Read without a Headers object, which would refuse a value outside Latin-1 that the device sends as it is.
+  // Read without a Headers object, which would refuse a value outside Latin-1.
   const pairs: Iterable<readonly [string, string]> =
     headers === undefined ? [] : headers instanceof Headers ? headers.entries() : Array.isArray(headers) ? (headers as [string, string][]) : Object.entries(headers);
   const out: Record<string, string> = {};
   for (const [name, value] of pairs) {
-    if (name.toLowerCase() === SCRIPT_REFERER_HEADER) out.Referer = value;
-    else out[name] = value;
+    if (name.toLowerCase() === SCRIPT_REFERER_HEADER) out.Referer = asciiHeaderValue(value);
+    else out[name] = asciiHeaderValue(value);
   }
   return out;
 }

@@ -3,7 +3,10 @@ import { FakeClock } from '../../core/clock';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { saveShortcutIcon, shortcutIconFileName } from './saveShortcutIcon';
 
-type Answer = { status?: number; body?: Uint8Array; length?: number; hang?: boolean };
+type Answer = { status?: number; body?: Uint8Array; length?: number; hang?: boolean; type?: string; location?: string };
+
+/** The first bytes of a JPEG: enough for the raster check. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 function setUp(answer: Answer, files = new MemoryFileStorage()) {
   const clock = new FakeClock();
@@ -13,14 +16,17 @@ function setUp(answer: Answer, files = new MemoryFileStorage()) {
     if (answer.hang) {
       return new Promise<Response>((_r, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     }
-    const body = answer.body ?? new Uint8Array([1, 2, 3, 4]);
-    const headers = new Headers({ 'content-type': 'image/jpeg', 'content-length': String(answer.length ?? body.byteLength) });
+    if (answer.location && String(input) === requests[0]!.url) {
+      return new Response(null, { status: 302, headers: { location: answer.location } });
+    }
+    const body = answer.body ?? JPEG;
+    const headers = new Headers({ 'content-type': answer.type ?? 'image/jpeg', 'content-length': String(answer.length ?? body.byteLength) });
     return new Response(body as Uint8Array<ArrayBuffer>, { status: answer.status ?? 200, headers });
   }) as typeof fetch;
   const outcome: { path?: string; failure?: string } = {};
   const run = (key = 'manhua', url = 'https://img.example/c.jpg') =>
     saveShortcutIcon(
-      { files, fetch: fetchImpl, clock, headers: () => ({ referer: 'app-referer' }), maxBytes: 16 },
+      { files, fetch: fetchImpl, clock, headers: () => ({ referer: 'app-referer' }), maxBytes: 16, isOwnHost: (a: string) => a.startsWith('http://own.example/') },
       key,
       url,
       (path) => (outcome.path = path),
@@ -38,7 +44,7 @@ describe('the shortcut icon', () => {
     expect(s.outcome.path).toMatch(/\/icon\/manhua\.jpg$/);
     expect(s.requests[0]!.headers['X-Referer']).toBe('app-referer');
     expect(await s.listed()).toEqual(['manhua.jpg']);
-    expect([...(await s.files.readFile('support', 'icon/manhua.jpg'))]).toEqual([1, 2, 3, 4]);
+    expect(await s.files.readFile('support', 'icon/manhua.jpg')).toEqual(JPEG);
   });
 
   it('reuses an icon stored earlier without a download', async () => {
@@ -55,12 +61,26 @@ describe('the shortcut icon', () => {
     ['a body over the size cap', { body: new Uint8Array(17) }],
     ['a body shorter than its declared length', { body: new Uint8Array(3), length: 8 }],
     ['an empty body', { body: new Uint8Array(0) }],
+    ['a sign-in page under a picture type', { body: new TextEncoder().encode('<html>log in</html>') }],
+    ['a sign-in page under a generic type', { body: new TextEncoder().encode('<html>x</html>'), type: 'application/octet-stream' }],
+    ['a redirect to plain http of another host', { location: 'http://elsewhere.example/c.jpg' }],
+    ['a redirect to a script address', { location: 'javascript:alert(1)' }],
   ])('%s reports failure and leaves no file', async (_name, answer) => {
     const s = setUp(answer);
     await s.run();
     expect(s.outcome.path).toBeUndefined();
     expect(s.outcome.failure).toBeDefined();
     expect(await s.listed()).toEqual([]);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['https of another host is followed', 'https://cdn.example/c.jpg', 2, true],
+    ['plain http of another host is not asked', 'http://elsewhere.example/c.jpg', 1, false],
+    ["plain http of the service's own host is followed", 'http://own.example/c.jpg', 2, true],
+  ])('a redirect to %s', async (_what, location, asked, saved) => {
+    const s = setUp({ location });
+    await s.run();
+    expect([s.requests.map((r) => r.url), s.outcome.path !== undefined]).toEqual([['https://img.example/c.jpg', location].slice(0, asked), saved]);
   });
 
   it('a download that does not finish in time fails', async () => {

@@ -2,7 +2,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { Clock } from '../../core/clock';
 import type { FetchFunction, FileStorage, StorageDirectory } from '../../platform/types';
+import { fetchFollowingRedirects, RedirectRefused } from '../../client/transfer/followRedirects';
 import { imageRequestHeaders } from '../image/imageReferer';
+import { rasterImageType } from '../image/rasterImage';
 
 /** The folder of the shortcut icons below the app's storage directory. */
 export const ICON_FOLDER = 'icon';
@@ -20,6 +22,8 @@ export interface ShortcutIconDeps {
   readonly clock: Clock;
   /** Request headers of image fetches (the app's referer). */
   headers?(): Readonly<Record<string, string>>;
+  /** Whether a plain-http address is one of the service's own hosts; left out, none is. */
+  isOwnHost?(address: string): boolean;
   readonly maxBytes?: number;
   readonly timeoutMs?: number;
 }
@@ -36,19 +40,39 @@ export function shortcutIconFileName(key: string): string {
 
 class IconDownloadError extends Error {}
 
+/** Where an icon's redirect may lead: https, or plain http to the service's own hosts. */
+function allowedAddress(deps: ShortcutIconDeps, address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && (deps.isOwnHost?.(address) ?? false));
+}
+
 async function download(deps: ShortcutIconDeps, url: string): Promise<Uint8Array> {
   if (!/^https?:\/\//i.test(url)) throw new IconDownloadError('not a web address');
   const max = deps.maxBytes ?? ICON_MAX_BYTES;
   const controller = new AbortController();
   const timer = deps.clock.setTimeout(() => controller.abort(), deps.timeoutMs ?? ICON_TIMEOUT_MS);
   try {
-    const response = await deps.fetch(url, {
+    const init = (_address: string, redirect: RequestRedirect): RequestInit => ({
       headers: imageRequestHeaders(deps.headers?.()),
       signal: controller.signal,
+      redirect,
       referrerPolicy: 'no-referrer',
       credentials: 'omit',
       cache: 'no-store',
     });
+    let response: Response;
+    try {
+      // A redirect is followed to https, or to plain http of the service's own hosts, and to nothing else.
+      response = await fetchFollowingRedirects(deps.fetch, url, init, (address) => allowedAddress(deps, address));
+    } catch (error) {
+      if (error instanceof RedirectRefused) throw new IconDownloadError(error.message);
+      throw error;
+    }
     if (response.status !== 200) throw new IconDownloadError(`HTTP ${response.status}`);
     const declared = Number(response.headers.get('content-length') ?? NaN);
     if (declared > max) throw new IconDownloadError('too big');
@@ -80,6 +104,8 @@ async function download(deps: ShortcutIconDeps, url: string): Promise<Uint8Array
       bytes.set(c, at);
       at += c.byteLength;
     }
+    // A sign-in page or a drawing kept as the icon would show blank on the home screen for good.
+    if (!rasterImageType(response.headers.get('content-type') ?? '', bytes)) throw new IconDownloadError('not a raster image');
     return bytes;
   } finally {
     deps.clock.clearTimeout(timer);
@@ -88,7 +114,7 @@ async function download(deps: ShortcutIconDeps, url: string): Promise<Uint8Array
 
 /**
  * Keeps the icon of a pinned shortcut: the file `icon/<name>.jpg` is reused when it exists; otherwise the
- * image is downloaded (status 200 only, within the size cap and the time limit, complete), written to a
+ * image is downloaded (status 200 only, within the size cap and the time limit, complete, a raster picture), written to a
  * temporary file and moved into place. `onPath` gets the icon's path; every failure (the folder, the
  * download, the write) reaches `onFailure` and leaves no file behind.
  */

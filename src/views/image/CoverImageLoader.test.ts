@@ -26,6 +26,9 @@ function imageHost(held: Array<() => void>): RouteModule {
       if (req.params.rest === 'drawing.svg') return raw(SVG, 'image/svg+xml');
       if (req.params.rest === 'disguised.png') return raw(SVG, 'image/png');
       if (req.params.rest === 'big.png') return raw(BIG_PNG, 'image/png');
+      if (req.params.rest === 'generic.png') return raw(PNG, 'application/octet-stream');
+      if (req.params.rest === 'untyped.png') return raw(PNG, '');
+      if (req.params.rest === 'generic-page.png') return raw('<html>sign in</html>', 'application/octet-stream');
       if (req.params.rest?.startsWith('slow/')) return new Promise((resolve) => held.push(() => resolve(raw(PNG, 'image/png'))));
       return raw(PNG, 'image/png');
     });
@@ -69,7 +72,13 @@ describe('CoverImageLoader against the fixture image host', () => {
       return answer;
     };
     memory = new ImageMemoryCache();
-    loader = new CoverImageLoader({ clock, cache, memory, maxBytes: CAP, transfer: new BinaryTransfer({ fetch: recordingFetch, clock }) });
+    loader = new CoverImageLoader({
+      clock,
+      cache,
+      memory,
+      maxBytes: CAP,
+      transfer: new BinaryTransfer({ fetch: recordingFetch, clock, isOwnTarget: (address) => address.startsWith(origin) }),
+    });
     start = clock.now();
   });
   let start = 0;
@@ -168,10 +177,19 @@ describe('CoverImageLoader against the fixture image host', () => {
     ['a drawing sent as a PNG', 'disguised.png', 'not a raster image (image/png)'],
     ['a body that is not an image', 'text.png', 'not a raster image (text/plain)'],
     ['a picture over the cap', 'big.png', `more than ${CAP} bytes`],
+    ['a page sent under a generic type', 'generic-page.png', 'not a raster image (application/octet-stream)'],
   ])('%s is refused at once: no more attempts, nothing kept', async (_name, path, failure) => {
     const error = (await loader.load(`${origin}/fx/test-img/${path}`, { headers: referer }).catch((e: unknown) => e)) as CoverLoadError;
     expect([error.refused, error.lastFailure, server.log.length]).toEqual([true, failure, 1]);
     expect([await cache.size(), memory.count]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a generic type', 'generic.png'],
+    ['no type', 'untyped.png'],
+  ])('a picture sent with %s is judged by its bytes and draws', async (_what, path) => {
+    const blob = await loader.load(`${origin}/fx/test-img/${path}`, { headers: referer });
+    expect([blob.type, blob.size]).toEqual(['image/png', PNG.length]);
   });
 
   it('with the disk cache off the picture is kept in memory only, and served from there', async () => {

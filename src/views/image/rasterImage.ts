@@ -18,25 +18,30 @@ const startsWith = (bytes: Uint8Array, at: number, text: string) => {
   return true;
 };
 
-/** Whether the bytes begin as one of the raster formats does (the declared type may name another of them). */
-function hasRasterSignature(bytes: Uint8Array): boolean {
-  return (
-    (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) ||
-    startsWith(bytes, 0, '\x89PNG') ||
-    startsWith(bytes, 0, 'GIF8') ||
-    (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) ||
-    (startsWith(bytes, 4, 'ftyp') && (startsWith(bytes, 8, 'avif') || startsWith(bytes, 8, 'avis'))) ||
-    startsWith(bytes, 0, 'BM')
-  );
+/** The raster format the bytes begin as, or undefined. */
+export function rasterSignatureType(bytes: Uint8Array): string | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (startsWith(bytes, 0, '\x89PNG')) return 'image/png';
+  if (startsWith(bytes, 0, 'GIF8')) return 'image/gif';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(bytes, 4, 'ftyp') && (startsWith(bytes, 8, 'avif') || startsWith(bytes, 8, 'avis'))) return 'image/avif';
+  if (startsWith(bytes, 0, 'BM')) return 'image/bmp';
+  return undefined;
 }
 
+/** Declared types that say nothing of the bytes: hosts send them for any file. */
+const GENERIC_TYPES = new Set(['', 'application/octet-stream', 'binary/octet-stream']);
+
 /**
- * The type to draw an answer as, or undefined when it is no raster picture: its declared `content-type`
- * must name a raster type and its bytes must begin as a raster format does, so a drawing sent under a
- * picture's type is refused too.
+ * The type to draw an answer as, or undefined when it is no raster picture: its bytes must begin as a raster
+ * format does, so a drawing or a page sent under a picture's type is refused. A declared raster type is kept
+ * (the bytes may be of another raster format); a generic one (none, or `application/octet-stream`) gives way
+ * to the format of the bytes; any other declared type is refused.
  */
 export function rasterImageType(contentType: string, bytes: Uint8Array): string | undefined {
   const declared = contentType.split(';')[0]!.trim().toLowerCase();
-  const type = RASTER_TYPES[declared];
-  return type && hasRasterSignature(bytes) ? type : undefined;
+  const signature = rasterSignatureType(bytes);
+  if (signature === undefined) return undefined;
+  if (GENERIC_TYPES.has(declared)) return signature;
+  return RASTER_TYPES[declared];
 }

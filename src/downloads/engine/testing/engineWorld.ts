@@ -77,7 +77,7 @@ export async function engineWorld(
   const downloads = new DownloadState({ preferences: platform.preferences, clock, log: () => {}, memberId: () => userId });
   // The transfers' time limits run on real time: the fake clock moves far faster than the network. The
   // pauses between attempts run on the fake clock.
-  const pages = createPageBytesLoader(new BinaryTransfer(), clock);
+  const pages = createPageBytesLoader(new BinaryTransfer({ isOwnTarget: (address) => client.isOwnTarget(address) }), clock);
   const snackBars: string[] = [];
   const page = {
     shown: false,

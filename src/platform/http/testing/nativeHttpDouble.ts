@@ -40,7 +40,7 @@ export interface NativeCall {
 
 /**
  * Capacitor's native HTTP and file download as a device does them, over Node's http (plain http hosts
- * only): any header goes out as given, a redirect is followed unless disabled, and answers come in the
+ * only): any header of ASCII goes out as given (another character fails the request, as on Android), a redirect is followed unless disabled, and answers come in the
  * device's shapes (a JSON body parsed, an error body as text, other bodies as base64). A download
  * writes the body into the files of `files` as it streams in, with progress events.
  */
@@ -117,6 +117,7 @@ export class NativeHttpDouble {
   }
 
   private async send(url: string, method: string, headers: Record<string, string>, body: string | Uint8Array | undefined, noRedirects: boolean, hops = 0): Promise<Answer> {
+    refuseUnsendable(headers);
     const answer = await new Promise<Answer>((resolve, reject) => {
       const req = http.request(url, { method, headers }, (res) => {
         const out: Record<string, string> = {};
@@ -130,6 +131,14 @@ export class NativeHttpDouble {
     if (noRedirects || answer.status < 300 || answer.status >= 400 || !location || hops >= 5) return answer;
     answer.body.resume();
     return this.send(new URL(location, url).href, method, headers, undefined, noRedirects, hops + 1);
+  }
+}
+
+/** Android's HTTP stack refuses a header value with any character outside ASCII (or a control character). */
+function refuseUnsendable(headers: Record<string, string>): void {
+  for (const [name, value] of Object.entries(headers)) {
+    const bad = [...value].find((c) => c !== '\t' && (c < ' ' || c > '~'));
+    if (bad !== undefined) throw new Error(`Unexpected char 0x${bad.codePointAt(0)!.toString(16)} in ${name} value`);
   }
 }
 

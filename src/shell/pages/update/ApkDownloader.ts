@@ -1,4 +1,4 @@
-import { BinaryTransfer, type TransferTarget } from '../../../client/transfer/BinaryTransfer';
+import { BinaryTransfer, type FinishedDownload, type TransferTarget } from '../../../client/transfer/BinaryTransfer';
 import { checkExternalUrl } from '../../../platform/urlPolicy';
 
 export interface ApkDownloadRequest {
@@ -63,6 +63,20 @@ export class HttpApkDownloader implements ApkDownloader {
     const address = packageAddress(url, this.ownHosts());
     if (!address) throw new RefusedPackageAddressError();
     await this.transfer.removeStaleTemporaries(file);
-    await this.transfer.download({ url: address, signal, onProgress, redirects: 'refuse', ...this.limits }, file);
+    await this.transfer.download({ url: address, signal, onProgress, redirects: 'refuse', verify: verifyPackage, ...this.limits }, file);
   }
+}
+
+/** The first bytes of every Android package: it is a zip archive. */
+const ARCHIVE_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
+
+/**
+ * Why a downloaded body is not the package, or undefined: it must have the size its answer declared and begin
+ * with the archive signature. A device writes the body of any answer that is not an error (a redirect's, a
+ * Wi-Fi sign-in page), and the installer must never get one.
+ */
+export async function verifyPackage({ written, total, read }: FinishedDownload): Promise<string | undefined> {
+  if (total >= 0 && written !== total) return `the package has ${written} of its ${total} bytes`;
+  const head = (await read()).subarray(0, ARCHIVE_SIGNATURE.length);
+  return ARCHIVE_SIGNATURE.every((b, i) => head[i] === b) ? undefined : 'the download is not a package';
 }
