@@ -118,6 +118,47 @@ test('on a device without the native ad views the comic reader reads three chapt
   expect(errors).toEqual([]);
 });
 
+test('on a device without the native ad views the photo-set reader reads a free set through, an ad chapter after each', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.dialogChapter = 1;
+  ads.readerAds.flowChapter = 1;
+  // The free set among the photo-set home's newest: every chapter reads in full.
+  const fresh = [...catalogue.posts].sort((a, b) => (a.datetimeUpdated < b.datetimeUpdated ? 1 : a.datetimeUpdated > b.datetimeUpdated ? -1 : 0)).slice(0, 6);
+  const post = fresh.find((p) => p.ticket === 0 && p.chapters.length >= 2)!;
+  const errors = await startOnDevice(app, page);
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(2).click();
+  const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
+  await home.locator('[data-section="portrait"] [data-card="portrait"]', { hasText: post.name }).first().click();
+  const detail = page.getByTestId('portrait-detail-page');
+  await expect(detail.getByTestId('chapter-cell')).toHaveCount(post.chapters.length, { timeout: 15_000 });
+  await detail.getByTestId('chapter-cell').first().click();
+
+  const reader = page.getByTestId('portrait-reader');
+  const scroller = reader.locator('[data-testid="reader-scroll"] [data-virtuoso-scroller]').first();
+  for (let chapter = 0; chapter < post.chapters.length; chapter++) {
+    await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible({ timeout: 15_000 });
+    const last = chapter === post.chapters.length - 1;
+    const end = last ? reader.getByText(/当前已无下一话|當前已無下一話/) : reader.getByTestId('reader-next-button');
+    for (let i = 0; i < 40 && !(await end.count()); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+    await expect(end).toBeVisible();
+    await expect(reader.getByTestId('reader-ads-page')).toHaveCount(0);
+    await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+    // The end button is pressed through its element; the reader's pointer handling has its own tests.
+    if (!last) await end.evaluate((b: HTMLElement) => b.click());
+  }
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('on a device without the native ad views the player plays past the dialog-ad time; its controls and back arrow answer', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
