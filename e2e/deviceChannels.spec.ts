@@ -1,6 +1,7 @@
+import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, test, type Page } from './harness';
-import { setVisibility } from './flows';
+import { setVisibility, submitDemoLogin, tabs } from './flows';
 
 // The app in a WebView whose native side answers none of the app's own channels (Capacitor reports a
 // native platform; its plugins fall back to their web forms): the browser's stand-ins stay out, and every
@@ -52,5 +53,143 @@ test('on a device without the native ad views the resume ad does not hold the pa
   await expect(page.getByTestId('resume-ad')).toHaveCount(0);
   await page.getByTestId('tab-bar').getByRole('tab').nth(1).click();
   await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+const catalogue = createCatalogue(20261220);
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
+/** The dialog, flow and player slots, as the service was asked for them. */
+const readerAndPlayerDecisions = (log: { path: string; query?: Record<string, unknown> }[]) =>
+  log.filter((r) => r.path === '/api/v2/adopr/query3/' && ['200100003', '200100006', '200100009'].includes(String(r.query?.ident)));
+
+/** The device's start to the main page, with the reader's tips already seen. */
+async function startOnDevice(app: { openApp(): Promise<void> }, page: Page): Promise<string[]> {
+  const errors = await asDevice(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  return errors;
+}
+
+test('on a device without the native ad views the comic reader reads three chapters past the dialog-ad time and the flow chapter', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.dialogTime = 2;
+  ads.readerAds.flowChapter = 1;
+  const errors = await startOnDevice(app, page);
+  // Of the home's recommended comics, one whose first group has three short chapters and a fourth.
+  const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
+  const cards = home.locator('[data-section="homeComicRec"] [data-card="comic"]');
+  await expect(cards.first()).toBeVisible();
+  const names = await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n')[0]!));
+  const index = names.findIndex((n) => {
+    const comic = catalogue.comics.find((c) => c.name === n);
+    const chapters = comic?.groups[0]?.chapters ?? [];
+    return chapters.length >= 4 && chapters.slice(0, 3).every((c) => !c.isLong);
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  await cards.nth(index).click();
+  const detail = topPage(page).getByTestId('comic-detail-page');
+  await expect(detail.getByTestId('read-button')).toBeEnabled();
+  await detail.getByTestId('read-button').click();
+
+  const reader = page.getByTestId('comic-reader');
+  const scroller = reader.locator('[data-virtuoso-scroller]').first();
+  for (let chapter = 0; chapter < 3; chapter++) {
+    await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible();
+    // Past the dialog ad's countdown.
+    await page.waitForTimeout(2500);
+    // The end of the chapter: the next button, and no empty "ads" page before it.
+    for (let i = 0; i < 40 && !(await reader.getByTestId('reader-next-button').count()); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+    await expect(reader.getByTestId('reader-ads-page')).toHaveCount(0);
+    await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+    // The end button is pressed through its element; the reader's pointer handling has its own tests.
+    if (chapter < 2) await reader.getByTestId('reader-next-button').evaluate((b: HTMLElement) => b.click());
+  }
+  // A tap in the middle still reaches the reader: its menu opens.
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  await app.snap('device-comic-reader-without-ad-views');
+  expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('on a device without the native ad views the photo-set reader reads a free set through, an ad chapter after each', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.dialogChapter = 1;
+  ads.readerAds.flowChapter = 1;
+  // The free set among the photo-set home's newest: every chapter reads in full.
+  const fresh = [...catalogue.posts].sort((a, b) => (a.datetimeUpdated < b.datetimeUpdated ? 1 : a.datetimeUpdated > b.datetimeUpdated ? -1 : 0)).slice(0, 6);
+  const post = fresh.find((p) => p.ticket === 0 && p.chapters.length >= 2)!;
+  const errors = await startOnDevice(app, page);
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(2).click();
+  const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
+  await home.locator('[data-section="portrait"] [data-card="portrait"]', { hasText: post.name }).first().click();
+  const detail = page.getByTestId('portrait-detail-page');
+  await expect(detail.getByTestId('chapter-cell')).toHaveCount(post.chapters.length, { timeout: 15_000 });
+  await detail.getByTestId('chapter-cell').first().click();
+
+  const reader = page.getByTestId('portrait-reader');
+  const scroller = reader.locator('[data-testid="reader-scroll"] [data-virtuoso-scroller]').first();
+  for (let chapter = 0; chapter < post.chapters.length; chapter++) {
+    await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible({ timeout: 15_000 });
+    const last = chapter === post.chapters.length - 1;
+    const end = last ? reader.getByText(/当前已无下一话|當前已無下一話/) : reader.getByTestId('reader-next-button');
+    for (let i = 0; i < 40 && !(await end.count()); i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(100);
+    }
+    await expect(end).toBeVisible();
+    await expect(reader.getByTestId('reader-ads-page')).toHaveCount(0);
+    await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
+    // The end button is pressed through its element; the reader's pointer handling has its own tests.
+    if (!last) await end.evaluate((b: HTMLElement) => b.click());
+  }
+  await page.mouse.click(195, 422);
+  await expect(page.getByTestId('reader-menu')).toBeVisible();
+  expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('on a device without the native ad views the player plays past the dialog-ad time; its controls and back arrow answer', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.cartoonDialogTime = 2;
+  const errors = await startOnDevice(app, page);
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(3).click();
+  const home = page.getByTestId('cartoon-home');
+  await home.locator('[data-card="cartoon"]').first().click();
+  const detail = topPage(page).getByTestId('cartoon-detail-page');
+  await expect(detail.getByTestId('watch-button')).toBeEnabled();
+  await detail.getByTestId('watch-button').click();
+  const player = topPage(page).getByTestId('cartoon-player');
+  await expect(player.getByTestId('video-controls')).toBeVisible();
+  await player.getByTestId('play-button').click();
+  const video = page.getByTestId('cartoon-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(3);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  await expect(page.getByTestId('player-dialog-ad')).toHaveCount(0);
+  // Every tap still reaches the page: the video area brings the controls back, then pause, the speed menu,
+  // the back arrow.
+  await player.getByTestId('video-area').click();
+  await player.getByTestId('play-button').click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await player.getByTestId('speed-button').click();
+  await expect(page.getByTestId('speed-menu')).toBeVisible();
+  expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
+  await player.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page).getByTestId('cartoon-detail-page')).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -44,6 +44,7 @@ const services: AdViewServices = {
   vendor: new VendorAdsPlugin(platform.channels, (t) => console.debug(t)),
   log: (t) => console.debug(t),
   screenWidth: () => Math.min(window.innerWidth, 480),
+  canDraw: (viewType) => platform.platformViews.lookup(viewType) !== undefined,
 };
 
 const ch = (appId: string, ident: string, name: string): AdChannel => ({ id: 1, ident, name, app_id: appId, ecpm: 40, channel: ident, request_params: `rp-${appId}` });

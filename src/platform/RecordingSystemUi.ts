@@ -10,6 +10,19 @@ export type SystemUiCall =
 /** Where the window's brightness is really set: the device's window, or a dimming layer in a browser. */
 export type BrightnessApplier = (value: number) => Promise<void>;
 
+export type SystemBarsOptions = { statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean };
+
+/**
+ * The device's own system calls, made with each request once it is recorded (the brightness has its own
+ * applier). A browser has none: there the recorded state is all there is.
+ */
+export interface SystemUiDevice {
+  setOrientations(orientations: readonly Orientation[]): Promise<void>;
+  setSystemBars(options: SystemBarsOptions): Promise<void>;
+  setSecureWindow(secure: boolean): Promise<void>;
+  setKeepScreenOn(on: boolean): Promise<void>;
+}
+
 /**
  * The system UI state the app asked for, with a log of the calls. `onChange` mirrors it where the host can
  * show it (the web implementation writes it onto the document for end-to-end tests).
@@ -27,6 +40,7 @@ export class RecordingSystemUi implements SystemUi {
   constructor(
     private readonly onChange: (ui: RecordingSystemUi) => void = () => {},
     private readonly applyBrightness: BrightnessApplier = async () => {},
+    private readonly device?: SystemUiDevice,
   ) {}
 
   get orientations(): Orientation[] {
@@ -54,23 +68,27 @@ export class RecordingSystemUi implements SystemUi {
   async setPreferredOrientations(orientations: Orientation[]): Promise<void> {
     this.orientations_ = [...orientations];
     this.record({ kind: 'orientations', orientations: [...orientations] });
+    await this.device?.setOrientations([...orientations]);
   }
 
-  async setSystemBars(options: { statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean }): Promise<void> {
+  async setSystemBars(options: SystemBarsOptions): Promise<void> {
     if (options.statusBarColor !== undefined) this.barColor = options.statusBarColor;
     if (options.statusBarIconsDark !== undefined) this.iconsDark = options.statusBarIconsDark;
     if (options.hidden !== undefined) this.barsHidden = options.hidden;
     this.record({ kind: 'systemBars', ...options });
+    await this.device?.setSystemBars({ ...options });
   }
 
   async setSecureWindow(secure: boolean): Promise<void> {
     this.secure = secure;
     this.record({ kind: 'secureWindow', secure });
+    await this.device?.setSecureWindow(secure);
   }
 
   async setKeepScreenOn(on: boolean): Promise<void> {
     this.screenOn = on;
     this.record({ kind: 'keepScreenOn', on });
+    await this.device?.setKeepScreenOn(on);
   }
 
   async setScreenBrightness(value: number): Promise<void> {

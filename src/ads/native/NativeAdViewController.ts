@@ -19,6 +19,8 @@ export interface AdViewServices {
   readonly log: AppLog;
   /** The screen's logical width (the vendor banners are requested at it). */
   screenWidth(): number;
+  /** Whether something on this device draws views of the type (a device without the native side draws none). */
+  canDraw(viewType: string): boolean;
 }
 
 /** What the controller hands a page reaction. */
@@ -103,11 +105,23 @@ export class NativeAdViewController {
   /** The platform view to embed (type, creation values, channel, creation callback). */
   get view(): PlatformViewElementProps {
     return {
-      viewType: AD_VIEW_KINDS[AD_VIEWS[this.options.page].kind].viewType,
+      viewType: this.viewType,
       creationParams: adViewCreationParams(this.channelId, this.adsInfo ?? undefined, this.userId, this.options.flow),
       channelName: this.channelName,
       onPlatformViewCreated: () => this.onViewCreated(),
     };
+  }
+
+  private get viewType(): string {
+    return AD_VIEW_KINDS[AD_VIEWS[this.options.page].kind].viewType;
+  }
+
+  /**
+   * Whether the view can be put on screen at all: without it a page asks no decision for it and shows no
+   * layer or page that would wait for it.
+   */
+  get drawable(): boolean {
+    return this.services.canDraw(this.viewType);
   }
 
   /** The view exists: open its channel, handle its events, and start it with "initAd". */

@@ -31,6 +31,7 @@ export function registerNativeAds(app: App, deps: NativeAdsDeps): NativeAdsFeatu
     vendor,
     log: app.log,
     screenWidth: () => app.views.screenWidth(),
+    canDraw: (viewType) => app.platform.platformViews.lookup(viewType) !== undefined,
   };
   return {
     services,

@@ -75,6 +75,8 @@ export function createAdViewWorld() {
   const vendorStandin = new AdsPluginStandin().register(channels);
   const viewStandins = new AdViewStandins(channels);
   const logs: string[] = [];
+  /** Off: a device without the native ad views. */
+  const drawn = { views: true };
   const reports = new RecordingReports();
   const marks = { count: 0, markAdClicked: () => void marks.count++ };
   const vendor = new VendorAdsPlugin(channels, (t) => logs.push(t));
@@ -85,6 +87,7 @@ export function createAdViewWorld() {
     vendor,
     log: (t) => logs.push(t),
     screenWidth: () => 390,
+    canDraw: () => drawn.views,
   };
   /** "page:ACTION" and "native:CODE" in the order they crossed. */
   const transcript: string[] = [];
@@ -130,5 +133,5 @@ export function createAdViewWorld() {
     return { controller, session, hooks, reactions, details, create: () => view.onPlatformViewCreated?.(1) };
   }
 
-  return { channels, vendorStandin, viewStandins, logs, reports, marks, vendor, services, transcript, openView };
+  return { channels, vendorStandin, viewStandins, logs, reports, marks, vendor, services, transcript, openView, drawn };
 }

@@ -2,7 +2,7 @@ import { createChannelRegistry, type ChannelRegistryImpl } from '../channels';
 import { ExitControl } from '../ExitControl';
 import { createPlatformViewRegistry, type PlatformViewRegistryImpl } from '../platformViews';
 import { RecordingFirebase } from '../RecordingFirebase';
-import { RecordingSystemUi } from '../RecordingSystemUi';
+import { RecordingSystemUi, type SystemUiDevice } from '../RecordingSystemUi';
 import { TypedPreferenceStore, type PreferenceValue } from '../TypedPreferenceStore';
 import { defaultUrlPolicy } from '../urlPolicy';
 import type { ConnectionType, DeviceInfo, LifecycleState, PackageInfo, PermissionName, PermissionStatus, Platform, StorageDirectory, UrlPolicyConfig } from '../types';
@@ -42,6 +42,8 @@ export interface MemoryPlatformOptions {
   fetch?: FetchFunction;
   /** The whole transport, a device's double for instance (made with the platform's files). */
   http?: HttpTransport | ((files: MemoryFileStorage) => HttpTransport);
+  /** The device's system calls behind the recorded system UI (a device's plugin doubles). */
+  systemUiDevice?: SystemUiDevice;
 }
 
 /** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
@@ -90,7 +92,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     clipboard: new MemoryClipboard(),
     permissions: new MemoryPermissions(options.permissions),
     files,
-    systemUi: new RecordingSystemUi(),
+    systemUi: new RecordingSystemUi(undefined, undefined, options.systemUiDevice),
     env: new MemoryEnvLoader(options.env),
     firebase: new RecordingFirebase(),
     imagePicker: new MemoryImagePicker(),

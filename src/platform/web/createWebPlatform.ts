@@ -20,6 +20,8 @@ import { capacitorDirectory } from './capacitorDirectory';
 import { LazyFileStorage } from '../LazyFileStorage';
 import { createFetchTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
+import { CapacitorSystemUi } from './CapacitorSystemUi';
+import { DevicePermissions } from './DevicePermissions';
 import { showAppClosed } from './documentExit';
 import { deviceBrightness, documentBrightness, writeSystemUiToDocument } from './documentSystemUi';
 import { DomToaster } from './DomToaster';
@@ -109,7 +111,15 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
   }
 
   const channels = createChannelRegistry();
-  const systemUi = new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui), native ? deviceBrightness(channels) : documentBrightness(doc));
+  // On a device the system calls go to the system plugins as well; in a browser the page's attributes are all.
+  const systemUi = native
+    ? new RecordingSystemUi(
+        (ui) => writeSystemUiToDocument(doc, ui),
+        deviceBrightness(channels),
+        new CapacitorSystemUi(() => import('./systemPlugins').then((m) => m.systemPlugins)),
+      )
+    : new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui), documentBrightness(doc));
+  const standInPermissions = new StandInPermissions(standIns);
 
   return {
     kind: native ? 'native' : 'web',
@@ -129,7 +139,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     platformViews: createPlatformViewRegistry(),
     urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new CapacitorClipboard(doc),
-    permissions: new StandInPermissions(standIns),
+    permissions: native ? new DevicePermissions(Filesystem, standInPermissions) : standInPermissions,
     files: new LazyFileStorage(() => import('./CapacitorFileStorage').then((m) => new m.CapacitorFileStorage(native))),
     systemUi,
     env: createAssetEnvLoader({ path: options.envPath, baseUrl: doc.baseURI, fetch: options.fetch }),

@@ -23,11 +23,14 @@ interface SetUp {
   houseReply?: HouseAdReply | undefined;
   holdHouseAds?: boolean;
   holdDecision?: boolean;
+  /** Off: a device without the native ad views. */
+  viewsDrawn?: boolean;
 }
 
 /** A player's countdown with the stand-in native dialog view, a fake clock and recorded video, decisions and dialogs. */
 function playerWorld(setUp: SetUp = {}) {
   const world = createAdViewWorld();
+  world.drawn.views = setUp.viewsDrawn ?? true;
   const clock = new FakeClock();
   const logs: string[] = [];
   const appState = { inBackground: false, config: { adsCartoonDialogTime: setUp.interval ?? 600, inMainland: true, region: setUp.region ?? 1 } };
@@ -109,6 +112,24 @@ function playerWorld(setUp: SetUp = {}) {
     releaseDecision: () => releaseDecision?.(),
   };
 }
+
+describe('a device without the native dialog view', () => {
+  it('asks no decision, shows no view and never pauses the video, however long the episode plays', async () => {
+    const w = playerWorld({ interval: 10, viewsDrawn: false });
+    w.ad.startCountdown();
+    await w.ticks(120);
+    expect([w.asked, w.ad.view, w.ad.dialogAdShown, w.video.pauses]).toEqual([[], undefined, false, 0]);
+    w.ad.stop();
+    expect(w.adState.cartoonAdTimeLeft).toBe(0);
+  });
+
+  it('still shows the house ad in region 2, which needs no native view', async () => {
+    const w = playerWorld({ interval: 10, region: 2, answer: 'house', viewsDrawn: false });
+    w.ad.startCountdown();
+    await w.ticks(10);
+    expect([w.asked.length, w.dialogs.length, w.ad.view]).toEqual([1, 1, undefined]);
+  });
+});
 
 describe('the countdown', () => {
   it('asks for the ad after 600 foreground ticks, with the member’s user id, the line and the region', async () => {

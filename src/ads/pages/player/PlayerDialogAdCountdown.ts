@@ -137,10 +137,13 @@ export class PlayerDialogAdCountdown implements PlayerDialogAd {
     const member = deps.member();
     // An ads-VIP member: nothing is asked, and no countdown follows until the next episode.
     if (member && isAdsVipActive(member, deps.clock.now())) return;
-    this.secondsLeft = deps.appState.config.adsCartoonDialogTime;
-    this.host.changed();
     const { inMainland, region } = deps.appState.config;
     const asked = adQueryRegion(region);
+    // Without the native dialog view (a device without its native side) the episode plays as without ads:
+    // only the house ad of region 2 can be shown.
+    if (asked !== HOUSE_REGION && !this.ad.drawable) return;
+    this.secondsLeft = deps.appState.config.adsCartoonDialogTime;
+    this.host.changed();
     const reply = await deps.adState.queryAdDecision(PLAYER_AD_SLOT, this.userId, inMainland, asked);
     if (!this.live) return;
     const decision = reply?.results;

@@ -53,10 +53,11 @@ let started: StartedApp | undefined;
 afterEach(() => started?.app.navigation.navigator.popUntil(() => false));
 
 /** A reader's ad session over the stand-ins, with the reader's reactions recorded. */
-async function sessionWorld(kind: 'comic' | 'portrait', options: { region?: number; signedIn?: boolean } = {}) {
+async function sessionWorld(kind: 'comic' | 'portrait', options: { region?: number; signedIn?: boolean; viewsDrawn?: boolean } = {}) {
   started = await startTestApp();
   const app = started.app;
   const ads = createAdViewWorld();
+  ads.drawn.views = options.viewsDrawn ?? true;
   let ctx!: PageContext;
   void app.navigation.navigator.pushPage((c) => ((ctx = c), null));
   const reactions: string[] = [];
@@ -339,6 +340,31 @@ describe('the reader flow ad', () => {
     w.ads.vendorStandin.emit('5173', 'onDislike', { view_id: 8 });
     await settle();
     expect(w.reactions.slice(-2)).toEqual(['bannerHidden', 'removeFlowAdPage']);
+  });
+});
+
+describe('a device without the native ad views', () => {
+  // Each reader and region, with a decision ready that would otherwise bring a view.
+  it.each([
+    { kind: 'comic' as const, region: 1 },
+    { kind: 'comic' as const, region: 3 },
+    { kind: 'portrait' as const, region: 1 },
+    { kind: 'portrait' as const, region: 2 },
+  ])('the $kind reader in region $region asks no dialog or flow decision and has no view or "ads" page', async ({ kind, region }) => {
+    const w = await sessionWorld(kind, { region, viewsDrawn: false });
+    w.decisions.push(reply(channel('5001', '2001')), reply(channel('5002', '2001')));
+    expect(await w.session.loadDialogAd()).toBeUndefined();
+    expect(await w.session.queryFlowAd()).toBe(false);
+    expect([w.asked, w.session.flowView({ bottomHeight: 0, defaultWidth: 390, defaultHeight: 844, orientation: 1 })]).toEqual([[], undefined]);
+  });
+
+  it('the comic reader in region 2 still shows the house ad, which needs no native view', async () => {
+    const w = await sessionWorld('comic', { region: 2, viewsDrawn: false });
+    w.decisions.push(reply(channel('7001', '2010', { channel: '2010' })));
+    w.setHouseReply({ code: 200, message: '', results: { list: [{ id: 7001 }] } } as unknown as HouseAdReply);
+    expect(await w.session.loadDialogAd()).toBe('house');
+    await settle();
+    expect(w.houseShown).toHaveLength(1);
   });
 });
 

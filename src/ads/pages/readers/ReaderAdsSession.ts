@@ -82,6 +82,9 @@ export class ReaderAdsSession implements ReaderAdSession {
   async loadDialogAd(): Promise<'view' | 'house' | undefined> {
     const { adState } = this.deps;
     const { inMainland, region } = this.deps.adQuery();
+    // Without the native dialog view only the comic reader's house ad (region 2) can be shown.
+    const houseOnly = this.host.kind === 'comic' && region === HOUSE_AD_REGION;
+    if (!houseOnly && !this.dialog.drawable) return undefined;
     const reply = await adState.queryAdDecision(READER_DIALOG_SLOT, this.host.userId, inMainland, region);
     if (!this.live || !reply) return undefined;
     this.dialog.setDecision(reply.results);
@@ -210,6 +213,8 @@ export class ReaderAdsSession implements ReaderAdSession {
   // ----- flow ad
 
   async queryFlowAd(): Promise<boolean> {
+    // No "ads" page for a view that cannot be drawn: it would stay a blank page in the chapter.
+    if (!this.flow.drawable) return false;
     const { inMainland, region } = this.deps.adQuery();
     const reply = await this.deps.adState.queryAdDecision(READER_FLOW_SLOT, this.host.userId, inMainland, region);
     if (!this.live) return false;
