@@ -281,30 +281,42 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
 });
 
-test('an image chapter shows a progress indicator until its picture arrives, and in cover mode turns only past a quarter of the height', async ({ page, app }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/fx/img/page/**', async (route) => {
-    await held;
-    await route.continue();
+for (const mode of [2, 3] as const) {
+  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode a short drag up or down changes chapter`, async ({
+    page,
+    app,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/fx/img/page/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startApp(page, app.openApp, { key_config_animation_mode: mode });
+    await openReader(page, 2);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+    await expect(page.getByTestId('novel-image-loading')).toBeVisible();
+    if (mode === 2) await app.snap('novel-reader-image-loading');
+    // A chapter of one page: the chapter bar's slider runs from 0 to 1.
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+    release();
+    await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
+    await expect(page.locator('[data-testid="novel-chapter-image"]')).toBeVisible();
+    // 127 px up: the next chapter.
+    await drag(page, 0.6, 0.45);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+    await tap(page, 0.5, 0.5);
+    await page.getByRole('button', { name: '上一章' }).click();
+    await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+    await expect(page.locator('[data-testid="novel-chapter-image"]')).toBeVisible();
+    // 127 px down, before the volume's first chapter: the previous volume.
+    await drag(page, 0.4, 0.55);
+    await expect(page.getByTestId('novel-volume-loading')).toHaveCount(0);
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-volume-name')).toHaveText(volumes[1]!.name);
   });
-  await startApp(page, app.openApp, { key_config_animation_mode: 2 });
-  await openReader(page, 0);
-  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-  await expect(page.getByTestId('novel-image-loading')).toBeVisible();
-  await app.snap('novel-reader-image-loading');
-  // Drags shorter than a quarter of the height change nothing, either way.
-  await drag(page, 0.6, 0.45);
-  await drag(page, 0.4, 0.55);
-  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-  // A chapter of one page: the chapter bar's slider runs from 0 to 1.
-  await tap(page, 0.5, 0.5);
-  await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
-  await tap(page, 0.5, 0.5);
-  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
-  release();
-  await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
-  await expect(page.locator('img[src*="/fx/img/page/"]')).toBeVisible();
-  await drag(page, 0.8, 0.4);
-  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
-});
+}

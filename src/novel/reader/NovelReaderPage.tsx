@@ -69,7 +69,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   useEffect(() => paintRef.current());
 
   /** The press in progress; `turns` is false while the page on screen has no picture (touches then turn nothing). */
-  const press = useRef<{ x: number; y: number; dragging: boolean; id: number; turns: boolean; samples: { t: number; y: number }[] } | undefined>(undefined);
+  const press = useRef<{ x: number; y: number; dragging: boolean; id: number; turns: boolean; samples: { t: number; y: number }[]; updateY?: number } | undefined>(undefined);
   const local = (e: React.PointerEvent) => {
     const r = area.current!.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -91,6 +91,8 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     if (pr.samples.length > 20) pr.samples.shift();
     if (!pr.dragging && Math.hypot(p.x - pr.x, p.y - pr.y) < TAP_SLOP) return;
     pr.dragging = true;
+    // The latest update of the drag, kept for an image chapter's end of drag.
+    pr.updateY = p.y;
     // While the menus are up, drags do not turn pages in cover and scroll modes.
     if (!pr.turns || vm.isImageChapter || (state.menu !== 'hidden' && state.mode !== 1)) return;
     delegate.move(p.x, p.y);
@@ -110,7 +112,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
     else if (state.menu !== 'hidden') return;
     else if (vm.isImageChapter) {
-      const step = imageChapterStep(p.y - pr.y, el.clientHeight);
+      const step = imageChapterStep(pr.y, pr.updateY);
       if (step === 'next') vm.nextChapter();
       else if (step === 'previous') vm.previousChapter();
     } else delegate.up(p.y, releaseVelocity([...pr.samples, { t: e.timeStamp, y: p.y }], e.timeStamp));
@@ -182,7 +184,16 @@ function ChapterImage({ url }: { url: string }) {
   return (
     <>
       {loaded !== key && <div className={s.spinner} data-testid="novel-image-loading" />}
-      <img key={key} src={url} alt="" draggable={false} className={loaded === key ? '' : s.imagePending} onLoad={() => setLoaded(key)} onError={() => setFailed(true)} />
+      <img
+        key={key}
+        data-testid="novel-chapter-image"
+        src={url}
+        alt=""
+        draggable={false}
+        className={loaded === key ? '' : s.imagePending}
+        onLoad={() => setLoaded(key)}
+        onError={() => setFailed(true)}
+      />
     </>
   );
 }

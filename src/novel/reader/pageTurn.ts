@@ -44,12 +44,15 @@ export function coverDecision(dy: number, height: number): 'confirm' | 'cancel' 
 }
 
 /**
- * An image chapter in cover and scroll modes: a drag up by more than a quarter of the height opens the next
- * chapter, one down by more than a quarter the previous one; a shorter drag changes nothing.
+ * An image chapter in cover and scroll modes, at the end of a drag: once an update of the drag was kept, any
+ * drag up (the finger above where it went down) opens the next chapter and any drag down the previous one,
+ * however short; a drag with no update kept changes nothing.
  */
-export function imageChapterStep(dy: number, height: number): 'next' | 'previous' | 'none' {
-  if (coverDecision(dy, height) !== 'confirm') return 'none';
-  return dy < 0 ? 'next' : 'previous';
+export function imageChapterStep(downY: number, updateY: number | undefined): 'next' | 'previous' | 'none' {
+  if (updateY === undefined || !Number.isFinite(updateY) || !Number.isFinite(downY)) return 'none';
+  if (downY > updateY) return 'next';
+  if (downY < updateY) return 'previous';
+  return 'none';
 }
 
 /**
@@ -252,8 +255,9 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       if (!this.hasNextPage) return;
       this.vm.nextPage();
     } else if (t > m.pageCount) {
+      // Whichever way the finger went first: coming back over a seam steps back, so no page is skipped.
       if (!this.hasPreviousPage) return;
-      if (y > this.downY) this.vm.prevPage();
+      this.vm.prevPage();
     }
     m.dragDelta = y - this.originY;
     m.pageCount = t;
