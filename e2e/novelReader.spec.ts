@@ -295,7 +295,8 @@ for (const mode of [2, 3] as const) {
     await startApp(page, app.openApp, { key_config_animation_mode: mode });
     await openReader(page, 2);
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-    await expect(page.getByTestId('novel-image-loading')).toBeVisible();
+    const picture = page.getByTestId('novel-chapter-image');
+    await expect(picture.locator('[data-cover="loading"]')).toBeVisible();
     if (mode === 2) await app.snap('novel-reader-image-loading');
     // A chapter of one page: the chapter bar's slider runs from 0 to 1.
     await tap(page, 0.5, 0.5);
@@ -303,15 +304,14 @@ for (const mode of [2, 3] as const) {
     await tap(page, 0.5, 0.5);
     await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
     release();
-    await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
-    await expect(page.locator('[data-testid="novel-chapter-image"]')).toBeVisible();
+    await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
     // 127 px up: the next chapter.
     await drag(page, 0.6, 0.45);
     await expect(reader(page)).toHaveAttribute('data-chapter', '1');
     await tap(page, 0.5, 0.5);
     await page.getByRole('button', { name: '上一章' }).click();
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-    await expect(page.locator('[data-testid="novel-chapter-image"]')).toBeVisible();
+    await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
     // 127 px down, before the volume's first chapter: the previous volume.
     await drag(page, 0.4, 0.55);
     await expect(page.getByTestId('novel-volume-loading')).toHaveCount(0);
@@ -320,3 +320,28 @@ for (const mode of [2, 3] as const) {
     await expect(page.getByTestId('novel-volume-name')).toHaveText(volumes[1]!.name);
   });
 }
+
+test('an image chapter whose picture failed: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
+  let failing = true;
+  const asked: string[] = [];
+  await page.route('**/fx/img/page/**', async (route) => {
+    asked.push(route.request().url());
+    if (failing) await route.abort();
+    else await route.continue();
+  });
+  await startApp(page, app.openApp);
+  await openReader(page, 0);
+  const retry = page.getByTestId('novel-image-retry');
+  await expect(retry).toHaveText('加载失败，点击重新加载图片');
+  await app.snap('novel-reader-image-failed');
+  // The picture went through the app's image loader: its attempts, with the app's headers.
+  expect(asked.length).toBeGreaterThan(1);
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('novel-chapter-image').locator('[data-cover="completed"] img')).toBeVisible();
+  await expect(reader(page)).toHaveAttribute('data-menu', 'hidden');
+  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+  // The centre of the picture still opens the menus.
+  await tap(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-bottom-menu')).toBeInViewport();
+});
