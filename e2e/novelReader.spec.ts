@@ -217,8 +217,32 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(page.getByTestId('novel-top-bar').locator('svg')).toHaveAttribute('data-glyph', 'e092');
   await app.snap('novel-reader-menu-glyphs');
 
-  // The settings panel shows without the top bar; its first row is the brightness row.
+  // The settings button: the bottom menu and the top bar slide out, and only then the settings panel slides in.
+  await page.evaluate(() => {
+    const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const frames: { menu: number; bar: number; panel: number }[] = [];
+    const w = window as unknown as { menuSlides?: typeof frames; menuSlidesDone?: boolean };
+    w.menuSlides = frames;
+    w.menuSlidesDone = false;
+    const tick = () => {
+      frames.push({ menu: rect('novel-bottom-menu').top, bar: rect('novel-top-bar').bottom, panel: rect('novel-settings').top });
+      const last = frames.at(-1)!;
+      if (last.panel <= innerHeight - rect('novel-settings').height + 0.5 && frames.length > 3) w.menuSlidesDone = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await bottom.getByRole('button', { name: '設置' }).click();
+  await page.waitForFunction(() => (window as unknown as { menuSlidesDone?: boolean }).menuSlidesDone);
+  const slides = await page.evaluate(() => (window as unknown as { menuSlides: { menu: number; bar: number; panel: number }[] }).menuSlides);
+  const screenHeight = page.viewportSize()!.height;
+  const panelMoving = slides.filter((f) => f.panel < screenHeight - 0.5);
+  expect(panelMoving.length).toBeGreaterThan(1);
+  for (const f of panelMoving) expect([f.menu >= screenHeight - 0.5, f.bar <= 0.5], JSON.stringify(f)).toEqual([true, true]);
+  // The menus slid rather than vanished: some frame shows the bottom menu part way out.
+  expect(slides.some((f) => f.menu > screenHeight - 150 + 0.5 && f.menu < screenHeight - 0.5)).toBe(true);
+
+  // The settings panel shows without the top bar; its first row is the brightness row.
   const settings = page.getByTestId('novel-settings');
   await expect(settings).toBeInViewport();
   await expect(page.getByTestId('novel-top-bar')).not.toBeInViewport();
