@@ -261,6 +261,15 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   }
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_config_brightness'));
   expect(Number(String(stored).replace(/"/g, ''))).toBeCloseTo(Number(await slider.inputValue()), 5);
+  // The lowest brightness dims like a phone's lowest backlight: the panel can still be read and used.
+  await slider.press('Home');
+  await expect(slider).toHaveValue('0');
+  await expect.poll(layerOpacity).toBe('0.8');
+  await app.snap('novel-reader-brightness-lowest');
+  await slider.press('End');
+  await expect.poll(layerOpacity).toBe('none');
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+  await expect.poll(layerOpacity).not.toBe('none');
   // The four day colours, the chosen one checked.
   const swatches = page.getByTestId('novel-swatches').getByRole('button');
   expect(await swatches.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([
@@ -303,6 +312,10 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(sheet).toHaveCount(0);
   await expect(reader(page)).toBeVisible();
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  // Leaving the reader gives the app the system's brightness again.
+  await page.evaluate(() => window.novelReaderProbe!.pop());
+  await expect(reader(page)).toHaveCount(0);
+  await expect.poll(layerOpacity).toBe('none');
 });
 
 for (const mode of [2, 3] as const) {

@@ -180,7 +180,7 @@ describe('menus of the page', () => {
     expect([t.state.menu, t.state.settingOpenings]).toEqual(['normal', 1]);
   });
 
-  it('the brightness slider sets the window brightness and stores it; leaving keeps it', async () => {
+  it("the brightness slider sets the window brightness and stores it; leaving gives the window the system's brightness back", async () => {
     const t = await open();
     await t.ready();
     t.state.openSettings();
@@ -188,7 +188,16 @@ describe('menus of the page', () => {
     await t.ready();
     expect([t.f.platform.systemUi.screenBrightness, await t.settings.getBrightness()]).toEqual([0.65, 0.65]);
     t.f.nav.navigator.pop();
-    expect(t.f.platform.systemUi.screenBrightness).toBe(0.65);
+    expect(t.f.platform.systemUi.screenBrightness).toBeUndefined();
+    expect(t.f.platform.systemUi.calls.filter((c) => c.kind.startsWith('screenBrightness')).map((c) => c.kind)).toEqual(['screenBrightness', 'screenBrightnessReset']);
+  });
+
+  it('a reader that never set the brightness leaves the window as it was', async () => {
+    const t = await open();
+    await t.ready();
+    await t.f.platform.systemUi.setScreenBrightness(0.5);
+    t.f.nav.navigator.pop();
+    expect(t.f.platform.systemUi.screenBrightness).toBe(0.5);
   });
 
   it('Back with the chapter list open closes the list, not the reader', async () => {

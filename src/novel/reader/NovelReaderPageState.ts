@@ -66,6 +66,8 @@ export class NovelReaderPageState extends BasePageState {
   private stored: StoredLook | undefined;
   private size: { width: number; height: number } | undefined;
   private unsubscribeLifecycle: (() => void) | undefined;
+  /** Whether the slider has set the window's brightness, which the system then gets back on leaving. */
+  private brightnessSet = false;
   /** The settings panel waiting for the menus to have slid out. */
   private cancelPendingPanel: (() => void) | undefined;
 
@@ -175,8 +177,9 @@ export class NovelReaderPageState extends BasePageState {
     return this.viewModel.volumeName;
   }
 
-  /** The brightness slider: sets the window's brightness and stores it; nothing sets it back later. */
+  /** The brightness slider: sets the window's brightness and stores it; leaving the reader gives the system's back. */
   setBrightness(value: number): void {
+    this.brightnessSet = true;
     void this.deps.systemUi.setScreenBrightness(value).catch(() => {});
     void this.deps.settings.setBrightness(value);
   }
@@ -264,9 +267,10 @@ export class NovelReaderPageState extends BasePageState {
     return this.stored;
   }
 
-  /** Leaving: the window may be captured again, the lifecycle is let go, the view model saves and stops. */
+  /** Leaving: the window may be captured again and has the system's brightness, the lifecycle is let go, the view model saves and stops. */
   protected override disposalSteps(steps: Disposer): void {
     steps.add('secure window', () => void this.deps.systemUi.setSecureWindow(false));
+    steps.add('window brightness', () => this.brightnessSet && void this.deps.systemUi.resetScreenBrightness().catch(() => {}));
     steps.add('lifecycle', () => this.unsubscribeLifecycle?.());
     steps.add('back handler', () => this.menu === 'catalog' && this.ctx.route.setBackHandler(null));
     steps.add('base disposal', () => this.baseDisposal());
