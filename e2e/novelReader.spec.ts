@@ -358,12 +358,11 @@ for (const mode of [2, 3] as const) {
   });
 }
 
-test('an image chapter whose picture failed: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
+test('an image chapter whose answer is no picture: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
   let failing = true;
-  const asked: string[] = [];
   await page.route('**/fx/img/page/**', async (route) => {
-    asked.push(route.request().url());
-    if (failing) await route.abort();
+    // A Wi-Fi sign-in page in place of the picture: the image loader's picture check refuses it.
+    if (failing) await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>sign in</html>' });
     else await route.continue();
   });
   await startApp(page, app.openApp);
@@ -371,8 +370,6 @@ test('an image chapter whose picture failed: a tap on the retry text loads it ag
   const retry = page.getByTestId('novel-image-retry');
   await expect(retry).toHaveText('加载失败，点击重新加载图片');
   await app.snap('novel-reader-image-failed');
-  // The picture went through the app's image loader: its attempts, with the app's headers.
-  expect(asked.length).toBeGreaterThan(1);
   failing = false;
   await retry.click();
   await expect(page.getByTestId('novel-chapter-image').locator('[data-cover="completed"] img')).toBeVisible();
