@@ -8,6 +8,7 @@ import { PictureRecorder } from '../paint/PagePicture';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import { NovelReaderViewModel } from './NovelReaderViewModel';
+import { clampingFlingPlan } from './clampingFling';
 import { applyClickZone, clickCorner, clickZone, coverDecision, imageChapterStep, inCentreZone, PageTurnDelegate, releaseVelocity, type ClickZone } from './pageTurn';
 
 const W = 390;
@@ -319,7 +320,7 @@ describe('scroll fling', () => {
     const d = r.delegate(3);
     d.down(100, 700);
     d.move(100, 600);
-    d.up(600, -8000);
+    d.up(600, -5000);
     expect(d.state).toBe('STATE_ANIMATING');
     const pages = [r.vm.pagePosition];
     const offsets = [offsetOf(d)];
@@ -329,13 +330,15 @@ describe('scroll fling', () => {
       offsets.push(offsetOf(d));
     }
     expect(d.state).toBe('STATE_IDE');
-    expect(pages).toEqual([0, 1, 2, 3]);
+    // The list's fling: about 3,000 px from 5,000 px/s, on from the 100 px of the drag.
+    const travel = clampingFlingPlan(-5000).distance;
+    expect(offsetOf(d)).toBeCloseTo(-100 + travel, 6);
+    expect(pages).toEqual([0, 1, 2, 3, 4]);
     // It slows down: every frame moves less than the one before, and it leaves the finger at the finger's speed.
     const steps = offsets.slice(1).map((o, i) => o - offsets[i]!);
-    expect(steps[0]! / 16).toBeCloseTo(-8, 0);
-    // (The last frame snaps onto the resting point.)
-    for (let i = 1; i < steps.length - 1; i++) expect(Math.abs(steps[i]!)).toBeLessThanOrEqual(Math.abs(steps[i - 1]!) + 1e-9);
-    expect(Math.trunc(offsetOf(d) / H)).toBe(-3);
+    expect(steps[0]! / 16).toBeCloseTo(-5, 0);
+    for (let i = 1; i < steps.length; i++) expect(Math.abs(steps[i]!)).toBeLessThanOrEqual(Math.abs(steps[i - 1]!) + 1e-9);
+    expect(Math.trunc(offsetOf(d) / H)).toBe(-4);
   });
 
   it('stops at the end of the loaded text', async () => {

@@ -1,8 +1,8 @@
-import { inertia } from 'motion-dom';
 import { NovelPagePainter, pageCanvasOf } from '../paint/NovelPagePainter';
 import { STATE, type CoverTurnMode, type NovelPageTurnDelegate, type PageCanvas, type PageTurnMode, type ReaderTouchEvent, type ScrollTurnMode } from '../paint/pageTurnContracts';
 import type { NovelReaderViewModel } from './NovelReaderViewModel';
 import { ReaderProgressState } from './ReaderProgressModel';
+import { clampingFling } from './clampingFling';
 import type { TurnMode } from './NovelReaderPageState';
 
 /** A tap's zone in click mode, by the x of the point where the finger went down. */
@@ -70,8 +70,6 @@ export function releaseVelocity(samples: readonly { t: number; y: number }[], re
 
 export const TURN_MS = 300;
 export const SHADOW_BAND = 20;
-/** The fling's friction: its speed falls by e every this many milliseconds. */
-export const FLING_TIME_CONSTANT_MS = 325;
 
 /** The display's frames, and the time they are drawn at, in milliseconds. */
 export interface FrameSource {
@@ -303,18 +301,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   }
 
   /**
-   * Scroll mode's release: a friction simulation from the release speed carries the strip on as if the finger
-   * went on moving; its end is the mode's release.
+   * Scroll mode's release: the list fling of the platform (its friction, from the release speed) carries the
+   * strip on as if the finger went on moving; its end is the mode's release.
    */
   private startFling(y: number, velocityY: number): void {
-    const simulation = inertia({
-      keyframes: [y],
-      velocity: Number.isFinite(velocityY) ? velocityY : 0,
-      // The strip leaves the finger at the finger's speed: amplitude ÷ time constant = release speed.
-      power: FLING_TIME_CONSTANT_MS / 1000,
-      timeConstant: FLING_TIME_CONSTANT_MS,
-      restDelta: 0.5,
-    });
+    const simulation = clampingFling(y, Number.isFinite(velocityY) ? velocityY : 0);
     const first = simulation.next(0);
     if (first.done) {
       this.scrollRelease(y);
