@@ -217,8 +217,32 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(page.getByTestId('novel-top-bar').locator('svg')).toHaveAttribute('data-glyph', 'e092');
   await app.snap('novel-reader-menu-glyphs');
 
-  // The settings panel shows without the top bar; its first row is the brightness row.
+  // The settings button: the bottom menu and the top bar slide out, and only then the settings panel slides in.
+  await page.evaluate(() => {
+    const rect = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    const frames: { menu: number; bar: number; panel: number }[] = [];
+    const w = window as unknown as { menuSlides?: typeof frames; menuSlidesDone?: boolean };
+    w.menuSlides = frames;
+    w.menuSlidesDone = false;
+    const tick = () => {
+      frames.push({ menu: rect('novel-bottom-menu').top, bar: rect('novel-top-bar').bottom, panel: rect('novel-settings').top });
+      const last = frames.at(-1)!;
+      if (last.panel <= innerHeight - rect('novel-settings').height + 0.5 && frames.length > 3) w.menuSlidesDone = true;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
   await bottom.getByRole('button', { name: '設置' }).click();
+  await page.waitForFunction(() => (window as unknown as { menuSlidesDone?: boolean }).menuSlidesDone);
+  const slides = await page.evaluate(() => (window as unknown as { menuSlides: { menu: number; bar: number; panel: number }[] }).menuSlides);
+  const screenHeight = page.viewportSize()!.height;
+  const panelMoving = slides.filter((f) => f.panel < screenHeight - 0.5);
+  expect(panelMoving.length).toBeGreaterThan(1);
+  for (const f of panelMoving) expect([f.menu >= screenHeight - 0.5, f.bar <= 0.5], JSON.stringify(f)).toEqual([true, true]);
+  // The menus slid rather than vanished: some frame shows the bottom menu part way out.
+  expect(slides.some((f) => f.menu > screenHeight - 150 + 0.5 && f.menu < screenHeight - 0.5)).toBe(true);
+
+  // The settings panel shows without the top bar; its first row is the brightness row.
   const settings = page.getByTestId('novel-settings');
   await expect(settings).toBeInViewport();
   await expect(page.getByTestId('novel-top-bar')).not.toBeInViewport();
@@ -237,6 +261,15 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   }
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.key_config_brightness'));
   expect(Number(String(stored).replace(/"/g, ''))).toBeCloseTo(Number(await slider.inputValue()), 5);
+  // The lowest brightness dims like a phone's lowest backlight: the panel can still be read and used.
+  await slider.press('Home');
+  await expect(slider).toHaveValue('0');
+  await expect.poll(layerOpacity).toBe('0.8');
+  await app.snap('novel-reader-brightness-lowest');
+  await slider.press('End');
+  await expect.poll(layerOpacity).toBe('none');
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height / 2);
+  await expect.poll(layerOpacity).not.toBe('none');
   // The four day colours, the chosen one checked.
   const swatches = page.getByTestId('novel-swatches').getByRole('button');
   expect(await swatches.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))).toEqual([
@@ -279,32 +312,70 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect(sheet).toHaveCount(0);
   await expect(reader(page)).toBeVisible();
   await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  // Leaving the reader gives the app the system's brightness again.
+  await page.evaluate(() => window.novelReaderProbe!.pop());
+  await expect(reader(page)).toHaveCount(0);
+  await expect.poll(layerOpacity).toBe('none');
 });
 
-test('an image chapter shows a progress indicator until its picture arrives, and in cover mode turns only past a quarter of the height', async ({ page, app }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/fx/img/page/**', async (route) => {
-    await held;
-    await route.continue();
+for (const mode of [2, 3] as const) {
+  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode a short drag up or down changes chapter`, async ({
+    page,
+    app,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/fx/img/page/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startApp(page, app.openApp, { key_config_animation_mode: mode });
+    await openReader(page, 2);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+    const picture = page.getByTestId('novel-chapter-image');
+    await expect(picture.locator('[data-cover="loading"]')).toBeVisible();
+    if (mode === 2) await app.snap('novel-reader-image-loading');
+    // A chapter of one page: the chapter bar's slider runs from 0 to 1.
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+    release();
+    await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
+    // 127 px up: the next chapter.
+    await drag(page, 0.6, 0.45);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+    await tap(page, 0.5, 0.5);
+    await page.getByRole('button', { name: '上一章' }).click();
+    await expect(reader(page)).toHaveAttribute('data-chapter', '0');
+    await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
+    // 127 px down, before the volume's first chapter: the previous volume.
+    await drag(page, 0.4, 0.55);
+    await expect(page.getByTestId('novel-volume-loading')).toHaveCount(0);
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-volume-name')).toHaveText(volumes[1]!.name);
   });
-  await startApp(page, app.openApp, { key_config_animation_mode: 2 });
+}
+
+test('an image chapter whose answer is no picture: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
+  let failing = true;
+  await page.route('**/fx/img/page/**', async (route) => {
+    // A Wi-Fi sign-in page in place of the picture: the image loader's picture check refuses it.
+    if (failing) await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>sign in</html>' });
+    else await route.continue();
+  });
+  await startApp(page, app.openApp);
   await openReader(page, 0);
+  const retry = page.getByTestId('novel-image-retry');
+  await expect(retry).toHaveText('加载失败，点击重新加载图片');
+  await app.snap('novel-reader-image-failed');
+  failing = false;
+  await retry.click();
+  await expect(page.getByTestId('novel-chapter-image').locator('[data-cover="completed"] img')).toBeVisible();
+  await expect(reader(page)).toHaveAttribute('data-menu', 'hidden');
   await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-  await expect(page.getByTestId('novel-image-loading')).toBeVisible();
-  await app.snap('novel-reader-image-loading');
-  // Drags shorter than a quarter of the height change nothing, either way.
-  await drag(page, 0.6, 0.45);
-  await drag(page, 0.4, 0.55);
-  await expect(reader(page)).toHaveAttribute('data-chapter', '0');
-  // A chapter of one page: the chapter bar's slider runs from 0 to 1.
+  // The centre of the picture still opens the menus.
   await tap(page, 0.5, 0.5);
-  await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
-  await tap(page, 0.5, 0.5);
-  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
-  release();
-  await expect(page.getByTestId('novel-image-loading')).toHaveCount(0);
-  await expect(page.locator('img[src*="/fx/img/page/"]')).toBeVisible();
-  await drag(page, 0.8, 0.4);
-  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+  await expect(page.getByTestId('novel-bottom-menu')).toBeInViewport();
 });

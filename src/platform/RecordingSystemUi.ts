@@ -5,10 +5,14 @@ export type SystemUiCall =
   | { kind: 'systemBars'; statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean }
   | { kind: 'secureWindow'; secure: boolean }
   | { kind: 'keepScreenOn'; on: boolean }
-  | { kind: 'screenBrightness'; value: number };
+  | { kind: 'screenBrightness'; value: number }
+  | { kind: 'screenBrightnessReset' };
 
-/** Where the window's brightness is really set: the device's window, or a dimming layer in a browser. */
-export type BrightnessApplier = (value: number) => Promise<void>;
+/**
+ * Where the window's brightness is really set: the device's window, or a dimming layer in a browser;
+ * `undefined` gives the window back the system's own brightness.
+ */
+export type BrightnessApplier = (value: number | undefined) => Promise<void>;
 
 export type SystemBarsOptions = { statusBarColor?: string; statusBarIconsDark?: boolean; hidden?: boolean };
 
@@ -96,6 +100,12 @@ export class RecordingSystemUi implements SystemUi {
     this.brightness = v;
     this.record({ kind: 'screenBrightness', value: v });
     await this.applyBrightness(v);
+  }
+
+  async resetScreenBrightness(): Promise<void> {
+    this.brightness = undefined;
+    this.record({ kind: 'screenBrightnessReset' });
+    await this.applyBrightness(undefined);
   }
 
   private record(call: SystemUiCall): void {

@@ -55,7 +55,7 @@ export function NovelReaderMenus({ state }: { state: NovelReaderPageState }) {
         <div className={s.buttons}>
           <MenuButton glyph={NovelGlyph.catalog} label={m.chapterCatalog} onPress={() => state.showMenu('catalog')} />
           <MenuButton glyph={night ? NovelGlyph.day : NovelGlyph.night} label={`${night ? '日' : '夜'}${m.jian}模式`} testId="novel-night" onPress={() => state.toggleNight()} />
-          <MenuButton glyph={NovelGlyph.settings} label={m.seting} onPress={() => state.showMenu('setting')} />
+          <MenuButton glyph={NovelGlyph.settings} label={m.seting} onPress={() => state.openSettings()} />
         </div>
       </div>
       <div className={`${s.bottom} ${s.settings} ${setting ? s.shown : ''}`} data-testid="novel-settings">

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { CoverImage } from '../../views/image/CoverImage';
 import { useNotifier } from '../../core/useNotifier';
 import { argbToCss } from '../paint/PagePicture';
 import type { NovelReaderPageState, TurnMode } from './NovelReaderPageState';
@@ -69,7 +70,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   useEffect(() => paintRef.current());
 
   /** The press in progress; `turns` is false while the page on screen has no picture (touches then turn nothing). */
-  const press = useRef<{ x: number; y: number; dragging: boolean; id: number; turns: boolean; samples: { t: number; y: number }[] } | undefined>(undefined);
+  const press = useRef<{ x: number; y: number; dragging: boolean; id: number; turns: boolean; samples: { t: number; y: number }[]; updateY?: number } | undefined>(undefined);
   const local = (e: React.PointerEvent) => {
     const r = area.current!.getBoundingClientRect();
     return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -91,6 +92,8 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     if (pr.samples.length > 20) pr.samples.shift();
     if (!pr.dragging && Math.hypot(p.x - pr.x, p.y - pr.y) < TAP_SLOP) return;
     pr.dragging = true;
+    // The latest update of the drag, kept for an image chapter's end of drag.
+    pr.updateY = p.y;
     // While the menus are up, drags do not turn pages in cover and scroll modes.
     if (!pr.turns || vm.isImageChapter || (state.menu !== 'hidden' && state.mode !== 1)) return;
     delegate.move(p.x, p.y);
@@ -110,7 +113,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
     if (state.mode === 1) applyClickZone(vm, clickZone(pr.x, el.clientWidth));
     else if (state.menu !== 'hidden') return;
     else if (vm.isImageChapter) {
-      const step = imageChapterStep(p.y - pr.y, el.clientHeight);
+      const step = imageChapterStep(pr.y, pr.updateY);
       if (step === 'next') vm.nextChapter();
       else if (step === 'previous') vm.previousChapter();
     } else delegate.up(p.y, releaseVelocity([...pr.samples, { t: e.timeStamp, y: p.y }], e.timeStamp));
@@ -130,6 +133,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
       data-ready={vm.currentPagePicture?.image ? 'true' : 'false'}
       data-mode={state.mode}
       data-night={state.night}
+      data-menu={state.menu}
     >
       <div
         ref={area}
@@ -142,7 +146,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
       >
         <canvas ref={canvas} className={s.canvas} data-testid="novel-canvas" />
         {showImage && (
-          <div className={s.image} style={{ background }}>
+          <div className={s.image} style={{ background }} data-testid="novel-chapter-image">
             {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" draggable={false} /> : <ChapterImage url={vm.imageUrl} />}
           </div>
         )}
@@ -160,29 +164,24 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   );
 }
 
-/** An image chapter's picture at the full width, with a progress indicator until it arrives; a failed load offers a retry. */
+/** Keeps a press of the retry text from reaching the page area, where it would toggle the menus or turn. */
+const keepPress = (e: React.PointerEvent) => e.stopPropagation();
+
+/**
+ * An image chapter's picture at the full width, through the app's image loader (its caps, its picture check
+ * and its headers), with the loader's progress indicator until it arrives; a failed load offers a retry.
+ */
 function ChapterImage({ url }: { url: string }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const key = `${url}#${attempt}`;
-  if (failed)
-    return (
-      <button
-        type="button"
-        className={s.imageRetry}
-        onClick={() => {
-          setFailed(false);
-          setAttempt((a) => a + 1);
-        }}
-      >
-        加载失败，点击重新加载图片
-      </button>
-    );
   return (
-    <>
-      {loaded !== key && <div className={s.spinner} data-testid="novel-image-loading" />}
-      <img key={key} src={url} alt="" draggable={false} className={loaded === key ? '' : s.imagePending} onLoad={() => setLoaded(key)} onError={() => setFailed(true)} />
-    </>
+    <CoverImage
+      url={url}
+      width="100%"
+      fit="fitWidth"
+      failedView={
+        <span className={s.imageRetry} data-testid="novel-image-retry" onPointerDown={keepPress} onPointerUp={keepPress}>
+          加载失败，点击重新加载图片
+        </span>
+      }
+    />
   );
 }

@@ -10,7 +10,7 @@ import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import type { ReadingProgress } from '../volume/NovelPositionStore';
-import { NIGHT_BACKGROUND, NIGHT_FONT, NovelReaderPageState } from './NovelReaderPageState';
+import { MENU_SLIDE_MS, NIGHT_BACKGROUND, NIGHT_FONT, NovelReaderPageState } from './NovelReaderPageState';
 import { NovelReaderSettings } from './NovelReaderSettings';
 import { NovelReaderViewModel } from './NovelReaderViewModel';
 
@@ -160,15 +160,44 @@ describe('menus of the page', () => {
     expect([await t.settings.getBgColor(), await t.settings.getFontColor(), await t.settings.getNightFlag()]).toEqual([colour, 0xff000000, false]);
   });
 
-  it('the brightness slider sets the window brightness and stores it; leaving keeps it', async () => {
+  it('the settings button slides the menus out first, then the settings panel in; a centre tap meanwhile keeps it away', async () => {
     const t = await open();
     await t.ready();
-    t.state.showMenu('setting');
+    t.state.toggleMenu();
+    expect(t.state.menu).toBe('normal');
+    t.state.openSettings();
+    expect(t.state.menu).toBe('hidden');
+    await t.f.clock.advance(MENU_SLIDE_MS - 1);
+    expect(t.state.menu).toBe('hidden');
+    await t.f.clock.advance(1);
+    expect([t.state.menu, t.state.settingOpenings]).toEqual(['setting', 1]);
+    t.state.toggleMenu();
+    t.state.toggleMenu();
+    t.state.openSettings();
+    await t.f.clock.advance(100);
+    t.state.toggleMenu();
+    await t.f.clock.advance(MENU_SLIDE_MS);
+    expect([t.state.menu, t.state.settingOpenings]).toEqual(['normal', 1]);
+  });
+
+  it("the brightness slider sets the window brightness and stores it; leaving gives the window the system's brightness back", async () => {
+    const t = await open();
+    await t.ready();
+    t.state.openSettings();
     t.state.setBrightness(0.65);
     await t.ready();
     expect([t.f.platform.systemUi.screenBrightness, await t.settings.getBrightness()]).toEqual([0.65, 0.65]);
     t.f.nav.navigator.pop();
-    expect(t.f.platform.systemUi.screenBrightness).toBe(0.65);
+    expect(t.f.platform.systemUi.screenBrightness).toBeUndefined();
+    expect(t.f.platform.systemUi.calls.filter((c) => c.kind.startsWith('screenBrightness')).map((c) => c.kind)).toEqual(['screenBrightness', 'screenBrightnessReset']);
+  });
+
+  it('a reader that never set the brightness leaves the window as it was', async () => {
+    const t = await open();
+    await t.ready();
+    await t.f.platform.systemUi.setScreenBrightness(0.5);
+    t.f.nav.navigator.pop();
+    expect(t.f.platform.systemUi.screenBrightness).toBe(0.5);
   });
 
   it('Back with the chapter list open closes the list, not the reader', async () => {

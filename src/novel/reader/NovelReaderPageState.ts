@@ -17,6 +17,9 @@ export const BACKGROUND_SWATCHES = [0xfffff2cc, 0xff69f0ae, 0xff9e9e9e, 0xfffafa
 /** Where the brightness slider starts each time the settings panel is built. */
 export const BRIGHTNESS_START = 0.2;
 
+/** How long the menus and the settings panel take to slide in or out. */
+export const MENU_SLIDE_MS = 200;
+
 /** 1 click, 2 cover, 3 scroll. */
 export type TurnMode = 1 | 2 | 3;
 
@@ -63,6 +66,10 @@ export class NovelReaderPageState extends BasePageState {
   private stored: StoredLook | undefined;
   private size: { width: number; height: number } | undefined;
   private unsubscribeLifecycle: (() => void) | undefined;
+  /** Whether the slider has set the window's brightness, which the system then gets back on leaving. */
+  private brightnessSet = false;
+  /** The settings panel waiting for the menus to have slid out. */
+  private cancelPendingPanel: (() => void) | undefined;
 
   constructor(
     ctx: PageContext,
@@ -133,11 +140,13 @@ export class NovelReaderPageState extends BasePageState {
 
   /** The centre tap: shows the menus, or hides whatever is shown. */
   toggleMenu(): void {
+    this.dropPendingPanel();
     this.menu = this.menu === 'hidden' ? 'normal' : 'hidden';
     this.notifyListeners();
   }
 
   showMenu(menu: MenuState): void {
+    this.dropPendingPanel();
     if (menu === 'setting' && this.menu !== 'setting') this.settingOpenings++;
     // While the chapter list is open, the system Back closes it instead of the reader.
     if (menu === 'catalog') this.ctx.route.setBackHandler(() => this.showMenu('hidden'));
@@ -146,13 +155,31 @@ export class NovelReaderPageState extends BasePageState {
     this.notifyListeners();
   }
 
+  /**
+   * The settings button: the top bar and the bottom menu slide out, and once they are out the settings panel
+   * slides in. Another menu change meanwhile (a centre tap) keeps the panel from coming.
+   */
+  openSettings(): void {
+    this.showMenu('hidden');
+    this.cancelPendingPanel = this.delay(MENU_SLIDE_MS, () => {
+      this.cancelPendingPanel = undefined;
+      this.showMenu('setting');
+    });
+  }
+
+  private dropPendingPanel(): void {
+    this.cancelPendingPanel?.();
+    this.cancelPendingPanel = undefined;
+  }
+
   /** The volume name of the top bar and the chapter list: the volume on screen, also after a volume switch. */
   get volumeName(): string {
     return this.viewModel.volumeName;
   }
 
-  /** The brightness slider: sets the window's brightness and stores it; nothing sets it back later. */
+  /** The brightness slider: sets the window's brightness and stores it; leaving the reader gives the system's back. */
   setBrightness(value: number): void {
+    this.brightnessSet = true;
     void this.deps.systemUi.setScreenBrightness(value).catch(() => {});
     void this.deps.settings.setBrightness(value);
   }
@@ -172,7 +199,7 @@ export class NovelReaderPageState extends BasePageState {
   /** A chapter of the list: the list closes, and after its slide the chapter opens. */
   chooseChapter(n: number): void {
     this.showMenu('hidden');
-    this.delay(200, () => this.viewModel.openChapter(n));
+    this.delay(MENU_SLIDE_MS, () => this.viewModel.openChapter(n));
   }
 
   /** A "−", "+" or "默认" press of a typography row. */
@@ -240,9 +267,10 @@ export class NovelReaderPageState extends BasePageState {
     return this.stored;
   }
 
-  /** Leaving: the window may be captured again, the lifecycle is let go, the view model saves and stops. */
+  /** Leaving: the window may be captured again and has the system's brightness, the lifecycle is let go, the view model saves and stops. */
   protected override disposalSteps(steps: Disposer): void {
     steps.add('secure window', () => void this.deps.systemUi.setSecureWindow(false));
+    steps.add('window brightness', () => this.brightnessSet && void this.deps.systemUi.resetScreenBrightness().catch(() => {}));
     steps.add('lifecycle', () => this.unsubscribeLifecycle?.());
     steps.add('back handler', () => this.menu === 'catalog' && this.ctx.route.setBackHandler(null));
     steps.add('base disposal', () => this.baseDisposal());

@@ -8,6 +8,7 @@ import { PictureRecorder } from '../paint/PagePicture';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import { NovelReaderViewModel } from './NovelReaderViewModel';
+import { clampingFlingPlan } from './clampingFling';
 import { applyClickZone, clickCorner, clickZone, coverDecision, imageChapterStep, inCentreZone, PageTurnDelegate, releaseVelocity, type ClickZone } from './pageTurn';
 
 const W = 390;
@@ -236,18 +237,55 @@ describe('scroll mode with scripted drags', () => {
     drag(d, 780, 780 - 0.6 * H);
     expect(r.vm.pagePosition).toBe(5);
   });
+});
 
-  it('a step back needs the finger below where it went down', async () => {
-    const r = await reader([8]);
-    r.vm.jumpToPage(3);
+/** Where the strip's top is in the chapter's text: the current page's place less its shift on screen. */
+const stripTop = (d: PageTurnDelegate, page: number) => page * H - (offsetOf(d) % H);
+
+describe('scroll mode: the strip follows the finger through reversals within one drag', () => {
+  const seam = 700 - H;
+  it.each<[string, number[], number]>([
+    ['across a seam and back', [700, seam - 30, seam + 30, seam - 30, seam + 60], 0],
+    ['a jitter of 2-5 px at the seam', [700, seam - 1, seam + 2, seam - 1, seam + 3, seam - 2, seam + 5, seam - 4, seam + 4], 0],
+    ['down across a seam and back up', [100, 100 + H + 5, 100 + H - 3, 100 + H + 4, 100 + H - 2], 0],
+    ['two seams up, then back down over both', [780, 780 - 2 * H - 10, 780 - H - 10, 780 - 10, 780 + 10], 0],
+    ['a fling against the drag carries the strip back over the seam', [700, 700 - H - 40], 3000],
+    ['a fling against a downward drag', [100, 100 + H + 40], -3000],
+  ])('%s', async (_name, ys, flingSpeed) => {
+    const r = await reader([9]);
+    r.vm.jumpToPage(4);
     const d = r.delegate(3);
-    if (d.mode.kind !== 'scroll') throw new Error('scroll mode');
-    // A page count behind the offset (as after moves that an edge refused): an upward drag only catches up.
-    d.mode.pageCount = -2;
-    d.mode.scrollOffset = -0.5 * H;
-    drag(d, 600, 500);
-    expect(r.vm.pagePosition).toBe(3);
-    expect(d.mode.pageCount).toBe(0);
+    const y0 = ys[0]!;
+    const top0 = stripTop(d, r.vm.pagePosition);
+    const pages = [r.vm.pagePosition];
+    const check = (y: number) => {
+      expect(stripTop(d, r.vm.pagePosition)).toBeCloseTo(top0 - (y - y0), 6);
+      expect(Math.abs(r.vm.pagePosition - pages.at(-1)!)).toBeLessThanOrEqual(1);
+      pages.push(r.vm.pagePosition);
+    };
+    d.down(100, y0);
+    for (const y of ys.slice(1)) {
+      // Small steps, as a finger's moves arrive.
+      const from = d.lastTouch!.y;
+      const n = Math.max(1, Math.ceil(Math.abs(y - from) / 7));
+      for (let i = 1; i <= n; i++) {
+        const yi = from + ((y - from) * i) / n;
+        d.move(100, yi);
+        check(yi);
+      }
+    }
+    d.up(ys.at(-1)!, flingSpeed);
+    if (flingSpeed !== 0) {
+      expect(d.state).toBe('STATE_ANIMATING');
+      for (let i = 0; i < 400 && d.state === 'STATE_ANIMATING'; i++) {
+        await r.clock.advance(16);
+        check(d.lastTouch!.y);
+      }
+      expect(d.state).toBe('STATE_IDE');
+      // The fling went back over the seam the drag had crossed.
+      if (flingSpeed > 0) expect(r.vm.pagePosition).toBeLessThanOrEqual(4);
+      else expect(r.vm.pagePosition).toBeGreaterThanOrEqual(4);
+    }
   });
 });
 
@@ -282,7 +320,7 @@ describe('scroll fling', () => {
     const d = r.delegate(3);
     d.down(100, 700);
     d.move(100, 600);
-    d.up(600, -8000);
+    d.up(600, -5000);
     expect(d.state).toBe('STATE_ANIMATING');
     const pages = [r.vm.pagePosition];
     const offsets = [offsetOf(d)];
@@ -292,13 +330,15 @@ describe('scroll fling', () => {
       offsets.push(offsetOf(d));
     }
     expect(d.state).toBe('STATE_IDE');
-    expect(pages).toEqual([0, 1, 2, 3]);
+    // The list's fling: about 3,000 px from 5,000 px/s, on from the 100 px of the drag.
+    const travel = clampingFlingPlan(-5000).distance;
+    expect(offsetOf(d)).toBeCloseTo(-100 + travel, 6);
+    expect(pages).toEqual([0, 1, 2, 3, 4]);
     // It slows down: every frame moves less than the one before, and it leaves the finger at the finger's speed.
     const steps = offsets.slice(1).map((o, i) => o - offsets[i]!);
-    expect(steps[0]! / 16).toBeCloseTo(-8, 0);
-    // (The last frame snaps onto the resting point.)
-    for (let i = 1; i < steps.length - 1; i++) expect(Math.abs(steps[i]!)).toBeLessThanOrEqual(Math.abs(steps[i - 1]!) + 1e-9);
-    expect(Math.trunc(offsetOf(d) / H)).toBe(-3);
+    expect(steps[0]! / 16).toBeCloseTo(-5, 0);
+    for (let i = 1; i < steps.length; i++) expect(Math.abs(steps[i]!)).toBeLessThanOrEqual(Math.abs(steps[i - 1]!) + 1e-9);
+    expect(Math.trunc(offsetOf(d) / H)).toBe(-4);
   });
 
   it('stops at the end of the loaded text', async () => {
@@ -383,13 +423,15 @@ describe('cover mode with scripted drags', () => {
 });
 
 describe('image chapters in cover and scroll modes', () => {
-  it.each<[number, 'next' | 'previous' | 'none']>([
-    [-(H / 4) - 1, 'next'],
-    [-(H / 4), 'none'],
-    [-30, 'none'],
-    [30, 'none'],
-    [H / 4 + 1, 'previous'],
-  ])('a drag of %f px: %s', (dy, step) => {
-    expect(imageChapterStep(dy, H)).toBe(step);
+  it.each<[string, number, number | undefined, 'next' | 'previous' | 'none']>([
+    ['a long drag up', 700, 300, 'next'],
+    ['a drag up of 9 px', 400, 391, 'next'],
+    ['a drag up of one pixel', 400, 399, 'next'],
+    ['a drag down of 9 px', 400, 409, 'previous'],
+    ['a long drag down', 100, 700, 'previous'],
+    ['an update back at the down point', 400, 400, 'none'],
+    ['no update kept', 400, undefined, 'none'],
+  ])('%s: %s', (_name, downY, updateY, step) => {
+    expect(imageChapterStep(downY, updateY)).toBe(step);
   });
 });

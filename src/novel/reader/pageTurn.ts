@@ -1,8 +1,8 @@
-import { inertia } from 'motion-dom';
 import { NovelPagePainter, pageCanvasOf } from '../paint/NovelPagePainter';
 import { STATE, type CoverTurnMode, type NovelPageTurnDelegate, type PageCanvas, type PageTurnMode, type ReaderTouchEvent, type ScrollTurnMode } from '../paint/pageTurnContracts';
 import type { NovelReaderViewModel } from './NovelReaderViewModel';
 import { ReaderProgressState } from './ReaderProgressModel';
+import { clampingFling } from './clampingFling';
 import type { TurnMode } from './NovelReaderPageState';
 
 /** A tap's zone in click mode, by the x of the point where the finger went down. */
@@ -44,12 +44,15 @@ export function coverDecision(dy: number, height: number): 'confirm' | 'cancel' 
 }
 
 /**
- * An image chapter in cover and scroll modes: a drag up by more than a quarter of the height opens the next
- * chapter, one down by more than a quarter the previous one; a shorter drag changes nothing.
+ * An image chapter in cover and scroll modes, at the end of a drag: once an update of the drag was kept, any
+ * drag up (the finger above where it went down) opens the next chapter and any drag down the previous one,
+ * however short; a drag with no update kept changes nothing.
  */
-export function imageChapterStep(dy: number, height: number): 'next' | 'previous' | 'none' {
-  if (coverDecision(dy, height) !== 'confirm') return 'none';
-  return dy < 0 ? 'next' : 'previous';
+export function imageChapterStep(downY: number, updateY: number | undefined): 'next' | 'previous' | 'none' {
+  if (updateY === undefined || !Number.isFinite(updateY) || !Number.isFinite(downY)) return 'none';
+  if (downY > updateY) return 'next';
+  if (downY < updateY) return 'previous';
+  return 'none';
 }
 
 /**
@@ -67,8 +70,6 @@ export function releaseVelocity(samples: readonly { t: number; y: number }[], re
 
 export const TURN_MS = 300;
 export const SHADOW_BAND = 20;
-/** The fling's friction: its speed falls by e every this many milliseconds. */
-export const FLING_TIME_CONSTANT_MS = 325;
 
 /** The display's frames, and the time they are drawn at, in milliseconds. */
 export interface FrameSource {
@@ -252,8 +253,9 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       if (!this.hasNextPage) return;
       this.vm.nextPage();
     } else if (t > m.pageCount) {
+      // Whichever way the finger went first: coming back over a seam steps back, so no page is skipped.
       if (!this.hasPreviousPage) return;
-      if (y > this.downY) this.vm.prevPage();
+      this.vm.prevPage();
     }
     m.dragDelta = y - this.originY;
     m.pageCount = t;
@@ -299,18 +301,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   }
 
   /**
-   * Scroll mode's release: a friction simulation from the release speed carries the strip on as if the finger
-   * went on moving; its end is the mode's release.
+   * Scroll mode's release: the list fling of the platform (its friction, from the release speed) carries the
+   * strip on as if the finger went on moving; its end is the mode's release.
    */
   private startFling(y: number, velocityY: number): void {
-    const simulation = inertia({
-      keyframes: [y],
-      velocity: Number.isFinite(velocityY) ? velocityY : 0,
-      // The strip leaves the finger at the finger's speed: amplitude ÷ time constant = release speed.
-      power: FLING_TIME_CONSTANT_MS / 1000,
-      timeConstant: FLING_TIME_CONSTANT_MS,
-      restDelta: 0.5,
-    });
+    const simulation = clampingFling(y, Number.isFinite(velocityY) ? velocityY : 0);
     const first = simulation.next(0);
     if (first.done) {
       this.scrollRelease(y);

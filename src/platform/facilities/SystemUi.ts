@@ -15,6 +15,8 @@ export interface SystemUi {
    * Nothing restores it by itself.
    */
   setScreenBrightness(value: number): Promise<void>;
+  /** Gives the window back the system's own brightness (what the reader does when it closes). */
+  resetScreenBrightness(): Promise<void>;
   /** The window brightness last set, absent while the app has set none. */
   readonly screenBrightness: number | undefined;
 }

@@ -7,20 +7,23 @@ export const SCREEN_BRIGHTNESS_CHANNEL = 'com.roderovi.plugins/screen_brightness
 /** On a device: the window's own screen brightness, set by the native side. */
 export function deviceBrightness(channels: ChannelRegistry): BrightnessApplier {
   return async (value) => {
-    await channels.invokeMethod(SCREEN_BRIGHTNESS_CHANNEL, 'setScreenBrightness', { brightness: value });
+    if (value === undefined) await channels.invokeMethod(SCREEN_BRIGHTNESS_CHANNEL, 'resetScreenBrightness');
+    else await channels.invokeMethod(SCREEN_BRIGHTNESS_CHANNEL, 'setScreenBrightness', { brightness: value });
   };
 }
 
 export const DIMMING_LAYER_ID = 'screen-dimming-layer';
+/** The darkest the dimming layer gets: like a phone's lowest backlight, the app stays readable. */
+export const DIMMING_MAX_OPACITY = 0.8;
 
 /**
- * In a browser, which cannot change the screen: a black layer over the whole app, of opacity 1 − value, that
- * lets every touch through. Full brightness removes it.
+ * In a browser, which cannot change the screen: a black layer over the whole app, of opacity 1 − value (at
+ * most `DIMMING_MAX_OPACITY`), that lets every touch through. Full brightness, or the system's own, removes it.
  */
 export function documentBrightness(doc: Document): BrightnessApplier {
   return async (value) => {
     let layer = doc.getElementById(DIMMING_LAYER_ID);
-    if (value >= 1) {
+    if (value === undefined || value >= 1) {
       layer?.remove();
       return;
     }
@@ -31,7 +34,7 @@ export function documentBrightness(doc: Document): BrightnessApplier {
       Object.assign(layer.style, { position: 'fixed', inset: '0', background: '#000', pointerEvents: 'none', zIndex: '2147483647' });
       doc.body.append(layer);
     }
-    layer.style.opacity = String(1 - value);
+    layer.style.opacity = String(Math.min(DIMMING_MAX_OPACITY, 1 - value));
   };
 }
 
@@ -43,6 +46,7 @@ export function writeSystemUiToDocument(doc: Document, ui: RecordingSystemUi): v
   data.secureWindow = ui.secureWindow ? '1' : '0';
   data.keepScreenOn = ui.keepScreenOn ? '1' : '0';
   if (ui.screenBrightness !== undefined) data.screenBrightness = String(ui.screenBrightness);
+  else delete data.screenBrightness;
   if (ui.statusBarColor !== undefined) data.statusBarColor = ui.statusBarColor;
   if (ui.statusBarIconsDark !== undefined) data.statusBarIconsDark = ui.statusBarIconsDark ? '1' : '0';
 }
