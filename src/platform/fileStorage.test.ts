@@ -159,20 +159,8 @@ describe('a web file cut short in the middle of a step', () => {
   const read = async (files: FileStorage, path: string) => ((await files.exists('external', path)) ? text(await files.readFile('external', path)) : 'absent');
 
   /** Each step is cut after every one of its changes in turn; what a restart then reads is one of `allowed`. */
-  it.each<
-    [
-      string,
-      (files: FileStorage, at: string) => Promise<void>,
-      (files: FileStorage, at: string) => Promise<void>,
-      (files: FileStorage, at: string) => Promise<Record<string, string[]>>,
-    ]
-  >([
-    [
-      'delete',
-      (files, at) => appended(files, `${at}/pages`, ['1,', '2,', '3']),
-      (files, at) => files.deleteFile('external', `${at}/pages`),
-      async () => ({ pages: ['1,2,3', 'absent'] }),
-    ],
+  it.each<[string, (files: FileStorage, at: string) => Promise<void>, (files: FileStorage, at: string) => Promise<void>, Record<string, string[]>]>([
+    ['delete', (files, at) => appended(files, `${at}/pages`, ['1,', '2,', '3']), (files, at) => files.deleteFile('external', `${at}/pages`), { pages: ['1,2,3', 'absent'] }],
     [
       'rename of an appended file over an appended file',
       async (files, at) => {
@@ -180,7 +168,7 @@ describe('a web file cut short in the middle of a step', () => {
         await appended(files, `${at}/cover.jpg`, ['old', '-', 'one']);
       },
       (files, at) => files.rename('external', `${at}/tmp`, `${at}/cover.jpg`),
-      async () => ({ tmp: ['newbytes', 'absent'], 'cover.jpg': ['old-one', 'newbytes', 'absent'] }),
+      { tmp: ['newbytes', 'absent'], 'cover.jpg': ['old-one', 'newbytes', 'absent'] },
     ],
     [
       'rename of a plain file over an appended file',
@@ -189,13 +177,13 @@ describe('a web file cut short in the middle of a step', () => {
         await appended(files, `${at}/cover.jpg`, ['old', '-', 'one']);
       },
       (files, at) => files.rename('external', `${at}/tmp`, `${at}/cover.jpg`),
-      async () => ({ tmp: ['new', 'absent'], 'cover.jpg': ['old-one', 'new', 'absent'] }),
+      { tmp: ['new', 'absent'], 'cover.jpg': ['old-one', 'new', 'absent'] },
     ],
     [
       'write over an appended file',
       (files, at) => appended(files, `${at}/pages`, ['1,', '2,', '3']),
       (files, at) => files.writeFile('external', `${at}/pages`, '9'),
-      async () => ({ pages: ['1,2,3', '9', 'absent'] }),
+      { pages: ['1,2,3', '9', 'absent'] },
     ],
   ])('%s leaves each file whole or absent', async (_name, arrange, step, allowed) => {
     let done = false;
@@ -205,9 +193,9 @@ describe('a web file cut short in the middle of a step', () => {
       await arrange(files, at);
       done = await cutShort(cutAfter, () => step(files, at));
       const after = new CapacitorFileStorage(false);
-      for (const [name, states] of Object.entries(await allowed())) expect(states, `${name} cut after ${cutAfter} changes`).toContain(await read(after, `${at}/${name}`));
+      for (const [name, states] of Object.entries(allowed)) expect(states, `${name} cut after ${cutAfter} changes`).toContain(await read(after, `${at}/${name}`));
       // A later write replaces what a cut left, with nothing of it joined on.
-      for (const name of Object.keys(await allowed())) {
+      for (const name of Object.keys(allowed)) {
         await after.writeFile('external', `${at}/${name}`, 'x');
         expect(await read(after, `${at}/${name}`)).toBe('x');
       }
