@@ -10,6 +10,7 @@ import { formatDate } from './formatDate';
 import { isJsonObject, type JsonObject } from './json';
 import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
+import { loadOnce } from '../core/loadCode';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -147,7 +148,8 @@ export class ApiClient {
   readonly scheme: string;
   // The HTTP library arrives in a chunk of its own, fetched as the client is made: the first page paints
   // without waiting for it, and the first request waits for it.
-  private readonly http: Promise<AxiosInstance>;
+  /** The HTTP library, loaded on the first request (and again on the next after a failed load). */
+  private readonly http: () => Promise<AxiosInstance>;
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly probe: ConnectionProbe;
@@ -182,7 +184,8 @@ export class ApiClient {
     this.defaultMarketing = options.defaultMarketingHosts.map((n) => this.scheme + n);
     this.apiHostList = [...this.defaultApi];
     this.marketingHostList = [...this.defaultMarketing];
-    this.http = import('axios').then(({ default: axios }) => {
+    this.http = loadOnce(async () => {
+      const { default: axios } = await import('axios');
       const http = axios.create({
         baseURL: '',
         // The client's own connect and receive limits end requests; there is no send limit.
@@ -359,7 +362,7 @@ export class ApiClient {
     arm('connect', this.connectTimeoutMs);
     let reply: AxiosResponse;
     try {
-      const http = await this.http;
+      const http = await this.http();
       reply = await http.request({
         ...config,
         signal: controller.signal,
