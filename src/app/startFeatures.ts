@@ -29,6 +29,7 @@ export function afterFirstPaint(win: Window = window): Promise<void> {
 function arrivingShellAds(app: App, ads: () => Promise<AdViews>): { splashAds: SplashAdPresenter; homeDialogAds: HomeDialogAdPresenter } {
   let arrived: AdViews | undefined;
   const arriving = async () => (arrived = await ads());
+  arriving().catch(() => {});
   return {
     splashAds: {
       present: async (query, page) => (await arriving()).shellAds.splashAds.present(query, page),
