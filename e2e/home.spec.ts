@@ -54,15 +54,11 @@ function replyOf<T>(page: Page, path: string): Promise<T> {
 
 type IndexReply = { results: { recComics: { list: { comic: { name: string; path_word: string } }[] }; banners: { comic: { path_word: string } }[] } };
 
-/**
- * After a tap that pushes the comic detail route: the detail page asks for that comic, or, while the
- * detail page is not part of the app, the unknown-route page opens.
- */
+/** After a tap that pushes the comic detail route: the detail page shows and asks for that comic. */
 async function comicDetailOpened(page: Page, app: { fixture: { log: readonly { path: string }[] } }, ...pathWords: string[]) {
-  const detail = page.locator('[data-route-name="/comicDetail"]');
-  const unknown = page.getByTestId('unknown-route-page');
-  await expect(detail.or(unknown).first()).toBeVisible();
-  if ((await detail.count()) > 0) await expect.poll(() => app.fixture.log.some((r) => pathWords.some((pw) => r.path === `/api/v3/comic2/${pw}`))).toBe(true);
+  await expect(page.locator('[data-route-name="/comicDetail"]').getByTestId('comic-detail-page')).toBeVisible();
+  await expect(page.getByTestId('unknown-route-page')).toHaveCount(0);
+  await expect.poll(() => app.fixture.log.some((r) => pathWords.some((pw) => r.path === `/api/v3/comic2/${pw}`))).toBe(true);
 }
 
 async function pullToRefresh(page: Page, root: ReturnType<Page['locator']>) {
@@ -160,8 +156,9 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
   expect(app.fixture.log.filter((r) => r.path === POST_INDEX)).toHaveLength(1);
   await expect(home.getByTestId('portrait-ranking').getByRole('tab')).toHaveText(['周榜', '月榜']);
 
-  // A photo-set card opens the photo-set detail route (the unknown-route page until that page is part of the app).
+  // A photo-set card opens the photo-set detail page.
   await scroller(home).evaluate((el) => (el.scrollTop = 0));
   await home.locator('[data-section="portrait"] [data-card="portrait"]').first().click();
-  await expect(page.locator('[data-route-name="/portraitDetail"]').or(page.getByTestId('unknown-route-page')).first()).toBeVisible();
+  await expect(page.locator('[data-route-name="/portraitDetail"]').getByTestId('portrait-detail-page')).toBeVisible();
+  await expect(page.getByTestId('unknown-route-page')).toHaveCount(0);
 });

@@ -10,8 +10,8 @@ const volumes = novelVolumes(novel, 1);
 const launch = (n: { pathWord: string; name: string }) => `/?shortcut=${encodeURIComponent(`${n.pathWord}——noval——${n.name}`)}`;
 const back = (page: Page) => page.evaluate(() => history.back());
 const detailPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
-/** The reader, or the page for a route the app does not have yet: either means the volume was handed on. */
-const readerOrUnknown = (page: Page) => page.locator('[data-route-name="app://novel/reader"]').or(page.getByTestId('unknown-route-page'));
+/** The novel reader, which the volume was handed on to. */
+const reader = (page: Page) => page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
 
 test('a novel opened from its shortcut: header, tabs, volumes in both orders, start reading and back with the volume highlighted, then Back to the main page', async ({
   app,
@@ -44,7 +44,7 @@ test('a novel opened from its shortcut: header, tabs, volumes in both orders, st
   // Without a reading position and in the reversed order, start reading opens the service's last volume.
   const last = volumes.at(-1)!;
   await detail.getByTestId('read-button').click();
-  await expect(readerOrUnknown(page)).toBeVisible();
+  await expect(reader(page)).toBeVisible();
   expect(app.fixture.log.some((r) => r.path === `/api/v3/book/${novel.pathWord}/volume/${last.id}`)).toBe(true);
   await back(page);
   await expect(detail.locator(`[data-volume="${last.id}"]`)).toHaveAttribute('data-last-read', '1');
@@ -55,7 +55,7 @@ test('a novel opened from its shortcut: header, tabs, volumes in both orders, st
   // A chip opens its own volume; the highlight follows it.
   const second = volumes[0]!;
   await detail.locator(`[data-volume="${second.id}"]`).click();
-  await expect(readerOrUnknown(page)).toBeVisible();
+  await expect(reader(page)).toBeVisible();
   await back(page);
   await expect(detail.locator(`[data-volume="${second.id}"]`)).toHaveAttribute('data-last-read', '1');
   await expect(detail.getByTestId('read-button')).toHaveText(second.name);

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { HomeDialogAdHooks } from '../shell/pages/ads/HomeDialogAdPresenter';
+import type { SplashAdHooks } from '../shell/pages/ads/SplashAdPresenter';
 import { startFeatures } from './startFeatures';
 import { startTestApp } from './testing/startTestApp';
 
@@ -20,5 +22,20 @@ describe('the lazy start', () => {
     expect(routes.has('/comicDetail')).toBe(true);
     expect(shell.tabs.builderFor('comicHome')).toBeDefined();
     expect(logs.filter((l) => l.startsWith('路由名称为'))).toEqual([]);
+  });
+
+  it("the splash and main page hand their ad presenters' release on to the arrived ad views", async () => {
+    const { app } = await startTestApp();
+    const { shell, later } = startFeatures(app, { painted: Promise.resolve() });
+    const { ads } = await later;
+    // The shell's presenters take the ad views a turn after they have arrived.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const splash = vi.spyOn(ads.shellAds.splashAds, 'release');
+    const dialog = vi.spyOn(ads.shellAds.homeDialogAds, 'release');
+    const splashPage = {} as SplashAdHooks;
+    const mainPage = {} as HomeDialogAdHooks;
+    shell.deps.splashAds.release?.(splashPage);
+    shell.deps.homeDialogAds.release?.(mainPage);
+    expect([splash.mock.calls, dialog.mock.calls]).toEqual([[[splashPage]], [[mainPage]]]);
   });
 });

@@ -1,13 +1,14 @@
 import type { App } from '../shell/App';
 import type { HomeDialogAdPresenter } from '../shell/pages/ads/HomeDialogAdPresenter';
 import type { SplashAdPresenter } from '../shell/pages/ads/SplashAdPresenter';
+import { loadOnce } from '../core/loadCode';
 import { registerShellPages, type ShellPages } from '../shell/pages/registerShellPages';
 import type { AdViews, ContentFeatures } from './laterFeatures';
 
 /** The features as the app's start registers them: the shell at once, the rest once the first frame is up. */
 export interface StartedFeatures {
   readonly shell: ShellPages;
-  /** The ad views and the content features, registered right after the first paint. */
+  /** The ad views and the content features, registered right after the first paint (the first attempt). */
   readonly later: Promise<{ ads: AdViews; content: ContentFeatures }>;
 }
 
@@ -25,22 +26,22 @@ export function afterFirstPaint(win: Window = window): Promise<void> {
 }
 
 /** The splash and home dialog ads, answered by the ad views once their code has arrived. */
-function arrivingShellAds(app: App, ads: Promise<AdViews>): { splashAds: SplashAdPresenter; homeDialogAds: HomeDialogAdPresenter } {
+function arrivingShellAds(app: App, ads: () => Promise<AdViews>): { splashAds: SplashAdPresenter; homeDialogAds: HomeDialogAdPresenter } {
   let arrived: AdViews | undefined;
-  ads.then(
-    (a) => (arrived = a),
-    () => {},
-  );
+  const arriving = async () => (arrived = await ads());
+  arriving().catch(() => {});
   return {
     splashAds: {
-      present: async (query, page) => (await ads).shellAds.splashAds.present(query, page),
-      // A callback is only ever set by the arrived ads.
+      present: async (query, page) => (await arriving()).shellAds.splashAds.present(query, page),
+      // A callback is only ever set, and a page only ever held, by the arrived ads.
       releaseVendorCallback: (tag) => arrived?.shellAds.splashAds.releaseVendorCallback(tag),
+      release: (page) => arrived?.shellAds.splashAds.release?.(page),
     },
     homeDialogAds: {
       shouldShowHomeAd: () => (arrived ? arrived.shellAds.homeDialogAds.shouldShowHomeAd() : app.adState.shouldShowHomeAd()),
-      load: async (page) => (await ads).shellAds.homeDialogAds.load(page),
+      load: async (page) => (await arriving()).shellAds.homeDialogAds.load(page),
       releaseVendorCallback: (tag) => arrived?.shellAds.homeDialogAds.releaseVendorCallback(tag),
+      release: (page) => arrived?.shellAds.homeDialogAds.release?.(page),
     },
   };
 }
@@ -48,22 +49,27 @@ function arrivingShellAds(app: App, ads: Promise<AdViews>): { splashAds: SplashA
 /**
  * Registers the shell's pages (the splash, and the main page, which opens once its tab pages are in) and,
  * right after the first paint, loads and registers the ad views and every content feature, so the first
- * frame waits only for the shell's code. A route pushed before they are in waits for them.
+ * frame waits only for the shell's code. A route pushed before they are in waits for them. Their code is
+ * asked for once more at once when it does not arrive, and again whenever a page needs it until it has: the
+ * main page's error page and every later page load it again, so a lost chunk never ends the start for good.
  */
 export function startFeatures(app: App, options: { painted?: Promise<void> } = {}): StartedFeatures {
   const painted = options.painted ?? afterFirstPaint();
-  const code = painted.then(() => import('./laterFeatures'));
-  const ads = code.then((m) => m.registerAdViews(app));
-  let tabsIn!: () => void;
-  let tabsFailed!: (error: unknown) => void;
-  const tabsReady = new Promise<void>((resolve, reject) => {
-    tabsIn = resolve;
-    tabsFailed = reject;
-  });
-  const shell = registerShellPages(app, { ...arrivingShellAds(app, ads), tabsReady });
-  const later = Promise.all([code, ads]).then(([m, a]) => ({ ads: a, content: m.registerContentFeatures(app, shell, a) }));
-  later.then(() => tabsIn(), tabsFailed);
+  const code = loadOnce(() => import('./laterFeatures'));
+  let registered: { ads: AdViews; content: ContentFeatures } | undefined;
+  const features = async () => {
+    await painted;
+    const m = await code();
+    if (!registered) {
+      const ads = m.registerAdViews(app);
+      registered = { ads, content: m.registerContentFeatures(app, shell, ads) };
+    }
+    return registered;
+  };
+  const tabsReady = async () => void (await features());
+  const shell = registerShellPages(app, { ...arrivingShellAds(app, async () => (await features()).ads), tabsReady });
   app.navigation.routes.awaitRegistrations(tabsReady);
+  const later = features();
   later.catch((error: unknown) => app.log(`features failed to load: ${error instanceof Error ? error.message : String(error)}`));
   return { shell, later };
 }

@@ -5,6 +5,7 @@ import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { CartoonDeps } from './CartoonDeps';
 import { LazyTab } from './LazyTab';
 import type { PlayerDialogAds } from './player/playerDialogAds';
+import { loadOnce } from '../core/loadCode';
 
 export type { PlayerAdHost, PlayerDialogAd, PlayerDialogAds } from './player/playerDialogAds';
 
@@ -18,9 +19,8 @@ export interface CartoonOptions {
  * player (built in place). Their code loads when first shown.
  */
 export function registerCartoon(app: App, shell: ShellPages, hosted: HomeHostedPages, options: CartoonOptions = {}): void {
-  let made: Promise<CartoonDeps> | undefined;
   // The instances and the API services come with the first animation page, not with the app's start.
-  const deps = () => (made ??= import('./makeCartoonDeps').then((m) => m.makeCartoonDeps(app, shell, options)));
+  const deps = loadOnce<CartoonDeps>(() => import('./makeCartoonDeps').then((m) => m.makeCartoonDeps(app, shell, options)));
   app.navigation.routes.register('/cartoonDetail', {
     lazy: async () => {
       const [{ buildCartoonDetailPage }, d] = await Promise.all([import('./detail/CartoonDetailPage'), deps()]);

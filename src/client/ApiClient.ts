@@ -11,6 +11,7 @@ import { isJsonObject, type JsonObject } from './json';
 import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
 import { asciiHeaderValue } from '../platform/http/headerValue';
+import { loadOnce } from '../core/loadCode';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -148,7 +149,8 @@ export class ApiClient {
   readonly scheme: string;
   // The HTTP library arrives in a chunk of its own, fetched as the client is made: the first page paints
   // without waiting for it, and the first request waits for it.
-  private readonly http: Promise<AxiosInstance>;
+  /** The HTTP library, loaded on the first request (and again on the next after a failed load). */
+  private readonly http: () => Promise<AxiosInstance>;
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly probe: ConnectionProbe;
@@ -183,7 +185,8 @@ export class ApiClient {
     this.defaultMarketing = options.defaultMarketingHosts.map((n) => this.scheme + n);
     this.apiHostList = [...this.defaultApi];
     this.marketingHostList = [...this.defaultMarketing];
-    this.http = import('axios').then(({ default: axios }) => {
+    this.http = loadOnce(async () => {
+      const { default: axios } = await import('axios');
       const http = axios.create({
         baseURL: '',
         // The client's own connect and receive limits end requests; there is no send limit.
@@ -360,7 +363,7 @@ export class ApiClient {
     arm('connect', this.connectTimeoutMs);
     let reply: AxiosResponse;
     try {
-      const http = await this.http;
+      const http = await this.http();
       reply = await http.request({
         // A redirect is never followed by the HTTP library: the platform fetch follows it here to the service's
         // own hosts only, and Node's adapter answers it as a failed request.

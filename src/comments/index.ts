@@ -1,10 +1,11 @@
-import { createElement, lazy, Suspense, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { PageBuilder } from '../navigation/Route';
 import { lazyPage } from '../navigation/RouteTable';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { CommentPages, CommentsDeps } from './CommentsDeps';
 import type { RoastSectionProps } from './roast/ChapterRoastSectionState';
+import { lazyView, loadOnce } from '../core/loadCode';
 
 export type { RoastSectionProps } from './roast/ChapterRoastSectionState';
 
@@ -22,8 +23,7 @@ export interface CommentsFeature {
 export function registerComments(app: App, shell: ShellPages): CommentsFeature {
   void shell;
   // The pages' code and the instances (with their API services) come with the first comment page.
-  let made: Promise<CommentsDeps> | undefined;
-  const deps = () => (made ??= import('./makeCommentsDeps').then((m) => m.makeCommentsDeps(app, pages)));
+  const deps = loadOnce<CommentsDeps>(() => import('./makeCommentsDeps').then((m) => m.makeCommentsDeps(app, pages)));
   const load = async () => {
     const [module, d] = await Promise.all([import('./commentPages'), deps()]);
     return { module, d };
@@ -55,13 +55,13 @@ export function registerComments(app: App, shell: ShellPages): CommentsFeature {
         return module.reportFormPage(d, args);
       }),
   };
-  const Section = lazy(async () => {
+  const Section = lazyView(async () => {
     const [{ ChapterRoastSection }, d] = await Promise.all([import('./roast/ChapterRoastSection'), deps()]);
     return { default: (props: RoastSectionProps) => createElement(ChapterRoastSection, { ...props, deps: d }) };
   });
   return {
     comicComments: pages.comicComments,
     bookComments: pages.bookComments,
-    roastSection: (props) => createElement(Suspense, { fallback: null }, createElement(Section, props)),
+    roastSection: (props) => createElement(Section, props),
   };
 }

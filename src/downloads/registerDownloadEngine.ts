@@ -4,6 +4,7 @@ import type { App } from '../shell/App';
 import type { DownloadEngine } from './engine/DownloadEngine';
 import type { DownloadFiles } from './files/createDownloadFiles';
 import type { DownloadQueueArgs } from './progress/DownloadQueuePageState';
+import { loadOnce } from '../core/loadCode';
 
 /** The download progress page ("我的下载进度"): `userId`, and the path word and cover of the content just queued. */
 export const DOWNLOAD_QUEUE_ROUTE = '/downloadQueue';
@@ -31,10 +32,8 @@ export interface DownloadEngineFeature {
  * their first use, so none of it weighs on the app's start.
  */
 export function registerDownloadEngine(app: App): DownloadEngineFeature {
-  let engine: Promise<DownloadEngine> | undefined;
-  let files: Promise<DownloadFiles> | undefined;
-  const loadEngine = () => (engine ??= import('./engine/createDownloadEngine').then((m) => m.createDownloadEngine(app)));
-  const loadFiles = () => (files ??= import('./files/createDownloadFiles').then((m) => m.createDownloadFiles(app)));
+  const loadEngine = loadOnce<DownloadEngine>(() => import('./engine/createDownloadEngine').then((m) => m.createDownloadEngine(app)));
+  const loadFiles = loadOnce<DownloadFiles>(() => import('./files/createDownloadFiles').then((m) => m.createDownloadFiles(app)));
   const loadPage = async () => {
     const [page, e, f] = await Promise.all([import('./progress/downloadQueueRoute'), loadEngine(), loadFiles()]);
     return page.downloadQueueRoute(app, e, f);

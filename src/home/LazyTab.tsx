@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { CodeLoadError } from '../core/loadCode';
 
 /**
  * A tab page whose code arrives in a chunk of its own: blank until `load` settles, then the built page.
@@ -12,7 +13,8 @@ export function LazyTab({ load }: { load: () => Promise<() => ReactNode> }) {
     let live = true;
     loadOnce().then(
       (build) => live && setContent({ node: build() }),
-      (error: unknown) => live && setContent({ error: error ?? new Error('tab failed to load') }),
+      // The error page's retry shows the tab anew, which loads it again.
+      (error: unknown) => live && setContent({ error: new CodeLoadError(error) }),
     );
     return () => {
       live = false;

@@ -5,6 +5,7 @@ import { HomeHostedPages } from './HomeHostedPages';
 import type { HomeFeatureDeps } from './homeTabPages';
 import { LazyTab } from './LazyTab';
 import { RankCarouselController } from './ranking/RankCarouselController';
+import { loadOnce } from '../core/loadCode';
 
 export { HomeHostedPages, comicSubTabKeys, portraitSubTabKeys, type HomeSearchKind, type HomeSubTabBuilder, type HomeSubTabHooks, type HomeSubTabKey } from './HomeHostedPages';
 
@@ -26,8 +27,7 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
     messages: () => app.locale.messages,
     rankControllers: { comic: new RankCarouselController(), portrait: new RankCarouselController() },
   };
-  let chunk: Promise<typeof import('./homeTabPages')> | undefined;
-  const load = () => (chunk ??= import('./homeTabPages'));
+  const load = loadOnce(() => import('./homeTabPages'));
   void load().catch(() => {});
 
   // The one place the home tabs meet the main page's tab table.

@@ -1,6 +1,7 @@
 import zhTC from './tables/zh_TC.json';
 import { MessageTable, type MessageSource } from './MessageTable';
 import { resolveLocaleName } from './localeName';
+import { loadOnce } from '../core/loadCode';
 
 type TableName = 'en' | 'zh_CN' | 'zh_TC';
 
@@ -10,17 +11,9 @@ type TableName = 'en' | 'zh_CN' | 'zh_TC';
 // then their locale shows the defaults.
 const tables = new Map<TableName, MessageTable>([['zh_TC', new MessageTable('zh_TC', zhTC as Record<string, MessageSource>)]]);
 
-const loads = new Map<TableName, Promise<void>>();
-
 function loadInChunk(name: TableName, load: () => Promise<{ default: unknown }>): () => Promise<void> {
-  return () => {
-    let pending = loads.get(name);
-    if (!pending) {
-      pending = load().then((m) => void tables.set(name, new MessageTable(name, m.default as Record<string, MessageSource>)));
-      loads.set(name, pending);
-    }
-    return pending;
-  };
+  // A chunk that does not arrive is asked again at once and on the next load.
+  return loadOnce(() => load().then((m) => void tables.set(name, new MessageTable(name, m.default as Record<string, MessageSource>))));
 }
 
 /**

@@ -118,14 +118,74 @@ describe('routes that fail or load late', () => {
     expect(await screen.findByText('loaded x')).toBeTruthy();
   });
 
-  it('a chunk that fails to load shows the error page', async () => {
+  /** A chunk that fails while `offline` is set; each ask is counted. */
+  function chunk() {
+    const state = { offline: true, asked: 0 };
+    const load = async () => {
+      state.asked += 1;
+      if (state.offline) throw new Error('chunk gone');
+      return (_ctx: unknown, args: { name?: string } | undefined) => <p>loaded {args?.name}</p>;
+    };
+    return { state, load };
+  }
+
+  it('a chunk that fails is asked again at once, then the error page offers a retry that shows the page', async () => {
     const silence = console.error;
     console.error = () => {};
     try {
       const f = renderNavigation();
-      f.nav.routes.register('/viewTestLazy', { lazy: () => Promise.reject(new Error('chunk gone')) });
-      act(() => void f.nav.navigator.pushNamed('/viewTestLazy', {}));
+      const { state, load } = chunk();
+      f.nav.routes.register('/viewTestLazy', { args: { kind: 'map', keys: { name: 'text' } }, lazy: load });
+      act(() => void f.nav.navigator.pushNamed('/viewTestLazy', { name: 'x' }));
       expect(await screen.findByTestId('route-error')).toBeTruthy();
+      expect(state.asked).toBe(2);
+      // Still offline: the retry fails to the error page again.
+      await act(async () => void fireEvent.click(screen.getByTestId('route-error-retry')));
+      expect(await screen.findByTestId('route-error')).toBeTruthy();
+      expect(state.asked).toBe(4);
+      state.offline = false;
+      await act(async () => void fireEvent.click(screen.getByTestId('route-error-retry')));
+      expect(await screen.findByText('loaded x')).toBeTruthy();
+      expect(screen.queryByTestId('route-error')).toBeNull();
+      // Its next opening loads at once.
+      act(() => void f.nav.navigator.pushNamed('/viewTestLazy', { name: 'y' }));
+      expect(await screen.findByText('loaded y')).toBeTruthy();
+    } finally {
+      console.error = silence;
+    }
+  });
+
+  it('later registrations that fail: a name pushed meanwhile shows the error page, whose retry brings them in and opens the page', async () => {
+    const silence = console.error;
+    console.error = () => {};
+    try {
+      const f = renderNavigation();
+      let offline = true;
+      let registered = false;
+      f.nav.routes.awaitRegistrations(async () => {
+        if (offline) throw new Error('features gone');
+        if (!registered) f.nav.routes.register('/viewTestLazy', { args: { kind: 'map', keys: { name: 'text' } }, page: (_ctx, args) => <p>later {args.name}</p> });
+        registered = true;
+      });
+      act(() => void f.nav.navigator.pushNamed('/viewTestLazy', { name: 'x' }));
+      expect(await screen.findByTestId('route-error')).toBeTruthy();
+      offline = false;
+      await act(async () => void fireEvent.click(screen.getByTestId('route-error-retry')));
+      expect(await screen.findByText('later x')).toBeTruthy();
+      expect(f.log.filter((l) => l.startsWith('路由名称为'))).toEqual([]);
+    } finally {
+      console.error = silence;
+    }
+  });
+
+  it('a page that throws while it renders offers no retry', () => {
+    const silence = console.error;
+    console.error = () => {};
+    try {
+      const f = renderNavigation();
+      act(() => void f.nav.navigator.pushPage(() => <Thrower />));
+      expect(screen.getByTestId('route-error')).toBeTruthy();
+      expect(screen.queryByTestId('route-error-retry')).toBeNull();
     } finally {
       console.error = silence;
     }

@@ -14,9 +14,13 @@ export interface PageTexts {
   readonly personalData: string;
   readonly searchName: string;
   readonly searchHhz: string;
-  /** The error page of a page that failed to show, and its button (the message tables have no keys for them). */
+  /**
+   * The error page of a page that failed to show, its button, and the button that loads again a page whose
+   * code did not arrive (the message tables have no keys for them).
+   */
   readonly pageFailedText?: string;
   readonly pageFailedBack?: string;
+  readonly pageFailedRetry?: string;
 }
 
 export const defaultPageTexts: PageTexts = {
@@ -33,4 +37,5 @@ export const defaultPageTexts: PageTexts = {
   searchHhz: '汉化组',
   pageFailedText: '頁面出錯了',
   pageFailedBack: '返回',
+  pageFailedRetry: '重試',
 };

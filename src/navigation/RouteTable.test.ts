@@ -84,7 +84,8 @@ describe('route table', () => {
   it('a name pushed while later registrations are still arriving opens its page once they have, with its checked argument', async () => {
     const f = navigationFixture();
     let arrive!: () => void;
-    f.nav.routes.awaitRegistrations(new Promise<void>((resolve) => (arrive = resolve)));
+    const arriving = new Promise<void>((resolve) => (arrive = resolve));
+    f.nav.routes.awaitRegistrations(() => arriving);
     const seen: unknown[] = [];
     void f.nav.navigator.pushNamed('/comicDetail', { pathWord: 'abc', name: 'X', extra: 1 } as never);
     void f.nav.navigator.pushRouteRequest('/nowhere', {});

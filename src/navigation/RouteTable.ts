@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { CodeLoadError, retryOnce } from '../core/loadCode';
 import { useNotifier } from '../core/useNotifier';
 import type { AppLog } from '../core/appLog';
 import { Route, type PageBuilder } from './Route';
@@ -78,26 +79,34 @@ function LazyRoutePage({ content }: { content: LazyContent }) {
 }
 
 function lazyBuild(load: () => Promise<(ctx: PageContext, args: unknown) => ReactNode>) {
+  // A lost chunk is asked for once more at once; the route's error page asks again on a tap.
+  const attempt = retryOnce(load);
   return (ctx: PageContext, args: unknown): ReactNode => {
     // The chunk is asked for when the route is pushed, not when it is first painted, so the page's states
     // are made (and start their requests) as soon as it has arrived.
     const content = new LazyContent();
-    load().then(
-      (build) => {
-        if (!ctx.route.isActive) return;
-        try {
-          content.node = build(ctx, args);
-        } catch (error) {
-          content.error = error;
-        }
-        content.ready = true;
-        content.notifyListeners();
-      },
-      (error: unknown) => {
-        content.error = error ?? new Error('page failed to load');
-        content.notifyListeners();
-      },
-    );
+    const start = () =>
+      attempt().then(
+        (build) => {
+          if (!ctx.route.isActive) return;
+          try {
+            content.node = build(ctx, args);
+          } catch (error) {
+            content.error = error;
+          }
+          content.ready = true;
+          content.notifyListeners();
+        },
+        (error: unknown) => {
+          content.error = new CodeLoadError(error ?? new Error('page failed to load'), () => {
+            content.error = undefined;
+            content.notifyListeners();
+            void start();
+          });
+          content.notifyListeners();
+        },
+      );
+    void start();
     return createElement(LazyRoutePage, { content });
   };
 }
@@ -112,24 +121,25 @@ export class RouteTable {
   private readonly aliases = new Map<string, string>();
   private readonly inPlace: Partial<InPlacePages> = {};
   private fallback: PageBuilder = () => null;
-  /** Registrations that load after the first paint; a name they may bring waits for them. */
-  private pending: Promise<unknown> | undefined;
+  /** Registrations that load after the first paint, until they are in; a name they may bring waits for them. */
+  private pending: (() => Promise<unknown>) | undefined;
 
   constructor(private readonly log: AppLog) {}
 
   /**
-   * Registrations that arrive later (the features off the start path): until they have, a name the table
-   * lacks opens blank and shows its page once they are in, or the fallback page when they do not bring it.
+   * Registrations that arrive later (the features off the start path), made by `register` (which loads
+   * their code once, and again after a failure): until they are in, a name the table lacks opens blank and
+   * shows its page once they are, or the fallback page when they do not bring it. When their code cannot be
+   * loaded the page shows the error page, whose retry calls `register` again.
    */
-  awaitRegistrations(registrations: Promise<unknown>): void {
-    const pending = registrations.then(
-      () => undefined,
-      () => undefined,
+  awaitRegistrations(register: () => Promise<unknown>): void {
+    this.pending = register;
+    register().then(
+      () => {
+        if (this.pending === register) this.pending = undefined;
+      },
+      () => {},
     );
-    this.pending = pending;
-    void pending.then(() => {
-      if (this.pending === pending) this.pending = undefined;
-    });
   }
 
   /** The page a name the table lacks opens (an ordinary page route without settings). */
@@ -177,7 +187,7 @@ export class RouteTable {
     if (!entry && this.pending) {
       const pending = this.pending;
       const build = lazyBuild(async () => {
-        await pending;
+        await pending();
         const later = this.entryFor(name);
         if (!later) {
           this.log(`路由名称为:${name}`);
@@ -215,7 +225,7 @@ export class RouteTable {
     const pending = this.pending;
     if (pending) {
       return lazyPage(async () => {
-        await pending;
+        await pending();
         const later = this.inPlace[key];
         if (later) return make(later);
         this.log(`no page registered for ${key}`);

@@ -7,6 +7,7 @@ import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import { personalDeps } from './PersonalDeps';
 import { PersonalTab } from './PersonalTab';
+import { loadOnce } from '../core/loadCode';
 
 declare module '../navigation/routeArgs' {
   interface RouteArgs {
@@ -34,8 +35,7 @@ export function registerPersonal(
     onPageState(state);
     return ctx.route.own(state);
   };
-  let chunk: Promise<ReturnType<typeof import('./personalPages').personalPages>> | undefined;
-  const pages = () => (chunk ??= import('./personalPages').then((m) => m.personalPages(deps, own)));
+  const pages = loadOnce(() => import('./personalPages').then((m) => m.personalPages(deps, own)));
   const routes = app.navigation.routes;
   shell.tabs.register('profile', (ctx, hooks) => createElement(PersonalTab, { load: async () => (await pages()).profileTab(ctx, hooks) }));
   routes.register('/setting', { lazy: async () => (await pages()).settings });

@@ -1,20 +1,15 @@
 import type { FileEntry, FileStorage, StorageDirectory } from './types';
+import { loadOnce } from '../core/loadCode';
 
 /**
  * A file storage whose implementation is loaded on its first use: the start of the app reads no file, so the
- * code of the storage stays off the start path. A failed load fails that call and is tried again on the next.
+ * code of the storage stays off the start path. A failed load fails that call and is tried again at once and on the next.
  */
 export class LazyFileStorage implements FileStorage {
-  private loaded: Promise<FileStorage> | undefined;
+  private readonly files: () => Promise<FileStorage>;
 
-  constructor(private readonly load: () => Promise<FileStorage>) {}
-
-  private files(): Promise<FileStorage> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
+  constructor(load: () => Promise<FileStorage>) {
+    this.files = loadOnce(load);
   }
 
   async directoryPath(dir: StorageDirectory): Promise<string> {

@@ -125,3 +125,81 @@ describe('appending on the web', () => {
     expect(text(await files.readFile('external', `${at}/moved/c.size`))).toBe('again');
   });
 });
+
+describe('a web file cut short in the middle of a step', () => {
+  /** Every change the web file system makes to its database; `cutAfter` of them go through, then the app "closes". */
+  async function cutShort(cutAfter: number, step: () => Promise<void>): Promise<boolean> {
+    const cut = new Error('closed');
+    let made = 0;
+    const spies = (['put', 'delete'] as const).map((name) => {
+      const original = IDBObjectStore.prototype[name] as (this: IDBObjectStore, ...args: never[]) => IDBRequest;
+      return vi.spyOn(IDBObjectStore.prototype, name).mockImplementation(function (this: IDBObjectStore, ...args: never[]) {
+        if (made++ >= cutAfter) throw cut;
+        return original.apply(this, args);
+      } as never);
+    });
+    try {
+      await step();
+      return true;
+    } catch (error) {
+      if (error !== cut) throw error;
+      return false;
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  }
+
+  /** A file of a first content and two appended parts. */
+  async function appended(files: FileStorage, path: string, texts: [string, string, string]) {
+    await files.writeFile('external', path, texts[0]);
+    await files.append('external', path, texts[1]);
+    await files.append('external', path, texts[2]);
+  }
+
+  const read = async (files: FileStorage, path: string) => ((await files.exists('external', path)) ? text(await files.readFile('external', path)) : 'absent');
+
+  /** Each step is cut after every one of its changes in turn; what a restart then reads is one of `allowed`. */
+  it.each<[string, (files: FileStorage, at: string) => Promise<void>, (files: FileStorage, at: string) => Promise<void>, Record<string, string[]>]>([
+    ['delete', (files, at) => appended(files, `${at}/pages`, ['1,', '2,', '3']), (files, at) => files.deleteFile('external', `${at}/pages`), { pages: ['1,2,3', 'absent'] }],
+    [
+      'rename of an appended file over an appended file',
+      async (files, at) => {
+        await appended(files, `${at}/tmp`, ['', 'new', 'bytes']);
+        await appended(files, `${at}/cover.jpg`, ['old', '-', 'one']);
+      },
+      (files, at) => files.rename('external', `${at}/tmp`, `${at}/cover.jpg`),
+      { tmp: ['newbytes', 'absent'], 'cover.jpg': ['old-one', 'newbytes', 'absent'] },
+    ],
+    [
+      'rename of a plain file over an appended file',
+      async (files, at) => {
+        await files.writeFile('external', `${at}/tmp`, 'new');
+        await appended(files, `${at}/cover.jpg`, ['old', '-', 'one']);
+      },
+      (files, at) => files.rename('external', `${at}/tmp`, `${at}/cover.jpg`),
+      { tmp: ['new', 'absent'], 'cover.jpg': ['old-one', 'new', 'absent'] },
+    ],
+    [
+      'write over an appended file',
+      (files, at) => appended(files, `${at}/pages`, ['1,', '2,', '3']),
+      (files, at) => files.writeFile('external', `${at}/pages`, '9'),
+      { pages: ['1,2,3', '9', 'absent'] },
+    ],
+  ])('%s leaves each file whole or absent', async (_name, arrange, step, allowed) => {
+    let done = false;
+    for (let cutAfter = 0; !done; cutAfter++) {
+      const files = new CapacitorFileStorage(false);
+      const at = `cut${++run}`;
+      await arrange(files, at);
+      done = await cutShort(cutAfter, () => step(files, at));
+      const after = new CapacitorFileStorage(false);
+      for (const [name, states] of Object.entries(allowed)) expect(states, `${name} cut after ${cutAfter} changes`).toContain(await read(after, `${at}/${name}`));
+      // A later write replaces what a cut left, with nothing of it joined on.
+      for (const name of Object.keys(allowed)) {
+        await after.writeFile('external', `${at}/${name}`, 'x');
+        expect(await read(after, `${at}/${name}`)).toBe('x');
+      }
+      expect(cutAfter).toBeLessThan(20);
+    }
+  });
+});

@@ -2,6 +2,7 @@ import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { PortraitChapterFiles, PortraitEntries, PortraitReaderArgs } from './PortraitDeps';
 import type { PortraitReaderAds } from './reader/PortraitReaderAds';
+import { loadOnce } from '../core/loadCode';
 
 export type { PortraitChapterFiles, PortraitEntries, PortraitReaderArgs } from './PortraitDeps';
 export type { PortraitReaderAds } from './reader/PortraitReaderAds';
@@ -26,9 +27,7 @@ export interface PortraitOptions {
 
 /** Registers the photo-set pages: the detail page '/portraitDetail' and the reader '/portraitReader' (lazy). */
 export function registerPortrait(app: App, shell: ShellPages, options: PortraitOptions = {}): void {
-  type Pages = typeof import('./portraitPages');
-  let loaded: Promise<{ pages: Pages; deps: ReturnType<Pages['portraitDeps']> }> | undefined;
-  const load = () => (loaded ??= import('./portraitPages').then((pages) => ({ pages, deps: pages.portraitDeps(app, shell, options) })));
+  const load = loadOnce(() => import('./portraitPages').then((pages) => ({ pages, deps: pages.portraitDeps(app, shell, options) })));
   const routes = app.navigation.routes;
   routes.register('/portraitDetail', {
     lazy: async () => {

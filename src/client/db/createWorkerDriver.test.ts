@@ -82,15 +82,43 @@ describe('the worker driver', () => {
     await expect(db.getInstance()).resolves.toBe(db);
   });
 
-  it('fails the waiting calls when the worker itself breaks', async () => {
-    let handle: DbWorkerHandle | undefined;
+  it('a worker that fails before its first answer is started again at once with the same message', async () => {
+    const good = workerPair();
+    let starts = 0;
     const driver = createWorkerDriver(() => {
-      handle = { postMessage: () => {}, onmessage: null, onerror: null, terminate: () => {} };
+      starts += 1;
+      if (starts > 1) return good.start();
+      const lost: DbWorkerHandle = {
+        postMessage: () => queueMicrotask(() => lost.onerror?.({ message: 'failed to load dbWorker' } as ErrorEvent)),
+        onmessage: null,
+        onerror: null,
+        terminate: () => {},
+      };
+      return lost;
+    });
+    await expect(driver.databasesPath()).resolves.toBe('/');
+    expect([starts, good.messages]).toEqual([2, [['databasesPath']]]);
+  });
+
+  it('fails the waiting calls when the worker breaks again, and the next call starts a fresh worker', async () => {
+    const handles: DbWorkerHandle[] = [];
+    let terminated = 0;
+    const good = workerPair();
+    let broken = true;
+    const driver = createWorkerDriver(() => {
+      if (!broken) return good.start();
+      const handle: DbWorkerHandle = { postMessage: () => {}, onmessage: null, onerror: null, terminate: () => void terminated++ };
+      handles.push(handle);
       return handle;
     });
     const pending = driver.databasesPath();
-    handle!.onerror!({ message: 'failed to load dbWorker' } as ErrorEvent);
+    await Promise.resolve();
+    handles[0]!.onerror!({ message: 'failed to load dbWorker' } as ErrorEvent);
+    handles[1]!.onerror!({ message: 'failed to load dbWorker' } as ErrorEvent);
     await expect(pending).rejects.toThrow('failed to load dbWorker');
+    expect([handles.length, terminated]).toEqual([2, 2]);
+    broken = false;
+    await expect(driver.databasesPath()).resolves.toBe('/');
   });
 
   it('sends what is issued while a message is out as the next message, and its writes each succeed or fail alone', async () => {

@@ -36,13 +36,15 @@ function startDbWorker(): DbWorkerHandle {
 export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWorker): SqlDriver {
   let worker: DbWorkerHandle | undefined;
   let nextId = 1;
-  /** The calls of the message in flight, by its id. */
-  const inFlight = new Map<number, Pending[]>();
+  /** The calls of the message in flight, and the message, by its id. */
+  const inFlight = new Map<number, { calls: Pending[]; message: DbRequest }>();
   let waiting: Queued[] = [];
   let sendScheduled = false;
+  /** Whether a worker has been started again at once after one that never answered (until one answers). */
+  let restarted = false;
 
   const failAll = (error: Error): void => {
-    const calls = [...[...inFlight.values()].flat(), ...waiting.map((q) => q.pending)];
+    const calls = [...[...inFlight.values()].flatMap((m) => m.calls), ...waiting.map((q) => q.pending)];
     inFlight.clear();
     waiting = [];
     for (const p of calls) p.reject(error);
@@ -51,12 +53,15 @@ export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWo
   const connect = (): DbWorkerHandle => {
     if (worker) return worker;
     const w = startWorker();
+    let answered = false;
     w.onmessage = (event) => {
+      answered = true;
+      restarted = false;
       const response = event.data as DbResponse;
-      const calls = inFlight.get(response.id);
-      if (!calls) return;
+      const message = inFlight.get(response.id);
+      if (!message) return;
       inFlight.delete(response.id);
-      calls.forEach((p, i) => {
+      message.calls.forEach((p, i) => {
         const outcome = response.outcomes[i];
         if (!outcome) p.reject(new Error('database worker gave no answer'));
         else if (outcome.ok) p.resolve(outcome.result);
@@ -65,7 +70,17 @@ export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWo
       send();
     };
     // A worker whose script cannot load or that crashes answers nothing; its callers must not wait forever.
+    // One that never answered ran nothing: a fresh one gets its message once, at once. After that the calls
+    // fail, and the next call starts a fresh worker.
     w.onerror = (event) => {
+      if (worker !== w) return;
+      w.terminate();
+      worker = undefined;
+      if (!answered && !restarted && inFlight.size > 0) {
+        restarted = true;
+        for (const { message } of inFlight.values()) connect().postMessage(message);
+        return;
+      }
       failAll(new Error(event.message || 'database worker failed'));
     };
     worker = w;
@@ -77,11 +92,8 @@ export function createWorkerDriver(startWorker: () => DbWorkerHandle = startDbWo
     const batch = waiting;
     waiting = [];
     const id = nextId++;
-    inFlight.set(
-      id,
-      batch.map((q) => q.pending),
-    );
     const message: DbRequest = { id, operations: batch.map((q) => q.operation) };
+    inFlight.set(id, { calls: batch.map((q) => q.pending), message });
     connect().postMessage(message);
   }
 

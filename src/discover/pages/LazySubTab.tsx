@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { CodeLoadError } from '../../core/loadCode';
 
 /**
  * A sub-tab page whose code arrives in the discover chunk: blank until `load` settles, then the page built
@@ -11,7 +12,8 @@ export function LazySubTab({ load }: { load: () => Promise<() => ReactNode> }) {
     let live = true;
     loadOnce().then(
       (build) => live && setContent({ node: build() }),
-      (error: unknown) => live && setContent({ error: error ?? new Error('sub-tab failed to load') }),
+      // The error page's retry shows the tab anew, which loads it again.
+      (error: unknown) => live && setContent({ error: new CodeLoadError(error) }),
     );
     return () => {
       live = false;

@@ -6,6 +6,7 @@ import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { DiscoverDeps } from './DiscoverDeps';
 import { LazySubTab } from './LazySubTab';
+import { loadOnce } from '../../core/loadCode';
 
 /** The theme or author whose novels a list shows (`type` "theme", "author" or "parody"). */
 interface NovelListRouteArgs {
@@ -52,8 +53,7 @@ export function registerDiscoverPages(app: App, shell: ShellPages, home: HomeFea
     setCoinText: (text) => app.appState.setTicketText(text),
     searchBoxWidth: () => app.appState.homeSearchBoxWidth,
   };
-  let chunk: Promise<typeof import('./discoverPages')> | undefined;
-  const load = () => (chunk ??= import('./discoverPages'));
+  const load = loadOnce(() => import('./discoverPages'));
 
   for (const key of SUB_TABS) {
     home.hosted.registerSubTab(key, (ctx) =>

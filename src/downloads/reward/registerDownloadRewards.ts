@@ -1,6 +1,7 @@
 import type { NativeAdsFeature } from '../../ads';
 import type { App } from '../../shell/App';
 import type { RewardDownloads, RewardSheet } from '../pages/DownloadPagesDeps';
+import { loadOnce } from '../../core/loadCode';
 
 /**
  * The reward video of the comic download sheet, on the app's native ad views. Its code loads with the
@@ -8,9 +9,8 @@ import type { RewardDownloads, RewardSheet } from '../pages/DownloadPagesDeps';
  */
 export function registerDownloadRewards(app: App, native: Pick<NativeAdsFeature, 'createAdView' | 'vendor'>): RewardDownloads {
   let loaded: RewardDownloads | undefined;
-  let loading: Promise<RewardDownloads> | undefined;
   const ended = new WeakSet<RewardSheet>();
-  const load = () => (loading ??= import('./downloadRewards').then((m) => (loaded = m.appDownloadRewards(app, native))));
+  const load = loadOnce(() => import('./downloadRewards').then((m) => (loaded = m.appDownloadRewards(app, native))));
   return {
     press(sheet) {
       if (loaded) return loaded.press(sheet);

@@ -4,6 +4,7 @@ import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { NovelChapterStore } from '../volume/NovelChapterStore';
 import type { NovelDetailEntries } from './NovelDetailDeps';
 import type { NovelPositionStore } from '../volume/NovelPositionStore';
+import { loadOnce } from '../../core/loadCode';
 
 export type { NovelDetailEntries } from './NovelDetailDeps';
 export type { NovelPositionStore } from '../volume/NovelPositionStore';
@@ -24,11 +25,10 @@ export interface NovelDetailOptions {
  * when the route first opens, so the app's first download carries none of them.
  */
 export function registerNovelDetail(app: App, shell: ShellPages, options: NovelDetailOptions = {}): void {
-  let deps: Promise<import('./NovelDetailDeps').NovelDetailDeps> | undefined;
+  const deps = loadOnce(() => import('./makeNovelDetailDeps').then((m) => m.makeNovelDetailDeps(app, shell, options)));
   app.navigation.routes.register('/novalDetail', {
     lazy: async () => {
-      deps ??= import('./makeNovelDetailDeps').then((m) => m.makeNovelDetailDeps(app, shell, options));
-      const [{ buildNovelDetailPage }, made] = await Promise.all([import('./NovelDetailPage'), deps]);
+      const [{ buildNovelDetailPage }, made] = await Promise.all([import('./NovelDetailPage'), deps()]);
       return (ctx, args) => buildNovelDetailPage(ctx, made, args ?? {});
     },
   });

@@ -58,3 +58,34 @@ describe('the pagination worker round trip', () => {
     expect(log).toEqual(['started', 'terminated']);
   });
 });
+
+describe('a pagination worker whose script does not load', () => {
+  /** Workers that fail at once, before announcing themselves, `lost` times, then in-thread ones. */
+  function starts(lost: number, log: string[]) {
+    let n = 0;
+    return () => {
+      n += 1;
+      if (n > lost) return inThreadWorker(log);
+      const failing: PaginationWorkerHandle = {
+        onerror: null,
+        postMessage: () => queueMicrotask(() => failing.onerror?.({ message: 'failed to load' } as ErrorEvent)),
+        terminate: () => void log.push('lost terminated'),
+      };
+      return failing;
+    };
+  }
+
+  it('is started once more at once and paginates', async () => {
+    const log: string[] = [];
+    const reply = await runPaginationWorker(REQUEST, starts(1, log)).reply;
+    expect(reply.chapterIndex).toBe(3);
+    expect(log).toEqual(['lost terminated', 'started', 'terminated']);
+  });
+
+  it('fails the job when the second worker does not load either; the next job starts afresh', async () => {
+    const log: string[] = [];
+    const start = starts(2, log);
+    await expect(runPaginationWorker(REQUEST, start).reply).rejects.toThrow('failed to load');
+    await expect(runPaginationWorker(REQUEST, start).reply).resolves.toMatchObject({ chapterIndex: 3 });
+  });
+});

@@ -24,13 +24,16 @@ export class PaginationWorkerError extends Error {
 /**
  * Paginates one chapter in a worker of its own: starts the worker with a port, waits for the worker's request
  * port, sends the request list with a reply port, and stops the worker as soon as the reply has arrived. A
- * worker that fails (or is stopped) sends no reply: the promise is rejected.
+ * worker that fails before it has announced itself (its script did not load) is started once more at once;
+ * one that fails after (or is stopped) sends no reply: the promise is rejected.
  */
 export function runPaginationWorker(request: PaginationRequest, start: () => PaginationWorkerHandle = startPaginationWorker): PaginationJob {
-  const announce = new MessageChannel();
+  let announce = new MessageChannel();
   const replies = new MessageChannel();
   let worker: PaginationWorkerHandle | undefined;
   let settle: ((error?: Error) => void) | undefined;
+  let announced = false;
+  let restarted = false;
   const close = () => {
     worker?.terminate();
     worker = undefined;
@@ -43,7 +46,8 @@ export function runPaginationWorker(request: PaginationRequest, start: () => Pag
       close();
       if (error) reject(error);
     };
-    announce.port1.onmessage = (event: MessageEvent) => {
+    const onAnnounce = (event: MessageEvent) => {
+      announced = true;
       announce.port1.onmessage = null;
       const requestPort = (event.ports[0] ?? event.data) as MessagePort;
       const list: PaginationRequestList = [
@@ -70,13 +74,27 @@ export function runPaginationWorker(request: PaginationRequest, start: () => Pag
         settle?.(error as Error);
       }
     };
-    try {
-      worker = start();
-      worker.onerror = (event) => {
+    const launch = () => {
+      const w = start();
+      worker = w;
+      announce.port1.onmessage = onAnnounce;
+      w.onerror = (event) => {
         event.preventDefault?.();
-        settle?.(new PaginationWorkerError(event.message || 'the pagination worker failed'));
+        if (worker !== w || !settle) return;
+        if (!announced && !restarted) {
+          restarted = true;
+          w.terminate();
+          announce.port1.close();
+          announce = new MessageChannel();
+          launch();
+          return;
+        }
+        settle(new PaginationWorkerError(event.message || 'the pagination worker failed'));
       };
-      worker.postMessage(announce.port2, [announce.port2]);
+      w.postMessage(announce.port2, [announce.port2]);
+    };
+    try {
+      launch();
     } catch (error) {
       settle?.(error as Error);
     }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyView } from '../../core/loadCode';
 import type { NativeChannels, PlatformViewProps, PlatformViewRegistry } from '../types';
 import { ADS_PLUGIN_EVENTS } from './adsPlugin';
 
@@ -270,8 +271,8 @@ export class AdViewStandins {
 }
 
 // The drawings come in a chunk of their own, after the start: the protocol side above answers at once.
-const AdDrawing = lazy(() => import('./adViewStandinDrawings').then((m) => ({ default: m.StandinAdDrawing })));
-const FusionBannerDrawing = lazy(() => import('./adViewStandinDrawings').then((m) => ({ default: m.StandinFusionBannerDrawing })));
+const AdDrawing = lazyView(async () => ({ default: (await import('./adViewStandinDrawings')).StandinAdDrawing }));
+const FusionBannerDrawing = lazyView(async () => ({ default: (await import('./adViewStandinDrawings')).StandinFusionBannerDrawing }));
 
 function StandinAdViewHost(props: PlatformViewProps & { kind: StandinAdKind; standins: AdViewStandins }) {
   const { kind, standins, channelName, channels } = props;
@@ -281,11 +282,7 @@ function StandinAdViewHost(props: PlatformViewProps & { kind: StandinAdKind; sta
     channels.setMessageHandler(channelName, (m) => session.onAction(m));
     return () => channels.setMessageHandler(channelName, null);
   }, [channelName, channels, session]);
-  return (
-    <Suspense fallback={null}>
-      <AdDrawing kind={kind} session={session} />
-    </Suspense>
-  );
+  return <AdDrawing kind={kind} session={session} />;
 }
 
 /** The vendor's fusion-banner view: once created it shows the banner of its tag ("onAdShow" with its view id). */
@@ -304,9 +301,5 @@ function StandinFusionBannerHost({ viewId, creationParams, channels }: PlatformV
     setClosed(true);
     emit('onAdClosed');
   };
-  return (
-    <Suspense fallback={null}>
-      <FusionBannerDrawing tag={tag} width={typeof params.width === 'number' ? params.width : undefined} onClick={() => emit('onAdClicked')} onClose={close} />
-    </Suspense>
-  );
+  return <FusionBannerDrawing tag={tag} width={typeof params.width === 'number' ? params.width : undefined} onClick={() => emit('onAdClicked')} onClose={close} />;
 }

@@ -1,5 +1,6 @@
 import { MissingPluginError, type NativeChannels } from '../types';
 import { ADS_PLUGIN_CHANNEL, ADS_PLUGIN_EVENTS } from './adsPluginChannel';
+import { retryOnce } from '../../core/loadCode';
 
 export { ADS_PLUGIN_CHANNEL, ADS_PLUGIN_EVENTS };
 
@@ -178,7 +179,7 @@ export class AdsPluginStandin {
     this.removeOverlay();
     const version = this.overlayVersion;
     // The drawing comes in a chunk of its own; a close before it arrives leaves nothing drawn.
-    void import('./vendorOverlay').then(({ drawVendorOverlay }) => {
+    void retryOnce(() => import('./vendorOverlay'))().then(({ drawVendorOverlay }) => {
       if (version !== this.overlayVersion) return;
       this.overlay = drawVendorOverlay(doc, ad, { onClick: () => this.clickShown(ad.type), onClose: () => this.closeShown(ad.type) });
     });

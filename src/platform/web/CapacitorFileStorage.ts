@@ -12,6 +12,11 @@ type Kind = 'file' | 'directory' | undefined;
  * On the web an appended file is its first content plus numbered parts beside it ("name.~p1", "name.~p2",
  * ...), since the browser's stored Blobs cannot grow: an append writes only the new bytes. Reads join the
  * parts; listings show the file once, with its whole size; a write, rename or delete takes the parts along.
+ *
+ * The first content is the file: without it the file is absent, and parts left beside no first content are
+ * ignored and cleared by the next write. So each step that can be cut short (the app closed in the middle)
+ * removes the first content before the parts and puts it in place after them: a file is either whole or
+ * absent, never a first content missing some of its parts.
  */
 const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
 
@@ -69,7 +74,9 @@ export class CapacitorFileStorage implements FileStorage {
     const segments = this.fileSegments(path);
     await this.ensureFolder(dir, segments.slice(0, -1), path);
     const rel = segments.join('/');
-    if ((await this.kind(dir, rel)) === 'directory') throw new InvalidPathError(path, 'it is a folder');
+    const kind = await this.kind(dir, rel);
+    if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
+    if (kind === 'file') await this.deleteOne(dir, rel);
     await this.deleteParts(dir, rel);
     await this.writeOne(dir, rel, typeof data === 'string' ? encoder.encode(data) : data);
   }
@@ -109,7 +116,11 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   private async deleteParts(dir: StorageDirectory, rel: string): Promise<void> {
-    for (const part of await this.partsOf(dir, rel)) await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: part.rel });
+    for (const part of await this.partsOf(dir, rel)) await this.deleteOne(dir, part.rel);
+  }
+
+  private async deleteOne(dir: StorageDirectory, rel: string): Promise<void> {
+    await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: rel });
   }
 
   async exists(dir: StorageDirectory, path: string): Promise<boolean> {
@@ -144,16 +155,16 @@ export class CapacitorFileStorage implements FileStorage {
     const kind = await this.kind(dir, rel);
     if (kind === undefined) return;
     if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
+    await this.deleteOne(dir, rel);
     await this.deleteParts(dir, rel);
-    await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: rel });
   }
 
   async deleteRecursive(dir: StorageDirectory, path: string): Promise<void> {
     const rel = nonRoot(path).join('/');
     const kind = await this.kind(dir, rel);
     if (kind === 'file') {
+      await this.deleteOne(dir, rel);
       await this.deleteParts(dir, rel);
-      await Filesystem.deleteFile({ directory: capacitorDirectory(dir), path: rel });
     } else if (kind === 'directory') await Filesystem.rmdir({ directory: capacitorDirectory(dir), path: rel, recursive: true });
   }
 
@@ -166,13 +177,19 @@ export class CapacitorFileStorage implements FileStorage {
     if (kind === 'directory') throw new InvalidPathError(from, 'it is a folder');
     if (source === target) return;
     await this.ensureFolder(dir, segments.slice(0, -1), to);
-    if ((await this.kind(dir, target)) === 'directory') throw new InvalidPathError(to, 'it is a folder');
-    await this.deleteParts(dir, target);
+    const targetKind = await this.kind(dir, target);
+    if (targetKind === 'directory') throw new InvalidPathError(to, 'it is a folder');
     const parts = await this.partsOf(dir, source);
-    await Filesystem.rename({ directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir), from: source, to: target });
-    for (const part of parts) {
-      await Filesystem.rename({ directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir), from: part.rel, to: `${target}.~p${part.index}` });
-    }
+    const targetParts = await this.partsOf(dir, target);
+    const at = { directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir) };
+    // The target goes first (its first content before its parts), then the source's parts are copied beside it
+    // and its first content moves last: cut short anywhere, the source is still whole, and the target whole or
+    // absent. Without parts on either side the one move replaces the target whole.
+    if (targetKind === 'file' && (parts.length > 0 || targetParts.length > 0)) await this.deleteOne(dir, target);
+    for (const part of targetParts) await this.deleteOne(dir, part.rel);
+    for (const part of parts) await Filesystem.copy({ ...at, from: part.rel, to: `${target}.~p${part.index}` });
+    await Filesystem.rename({ ...at, from: source, to: target });
+    for (const part of parts) await this.deleteOne(dir, part.rel);
   }
 
   async append(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {

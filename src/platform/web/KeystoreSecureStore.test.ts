@@ -48,19 +48,19 @@ describe('the device secure store', () => {
     await expect(store.get('userToken')).resolves.toBeUndefined();
   });
 
-  it('reports a keystore that cannot be used, and loads a plugin that failed to load again', async () => {
+  it('reports a keystore that cannot be used; a plugin that fails to load is loaded again at once and on the next use', async () => {
     device.fail = true;
     try {
       await expect(new KeystoreSecureStore().set('userToken', 't')).rejects.toThrow('keystore unavailable');
       let loads = 0;
       const plugin = { keys: async () => ({ value: [] }) } as unknown as KeystorePlugin;
       const store = new KeystoreSecureStore(async () => {
-        if (++loads === 1) throw new Error('no plugin');
+        if (++loads <= 3) throw new Error(`no plugin ${loads}`);
         return { plugin };
       });
-      await expect(store.get('userToken')).rejects.toThrow('no plugin');
+      await expect(store.get('userToken')).rejects.toThrow('no plugin 2');
       await expect(store.get('userToken')).resolves.toBeUndefined();
-      expect(loads).toBe(2);
+      expect(loads).toBe(4);
     } finally {
       device.fail = false;
     }

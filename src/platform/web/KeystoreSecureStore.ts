@@ -1,4 +1,5 @@
 import type { SecureStore } from '../types';
+import { loadOnce } from '../../core/loadCode';
 
 /** The device's secure-storage plugin: values sealed under a key the Android keystore holds. */
 export interface KeystorePlugin {
@@ -20,9 +21,11 @@ const loadPlugin = (): Promise<{ plugin: KeystorePlugin }> => import('capacitor-
  * keystore, which never leaves it, so neither the key nor the plain value is in the WebView's storage.
  */
 export class KeystoreSecureStore implements SecureStore {
-  private loading: Promise<{ plugin: KeystorePlugin }> | undefined;
+  private readonly plugin: () => Promise<{ plugin: KeystorePlugin }>;
 
-  constructor(private readonly load: () => Promise<{ plugin: KeystorePlugin }> = loadPlugin) {}
+  constructor(load: () => Promise<{ plugin: KeystorePlugin }> = loadPlugin) {
+    this.plugin = loadOnce(load);
+  }
 
   get(key: string): Promise<string | undefined> {
     return this.use(async (plugin) => {
@@ -44,11 +47,7 @@ export class KeystoreSecureStore implements SecureStore {
 
   /** Runs `step` with the plugin, which is never itself the result of a promise (see `loadPlugin`). */
   private async use<T>(step: (plugin: KeystorePlugin) => Promise<T>): Promise<T> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    const { plugin } = await this.loading;
+    const { plugin } = await this.plugin();
     return step(plugin);
   }
 }

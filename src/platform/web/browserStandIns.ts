@@ -1,4 +1,5 @@
 import type { WebPlatform } from './createWebPlatform';
+import { retryOnce } from '../../core/loadCode';
 
 /**
  * A browser has no native side: its stand-ins answer the app's own channels and draw the native ad views,
@@ -10,8 +11,8 @@ export function installBrowserStandIns(platform: WebPlatform, env: Promise<Reado
   if (platform.kind !== 'web') return Promise.resolve();
   const installing = (async () => {
     const [{ registerWebStandins }, { registerShellStandins }, values] = await Promise.all([
-      import('../standins/registerWebStandins'),
-      import('../standins/registerShellStandins'),
+      retryOnce(() => import('../standins/registerWebStandins'))(),
+      retryOnce(() => import('../standins/registerShellStandins'))(),
       env,
     ]);
     win.webStandIns = registerWebStandins(platform.channels, values, { registry: platform.platformViews, document: win.document });

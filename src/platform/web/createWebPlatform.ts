@@ -34,6 +34,7 @@ import { StandInPermissions } from './StandInPermissions';
 import { SystemUrlOpener } from './SystemUrlOpener';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+import { loadOnce } from '../../core/loadCode';
 
 export interface WebPlatformOptions {
   /** The build's own values: the web has no installed package to ask. */
@@ -67,8 +68,7 @@ export interface WebPlatform extends Platform {
  * browser never fetches it.
  */
 function nativeTransport(): HttpTransport {
-  let made: Promise<HttpTransport> | undefined;
-  const transport = () => (made ??= import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
+  const transport = loadOnce(() => import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
   const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
   return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }

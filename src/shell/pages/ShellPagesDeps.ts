@@ -40,8 +40,11 @@ export interface ShellPagesDeps {
   readonly homeDialogAds: HomeDialogAdPresenter;
   readonly imageCache: ImageDiskCache;
   readonly tabs: TabPageRegistry;
-  /** When the tab pages are registered after the start: the main page opens once they are in. */
-  readonly tabsReady?: Promise<void>;
+  /**
+   * When the tab pages are registered after the start: brings them in (loading their code, again after a
+   * failure); the main page opens once they are.
+   */
+  readonly tabsReady?: () => Promise<void>;
   readonly links: ShellLinks;
 }
 

@@ -94,11 +94,16 @@ export function registerShellPages(
   // Tab pages registered after the start: the main page waits for them, blank, unless they are already in.
   const { tabsReady } = deps;
   let tabsIn = tabsReady === undefined;
-  tabsReady?.then(
+  tabsReady?.().then(
     () => (tabsIn = true),
     () => {},
   );
-  const waitingMainPage = lazyPage(async () => (await tabsReady, mainPage));
+  // When their code does not arrive, the page's error page loads it again and then shows the main page.
+  const waitingMainPage = lazyPage(async () => {
+    await tabsReady?.();
+    tabsIn = true;
+    return mainPage;
+  });
   routes.register('/home', (ctx) => (tabsIn ? mainPage(ctx) : waitingMainPage(ctx)));
   routes.setFallbackPage(
     lazyPage(async () => {

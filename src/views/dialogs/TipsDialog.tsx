@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from '../../core/loadCode';
 import type { UrlOpener } from '../../platform/types';
 import type { NavigationContext } from '../../navigation/PageContext';
 import { CoverImage } from '../image/CoverImage';
@@ -22,7 +23,7 @@ export interface TipsDialogProps {
  * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view.
  */
 // The markdown renderer is a large part of the app's code and only this dialog needs it.
-const TipsMarkdown = lazy(() => import('./TipsMarkdown'));
+const TipsMarkdown = lazyView(() => import('./TipsMarkdown'), <LoadingSpinner />);
 
 function TipsImage({ src }: { src: string }) {
   const { imageReferer } = useViewServices();
@@ -63,9 +64,7 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
           系统提示
         </div>
         <div className="app-tips-markdown" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-          <Suspense fallback={<LoadingSpinner />}>
-            <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
-          </Suspense>
+          <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
         </div>
         <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
           <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>

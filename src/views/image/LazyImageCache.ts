@@ -1,20 +1,15 @@
 import type { ImageByteCache } from './ImageByteCache';
+import { loadOnce } from '../../core/loadCode';
 
 /**
  * A disk cache whose code is loaded on its first use, off the start path. A failed load fails that call (the
- * loader then takes the network) and is tried again on the next.
+ * loader then takes the network) and is tried again at once and on the next.
  */
 export class LazyImageCache implements ImageByteCache {
-  private loaded: Promise<ImageByteCache> | undefined;
+  private readonly cache: () => Promise<ImageByteCache>;
 
-  constructor(private readonly load: () => Promise<ImageByteCache>) {}
-
-  private cache(): Promise<ImageByteCache> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
+  constructor(load: () => Promise<ImageByteCache>) {
+    this.cache = loadOnce(load);
   }
 
   async get(url: string): Promise<Blob | undefined> {

@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import type { FlowAdValues, ReaderAdHost, ReaderAdSession, ReaderAds, ReaderRewardViewProps } from '../../../comic';
 import type { PlatformViewElementProps } from '../../../platform/PlatformView';
 import { adQueryRegion } from '../../../shell/StartupConfigLoader';
@@ -7,6 +7,7 @@ import type { HouseAds } from '../../registerHouseAds';
 import type { NativeAdsFeature } from '../../native/registerNativeAds';
 import type { RewardAdsFeature } from '../../reward/registerRewardAds';
 import type { ReaderAdsDeps, ReaderAdsSession } from './ReaderAdsSession';
+import { lazyView, loadOnce } from '../../../core/loadCode';
 
 export interface ReaderAdsFeatures {
   readonly nativeAds: NativeAdsFeature;
@@ -14,7 +15,7 @@ export interface ReaderAdsFeatures {
   readonly rewardAds: RewardAdsFeature;
 }
 
-const LazyRewardView = lazy(() => import('./ReaderRewardView').then((m) => ({ default: m.ReaderRewardView })));
+const LazyRewardView = lazyView(async () => ({ default: (await import('./ReaderRewardView')).ReaderRewardView }));
 
 type SessionModule = typeof import('./ReaderAdsSession');
 
@@ -77,10 +78,9 @@ export function registerReaderAds(app: App, features: ReaderAdsFeatures): Reader
     systemUi: app.platform.systemUi,
     messages: () => app.locale.messages,
   };
-  let loaded: Promise<SessionModule> | undefined;
-  const load = () => (loaded ??= import('./ReaderAdsSession'));
+  const load = loadOnce<SessionModule>(() => import('./ReaderAdsSession'));
   // The video's view loads with the first reward asked for.
-  const RewardView = (props: ReaderRewardViewProps) => createElement(Suspense, { fallback: null }, createElement(LazyRewardView, { ...props, rewardAds: features.rewardAds }));
+  const RewardView = (props: ReaderRewardViewProps) => createElement(LazyRewardView, { ...props, rewardAds: features.rewardAds });
   return {
     open: (host) => new DeferredReaderAdSession(load, deps, host),
     RewardView,

@@ -3,14 +3,14 @@ import type { ResumeAdPresenter } from '../../../shell/AppLifecycle';
 import type { RootViewContext } from '../../../shell/RootViewContext';
 import type { ShellOverlays } from '../../../shell/ShellOverlays';
 import type { UserState } from '../../../shell/UserState';
-import { lazy, Suspense } from 'react';
 import { ResumeAdViewState, type ResumeAdViewDeps } from './ResumeAdViewState';
-
-// The view comes with the first resume ad, not with the start.
-const ResumeAdView = lazy(() => import('./ResumeAdView').then((m) => ({ default: m.ResumeAdView })));
+import { lazyView } from '../../../core/loadCode';
 
 /** Until the view's code is there: the white screen it starts from. */
 const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+
+// The view comes with the first resume ad, not with the start.
+const ResumeAdView = lazyView(async () => ({ default: (await import('./ResumeAdView')).ResumeAdView }), blank);
 
 /** Lays the resume ad over every page; removing its entry disposes the view. */
 export class ShellResumeAds implements ResumeAdPresenter {
@@ -19,11 +19,7 @@ export class ShellResumeAds implements ResumeAdPresenter {
   show(_context: RootViewContext, onFinish: () => void): OverlayEntry {
     const state = new ResumeAdViewState(this.deps, this.deps.userState.member?.userId, () => onFinish());
     const entry = this.deps.overlays.insert(
-      () => (
-        <Suspense fallback={blank}>
-          <ResumeAdView state={state} />
-        </Suspense>
-      ),
+      () => <ResumeAdView state={state} />,
       () => state.dispose(),
     );
     state.start();

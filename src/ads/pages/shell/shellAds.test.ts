@@ -334,8 +334,8 @@ describe('the resume ad', () => {
   const overlayState = (w: ShellPagesWorld): ResumeAdViewState => {
     const entry = app(w).overlays.entries[0];
     if (!entry) throw new Error('no overlay');
-    // The overlay draws the view, with its state, inside the boundary that waits for the view's code.
-    return (entry.render() as { props: { children: { props: { state: ResumeAdViewState } } } }).props.children.props.state;
+    // The overlay draws the view (whose code loads on its first showing) with its state.
+    return (entry.render() as { props: { state: ResumeAdViewState } }).props.state;
   };
 
   it.each([
