@@ -172,7 +172,16 @@ test('the novel tab shows novels by theme and its search box opens the novel sea
   await expect(tab.locator('[data-card=book]').first()).toBeVisible();
   await expect(tab.locator('[data-filter-chips]').getByRole('button').last()).toHaveText('更多');
   await app.snap('discover-novel-home');
+  // The novel home's search box and the search page's bar show the search glyph of the other homes' boxes.
+  const glyph = (box: ReturnType<Page['locator']>) => box.locator('svg path').getAttribute('d');
+  const comicGlyph = await glyph(page.getByTestId('home-search'));
+  expect(comicGlyph).toBeTruthy();
+  await expect(tab.getByTestId('novel-search')).not.toContainText('⌕');
+  expect(await glyph(tab.getByTestId('novel-search'))).toBe(comicGlyph);
   await tab.getByTestId('novel-search').click();
   await expect(page.getByTestId('search-kind-tabs').getByRole('tab', { name: '輕小說' })).toHaveAttribute('aria-selected', 'true');
+  const bar = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('app-bar');
+  await expect(bar).not.toContainText('⌕');
+  expect(await glyph(bar.locator('form'))).toBe(comicGlyph);
   await expect(page.getByTestId('search-field-tabs').getByRole('tab')).toHaveText(['全部', '名稱', '作者']);
 });

@@ -162,3 +162,33 @@ test('the photo-set home shows its title, banners, new photo sets and ranking', 
   await expect(page.locator('[data-route-name="/portraitDetail"]').getByTestId('portrait-detail-page')).toBeVisible();
   await expect(page.getByTestId('unknown-route-page')).toHaveCount(0);
 });
+
+for (const width of [320, 390, 480]) {
+  test.describe(`${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+    test('after a failed pull to refresh the failure look and then the loading cover lie over the banners; a tap on them retries', async ({ app, page }) => {
+      await openHome(app, page);
+      const home = comicHome(page);
+      await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+      app.fault({ path: HOME_INDEX, envelope: { code: 500, message: '服務忙' }, times: 1 });
+      await pullToRefresh(page, home);
+      await page.getByTestId('alert-dialog').getByRole('button').click();
+      const banner = (await home.getByTestId('banner-carousel').boundingBox())!;
+      const at = { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 };
+      // What a tap in the middle of the banners would reach.
+      const hit = () => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-status]')?.getAttribute('data-status') ?? 'content', at);
+      await expect.poll(hit).toBe('failed');
+      await app.snap(`home-failure-over-banners-${width}`);
+
+      // The retry's reply comes late, so the loading cover shows meanwhile, over the banners too.
+      app.fault({ path: HOME_INDEX, delayMs: 1500, times: 1 });
+      const asked = app.fixture.log.filter((r) => r.path === HOME_INDEX).length;
+      await page.mouse.click(at.x, at.y);
+      await expect.poll(hit).toBe('loading');
+      await expect.poll(() => app.fixture.log.filter((r) => r.path === HOME_INDEX).length).toBe(asked + 1);
+      await expect(page.locator('[data-route-name="/comicDetail"]')).toHaveCount(0);
+      await expect.poll(hit).toBe('content');
+      await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+    });
+  });
+}

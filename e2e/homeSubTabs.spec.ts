@@ -64,3 +64,34 @@ test('the sub-tab bodies slide in 300 ms, a swipe changes the tab, and the searc
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await app.snap('home-sub-tab-swiped');
 });
+
+for (const width of [360, 430]) {
+  test.describe(`${width} px`, () => {
+    test.use({ viewport: { width, height: 820 } });
+    test('while a finger drags the bodies the indicator follows it, and a sub-tab never shown before is drawn as it comes in', async ({ app, page }) => {
+      await openHome(app, page);
+      const home = comicHome(page);
+      await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+      const indicator = home.getByTestId('home-sub-tab-indicator');
+      const indicatorX = async () => (await indicator.boundingBox())!.x;
+      const start = await indicatorX();
+      const tabWidth = (await indicator.boundingBox())!.width;
+      const body = (await home.getByTestId('home-sub-tab-track').boundingBox())!;
+      const y = body.y + body.height / 2;
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+
+      // Half a body's width to the left, the finger still down.
+      await touch('touchStart', body.x + body.width * 0.8);
+      for (let k = 1; k <= 6; k++) await touch('touchMove', body.x + body.width * (0.8 - 0.05 * k));
+      await expect.poll(indicatorX).toBeCloseTo(start + tabWidth * 0.3, -1);
+      const newest = home.locator('[data-sub-tab=comicNewest]');
+      await expect(newest.locator('[data-card=comic]').first()).toBeInViewport();
+      await app.snap(`home-sub-tab-dragged-${width}`);
+
+      await touch('touchEnd');
+      await expect(home.getByTestId('home-sub-tabs').getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(indicatorX).toBeCloseTo(start + tabWidth, 0);
+    });
+  });
+}

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import type { LoggedRequest } from '../fixtures/server';
+import { catalogueOf } from '../fixtures/data/catalogueOf';
 import { expect, test, type Harness, type Page } from './harness';
 import { openHome, tabs } from './flows';
 import { offsetsUpTo, scrollToEnd, type ScrollInput } from './listScrolling';
@@ -21,13 +22,18 @@ const SCREENS = [
 
 interface ListCase {
   name: string;
-  /** The service path the list pages through. */
+  /** The service path the list pages through, and the query values that tell its requests from others there. */
   path: string;
+  query?: Record<string, string>;
   pageSize: number;
   /** Offsets asked before the reader scrolls (the novel home asks for its first page again once its tags load). */
   firstOffsets?: readonly string[];
   /** Opens the list from the main page; answers the box holding its refresh list. */
   open(page: Page): Promise<Locator>;
+  /** Sets the fixture service up for the list (a list long enough to take several pages). */
+  prepare?(app: Harness): void;
+  /** Query values that tell the list's requests from others on its path, once the service is set up. */
+  queryOf?(app: Harness): Record<string, string>;
 }
 
 const comicHome = (page: Page) => page.getByTestId('tab-page-0').getByTestId('comic-home');
@@ -57,6 +63,54 @@ const HOME_LISTS: readonly ListCase[] = [
   { name: 'animation grid', path: '/api/v3/cartoons', pageSize: 18, open: mainTab(3) },
 ];
 
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
+
+/** From a discover tab: its first chip row's 更多, then the chip of `name` on the all-themes page. */
+function themeList(discover: (page: Page) => Promise<Locator>, name: () => string) {
+  return async (page: Page) => {
+    const tab = await discover(page);
+    await expect(tab.locator('[data-card]').first()).toBeVisible();
+    await tab.locator('[data-filter-chips]').first().getByRole('button').last().click();
+    await topPage(page)
+      .getByTestId('themes-page')
+      .getByRole('button', { name: new RegExp(`^${name()}-`) })
+      .click();
+    const list = topPage(page).getByTestId('theme-detail-page');
+    await expect(list.getByTestId('top-bar-title')).toContainText(name());
+    return list;
+  };
+}
+
+/** The comic theme that lists 60 more comics, so that its list takes several pages. */
+const bulkComicTheme = (app: Harness) => catalogueOf(app.fixture.context).comicThemes[0]!;
+let themeName = '';
+
+const PAGE_LISTS: readonly ListCase[] = [
+  {
+    name: 'comic theme list',
+    path: '/api/v3/comics',
+    pageSize: 21,
+    prepare(app) {
+      const theme = bulkComicTheme(app);
+      themeName = theme.name;
+      app.fixture.context.config.bulkTheme = { pathWord: theme.pathWord, count: 60 };
+    },
+    queryOf: (app) => ({ theme: bulkComicTheme(app).pathWord }),
+    open: themeList(subTab(comicHome, 2, 'comicDiscover'), () => themeName),
+  },
+  {
+    name: 'photo-set tag list',
+    path: '/api/v3/posts',
+    query: { tag: 'qingxin' },
+    pageSize: 21,
+    prepare: (app) => void (app.fixture.context.config.bulkTag = 'qingxin'),
+    open: themeList(
+      async (page) => subTab(portraitHome, 2, 'portraitDiscover')(await mainTabShown(page, 2)),
+      () => '清新',
+    ),
+  },
+];
+
 async function mainTabShown(page: Page, index: number): Promise<Page> {
   await tabs(page).nth(index).click();
   return page;
@@ -67,13 +121,19 @@ async function mainTabShown(page: Page, index: number): Promise<Page> {
  * again until its end line shows, checking after each end reached that one more page was asked for.
  */
 async function walkToEnd(app: Harness, page: Page, cdp: CDPSession, c: ListCase, inputOf: (round: number) => ScrollInput) {
-  const asked = () => app.fixture.log.filter((r) => r.path === c.path);
+  const config = app.fixture.context.config;
+  const saved = { bulkTheme: config.bulkTheme, bulkTag: config.bulkTag };
+  c.prepare?.(app);
+  const wanted = Object.entries({ ...c.query, ...c.queryOf?.(app) });
+  const ours = (path: string, query: (key: string) => unknown) => path === c.path && wanted.every(([k, v]) => query(k) === v);
+  const asked = () => app.fixture.log.filter((r) => ours(r.path, (k) => r.query[k]));
   const offsets = () => asked().map((r: LoggedRequest) => String(r.query.offset));
   const before = asked().length;
   const mine = () => offsets().slice(before);
   const totals: number[] = [];
   const onReply = async (response: import('@playwright/test').Response) => {
-    if (new URL(response.url()).pathname !== c.path) return;
+    const url = new URL(response.url());
+    if (!ours(url.pathname, (k) => url.searchParams.get(k))) return;
     const body = (await response.json().catch(() => undefined)) as { results?: { total?: number } } | undefined;
     if (typeof body?.results?.total === 'number') totals.push(body.results.total);
   };
@@ -115,13 +175,14 @@ async function walkToEnd(app: Harness, page: Page, cdp: CDPSession, c: ListCase,
     expect(mine(), `${c.name}: every page once, in order, up to the total ${total}`).toEqual(expected);
   } finally {
     page.off('response', onReply);
+    Object.assign(config, saved);
   }
 }
 
 SCREENS.forEach((screen, row) => {
   test.describe(`${screen.width} px`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
-    for (const c of HOME_LISTS) {
+    for (const c of [...HOME_LISTS, ...PAGE_LISTS]) {
       test(`the ${c.name} loads page by page to its end line, by finger and by wheel`, async ({ app, page }) => {
         await openHome(app, page);
         const cdp = await page.context().newCDPSession(page);

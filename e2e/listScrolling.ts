@@ -49,10 +49,8 @@ async function drag(page: Page, cdp: CDPSession, x: number, fromY: number, dista
     y = fromY - Math.round((distance * k) / moves);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
-  for (let k = 0; k < 2; k++) {
-    await page.waitForTimeout(30);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
+  // Still for a moment: the finger's speed is nothing when it lifts.
+  await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

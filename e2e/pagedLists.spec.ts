@@ -94,3 +94,43 @@ test("the discover tab's ordering bar is the shared one: the chosen option flips
   await expect(updated.locator('[data-direction]')).toHaveAttribute('data-direction', 'ascending');
   await expect.poll(() => asked(app, COMICS).some((r) => r.query.offset === '0' && r.query.ordering === 'datetime_updated')).toBe(true);
 });
+
+test('untouched, a theme list opened from a home section and a subject page ask for their first page only', async ({ app, page }) => {
+  await openHome(app, page);
+  const home = comicHome(page);
+  const lists = [
+    {
+      open: async () => {
+        // The index builds its sections as they come near the screen.
+        const more = home.locator('[data-section="homeFinish"]').getByTestId('section-more');
+        const index = home.locator('[data-refresh-scroller]').first();
+        for (let i = 0; i < 20 && (await more.count()) === 0; i++) await index.evaluate((el) => el.scrollBy(0, 600));
+        await more.click();
+      },
+      page: 'theme-detail-page',
+      asked: () => asked(app, COMICS).filter((r) => r.query.top === 'finish'),
+    },
+    {
+      open: async () => {
+        await home
+          .locator('[data-refresh-scroller]')
+          .first()
+          .evaluate((el) => (el.scrollTop = 0));
+        await home.getByTestId('topic-row').locator('[data-topic]').first().click();
+      },
+      page: 'subject-page',
+      asked: () => app.fixture.log.filter((r) => r.path.endsWith('/contents')),
+    },
+  ];
+  for (const list of lists) {
+    await list.open();
+    const shown = topPage(page).getByTestId(list.page);
+    await expect(shown.locator('[data-card]').first()).toBeVisible();
+    // A load-more reaches these pages one second after it starts; the loading balls would show at once.
+    await page.waitForTimeout(1200);
+    await expect(shown.locator('[data-load-footer="loading"]')).toHaveCount(0);
+    expect(list.asked().map((r) => r.query.offset)).toEqual(['0']);
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+  }
+});

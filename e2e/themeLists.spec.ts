@@ -132,3 +132,38 @@ test('the photo-set home banner of a tag opens the tag list of photo sets with p
   await coversInViewSettled(page);
   await app.snap('tag-list-end');
 });
+
+for (const width of [320, 430]) {
+  test.describe(`${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+    test('a pull on a theme list moves its content down under the title bar, which stays in place', async ({ app, page }) => {
+      await openHome(app, page);
+      const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
+      await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
+      const discover = home.locator('[data-sub-tab=comicDiscover]');
+      await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
+      await discover.locator('[data-filter-chips]').first().getByRole('button').last().click();
+      await page.getByTestId('themes-page').locator('[data-chip=active]').first().click();
+      const list = page.getByTestId('theme-detail-page');
+      await expect(list.locator('[data-card]').first()).toBeVisible();
+
+      const bar = list.getByTestId('top-bar');
+      const ordering = list.getByTestId('ordering-bar');
+      const [barBefore, orderingBefore] = [(await bar.boundingBox())!, (await ordering.boundingBox())!];
+      const cdp = await page.context().newCDPSession(page);
+      const x = barBefore.x + barBefore.width / 2;
+      const y = orderingBefore.y + orderingBefore.height + 40;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy?: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: dy === undefined ? [] : [{ x, y: y + dy }] });
+      await touch('touchStart', 0);
+      for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
+      // Half the finger's way: the content has moved, the title bar has not.
+      await expect.poll(async () => (await ordering.boundingBox())!.y - orderingBefore.y).toBeGreaterThan(60);
+      expect((await bar.boundingBox())!.y).toBe(barBefore.y);
+      await app.snap(`theme-list-pulled-${width}`);
+      await touch('touchEnd');
+      await expect(list.locator('[data-refresh-header="refreshing"]')).toHaveCount(0);
+      await expect.poll(async () => (await ordering.boundingBox())!.y).toBeCloseTo(orderingBefore.y, 0);
+    });
+  });
+}

@@ -7,8 +7,9 @@ import { openBanner } from './banner/openBanner';
 import type { ComicHomePageState } from './ComicHomePageState';
 import { comicSubTabKeys, type HomeHostedPages } from './HomeHostedPages';
 import { HomeIcon } from './HomeIcons';
+import { Glyphs, IconGlyph } from '../views/icons/IconGlyph';
 import { HomeIndexView } from './HomeIndexView';
-import { HomeSubTabBar, HomeSubTabBody } from './HomeSubTabs';
+import { HomeSubTabs } from './HomeSubTabs';
 import { comicIndexBlocks, rankingShown, type ComicIndexBlock } from './indexBlocks';
 import { ComicRankingSection } from './ranking/RankingSection';
 import type { RankCarouselController } from './ranking/RankCarouselController';
@@ -109,14 +110,13 @@ export function ComicHomePage({
           )}
         </div>
         <div ref={searchBox} className={styles.searchBox} onClick={() => state.openSearch('comic')} data-testid="home-search">
-          <HomeIcon name="search" size={du(31)} color="#666" />
+          <IconGlyph codePoint={Glyphs.search} size={du(31)} color="#666" />
         </div>
         <button type="button" className={styles.iconButton} onClick={() => state.openGameList()} data-testid="home-games" aria-label="games">
           <HomeIcon name="game" size={du(45)} color="#333" />
         </button>
       </div>
-      <HomeSubTabBar current={state.currentTab} onSelect={(i) => state.selectTab(i)} />
-      <HomeSubTabBody ctx={ctx} state={state} hosted={hosted} keys={comicSubTabKeys} index={<ComicIndex ctx={ctx} state={state} rankController={rankController} />} />
+      <HomeSubTabs ctx={ctx} state={state} hosted={hosted} keys={comicSubTabKeys} index={<ComicIndex ctx={ctx} state={state} rankController={rankController} />} />
     </div>
   );
 }

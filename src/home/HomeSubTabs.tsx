@@ -6,8 +6,12 @@ import type { HomeHostedPages, HomeSubTabKey } from './HomeHostedPages';
 import { HOME_TAB_COUNT, type HomeIndexPageState } from './HomeIndexPageState';
 import styles from './home.module.css';
 
-/** The four sub-tabs' bar: 首页, 全新上架, 发现, 排行榜. */
-export function HomeSubTabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
+/**
+ * The four sub-tabs' bar: 首页, 全新上架, 发现, 排行榜. The indicator slides under the chosen tab and, while the
+ * bodies are dragged (`dragShare`: the drag's share of the body's width, negative towards the next tab), follows
+ * the finger.
+ */
+export function HomeSubTabBar({ current, onSelect, dragShare = null }: { current: number; onSelect: (index: number) => void; dragShare?: number | null }) {
   const m = useMessages();
   const labels = [m.chapterHome, m.quanxinshangjia, m.discover, m.ranking];
   return (
@@ -17,7 +21,11 @@ export function HomeSubTabBar({ current, onSelect }: { current: number; onSelect
           {label}
         </button>
       ))}
-      <span className={styles.subTabIndicator} style={{ transform: `translateX(${current * 100}%)` }} />
+      <span
+        className={styles.subTabIndicator}
+        data-testid="home-sub-tab-indicator"
+        style={{ transform: `translateX(${(current - (dragShare ?? 0)) * 100}%)`, transition: dragShare === null ? undefined : 'none' }}
+      />
     </div>
   );
 }
@@ -47,18 +55,36 @@ function inHorizontalScroller(target: EventTarget | null, body: HTMLElement): bo
  * change slides the bodies over 300 ms; a horizontal swipe drags them and, past a fifth of the width, changes
  * the tab. Bodies out of view are hidden once the slide has ended.
  */
+export interface HomeSubTabBodyProps {
+  ctx: PageContext;
+  state: HomeIndexPageState;
+  hosted: HomeHostedPages;
+  keys: readonly HomeSubTabKey[];
+  index: ReactNode;
+}
+
+/** The sub-tab bar over the bodies; the bar's indicator follows a drag of the bodies. */
+export function HomeSubTabs(props: HomeSubTabBodyProps) {
+  const [dragShare, setDragShare] = useState<number | null>(null);
+  const { state } = props;
+  return (
+    <>
+      <HomeSubTabBar current={state.currentTab} onSelect={(i) => state.selectTab(i)} dragShare={dragShare} />
+      <HomeSubTabBody {...props} onDragShare={setDragShare} />
+    </>
+  );
+}
+
 export function HomeSubTabBody({
   ctx,
   state,
   hosted,
   keys,
   index,
-}: {
-  ctx: PageContext;
-  state: HomeIndexPageState;
-  hosted: HomeHostedPages;
-  keys: readonly HomeSubTabKey[];
-  index: ReactNode;
+  onDragShare,
+}: HomeSubTabBodyProps & {
+  /** The drag's share of the body's width while the bodies are dragged, null when they are not. */
+  onDragShare?: (share: number | null) => void;
 }) {
   const built = useRef(new Map<number, ReactNode>());
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -72,13 +98,17 @@ export function HomeSubTabBody({
     setShownTab(current);
     setLeaving(shownTab);
   }
-  if (current > 0 && !built.current.has(current)) {
-    const key = keys[current - 1];
+  const build = (i: number) => {
+    if (i <= 0 || i >= HOME_TAB_COUNT || built.current.has(i)) return;
+    const key = keys[i - 1];
     const builder = key ? hosted.subTabFor(key) : undefined;
-    built.current.set(current, builder ? builder(ctx, state) : <EmptyStatus />);
-  }
-  const latest = useRef({ current, select: (i: number) => state.selectTab(i) });
-  latest.current = { current, select: (i: number) => state.selectTab(i) };
+    built.current.set(i, builder ? builder(ctx, state) : <EmptyStatus />);
+  };
+  build(current);
+  // The tab a drag brings into view is drawn as it comes in, also the first time.
+  if (dragging && drag !== 0) build(drag < 0 ? current + 1 : current - 1);
+  const latest = useRef({ current, select: (i: number) => state.selectTab(i), onDragShare });
+  latest.current = { current, select: (i: number) => state.selectTab(i), onDragShare };
 
   useEffect(() => {
     const body = bodyRef.current;
@@ -107,6 +137,7 @@ export function HomeSubTabBody({
       // No page beyond the first and the last: the drag stops there.
       dx = (at === 0 && mx > 0) || (at === HOME_TAB_COUNT - 1 && mx < 0) ? 0 : mx;
       setDrag(dx);
+      latest.current.onDragShare?.(dx / (body.clientWidth || 1));
     };
     const onEnd = () => {
       if (!start) return;
@@ -117,6 +148,7 @@ export function HomeSubTabBody({
         if (Math.abs(dx) >= width * SWIPE_SHARE) select(dx < 0 ? at + 1 : at - 1);
         setDragging(false);
         setDrag(0);
+        latest.current.onDragShare?.(null);
       }
       horizontal = null;
     };

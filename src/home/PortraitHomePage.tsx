@@ -6,8 +6,9 @@ import { BannerCarousel } from './banner/BannerCarousel';
 import { openBanner } from './banner/openBanner';
 import { portraitSubTabKeys, type HomeHostedPages } from './HomeHostedPages';
 import { HomeIcon } from './HomeIcons';
+import { Glyphs, IconGlyph } from '../views/icons/IconGlyph';
 import { HomeIndexView } from './HomeIndexView';
-import { HomeSubTabBar, HomeSubTabBody } from './HomeSubTabs';
+import { HomeSubTabs } from './HomeSubTabs';
 import { portraitIndexBlocks, rankingShown, type PortraitIndexBlock } from './indexBlocks';
 import { coinLineFor, type PortraitHomePageState } from './PortraitHomePageState';
 import { PortraitRankingSection } from './ranking/RankingSection';
@@ -104,13 +105,12 @@ export function PortraitHomePage({
             {noBalance ? '啊啊啊啊' : '啊啊'}
           </span>
           <div className={styles.searchBox} style={{ flex: '0 0 auto', width: boxWidth }} onClick={() => state.openSearch('portrait')} data-testid="home-search">
-            <HomeIcon name="search" size={du(31)} color="#666" />
+            <IconGlyph codePoint={Glyphs.search} size={du(31)} color="#666" />
           </div>
           <CoinLine state={state} />
         </div>
       </div>
-      <HomeSubTabBar current={state.currentTab} onSelect={(i) => state.selectTab(i)} />
-      <HomeSubTabBody ctx={ctx} state={state} hosted={hosted} keys={portraitSubTabKeys} index={<PortraitIndex ctx={ctx} state={state} rankController={rankController} />} />
+      <HomeSubTabs ctx={ctx} state={state} hosted={hosted} keys={portraitSubTabKeys} index={<PortraitIndex ctx={ctx} state={state} rankController={rankController} />} />
     </div>
   );
 }

@@ -7,30 +7,36 @@ import styles from './CollapsingTopBar.module.css';
 const TOOLBAR_PX = 56;
 
 /**
- * A collapsing top bar for the head of a scrolling area: the pinned bar with the back button and the title,
- * over an expanded area `expandedDu` design units high (the pinned bar included) whose content sits below the
- * toolbar height and scrolls away under the pinned bar.
+ * The pinned part of a collapsing top bar: the back button and the title, above the scrolling area (so a pull
+ * to refresh moves the content below it, never the bar).
  */
-export function CollapsingTopBar({ title, expandedDu, children }: { title: string; expandedDu: number; children: ReactNode }) {
+export function PinnedTopBar({ title }: { title: string }) {
   const scope = useRouteScope();
   const canGoBack = scope !== null && scope.navigator.entries.indexOf(scope.route) > 0;
   return (
-    <>
-      <header className={styles.pinned} data-testid="top-bar">
-        {canGoBack ? (
-          <button type="button" aria-label="返回" className={styles.back} onClick={() => scope.navigator.maybePop()}>
-            ←
-          </button>
-        ) : (
-          <span className={styles.gap} />
-        )}
-        <h1 className={styles.title} data-testid="top-bar-title">
-          {title}
-        </h1>
-      </header>
-      <div className={styles.expanded} style={{ minHeight: `calc(${du(expandedDu)} - ${TOOLBAR_PX}px)` }}>
-        {children}
-      </div>
-    </>
+    <header className={styles.pinned} data-testid="top-bar">
+      {canGoBack ? (
+        <button type="button" aria-label="返回" className={styles.back} onClick={() => scope.navigator.maybePop()}>
+          ←
+        </button>
+      ) : (
+        <span className={styles.gap} />
+      )}
+      <h1 className={styles.title} data-testid="top-bar-title">
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+/**
+ * The expanded part of a collapsing top bar, at the head of the scrolling area under the pinned bar: together
+ * they are `expandedDu` design units high, and its content sits at its bottom and scrolls away under the bar.
+ */
+export function ExpandedTopArea({ expandedDu, children }: { expandedDu: number; children: ReactNode }) {
+  return (
+    <div className={styles.expanded} style={{ minHeight: `calc(${du(expandedDu)} - ${TOOLBAR_PX}px)` }}>
+      {children}
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import { PortraitGridList } from '../../views/cards/PortraitGridList';
 import { OrderingBar } from '../../views/ordering/OrderingBar';
 import { ListStatus } from '../../views/status/ListStatus';
 import { StatusView } from '../../views/status/StatusView';
-import { CollapsingTopBar } from './CollapsingTopBar';
+import { ExpandedTopArea, PinnedTopBar } from './CollapsingTopBar';
 import { ThemeDetailPageState, type ThemeListDeps } from './ThemeDetailPageState';
 import styles from './lists.module.css';
 
@@ -30,35 +30,38 @@ export function buildThemeDetailPage(ctx: PageContext, deps: ThemeListDeps, args
 export function ThemeDetailPage({ state }: { state: ThemeDetailPageState }) {
   useNotifier(state);
   const header = (
-    <CollapsingTopBar title={state.title} expandedDu={EXPANDED_DU}>
+    <ExpandedTopArea expandedDu={EXPANDED_DU}>
       <OrderingBar ordering={state.ordering} onChange={(ordering) => state.onOrderingChanged(ordering)} />
-    </CollapsingTopBar>
+    </ExpandedTopArea>
   );
   const body = state.body;
   return (
     <div className={styles.page} data-testid="theme-detail-page" data-body={body}>
+      <PinnedTopBar title={state.title} />
       {body === 'grid' ? (
-        state.isPortrait ? (
-          <PortraitGridList
-            posts={state.posts}
-            total={state.total}
-            header={header}
-            onController={(c) => state.onController(c)}
-            onRefresh={() => state.onRefresh()}
-            onLoad={() => state.onLoadMore()}
-            onOpenPage={(page) => state.pushPage(page)}
-          />
-        ) : (
-          <ContentGridList
-            items={state.items}
-            total={state.total ?? -1}
-            kind={state.comicOrCartoon}
-            header={header}
-            onControllerReady={(c) => state.onController(c)}
-            onRefresh={() => state.onRefresh()}
-            onLoadMore={() => state.onLoadMore()}
-          />
-        )
+        <div className={styles.listBox}>
+          {state.isPortrait ? (
+            <PortraitGridList
+              posts={state.posts}
+              total={state.total}
+              header={header}
+              onController={(c) => state.onController(c)}
+              onRefresh={() => state.onRefresh()}
+              onLoad={() => state.onLoadMore()}
+              onOpenPage={(page) => state.pushPage(page)}
+            />
+          ) : (
+            <ContentGridList
+              items={state.items}
+              total={state.total ?? -1}
+              kind={state.comicOrCartoon}
+              header={header}
+              onControllerReady={(c) => state.onController(c)}
+              onRefresh={() => state.onRefresh()}
+              onLoadMore={() => state.onLoadMore()}
+            />
+          )}
+        </div>
       ) : (
         <div className={styles.column}>
           {header}

@@ -3,7 +3,7 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { ListStatus } from '../../views/status/ListStatus';
 import { StatusView } from '../../views/status/StatusView';
-import { CollapsingTopBar } from './CollapsingTopBar';
+import { ExpandedTopArea, PinnedTopBar } from './CollapsingTopBar';
 import { ThemeCountGrid } from './ThemeCountGrid';
 import { ThemesPageState, type ThemesPageDeps } from './ThemesPageState';
 import { themesPageConfigs, type ThemesPageKind } from './themesPageKinds';
@@ -21,7 +21,7 @@ export function ThemesPage({ state }: { state: ThemesPageState }) {
   useNotifier(state);
   const m = useMessages();
   const header = (
-    <CollapsingTopBar title={state.config.title(m)} expandedDu={EXPANDED_DU}>
+    <ExpandedTopArea expandedDu={EXPANDED_DU}>
       <div className={styles.banner}>
         <div className={styles.bannerPicture} />
         <div className={styles.bannerShade} />
@@ -29,10 +29,11 @@ export function ThemesPage({ state }: { state: ThemesPageState }) {
           {state.config.headline(m, state.total)}
         </div>
       </div>
-    </CollapsingTopBar>
+    </ExpandedTopArea>
   );
   return (
     <div className={styles.page} data-testid="themes-page" data-kind={state.config.kind}>
+      <PinnedTopBar title={state.config.title(m)} />
       {state.loadFailed ? (
         <div className={styles.column}>
           {header}
@@ -41,14 +42,16 @@ export function ThemesPage({ state }: { state: ThemesPageState }) {
           </div>
         </div>
       ) : (
-        <ThemeCountGrid
-          themes={state.themes}
-          header={header}
-          onController={(c) => state.onController(c)}
-          onRefresh={() => state.onRefresh()}
-          onLoad={() => state.onLoad()}
-          onTap={(theme) => state.openChip(theme)}
-        />
+        <div className={styles.listBox}>
+          <ThemeCountGrid
+            themes={state.themes}
+            header={header}
+            onController={(c) => state.onController(c)}
+            onRefresh={() => state.onRefresh()}
+            onLoad={() => state.onLoad()}
+            onTap={(theme) => state.openChip(theme)}
+          />
+        </div>
       )}
     </div>
   );

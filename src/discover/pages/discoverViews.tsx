@@ -225,7 +225,7 @@ export function SearchPage({ state }: { state: SearchPageState }) {
         }}
       >
         <div className={styles.searchBar}>
-          <span style={{ color: '#fff' }}>⌕</span>
+          <IconGlyph codePoint={Glyphs.search} size={du(31)} color="#fff" />
           <input
             className={styles.searchInput}
             type="search"
@@ -294,7 +294,7 @@ export function NovelHomeTab({ state, onSearch }: { state: NovelHomePageState; o
     <header className={styles.novelAppBar} data-testid="novel-app-bar">
       <span className={styles.novelTitle}>{m.novel}</span>
       <div className={styles.novelSearchBox} style={{ width }} role="button" data-testid="novel-search" onClick={onSearch}>
-        <span>⌕</span>
+        <IconGlyph codePoint={Glyphs.search} size={du(31)} color="#666" />
       </div>
     </header>
   );

@@ -20,6 +20,7 @@ export type GridListCallback = (controller: RefreshController) => void | Promise
 
 export interface ContentGridListProps {
   items: readonly ContentItem[];
+  /** The service's total; negative until the first reply. */
   total: number;
   /** "cartoon" for animations; anything else builds comic cards with that kind. */
   kind: string;
@@ -90,7 +91,7 @@ export function ContentGridList({ items, total, kind, onRefresh, onLoadMore, onC
       footer={items.length === total ? <ListEndText /> : null}
       onRefresh={() => later('refresh')}
       onLoadMore={() => later('load')}
-      canLoadMore={items.length !== total}
+      canLoadMore={total >= 0 && items.length < total}
     />
   );
 }

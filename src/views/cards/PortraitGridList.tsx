@@ -46,7 +46,7 @@ export function PortraitGridList({ posts, total, onRefresh, onLoad, onController
       footer={posts.length === total ? <ListEndText /> : null}
       onRefresh={pull.refresh}
       onLoadMore={pull.load}
-      canLoadMore={posts.length !== total}
+      canLoadMore={total !== undefined && posts.length < total}
     />
   );
 }
