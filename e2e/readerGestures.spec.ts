@@ -111,20 +111,34 @@ for (const { kind, width } of [
   });
 }
 
-for (const kind of ['touch', 'mouse'] as const) {
-  test(`${kind}: a swipe that starts on a failed page turns the page and the pager comes to rest on the next one`, async ({ app, page }) => {
-    await page.route('**/fx/img/page/**/2.png', (route) => route.fulfill({ status: 500, body: '' }));
-    await openPaged(page, app.openApp, 390);
+for (const { kind, width } of [
+  { kind: 'touch', width: 480 },
+  { kind: 'mouse', width: 320 },
+] as const) {
+  test(`${kind}, ${width} px: a swipe that starts on a failed page turns the page and the pager comes to rest; a tap on it loads it again and turns nothing`, async ({
+    app,
+    page,
+  }) => {
+    let failing = true;
+    await page.route('**/fx/img/page/**/2.png', (route) => (failing ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+    await openPaged(page, app.openApp, width);
     const input = await gesturesOf(page, kind);
     await onPage(page, 1);
-    await input.tap(370, MID);
+    await input.tap(width - 20, MID);
     await onPage(page, 2, false);
     await expect(page.locator('[data-slide="2"]').getByTestId('reader-page-failed')).toBeVisible({ timeout: 20_000 });
-    await input.swipe(330, 60, MID);
+    await input.swipe(width - 60, 60, MID);
     await onPage(page, 3);
-    await input.swipe(60, 330, MID);
+    await input.swipe(60, width - 60, MID);
     await onPage(page, 2, false);
-    await input.swipe(60, 330, MID);
+    // A tap on it, in a side zone too, loads the picture again and turns no page.
+    failing = false;
+    await input.tap(width - 20, MID);
+    await expect(page.locator('[data-slide="2"] img[data-page-image]')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe('2');
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+    await input.swipe(60, width - 60, MID);
     await onPage(page, 1);
   });
 }
