@@ -68,7 +68,7 @@ function nativeTransport(): HttpTransport {
   let made: Promise<HttpTransport> | undefined;
   const transport = () => (made ??= import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
   const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
-  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
+  return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }
 
 /** Headers a browser refuses from scripts and sets itself. */
