@@ -121,6 +121,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     log,
     ...options.client,
     fetch: platform.http.apiFetch,
+    fetchWholeBodies: platform.http.wholeBodies,
     platformHeaders: platform.http.refusedHeaders,
   });
   const apis = new ApiServices(client);

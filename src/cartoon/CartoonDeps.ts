@@ -10,6 +10,7 @@ import type { UserState } from '../shell/UserState';
 import type { ShortcutPinningDeps } from '../views/detail/pinDetailShortcut';
 import type { PlayerArgs } from './player/PlayerArgs';
 import type { PlayerDialogAds } from './player/playerDialogAds';
+import type { StreamTransfer } from './player/platformHlsLoader';
 import type { VideoControllerFactory } from './player/VideoController';
 
 /** The single instances the animation pages work with, handed over by the register function. */
@@ -33,5 +34,7 @@ export interface CartoonDeps {
   playerPage(args: PlayerArgs): PageBuilder;
   /** The video of an address; the web `<video>` controller when not given (tests give a fake). */
   readonly createVideo?: VideoControllerFactory;
+  /** Where the web controller's HLS playlists and segments come from: the platform's HTTP, with the app's referer. */
+  readonly stream?: { readonly transfer: StreamTransfer; referer(): string };
   readonly dialogAds: PlayerDialogAds;
 }

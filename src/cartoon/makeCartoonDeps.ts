@@ -1,4 +1,5 @@
 import { CartoonApi } from '../client/CartoonApi';
+import { BinaryTransfer } from '../client/transfer/BinaryTransfer';
 import { HomeIndexApi } from '../client/HomeIndexApi';
 import { lazyPage } from '../navigation/RouteTable';
 import { PinnedShortcuts } from '../platform/pinnedShortcuts';
@@ -39,6 +40,11 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
         return (ctx) => buildCartoonPlayerPage(ctx, deps, args);
       }),
     dialogAds: options.dialogAds ?? noPlayerDialogAds,
+    // Playlists and segments through the platform's HTTP (on the device its native stack), with the app's referer.
+    stream: {
+      transfer: new BinaryTransfer({ http: platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }),
+      referer: () => app.appInfoState.imageReferer ?? '',
+    },
   };
   return deps;
 }

@@ -31,7 +31,11 @@ export interface ApiClientOptions {
   connectTimeoutMs?: number;
   /** The longest wait for the next piece of the reply. */
   receiveTimeoutMs?: number;
-  /** The longest a whole request may take, from sending to the last byte of the reply. */
+  /**
+   * The longest a whole request may take, to the last byte of the reply. The time an upload takes to send
+   * its body is left out (there is no send limit); where the transport cannot tell when the body is sent, the
+   * limit grows with the body's size instead.
+   */
   totalTimeoutMs?: number;
   /** The most bytes of a reply body; a larger reply ends the request with `TRANSPORT_TEXTS.tooLarge`. */
   maxReplyBytes?: number;
@@ -47,6 +51,12 @@ export interface ApiClientOptions {
    * HTTP library's fetch adapter with it, and `adapter` is not used.
    */
   fetch?: FetchFunction;
+  /**
+   * The platform fetch hands over a reply only whole, once it has all arrived, with no progress before (the
+   * device's native HTTP): the connect and receive limits go to it with each request, and the client keeps
+   * only the whole limit.
+   */
+  fetchWholeBodies?: boolean;
   /**
    * Common headers the platform sets itself and refuses from scripts (a browser's "user-agent" and
    * "referer"): they are left to the platform instead of being refused with a console warning.
@@ -159,6 +169,8 @@ export class ApiClient {
   private readonly totalTimeoutMs: number;
   private readonly maxReplyBytes: number;
   private readonly platformHeaders: Set<string>;
+  /** The reply reaches script only whole: the time limits while it arrives are the device's. */
+  private readonly wholeBodies: boolean;
   /** The app's log function (writes nothing in a release build). */
   readonly log: (text: string) => void;
   private readonly defaultApi: readonly string[];
@@ -177,6 +189,7 @@ export class ApiClient {
     this.totalTimeoutMs = options.totalTimeoutMs ?? DEFAULT_TOTAL_TIMEOUT_MS;
     this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
     this.platformHeaders = new Set((options.platformHeaders ?? []).map((h) => h.toLowerCase()));
+    this.wholeBodies = options.fetch !== undefined && options.fetchWholeBodies === true;
     this.log = options.log ?? (() => {});
     if (options.defaultApiHosts.length === 0 || options.defaultMarketingHosts.length === 0) {
       throw new Error('ApiClient needs at least one default API host and one default marketing host');
@@ -329,18 +342,27 @@ export class ApiClient {
     let timedOut: TimeLimit | undefined;
     let tooLarge = false;
     let timer: TimerHandle | undefined;
+    let whole: TimerHandle | undefined;
     let connected = false;
-    // The receive limit restarts with every piece, so a reply that trickles needs the whole limit too.
-    const whole =
-      this.totalTimeoutMs > 0
-        ? this.clock.setTimeout(() => {
-            timedOut ??= connected ? 'receive' : 'connect';
-            controller.abort();
-          }, this.totalTimeoutMs)
-        : undefined;
+    // There is no send limit: an upload's receive limit starts once its body is sent (its upload progress
+    // ends, or its reply begins), and its whole limit grows with the body until then, as a transport that
+    // reports nothing until the reply (the device) never tells when the body is sent.
+    const uploadBytes = config.data instanceof FormData ? formBytes(config.data) : 0;
+    const upload = uploadBytes > 0;
+    let sending = upload;
     const disarm = () => {
       if (timer) this.clock.clearTimeout(timer);
       timer = undefined;
+    };
+    const armWhole = (ms: number) => {
+      if (whole) this.clock.clearTimeout(whole);
+      whole =
+        ms > 0
+          ? this.clock.setTimeout(() => {
+              timedOut ??= connected ? 'receive' : 'connect';
+              controller.abort();
+            }, ms)
+          : undefined;
     };
     const stop = () => {
       disarm();
@@ -354,12 +376,28 @@ export class ApiClient {
           controller.abort();
         }, ms);
     };
+    // The receive limit is the longest wait for the next piece of the reply. Where the reply reaches script
+    // only whole (the device), the device holds the connect and receive limits itself.
+    const armReceive = () => {
+      if (this.wholeBodies) disarm();
+      else arm('receive', this.receiveTimeoutMs);
+    };
     const onConnected = () => {
       if (connected || timedOut) return;
       connected = true;
-      arm('receive', this.receiveTimeoutMs);
+      if (sending) disarm();
+      else armReceive();
+    };
+    const onSent = () => {
+      if (!sending || timedOut) return;
+      sending = false;
+      // The whole limit leaves the sending time out.
+      armWhole(this.totalTimeoutMs);
+      if (connected) armReceive();
     };
 
+    // The receive limit restarts with every piece, so a reply that trickles needs the whole limit too.
+    armWhole(this.totalTimeoutMs > 0 && upload ? this.totalTimeoutMs + sendingAllowanceMs(uploadBytes) : this.totalTimeoutMs);
     arm('connect', this.connectTimeoutMs);
     let reply: AxiosResponse;
     try {
@@ -370,14 +408,23 @@ export class ApiClient {
         maxRedirects: 0,
         ...config,
         signal: controller.signal,
-        // The receive limit is the longest wait for the next piece of the reply.
+        ...(this.wholeBodies ? { fetchOptions: { connectTimeoutMs: this.connectTimeoutMs, readTimeoutMs: this.receiveTimeoutMs } } : {}),
+        ...(sending
+          ? {
+              onUploadProgress: ({ loaded, total }) => {
+                if (total !== undefined && total > 0 && loaded >= total) onSent();
+              },
+            }
+          : {}),
         onDownloadProgress: ({ loaded, total }) => {
           if (loaded > this.maxReplyBytes || (total !== undefined && total > this.maxReplyBytes)) {
             tooLarge = true;
             controller.abort();
             return;
           }
-          if (connected && !timedOut) arm('receive', this.receiveTimeoutMs);
+          // A reply has begun: the body was sent.
+          onSent();
+          if (connected && !timedOut) armReceive();
         },
         ...this.probe.watch(onConnected),
       });
@@ -477,6 +524,23 @@ export class ApiClient {
 
 /** The most redirects followed for one request. */
 const MAX_REDIRECTS = 5;
+
+/**
+ * The slowest uplink an upload is given time for until it is known to be sent: its whole limit grows by the
+ * body's size at this rate (a 1 MB picture gets two more minutes).
+ */
+export const SLOWEST_UPLINK_BYTES_PER_S = 8 * 1024;
+
+function sendingAllowanceMs(bytes: number): number {
+  return Math.ceil((bytes / SLOWEST_UPLINK_BYTES_PER_S) * 1000);
+}
+
+/** The bytes of a multipart form's values (the parts' own headers aside). */
+function formBytes(form: FormData): number {
+  let bytes = 0;
+  for (const [, value] of form.entries()) bytes += typeof value === 'string' ? new TextEncoder().encode(value).length : value.size;
+  return Math.max(bytes, 1);
+}
 
 function headerPairs(headers: HeadersInit | undefined): [string, string][] {
   if (headers === undefined) return [];

@@ -6,6 +6,8 @@ import type { ApiClientOptions } from './ApiClient';
 import { TRANSPORT_TEXTS, type ApiError } from './ApiError';
 import { handOverConnectionProbe } from './connectionProbe';
 import { createTestClient } from './testing/createTestClient';
+import { MemoryFileStorage } from '../platform/memory/MemoryFileStorage';
+import { NativeHttpDouble } from '../platform/http/testing/nativeHttpDouble';
 
 const HUGE = 17 * 1024 * 1024;
 const MiB = new Uint8Array(1024 * 1024).fill(0x61);
@@ -15,8 +17,31 @@ const MiB = new Uint8Array(1024 * 1024).fill(0x61);
  * `/api/declared` declares a body above the cap, `/api/huge` sends one without declaring it.
  */
 const open: ServerResponse[] = [];
+/** Uploads to `/api/held-upload` whose body the service has not read yet: calling one reads it and answers. */
+const heldUploads: Array<() => void> = [];
 const server = createServer((req, res) => {
   open.push(res);
+  if (req.url?.startsWith('/api/held-upload')) {
+    // A slow uplink: the body is not taken in until the test lets it through.
+    req.pause();
+    heldUploads.push(() => {
+      req.resume();
+      req.on('data', () => {});
+      req.on('end', () => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"code":200}');
+      });
+    });
+    return;
+  }
+  if (req.url?.startsWith('/api/held')) {
+    // A reply that takes its time: it ends when the test lets it.
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"code":200,"x":"');
+    heldUploads.push(() => res.end('"}'));
+    return;
+  }
+  req.resume();
   if (req.url?.startsWith('/api/declared')) {
     res.writeHead(200, { 'content-type': 'application/json', 'content-length': String(HUGE) });
     res.write('{"code":200,"x":"');
@@ -45,11 +70,31 @@ afterAll(async () => {
 });
 
 /** Both ways a request leaves: the HTTP library's Node adapter, and a platform's fetch (as on the device). */
+const device = new NativeHttpDouble(new MemoryFileStorage());
 const paths: [string, Partial<ApiClientOptions>][] = [
   ['the runtime adapter', {}],
   // A fetch does not tell when the connection stands: the connect phase ends as the request is handed over.
   ['a platform fetch', { fetch: (input, init) => globalThis.fetch(input, init), connectionProbe: handOverConnectionProbe }],
+  // The device's native HTTP answers only once the whole reply is in.
+  ['the device', { fetch: device.transport().apiFetch, fetchWholeBodies: true, connectionProbe: handOverConnectionProbe }],
 ];
+
+/** An upload of `bytes` (far more than a socket's buffers hold, so its sending takes as long as the service reads). */
+function upload(options: Partial<ApiClientOptions>, path: string, bytes: number): { result: Promise<string>; clock: FakeClock } {
+  const clock = new FakeClock();
+  const client = createTestClient(origin, { clock, ...options });
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'avatar.jpg');
+  const result = new Promise<string>((resolve) => {
+    void client.upload(
+      form,
+      path,
+      (error: ApiError) => resolve(error.toString()),
+      () => resolve('accepted'),
+    );
+  });
+  return { result, clock };
+}
 
 function call(options: Partial<ApiClientOptions>, path: string): { result: Promise<string>; clock: FakeClock } {
   const clock = new FakeClock();
@@ -73,8 +118,39 @@ describe.each(paths)('replies are bounded, through %s', (_way, way) => {
     expect(await result).toBe(`499 : ${TRANSPORT_TEXTS.timeout}`);
   });
 
-  it.each(['/api/declared', '/api/huge'])('a reply above the size cap (%s) ends the request with a clear error', async (path) => {
-    const { result } = call({ ...way, maxReplyBytes: 16 * 1024 * 1024 }, path);
-    expect(await result).toBe(`999 : ${TRANSPORT_TEXTS.tooLarge}`);
+  it('an upload whose reply trickles without end still ends at the whole time limit', async () => {
+    const before = open.length;
+    const { result, clock } = upload({ ...way, receiveTimeoutMs: 600_000, totalTimeoutMs: 30_000 }, '/api/trickle', 1024);
+    await vi.waitFor(() => expect(open.length).toBe(before + 1));
+    await clock.advance(31_000);
+    expect(await result).toBe(`499 : ${TRANSPORT_TEXTS.timeout}`);
   });
+
+  it('an upload slower than the receive and whole limits is sent to its end and answered', async () => {
+    // Only the HTTP library's Node adapter reports the sending; the others are told by the reply.
+    const { result, clock } = upload(way, '/api/held-upload', way === paths[0]![1] ? 32 * 1024 * 1024 : 1024 * 1024);
+    await vi.waitFor(() => expect(heldUploads.length).toBe(1), { timeout: 5000 });
+    // 40 s of a slow uplink: more than the 10 s receive limit and the 30 s whole limit.
+    for (let s = 0; s < 40; s++) await clock.advance(1000);
+    heldUploads.shift()!();
+    expect(await result).toBe('accepted');
+  });
+
+  it.each(['/api/declared', '/api/huge'])('a reply above the size cap (%s) ends the request with a clear error', async (path) => {
+    // The device reads a reply whole before the client sees it: one that declares more than it sends ends
+    // at the device's read limit instead.
+    const onDevice = way === paths[2]![1] && path === '/api/declared';
+    const { result } = call({ ...way, maxReplyBytes: 16 * 1024 * 1024, receiveTimeoutMs: onDevice ? 300 : undefined }, path);
+    expect(await result).toBe(onDevice ? `499 : ${TRANSPORT_TEXTS.timeout}` : `999 : ${TRANSPORT_TEXTS.tooLarge}`);
+  });
+});
+
+it('a reply slower than the receive limit is not cut off on the device, which holds that limit itself', async () => {
+  device.calls.length = 0;
+  const { result, clock } = call(paths[2]![1], '/api/held');
+  await vi.waitFor(() => expect(heldUploads.length).toBe(1));
+  await clock.advance(13_000);
+  heldUploads.shift()!();
+  expect(await result).toBe('accepted');
+  expect(device.calls.map((c) => [c.connectTimeout, c.readTimeout])).toEqual([[10_000, 10_000]]);
 });

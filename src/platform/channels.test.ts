@@ -3,9 +3,18 @@ import { createChannelRegistry } from './channels';
 import { MissingPluginError } from './types';
 
 describe('channel registry', () => {
+  it('keeps no call unless asked to, so a long run holds none', async () => {
+    const channels = createChannelRegistry();
+    channels.setMethodHandler('utils', () => 'ok');
+    channels.setMessageHandler('view_1', () => 'ok');
+    for (let i = 0; i < 100; i++) await Promise.all([channels.invokeMethod('utils', 'getOaidString'), channels.sendMessage('view_1', { i })]);
+    channels.receiveEvents('events', () => {})();
+    expect(channels.calls).toEqual([]);
+  });
+
   describe('method channels', () => {
     it('while the native side is being installed, calls and messages wait for it and reach what it installs', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       let installed!: () => void;
       channels.waitForNativeSide(new Promise<void>((resolve) => (installed = resolve)));
       const answer = channels.invokeMethod('utils', 'getOaidString');
@@ -19,18 +28,18 @@ describe('channel registry', () => {
     });
 
     it('answers from the native handler and logs the call', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       channels.setMethodHandler('com.roderovi.plugins/utils', (method) => (method === 'getUmengChannel' ? 'official' : null));
       await expect(channels.invokeMethod('com.roderovi.plugins/utils', 'getUmengChannel')).resolves.toBe('official');
       expect(channels.calls).toEqual([{ kind: 'method', channel: 'com.roderovi.plugins/utils', method: 'getUmengChannel', args: undefined }]);
     });
 
     it.each([
-      ['no handler on the channel', () => createChannelRegistry()],
+      ['no handler on the channel', () => createChannelRegistry({ recordCalls: true })],
       [
         'a table without the method',
         () => {
-          const c = createChannelRegistry();
+          const c = createChannelRegistry({ recordCalls: true });
           c.setMethodHandler('yf_ads_plugin', { initAdsSDK: () => true });
           return c;
         },
@@ -38,7 +47,7 @@ describe('channel registry', () => {
       [
         'a removed handler',
         () => {
-          const c = createChannelRegistry();
+          const c = createChannelRegistry({ recordCalls: true });
           c.setMethodHandler('yf_ads_plugin', () => true);
           c.setMethodHandler('yf_ads_plugin', null);
           return c;
@@ -51,13 +60,13 @@ describe('channel registry', () => {
     });
 
     it('does not treat inherited names as methods of a table', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       channels.setMethodHandler('c', {});
       await expect(channels.invokeMethod('c', 'toString')).rejects.toBeInstanceOf(MissingPluginError);
     });
 
     it('passes copies both ways, as the codec would', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       const seen: unknown[] = [];
       const answer = { list: [1] };
       channels.setMethodHandler('c', { m: (args) => (seen.push(args), answer) });
@@ -71,7 +80,7 @@ describe('channel registry', () => {
     });
 
     it('carries calls from the native side to the app handler', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       await expect(channels.callApp('c', 'onEvent')).rejects.toBeInstanceOf(MissingPluginError);
       channels.setAppMethodHandler('c', { onEvent: (args) => ({ got: args }) });
       await expect(channels.callApp('c', 'onEvent', 5)).resolves.toEqual({ got: 5 });
@@ -81,7 +90,7 @@ describe('channel registry', () => {
 
   describe('event channels', () => {
     it('delivers events and errors to current listeners and logs listen and cancel once', () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       const a = vi.fn();
       const b = vi.fn();
       const errors = vi.fn();
@@ -104,7 +113,7 @@ describe('channel registry', () => {
     });
 
     it('still delivers to later listeners when one throws, then reports the failure', () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       const later = vi.fn();
       channels.receiveEvents('e', () => {
         throw new Error('listener broke');
@@ -115,7 +124,7 @@ describe('channel registry', () => {
     });
 
     it('lets a listener unsubscribe another during delivery from the next event on', () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       const second = vi.fn();
       let stopSecond = () => {};
       channels.receiveEvents('e', () => stopSecond());
@@ -128,7 +137,7 @@ describe('channel registry', () => {
 
   describe('message channels', () => {
     it('carries messages both ways; an unhandled message is answered with nothing', async () => {
-      const channels = createChannelRegistry();
+      const channels = createChannelRegistry({ recordCalls: true });
       const channel = 'com.quillmoor.plugins/adsSplashChannel200100001';
       await expect(channels.sendMessage(channel, { action: 'initAd' })).resolves.toBeUndefined();
       const toNative: unknown[] = [];

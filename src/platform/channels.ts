@@ -39,11 +39,22 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
   private readonly appMessageHandlers = new Map<string, MessageHandler>();
   private readonly eventSubscriptions = new Map<string, EventSubscription[]>();
   private readonly log: ChannelCall[] = [];
+  private readonly recordCalls: boolean;
   /** While the native side is still being installed, the app's calls and messages wait for it. */
   private nativeSide: Promise<void> | undefined;
 
+  /** `recordCalls`: keep every call, message and subscription in `calls` (tests ask for it; the app does not). */
+  constructor(options: { recordCalls?: boolean } = {}) {
+    this.recordCalls = options.recordCalls ?? false;
+  }
+
+  /** What the app sent, in order, when the registry was made to record it; otherwise none. */
   get calls(): ReadonlyArray<ChannelCall> {
     return this.log;
+  }
+
+  private record(call: ChannelCall): void {
+    if (this.recordCalls) this.log.push(call);
   }
 
   clearCalls(): void {
@@ -67,7 +78,7 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
 
   async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
     const sent = encode(args);
-    this.log.push({ kind: 'method', channel, method, args: sent });
+    this.record({ kind: 'method', channel, method, args: sent });
     if (this.nativeSide) await this.nativeSide;
     const handler = this.methodHandlers.get(channel);
     if (!handler) throw new MissingPluginError(channel, method);
@@ -95,7 +106,7 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
     const subscription: EventSubscription = { listener, onError };
     const list = this.eventSubscriptions.get(channel) ?? [];
     // A broadcast stream: the native side hears "listen" for the first listener and "cancel" after the last.
-    if (list.length === 0) this.log.push({ kind: 'listen', channel, method: 'listen', args: undefined });
+    if (list.length === 0) this.record({ kind: 'listen', channel, method: 'listen', args: undefined });
     list.push(subscription);
     this.eventSubscriptions.set(channel, list);
     let active = true;
@@ -107,7 +118,7 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
       if (i >= 0) current.splice(i, 1);
       if (current.length === 0) {
         this.eventSubscriptions.delete(channel);
-        this.log.push({ kind: 'cancel', channel, method: 'cancel', args: undefined });
+        this.record({ kind: 'cancel', channel, method: 'cancel', args: undefined });
       }
     };
   }
@@ -126,7 +137,7 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
 
   async sendMessage(channel: string, message: unknown): Promise<unknown> {
     const sent = encode(message);
-    this.log.push({ kind: 'message', channel, method: '', args: sent });
+    this.record({ kind: 'message', channel, method: '', args: sent });
     if (this.nativeSide) await this.nativeSide;
     const handler = this.messageHandlers.get(channel);
     // As on a device, a message nobody handles is answered with nothing rather than an error.
@@ -163,6 +174,6 @@ export class ChannelRegistryImpl implements ChannelRegistry, NativeChannels {
   }
 }
 
-export function createChannelRegistry(): ChannelRegistryImpl {
-  return new ChannelRegistryImpl();
+export function createChannelRegistry(options: { recordCalls?: boolean } = {}): ChannelRegistryImpl {
+  return new ChannelRegistryImpl(options);
 }

@@ -77,6 +77,18 @@ describe('checkExternalUrl', () => {
     ['https://router/x', 'a single-label intranet name'],
     ['https://224.0.0.1/x', 'multicast'],
     ['http://localhost:4173/x', 'loopback over http, not an own host'],
+    ['https://localhost../x', 'loopback with two trailing dots'],
+    ['https://127.0.0.1../x', 'loopback address with two trailing dots'],
+    ['https://10.0.0.1../x', 'private address with two trailing dots'],
+    ['https://example..org/x', 'a name with an empty label'],
+    ['https://[::127.0.0.1]/x', 'loopback, IPv4-compatible'],
+    ['https://[::10.0.0.1]/x', 'private, IPv4-compatible'],
+    ['https://[::ffff:0:127.0.0.1]/x', 'loopback, IPv4-translated'],
+    ['https://[::ffff:0:192.168.0.1]/x', 'private, IPv4-translated'],
+    ['https://[64:ff9b::127.0.0.1]/x', 'loopback through NAT64'],
+    ['https://[64:ff9b::a9fe:a9fe]/x', 'link-local through NAT64'],
+    ['https://[2002:7f00:1::]/x', 'loopback through 6to4'],
+    ['https://[2002:c0a8:101::1]/x', 'private through 6to4'],
   ])('refuses %j (%s)', (raw) => {
     expect(checkExternalUrl(raw, policy)).toBeUndefined();
   });
@@ -88,6 +100,10 @@ describe('checkExternalUrl', () => {
     ['https://11.0.0.1/x', 'a public address'],
     ['https://[2001:db8::1]/x', 'a global IPv6 address'],
     ['https://localhost.example.org/x', 'a public name that starts with localhost'],
+    ['https://example.org./x', 'a public name with one trailing dot'],
+    ['https://[::ffff:0:8.8.8.8]/x', 'a public address, IPv4-translated'],
+    ['https://[64:ff9b::808:808]/x', 'a public address through NAT64'],
+    ['https://[2002:808:808::1]/x', 'a public address through 6to4'],
   ])('opens public %j (%s)', (raw) => {
     expect(checkExternalUrl(raw, policy)).toBe(new URL(raw).href);
   });

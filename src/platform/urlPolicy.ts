@@ -57,13 +57,23 @@ function ipv6Groups(host: string): number[] | undefined {
   return groups.length === 8 && groups.every((g) => Number.isInteger(g) && g >= 0 && g <= 0xffff) ? groups : undefined;
 }
 
+/** The IPv4 address an IPv6 one carries in its last 32 bits, as its first two numbers. */
+function lastIpv4(groups: number[]): number[] {
+  return [groups[6]! >> 8, groups[6]! & 0xff];
+}
+
 function isLocalIpv6(groups: number[]): boolean {
   const first = groups[0]!;
-  if (groups.slice(0, 7).every((g) => g === 0)) return true; // :: and ::1
-  if (groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff) {
-    // An IPv4 address mapped into IPv6 reaches that IPv4 address.
-    return isLocalIpv4([groups[6]! >> 8, groups[6]! & 0xff]);
-  }
+  const zero = (from: number, to: number) => groups.slice(from, to).every((g) => g === 0);
+  if (zero(0, 7)) return true; // :: and ::1
+  // An IPv6 address that carries an IPv4 one reaches that IPv4 address, and is judged by it:
+  // IPv4-compatible (::a.b.c.d), mapped (::ffff:a.b.c.d), translated (::ffff:0:a.b.c.d), NAT64 (64:ff9b::/96).
+  if (zero(0, 6)) return isLocalIpv4(lastIpv4(groups));
+  if (zero(0, 5) && groups[5] === 0xffff) return isLocalIpv4(lastIpv4(groups));
+  if (zero(0, 4) && groups[4] === 0xffff && groups[5] === 0) return isLocalIpv4(lastIpv4(groups));
+  if (first === 0x64 && groups[1] === 0xff9b && zero(2, 6)) return isLocalIpv4(lastIpv4(groups));
+  // 6to4 (2002::/16) carries the IPv4 address in its second and third groups.
+  if (first === 0x2002) return isLocalIpv4([groups[1]! >> 8, groups[1]! & 0xff]);
   return (
     (first & 0xfe00) === 0xfc00 || // unique local
     (first & 0xffc0) === 0xfe80 || // link-local
@@ -77,14 +87,19 @@ const localNameSuffixes = ['localhost', 'local', 'internal', 'home.arpa', 'lan']
 
 /**
  * Whether a host (as the URL parser normalised it) is the device itself, its local network or a name that
- * only such a network resolves: loopback, link-local, private and shared ranges, and single-label names.
+ * only such a network resolves: loopback, link-local, private and shared ranges (also inside an IPv6 address
+ * that carries an IPv4 one), single-label names, and names with empty labels.
  */
 export function isLocalNetworkHost(hostname: string): boolean {
-  const host = hostname.toLowerCase().replace(/\.$/, '');
-  if (host.startsWith('[') && host.endsWith(']')) {
-    const groups = ipv6Groups(host.slice(1, -1));
+  const lower = hostname.toLowerCase();
+  if (lower.startsWith('[') && lower.endsWith(']')) {
+    const groups = ipv6Groups(lower.slice(1, -1));
     return groups === undefined || isLocalIpv6(groups);
   }
+  // One trailing dot names the same host; more, or an empty label anywhere ("localhost..", "10.0.0.1.."),
+  // is a form some resolvers still take for a local name: refused as one.
+  const host = lower.replace(/\.$/, '');
+  if (host.split('.').some((label) => label === '')) return true;
   const v4 = ipv4Parts(host);
   if (v4) return isLocalIpv4(v4);
   if (!host.includes('.')) return true;

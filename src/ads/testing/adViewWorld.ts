@@ -71,7 +71,7 @@ const KIND_OF: Record<AdViewPage, StandinAdKind> = Object.fromEntries(Object.ent
  * views on the other, with a transcript of everything that crosses a view's channel.
  */
 export function createAdViewWorld() {
-  const channels = createChannelRegistry();
+  const channels = createChannelRegistry({ recordCalls: true });
   const vendorStandin = new AdsPluginStandin().register(channels);
   const viewStandins = new AdViewStandins(channels);
   const logs: string[] = [];

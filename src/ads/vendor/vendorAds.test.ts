@@ -7,7 +7,7 @@ import { VendorAdsPlugin } from './VendorAdsPlugin';
 import { VENDOR_EVENT_CHANNEL, VENDOR_PLUGIN_CHANNEL, type VendorAdEvent } from './vendorProtocol';
 
 function world() {
-  const channels = createChannelRegistry();
+  const channels = createChannelRegistry({ recordCalls: true });
   const standin = new AdsPluginStandin().register(channels);
   const logs: string[] = [];
   const vendor = new VendorAdsPlugin(channels, (t) => logs.push(t));

@@ -14,7 +14,7 @@ import { CartoonIcon } from '../cartoonIcons';
 import styles from './CartoonPlayerPage.module.css';
 
 export function buildCartoonPlayerPage(ctx: PageContext, deps: CartoonDeps, args: PlayerArgs) {
-  const createVideo = deps.createVideo ?? ((url: string) => new HtmlVideoController(url));
+  const createVideo = deps.createVideo ?? ((url: string) => new HtmlVideoController(url, deps.stream));
   const state = ctx.route.own(new CartoonPlayerPageState(ctx, { ...deps, createVideo }, args));
   return <CartoonPlayerPage state={state} />;
 }

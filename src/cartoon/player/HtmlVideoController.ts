@@ -1,12 +1,16 @@
+import type { StreamTransfer, platformHlsLoader } from './platformHlsLoader';
 import type { VideoController } from './VideoController';
 
+type HlsLoaderClass = ReturnType<typeof platformHlsLoader>;
 type HlsModule = typeof import('hls.js');
 type HlsInstance = InstanceType<HlsModule['default']>;
 
 const isHlsAddress = (url: string) => /\.m3u8(\?|#|$)/i.test(url);
 
 /**
- * A `<video>` element for one address: MP4 and native HLS through the element itself, HLS elsewhere through
+ * A `<video>` element for one address: MP4 through the element itself, HLS through hls.js (over the platform's
+ * HTTP when a stream source is given) or, where hls.js cannot run, the element's own HLS; without a stream
+ * source, HLS where the element plays it itself and hls.js elsewhere.
  * hls.js. The element is created here and removed from the page on dispose.
  */
 export class HtmlVideoController implements VideoController {
@@ -18,7 +22,15 @@ export class HtmlVideoController implements VideoController {
     for (const l of [...this.listeners]) l();
   };
 
-  constructor(private readonly url: string) {
+  /**
+   * `stream`: where HLS playlists and segments come from, through the platform's HTTP with the app's referer
+   * (on the device its native stack). Given, an HLS address always plays through hls.js with it, even where
+   * the element plays HLS itself, as the element's own loads would leave the platform's HTTP.
+   */
+  constructor(
+    private readonly url: string,
+    private readonly stream?: { transfer: StreamTransfer; referer(): string },
+  ) {
     const v = document.createElement('video');
     v.playsInline = true;
     v.preload = 'auto';
@@ -51,25 +63,33 @@ export class HtmlVideoController implements VideoController {
       v.addEventListener('loadedmetadata', ok);
       v.addEventListener('error', bad);
     });
-    if (isHlsAddress(this.url) && v.canPlayType('application/vnd.apple.mpegurl') === '') {
-      const Hls = (await import('hls.js')).default;
+    const nativeHls = v.canPlayType('application/vnd.apple.mpegurl') !== '';
+    if (isHlsAddress(this.url) && (this.stream || !nativeHls)) {
+      const stream = this.stream;
+      const [{ default: Hls }, loader] = await Promise.all([
+        import('hls.js'),
+        stream ? import('./platformHlsLoader').then((m) => m.platformHlsLoader(stream.transfer, () => stream.referer())) : undefined,
+      ]);
       if (this.disposed_) throw new Error('the player closed');
-      if (!Hls.isSupported()) throw new Error('this browser cannot play the stream');
-      const hls = new Hls();
-      this.hls = hls;
-      const failed = new Promise<never>((_, reject) =>
-        hls.on(Hls.Events.ERROR, (_e, data) => {
-          if (data.fatal) reject(new Error(`the stream failed (${data.details})`));
-        }),
-      );
-      hls.loadSource(this.url);
-      hls.attachMedia(v);
-      await Promise.race([ready, failed]);
-      return;
+      if (Hls.isSupported()) return this.playThroughHls(Hls, loader, ready);
+      if (!nativeHls) throw new Error('this browser cannot play the stream');
     }
     v.src = this.url;
     v.load();
     await ready;
+  }
+
+  private async playThroughHls(Hls: HlsModule['default'], loader: HlsLoaderClass | undefined, ready: Promise<void>): Promise<void> {
+    const hls = new Hls(loader ? { loader } : {});
+    this.hls = hls;
+    const failed = new Promise<never>((_, reject) =>
+      hls.on(Hls.Events.ERROR, (_e, data) => {
+        if (data.fatal) reject(new Error(`the stream failed (${data.details})`));
+      }),
+    );
+    hls.loadSource(this.url);
+    hls.attachMedia(this.element);
+    await Promise.race([ready, failed]);
   }
 
   get durationSeconds(): number {

@@ -226,7 +226,7 @@ describe('opening', () => {
 });
 
 describe.each([1, 2, 3, 4, 5])('upgrading a version %i database', (version) => {
-  it('reaches version 5 with every table and index, and keeps its rows', async () => {
+  it('reaches version 6 with every table and index, and keeps its rows', async () => {
     const volume = await oldDatabase(version);
     const { db, logs } = setUp({ volume });
     await db.getInstance();

@@ -1,5 +1,5 @@
 import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
-import { AnswerError, type DownloadTarget, type FetchFunction, type HttpTransport } from '../../platform/facilities/Http';
+import { AnswerError, TransportTimeoutError, type DownloadTarget, type FetchFunction, type HttpRequestInit, type HttpTransport } from '../../platform/facilities/Http';
 import { answerFailure, declaredLength } from '../../platform/http/answers';
 import { createFetchTransport, join } from '../../platform/http/fetchTransport';
 import { asciiHeaderValue } from '../../platform/http/headerValue';
@@ -105,6 +105,13 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/**
+ * The slowest steady transfer given time for where the transport holds the idle limit and the caller set no
+ * whole limit, and the size assumed when it set no cap either.
+ */
+const SLOWEST_BYTES_PER_S = 16 * 1024;
+const DEFAULT_SIZE_FOR_TIME = 16 * 1024 * 1024;
+
 /** The limits of one transfer: the whole time, the idle time, the caller's signal, in one abort. */
 class Limits {
   readonly controller = new AbortController();
@@ -113,11 +120,26 @@ class Limits {
   private idle: TimerHandle | undefined;
   private readonly onCancel = () => this.controller.abort();
 
+  private readonly wholeLimitMs: number | undefined;
+
+  /**
+   * `transportIdle`: the transport holds the idle limit itself (its answer arrives only whole, so an idle timer
+   * here would end a slow but steady one); the whole limit then stands in for it here, sized to the transfer
+   * when the caller set none.
+   */
   constructor(
     private readonly clock: Clock,
     private readonly request: TransferRequest,
+    private readonly transportIdle = false,
   ) {
-    if (request.timeLimitMs !== undefined && request.timeLimitMs > 0) this.whole = clock.setTimeout(() => this.expire('whole'), request.timeLimitMs);
+    const { timeLimitMs, idleLimitMs, maxBytes } = request;
+    this.wholeLimitMs =
+      timeLimitMs !== undefined && timeLimitMs > 0
+        ? timeLimitMs
+        : transportIdle && idleLimitMs !== undefined && idleLimitMs > 0
+          ? idleLimitMs + Math.ceil(((maxBytes ?? DEFAULT_SIZE_FOR_TIME) / SLOWEST_BYTES_PER_S) * 1000)
+          : undefined;
+    if (this.wholeLimitMs !== undefined) this.whole = clock.setTimeout(() => this.expire('whole'), this.wholeLimitMs);
     this.touch();
     request.signal?.addEventListener('abort', this.onCancel, { once: true });
   }
@@ -125,7 +147,7 @@ class Limits {
   /** Something arrived: the idle limit starts again. */
   touch(): void {
     const ms = this.request.idleLimitMs;
-    if (ms === undefined || ms <= 0 || this.timedOut) return;
+    if (ms === undefined || ms <= 0 || this.timedOut || this.transportIdle) return;
     if (this.idle) this.clock.clearTimeout(this.idle);
     this.idle = this.clock.setTimeout(() => this.expire('idle'), ms);
   }
@@ -133,8 +155,8 @@ class Limits {
   /** The failure to report for an error of the transfer. */
   failure(error: unknown): unknown {
     if (this.request.signal?.aborted) return abortError();
-    if (this.timedOut === 'whole') return new TransferError('timeout', `no answer within ${this.request.timeLimitMs} ms`);
-    if (this.timedOut === 'idle') return new TransferError('timeout', `nothing arrived for ${this.request.idleLimitMs} ms`);
+    if (this.timedOut === 'whole') return new TransferError('timeout', `no answer within ${this.wholeLimitMs} ms`);
+    if (this.timedOut === 'idle' || error instanceof TransportTimeoutError) return new TransferError('timeout', `nothing arrived for ${this.request.idleLimitMs} ms`);
     if (error instanceof AnswerError) return new TransferError(error.failure, error.message, error.status);
     return error;
   }
@@ -172,7 +194,7 @@ export class BinaryTransfer {
   /** The whole body in memory. */
   async fetchBytes(request: TransferRequest): Promise<TransferReply> {
     if (request.signal?.aborted) throw abortError();
-    const limits = new Limits(this.clock, request);
+    const limits = new Limits(this.clock, request, this.http.wholeBodies === true);
     try {
       return await this.transfer(request, limits);
     } catch (error) {
@@ -262,10 +284,13 @@ export class BinaryTransfer {
 
   /** The answer, at the end of the redirects when they are followed. */
   private async answer(request: TransferRequest, signal: AbortSignal): Promise<Response> {
-    const init = (url: string, redirect: RequestRedirect): RequestInit => ({
+    const idle = request.idleLimitMs !== undefined && request.idleLimitMs > 0 ? request.idleLimitMs : undefined;
+    const init = (url: string, redirect: RequestRedirect): HttpRequestInit => ({
       headers: this.headersFor(url, request.headers),
       signal,
       redirect,
+      // A transport that holds the time limits itself keeps the idle limit while the answer arrives.
+      ...(idle !== undefined ? { connectTimeoutMs: idle, readTimeoutMs: idle } : {}),
       referrerPolicy: 'no-referrer',
       credentials: 'omit',
       cache: 'no-store',

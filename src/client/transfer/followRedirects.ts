@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../../platform/facilities/Http';
+import type { FetchFunction, HttpRequestInit } from '../../platform/facilities/Http';
 
 /** The most redirects followed for one request. */
 export const MAX_REDIRECTS = 5;
@@ -24,7 +24,7 @@ export class RedirectRefused extends Error {
 export async function fetchFollowingRedirects(
   fetch: FetchFunction,
   first: string,
-  init: (address: string, redirect: RequestRedirect) => RequestInit,
+  init: (address: string, redirect: RequestRedirect) => HttpRequestInit,
   allowed: (address: string) => boolean,
 ): Promise<Response> {
   let address = first;

@@ -1,7 +1,28 @@
 import type { FileStorage, StorageDirectory } from './FileStorage';
 
+/**
+ * The options of one request. The time limits are for a transport that holds them itself (the device's
+ * native HTTP, whose answer arrives only whole); a page's fetch leaves them to the caller.
+ */
+export interface HttpRequestInit extends RequestInit {
+  /** The longest wait for the connection. */
+  connectTimeoutMs?: number;
+  /** The longest wait for the answer or the next piece of its body. */
+  readTimeoutMs?: number;
+}
+
 /** A `fetch`: the runtime's own, the device's native HTTP behind the same shape, or a test's stand-in. */
-export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+export type FetchFunction = (input: string, init: HttpRequestInit) => Promise<Response>;
+
+/** The failure of a transport's own time limit (`connectTimeoutMs`, `readTimeoutMs`): its `code` is "ETIMEDOUT". */
+export class TransportTimeoutError extends Error {
+  readonly code = 'ETIMEDOUT';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'TransportTimeoutError';
+  }
+}
 
 /** Where a download puts the body: a file of the app's storage. */
 export interface DownloadTarget {
@@ -57,6 +78,12 @@ export interface HttpTransport {
    * runtime is used (XMLHttpRequest in a browser, Node's http in tests).
    */
   readonly apiFetch?: FetchFunction;
+  /**
+   * True where an answer's body reaches script only whole, once it has all arrived, with no progress before
+   * (the device's native HTTP): a caller hands its connect and idle limits to the request
+   * (`connectTimeoutMs`, `readTimeoutMs`), as its own idle timer would end a slow but steady answer.
+   */
+  readonly wholeBodies?: boolean;
   /**
    * Request headers (lower case) the platform refuses from scripts and sets itself (a browser's
    * `user-agent` and `referer`); none on the device.

@@ -1,6 +1,6 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
 import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener } from '@capacitor/filesystem';
-import type { FetchFunction, FileDownloadRequest, HttpTransport } from '../facilities/Http';
+import { TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
@@ -137,7 +137,8 @@ function toResponse(reply: HttpResponse, address: string, followed: boolean): Re
 /**
  * A `fetch` over the device's native HTTP: every header goes out as given (`referer` and `user-agent`
  * too), no cross-origin rules apply, and a refused redirect answers its 3xx with the `location` readable.
- * The whole body arrives at once. The signal ends the wait (the native request itself runs on).
+ * The whole body arrives at once, so the connect and read limits go to the device with each request (10 s each
+ * unless the request names others). The signal ends the wait (the native request itself runs on).
  */
 export function createNativeFetch(http: NativeHttp): FetchFunction {
   return async (input, init) => {
@@ -155,11 +156,24 @@ export function createNativeFetch(http: NativeHttp): FetchFunction {
       responseType: 'arraybuffer',
       disableRedirects: redirect !== 'follow',
       shouldEncodeUrlParams: false,
+      connectTimeout: init.connectTimeoutMs ?? NATIVE_CONNECT_TIMEOUT_MS,
+      readTimeout: init.readTimeoutMs ?? NATIVE_READ_TIMEOUT_MS,
     });
-    const reply = await untilAborted(call, signal);
+    const reply = await untilAborted(call.catch(asTimeout), signal);
     if (redirect === 'error' && reply.status >= 300 && reply.status < 400) throw new TypeError('the address redirected');
     return toResponse(reply, input, redirect === 'follow');
   };
+}
+
+/** The connect and read limits of a native request that names none. */
+export const NATIVE_CONNECT_TIMEOUT_MS = 10_000;
+export const NATIVE_READ_TIMEOUT_MS = 10_000;
+
+/** The device's own time-out ("SocketTimeoutException: timeout", "Read timed out") as a transport time-out. */
+function asTimeout(error: unknown): never {
+  const message = error instanceof Error ? error.message : String(error);
+  if (/timed? ?out|timeout/i.test(message)) throw new TransportTimeoutError(message);
+  throw error instanceof Error ? error : new TypeError(message);
 }
 
 function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
@@ -250,5 +264,5 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
 /** The transport on the device: the API, images, texts and files all go over the native HTTP stack. */
 export function createNativeTransport(http: NativeHttp, files: NativeFiles, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport {
   const fetch = createNativeFetch(http);
-  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: createNativeDownloadFile(files, directoryOf) };
+  return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: createNativeDownloadFile(files, directoryOf) };
 }

@@ -86,7 +86,8 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     lifecycle: new MemoryLifecycle(options.lifecycle),
     backButton: new MemoryBackButton(),
     app: new ExitControl(),
-    channels: createChannelRegistry(),
+    // The platform of tests: they read what the app sent.
+    channels: createChannelRegistry({ recordCalls: true }),
     platformViews: createPlatformViewRegistry(),
     urls: new MemoryUrlOpener(options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new MemoryClipboard(),

@@ -70,7 +70,7 @@ export interface WebPlatform extends Platform {
 function nativeTransport(): HttpTransport {
   const transport = loadOnce(() => import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
   const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
-  return { fetch, apiFetch: fetch, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
+  return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }
 
 /** Headers a browser refuses from scripts and sets itself. */

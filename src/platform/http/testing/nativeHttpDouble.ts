@@ -25,7 +25,11 @@ interface Answer {
   headers: Record<string, string>;
   body: IncomingMessage;
   url: string;
+  /** Whether the read limit ended the connection. */
+  timedOut(): boolean;
 }
+
+const TIMEOUT_MESSAGE = 'SocketTimeoutException: timeout';
 
 /** What the double's native side was asked to do. */
 export interface NativeCall {
@@ -36,12 +40,32 @@ export interface NativeCall {
   disableRedirects: boolean;
   /** The file of a download. */
   path?: string;
+  /** The connect and read limits the request handed to the device. */
+  connectTimeout?: number;
+  readTimeout?: number;
+}
+
+/** A multipart body as the device writes it from the parts, with the boundary of the request's content type. */
+function multipartBody(parts: unknown, headers: Record<string, string>): Uint8Array {
+  const type = Object.entries(headers).find(([n]) => n.toLowerCase() === 'content-type')?.[1] ?? '';
+  const boundary = /boundary=(\S+)/.exec(type)?.[1] ?? 'boundary';
+  const chunks: Buffer[] = [];
+  for (const part of parts as Array<Record<string, string>>) {
+    const file = part.type === 'base64File';
+    const disposition = `form-data; name="${part.key}"${file ? `; filename="${part.fileName}"` : ''}`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${file ? `Content-Type: ${part.contentType}\r\n` : ''}\r\n`));
+    chunks.push(file ? Buffer.from(base64ToBytes(part.value!)) : Buffer.from(part.value!));
+    chunks.push(Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return new Uint8Array(Buffer.concat(chunks));
 }
 
 /**
  * Capacitor's native HTTP and file download as a device does them, over Node's http (plain http hosts
  * only): any header of ASCII goes out as given (another character fails the request, as on Android), a redirect is followed unless disabled, and answers come in the
- * device's shapes (a JSON body parsed, an error body as text, other bodies as base64). A download
+ * device's shapes (a JSON body parsed, an error body as text, other bodies as base64), and only once the whole
+ * body is in (the device reads it all before it answers, and fails when the connection is silent for its read limit). A download
  * writes the body into the files of `files` as it streams in, with progress events.
  */
 export class NativeHttpDouble {
@@ -53,10 +77,27 @@ export class NativeHttpDouble {
   readonly http: NativeHttp = {
     request: async (options: HttpOptions): Promise<HttpResponse> => {
       const headers = { ...(options.headers ?? {}) };
-      this.calls.push({ kind: 'request', url: options.url, method: options.method ?? 'GET', headers, disableRedirects: options.disableRedirects ?? false });
-      const body = options.data === undefined ? undefined : options.dataType === 'file' ? base64ToBytes(String(options.data)) : String(options.data);
-      const answer = await this.send(options.url, options.method ?? 'GET', headers, body, options.disableRedirects ?? false);
-      const bytes = await readAll(answer.body);
+      this.calls.push({
+        kind: 'request',
+        url: options.url,
+        method: options.method ?? 'GET',
+        headers,
+        disableRedirects: options.disableRedirects ?? false,
+        connectTimeout: options.connectTimeout,
+        readTimeout: options.readTimeout,
+      });
+      const body =
+        options.data === undefined
+          ? undefined
+          : options.dataType === 'file'
+            ? base64ToBytes(String(options.data))
+            : options.dataType === 'formData'
+              ? multipartBody(options.data, headers)
+              : String(options.data);
+      const answer = await this.send(options.url, options.method ?? 'GET', headers, body, options.disableRedirects ?? false, 0, options.readTimeout);
+      const bytes = await readAll(answer.body).catch((error: unknown) => {
+        throw answer.timedOut() ? new Error(TIMEOUT_MESSAGE) : error;
+      });
       const text = new TextDecoder().decode(bytes);
       const type = answer.headers['content-type'] ?? '';
       let data: unknown;
@@ -76,7 +117,7 @@ export class NativeHttpDouble {
     downloadFile: async (options: DownloadFileOptions): Promise<DownloadFileResult> => {
       const headers = { ...(options.headers ?? {}) };
       this.calls.push({ kind: 'download', url: options.url, method: 'GET', headers, disableRedirects: options.disableRedirects ?? false, path: options.path });
-      const answer = await this.send(options.url, 'GET', headers, undefined, options.disableRedirects ?? false);
+      const answer = await this.send(options.url, 'GET', headers, undefined, options.disableRedirects ?? false, 0, options.readTimeout);
       // Like the device's connection: an error status fails, any other answer's body is written.
       if (answer.status >= 400) {
         answer.body.resume();
@@ -116,21 +157,36 @@ export class NativeHttpDouble {
     for (const listener of this.listeners) listener(status);
   }
 
-  private async send(url: string, method: string, headers: Record<string, string>, body: string | Uint8Array | undefined, noRedirects: boolean, hops = 0): Promise<Answer> {
+  private async send(
+    url: string,
+    method: string,
+    headers: Record<string, string>,
+    body: string | Uint8Array | undefined,
+    noRedirects: boolean,
+    hops = 0,
+    readTimeout?: number,
+  ): Promise<Answer> {
     refuseUnsendable(headers);
+    let timedOut = false;
     const answer = await new Promise<Answer>((resolve, reject) => {
       const req = http.request(url, { method, headers }, (res) => {
         const out: Record<string, string> = {};
         for (const [name, value] of Object.entries(res.headers)) if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
-        resolve({ status: res.statusCode ?? 0, headers: out, body: res, url });
+        resolve({ status: res.statusCode ?? 0, headers: out, body: res, url, timedOut: () => timedOut });
       });
+      // Like the device's read limit: a connection silent this long fails, while the answer or its body is awaited.
+      if (readTimeout !== undefined && readTimeout > 0)
+        req.setTimeout(readTimeout, () => {
+          timedOut = true;
+          req.destroy(new Error(TIMEOUT_MESSAGE));
+        });
       req.on('error', reject);
       req.end(body);
     });
     const location = answer.headers.location;
     if (noRedirects || answer.status < 300 || answer.status >= 400 || !location || hops >= 5) return answer;
     answer.body.resume();
-    return this.send(new URL(location, url).href, method, headers, undefined, noRedirects, hops + 1);
+    return this.send(new URL(location, url).href, method, headers, undefined, noRedirects, hops + 1, readTimeout);
   }
 }
 

@@ -185,6 +185,11 @@ describe('where a package may come from', () => {
     ['http://127.0.0.1:5174/fx/app.apk', ['127.0.0.1:5173'], false],
     ['alipays://pay', [], false],
     ['//dl.example/app.apk', [], false],
+    ['https://localhost../app.apk', [], false],
+    ['https://10.0.0.1../app.apk', [], false],
+    ['https://[::ffff:0:192.168.1.1]/app.apk', [], false],
+    ['https://[64:ff9b::127.0.0.1]/app.apk', [], false],
+    ['https://[2002:a00:1::]/app.apk', [], false],
   ])('%s with own hosts %j: allowed %s', (url, own, allowed) => {
     expect(packageAddress(url, own) !== undefined).toBe(allowed);
   });
