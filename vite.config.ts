@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { readFileSync } from 'node:fs';
 
@@ -18,11 +18,42 @@ function devServerPolicy(): Plugin {
   };
 }
 
+/**
+ * Writes `app-code.json` beside index.html: the app's code chunks the start does not load (every page's, the
+ * readers', the download pages'...) and their style sheets, which the app fetches once it has started and is
+ * idle, so its pages open offline too. The workers' code is not among them (a worker loads its own).
+ */
+function appCodeList(): Plugin {
+  return {
+    name: 'app-code-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+      const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const initial = new Set<string>();
+      const visit = (name: string) => {
+        if (initial.has(name)) return;
+        initial.add(name);
+        for (const imported of byName.get(name)?.imports ?? []) visit(imported);
+      };
+      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      const cssOf = (c: Rolldown.OutputChunk) => [...((c as { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata?.importedCss ?? [])];
+      const initialCss = new Set([...initial].flatMap((name) => cssOf(byName.get(name)!)));
+      const later = chunks.filter((c) => !initial.has(c.fileName));
+      const list = {
+        scripts: later.map((c) => c.fileName).sort(),
+        styles: [...new Set(later.flatMap(cssOf))].filter((css) => !initialCss.has(css)).sort(),
+      };
+      this.emitFile({ type: 'asset', fileName: 'app-code.json', source: JSON.stringify(list) });
+    },
+  };
+}
+
 // One config for the app build and the unit tests. Unit tests run in Node by default;
 // component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
 export default defineConfig({
   base: './',
-  plugins: [devServerPolicy()],
+  plugins: [devServerPolicy(), appCodeList()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

@@ -41,6 +41,8 @@ test('a comic collected on its detail page shows on the shelf; the manage page r
   await shelf.getByRole('tab', { name: '輕小說' }).click();
   await expect(shelf.locator('[data-card=book]')).toHaveCount(3);
   await expect(shelf.getByTestId('shelf-title')).toHaveText('書架(3)');
+  // Each card names the novel's last volume.
+  for (const card of await shelf.locator('[data-card=book]').all()) await expect(card).toContainText(/第[一二三四五六七八九十]+卷/);
   await app.snap('shelf-novels');
   await shelf.getByRole('tab', { name: '漫畫' }).click();
   await expect(shelf.locator('[data-card=comic]')).toHaveCount(7);

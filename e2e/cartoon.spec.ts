@@ -157,3 +157,39 @@ test('signed out, "开始观看" and the line buttons ask for the login first', 
   await app.snap('cartoon-detail-login');
   expect(app.fixture.log.filter((r) => r.path.includes('/chapter/'))).toHaveLength(0);
 });
+
+test('in portrait the speed menu lies over the page: its title and every speed are in view and can be chosen, at each phone width', async ({ app, page }) => {
+  const home = await start(app, page, true);
+  await home.locator('[data-card="cartoon"]').first().click();
+  const detail = topPage(page).getByTestId('cartoon-detail-page');
+  await expect(detail.getByTestId('watch-button')).toBeEnabled();
+  await detail.getByTestId('watch-button').click();
+  const player = topPage(page).getByTestId('cartoon-player');
+  const speeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+  for (const [width, height, choice] of [
+    [320, 568, '0.25x'],
+    [390, 844, '0.5x'],
+    [480, 854, '2x'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await player.getByTestId('video-area').click({ position: { x: 40, y: 40 } });
+    await player.getByTestId('speed-button').click();
+    const menu = player.getByTestId('speed-menu');
+    await expect(menu.getByText('倍速播放')).toBeInViewport({ ratio: 1 });
+    for (const s of [...speeds, '關閉']) await expect(menu.getByRole('button', { name: s, exact: true })).toBeInViewport({ ratio: 1 });
+    if (width === 320) await app.snap('cartoon-speed-menu-320');
+    await menu.getByRole('button', { name: choice, exact: true }).click();
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(Number.parseFloat(choice));
+  }
+  // 關閉 and a tap beside the menu close it without a change.
+  await player.getByTestId('video-area').click({ position: { x: 40, y: 40 } });
+  await player.getByTestId('speed-button').click();
+  await player.getByTestId('speed-menu').getByRole('button', { name: '關閉' }).click();
+  await expect(player.getByTestId('speed-menu')).toHaveCount(0);
+  await player.getByTestId('video-area').click({ position: { x: 40, y: 40 } });
+  await player.getByTestId('speed-button').click();
+  await player.getByTestId('speed-sheet').click({ position: { x: 10, y: 10 } });
+  await expect(player.getByTestId('speed-menu')).toHaveCount(0);
+  expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+});

@@ -44,15 +44,14 @@ test.describe('the app code arriving on a weak connection', () => {
   });
 
   test('a page whose code is lost shows the error page; its retry opens the page, with no restart', async ({ app, page }) => {
+    // Lost from the start, so the code fetched ahead once the app is idle does not bring it either.
+    let offline = true;
+    await loseChunk(page, 'ComicDetailPage', () => offline);
     await app.openApp();
     await closeTips(page);
-    let offline = true;
-    const chunk = await loseChunk(page, 'ComicDetailPage', () => offline);
     await page.getByTestId('tab-page-0').getByTestId('comic-home').locator('[data-card]').first().click();
     const error = page.locator('[data-route-name="/comicDetail"]').getByTestId('route-error');
     await expect(error).toBeVisible();
-    // Its preload, and the load asked twice.
-    expect(chunk.asked()).toBe(3);
     offline = false;
     await error.getByRole('button', { name: '重試' }).click();
     await expect(page.locator('[data-route-name="/comicDetail"]').getByTestId('comic-detail-page')).toBeVisible();

@@ -34,8 +34,13 @@ const options = {
   database: () => createWorkerDriver(),
 };
 await main(platform, options, (app) => {
-  startFeatures(app);
+  const { registered } = startFeatures(app);
   startNavigation(app);
+  // Once the app has started and is idle, the code of every page arrives, so pages open offline as well.
+  void registered
+    .then(() => import('./prefetchAppCode'))
+    .then((m) => m.prefetchAppCodeWhenIdle(window))
+    .catch((error: unknown) => app.log(`the app code could not be fetched ahead: ${error instanceof Error ? error.message : String(error)}`));
   // The native views the first frame may draw are the stand-ins' (usually in long before).
   void standIns
     .catch((error: unknown) => app.log(`browser stand-ins failed to load: ${error instanceof Error ? error.message : String(error)}`))

@@ -10,6 +10,8 @@ export interface StartedFeatures {
   readonly shell: ShellPages;
   /** The ad views and the content features, registered right after the first paint (the first attempt). */
   readonly later: Promise<{ ads: AdViews; content: ContentFeatures }>;
+  /** Resolves once they are in, at the first attempt or a later one. */
+  readonly registered: Promise<void>;
 }
 
 /** Resolves once the frame after this call has been painted (or soon, where frames do not come, as in a hidden page). */
@@ -57,12 +59,15 @@ export function startFeatures(app: App, options: { painted?: Promise<void> } = {
   const painted = options.painted ?? afterFirstPaint();
   const code = loadOnce(() => import('./laterFeatures'));
   let registered: { ads: AdViews; content: ContentFeatures } | undefined;
+  let arrived!: () => void;
+  const allIn = new Promise<void>((resolve) => (arrived = resolve));
   const features = async () => {
     await painted;
     const m = await code();
     if (!registered) {
       const ads = m.registerAdViews(app);
       registered = { ads, content: m.registerContentFeatures(app, shell, ads) };
+      arrived();
     }
     return registered;
   };
@@ -71,5 +76,5 @@ export function startFeatures(app: App, options: { painted?: Promise<void> } = {
   app.navigation.routes.awaitRegistrations(tabsReady);
   const later = features();
   later.catch((error: unknown) => app.log(`features failed to load: ${error instanceof Error ? error.message : String(error)}`));
-  return { shell, later };
+  return { shell, later, registered: allIn };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
@@ -29,7 +30,7 @@ function formatTime(seconds: number): string {
 /** A drag counts as seeking once the finger moved this far sideways. */
 const DRAG_SLOP_PX = 3;
 
-function VideoArea({ state }: { state: CartoonPlayerPageState }) {
+function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefObject<HTMLDivElement | null> }) {
   const m = useMessages();
   const area = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -37,6 +38,7 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
   const [, setTick] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
   const [speedMenu, setSpeedMenu] = useState(false);
+  const [fullScreen, setFullScreen] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ x: number; dragging: boolean } | undefined>(undefined);
 
@@ -65,6 +67,7 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
 
   useEffect(() => {
     const onChange = () => {
+      setFullScreen(document.fullscreenElement === area.current);
       if (!document.fullscreenElement) state.onFullScreenLeft();
     };
     document.addEventListener('fullscreenchange', onChange);
@@ -144,19 +147,26 @@ function VideoArea({ state }: { state: CartoonPlayerPageState }) {
           </button>
         </div>
       )}
-      {ready && speedMenu && (
-        <div className={styles.speedMenu} data-testid="speed-menu" onPointerDown={(e) => e.stopPropagation()}>
-          <div className={styles.speedMenuTitle}>{m.vidSpeed}</div>
-          {PLAYBACK_SPEEDS.map((s) => (
-            <button key={s} type="button" onClick={() => (video.setSpeed(s), setSpeedMenu(false))}>
-              {`${s}x`}
-            </button>
-          ))}
-          <button type="button" onClick={() => setSpeedMenu(false)}>
-            {m.guanbi}
-          </button>
-        </div>
-      )}
+      {ready &&
+        speedMenu &&
+        // The options sheet lies over the whole page (over the video alone in full screen, where only it shows),
+        // so every speed has room in portrait too.
+        createPortal(
+          <div className={styles.speedSheet} data-testid="speed-sheet" onPointerDown={(e) => e.stopPropagation()} onClick={() => setSpeedMenu(false)}>
+            <div className={styles.speedMenu} data-testid="speed-menu" onClick={(e) => e.stopPropagation()}>
+              <div className={styles.speedMenuTitle}>{m.vidSpeed}</div>
+              {PLAYBACK_SPEEDS.map((s) => (
+                <button key={s} type="button" aria-pressed={s === video.speed} onClick={() => (video.setSpeed(s), setSpeedMenu(false))}>
+                  {`${s}x`}
+                </button>
+              ))}
+              <button type="button" className={styles.speedMenuClose} onClick={() => setSpeedMenu(false)}>
+                {m.guanbi}
+              </button>
+            </div>
+          </div>,
+          (fullScreen ? area.current : page.current) ?? area.current!,
+        )}
     </div>
   );
 }
@@ -165,19 +175,20 @@ export function CartoonPlayerPage({ state }: { state: CartoonPlayerPageState }) 
   useNotifier(state);
   const m = useMessages();
   const adView = state.adView;
+  const page = useRef<HTMLDivElement>(null);
   return (
     <LoadingPageScaffold state={state}>
       {!state.everReady ? (
         <div className={styles.blank} data-testid="cartoon-player-blank" />
       ) : (
-        <div className={styles.page} data-testid="cartoon-player">
+        <div ref={page} className={styles.page} data-testid="cartoon-player">
           <div className={styles.appBar}>
             <button type="button" className={styles.back} aria-label="返回" onClick={() => state.back()}>
               ←
             </button>
             <span className={styles.title}>{state.args.name}</span>
           </div>
-          <VideoArea state={state} />
+          <VideoArea state={state} page={page} />
           <div className={styles.header}>{m.vidPlayTip}</div>
           <div className={styles.tabs} role="tablist" data-testid="line-tabs">
             {state.lineKeys.map((key, i) => (

@@ -110,6 +110,20 @@ export class ChapterFileWriter {
     }
   }
 
+  /**
+   * Whether the chapter's files hold all of its `pageCount` pages: the lengths file names that many pages and
+   * they add up to the page bytes (whether the stored-pages file is still there or has gone already).
+   */
+  async holdsAllPages(userId: string, contentId: string, chapterId: string, pageCount: number): Promise<boolean> {
+    if (pageCount <= 0) return false;
+    const paths = chapterPaths(userId, contentId, chapterId);
+    const [quillSize, sizeText] = await Promise.all([this.fileSize(paths), this.readText(paths.size)]);
+    if (quillSize === undefined || sizeText === undefined || sizeText === '') return false;
+    const lengths = sizeText.split(SIZE_SEPARATOR);
+    if (lengths.length !== pageCount || !lengths.every((l) => /^[1-9][0-9]*$/.test(l))) return false;
+    return lengths.reduce((a, l) => a + Number(l), 0) === quillSize;
+  }
+
   /** The chapter is complete: its stored-pages file goes, the page bytes and lengths stay. */
   async completeChapter(userId: string, contentId: string, chapterId: string): Promise<void> {
     await this.files.deleteFile(DOWNLOAD_DIR, chapterPaths(userId, contentId, chapterId).cache).catch(() => {});

@@ -273,23 +273,49 @@ describe('the queue engine against the fixture service', () => {
     expect(await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).toHaveLength(chapter.size);
   });
 
-  it('a row left "1" after its files were complete (stored-pages file gone) is finished without a fetch', async () => {
+  it.each([
+    ['its stored-pages file gone', true],
+    ['its stored-pages file still there', false],
+  ])('a row left "1" after its files were complete (%s) is finished from them, with no chapter request and no page fetch', async (_name, cacheGone) => {
     const w = await started();
     const comic = w.comic(1);
     const chapter = comic.chapters[0]!;
     await w.queue({ ...comic, chapters: [chapter] }, 1, '1');
     const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    // The earlier run had the page list: the row holds its page count.
+    await w.db.update('download_chapter', { image_count: urls.length }, { chapter_id: chapter.uuid });
     const writer = new ChapterFileWriter(w.files);
     await writer.ensureChapterFolder(w.userId, comic.uuid, chapter.uuid);
     const pages = await Promise.all(urls.map(async (u) => ({ url: u, bytes: new Uint8Array(await (await fetch(u)).arrayBuffer()) })));
     for (let i = 0; i < pages.length; i += 3) await writer.writeBatch(w.userId, comic.uuid, chapter.uuid, pages.slice(i, i + 3));
-    // The app closed after the stored-pages file went and before the row was written "2".
-    await writer.completeChapter(w.userId, comic.uuid, chapter.uuid);
-    const before = w.imageRequests().length;
+    // The app closed before the row was written "2" (after, or before, the stored-pages file went).
+    if (cacheGone) await writer.completeChapter(w.userId, comic.uuid, chapter.uuid);
+    const logged = w.server.log.length;
     await startEngine(w);
     await w.until(async () => (await w.status(chapter.uuid)) === '2', 'complete chapter done');
-    expect(w.imageRequests().slice(before)).toEqual([]);
+    expect(w.server.log.slice(logged).map((e) => e.path)).toEqual([]);
     expect((await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).map((p) => p.length)).toEqual(pages.map((p) => p.bytes.length));
+    expect((await w.files.list('external', `${w.userId}/${comic.uuid}/${chapter.uuid}`)).map((e) => e.name)).toEqual([`${chapter.uuid}.quill`, `${chapter.uuid}.size`]);
+    expect(w.engine.finishedChapterIds).toEqual([chapter.uuid]);
+  });
+
+  it('a row left "1" whose files lack pages asks the service again and fetches only the missing pages', async () => {
+    const w = await started();
+    const comic = w.comic(1);
+    const chapter = comic.chapters[0]!;
+    await w.queue({ ...comic, chapters: [chapter] }, 1, '1');
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    await w.db.update('download_chapter', { image_count: urls.length }, { chapter_id: chapter.uuid });
+    const writer = new ChapterFileWriter(w.files);
+    await writer.ensureChapterFolder(w.userId, comic.uuid, chapter.uuid);
+    const early = await Promise.all(urls.slice(0, 3).map(async (u) => ({ url: u, bytes: new Uint8Array(await (await fetch(u)).arrayBuffer()) })));
+    await writer.writeBatch(w.userId, comic.uuid, chapter.uuid, early);
+    const logged = w.server.log.length;
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'chapter done');
+    const asked = w.server.log.slice(logged).map((e) => e.path);
+    expect(asked.filter((p) => p.includes('chapter2download'))).toHaveLength(1);
+    expect(asked.filter((p) => p.startsWith('/fx/img/'))).toHaveLength(urls.length - 3);
   });
 
   it('a row cancelled while its request was out stays cancelled', async () => {

@@ -281,19 +281,38 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       this.onRequestError(row, error, onFail);
     };
     const pathWord = row.comic_path_word ?? '';
-    if ((row.comic_name ?? '').includes(PORTRAIT_MARKER)) {
-      void this.deps.posts.getChapterDownload(chapterId, pathWord, onError, (reply) => {
+    const ask = () => {
+      if ((row.comic_name ?? '').includes(PORTRAIT_MARKER)) {
+        void this.deps.posts.getChapterDownload(chapterId, pathWord, onError, (reply) => {
+          if (!live()) return;
+          this.deps.clock.clearTimeout(watchdog);
+          void this.onPortraitReply(row, reply, onReady);
+        });
+        return;
+      }
+      void this.deps.comics.getChapterDownload(chapterId, pathWord, onError, (reply) => {
         if (!live()) return;
         this.deps.clock.clearTimeout(watchdog);
-        void this.onPortraitReply(row, reply, onReady);
+        void this.onComicReply(row, reply, onReady);
       });
-      return;
-    }
-    void this.deps.comics.getChapterDownload(chapterId, pathWord, onError, (reply) => {
+    };
+    // A row an earlier run left "1" may be complete on disk (the app closed before the row said so): it is
+    // finished from its files, since the service counts each chapter request as a download.
+    const pageCount = row.image_count ?? 0;
+    if (startedAs !== STATUS.downloading || pageCount <= 0) return ask();
+    const userId = this.downloadUserId_ ?? row.user_id ?? '';
+    const contentId = row.comic_id ?? '';
+    void (async () => {
+      const whole = await this.deps.writer.holdsAllPages(userId, contentId, chapterId, pageCount).catch(() => false);
       if (!live()) return;
+      if (!whole) return ask();
       this.deps.clock.clearTimeout(watchdog);
-      void this.onComicReply(row, reply, onReady);
-    });
+      await this.deps.writer.completeChapter(userId, contentId, chapterId);
+      if (!live()) return;
+      this.setDownloadProgress(chapterId, pageCount);
+      this.onChapterDone(chapterId);
+      this.notifyListeners();
+    })();
   }
 
   // ----- chapter replies and request errors
