@@ -21,9 +21,10 @@ vi.mock('@capacitor/filesystem', async (original) => {
     },
   };
 });
-vi.mock('./systemPlugins', () => {
+vi.mock('./systemPlugins', async () => {
+  const { CapacitorSystemUi } = await import('./CapacitorSystemUi');
   double.loads++;
-  return { systemPlugins: double.plugins };
+  return { createDeviceSystemUi: () => new CapacitorSystemUi(async () => double.plugins) };
 });
 
 const { createWebPlatform } = await import('./createWebPlatform');
