@@ -6,6 +6,9 @@ import { comicReaderRoute } from '../comic/reader/comicReaderRoute';
 import { CartoonPlayerPageState, type PlayerDeps } from '../cartoon/player/CartoonPlayerPageState';
 import type { VideoController } from '../cartoon/player/VideoController';
 import { NovelReaderPageState } from '../novel/reader/NovelReaderPageState';
+import { portraitDeps } from '../portrait/makePortraitDeps';
+import { PortraitReaderPageState } from '../portrait/reader/PortraitReaderPageState';
+import type { ShellPages } from '../shell/pages/registerShellPages';
 import { NovelReaderSettings } from '../novel/reader/NovelReaderSettings';
 import { NovelReaderViewModel } from '../novel/reader/NovelReaderViewModel';
 import { NovelChapter } from '../novel/volume/NovelChapter';
@@ -81,6 +84,20 @@ describe('on a device the pages turn, hide and lock the screen through the syste
       await vi.waitFor(() => expect([plugins.screen.lock, plugins.screen.statusBarVisible]).toEqual(['portrait-primary', true]), SLOW_WAIT);
     },
   );
+
+  it('the photo-set reader hides the bars while open and shows them, upright, once left', async () => {
+    const { app, plugins, leave } = await onDevice();
+    app.appState.setFullscreen(true);
+    await vi.waitFor(() => expect(plugins.screen.lock).toBe('portrait'), SLOW_WAIT);
+    const deps = portraitDeps(app, { contentGone: () => () => null } as unknown as ShellPages, {});
+    void app.navigation.navigator.pushPage((ctx) => {
+      ctx.route.own(new PortraitReaderPageState(ctx, deps, { postId: 'p1', chapterId: 'c1', name: '写真名', price: '40' }));
+      return null;
+    });
+    await vi.waitFor(() => expect(plugins.screen.statusBarVisible).toBe(false), SLOW_WAIT);
+    await leave();
+    await vi.waitFor(() => expect([plugins.screen.lock, plugins.screen.statusBarVisible]).toEqual(['portrait-primary', true]), SLOW_WAIT);
+  });
 
   it('the player keeps the screen on from its start and lets it sleep once left', async () => {
     const { app, plugins, leave } = await onDevice();
