@@ -150,7 +150,7 @@ describe('secrets at rest', () => {
     expect(await (browser as LazySecureStore).store()).toBeInstanceOf(WebCryptoSecureStore);
     const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     try {
-      expect(make().secureStore).toBeInstanceOf(KeystoreSecureStore);
+      expect(await (make().secureStore as LazySecureStore).store()).toBeInstanceOf(KeystoreSecureStore);
     } finally {
       native.mockRestore();
     }

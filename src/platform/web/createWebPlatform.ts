@@ -28,7 +28,6 @@ import { DomToaster } from './DomToaster';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { HistoryBackButton } from './HistoryBackButton';
 import { lazySystemUiDevice } from './lazySystemUiDevice';
-import { KeystoreSecureStore } from './KeystoreSecureStore';
 import type { PlatformStandIns } from './PlatformStandIns';
 import { StandInPermissions } from './StandInPermissions';
 import { SystemUrlOpener } from './SystemUrlOpener';
@@ -124,10 +123,13 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     kind: native ? 'native' : 'web',
     preferences: new TypedPreferenceStore(new CapacitorPreferenceBackend()),
     // On a device the system keystore holds the key; a browser has none, so there the key object is
-    // kept (non-extractable) beside the sealed entries.
-    secureStore: native
-      ? new KeystoreSecureStore()
-      : new LazySecureStore(() => import('./browserSecureStore').then((m) => m.createBrowserSecureStore(win.crypto.subtle, options.random ?? secureRandom))),
+    // kept (non-extractable) beside the sealed entries. Either store's code loads with the first secret
+    // read, off the start path.
+    secureStore: new LazySecureStore(() =>
+      native
+        ? import('./KeystoreSecureStore').then((m) => new m.KeystoreSecureStore())
+        : import('./browserSecureStore').then((m) => m.createBrowserSecureStore(win.crypto.subtle, options.random ?? secureRandom)),
+    ),
     device: new CapacitorDevice(native, options.packageInfo, standIns),
     connectivity: new CapacitorConnectivity(),
     lifecycle,
