@@ -1,13 +1,19 @@
-import { Clipboard } from '@capacitor/clipboard';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { ClipboardService } from '../types';
+
+/** The plugin's code (with its web form) loads with the first copy or paste, not with the app. */
+const loadClipboard = (): Promise<ClipboardPlugin> => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
 /** The system clipboard through the Capacitor plugin. */
 export class CapacitorClipboard implements ClipboardService {
-  constructor(private readonly doc: Document) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly plugin: () => Promise<ClipboardPlugin> = loadClipboard,
+  ) {}
 
   async write(text: string): Promise<void> {
     try {
-      await Clipboard.write({ string: text });
+      await (await this.plugin()).write({ string: text });
     } catch (error) {
       // The async clipboard API is refused on pages without focus or permission; the copy command is not.
       if (!this.copyWithCommand(text)) throw error;
@@ -15,7 +21,7 @@ export class CapacitorClipboard implements ClipboardService {
   }
 
   async read(): Promise<string> {
-    const { value } = await Clipboard.read();
+    const { value } = await (await this.plugin()).read();
     return value;
   }
 

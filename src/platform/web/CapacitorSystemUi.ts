@@ -43,8 +43,7 @@ function barColor(color: string): string {
  * orientations through the screen orientation plugin, keep-screen-on through keep-awake, the secure window
  * through the privacy screen. The plugins' code loads with
  * the first call. Calls apply in the order they were made; one the device refuses (a build without the
- * plugin) leaves the screen as it is and is reported, and never fails the caller, as a page's request of the
- * system UI is never something it can act on.
+ * plugin) leaves the screen as it is, goes to `report` and never fails the caller: no page can act on it.
  */
 export class CapacitorSystemUi implements SystemUiDevice {
   private plugins: Promise<SystemPlugins> | undefined;

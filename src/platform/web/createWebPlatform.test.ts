@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { FakeClock } from '../../core/clock';
 import { KeystoreSecureStore } from './KeystoreSecureStore';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+import { LazySecureStore } from '../LazySecureStore';
 import { createWebPlatform, type WebPlatform } from './createWebPlatform';
 import type { PlatformStandIns } from './PlatformStandIns';
 
@@ -143,11 +144,13 @@ describe('web platform in a page', () => {
 });
 
 describe('secrets at rest', () => {
-  it('are sealed by the system keystore on a device and by the sealed store in a browser', () => {
-    expect(make().secureStore).toBeInstanceOf(WebCryptoSecureStore);
+  it('are sealed by the system keystore on a device and by the sealed store in a browser, whose code loads with the first secret', async () => {
+    const browser = make().secureStore;
+    expect(browser).toBeInstanceOf(LazySecureStore);
+    expect(await (browser as LazySecureStore).store()).toBeInstanceOf(WebCryptoSecureStore);
     const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     try {
-      expect(make().secureStore).toBeInstanceOf(KeystoreSecureStore);
+      expect(await (make().secureStore as LazySecureStore).store()).toBeInstanceOf(KeystoreSecureStore);
     } finally {
       native.mockRestore();
     }

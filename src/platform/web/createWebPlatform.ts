@@ -18,22 +18,20 @@ import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
 import { capacitorDirectory } from './capacitorDirectory';
 import { LazyFileStorage } from '../LazyFileStorage';
+import { LazySecureStore } from '../LazySecureStore';
 import { createFetchTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
-import { CapacitorSystemUi } from './CapacitorSystemUi';
 import { DevicePermissions } from './DevicePermissions';
 import { showAppClosed } from './documentExit';
 import { deviceBrightness, documentBrightness, writeSystemUiToDocument } from './documentSystemUi';
 import { DomToaster } from './DomToaster';
 import { FileInputImagePicker } from './FileInputImagePicker';
 import { HistoryBackButton } from './HistoryBackButton';
-import { IndexedDbSecureRecords } from './IndexedDbSecureRecords';
-import { KeystoreSecureStore } from './KeystoreSecureStore';
+import { lazySystemUiDevice } from './lazySystemUiDevice';
 import type { PlatformStandIns } from './PlatformStandIns';
 import { StandInPermissions } from './StandInPermissions';
 import { SystemUrlOpener } from './SystemUrlOpener';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
-import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { loadOnce } from '../../core/loadCode';
 
 export interface WebPlatformOptions {
@@ -116,7 +114,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     ? new RecordingSystemUi(
         (ui) => writeSystemUiToDocument(doc, ui),
         deviceBrightness(channels),
-        new CapacitorSystemUi(() => import('./systemPlugins').then((m) => m.systemPlugins)),
+        lazySystemUiDevice(() => import('./systemPlugins').then((m) => m.createDeviceSystemUi())),
       )
     : new RecordingSystemUi((ui) => writeSystemUiToDocument(doc, ui), documentBrightness(doc));
   const standInPermissions = new StandInPermissions(standIns);
@@ -125,8 +123,13 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     kind: native ? 'native' : 'web',
     preferences: new TypedPreferenceStore(new CapacitorPreferenceBackend()),
     // On a device the system keystore holds the key; a browser has none, so there the key object is
-    // kept (non-extractable) beside the sealed entries.
-    secureStore: native ? new KeystoreSecureStore() : new WebCryptoSecureStore(new IndexedDbSecureRecords(), win.crypto.subtle, options.random ?? secureRandom),
+    // kept (non-extractable) beside the sealed entries. Either store's code loads with the first secret
+    // read, off the start path.
+    secureStore: new LazySecureStore(() =>
+      native
+        ? import('./KeystoreSecureStore').then((m) => new m.KeystoreSecureStore())
+        : import('./browserSecureStore').then((m) => m.createBrowserSecureStore(win.crypto.subtle, options.random ?? secureRandom)),
+    ),
     device: new CapacitorDevice(native, options.packageInfo, standIns),
     connectivity: new CapacitorConnectivity(),
     lifecycle,

@@ -14,7 +14,10 @@ import { startTickRun, VENDOR_HINT_DELAY_MS } from './tickRun';
 
 /** The resume ad's slot. */
 export const RESUME_SLOT_ID = '200100007';
-/** How long the overlay waits after a failed load for the native side to go on before it ends itself. */
+/**
+ * How long the overlay waits, after a failed load and with no ad drawn, for the native side's next message
+ * before it ends itself.
+ */
 export const RESUME_ERROR_WATCHDOG_MS = 5000;
 
 export interface ResumeAdViewDeps extends ShellAdsDeps {
@@ -43,6 +46,8 @@ export class ResumeAdViewState extends ChangeNotifier {
   private readonly intervals: TimerHandle[] = [];
   private clickRun: TimerHandle | undefined;
   private watchdog: TimerHandle | undefined;
+  /** An ad has been drawn: the native side shows it and closes it, and no error ends the overlay under it. */
+  private drawn = false;
 
   constructor(
     private readonly deps: ResumeAdViewDeps,
@@ -93,7 +98,14 @@ export class ResumeAdViewState extends ChangeNotifier {
         vendorClicked: () => this.startClickCountdown(),
         vendorShown: () => nativeAds.services.marks.markAdClicked(),
         adFailed: () => this.armWatchdog(),
-        adDrawn: () => this.disarmWatchdog(),
+        adDrawn: () => {
+          this.drawn = true;
+          this.disarmWatchdog();
+        },
+        // A native side that still speaks (the next channel loading) is not silent: the wait starts again.
+        nativeMessage: () => {
+          if (this.watchdog) this.armWatchdog();
+        },
       },
     );
     this.ad = ad;
@@ -114,11 +126,12 @@ export class ResumeAdViewState extends ChangeNotifier {
   }
 
   /**
-   * A failed load: unless an ad is drawn within a few seconds the overlay ends itself, so a native side that
-   * reports an error and never closes cannot leave it over every page.
+   * A failed load before any ad was drawn: unless the native side says something more within a few seconds of
+   * its last message, the overlay ends itself, so a native side that reports an error and then stays silent
+   * cannot leave it over every page.
    */
   private armWatchdog(): void {
-    if (!this.mounted) return;
+    if (!this.mounted || this.drawn) return;
     this.disarmWatchdog();
     this.watchdog = this.deps.clock.setTimeout(() => {
       this.watchdog = undefined;

@@ -17,6 +17,8 @@ export interface ShellAdViewHooks extends AdViewPageHooks {
   adFailed?(): void;
   /** An ad was drawn (native or the vendor's). */
   adDrawn?(): void;
+  /** Any message of the native side, on the view's channel or from the vendor, before its own handling. */
+  nativeMessage?(): void;
 }
 
 /**
@@ -40,6 +42,7 @@ export class ShellAdViewController extends NativeAdViewController {
 
   override async onAdViewMessage(message: unknown): Promise<null> {
     const code = typeof message === 'object' && message !== null ? (message as { code?: unknown }).code : undefined;
+    this.hooks.nativeMessage?.();
     if (code === 'onADReady') this.hooks.adReady?.();
     else if (code === 'onADError') this.hooks.adFailed?.();
     else if (code === 'onADLoaded' || code === 'onADExposure' || code === 'onADShow2007') this.hooks.adDrawn?.();
@@ -52,9 +55,12 @@ export class ShellAdViewController extends NativeAdViewController {
   }
 
   override onVendorEvent(event: VendorAdEvent): void {
+    this.hooks.nativeMessage?.();
     super.onVendorEvent(event);
     if (event.method === 'onAdClicked') this.hooks.vendorClicked?.();
-    else if (event.method === 'onAdShow') this.hooks.vendorShown?.();
-    else if (event.method === 'onFailed') this.hooks.adFailed?.();
+    else if (event.method === 'onAdShow') {
+      this.hooks.vendorShown?.();
+      this.hooks.adDrawn?.();
+    } else if (event.method === 'onFailed') this.hooks.adFailed?.();
   }
 }

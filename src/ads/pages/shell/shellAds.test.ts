@@ -404,28 +404,55 @@ describe('the resume ad', () => {
     expect([app(w).overlays.entries.length, state.adViewShown]).toEqual([0, false]);
   });
 
-  it('a native error followed by nothing ends the overlay after a few seconds; an ad shown meanwhile keeps it', async () => {
-    const error = { code: 'onADError', msg: 'no fill' };
+  // The overlay's wait after an error counts from the native side's last message, and only while no ad is drawn.
+  it.each([
+    {
+      name: 'an error and then silence: ended a few seconds after the error',
+      steps: [{ code: 'onADError', msg: 'no fill' }],
+      waitMs: RESUME_ERROR_WATCHDOG_MS,
+      ended: true,
+    },
+    {
+      name: 'an error, then the next channel still loading: kept until a few seconds after its last message',
+      steps: [{ code: 'onADError', msg: 'no fill' }, 'wait', { code: 'onADCurrent', posId: '6107', ecpm: 40 }, 'wait', { code: 'onADEcpm2007', posId: '6107' }],
+      waitMs: RESUME_ERROR_WATCHDOG_MS - 1000,
+      ended: false,
+    },
+    {
+      name: 'an ad drawn after an error, then a second error: the ad is not ended under it',
+      steps: [
+        { code: 'onADError', msg: 'no fill' },
+        { code: 'onADLoaded', adInfo: '' },
+        { code: 'onADError', msg: 'render' },
+      ],
+      waitMs: RESUME_ERROR_WATCHDOG_MS * 3,
+      ended: false,
+    },
+  ])('$name', async ({ steps, waitMs, ended }) => {
     const w = await world((ads) => (ads.slotDecisions = { '200100007': 'channels' }));
     await home(w);
     await away(w, 60);
     const state = overlayState(w);
     await vi.waitFor(() => expect(state.adViewShown).toBe(true), SLOW_WAIT);
-    // A native side that reports and then stays silent.
+    // The test is the native side.
     state.adView!.onPlatformViewCreated?.(1);
     const channel = state.adView!.channelName!;
-    const fromNative = (m: object) => w.platform.channels.sendMessageToApp(channel, m);
-    await fromNative(error);
-    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+    for (const step of steps) {
+      if (step === 'wait') await w.clock.advance(RESUME_ERROR_WATCHDOG_MS - 1000);
+      else await w.platform.channels.sendMessageToApp(channel, step);
+    }
     expect(app(w).overlays.entries).toHaveLength(1);
-    // The native side went on and showed an ad: the overlay stays until that ad closes.
-    await fromNative({ code: 'onADLoaded' });
-    await w.clock.advance(RESUME_ERROR_WATCHDOG_MS * 2);
-    expect(app(w).overlays.entries).toHaveLength(1);
-    await fromNative(error);
+    await w.clock.advance(waitMs);
+    if (ended) await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
+    else expect([app(w).overlays.entries.length, state.finished]).toEqual([1, false]);
+    if (ended) return;
+    // What ends it then is the native side's close, or, with nothing drawn, its silence.
+    await w.platform.channels.sendMessageToApp(
+      channel,
+      steps.some((s) => typeof s === 'object' && s.code === 'onADLoaded') ? { code: 'onADClose' } : { code: 'onADError', msg: 'no fill' },
+    );
     await w.clock.advance(RESUME_ERROR_WATCHDOG_MS);
     await vi.waitFor(() => expect(app(w).overlays.entries).toHaveLength(0), SLOW_WAIT);
-    expect(state.finished).toBe(true);
   });
 
   it('a vendor splash that fails with no native ad after it ends the overlay after a few seconds', async () => {
