@@ -360,7 +360,9 @@ for (const mode of [2, 3] as const) {
 
 test('an image chapter whose answer is no picture: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
   let failing = true;
+  const referers: string[] = [];
   await page.route('**/fx/img/page/**', async (route) => {
+    referers.push((await route.request().allHeaders())['x-referer'] ?? '');
     // A Wi-Fi sign-in page in place of the picture: the image loader's picture check refuses it.
     if (failing) await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>sign in</html>' });
     else await route.continue();
@@ -370,6 +372,10 @@ test('an image chapter whose answer is no picture: a tap on the retry text loads
   const retry = page.getByTestId('novel-image-retry');
   await expect(retry).toHaveText('加载失败，点击重新加载图片');
   await app.snap('novel-reader-image-failed');
+  // The picture is asked for as every picture of the app is, with the app's referer.
+  expect(referers.length).toBeGreaterThan(0);
+  expect([...new Set(referers)]).toHaveLength(1);
+  expect(referers[0]).not.toBe('');
   failing = false;
   await retry.click();
   await expect(page.getByTestId('novel-chapter-image').locator('[data-cover="completed"] img')).toBeVisible();
