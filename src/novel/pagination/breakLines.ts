@@ -29,12 +29,13 @@ const FIT_TOLERANCE = 1 / 64;
  * its own table between two ASCII characters; always after a space), the last opportunity that fits is
  * taken, spaces at a line end hang, and a word wider than the line is split only when the line has no other
  * opportunity. Returns the end offset (UTF-16 units) of each line, in order; the empty text is one line.
- * With `maxLines`, stops after that many lines.
+ * With `maxLines`, stops after that many lines. `plain` tells that the text holds no cluster of several
+ * units (its chapter was checked as a whole), which spares the check.
  */
-export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity): number[] {
+export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity, plain = false): number[] {
   const n = text.length;
   if (n === 0) return [0];
-  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer);
+  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer, plain);
   const ends: number[] = [];
   let start = 0;
   while (start < n) {
@@ -61,9 +62,10 @@ class LineScan {
     private readonly text: string,
     private readonly limit: number,
     private readonly measurer: TextMeasurer,
+    plain: boolean,
   ) {
     this.widths = measurer.widths;
-    this.ends = clusterEnds(text);
+    this.ends = plain ? undefined : clusterEnds(text);
   }
 
   /** The end of the line that starts at `start`: after its last break opportunity that fits. */
