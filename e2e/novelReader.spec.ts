@@ -146,6 +146,50 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   await expect(reader(page)).toHaveAttribute('data-chapter', '2');
 });
 
+test('scroll mode: a finger that crosses a page seam and comes back a few pixels keeps the text under it', async ({ page, app }) => {
+  await startApp(page, app.openApp, { key_config_animation_mode: 3 });
+  await openReader(page, 1);
+  await expect(reader(page)).toHaveAttribute('data-mode', '3');
+  // A chapter of several pages.
+  await tap(page, 0.5, 0.5);
+  await page.getByRole('button', { name: '下一章' }).click();
+  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(3);
+  // The bottom menu has slid out of the way of the finger.
+  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+  const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+  const canvas = page.getByTestId('novel-canvas');
+  const x = area.x + area.width / 2;
+  const y0 = area.y + area.height * 0.97;
+  const H = Math.floor(area.height);
+  // Where the strip's top stands in the chapter: the page's place less its shift on screen.
+  const stripTop = async () => {
+    const pageNow = Number(await reader(page).getAttribute('data-page'));
+    const offset = Number(await canvas.getAttribute('data-scroll-offset'));
+    return pageNow * H - (offset % H);
+  };
+  // A first drag of 0.6 of a page, released at rest.
+  await drag(page, 0.95, 0.35);
+  const top0 = await stripTop();
+  expect(top0).toBeGreaterThan(H * 0.5);
+  // The second drag reaches the seam after H − top0.
+  const seam = H - top0;
+  await page.mouse.move(x, y0);
+  await page.mouse.down();
+  await page.mouse.move(x, y0 - seam / 2, { steps: 5 });
+  // Over the seam, back 3 px, over it again, back 5 px: each time the text follows the finger.
+  for (const d of [2, -3, 4, -5]) {
+    await page.mouse.move(x, y0 - seam - d, { steps: 2 });
+    await expect.poll(stripTop).toBeCloseTo(H + d, 0);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
+  await expect(reader(page)).toHaveAttribute('data-page', '0');
+  expect(await stripTop()).toBeCloseTo(H - 5, 0);
+});
+
 test('font size re-flows the pages, night mode switches the colours, and the last chapter crosses into the next volume', async ({ page, app }) => {
   await startApp(page, app.openApp);
   await openReader(page, 1);
@@ -360,7 +404,9 @@ for (const mode of [2, 3] as const) {
 
 test('an image chapter whose answer is no picture: a tap on the retry text loads it again and opens no menu', async ({ page, app }) => {
   let failing = true;
+  const referers: string[] = [];
   await page.route('**/fx/img/page/**', async (route) => {
+    referers.push((await route.request().allHeaders())['x-referer'] ?? '');
     // A Wi-Fi sign-in page in place of the picture: the image loader's picture check refuses it.
     if (failing) await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>sign in</html>' });
     else await route.continue();
@@ -370,6 +416,10 @@ test('an image chapter whose answer is no picture: a tap on the retry text loads
   const retry = page.getByTestId('novel-image-retry');
   await expect(retry).toHaveText('加载失败，点击重新加载图片');
   await app.snap('novel-reader-image-failed');
+  // The picture is asked for as every picture of the app is, with the app's referer.
+  expect(referers.length).toBeGreaterThan(0);
+  expect([...new Set(referers)]).toHaveLength(1);
+  expect(referers[0]).not.toBe('');
   failing = false;
   await retry.click();
   await expect(page.getByTestId('novel-chapter-image').locator('[data-cover="completed"] img')).toBeVisible();

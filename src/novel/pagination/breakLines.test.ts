@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { breakLines, lineTexts } from './breakLines';
+import { hasClusters } from './clusters';
+import { LB, lineBreakClassTable } from './lineBreakClasses';
 import { cachedFixedMeasurer } from './testing/cachedMeasurer';
 import { fixedWidthMeasurers } from './testing/fixedWidthMeasurer';
 import { generateVolumeText } from '../../../fixtures/data/novelText';
@@ -66,9 +68,19 @@ describe('breakLines', () => {
       '一 二  三四五六七八九十',
       '𠀀一二三四五六七八九十',
       'ab一二三四五六七八九十cd',
+      // Lines of one width: ideographic spaces inside a line, at its end and overflowing it; punctuation at the end.
+      '一二三四\u3000六七八九十一二三四五\u3000\u3000一二三四五六',
+      '\u3000\u3000一二三四五六七八九十一二三\u3000四五六七八九「十一」二三四五……六七八九十。',
+      '一二三四五六七八九十，一二三四五六七八九十。一二三四五六七八九十「一二三四」',
+      '「一二三四」「一二三四」「一二三四」「一二三四」「一二三四」',
+      // Clusters inside runs of ideographs: only they are taken one by one.
+      '一二三四五六七e\u0301八九十一二三四五六七八九十',
+      '一二三四五六七八九👨\u200d👩\u200d👧十一二三四五六七八九',
+      '一二三四\u4e00\ufe0f五六七八九十🇯🇵一二三四五六七',
+      '\u3000\u3000一二三四五六七八九十1\ufe0f\u20e3一二三四五六七八九十\u3000一二',
     ];
     const cached = cachedFixedMeasurer(10);
-    for (const width of [9, 10, 35, 50, 55, 120, 333]) {
+    for (const width of [9, 10, 35, 40, 50, 55, 60, 120, 333]) {
       for (const text of texts) {
         expect(breakLines(text, width, cached), `${width}: ${text}`).toEqual(breakLines(text, width, fixedWidthMeasurers(10)));
       }
@@ -77,6 +89,16 @@ describe('breakLines', () => {
 });
 
 describe('one width for a cluster on both sides', () => {
+  it('a text holds clusters exactly when it holds a unit that may join one', () => {
+    const table = lineBreakClassTable();
+    for (let u = 0; u < 0x10000; u++) {
+      const c = table[u]!;
+      const joins = u >= 0x300 && (c === LB.CM || c === LB.ZWJ || (u >= 0xd800 && u < 0xe000) || (u >= 0x1100 && u < 0x1200));
+      if (hasClusters(`一${String.fromCharCode(u)}二`) !== joins) expect(`U+${u.toString(16)}: ${hasClusters(String.fromCharCode(u))}`).toBe(`U+${u.toString(16)}: ${joins}`);
+    }
+    expect(hasClusters('「这种事情我可没听说过啊。」\u3000\u3000艾莉丝笑着说……')).toBe(false);
+  });
+
   it("the painter's measuring of marks and emoji sequences leaves the worker's breaks as they were", () => {
     const text = 'Cafe\u0301 de\u0301ja\u0300 vu 1\ufe0f\u20e3 2\ufe0f\u20e3 一家人👨\u200d👩\u200d👧来到🇯🇵，nai\u0308ve 的故事。'.repeat(4);
     const worker = cachedFixedMeasurer(10);

@@ -29,12 +29,13 @@ const FIT_TOLERANCE = 1 / 64;
  * its own table between two ASCII characters; always after a space), the last opportunity that fits is
  * taken, spaces at a line end hang, and a word wider than the line is split only when the line has no other
  * opportunity. Returns the end offset (UTF-16 units) of each line, in order; the empty text is one line.
- * With `maxLines`, stops after that many lines.
+ * With `maxLines`, stops after that many lines. `plain` tells that the text holds no cluster of several
+ * units (its chapter was checked as a whole), which spares the check.
  */
-export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity): number[] {
+export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity, plain = false): number[] {
   const n = text.length;
   if (n === 0) return [0];
-  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer);
+  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer, plain);
   const ends: number[] = [];
   let start = 0;
   while (start < n) {
@@ -61,13 +62,54 @@ class LineScan {
     private readonly text: string,
     private readonly limit: number,
     private readonly measurer: TextMeasurer,
+    plain: boolean,
   ) {
     this.widths = measurer.widths;
-    this.ends = clusterEnds(text);
+    this.ends = plain ? undefined : clusterEnds(text);
   }
 
   /** The end of the line that starts at `start`: after its last break opportunity that fits. */
   lineEnd(start: number): number {
+    if (this.widths && !this.ends) {
+      const end = this.uniformLineEnd(start, this.widths);
+      if (end >= 0) return end;
+    }
+    return this.scanLineEnd(start);
+  }
+
+  /**
+   * Most lines of a Chinese paragraph: characters of one width and of the simple classes only, up to and with
+   * the first one that no longer fits. The line then holds as many as fit, less those that may not end it,
+   * found by the pairs alone; -1 for any other line, which the full scan takes.
+   */
+  private uniformLineEnd(start: number, widths: Float32Array): number {
+    const text = this.text;
+    const n = text.length;
+    const table = this.table;
+    const limit = this.limit;
+    const w = widths[text.charCodeAt(start)]!;
+    if (!(w > 0)) return -1;
+    let fit = Math.floor(limit / w);
+    while (fit > 0 && fit * w > limit) fit--;
+    while ((fit + 1) * w <= limit) fit++;
+    if (fit < 1) fit = 1;
+    const end = start + fit;
+    const last = end < n ? end : n - 1;
+    for (let j = start; j <= last; j++) {
+      const u = text.charCodeAt(j);
+      if (widths[u] !== w || SIMPLE[table[u]!] !== 1) return -1;
+    }
+    if (end >= n) return n;
+    // An ideographic space that overflows hangs at the line end: the full scan decides that line.
+    if (text.charCodeAt(end) === 0x3000) return -1;
+    for (let p = end; p > start; p--) {
+      if (table[text.charCodeAt(p - 1)] !== OP && NO_BREAK_BEFORE[table[text.charCodeAt(p)]!] === 0) return p;
+    }
+    return end;
+  }
+
+  /** The end of the line that starts at `start`, a character (or a run of ideographs) at a time. */
+  private scanLineEnd(start: number): number {
     const text = this.text;
     const n = text.length;
     const table = this.table;
@@ -85,13 +127,14 @@ class LineScan {
       if (i > start && (SIMPLE[a] === 1 && SIMPLE[b] === 1 ? a !== OP && NO_BREAK_BEFORE[b] === 0 : this.fullRules(i))) opportunity = i;
       let w = widths ? widths[unit]! : -1;
       const ends = this.ends;
-      if (b === ID && w > 0 && widths && !ends) {
+      if (b === ID && w > 0 && widths && (!ends || ends[i] === i + 1)) {
         // A run of ideographs of one width, as most of a Chinese paragraph is: a line may break before each of
-        // them but the first, so the run is taken as far as it fits in one step.
+        // them but the first, so the run is taken as far as it fits in one step. In a paragraph with clusters
+        // the run holds only ideographs that stand alone, so only the clusters themselves are taken one by one.
         let j = i + 1;
         while (j < n) {
           const u = text.charCodeAt(j);
-          if (table[u] !== ID || widths[u] !== w) break;
+          if (table[u] !== ID || widths[u] !== w || (ends && ends[j] !== j + 1)) break;
           j++;
         }
         const base = width + trailing;

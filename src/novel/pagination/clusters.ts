@@ -1,4 +1,3 @@
-import { LB, lineBreakClassTable } from './lineBreakClasses';
 import type { TextMeasurer } from './TextMeasurer';
 
 /**
@@ -8,20 +7,21 @@ import type { TextMeasurer } from './TextMeasurer';
  * and the painter take the same width for it: `clusterWidth`, the only place that decides it.
  */
 
-const table = lineBreakClassTable();
+/**
+ * The units from U+0300 up that may join a cluster (the marks and joiners of the class table, surrogates,
+ * Hangul jamo), as one character class matched by unit. A test holds it to the class table.
+ */
+// The marks and joiners stand alone in the class on purpose: each unit is matched by itself.
+// eslint-disable-next-line no-misleading-character-class
+const JOINERS = /[\u0300-\u036f\u0483-\u0489\u0591-\u05bd\u1100-\u11ff\u200c\u200d\u20d0-\u20ff\u302a-\u302f\u3099\u309a\ud800-\udfff\ufe00-\ufe0f]/;
 
 /**
  * Whether the text holds anything that joins characters into clusters (a mark, a joiner, a variation
  * selector, a supplementary character, Hangul jamo). Plain Chinese text holds none: each unit is a cluster.
+ * One search by the engine's own pattern matcher, so a chapter of plain text costs next to nothing here.
  */
 export function hasClusters(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const u = text.charCodeAt(i);
-    if (u < 0x300) continue;
-    const c = table[u]!;
-    if (c === LB.CM || c === LB.ZWJ || (u >= 0xd800 && u < 0xe000) || (u >= 0x1100 && u < 0x1200)) return true;
-  }
-  return false;
+  return JOINERS.test(text);
 }
 
 let segmenter: Intl.Segmenter | undefined;

@@ -1,4 +1,5 @@
 import { breakLines } from './breakLines';
+import { hasClusters } from './clusters';
 import { NovelPageData } from './NovelPageData';
 import type { MeasurerFactory } from './TextMeasurer';
 
@@ -18,6 +19,8 @@ export function measurePages(
   measurerFor: MeasurerFactory,
 ): NovelPageData[] {
   const measurer = measurerFor(fontSize);
+  // Plain Chinese text, as most chapters are, is checked for clusters once rather than paragraph by paragraph.
+  const plain = !hasClusters(text);
   const L = lineHeight ?? 0;
   const pages: NovelPageData[] = [];
   const queue = text.split('\n');
@@ -36,7 +39,7 @@ export function measurePages(
       const p = raw.includes('\r') ? raw.replaceAll('\r', '') : raw;
       // The lines of p that fit completely into the height left.
       const fitting = forced ? 1 : L > 0 ? Math.floor((height - y - L) / L) + 1 : Infinity;
-      const ends = breakLines(p, width, measurer, fitting + 1);
+      const ends = breakLines(p, width, measurer, fitting + 1, plain);
       if (ends.length > fitting) {
         const pos = ends[fitting - 1]!;
         lines.push(p.slice(0, pos));

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CoverImage } from '../../views/image/CoverImage';
+import { useViewServices } from '../../views/ViewServices';
 import { useNotifier } from '../../core/useNotifier';
 import { argbToCss } from '../paint/PagePicture';
 import type { NovelReaderPageState, TurnMode } from './NovelReaderPageState';
@@ -168,15 +169,17 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
 const keepPress = (e: React.PointerEvent) => e.stopPropagation();
 
 /**
- * An image chapter's picture at the full width, through the app's image loader (its caps, its picture check
- * and its headers), with the loader's progress indicator until it arrives; a failed load offers a retry.
+ * An image chapter's picture at the full width, through the app's image loader (its size cap, its picture
+ * check, the app's referer), with the loader's progress indicator until it arrives; a failed load offers a retry.
  */
 function ChapterImage({ url }: { url: string }) {
+  const { imageReferer } = useViewServices();
   return (
     <CoverImage
       url={url}
       width="100%"
       fit="fitWidth"
+      headers={{ referer: imageReferer() }}
       failedView={
         <span className={s.imageRetry} data-testid="novel-image-retry" onPointerDown={keepPress} onPointerUp={keepPress}>
           加载失败，点击重新加载图片
