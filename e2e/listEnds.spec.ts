@@ -1,4 +1,4 @@
-import type { CDPSession, Locator } from '@playwright/test';
+import type { CDPSession, Locator, Response } from '@playwright/test';
 import type { LoggedRequest } from '../fixtures/server';
 import { catalogueOf } from '../fixtures/data/catalogueOf';
 import { expect, test, type Harness, type Page } from './harness';
@@ -29,7 +29,7 @@ interface ListCase {
   /** Offsets asked before the reader scrolls (the novel home asks for its first page again once its tags load). */
   firstOffsets?: readonly string[];
   /** Opens the list from the main page; answers the box holding its refresh list. */
-  open(page: Page): Promise<Locator>;
+  open(page: Page, app: Harness): Promise<Locator>;
   /** Sets the fixture service up for the list (a list long enough to take several pages). */
   prepare?(app: Harness): void;
   /** Query values that tell the list's requests from others on its path, once the service is set up. */
@@ -66,8 +66,9 @@ const HOME_LISTS: readonly ListCase[] = [
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
 
 /** From a discover tab: its first chip row's 更多, then the chip of `name` on the all-themes page. */
-function themeList(discover: (page: Page) => Promise<Locator>, name: () => string) {
-  return async (page: Page) => {
+function themeList(discover: (page: Page) => Promise<Locator>, nameOf: (app: Harness) => string) {
+  return async (page: Page, app: Harness) => {
+    const name = () => nameOf(app);
     const tab = await discover(page);
     await expect(tab.locator('[data-card]').first()).toBeVisible();
     await tab.locator('[data-filter-chips]').first().getByRole('button').last().click();
@@ -83,20 +84,15 @@ function themeList(discover: (page: Page) => Promise<Locator>, name: () => strin
 
 /** The comic theme that lists 60 more comics, so that its list takes several pages. */
 const bulkComicTheme = (app: Harness) => catalogueOf(app.fixture.context).comicThemes[0]!;
-let themeName = '';
 
 const PAGE_LISTS: readonly ListCase[] = [
   {
     name: 'comic theme list',
     path: '/api/v3/comics',
     pageSize: 21,
-    prepare(app) {
-      const theme = bulkComicTheme(app);
-      themeName = theme.name;
-      app.fixture.context.config.bulkTheme = { pathWord: theme.pathWord, count: 60 };
-    },
+    prepare: (app) => void (app.fixture.context.config.bulkTheme = { pathWord: bulkComicTheme(app).pathWord, count: 60 }),
     queryOf: (app) => ({ theme: bulkComicTheme(app).pathWord }),
-    open: themeList(subTab(comicHome, 2, 'comicDiscover'), () => themeName),
+    open: themeList(subTab(comicHome, 2, 'comicDiscover'), (app) => bulkComicTheme(app).name),
   },
   {
     name: 'photo-set tag list',
@@ -131,7 +127,7 @@ async function walkToEnd(app: Harness, page: Page, cdp: CDPSession, c: ListCase,
   const before = asked().length;
   const mine = () => offsets().slice(before);
   const totals: number[] = [];
-  const onReply = async (response: import('@playwright/test').Response) => {
+  const onReply = async (response: Response) => {
     const url = new URL(response.url());
     if (!ours(url.pathname, (k) => url.searchParams.get(k))) return;
     const body = (await response.json().catch(() => undefined)) as { results?: { total?: number } } | undefined;
@@ -139,7 +135,7 @@ async function walkToEnd(app: Harness, page: Page, cdp: CDPSession, c: ListCase,
   };
   page.on('response', onReply);
   try {
-    const list = await c.open(page);
+    const list = await c.open(page, app);
     const scroller = list.locator('[data-refresh-scroller]');
     const footer = list.locator('[data-load-footer]');
     const endLine = list.locator('[data-list-end]');

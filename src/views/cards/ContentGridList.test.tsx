@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../navigation/Route';
 import type { RefreshController } from '../refresh/RefreshController';
 import { comics } from '../testing/contentItems';
+import { EndObserverDouble } from '../testing/endObserverDouble';
 import { viewsTestbed } from '../testing/viewsTestbed';
 import { ContentGridList, type GridListCallback } from './ContentGridList';
 
 afterEach(cleanup);
+
+let restoreObserver: () => void;
+beforeAll(() => (restoreObserver = EndObserverDouble.install()));
+afterAll(() => restoreObserver());
 
 const pull = (el: Element) =>
   act(() => {
@@ -98,6 +103,20 @@ describe('ContentGridList', () => {
     act(() => void bed.nav.navigator.pushReplacement(routeOfNothing()));
     expect([a().header, a().footer]).toEqual(['idle', 'idle']);
     expect(bed.clock.pendingTimers).toBe(0);
+  });
+
+  it.each([
+    ['before the first reply (no total yet)', 0, -1, 0],
+    ['with every title of the total', 20, 20, 0],
+    ['with more titles to come', 20, 41, 1],
+  ])('with its end in view, a list %s asks the owner for the next page only while titles are to come', async (_, count, total, loads) => {
+    const onLoadMore = vi.fn();
+    const bed = viewsTestbed(undefined, { listViewportHeight: 100_000 });
+    EndObserverDouble.inView = true;
+    bed.show(() => <ContentGridList items={comics(count)} total={total} kind="comic" onRefresh={() => {}} onLoadMore={onLoadMore} onControllerReady={() => {}} />);
+    act(() => EndObserverDouble.frame());
+    await bed.advance(1000);
+    expect(onLoadMore).toHaveBeenCalledTimes(loads);
   });
 });
 
