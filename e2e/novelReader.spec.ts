@@ -396,11 +396,17 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect.poll(layerOpacity).toBe('none');
 });
 
-for (const mode of [2, 3] as const) {
-  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode a short drag up or down changes chapter`, async ({
+for (const [mode, kind, width, height] of [
+  [2, 'mouse', 390, 844],
+  [3, 'mouse', 320, 640],
+  [2, 'touch', 412, 915],
+  [3, 'touch', 480, 854],
+] as const) {
+  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode at ${width} px a short drag up or down by ${kind} changes chapter`, async ({
     page,
     app,
   }) => {
+    await page.setViewportSize({ width, height });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/fx/img/page/**', async (route) => {
@@ -412,7 +418,7 @@ for (const mode of [2, 3] as const) {
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
     const picture = page.getByTestId('novel-chapter-image');
     await expect(picture.locator('[data-cover="loading"]')).toBeVisible();
-    if (mode === 2) await app.snap('novel-reader-image-loading');
+    if (mode === 2 && kind === 'mouse') await app.snap('novel-reader-image-loading');
     // A chapter of one page: the chapter bar's slider runs from 0 to 1.
     await tap(page, 0.5, 0.5);
     await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
@@ -420,15 +426,26 @@ for (const mode of [2, 3] as const) {
     await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
     release();
     await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
-    // 127 px up: the next chapter.
-    await drag(page, 0.6, 0.45);
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    const f = await finger(page, kind);
+    /** A drag of 0.15 of the height (127 px on a 844 px screen), resting before it lets go. */
+    const shortDrag = async (fromFy: number, toFy: number) => {
+      const x = area.x + area.width / 2;
+      const [y1, y2] = [area.y + area.height * fromFy, area.y + area.height * toFy];
+      await f.down(x, y1);
+      for (let k = 1; k <= 10; k++) await f.move(x, y1 + ((y2 - y1) * k) / 10);
+      await page.waitForTimeout(150);
+      await f.up();
+    };
+    // Up: the next chapter.
+    await shortDrag(0.6, 0.45);
     await expect(reader(page)).toHaveAttribute('data-chapter', '1');
     await tap(page, 0.5, 0.5);
     await page.getByRole('button', { name: '上一章' }).click();
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
     await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
-    // 127 px down, before the volume's first chapter: the previous volume.
-    await drag(page, 0.4, 0.55);
+    // Down, before the volume's first chapter: the previous volume.
+    await shortDrag(0.4, 0.55);
     await expect(page.getByTestId('novel-volume-loading')).toHaveCount(0);
     await expect(reader(page)).toHaveAttribute('data-ready', 'true');
     await tap(page, 0.5, 0.5);
