@@ -146,49 +146,83 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   await expect(reader(page)).toHaveAttribute('data-chapter', '2');
 });
 
-test('scroll mode: a finger that crosses a page seam and comes back a few pixels keeps the text under it', async ({ page, app }) => {
-  await startApp(page, app.openApp, { key_config_animation_mode: 3 });
-  await openReader(page, 1);
-  await expect(reader(page)).toHaveAttribute('data-mode', '3');
-  // A chapter of several pages.
-  await tap(page, 0.5, 0.5);
-  await page.getByRole('button', { name: '下一章' }).click();
-  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
-  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
-  expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(3);
-  // The bottom menu has slid out of the way of the finger.
-  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
-  const area = (await page.getByTestId('novel-page-area').boundingBox())!;
-  const canvas = page.getByTestId('novel-canvas');
-  const x = area.x + area.width / 2;
-  const y0 = area.y + area.height * 0.97;
-  const H = Math.floor(area.height);
-  // Where the strip's top stands in the chapter: the page's place less its shift on screen.
-  const stripTop = async () => {
-    const pageNow = Number(await reader(page).getAttribute('data-page'));
-    const offset = Number(await canvas.getAttribute('data-scroll-offset'));
-    return pageNow * H - (offset % H);
-  };
-  // A first drag of 0.6 of a page, released at rest.
-  await drag(page, 0.95, 0.35);
-  const top0 = await stripTop();
-  expect(top0).toBeGreaterThan(H * 0.5);
-  // The second drag reaches the seam after H − top0.
-  const seam = H - top0;
-  await page.mouse.move(x, y0);
-  await page.mouse.down();
-  await page.mouse.move(x, y0 - seam / 2, { steps: 5 });
-  // Over the seam, back 3 px, over it again, back 5 px: each time the text follows the finger.
-  for (const d of [2, -3, 4, -5]) {
-    await page.mouse.move(x, y0 - seam - d, { steps: 2 });
-    await expect.poll(stripTop).toBeCloseTo(H + d, 0);
+/** A finger on the page: the mouse, or a touch sent as the device sends it. */
+async function finger(page: Page, kind: 'mouse' | 'touch') {
+  if (kind === 'mouse') {
+    return {
+      down: async (x: number, y: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x: number, y: number) => page.mouse.move(x, y),
+      up: () => page.mouse.up(),
+    };
   }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
-  await expect(reader(page)).toHaveAttribute('data-page', '0');
-  expect(await stripTop()).toBeCloseTo(H - 5, 0);
-});
+  const cdp = await page.context().newCDPSession(page);
+  return {
+    down: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }).then(() => {}),
+    move: (x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] }).then(() => {}),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }).then(() => {}),
+  };
+}
+
+for (const [width, height, kind] of [
+  [320, 568, 'mouse'],
+  [390, 844, 'touch'],
+  [412, 915, 'mouse'],
+  [480, 854, 'touch'],
+] as const) {
+  test(`scroll mode at ${width} px by ${kind}: a finger that crosses a page seam and comes back a few pixels keeps the text under it`, async ({ page, app }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp, { key_config_animation_mode: 3 });
+    await openReader(page, 1);
+    await expect(reader(page)).toHaveAttribute('data-mode', '3');
+    // A chapter of several pages.
+    await tap(page, 0.5, 0.5);
+    await page.getByRole('button', { name: '下一章' }).click();
+    await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(3);
+    // The bottom menu has slid out of the way of the finger.
+    await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    const canvas = page.getByTestId('novel-canvas');
+    const x = area.x + area.width / 2;
+    const H = Math.floor(area.height);
+    // Where the strip's top stands in the chapter: the page's place less its shift on screen.
+    const stripTop = async () => {
+      const pageNow = Number(await reader(page).getAttribute('data-page'));
+      const offset = Number(await canvas.getAttribute('data-scroll-offset'));
+      return pageNow * H - (offset % H);
+    };
+    const f = await finger(page, kind);
+    /** One drag from y to each of `to` in 4 px moves, then a rest so that the release carries no speed. */
+    const dragThrough = async (y: number, to: number[], each?: (target: number) => Promise<void>) => {
+      await f.down(x, y);
+      let at = y;
+      for (const target of to) {
+        while (Math.abs(target - at) > 4) await f.move(x, (at += Math.sign(target - at) * 4));
+        await f.move(x, (at = target));
+        await each?.(target);
+      }
+      await page.waitForTimeout(150);
+      await f.up();
+      await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
+    };
+    // A first drag of 0.6 of a page.
+    const y0 = area.y + area.height * 0.95;
+    await dragThrough(y0, [y0 - 0.6 * H]);
+    const top0 = await stripTop();
+    expect(top0).toBeCloseTo(0.6 * H, 0);
+    // The second reaches the seam after H − top0; over it, back 3 px, over it again, back 5 px.
+    const seam = y0 - (H - top0);
+    await dragThrough(y0, [seam - 2, seam + 3, seam - 4, seam + 5], async (target) => {
+      await expect.poll(stripTop).toBeCloseTo(top0 + (y0 - target), 0);
+    });
+    await expect(reader(page)).toHaveAttribute('data-page', '0');
+    expect(await stripTop()).toBeCloseTo(H - 5, 0);
+  });
+}
 
 test('font size re-flows the pages, night mode switches the colours, and the last chapter crosses into the next volume', async ({ page, app }) => {
   await startApp(page, app.openApp);
@@ -362,11 +396,17 @@ test('the menus: glyphs and texts of the app, the brightness row dims the app, s
   await expect.poll(layerOpacity).toBe('none');
 });
 
-for (const mode of [2, 3] as const) {
-  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode a short drag up or down changes chapter`, async ({
+for (const [mode, kind, width, height] of [
+  [2, 'mouse', 390, 844],
+  [3, 'mouse', 320, 640],
+  [2, 'touch', 412, 915],
+  [3, 'touch', 480, 854],
+] as const) {
+  test(`an image chapter shows a progress indicator until its picture arrives; in ${mode === 2 ? 'cover' : 'scroll'} mode at ${width} px a short drag up or down by ${kind} changes chapter`, async ({
     page,
     app,
   }) => {
+    await page.setViewportSize({ width, height });
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/fx/img/page/**', async (route) => {
@@ -378,7 +418,7 @@ for (const mode of [2, 3] as const) {
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
     const picture = page.getByTestId('novel-chapter-image');
     await expect(picture.locator('[data-cover="loading"]')).toBeVisible();
-    if (mode === 2) await app.snap('novel-reader-image-loading');
+    if (mode === 2 && kind === 'mouse') await app.snap('novel-reader-image-loading');
     // A chapter of one page: the chapter bar's slider runs from 0 to 1.
     await tap(page, 0.5, 0.5);
     await expect(page.getByTestId('novel-page-slider')).toHaveAttribute('max', '1');
@@ -386,15 +426,26 @@ for (const mode of [2, 3] as const) {
     await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
     release();
     await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
-    // 127 px up: the next chapter.
-    await drag(page, 0.6, 0.45);
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    const f = await finger(page, kind);
+    /** A drag of 0.15 of the height (127 px on a 844 px screen), resting before it lets go. */
+    const shortDrag = async (fromFy: number, toFy: number) => {
+      const x = area.x + area.width / 2;
+      const [y1, y2] = [area.y + area.height * fromFy, area.y + area.height * toFy];
+      await f.down(x, y1);
+      for (let k = 1; k <= 10; k++) await f.move(x, y1 + ((y2 - y1) * k) / 10);
+      await page.waitForTimeout(150);
+      await f.up();
+    };
+    // Up: the next chapter.
+    await shortDrag(0.6, 0.45);
     await expect(reader(page)).toHaveAttribute('data-chapter', '1');
     await tap(page, 0.5, 0.5);
     await page.getByRole('button', { name: '上一章' }).click();
     await expect(reader(page)).toHaveAttribute('data-chapter', '0');
     await expect(picture.locator('[data-cover="completed"] img')).toBeVisible();
-    // 127 px down, before the volume's first chapter: the previous volume.
-    await drag(page, 0.4, 0.55);
+    // Down, before the volume's first chapter: the previous volume.
+    await shortDrag(0.4, 0.55);
     await expect(page.getByTestId('novel-volume-loading')).toHaveCount(0);
     await expect(reader(page)).toHaveAttribute('data-ready', 'true');
     await tap(page, 0.5, 0.5);
