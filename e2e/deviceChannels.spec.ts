@@ -186,7 +186,9 @@ test('on a device without the native ad views the player plays past the dialog-a
   await player.getByTestId('play-button').click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await player.getByTestId('speed-button').click();
-  await expect(page.getByTestId('speed-menu')).toBeVisible();
+  await page.getByTestId('speed-menu').getByRole('button', { name: '1.5x', exact: true }).click();
+  await expect(page.getByTestId('speed-menu')).toHaveCount(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
   expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
   await player.getByRole('button', { name: '返回' }).click();
   await expect(topPage(page).getByTestId('cartoon-detail-page')).toBeVisible();

@@ -129,19 +129,30 @@ test('pull to refresh asks for the index again; a banner opens its comic', async
   await comicDetailOpened(page, app, ...comicBanners);
 });
 
-test('a failed index shows the failure look and the alert; a tap retries', async ({ app, page }) => {
-  app.fault({ path: HOME_INDEX, envelope: { code: 500, message: '服務忙' }, times: 1 });
-  await app.openApp();
-  const home = comicHome(page);
-  await expect(page.getByTestId('alert-dialog')).toContainText('500 : 服務忙');
-  await expect(home.locator('[data-status="failed"]')).toBeAttached();
-  await app.snap('home-comic-failed');
-  await page.getByTestId('alert-dialog').getByRole('button').click();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
-  await app.snap('home-comic-failed-look');
-  await home.locator('[data-status="failed"]').click();
-  await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
-});
+for (const tipsLate of [false, true]) {
+  test(`a failed index shows the failure look and the alert; a tap retries (home tips ${tipsLate ? 'after' : 'with'} the alert)`, async ({ app, page }) => {
+    app.fault({ path: HOME_INDEX, envelope: { code: 500, message: '服務忙' }, times: 1 });
+    if (tipsLate) app.fault({ path: '/api/v3/system/config/2020/3', delayMs: 1500, times: 1 });
+    await app.openApp();
+    const home = comicHome(page);
+    await expect(page.getByTestId('alert-dialog')).toContainText('500 : 服務忙');
+    await expect(home.locator('[data-status="failed"]')).toBeAttached();
+    await app.snap('home-comic-failed');
+    // The alert and the home tips arrive in either order; the one that came last lies on top and is closed first.
+    const alertOk = page.getByTestId('alert-dialog').getByRole('button');
+    const tipsOk = page.getByTestId('tips-dialog').getByRole('button', { name: '确定' });
+    await expect(tipsOk).toBeAttached();
+    const tipsOnTop = await page.evaluate(() => {
+      const alert = document.querySelector('[data-testid="alert-dialog"]')!;
+      const tips = document.querySelector('[data-testid="tips-dialog"]')!;
+      return (alert.compareDocumentPosition(tips) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    });
+    for (const ok of tipsOnTop ? [tipsOk, alertOk] : [alertOk, tipsOk]) await ok.click();
+    await app.snap('home-comic-failed-look');
+    await home.locator('[data-status="failed"]').click();
+    await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
+  });
+}
 
 test('the photo-set home shows its title, banners, new photo sets and ranking', async ({ app, page }) => {
   await openHome(app, page);
