@@ -66,7 +66,10 @@ export interface WebPlatform extends Platform {
  */
 function nativeTransport(): HttpTransport {
   let made: Promise<HttpTransport> | undefined;
-  const transport = () => (made ??= import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
+  const transport = () =>
+    (made ??= Promise.all([import('../http/nativeTransport'), import('@capacitor/file-transfer')]).then(([m, { FileTransfer }]) =>
+      m.createNativeTransport(CapacitorHttp, Filesystem, FileTransfer, capacitorDirectory),
+    ));
   const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
   return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }
