@@ -252,7 +252,8 @@ export function createNativeDownloadFile(files: NativeFiles, transfer: NativeFil
               path: uri,
               progress: true,
               disableRedirects: request.redirects === 'refuse',
-              ...(request.idleLimitMs ? { readTimeout: request.idleLimitMs, connectTimeout: request.idleLimitMs } : {}),
+              readTimeout: request.idleLimitMs || NATIVE_READ_TIMEOUT_MS,
+              connectTimeout: request.idleLimitMs || NATIVE_CONNECT_TIMEOUT_MS,
             })
             .then(
               () => {
