@@ -62,3 +62,21 @@ test('a feedback screenshot sent over a slow uplink, for longer than the receive
   // The sending took longer than the receive limit, so that limit was not counted from the hand-over.
   expect(took).toBeGreaterThan(10_000);
 });
+
+test('covers a host sends under a generic type are judged by their bytes: pictures draw, a sign-in page shows the default cover', async ({ app, page }) => {
+  let signIn: string | undefined;
+  await page.route('**/fx/img/cover/comic/*', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    signIn ??= path;
+    if (path === signIn) return route.fulfill({ contentType: 'application/octet-stream', body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    const answer = await route.fetch();
+    return route.fulfill({ status: answer.status(), contentType: 'application/octet-stream', body: await answer.body() });
+  });
+  await openHome(app, page);
+  const home = comicHome(page);
+  await expect(home.locator('[data-cover="completed"]').first()).toBeVisible();
+  const refused = page.locator(`[data-cover][data-url$="${signIn}"]`).first();
+  await expect(refused).toHaveAttribute('data-cover', 'refused');
+  await expect(refused.locator('img[data-cover="default"]')).toBeVisible();
+  await app.snap('network-generic-type-covers');
+});
