@@ -19,8 +19,13 @@ test('an index the service redirects to another host fails, and nothing of that 
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await expect(home.locator('[data-status="failed"]')).toBeAttached();
   await app.snap('network-redirect-refused');
-  await page.getByTestId('alert-dialog').getByRole('button').click();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  // The failure's alert and the start's tips, in whichever order they came: the newest is on top.
+  const dialogs = page.locator('[data-testid="alert-dialog"], [data-testid="tips-dialog"]');
+  await expect(dialogs).toHaveCount(2);
+  for (const left of [1, 0]) {
+    await dialogs.last().getByRole('button', { name: '确定' }).click();
+    await expect(dialogs).toHaveCount(left);
+  }
   await home.locator('[data-status="failed"]').click();
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
 });

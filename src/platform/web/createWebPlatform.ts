@@ -18,7 +18,7 @@ import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
 import { capacitorDirectory } from './capacitorDirectory';
 import { LazyFileStorage } from '../LazyFileStorage';
-import { createFetchTransport } from '../http/fetchTransport';
+import { createPageTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { showAppClosed } from './documentExit';
 import { deviceBrightness, documentBrightness, writeSystemUiToDocument } from './documentSystemUi';
@@ -139,7 +139,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     firebase: new RecordingFirebase(),
     imagePicker: new FileInputImagePicker(doc),
     toaster: new DomToaster(doc, options.clock ?? systemClock),
-    http: native ? nativeTransport() : createFetchTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
+    http: native ? nativeTransport() : createPageTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
     dispose() {
       for (const cleanup of cleanups.splice(0)) cleanup();
     },
