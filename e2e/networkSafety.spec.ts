@@ -19,8 +19,13 @@ test('an index the service redirects to another host fails, and nothing of that 
   await expect(page.getByTestId('alert-dialog')).toBeVisible();
   await expect(home.locator('[data-status="failed"]')).toBeAttached();
   await app.snap('network-redirect-refused');
-  await page.getByTestId('alert-dialog').getByRole('button').click();
-  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  // The failure's alert and the start's tips, in whichever order they came: the newest is on top.
+  const dialogs = page.locator('[data-testid="alert-dialog"], [data-testid="tips-dialog"]');
+  await expect(dialogs).toHaveCount(2);
+  for (const left of [1, 0]) {
+    await dialogs.last().getByRole('button', { name: '确定' }).click();
+    await expect(dialogs).toHaveCount(left);
+  }
   await home.locator('[data-status="failed"]').click();
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
 });
@@ -61,4 +66,22 @@ test('a feedback screenshot sent over a slow uplink, for longer than the receive
   expect(uploads.map((r) => [r.status, r.parts?.[0]?.size])).toEqual([[200, 640 * 1024]]);
   // The sending took longer than the receive limit, so that limit was not counted from the hand-over.
   expect(took).toBeGreaterThan(10_000);
+});
+
+test('covers a host sends under a generic type are judged by their bytes: pictures draw, a sign-in page shows the default cover', async ({ app, page }) => {
+  let signIn: string | undefined;
+  await page.route('**/fx/img/cover/comic/*', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    signIn ??= path;
+    if (path === signIn) return route.fulfill({ contentType: 'application/octet-stream', body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+    const answer = await route.fetch();
+    return route.fulfill({ status: answer.status(), contentType: 'application/octet-stream', body: await answer.body() });
+  });
+  await openHome(app, page);
+  const home = comicHome(page);
+  await expect(home.locator('[data-cover="completed"]').first()).toBeVisible();
+  const refused = page.locator(`[data-cover][data-url$="${signIn}"]`).first();
+  await expect(refused).toHaveAttribute('data-cover', 'refused');
+  await expect(refused.locator('img[data-cover="default"]')).toBeVisible();
+  await app.snap('network-generic-type-covers');
 });

@@ -50,7 +50,8 @@ const locale = new LocaleController(new MessageLookup());
 locale.setLocale(localeForLocaleValue(false));
 const navigation = createNavigation(platform, { log, clock: systemClock, texts: () => locale.messages });
 navigation.attachBack();
-const views = createViewServices({ clock: systemClock, toaster: platform.toaster, imageReferer: () => referer });
+// Covers from the service's own hosts may come over plain http (the fixture), as in the app.
+const views = createViewServices({ clock: systemClock, toaster: platform.toaster, imageReferer: () => referer, isOwnHost: (address) => client.isOwnTarget(address) });
 
 /** What the grid test reads of the grid's model. */
 export interface GridProbeSnapshot {

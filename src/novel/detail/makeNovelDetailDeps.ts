@@ -29,7 +29,18 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
     // The text pipeline loads with the first volume opened, not with the app.
     openVolume: async (host, pathWord, volumeId) => {
       const [{ openVolume }, { volumeTextLoader }] = await Promise.all([import('../volume/openVolume'), import('../volume/volumeTextLoader')]);
-      await openVolume({ host, bookApi: books, store, router, loadText: volumeTextLoader(app.client, { fetch: app.platform.http.fetch }), clock: app.clock }, pathWord, volumeId);
+      await openVolume(
+        {
+          host,
+          bookApi: books,
+          store,
+          router,
+          loadText: volumeTextLoader(app.client, { fetch: app.platform.http.fetch, wholeBodies: app.platform.http.wholeBodies }),
+          clock: app.clock,
+        },
+        pathWord,
+        volumeId,
+      );
     },
     appState: app.appState,
     userState: app.userState,

@@ -55,7 +55,7 @@ async function requestVolume(app: App, feature: NovelReaderFeature, pathWord: st
   const name = txtName(v.txtAddr);
   let text: string | undefined;
   let loadFailure = '';
-  await volumeTextLoader(app.client, { fetch: app.platform.http.fetch })(
+  await volumeTextLoader(app.client, { fetch: app.platform.http.fetch, wholeBodies: app.platform.http.wholeBodies })(
     v.txtAddr ?? '',
     encodingOf(v),
     v.txtEncoding,

@@ -4,6 +4,8 @@ import { txtEncodingFromText, TxtEncodingType } from '../../client/enums/TxtEnco
 import { useServiceHarness } from '../../client/testing/apiTestKit';
 import { createCatalogue } from '../../../fixtures/data/catalogue';
 import { novelVolumes, volumeText } from '../../../fixtures/data/novelVolumes';
+import { NativeHttpDouble } from '../../platform/http/testing/nativeHttpDouble';
+import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { loadVolumeText, type VolumeTextOptions } from './loadVolumeText';
 
 const SEED = 7302;
@@ -176,6 +178,46 @@ describe('loadVolumeText', () => {
 
     it('ends at the whole time limit when the idle limit is longer', async () => {
       const out = await load(`${origin}/v.txt`, TxtEncodingType.UTF8, { isOwnHost: () => true, idleLimitMs: 10_000, timeLimitMs: 200 });
+      expect(out).toEqual({ failure: '連接超時，當前網絡可能不穩定' });
+    });
+  });
+
+  describe('on the device, whose native HTTP hands the volume over only whole', () => {
+    let steady: Server;
+    let origin = '';
+    beforeAll(async () => {
+      // A slow but steady host: a piece every 60 ms, six pieces, then a body that stops.
+      steady = createServer((req, res) => {
+        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+        let sent = 0;
+        const timer = setInterval(() => {
+          res.write('第一章');
+          if (++sent < 6) return;
+          clearInterval(timer);
+          if (req.url === '/steady.txt') res.end();
+        }, 60);
+        res.on('close', () => clearInterval(timer));
+      });
+      await new Promise<void>((r) => steady.listen(0, '127.0.0.1', r));
+      const a = steady.address();
+      origin = `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`;
+    });
+    afterAll(() => {
+      steady.closeAllConnections();
+      steady.close();
+    });
+
+    const device = () => new NativeHttpDouble(new MemoryFileStorage()).transport();
+
+    it('a volume that takes longer than the idle limit while every piece comes in time loads', async () => {
+      const http = device();
+      const out = await load(`${origin}/steady.txt`, TxtEncodingType.UTF8, { isOwnHost: () => true, idleLimitMs: 200, fetch: http.fetch, wholeBodies: http.wholeBodies });
+      expect(out).toEqual({ text: '第一章'.repeat(6) });
+    });
+
+    it('a volume whose pieces stop ends at the idle limit the device keeps', async () => {
+      const http = device();
+      const out = await load(`${origin}/stops.txt`, TxtEncodingType.UTF8, { isOwnHost: () => true, idleLimitMs: 200, fetch: http.fetch, wholeBodies: http.wholeBodies });
       expect(out).toEqual({ failure: '連接超時，當前網絡可能不穩定' });
     });
   });

@@ -1,11 +1,12 @@
 import { systemClock, type Clock, type TimerHandle } from '../../core/clock';
 import { fetchFollowingRedirects, RedirectRefused } from '../../client/transfer/followRedirects';
 import { TxtEncodingType } from '../../client/enums/TxtEncodingType';
+import { TransportTimeoutError, type HttpRequestInit } from '../../platform/facilities/Http';
 import { createVolumeDecoder } from './createVolumeDecoder';
 import { statusMessage, VOLUME_TEXT_FAILURES } from './volumeTextMessages';
 
 /** The platform's fetch, or a stand-in of it. */
-export type PlainFetch = (input: string, init: RequestInit) => Promise<Response>;
+export type PlainFetch = (input: string, init: HttpRequestInit) => Promise<Response>;
 
 export interface VolumeTextOptions {
   /**
@@ -23,6 +24,11 @@ export interface VolumeTextOptions {
   idleLimitMs?: number;
   /** Bytes of the body. */
   maxBytes?: number;
+  /**
+   * The fetch hands over an answer only whole (the device's native HTTP, `HttpTransport.wholeBodies`): the
+   * idle limit goes to it with the request, as an idle timer here would end a slow but steady download.
+   */
+  wholeBodies?: boolean;
 }
 
 export const VOLUME_TEXT_LIMITS = { timeLimitMs: 120_000, idleLimitMs: 20_000, maxBytes: 64 * 1024 * 1024 } as const;
@@ -67,6 +73,7 @@ export async function loadVolumeText(
   const whole = clock.setTimeout(stop, timeLimit);
   let idle: TimerHandle | undefined;
   const touch = () => {
+    if (options.wholeBodies) return;
     if (idle) clock.clearTimeout(idle);
     idle = clock.setTimeout(stop, idleLimit);
   };
@@ -82,7 +89,14 @@ export async function loadVolumeText(
     const response = await fetchFollowingRedirects(
       doFetch,
       address,
-      (_hop, redirect) => ({ method: 'GET', credentials: 'omit', cache: 'no-store', redirect, signal: abort.signal }),
+      (_hop, redirect) => ({
+        method: 'GET',
+        credentials: 'omit',
+        cache: 'no-store',
+        redirect,
+        signal: abort.signal,
+        ...(options.wholeBodies ? { connectTimeoutMs: idleLimit, readTimeoutMs: idleLimit } : {}),
+      }),
       (hop) => isAllowedAddress(hop, options.isOwnHost),
     );
     if (response.status !== 200) {
@@ -118,7 +132,7 @@ export async function loadVolumeText(
     release();
     abort.abort();
     if (error instanceof RedirectRefused) onFailure(VOLUME_TEXT_FAILURES.address);
-    else onFailure(timedOut ? VOLUME_TEXT_FAILURES.timeout : withoutAddress(failureText(error), address));
+    else onFailure(timedOut || error instanceof TransportTimeoutError ? VOLUME_TEXT_FAILURES.timeout : withoutAddress(failureText(error), address));
     return;
   }
   release();

@@ -71,6 +71,15 @@ export function createFetchTransport(fetch: FetchFunction, refusedHeaders: reado
   return { fetch, refusedHeaders, downloadFile: fetchDownloadFile(fetch) };
 }
 
+/**
+ * The transport of a browser page: the API requests go through the page's `fetch` too, not XMLHttpRequest,
+ * as only a fetch can refuse to follow a redirect (XMLHttpRequest would take one to any host, with the
+ * service's headers).
+ */
+export function createPageTransport(fetch: FetchFunction, refusedHeaders: readonly string[] = []): HttpTransport {
+  return { ...createFetchTransport(fetch, refusedHeaders), apiFetch: fetch };
+}
+
 export function join(chunks: readonly Uint8Array[], length: number): Uint8Array {
   if (chunks.length === 1) return chunks[0]!;
   const out = new Uint8Array(length);

@@ -1,10 +1,10 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
-import type { DownloadFileOptions, ProgressListener } from '@capacitor/filesystem';
+import type { DownloadFileOptions, ProgressStatus } from '@capacitor/file-transfer';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../memory/MemoryFileStorage';
 import { bytesToBase64 } from '../bytes';
 import { decodeHeaderValue } from '../../../fixtures/headerValue';
-import { createNativeDownloadFile, createNativeFetch, type NativeFiles } from './nativeTransport';
+import { createNativeDownloadFile, createNativeFetch, type NativeFiles, type NativeFileTransfer } from './nativeTransport';
 
 /** The native HTTP plugin's double: records each call and answers `reply`. */
 function nativeHttp(reply: Partial<HttpResponse> = {}) {
@@ -104,21 +104,27 @@ describe('requests over the native HTTP', () => {
   });
 });
 
-/** The filesystem plugin's double: the test drives each download's progress and end. */
+/** The filesystem and file-transfer plugins' doubles: the test drives each download's progress and end. */
 function nativeFiles() {
-  const listeners = new Set<ProgressListener>();
+  const listeners = new Set<(status: ProgressStatus) => void>();
   const downloads: Array<{ options: DownloadFileOptions; finish(): void; fail(e: Error): void }> = [];
   const deleted: string[] = [];
+  const folders: string[] = [];
   const files: NativeFiles = {
+    getUri: ({ path, directory }) => Promise.resolve({ uri: `file:///${String(directory)}/${path}` }),
+    mkdir: ({ path }) => Promise.resolve(void folders.push(path)),
+    deleteFile: ({ path }) => Promise.resolve(void deleted.push(path)),
+  };
+  const transfer: NativeFileTransfer = {
     downloadFile: (options) => new Promise((resolve, reject) => downloads.push({ options, finish: () => resolve({ path: options.path }), fail: reject })),
     addListener: (_event, listener): Promise<PluginListenerHandle> => {
       listeners.add(listener);
       return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
     },
-    deleteFile: ({ path }) => Promise.resolve(void deleted.push(path)),
   };
-  const progress = (url: string, bytes: number, contentLength: number) => listeners.forEach((l) => l({ url, bytes, contentLength }));
-  return { files, downloads, deleted, listeners, progress };
+  const progress = (url: string, bytes: number, contentLength: number, type: 'download' | 'upload' = 'download') =>
+    listeners.forEach((l) => l({ type, url, bytes, contentLength, lengthComputable: contentLength > 0 }));
+  return { files, transfer, downloads, deleted, folders, listeners, progress };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -132,6 +138,7 @@ describe('downloads into a file by the device', () => {
     const url = 'https://dl.example.test/app.apk';
     const done = createNativeDownloadFile(
       native.files,
+      native.transfer,
       () => 'EXTERNAL' as never,
     )({
       url,
@@ -143,10 +150,10 @@ describe('downloads into a file by the device', () => {
       onProgress: (r, t) => seen.push([r, t]),
     });
     await settle();
+    expect(native.folders).toEqual(['pkg']);
     expect(native.downloads[0]!.options).toMatchObject({
       url,
-      path: 'pkg/app.apk.1.part',
-      directory: 'EXTERNAL',
+      path: 'file:///EXTERNAL/pkg/app.apk.1.part',
       progress: true,
       disableRedirects: true,
       readTimeout: 30_000,
@@ -154,6 +161,7 @@ describe('downloads into a file by the device', () => {
     });
     native.progress(url, 100, 300);
     native.progress('https://other.example/x', 5, 5);
+    native.progress(url, 7, 7, 'upload');
     native.progress(url, 300, 300);
     native.downloads[0]!.finish();
     expect(await done).toBe(300);
@@ -173,6 +181,7 @@ describe('downloads into a file by the device', () => {
     const controller = new AbortController();
     const done = createNativeDownloadFile(
       native.files,
+      native.transfer,
       () => 'EXTERNAL' as never,
     )({
       url,

@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
-import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener } from '@capacitor/filesystem';
+import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer';
+import type { Directory } from '@capacitor/filesystem';
 import { TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
@@ -11,11 +12,17 @@ export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
 }
 
-/** The part of Capacitor's filesystem plugin the transport uses: its native download straight into a file. */
+/** The part of Capacitor's filesystem plugin the transport uses: where a file is, its folder, its removal. */
 export interface NativeFiles {
-  downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult>;
-  addListener(eventName: 'progress', listener: ProgressListener): Promise<PluginListenerHandle>;
+  getUri(options: { path: string; directory: Directory }): Promise<{ uri: string }>;
+  mkdir(options: { path: string; directory: Directory; recursive?: boolean }): Promise<void>;
   deleteFile(options: { path: string; directory: Directory }): Promise<void>;
+}
+
+/** The part of Capacitor's file-transfer plugin the transport uses: its native download straight into a file. */
+export interface NativeFileTransfer {
+  downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult>;
+  addListener(eventName: 'progress', listener: (status: ProgressStatus) => void): Promise<PluginListenerHandle>;
 }
 
 /**
@@ -200,7 +207,7 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): 
  * it. The device cannot stop a download once begun: a download ended early (cancel, a limit, a failing
  * progress callback) rejects at once, and its file is removed again when the device is done with it.
  */
-export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport['downloadFile'] {
+export function createNativeDownloadFile(files: NativeFiles, transfer: NativeFileTransfer, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport['downloadFile'] {
   return (request: FileDownloadRequest) =>
     new Promise<number>((resolve, reject) => {
       const { url, target, signal, onProgress } = request;
@@ -209,8 +216,8 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
       let settled = false;
       let received = 0;
       if (signal.aborted) return reject(abortError());
-      const listener = files.addListener('progress', (status) => {
-        if (settled || status.url !== url) return;
+      const listener = transfer.addListener('progress', (status) => {
+        if (settled || status.type !== 'download' || status.url !== url) return;
         received = status.bytes;
         try {
           onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
@@ -230,19 +237,23 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
       };
       const onAbort = () => fail(abortError());
       signal.addEventListener('abort', onAbort, { once: true });
+      const folder = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
       void listener
-        .then(() => {
+        .then(async () => {
+          if (folder !== '') await files.mkdir({ path: folder, directory, recursive: true }).catch(() => {});
+          return files.getUri({ path, directory });
+        })
+        .then(({ uri }) => {
           if (settled) return;
-          return files
+          return transfer
             .downloadFile({
               url,
               headers: nativeHeaders(request.headers),
-              path,
-              directory,
-              recursive: true,
+              path: uri,
               progress: true,
               disableRedirects: request.redirects === 'refuse',
-              ...(request.idleLimitMs ? { readTimeout: request.idleLimitMs, connectTimeout: request.idleLimitMs } : {}),
+              readTimeout: request.idleLimitMs || NATIVE_READ_TIMEOUT_MS,
+              connectTimeout: request.idleLimitMs || NATIVE_CONNECT_TIMEOUT_MS,
             })
             .then(
               () => {
@@ -261,8 +272,11 @@ export function createNativeDownloadFile(files: NativeFiles, directoryOf: (dir: 
     });
 }
 
-/** The transport on the device: the API, images, texts and files all go over the native HTTP stack. */
-export function createNativeTransport(http: NativeHttp, files: NativeFiles, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport {
+/**
+ * The transport on the device: the API, images and texts go over the native HTTP stack, large files over the
+ * file-transfer plugin's download, which writes them natively and reports progress.
+ */
+export function createNativeTransport(http: NativeHttp, files: NativeFiles, transfer: NativeFileTransfer, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport {
   const fetch = createNativeFetch(http);
-  return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: createNativeDownloadFile(files, directoryOf) };
+  return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: createNativeDownloadFile(files, transfer, directoryOf) };
 }

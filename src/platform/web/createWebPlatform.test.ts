@@ -40,10 +40,10 @@ describe('web platform in a page', () => {
     expect(await platform.device.getPackageInfo()).toEqual(packageInfo);
   });
 
-  it("sends through the page's fetch, leaving the API client on the HTTP library's own adapter and the browser's own headers to it", async () => {
+  it("sends through the page's fetch, the API client's requests too (a fetch can refuse a redirect), and leaves the browser's own headers to it", async () => {
     const pageFetch = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => Promise.resolve(new Response('ok')));
     const platform = make({ fetch: pageFetch });
-    expect(platform.http.apiFetch).toBeUndefined();
+    expect([platform.http.apiFetch, platform.http.wholeBodies]).toEqual([platform.http.fetch, undefined]);
     expect(platform.http.refusedHeaders).toEqual(['user-agent', 'referer']);
     expect(await (await platform.http.fetch('http://127.0.0.1:1/x', {})).text()).toBe('ok');
     expect(pageFetch.mock.calls.map(([input]) => input)).toEqual(['http://127.0.0.1:1/x']);

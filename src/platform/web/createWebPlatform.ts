@@ -19,7 +19,7 @@ import { CapacitorDevice } from './CapacitorDevice';
 import { capacitorDirectory } from './capacitorDirectory';
 import { LazyFileStorage } from '../LazyFileStorage';
 import { LazySecureStore } from '../LazySecureStore';
-import { createFetchTransport } from '../http/fetchTransport';
+import { createPageTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
 import { DevicePermissions } from './DevicePermissions';
 import { showAppClosed } from './documentExit';
@@ -66,7 +66,11 @@ export interface WebPlatform extends Platform {
  * browser never fetches it.
  */
 function nativeTransport(): HttpTransport {
-  const transport = loadOnce(() => import('../http/nativeTransport').then((m) => m.createNativeTransport(CapacitorHttp, Filesystem, capacitorDirectory)));
+  const transport = loadOnce(() =>
+    Promise.all([import('../http/nativeTransport'), import('@capacitor/file-transfer')]).then(([m, { FileTransfer }]) =>
+      m.createNativeTransport(CapacitorHttp, Filesystem, FileTransfer, capacitorDirectory),
+    ),
+  );
   const fetch: FetchFunction = (input, init) => transport().then((t) => t.fetch(input, init));
   return { fetch, apiFetch: fetch, wholeBodies: true, refusedHeaders: [], downloadFile: (request) => transport().then((t) => t.downloadFile(request)) };
 }
@@ -149,7 +153,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     firebase: new RecordingFirebase(),
     imagePicker: new FileInputImagePicker(doc),
     toaster: new DomToaster(doc, options.clock ?? systemClock),
-    http: native ? nativeTransport() : createFetchTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
+    http: native ? nativeTransport() : createPageTransport(options.fetch ?? ((input, init) => win.fetch(input, init)), BROWSER_REFUSED_HEADERS),
     dispose() {
       for (const cleanup of cleanups.splice(0)) cleanup();
     },

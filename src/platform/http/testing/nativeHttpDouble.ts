@@ -1,10 +1,11 @@
 import http, { type IncomingMessage } from 'node:http';
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
-import type { Directory, DownloadFileOptions, DownloadFileResult, ProgressListener, ProgressStatus } from '@capacitor/filesystem';
+import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer';
+import type { Directory } from '@capacitor/filesystem';
 import type { FileStorage, StorageDirectory } from '../../facilities/FileStorage';
 import type { HttpTransport } from '../../facilities/Http';
 import { base64ToBytes, bytesToBase64 } from '../../bytes';
-import { createNativeTransport, type NativeFiles, type NativeHttp } from '../nativeTransport';
+import { createNativeTransport, type NativeFiles, type NativeFileTransfer, type NativeHttp } from '../nativeTransport';
 
 const DIRECTORIES: Record<StorageDirectory, string> = {
   documents: 'DOCUMENTS',
@@ -13,6 +14,16 @@ const DIRECTORIES: Record<StorageDirectory, string> = {
   temporary: 'TEMPORARY',
   external: 'EXTERNAL',
 };
+
+/** The double's file addresses: its scheme, the directory, the path in it. */
+const URI_SCHEME = 'double-file://';
+
+function fileOf(uri: string): [StorageDirectory, string] {
+  if (!uri.startsWith(URI_SCHEME)) throw new Error(`not a file of the double: ${uri}`);
+  const rest = uri.slice(URI_SCHEME.length);
+  const slash = rest.indexOf('/');
+  return [storageDirectoryOf(rest.slice(0, slash)), rest.slice(slash + 1)];
+}
 
 function storageDirectoryOf(directory: string): StorageDirectory {
   const found = (Object.keys(DIRECTORIES) as StorageDirectory[]).find((d) => DIRECTORIES[d] === directory);
@@ -70,7 +81,7 @@ function multipartBody(parts: unknown, headers: Record<string, string>): Uint8Ar
  */
 export class NativeHttpDouble {
   readonly calls: NativeCall[] = [];
-  private readonly listeners = new Set<ProgressListener>();
+  private readonly listeners = new Set<(status: ProgressStatus) => void>();
 
   constructor(private readonly files: FileStorage) {}
 
@@ -114,38 +125,43 @@ export class NativeHttpDouble {
   };
 
   readonly nativeFiles: NativeFiles = {
+    getUri: ({ path, directory }) => Promise.resolve({ uri: `${URI_SCHEME}${String(directory)}/${path}` }),
+    mkdir: () => Promise.resolve(),
+    deleteFile: async ({ path, directory }: { path: string; directory: Directory }) => {
+      await this.files.deleteFile(storageDirectoryOf(String(directory)), path);
+    },
+  };
+
+  readonly fileTransfer: NativeFileTransfer = {
     downloadFile: async (options: DownloadFileOptions): Promise<DownloadFileResult> => {
       const headers = { ...(options.headers ?? {}) };
-      this.calls.push({ kind: 'download', url: options.url, method: 'GET', headers, disableRedirects: options.disableRedirects ?? false, path: options.path });
+      const [dir, path] = fileOf(options.path);
+      this.calls.push({ kind: 'download', url: options.url, method: 'GET', headers, disableRedirects: options.disableRedirects ?? false, path, readTimeout: options.readTimeout });
       const answer = await this.send(options.url, 'GET', headers, undefined, options.disableRedirects ?? false, 0, options.readTimeout);
       // Like the device's connection: an error status fails, any other answer's body is written.
       if (answer.status >= 400) {
         answer.body.resume();
         throw new Error(`Error downloading file: ${options.url}`);
       }
-      const dir = storageDirectoryOf(String(options.directory));
       const total = Number(answer.headers['content-length'] ?? 0) || 0;
-      await this.files.writeFile(dir, options.path, new Uint8Array(0));
+      await this.files.writeFile(dir, path, new Uint8Array(0));
       let bytes = 0;
       for await (const chunk of answer.body as AsyncIterable<Buffer>) {
-        await this.files.append(dir, options.path, new Uint8Array(chunk));
+        await this.files.append(dir, path, new Uint8Array(chunk));
         bytes += chunk.length;
-        if (options.progress) this.emit({ url: options.url, bytes, contentLength: total });
+        if (options.progress) this.emit({ type: 'download', url: options.url, bytes, contentLength: total, lengthComputable: total > 0 });
       }
       return { path: options.path };
     },
-    addListener: (_event: 'progress', listener: ProgressListener): Promise<PluginListenerHandle> => {
+    addListener: (_event: 'progress', listener: (status: ProgressStatus) => void): Promise<PluginListenerHandle> => {
       this.listeners.add(listener);
       return Promise.resolve({ remove: () => Promise.resolve(void this.listeners.delete(listener)) });
-    },
-    deleteFile: async ({ path, directory }: { path: string; directory: Directory }) => {
-      await this.files.deleteFile(storageDirectoryOf(String(directory)), path);
     },
   };
 
   /** The transport of the device, over this double. */
   transport(): HttpTransport {
-    return createNativeTransport(this.http, this.nativeFiles, (dir) => DIRECTORIES[dir] as Directory);
+    return createNativeTransport(this.http, this.nativeFiles, this.fileTransfer, (dir) => DIRECTORIES[dir] as Directory);
   }
 
   /** Progress listeners still registered. */
