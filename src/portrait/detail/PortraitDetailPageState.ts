@@ -135,10 +135,12 @@ export class PortraitDetailPageState extends LoadingPageState {
     }
   }
 
-  private async readProgressRow(): Promise<ChapterRow | undefined> {
+  /** The stored reading position (`row` undefined when there is none); undefined when it could not be read. */
+  private async readProgressRow(): Promise<{ row: ChapterRow | undefined } | undefined> {
     try {
       const rows = await this.deps.db.queryByPathWord(this.portraitId, new ChapterRow());
-      return rows?.[0];
+      // A database that is not open yields nothing: the shown progress stays as it is.
+      return rows === undefined ? undefined : { row: rows[0] };
     } catch (error) {
       this.ctx.log(`reading position not read: ${String(error)}`);
       return undefined;
@@ -146,9 +148,9 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   async loadReadingProgress(): Promise<void> {
-    const row = await this.readProgressRow();
-    if (this.isDisposed) return;
-    this.setState(() => this.deps.appState.setComicProgress(row));
+    const read = await this.readProgressRow();
+    if (read === undefined || this.isDisposed) return;
+    this.setState(() => this.deps.appState.setComicProgress(read.row));
   }
 
   /** A page pushed above this one closed: the read button follows the stored row again. */
@@ -157,12 +159,13 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   async reloadReadingProgress(): Promise<void> {
-    const row = await this.readProgressRow();
-    if (this.isDisposed) return;
-    if (!row) {
+    const read = await this.readProgressRow();
+    if (read === undefined || this.isDisposed) return;
+    if (!read.row) {
       this.deps.appState.setComicProgress(undefined);
       return;
     }
+    const { row } = read;
     if (this.mounted) this.setState(() => this.deps.appState.setComicProgress(row));
   }
 
