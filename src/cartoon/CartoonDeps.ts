@@ -34,4 +34,10 @@ export interface CartoonDeps {
   /** The video of an address; the web `<video>` controller when not given (tests give a fake). */
   readonly createVideo?: VideoControllerFactory;
   readonly dialogAds: PlayerDialogAds;
+  /** What the detail page lets go of at its close: the vendor's callback and banner cache of its (empty) banner id. */
+  readonly detailAds: CartoonDetailAds;
+}
+
+export interface CartoonDetailAds {
+  release(): void;
 }

@@ -39,6 +39,7 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
         return (ctx) => buildCartoonPlayerPage(ctx, deps, args);
       }),
     dialogAds: options.dialogAds ?? noPlayerDialogAds,
+    detailAds: options.detailAds ?? { release: () => {} },
   };
   return deps;
 }

@@ -304,6 +304,7 @@ export class CartoonDetailPageState extends LoadingPageState {
 
   protected override disposalSteps(steps: Disposer): void {
     steps.add('lower part', () => this.bottom?.dispose());
+    steps.add('banner ad', () => this.deps.detailAds.release());
     super.disposalSteps(steps);
   }
 }
