@@ -17,7 +17,6 @@ import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -26,6 +25,7 @@ import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
 import { buyPortrait } from '../purchase/buyPortrait';
+import { DetailCollect } from '../../views/detail/DetailCollect';
 
 export const PORTRAIT_DETAIL_ROUTE = '/portraitDetail';
 export const REWARD_RANKING_ROUTE = '/rewardModelRanking';
@@ -70,6 +70,18 @@ export class PortraitDetailPageState extends LoadingPageState {
   modelRewardLists = new Map<string, (RewardRecord | undefined)[] | undefined>();
   modelRewardTotals = new Map<string, string>();
   showPatrons = false;
+
+  /** The collect toggle and the sign-in detour, as every detail page has them. */
+  private readonly collecting = new DetailCollect({
+    context: () => this.ctx,
+    members: () => this.deps,
+    messages: () => this.deps.messages(),
+    disposed: () => this.isDisposed,
+    showLoading: () => this.showLoading(),
+    hideLoading: () => this.hideLoading(),
+    reopenPage: () => this.reopenPage(),
+    reopenWith: (page) => this.reopenWith(page),
+  });
 
   constructor(
     ctx: PageContext,
@@ -327,14 +339,16 @@ export class PortraitDetailPageState extends LoadingPageState {
     return this.deps.detailPage({ portraitId: this.portraitId, name: this.name });
   }
 
+  private reopenWith(page: PageBuilder): void {
+    this.replaceSelf(this.detailRoute(page));
+  }
+
   private gate(text: string): boolean {
-    if (this.signedIn) return true;
-    void showAlertDialog(this.ctx, text, (dialog) => this.loginThenReopen(dialog), this.deps.messages().goLogin);
-    return false;
+    return this.collecting.gate(text);
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)), dialog);
+    this.collecting.loginAndReturn(dialog);
   }
 
   // ----- member actions
@@ -361,19 +375,10 @@ export class PortraitDetailPageState extends LoadingPageState {
     const post = this.post;
     if (!post) return;
     const adding = this.collectId === undefined;
-    this.showLoading();
-    void this.deps.collect.postCollectPost(
+    this.collecting.toggle(
       adding,
-      (error) => {
-        if (this.isDisposed) return;
-        this.hideLoading();
-        routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)));
-      },
-      () => {
-        this.hideLoading();
-        this.setState(() => (this.collectId = adding ? 1 : undefined));
-      },
-      post.uuid,
+      (onError, onSuccess) => void this.deps.collect.postCollectPost(adding, onError, onSuccess, post.uuid),
+      () => this.setState(() => (this.collectId = adding ? 1 : undefined)),
     );
   }
 
