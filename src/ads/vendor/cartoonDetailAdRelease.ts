@@ -1,5 +1,5 @@
 import type { CartoonDetailAds } from '../../cartoon';
-import { clearBannerCache } from '../../platform/releases';
+import { VENDOR_AD_CHANNEL } from '../../platform/releases';
 import type { ChannelRegistry } from '../../platform/types';
 import type { VendorAdsPlugin } from './VendorAdsPlugin';
 
@@ -11,7 +11,7 @@ export function cartoonDetailAdRelease(vendor: Pick<VendorAdsPlugin, 'removeHand
   return {
     release: () => {
       vendor.removeHandler('');
-      clearBannerCache(channels, ['']);
+      void channels.invokeMethod(VENDOR_AD_CHANNEL, 'clearBannerCache', ['']).catch(() => {});
     },
   };
 }
