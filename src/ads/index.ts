@@ -14,5 +14,6 @@ export { RewardAdView, type RewardAdViewProps } from './reward/RewardAdView';
 export type { FreeAdsGrantTarget, RewardDecisionSource } from './reward/FreeAdsRewards';
 export { registerDetailBannerAds } from './pages/detail/registerDetailBannerAds';
 export { registerPlayerDialogAds } from './pages/player/registerPlayerDialogAds';
+export { cartoonDetailAdRelease } from './vendor/cartoonDetailAdRelease';
 export { registerReaderAds, type ReaderAdsFeatures } from './pages/readers/registerReaderAds';
 export { registerShellAds, type ShellAds } from './pages/shell/registerShellAds';

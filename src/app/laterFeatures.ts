@@ -12,6 +12,7 @@ import { registerDiscover, registerDiscoverPages } from '../discover';
 import { registerDownloadEngine, registerDownloadPages, registerDownloadRewards, type DownloadEngineFeature } from '../downloads';
 import {
   registerDetailBannerAds,
+  cartoonDetailAdRelease,
   registerHouseAds,
   registerNativeAds,
   registerPlayerDialogAds,
@@ -74,7 +75,10 @@ export function registerContentFeatures(app: App, shell: ShellPages, ads: AdView
   });
   const home = registerHome(app, shell);
   registerShelf(app, shell);
-  registerCartoon(app, shell, home.hosted, { dialogAds: registerPlayerDialogAds(app, nativeAds, houseAds) });
+  registerCartoon(app, shell, home.hosted, {
+    dialogAds: registerPlayerDialogAds(app, nativeAds, houseAds),
+    detailAds: cartoonDetailAdRelease(nativeAds.vendor, app.platform.channels),
+  });
   const novelReader = registerNovelReader(app, shell);
   registerNovelDetail(app, shell, {
     entries: { comments: comments.bookComments },

@@ -37,4 +37,10 @@ export interface CartoonDeps {
   /** Where the web controller's HLS playlists and segments come from: the platform's HTTP, with the app's referer. */
   readonly stream?: { readonly transfer: StreamTransfer; referer(): string };
   readonly dialogAds: PlayerDialogAds;
+  /** What the detail page lets go of at its close: the vendor's callback and banner cache of its (empty) banner id. */
+  readonly detailAds: CartoonDetailAds;
+}
+
+export interface CartoonDetailAds {
+  release(): void;
 }

@@ -2,16 +2,19 @@ import { createElement } from 'react';
 import type { HomeHostedPages } from '../home';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import type { CartoonDeps } from './CartoonDeps';
+import type { CartoonDeps, CartoonDetailAds } from './CartoonDeps';
 import { LazyTab } from './LazyTab';
 import type { PlayerDialogAds } from './player/playerDialogAds';
 import { loadOnce } from '../core/loadCode';
 
 export type { PlayerAdHost, PlayerDialogAd, PlayerDialogAds } from './player/playerDialogAds';
+export type { CartoonDetailAds } from './CartoonDeps';
 
 export interface CartoonOptions {
   /** The player's dialog-ad countdown; none until the advertising feature fills it. */
   dialogAds?: PlayerDialogAds;
+  /** The detail page's ad release; nothing until the advertising feature fills it. */
+  detailAds?: CartoonDetailAds;
 }
 
 /**

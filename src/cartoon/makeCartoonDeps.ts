@@ -45,6 +45,7 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
       transfer: new BinaryTransfer({ http: platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }),
       referer: () => app.appInfoState.imageReferer ?? '',
     },
+    detailAds: options.detailAds ?? { release: () => {} },
   };
   return deps;
 }

@@ -5,7 +5,8 @@ import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { CommentPages, CommentsDeps } from './CommentsDeps';
 import type { RoastSectionProps } from './roast/ChapterRoastSectionState';
-import { lazyView, loadOnce } from '../core/loadCode';
+import { lazyView } from '../core/lazyView';
+import { loadOnce } from '../core/loadCode';
 
 export type { RoastSectionProps } from './roast/ChapterRoastSectionState';
 

@@ -2,7 +2,8 @@
 import { Component, type ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyView, loadOnce, retryOnce } from './loadCode';
+import { lazyView } from './lazyView';
+import { loadOnce, retryOnce } from './loadCode';
 
 afterEach(cleanup);
 

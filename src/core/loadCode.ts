@@ -1,5 +1,3 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-
 /**
  * The app's own code that could not be loaded (tried twice). The error page of the view that needed it offers
  * `retry`, which loads it again; the failed view is then shown anew.
@@ -41,37 +39,5 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     });
     kept = current;
     return current;
-  };
-}
-
-/**
- * A view whose code loads on its first showing, through `loadOnce`; `fallback` shows meanwhile. A load that
- * fails throws at the showing (its error boundary shows the error) and is not kept: the next showing loads
- * again, where React's `lazy` keeps the failure for good.
- */
-export function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, fallback: ReactNode = null): ComponentType<P> {
-  const once = loadOnce(load);
-  let loaded: ComponentType<P> | undefined;
-  return function LazyView(props: P) {
-    const [shown, setShown] = useState<{ view?: ComponentType<P>; error?: unknown }>(() => ({ view: loaded }));
-    const waiting = shown.view === undefined && shown.error === undefined;
-    useEffect(() => {
-      if (!waiting) return;
-      let live = true;
-      once().then(
-        (m) => {
-          loaded = m.default;
-          if (live) setShown({ view: m.default });
-        },
-        (error: unknown) => {
-          if (live) setShown({ error: new CodeLoadError(error) });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [waiting]);
-    if (shown.error !== undefined) throw shown.error;
-    return shown.view ? createElement(shown.view, props) : fallback;
   };
 }

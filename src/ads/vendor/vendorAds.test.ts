@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createChannelRegistry } from '../../platform/channels';
 import { AdsPluginStandin, ADS_PLUGIN_CHANNEL, ADS_PLUGIN_EVENTS } from '../../platform/standins/adsPlugin';
 import { settle } from '../testing/adViewWorld';
+import { cartoonDetailAdRelease } from './cartoonDetailAdRelease';
 import { ReaderVendorAds } from './ReaderVendorAds';
 import { VendorAdsPlugin } from './VendorAdsPlugin';
 import { VENDOR_EVENT_CHANNEL, VENDOR_PLUGIN_CHANNEL, type VendorAdEvent } from './vendorProtocol';
@@ -143,5 +144,18 @@ describe('the readers’ vendor requests', () => {
     expect(order).toEqual(['dispose dialog (no handler)', 'dispose flow (no handler)']);
     expect(vendorCalls(w).at(-1)).toEqual(['clearFusionBannerCache', { tags: ['6001'] }]);
     expect(w.heard).toEqual([]);
+  });
+});
+
+describe("the animation detail page's release", () => {
+  it("drops the vendor's callback of the empty banner id and clears the banner cache of that id", async () => {
+    const w = world();
+    await w.vendor.requestInterstitial({ positionId: '', tag: '' }, w.handler('page'));
+    await settle();
+    cartoonDetailAdRelease(w.vendor, w.channels).release();
+    await settle();
+    w.standin.emit('', 'onAdShow');
+    expect(w.heard).toEqual(['page:onAdSuccess']);
+    expect(vendorCalls(w).at(-1)).toEqual(['clearBannerCache', ['']]);
   });
 });

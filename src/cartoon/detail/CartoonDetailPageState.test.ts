@@ -44,6 +44,7 @@ function detailWorld(token?: string) {
     return Promise.resolve();
   };
   const players: PlayerArgs[] = [];
+  let released = 0;
   const gone: (string | null | undefined)[] = [];
   const deps = {
     cartoons: {
@@ -71,6 +72,7 @@ function detailWorld(token?: string) {
       return () => null;
     },
     dialogAds: noPlayerDialogAds,
+    detailAds: { release: () => void released++ },
   } as unknown as CartoonDeps;
   let state: CartoonDetailPageState | undefined;
   f.nav.routes.register('/cartoonDetail', (ctx, args) => {
@@ -87,6 +89,9 @@ function detailWorld(token?: string) {
     held,
     players,
     gone,
+    get released() {
+      return released;
+    },
     get loginOpened() {
       return loginOpened;
     },
@@ -120,6 +125,15 @@ describe('the animation detail page', () => {
     expect(w.state.episodes).toHaveLength(0);
     w.last('episodes').succeed(episodesBody);
     expect(w.state.episodes).toHaveLength(2);
+  });
+
+  it('closing the page releases its banner ad once', async () => {
+    const w = detailWorld('tok');
+    await w.loaded();
+    expect(w.released).toBe(0);
+    w.f.nav.navigator.maybePop();
+    await flushMicrotasks();
+    expect([w.state.isDisposed, w.released]).toEqual([true, 1]);
   });
 
   it('"开始观看" plays episode 0 on its first listed line, even a disabled one', async () => {

@@ -17,11 +17,11 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
 import { firstLineKey } from '../player/playerRules';
 import { CartoonDetailBottomState, type EpisodeList } from './CartoonDetailBottomState';
+import { DetailCollect } from '../../views/detail/DetailCollect';
 
 export { COPIED_TEXT };
 const START_DELAY_MS = 50;
@@ -42,6 +42,18 @@ export class CartoonDetailPageState extends LoadingPageState {
   episodes: EpisodeList = [];
   /** The lower part; made once the detail has loaded. */
   bottom: CartoonDetailBottomState | undefined;
+
+  /** The collect toggle and the sign-in detour, as every detail page has them. */
+  private readonly collecting = new DetailCollect({
+    context: () => this.ctx,
+    members: () => this.deps,
+    messages: () => this.deps.messages(),
+    disposed: () => this.isDisposed,
+    showLoading: () => this.showLoading(),
+    hideLoading: () => this.hideLoading(),
+    reopenPage: () => this.reopenPage(),
+    reopenWith: (page) => this.reopenWith(page),
+  });
 
   constructor(
     ctx: PageContext,
@@ -190,31 +202,15 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   toggleCollect(): void {
-    if (!this.signedIn) {
-      const m = this.deps.messages();
-      void showAlertDialog(this.ctx, m.detailCollect, (dialog) => this.loginAndReturn(dialog), m.goLogin);
-      return;
-    }
+    if (!this.collecting.gate(this.deps.messages().detailCollect)) return;
     const id = this.detail?.uuid;
     if (id === undefined) return;
     const adding = this.collect === undefined;
-    this.showLoading();
-    void this.deps.collect.postCollectCartoon(
+    this.collecting.toggle(
       adding,
-      (error) => this.onCollectFailed(error),
-      () => {
-        this.hideLoading();
-        this.setState(() => (this.collect = adding ? 1 : undefined));
-      },
-      id,
+      (onError, onSuccess) => void this.deps.collect.postCollectCartoon(adding, onError, onSuccess, id),
+      () => this.setState(() => (this.collect = adding ? 1 : undefined)),
     );
-  }
-
-  private onCollectFailed(error: ApiError): void {
-    if (this.isDisposed) return;
-    // The overlay goes before any hand-over to the login page, so it is not left behind on the way back.
-    this.hideLoading();
-    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   reopenPage(): PageBuilder {
@@ -226,7 +222,7 @@ export class CartoonDetailPageState extends LoadingPageState {
   }
 
   loginAndReturn(dialog?: DialogControl): void {
-    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
+    this.collecting.loginAndReturn(dialog);
   }
 
   /** Theme, male and female chips carry the animation's own free type. */
@@ -304,6 +300,7 @@ export class CartoonDetailPageState extends LoadingPageState {
 
   protected override disposalSteps(steps: Disposer): void {
     steps.add('lower part', () => this.bottom?.dispose());
+    steps.add('banner ad', () => this.deps.detailAds.release());
     super.disposalSteps(steps);
   }
 }

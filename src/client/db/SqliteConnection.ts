@@ -29,7 +29,11 @@ export class SqliteConnection {
     try {
       statement.bind([...params]).step();
     } finally {
-      statement.resetNoThrow(true);
+      try {
+        statement.reset(true);
+      } catch {
+        // The reset repeats the failure of the step, which is already on its way out.
+      }
     }
   }
 

@@ -17,7 +17,6 @@ import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/s
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
-import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { completeBrowse } from './browseProgress';
 import { ChapterGroupsState } from './ChapterGroupsState';
@@ -26,6 +25,7 @@ import type { ComicDetailDeps } from './ComicDetailDeps';
 import { detailFailureRoute } from './detailFailureRoute';
 import { DETAIL_AD_SLOT, type DetailBanner } from './detailBannerAds';
 import { continuableProgress } from './readButton';
+import { DetailCollect } from '../../views/detail/DetailCollect';
 
 /** The comic reader's route and its argument (the reader is opened by name, it is another feature's page). */
 export const COMIC_READER_ROUTE = '/comicReader';
@@ -77,6 +77,18 @@ export class ComicDetailPageState extends LoadingPageState {
 
   private startTimer: TimerHandle | undefined;
   private readonly timers = new Set<TimerHandle>();
+
+  /** The collect toggle and the sign-in detour, as every detail page has them. */
+  private readonly collecting = new DetailCollect({
+    context: () => this.ctx,
+    members: () => this.deps,
+    messages: () => this.deps.messages(),
+    disposed: () => this.isDisposed,
+    showLoading: () => this.showLoading(),
+    hideLoading: () => this.hideLoading(),
+    reopenPage: () => this.reopenPage(),
+    reopenWith: (page) => this.reopenWith(page),
+  });
 
   constructor(
     ctx: PageContext,
@@ -357,30 +369,15 @@ export class ComicDetailPageState extends LoadingPageState {
   // ----- actions
 
   toggleCollect(): void {
-    if (!this.signedIn) {
-      void showAlertDialog(this.ctx, this.deps.messages().detailCollect, (dialog) => this.loginThenReopen(dialog), this.deps.messages().goLogin);
-      return;
-    }
+    if (!this.collecting.gate(this.deps.messages().detailCollect)) return;
     const comicId = this.comic?.uuid;
     if (comicId === undefined) return;
     const adding = this.collect === undefined;
-    this.showLoading();
-    void this.deps.collect.postCollectComic(
+    this.collecting.toggle(
       adding,
-      (error) => this.onCollectFailed(error),
-      () => {
-        this.hideLoading();
-        this.setState(() => (this.collect = adding ? 1 : undefined));
-      },
-      comicId,
+      (onError, onSuccess) => void this.deps.collect.postCollectComic(adding, onError, onSuccess, comicId),
+      () => this.setState(() => (this.collect = adding ? 1 : undefined)),
     );
-  }
-
-  private onCollectFailed(error: ApiError): void {
-    if (this.isDisposed) return;
-    // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
-    this.hideLoading();
-    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this comic's detail page afresh. */
@@ -394,7 +391,7 @@ export class ComicDetailPageState extends LoadingPageState {
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.reopenWith(page), dialog);
+    this.collecting.loginAndReturn(dialog);
   }
 
   startReading(): void {

@@ -4,7 +4,6 @@ import type { FormMap } from '../../client/encodeForm';
 import type { BookVolumeItem } from '../../client/models/book/BookVolumeItem';
 import type { NovelDetail } from '../../client/models/book/NovelDetail';
 import type { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
-import { requireMember } from '../../member';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route, type PageBuilder } from '../../navigation/Route';
@@ -14,12 +13,12 @@ import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
-import { routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { SavedPosition } from '../volume/NovelBookInfo';
 import type { VolumeOpenerHost } from '../volume/VolumeOpenerHost';
 import type { NovelDetailDeps } from './NovelDetailDeps';
 import { detailFailure, startReadingTarget, TOTAL_UNKNOWN } from './volumeTab';
+import { DetailCollect } from '../../views/detail/DetailCollect';
 
 export const NOVEL_DETAIL_ROUTE = '/novalDetail';
 /** The novel lists the links open, by route name. */
@@ -51,6 +50,18 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
   /** The bookshelf entry; undefined while the novel is not on the member's bookshelf. */
   collect: number | undefined;
   tabIndex: NovelDetailTab = 1;
+
+  /** The collect toggle and the sign-in detour, as every detail page has them. */
+  private readonly collecting = new DetailCollect({
+    context: () => this.ctx,
+    members: () => this.deps,
+    messages: () => this.deps.messages(),
+    disposed: () => this.isDisposed,
+    showLoading: () => this.showLoading(),
+    hideLoading: () => this.hideLoading(),
+    reopenPage: () => this.reopenPage(),
+    reopenWith: (page) => this.reopenWith(page),
+  });
 
   constructor(
     ctx: PageContext,
@@ -263,28 +274,15 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
   // ----- actions
 
   toggleCollect(): void {
-    if (!requireMember(this.ctx, this.deps, this.deps.messages().detailCollect, this.reopenPage())) return;
+    if (!this.collecting.gate(this.deps.messages().detailCollect)) return;
     const bookId = this.detail?.uuid;
     if (bookId === undefined) return;
     const adding = this.collect === undefined;
-    this.showLoading();
-    void this.deps.collect.postCollectBook(
+    this.collecting.toggle(
       adding,
-      (error) => this.onCollectFailed(error),
-      () => {
-        if (this.isDisposed) return;
-        this.hideLoading();
-        this.setState(() => (this.collect = adding ? 1 : undefined));
-      },
-      bookId,
+      (onError, onSuccess) => void this.deps.collect.postCollectBook(adding, onError, onSuccess, bookId),
+      () => this.setState(() => (this.collect = adding ? 1 : undefined)),
     );
-  }
-
-  private onCollectFailed(error: ApiError): void {
-    if (this.isDisposed) return;
-    // The overlay goes first: a sign-in page opened now must not leave it behind for the way back.
-    this.hideLoading();
-    routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.reopenWith(page));
   }
 
   /** The page the login opens afterwards: this novel's detail page afresh. */

@@ -113,3 +113,13 @@ describe('saving the reader position', () => {
     expect((await store.loadSavedPosition('book', 'v1', 'v1.txt', spans)).pageIndex).toBe(4);
   });
 });
+
+describe('a database that cannot be opened', () => {
+  it('fails the read of the progress row instead of answering that there is none', async () => {
+    const db = new DBUtil({
+      driverFactory: () => ({ ...createNodeMemoryDriver(), open: () => Promise.reject(new Error('Missing required OPFS APIs.')) }),
+      log: () => {},
+    });
+    await expect(databasePositionStore(db).rowOf('book')).rejects.toThrow('not open');
+  });
+});

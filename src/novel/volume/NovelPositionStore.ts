@@ -24,6 +24,7 @@ export interface ReadingProgress {
  */
 export interface NovelPositionStore {
   /** The book's row; undefined when there is none or the database cannot be read. */
+  /** The book's progress row, undefined when it has none; rejects when the database could not be read. */
   rowOf(pathWord: string): Promise<ChapterNovelRow | undefined>;
   /** The saved position when the row names this volume, this text file and these spans; all zeros otherwise. */
   loadSavedPosition(pathWord: string, volumeId: string, txtName: string, spans: readonly (NovelLineSpan | undefined)[]): Promise<SavedPosition>;
@@ -41,7 +42,8 @@ export function databasePositionStore(db: DBUtil): NovelPositionStore {
   return {
     async rowOf(pathWord) {
       const rows = await db.queryByPathWord(pathWord, prototype);
-      return rows?.[0];
+      if (rows === undefined) throw new Error('the database is not open');
+      return rows[0];
     },
 
     async loadSavedPosition(pathWord, volumeId, txtName, spans) {

@@ -52,7 +52,7 @@ describe('the sponsorship page', () => {
     const { w, page } = await openSponsor();
     page.confirmVipGoods(page.goods[0][0]!);
     await w.until(() => w.dialogText() !== undefined);
-    expect(w.dialogText()).toBe('購買成功後將贈送 0 寫真幣');
+    expect(w.dialogText()).toBe('購買成功後將贈送 10 寫真幣');
     expect(() => w.press('取消')).toThrow();
     w.press('好的我知道了');
     expect(page.busy).toBe(true);

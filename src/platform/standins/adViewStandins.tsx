@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { lazyView } from '../../core/loadCode';
+import { lazyView } from '../../core/lazyView';
 import type { NativeChannels, PlatformViewProps, PlatformViewRegistry } from '../types';
 import { ADS_PLUGIN_EVENTS } from './adsPlugin';
 

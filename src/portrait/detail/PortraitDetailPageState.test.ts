@@ -68,6 +68,24 @@ describe('opening the detail page', () => {
   });
 });
 
+describe('the reading position on the detail page', () => {
+  const shown = new ChapterRow({ path_word: POST_ID, chapter_uuid: 'c2', chapter_name: '第2輯', comic_uuid: POST_ID });
+  it.each<[string, () => Promise<ChapterRow[] | undefined>, ChapterRow | undefined]>([
+    ['a query that fails leaves the shown progress', () => Promise.reject(new Error('disk I/O error')), shown],
+    ['a database that is not open leaves it too', async () => undefined, shown],
+    ['no stored row clears it', async () => [], undefined],
+  ])('%s, when the page opens and when it is uncovered', async (_name, answer, expected) => {
+    const w = await PortraitWorld.start();
+    const state = await w.loadedDetail(detailBody(), queryBody());
+    vi.spyOn(w.app.db, 'queryByPathWord').mockImplementation(answer as never);
+    for (const load of [() => state.loadReadingProgress(), () => state.reloadReadingProgress()]) {
+      w.app.appState.setComicProgress(shown);
+      await load();
+      expect(w.app.appState.comicProgress).toBe(expected);
+    }
+  });
+});
+
 describe('a failed detail request', () => {
   it.each([
     ['232: replaced by the page telling the set does not exist', 232],

@@ -17,7 +17,6 @@ import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { loginAndReopen, routeDetailCollectFailure } from '../../views/detail/routeCollectFailure';
 import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -26,6 +25,7 @@ import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { PortraitDeps, PortraitReaderArgs } from '../PortraitDeps';
 import { buyPortrait } from '../purchase/buyPortrait';
+import { DetailCollect } from '../../views/detail/DetailCollect';
 
 export const PORTRAIT_DETAIL_ROUTE = '/portraitDetail';
 export const REWARD_RANKING_ROUTE = '/rewardModelRanking';
@@ -70,6 +70,18 @@ export class PortraitDetailPageState extends LoadingPageState {
   modelRewardLists = new Map<string, (RewardRecord | undefined)[] | undefined>();
   modelRewardTotals = new Map<string, string>();
   showPatrons = false;
+
+  /** The collect toggle and the sign-in detour, as every detail page has them. */
+  private readonly collecting = new DetailCollect({
+    context: () => this.ctx,
+    members: () => this.deps,
+    messages: () => this.deps.messages(),
+    disposed: () => this.isDisposed,
+    showLoading: () => this.showLoading(),
+    hideLoading: () => this.hideLoading(),
+    reopenPage: () => this.reopenPage(),
+    reopenWith: (page) => this.reopenWith(page),
+  });
 
   constructor(
     ctx: PageContext,
@@ -135,10 +147,12 @@ export class PortraitDetailPageState extends LoadingPageState {
     }
   }
 
-  private async readProgressRow(): Promise<ChapterRow | undefined> {
+  /** The stored reading position (`row` undefined when there is none); undefined when it could not be read. */
+  private async readProgressRow(): Promise<{ row: ChapterRow | undefined } | undefined> {
     try {
       const rows = await this.deps.db.queryByPathWord(this.portraitId, new ChapterRow());
-      return rows?.[0];
+      // A database that is not open yields nothing: the shown progress stays as it is.
+      return rows === undefined ? undefined : { row: rows[0] };
     } catch (error) {
       this.ctx.log(`reading position not read: ${String(error)}`);
       return undefined;
@@ -146,9 +160,9 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   async loadReadingProgress(): Promise<void> {
-    const row = await this.readProgressRow();
-    if (this.isDisposed) return;
-    this.setState(() => this.deps.appState.setComicProgress(row));
+    const read = await this.readProgressRow();
+    if (read === undefined || this.isDisposed) return;
+    this.setState(() => this.deps.appState.setComicProgress(read.row));
   }
 
   /** A page pushed above this one closed: the read button follows the stored row again. */
@@ -157,12 +171,13 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   async reloadReadingProgress(): Promise<void> {
-    const row = await this.readProgressRow();
-    if (this.isDisposed) return;
-    if (!row) {
+    const read = await this.readProgressRow();
+    if (read === undefined || this.isDisposed) return;
+    if (!read.row) {
       this.deps.appState.setComicProgress(undefined);
       return;
     }
+    const { row } = read;
     if (this.mounted) this.setState(() => this.deps.appState.setComicProgress(row));
   }
 
@@ -324,14 +339,16 @@ export class PortraitDetailPageState extends LoadingPageState {
     return this.deps.detailPage({ portraitId: this.portraitId, name: this.name });
   }
 
+  private reopenWith(page: PageBuilder): void {
+    this.replaceSelf(this.detailRoute(page));
+  }
+
   private gate(text: string): boolean {
-    if (this.signedIn) return true;
-    void showAlertDialog(this.ctx, text, (dialog) => this.loginThenReopen(dialog), this.deps.messages().goLogin);
-    return false;
+    return this.collecting.gate(text);
   }
 
   loginThenReopen(dialog?: DialogControl): void {
-    loginAndReopen(this.ctx, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)), dialog);
+    this.collecting.loginAndReturn(dialog);
   }
 
   // ----- member actions
@@ -358,19 +375,10 @@ export class PortraitDetailPageState extends LoadingPageState {
     const post = this.post;
     if (!post) return;
     const adding = this.collectId === undefined;
-    this.showLoading();
-    void this.deps.collect.postCollectPost(
+    this.collecting.toggle(
       adding,
-      (error) => {
-        if (this.isDisposed) return;
-        this.hideLoading();
-        routeDetailCollectFailure(this.ctx, error, this.deps, this.reopenPage(), (page) => this.replaceSelf(this.detailRoute(page)));
-      },
-      () => {
-        this.hideLoading();
-        this.setState(() => (this.collectId = adding ? 1 : undefined));
-      },
-      post.uuid,
+      (onError, onSuccess) => void this.deps.collect.postCollectPost(adding, onError, onSuccess, post.uuid),
+      () => this.setState(() => (this.collectId = adding ? 1 : undefined)),
     );
   }
 

@@ -11,12 +11,11 @@ import { MainPage } from './main/MainPage';
 import { MainPageState } from './main/MainPageState';
 import { TabPageRegistry } from './main/TabPageRegistry';
 import { shellLinksFromEnv, type ShellPagesDeps } from './ShellPagesDeps';
-import { ContentGonePage } from './small/ContentGonePage';
 import '../shellRoutes';
 import { SplashPage } from './splash/SplashPage';
 import { SplashPageState } from './splash/SplashPageState';
-import { HttpApkDownloader } from './update/ApkDownloader';
 import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import { loadOnce } from '../../core/loadCode';
 
 /** Hands a page state to its route (and tells the tests of it). */
 export type OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S) => S;
@@ -45,6 +44,11 @@ export function registerShellPages(
   onPageState: (state: BasePageState) => void = () => {},
 ): ShellPages {
   const { platform } = app;
+  // The update's download and the page of a gone content load with their first use, off the start path.
+  const apkDownloader = loadOnce(async () => {
+    const { HttpApkDownloader } = await import('./update/ApkDownloader');
+    return new HttpApkDownloader(() => platform.urls.policy.ownHosts, new BinaryTransfer({ http: platform.http, clock: app.clock }));
+  });
   const own: OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S): S => {
     onPageState(state);
     return ctx.route.own(state);
@@ -59,7 +63,7 @@ export function registerShellPages(
     messages: () => app.locale.messages,
     shortcuts: new PinnedShortcuts(platform.channels),
     installer: new PackageInstaller(platform.channels),
-    apkDownloader: new HttpApkDownloader(() => platform.urls.policy.ownHosts, new BinaryTransfer({ http: platform.http, clock: app.clock })),
+    apkDownloader: { download: async (request) => (await apkDownloader()).download(request) },
     splashAds: noSplashAds,
     homeDialogAds: noHomeDialogAds,
     imageCache: { sizeInBytes: () => app.views.images.cacheSize(), clear: () => app.views.images.clearCache() },
@@ -121,7 +125,11 @@ export function registerShellPages(
     deps,
     tabs: deps.tabs,
     deviceParams: lazyPage(async () => (await import('./deviceParams/DeviceParamsPage')).deviceParamsPage(deps, own)),
-    contentGone: (name) => () => <ContentGonePage name={name} />,
+    contentGone: (name) =>
+      lazyPage(async () => {
+        const { ContentGonePage } = await import('./small/ContentGonePage');
+        return () => <ContentGonePage name={name} />;
+      }),
     updateDownload,
   };
 }

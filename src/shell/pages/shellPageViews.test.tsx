@@ -48,7 +48,8 @@ describe('the content-gone page', () => {
   ])('for the name %j says %j', async (name, text) => {
     const { nav, pages } = await renderedApp();
     await act(async () => void nav.pushPage(pages.contentGone(name)));
-    expect(screen.getByTestId('content-gone-page').textContent).toContain(text);
+    // The page's code arrives with its first use.
+    expect((await screen.findByTestId('content-gone-page')).textContent).toContain(text);
   });
 });
 

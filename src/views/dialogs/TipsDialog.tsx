@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { lazyView } from '../../core/loadCode';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { retryOnce } from '../../core/loadCode';
 import type { UrlOpener } from '../../platform/types';
 import type { NavigationContext } from '../../navigation/PageContext';
 import { CoverImage } from '../image/CoverImage';
@@ -23,7 +23,7 @@ export interface TipsDialogProps {
  * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view.
  */
 // The markdown renderer is a large part of the app's code and only this dialog needs it.
-const TipsMarkdown = lazyView(() => import('./TipsMarkdown'), <LoadingSpinner />);
+const TipsMarkdown = lazy(retryOnce(() => import('./TipsMarkdown')));
 
 function TipsImage({ src }: { src: string }) {
   const { imageReferer } = useViewServices();
@@ -64,7 +64,9 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
           系统提示
         </div>
         <div className="app-tips-markdown" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-          <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
+          <Suspense fallback={<LoadingSpinner />}>
+            <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
+          </Suspense>
         </div>
         <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
           <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>

@@ -7,7 +7,8 @@ import type { HouseAds } from '../../registerHouseAds';
 import type { NativeAdsFeature } from '../../native/registerNativeAds';
 import type { RewardAdsFeature } from '../../reward/registerRewardAds';
 import type { ReaderAdsDeps, ReaderAdsSession } from './ReaderAdsSession';
-import { lazyView, loadOnce } from '../../../core/loadCode';
+import { lazyView } from '../../../core/lazyView';
+import { loadOnce } from '../../../core/loadCode';
 
 export interface ReaderAdsFeatures {
   readonly nativeAds: NativeAdsFeature;

@@ -4,7 +4,7 @@ import type { RootViewContext } from '../../../shell/RootViewContext';
 import type { ShellOverlays } from '../../../shell/ShellOverlays';
 import type { UserState } from '../../../shell/UserState';
 import { ResumeAdViewState, type ResumeAdViewDeps } from './ResumeAdViewState';
-import { lazyView } from '../../../core/loadCode';
+import { lazyView } from '../../../core/lazyView';
 
 /** Until the view's code is there: the white screen it starts from. */
 const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
