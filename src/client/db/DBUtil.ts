@@ -1,9 +1,7 @@
 import { systemClock, type Clock } from '../../core/clock';
 import { AsyncLock } from './AsyncLock';
-import { DB_FILE_NAME, SCHEMA_VERSION } from './dbSchema';
 import type { RowPrototype } from './DbRow';
-import { createSchemaStatements, upgradeSchemaStatements } from './schemaSteps';
-import { deleteStatement, insertOrIgnoreStatement, insertOrReplaceStatement, selectStatement, updateStatement } from './sqlText';
+import { loadOnce } from '../../core/loadCode';
 import type { ColumnMap, SqlDriver, SqlDriverFactory, SqlStatement } from './SqlDriver';
 
 export interface DBUtilOptions {
@@ -39,8 +37,14 @@ export class DbTransactionError extends Error {
  * first use, once, under a lock, and every operation waits for that open. Table and column names are
  * checked against the schema and quoted; values are always bound as parameters.
  */
+type Statements = typeof import('./dbStatements');
+/** The schema and statement builders, loaded with the first database call. */
+const loadStatements = loadOnce(() => import('./dbStatements'));
+
 export class DBUtil {
   private driver: SqlDriver | undefined;
+  /** The statement builders, there once the database is open. */
+  private sql!: Statements;
   private readonly lock = new AsyncLock();
   private readonly clock: Clock;
   private readonly log: (text: string) => void;
@@ -65,36 +69,43 @@ export class DBUtil {
   async getInstance(): Promise<DBUtil> {
     if (this.driver) return this;
     await this.lock.run(async () => {
-      if (!this.driver) this.driver = await this.openDriver();
+      if (this.driver) return;
+      this.sql = await loadStatements();
+      this.driver = await this.openDriver();
     });
     return this;
   }
 
   /** The first row matching every entry of `where` (all columns, `id` included), or an empty map. */
   async queryOne(table: string, where: ColumnMap = {}): Promise<ColumnMap> {
-    const rows = await this.run(selectStatement(table, where), true);
+    where = { ...where };
+    const rows = await this.run((sql) => sql.selectStatement(table, where), true);
     return rows[0] ?? {};
   }
 
   /** Every matching row, in the order SQLite returns them. */
   async queryList(table: string, where: ColumnMap = {}): Promise<ColumnMap[]> {
-    const statement = selectStatement(table, where);
+    where = { ...where };
     this.log(`where----${Object.keys(where).join(',')}`);
-    return this.run(statement, true);
+    return this.run((sql) => sql.selectStatement(table, where), true);
   }
 
   /** Inserts with the conflict rule REPLACE (a NOT NULL column given as null gets its default). */
   async insertOrReplace(table: string, values: ColumnMap): Promise<void> {
-    await this.run(insertOrReplaceStatement(table, values), false);
+    values = { ...values };
+    await this.run((sql) => sql.insertOrReplaceStatement(table, values), false);
   }
 
   /** Sets every column of `values` (null sets SQL NULL) on the rows matching `where`. */
   async update(table: string, values: ColumnMap, where: ColumnMap = {}): Promise<void> {
-    await this.run(updateStatement(table, values, where), false);
+    values = { ...values };
+    where = { ...where };
+    await this.run((sql) => sql.updateStatement(table, values, where), false);
   }
 
   async delete(table: string, where: ColumnMap = {}): Promise<void> {
-    await this.run(deleteStatement(table, where), false);
+    where = { ...where };
+    await this.run((sql) => sql.deleteStatement(table, where), false);
   }
 
   /**
@@ -114,17 +125,31 @@ export class DBUtil {
       this.building.nested ??= error;
       throw error;
     }
-    const statements: SqlStatement[] = [];
+    // The writes are taken as they are made (their maps copied); their statements are built once the
+    // builders are there, before anything is written.
+    const writes: ((sql: Statements) => SqlStatement)[] = [];
     let collecting = true;
-    const add = (statement: () => SqlStatement): void => {
+    const add = (write: (sql: Statements) => SqlStatement): void => {
       if (!collecting) throw new DbTransactionError('the transaction was already built');
-      statements.push(statement());
+      writes.push(write);
     };
     const tx: DbTransaction = {
-      insertOrReplace: (table, values) => add(() => insertOrReplaceStatement(table, values)),
-      insertOrIgnore: (table, values) => add(() => insertOrIgnoreStatement(table, values)),
-      update: (table, values, where = {}) => add(() => updateStatement(table, values, where)),
-      delete: (table, where = {}) => add(() => deleteStatement(table, where)),
+      insertOrReplace: (table, values) => {
+        const v = { ...values };
+        add((sql) => sql.insertOrReplaceStatement(table, v));
+      },
+      insertOrIgnore: (table, values) => {
+        const v = { ...values };
+        add((sql) => sql.insertOrIgnoreStatement(table, v));
+      },
+      update: (table, values, where = {}) => {
+        const [v, w] = [{ ...values }, { ...where }];
+        add((sql) => sql.updateStatement(table, v, w));
+      },
+      delete: (table, where = {}) => {
+        const w = { ...where };
+        add((sql) => sql.deleteStatement(table, w));
+      },
     };
     const building: { nested?: DbTransactionError } = {};
     this.building = building;
@@ -141,6 +166,7 @@ export class DBUtil {
       throw new DbTransactionError('a transaction builder must not be asynchronous');
     }
     await this.getInstance();
+    const statements = writes.map((write) => write(this.sql));
     if (statements.length > 0) await this.driver!.transaction(statements);
   }
 
@@ -149,13 +175,13 @@ export class DBUtil {
    * nothing when the database cannot be opened (the failure is logged).
    */
   async queryByPathWord<T>(pathWord: string, prototype: RowPrototype<T>): Promise<T[] | undefined> {
-    const statement = selectStatement(prototype.tableName, { path_word: pathWord });
     try {
       await this.getInstance();
     } catch (error) {
       this.logFailure('queryByPathWord', error);
       return undefined;
     }
+    const statement = this.sql.selectStatement(prototype.tableName, { path_word: pathWord });
     const rows = await this.driver!.select(statement.sql, statement.params);
     return rows.map((row) => prototype.fromMap(row));
   }
@@ -165,10 +191,11 @@ export class DBUtil {
     this.log(`DBUtil ${operation} failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  private async run(statement: SqlStatement, rows: true): Promise<ColumnMap[]>;
-  private async run(statement: SqlStatement, rows: false): Promise<void>;
-  private async run(statement: SqlStatement, rows: boolean): Promise<ColumnMap[] | void> {
+  private async run(statement: (sql: Statements) => SqlStatement, rows: true): Promise<ColumnMap[]>;
+  private async run(statement: (sql: Statements) => SqlStatement, rows: false): Promise<void>;
+  private async run(build: (sql: Statements) => SqlStatement, rows: boolean): Promise<ColumnMap[] | void> {
     await this.getInstance();
+    const statement = build(this.sql);
     const driver = this.driver!;
     if (rows) return driver.select(statement.sql, statement.params);
     return driver.execute(statement.sql, statement.params);
@@ -178,6 +205,7 @@ export class DBUtil {
     const started = this.clock.now();
     const driver = this.options.driverFactory();
     try {
+      const { DB_FILE_NAME, SCHEMA_VERSION, createSchemaStatements, upgradeSchemaStatements } = this.sql;
       await driver.open((await driver.databasesPath()) + DB_FILE_NAME);
       const version = Number((await driver.select('PRAGMA user_version'))[0]?.['user_version'] ?? 0);
       // Creation and each upgrade run in one transaction together with the new version number, so a
