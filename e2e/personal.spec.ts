@@ -59,7 +59,10 @@ test('the personal centre shows the member; settings switch the whole app to sim
 
   await page.getByTestId('setting-device-params').dblclick();
   await expect(page.getByTestId('device-params-page')).toBeVisible();
+  // Each Back is pressed once the one before has taken effect, as the browser's Back puts its entry back then.
   await page.goBack();
+  await expect(page.getByTestId('device-params-page')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await page.getByTestId('entry-share').click();
