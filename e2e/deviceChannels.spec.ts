@@ -159,6 +159,37 @@ test('on a device without the native ad views the photo-set reader reads a free 
   expect(errors).toEqual([]);
 });
 
+test('on a device without the native reward view the download sheet’s reward button answers with the no-ad toast and the sheet stays usable', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  const errors = await startOnDevice(app, page);
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(0).click();
+  const cards = page.getByTestId('tab-page-0').getByTestId('comic-home').locator('[data-section="homeComicRec"] [data-card="comic"]');
+  await cards.filter({ visible: true }).first().click();
+  const detail = topPage(page).getByTestId('comic-detail-page');
+  await detail.getByTestId('download-button').click();
+  const sheet = page.getByTestId('comic-download-screen');
+  await expect(sheet.getByTestId('download-quota')).toContainText('激励广告的剩余奖励次数 0 次');
+  // Every press answers as when there is no ad, and no decision is asked for a view nothing can draw.
+  const toast = page.locator('[data-system-toast]');
+  for (let press = 0; press < 2; press++) {
+    await sheet.getByTestId('download-reward').click();
+    await expect(toast).toHaveText('廣告喚起失敗，請重新點擊');
+    await expect(toast).toHaveCount(0);
+  }
+  expect(app.fixture.log.filter((r) => r.path === '/api/v2/adopr/query3/' && String(r.query?.ident) === '200100005')).toEqual([]);
+  // The sheet still takes a choice and starts its download.
+  const tile = sheet.getByTestId('download-tiles').getByRole('button').first();
+  await tile.click();
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(1);
+  await sheet.getByTestId('download-start').click();
+  await expect(page.getByTestId('download-queue-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('on a device without the native ad views the player plays past the dialog-ad time; its controls and back arrow answer', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
