@@ -1,6 +1,9 @@
+import type { Route } from '@playwright/test';
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
+import { gesturesOf, INPUT_KINDS } from './gestures';
 import { probeTest } from './probeBuild';
 
 /** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx), built once per worker. */
@@ -513,4 +516,49 @@ for (const { where, to, first } of [
     expect(Math.abs(aboveHeight - (width * h) / w)).toBeLessThan(1.5);
     await app.snap(`reader-scroll-after-jump-${to}`);
   });
+}
+
+// The end block's button by a finger and by the mouse at phone widths. The flow-ad decision is answered while
+// the button is held: the chapter's "ads" page comes in before the button's page, and the button, drawn anew at
+// the end of the new last page, is no longer under the pointer at the release.
+for (const kind of INPUT_KINDS) {
+  for (const width of [320, 390, 480]) {
+    test(`scroll mode, ${kind}, ${width} px: a press on the end button opens the next chapter, also when the "ads" page comes in while it is held`, async ({ app, page }) => {
+      const ads = adFixture(app.fixture.context);
+      ads.decision = 'channels';
+      ads.readerAds.flowChapter = 2;
+      await page.setViewportSize({ width, height: 844 });
+      const decisions: Route[] = [];
+      await page.route('**/api/v2/adopr/query3/**', (route) =>
+        new URL(route.request().url()).searchParams.get('ident') === '200100006' ? void decisions.push(route) : route.fallback(),
+      );
+      await startApp(page, app.openApp, { localReadClickTips: false });
+      await openReader(page, chapters[0]!);
+      const reader = page.getByTestId('comic-reader');
+      const scroller = reader.locator('[data-virtuoso-scroller]').first();
+      const next = reader.getByTestId('reader-next-button');
+      await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible();
+      await expect.poll(() => decisions.length).toBe(1);
+      // The list's end: the button is built below the screen first (the list builds ahead of it).
+      for (let i = 0; i < 40; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+        const at = await next.boundingBox();
+        if (at && at.y + at.height / 2 < 844) break;
+      }
+      await expect(next).toBeInViewport({ ratio: 0.9 });
+      const input = await gesturesOf(page, kind);
+      const box = (await next.boundingBox())!;
+      const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
+      await decisions[0]!.fallback();
+      await page.unroute('**/api/v2/adopr/query3/**');
+      await expect(reader.getByTestId('reader-ads-page')).toHaveCount(1);
+      await expect(next).not.toBeInViewport();
+      await release();
+      await expect
+        .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))
+        .toBe(chapters[1]!.uuid);
+      await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible();
+    });
+  }
 }

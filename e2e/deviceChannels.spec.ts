@@ -1,7 +1,9 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './harness';
 import { setVisibility, submitDemoLogin, tabs } from './flows';
+import { gesturesOf, type InputKind } from './gestures';
 
 // The app in a WebView whose native side answers none of the app's own channels (Capacitor reports a
 // native platform; its plugins fall back to their web forms): the browser's stand-ins stay out, and every
@@ -72,6 +74,24 @@ async function startOnDevice(app: { openApp(): Promise<void> }, page: Page): Pro
   return errors;
 }
 
+/**
+ * The reader's end button pressed as a reader does: the list scrolled to its end until it has come to rest with
+ * the button on screen (pages take their pictures' shapes when the list rests), then a tap at its middle.
+ */
+async function pressEndButton(page: Page, kind: InputKind, scroller: Locator, button: Locator) {
+  let before = '';
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const at = JSON.stringify(await button.boundingBox());
+    if (at === before) break;
+    before = at;
+  }
+  await expect(button).toBeInViewport({ ratio: 0.9 });
+  const box = (await button.boundingBox())!;
+  await (await gesturesOf(page, kind)).tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 test('on a device without the native ad views the comic reader reads three chapters past the dialog-ad time and the flow chapter', async ({ app, page }) => {
   const ads = adFixture(app.fixture.context);
   ads.decision = 'channels';
@@ -101,14 +121,14 @@ test('on a device without the native ad views the comic reader reads three chapt
     // Past the dialog ad's countdown.
     await page.waitForTimeout(2500);
     // The end of the chapter: the next button, and no empty "ads" page before it.
-    for (let i = 0; i < 40 && !(await reader.getByTestId('reader-next-button').count()); i++) {
+    const next = reader.getByTestId('reader-next-button');
+    for (let i = 0; i < 40 && !(await next.count()); i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(100);
     }
     await expect(reader.getByTestId('reader-ads-page')).toHaveCount(0);
     await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
-    // The end button is pressed through its element; the reader's pointer handling has its own tests.
-    if (chapter < 2) await reader.getByTestId('reader-next-button').evaluate((b: HTMLElement) => b.click());
+    if (chapter < 2) await pressEndButton(page, 'touch', scroller, next);
   }
   // A tap in the middle still reaches the reader: its menu opens.
   await page.mouse.click(195, 422);
@@ -150,12 +170,42 @@ test('on a device without the native ad views the photo-set reader reads a free 
     await expect(end).toBeVisible();
     await expect(reader.getByTestId('reader-ads-page')).toHaveCount(0);
     await expect(page.getByTestId('reader-dialog-ad')).toHaveCount(0);
-    // The end button is pressed through its element; the reader's pointer handling has its own tests.
-    if (!last) await end.evaluate((b: HTMLElement) => b.click());
+    if (!last) await pressEndButton(page, 'mouse', scroller, end);
   }
   await page.mouse.click(195, 422);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
   expect(readerAndPlayerDecisions(app.fixture.log)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('on a device without the native reward view the download sheet’s reward button answers with the no-ad toast and the sheet stays usable', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  const errors = await startOnDevice(app, page);
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(0).click();
+  const cards = page.getByTestId('tab-page-0').getByTestId('comic-home').locator('[data-section="homeComicRec"] [data-card="comic"]');
+  await cards.filter({ visible: true }).first().click();
+  const detail = topPage(page).getByTestId('comic-detail-page');
+  await detail.getByTestId('download-button').click();
+  const sheet = page.getByTestId('comic-download-screen');
+  await expect(sheet.getByTestId('download-quota')).toContainText('激励广告的剩余奖励次数 0 次');
+  // Every press answers as when there is no ad, and no decision is asked for a view nothing can draw.
+  const toast = page.locator('[data-system-toast]');
+  for (let press = 0; press < 2; press++) {
+    await sheet.getByTestId('download-reward').click();
+    await expect(toast).toHaveText('廣告喚起失敗，請重新點擊');
+    await expect(toast).toHaveCount(0);
+  }
+  expect(app.fixture.log.filter((r) => r.path === '/api/v2/adopr/query3/' && String(r.query?.ident) === '200100005')).toEqual([]);
+  // The sheet still takes a choice and starts its download.
+  const tile = sheet.getByTestId('download-tiles').getByRole('button').first();
+  await tile.click();
+  await expect(sheet.locator('[data-tile="selected"]')).toHaveCount(1);
+  await sheet.getByTestId('download-start').click();
+  await expect(page.getByTestId('download-queue-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

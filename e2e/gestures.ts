@@ -13,6 +13,8 @@ export interface Gestures {
   doubleTap(x: number, y: number): Promise<void>;
   /** A press at `fromX`, a drag along the row `y` to `toX` and a release there. */
   swipe(fromX: number, toX: number, y: number): Promise<void>;
+  /** A press held at a point; the release, in place, comes when the returned step is called. */
+  press(x: number, y: number): Promise<() => Promise<void>>;
 }
 
 /** Touch through the DevTools protocol, so the page sees the events a finger makes (and the mouse events the browser derives). */
@@ -33,6 +35,10 @@ async function touchGestures(page: Page): Promise<Gestures> {
       for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps, y);
       await touch('touchEnd');
     },
+    async press(x, y) {
+      await touch('touchStart', x, y);
+      return () => touch('touchEnd').then(() => undefined);
+    },
   };
 }
 
@@ -47,6 +53,11 @@ function mouseGestures(page: Page): Gestures {
       await page.mouse.move(fromX + (toX - fromX) / 2, y, { steps: 5 });
       await page.mouse.move(toX, y, { steps: 5 });
       await page.mouse.up();
+    },
+    async press(x, y) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      return () => page.mouse.up();
     },
   };
 }

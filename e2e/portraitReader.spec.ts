@@ -1,6 +1,9 @@
+import type { Route } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
+import { gesturesOf, INPUT_KINDS } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
@@ -51,3 +54,46 @@ test('landscape scroll mode: the mode panel shows 横屏 dimmed, 竖屏 white, t
   expect(await colour('topToBottom')).toBe('rgb(33, 150, 243)');
   await app.snap('portrait-reader-landscape-modes');
 });
+
+// The end button by a finger and by the mouse at phone widths; the flow-ad decision is answered while it is held,
+// so the "ads" page comes in before the button's page and the button is drawn anew below it before the release.
+for (const kind of INPUT_KINDS) {
+  for (const width of [320, 390, 480]) {
+    test(`scroll mode, ${kind}, ${width} px: a press on the end button opens the next chapter, also when the "ads" page comes in while it is held`, async ({ app, page }) => {
+      const ads = adFixture(app.fixture.context);
+      ads.decision = 'channels';
+      ads.readerAds.flowChapter = 1;
+      await page.setViewportSize({ width, height: 844 });
+      const decisions: Route[] = [];
+      await page.route('**/api/v2/adopr/query3/**', (route) =>
+        new URL(route.request().url()).searchParams.get('ident') === '200100006' ? void decisions.push(route) : route.fallback(),
+      );
+      await openReader(page, app.openApp, { chapterIsScrollDirection: true });
+      const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
+      const next = reader(page).getByTestId('reader-next-button');
+      await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+      await expect.poll(() => decisions.length).toBe(1);
+      // The list's end: the button is built below the screen first (the list builds ahead of it).
+      for (let i = 0; i < 40; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+        const at = await next.boundingBox();
+        if (at && at.y + at.height / 2 < 844) break;
+      }
+      await expect(next).toBeInViewport({ ratio: 0.9 });
+      const input = await gesturesOf(page, kind);
+      const box = (await next.boundingBox())!;
+      const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
+      await decisions[0]!.fallback();
+      await page.unroute('**/api/v2/adopr/query3/**');
+      await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(1);
+      await expect(next).not.toBeInViewport();
+      const second = post.chapters[1]!.id;
+      const asked = () => app.fixture.log.filter((e) => e.path === `/api/v3/post/${post.uuid}/chapter/${second}`).length;
+      expect(asked()).toBe(0);
+      await release();
+      await expect.poll(asked).toBe(1);
+      await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+    });
+  }
+}

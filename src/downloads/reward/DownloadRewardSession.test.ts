@@ -101,6 +101,15 @@ describe('the reward button and the decision', () => {
     w.rewards.press(w.s);
     expect(w.asked).toHaveLength(2);
   });
+
+  it('on a device without the native reward view: no decision asked, the no-ad toast, and every press answers again', () => {
+    const w = sheetWithReward({ reply: reply(A) });
+    w.world.drawn.views = false;
+    w.rewards.press(w.s);
+    w.rewards.press(w.s);
+    expect([w.asked, w.toasts, w.rewards.view!(w.s)]).toEqual([[], ['廣告喚起失敗，請重新點擊', '廣告喚起失敗，請重新點擊'], null]);
+    expect(w.world.logs.filter((l) => l === '我点击了么')).toHaveLength(2);
+  });
 });
 
 describe('the reward view’s events', () => {

@@ -68,6 +68,11 @@ export class DownloadRewardSession implements AdViewPageHooks {
   }
 
   private loadRewardAd(): void {
+    // A device that cannot draw the reward view gets no decision: the sheet answers as when there is no ad.
+    if (!this.controller.drawable) {
+      this.deps.toast(REWARD_DECISION_FAILED);
+      return;
+    }
     this.closedTags.clear();
     this.rewardedTags.clear();
     this.update(() => (this.rewardBusy = true));

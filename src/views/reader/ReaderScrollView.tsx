@@ -309,7 +309,14 @@ function ScrollItem({
       {last && (
         <div className={s.endBlock}>
           {reader.hasNext ? (
-            <button type="button" className={s.endButton} data-testid="reader-next-button" onClick={() => reader.hasNext && reader.onScrollNextChapter()}>
+            <button
+              type="button"
+              className={s.endButton}
+              data-testid="reader-next-button"
+              data-next-chapter=""
+              // A press by a pointer is the reader's own tap (see the view's taps); this is the keyboard's.
+              onClick={(e) => e.detail === 0 && reader.onScrollNextChapter()}
+            >
               {m.comicContainerNext}
             </button>
           ) : (
@@ -377,8 +384,15 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const jump = reader.scrollJump;
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
-    onTap: (_, target) => {
-      // A tap on a failed picture reloads it, a tap on the end block's button opens the next chapter: no menu tap.
+    onTap: (_, target, pressed) => {
+      // The end block's button answers the reader's own tap from its press: between press and release the page
+      // list may change (the "ads" page coming in draws the button anew at the new last page) or the pages above
+      // may move it from under the pointer, and the browser then sends its click to neither button.
+      if (pressed?.closest('[data-next-chapter]')) {
+        reader.onScrollNextChapter();
+        return;
+      }
+      // A tap on a failed picture reloads it: no menu tap.
       if (target?.closest('[data-cover-retry], button')) return;
       reader.onBodyTap();
     },

@@ -13,19 +13,25 @@ export const DOUBLE_TAP_SLOP = 100;
 interface Press {
   readonly id: number;
   readonly at: Point;
+  readonly target: Element | null;
 }
 
 interface HeldTap {
   readonly at: Point;
   readonly target: Element | null;
+  readonly pressed: Element | null;
   readonly timer: TimerHandle;
 }
 
 export interface ReaderTapHandlers {
   /** The press position of every press on the reader. */
   onDown(at: Point): void;
-  /** A tap: a press and its release in place (a drag, a swipe or a cancelled press is none). */
-  onTap(up: Point, target: Element | null): void;
+  /**
+   * A tap: a press and its release in place (a drag, a swipe or a cancelled press is none). `target` is the
+   * element under the release, `pressed` the one the press began on (they differ when what lies under the
+   * pointer moved or was drawn anew meanwhile).
+   */
+  onTap(up: Point, target: Element | null, pressed: Element | null): void;
   /**
    * A second tap soon after a first, near it. When given and `holdForDoubleTap` says so for the first tap, that
    * tap is held for the double-tap time and dropped when the second comes (a double tap is never two taps).
@@ -55,7 +61,7 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!e.isPrimary || e.button > 0) return;
     const at = point(e);
-    press.current = { id: e.pointerId, at };
+    press.current = { id: e.pointerId, at, target: e.target instanceof Element ? e.target : null };
     latest.current.onDown(at);
   };
   const onPointerUp = (e: PointerEvent<HTMLElement>) => {
@@ -74,18 +80,19 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
         return;
       }
       // Too far from the first: the first was a tap of its own.
-      onTap(first.at, first.target);
+      onTap(first.at, first.target, first.pressed);
     }
     const target = e.target instanceof Element ? e.target : null;
+    const pressed = down.target;
     if (onDoubleTap && holdForDoubleTap?.(target)) {
       const timer = clock.setTimeout(() => {
         held.current = undefined;
-        latest.current.onTap(up, target);
+        latest.current.onTap(up, target, pressed);
       }, DOUBLE_TAP_TIMEOUT_MS);
-      held.current = { at: up, target, timer };
+      held.current = { at: up, target, pressed, timer };
       return;
     }
-    onTap(up, target);
+    onTap(up, target, pressed);
   };
   const onPointerCancel = () => {
     press.current = undefined;
