@@ -442,7 +442,7 @@ export class ApiClient {
     const finalAddress = (reply.request as { responseURL?: unknown } | undefined)?.responseURL;
     if (typeof finalAddress === 'string' && finalAddress !== '' && !this.isOwnTarget(finalAddress)) {
       this.log('a reply came from another host after a redirect');
-      return this.deliverError(new ApiError(), onError);
+      return this.deliverError(unknownError(), onError);
     }
     await this.route(reply.data, onError, onSuccess);
   }

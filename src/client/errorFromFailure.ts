@@ -22,6 +22,9 @@ export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiErr
   if (!isAxiosError(failure)) return unknownError();
 
   const reply = failure.response;
+  // A redirect the client did not follow (to another host, one too many, an address that cannot be read) is
+  // answered by the 3xx itself where a browser gives an opaque answer without a status: the same unknown error.
+  if (reply && reply.status >= 300 && reply.status <= 399) return unknownError();
   if (reply && (reply.status < 200 || reply.status > 299)) {
     switch (reply.status) {
       case 404:
@@ -36,6 +39,8 @@ export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiErr
   }
   // The adapter's own time limit (the client sets none, but a caller's config might).
   if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new ApiError(499, TRANSPORT_TEXTS.timeout);
+  // An answer that came but cannot be read as HTTP (the device's `UnreadableAnswerError`).
+  if (failure.code === 'ERR_UNREADABLE_ANSWER') return unknownError();
   if (failure.code === 'ERR_BAD_RESPONSE' && !reply) return new ApiError();
   if (!reply) return new ApiError(408, TRANSPORT_TEXTS.offline);
   return unknownError();

@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer';
 import type { Directory } from '@capacitor/filesystem';
-import { TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
+import { TransportTimeoutError, UnreadableAnswerError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
@@ -124,7 +124,7 @@ export function answerBytes(reply: HttpResponse): Uint8Array {
 const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
 function toResponse(reply: HttpResponse, address: string, followed: boolean): Response {
-  if (!(reply.status >= 200 && reply.status <= 599)) throw new TypeError(`the device answered status ${reply.status}`);
+  if (!(reply.status >= 200 && reply.status <= 599)) throw new UnreadableAnswerError(`the device answered status ${String(reply.status)}`);
   const headers = new Headers();
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     try {
