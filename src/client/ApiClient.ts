@@ -12,6 +12,7 @@ import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
 import { asciiHeaderValue } from '../platform/http/headerValue';
 import { loadOnce } from '../core/loadCode';
+import type { RedirectHost } from './ownHostsOnly';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -199,7 +200,7 @@ export class ApiClient {
     this.apiHostList = [...this.defaultApi];
     this.marketingHostList = [...this.defaultMarketing];
     this.http = loadOnce(async () => {
-      const { default: axios } = await import('axios');
+      const [{ default: axios }, { ownHostsOnly }] = await Promise.all([import('axios'), import('./ownHostsOnly')]);
       const http = axios.create({
         baseURL: '',
         // The client's own connect and receive limits end requests; there is no send limit.
@@ -212,7 +213,7 @@ export class ApiClient {
         ...(options.fetch
           ? // Without a Request class the adapter hands the headers to the fetch as they are: a page's
             // Request would drop `referer` and `user-agent` before the device's HTTP could send them.
-            { adapter: 'fetch', env: { fetch: this.ownHostsOnly(options.fetch), Request: null as unknown as undefined } }
+            { adapter: 'fetch', env: { fetch: ownHostsOnly(options.fetch, this.redirectHost()), Request: null as unknown as undefined } }
           : { adapter: options.adapter }),
       });
       http.interceptors.request.use((config) => this.onRequestInterceptor(config));
@@ -447,51 +448,17 @@ export class ApiClient {
     await this.route(reply.data, onError, onSuccess);
   }
 
-  /**
-   * The platform's fetch as the HTTP library calls it (with the address as text, as it has no Request class),
-   * following a redirect only to the service's own hosts: each hop is asked for again with its signing
-   * headers made anew. A redirect elsewhere, one too many or one whose address cannot be read is not
-   * followed, and its 3xx answer fails the request; no other host hears from the client.
-   */
-  private ownHostsOnly(fetch: FetchFunction): (input: string | URL | Request, init?: RequestInit) => Promise<Response> {
-    return async (input, init) => {
-      let address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      let request: RequestInit = { ...init, redirect: 'manual' };
-      for (let hop = 0; ; hop++) {
-        const response = await fetch(address, request);
-        const location = response.status >= 300 && response.status < 400 ? response.headers.get('location') : null;
-        if (location === null || hop >= MAX_REDIRECTS) return response;
-        let next: string;
-        try {
-          next = new URL(location, address).href;
-        } catch {
-          return response;
-        }
-        if (!this.isOwnTarget(next)) {
-          this.log('a redirect to another host was not followed');
-          return response;
-        }
-        void response.body?.cancel().catch(() => {});
-        request = this.nextHop(request, response.status);
-        address = next;
-      }
+  /** What following a redirect asks of the client: whether an address is the service's, fresh signing headers, the log. */
+  private redirectHost(): RedirectHost {
+    return {
+      isOwnTarget: (address) => this.isOwnTarget(address),
+      signingHeaderNames: SIGNING_HEADERS,
+      signingHeaders: () => {
+        const signingString = this.commonParams.get('tapString');
+        return signingString === undefined ? {} : signHeaders(String(signingString), this.clock.now());
+      },
+      log: this.log,
     };
-  }
-
-  /** The request of the next hop: a 303 (and a 301 or 302 of a POST) asks with GET and no body; fresh signing headers. */
-  private nextHop(request: RequestInit, status: number): RequestInit {
-    const method = (request.method ?? 'GET').toUpperCase();
-    const asGet = status === 303 ? method !== 'HEAD' : (status === 301 || status === 302) && method === 'POST';
-    const signingString = this.commonParams.get('tapString');
-    const signing: Record<string, string> = signingString === undefined ? {} : signHeaders(String(signingString), this.clock.now());
-    const headers: Record<string, string> = {};
-    for (const [name, value] of headerPairs(request.headers)) {
-      const lower = name.toLowerCase();
-      if (SIGNING_HEADERS.some((h) => h.toLowerCase() === lower)) continue;
-      if (asGet && (lower === 'content-type' || lower === 'content-length')) continue;
-      headers[name] = value;
-    }
-    return { ...request, method: asGet ? 'GET' : method, headers: { ...headers, ...signing }, body: asGet ? undefined : request.body };
   }
 
   /** Reply routing: envelope `code` 200 to onSuccess, anything else to onError. */
@@ -522,9 +489,6 @@ export class ApiClient {
   }
 }
 
-/** The most redirects followed for one request. */
-const MAX_REDIRECTS = 5;
-
 /**
  * The slowest uplink an upload is given time for until it is known to be sent: its whole limit grows by the
  * body's size at this rate (a 1 MB picture gets two more minutes).
@@ -540,12 +504,6 @@ function formBytes(form: FormData): number {
   let bytes = 0;
   for (const [, value] of form.entries()) bytes += typeof value === 'string' ? new TextEncoder().encode(value).length : value.size;
   return Math.max(bytes, 1);
-}
-
-function headerPairs(headers: HeadersInit | undefined): [string, string][] {
-  if (headers === undefined) return [];
-  if (headers instanceof Headers) return [...headers.entries()];
-  return Array.isArray(headers) ? headers.map(([n, v]) => [n!, v!] as [string, string]) : Object.entries(headers);
 }
 
 /** The HTTP library's failure for a reply above `maxContentLength`. */

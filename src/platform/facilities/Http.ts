@@ -24,19 +24,6 @@ export class TransportTimeoutError extends Error {
   }
 }
 
-/**
- * The failure of an answer that came but cannot be read as HTTP (the device's status 0 or -1, of a reply that
- * was no HTTP answer): its `code` is "ERR_UNREADABLE_ANSWER".
- */
-export class UnreadableAnswerError extends Error {
-  readonly code = 'ERR_UNREADABLE_ANSWER';
-
-  constructor(message: string) {
-    super(message);
-    this.name = 'UnreadableAnswerError';
-  }
-}
-
 /** Where a download puts the body: a file of the app's storage. */
 export interface DownloadTarget {
   files: FileStorage;

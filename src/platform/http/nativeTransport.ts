@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer';
 import type { Directory } from '@capacitor/filesystem';
-import { TransportTimeoutError, UnreadableAnswerError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
+import { TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
@@ -118,6 +118,19 @@ export function answerBytes(reply: HttpResponse): Uint8Array {
   } catch {
     // Not base64 after all: the text itself.
     return encoder.encode(data);
+  }
+}
+
+/**
+ * The failure of an answer that came but cannot be read as HTTP (the device's status 0 or -1, of a reply that
+ * was no HTTP answer): its `code` is "ERR_UNREADABLE_ANSWER".
+ */
+export class UnreadableAnswerError extends Error {
+  readonly code = 'ERR_UNREADABLE_ANSWER';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
   }
 }
 
