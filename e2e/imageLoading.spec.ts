@@ -60,11 +60,20 @@ async function swipePages(page: Page, input: Gestures, from: number, steps: numb
   }
 }
 
+/**
+ * Waits until the pages the pager builds around page `at` (two either side) are drawn. A page that leaves the
+ * built ones while its picture still loads has that load cancelled, and is rightly fetched again when it
+ * comes back.
+ */
+async function pagesDrawnAround(page: Page, at: number) {
+  for (let i = Math.max(1, at - 2); i <= at + 2; i++) await expect(page.locator(`[data-slide="${i}"] img[data-page-image]`)).toBeAttached();
+}
+
 /** Moves the paged reader to page `to` with the menu's slider and waits until the pages around it are drawn. */
 async function jumpTo(page: Page, to: number) {
   await page.getByTestId('reader-slider').fill(String(to));
   await expect(page.getByTestId('comic-reader')).toHaveAttribute('data-current-page', String(to));
-  for (let i = Math.max(1, to - 2); i <= to + 2; i++) await expect(page.locator(`[data-slide="${i}"] img[data-page-image]`)).toBeAttached();
+  await pagesDrawnAround(page, to);
 }
 
 /** The chapter pictures held in the page's Cache API stores, all stores together (the covers have their own rule). */
@@ -124,8 +133,11 @@ test('paged mode with the default settings: paging 20 pages forward and back fet
     reply.results.chapter.words = pages.map((_, i) => i);
     await route.fulfill({ json: reply });
   });
+  // The second page's picture comes late, as any may on a busy machine: the first step waits until it is drawn.
+  app.fault({ path: '/fx/img/page/800x1136/9/2.png', delayMs: 1000, times: 1 });
   await openReader(page);
   await expect(page.locator('[data-slide="1"] img[data-page-image]')).toBeVisible();
+  await pagesDrawnAround(page, 1);
   // Four pages a step with the menu's slider: the pager builds two pages either side of the current one, so
   // every page is built on the way out and again on the way back (a side tap per page would wait out the
   // double-tap time forty times, a swipe its slide forty times).

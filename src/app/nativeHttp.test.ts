@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UPDATE_PACKAGE_SIZE } from '../../fixtures/routes/system';
 import { createFixtureServer, type FixtureServer } from '../../fixtures/server';
 import { COMMON_HEADERS } from '../client/ApiClient';
+import { TRANSPORT_TEXTS } from '../client/ApiError';
 import { BinaryTransfer, TransferError } from '../client/transfer/BinaryTransfer';
 import { NativeHttpDouble } from '../platform/http/testing/nativeHttpDouble';
 import { HttpApkDownloader } from '../shell/pages/update/ApkDownloader';
@@ -75,7 +76,7 @@ describe('on the device, requests go over the native HTTP', () => {
     expect(server.log.filter((r) => r.path.startsWith('/api/')).at(-1)!.headers.deviceinfo).toBe(`M2011K2C-${deviceName}`);
   });
 
-  it('an API request redirected to another host fails, and that host hears nothing of the member or the device', async () => {
+  it('an API request redirected to another host fails with the unknown error, and that host hears nothing of the member or the device', async () => {
     const { started, server, native } = await onDevice();
     const { app } = started;
     const foreign = createFixtureServer();
@@ -93,7 +94,7 @@ describe('on the device, requests go over the native HTTP', () => {
           },
         ),
     );
-    expect(answer).toMatch(/^failed /);
+    expect(answer).toBe(`failed 999 : ${TRANSPORT_TEXTS.unknown}`);
     expect(foreign.log).toEqual([]);
     expect(native.calls.filter((c) => c.kind === 'request').every((c) => c.disableRedirects)).toBe(true);
   });

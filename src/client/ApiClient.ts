@@ -12,7 +12,7 @@ import { signHeaders } from './signHeaders';
 import type { FetchFunction } from '../platform/facilities/Http';
 import { asciiHeaderValue } from '../platform/http/headerValue';
 import { loadOnce } from '../core/loadCode';
-import type { RedirectRules } from './ownHostsOnlyFetch';
+import type { RedirectHost } from './ownHostsOnly';
 
 export type OnError = (error: ApiError) => void | Promise<void>;
 /** Receives the whole decoded reply body; the calling service reads it into its typed reply. */
@@ -200,7 +200,7 @@ export class ApiClient {
     this.apiHostList = [...this.defaultApi];
     this.marketingHostList = [...this.defaultMarketing];
     this.http = loadOnce(async () => {
-      const [{ default: axios }, { ownHostsOnlyFetch }] = await Promise.all([import('axios'), import('./ownHostsOnlyFetch')]);
+      const [{ default: axios }, { ownHostsOnly }] = await Promise.all([import('axios'), import('./ownHostsOnly')]);
       const http = axios.create({
         baseURL: '',
         // The client's own connect and receive limits end requests; there is no send limit.
@@ -213,7 +213,7 @@ export class ApiClient {
         ...(options.fetch
           ? // Without a Request class the adapter hands the headers to the fetch as they are: a page's
             // Request would drop `referer` and `user-agent` before the device's HTTP could send them.
-            { adapter: 'fetch', env: { fetch: ownHostsOnlyFetch(options.fetch, this.redirectRules()), Request: null as unknown as undefined } }
+            { adapter: 'fetch', env: { fetch: ownHostsOnly(options.fetch, this.redirectHost()), Request: null as unknown as undefined } }
           : { adapter: options.adapter }),
       });
       http.interceptors.request.use((config) => this.onRequestInterceptor(config));
@@ -443,21 +443,21 @@ export class ApiClient {
     const finalAddress = (reply.request as { responseURL?: unknown } | undefined)?.responseURL;
     if (typeof finalAddress === 'string' && finalAddress !== '' && !this.isOwnTarget(finalAddress)) {
       this.log('a reply came from another host after a redirect');
-      return this.deliverError(new ApiError(), onError);
+      return this.deliverError(unknownError(), onError);
     }
     await this.route(reply.data, onError, onSuccess);
   }
 
-  /** What the redirect-following fetch needs of the client: its own hosts, fresh signing headers, its log. */
-  private redirectRules(): RedirectRules {
+  /** What following a redirect asks of the client: whether an address is the service's, fresh signing headers, the log. */
+  private redirectHost(): RedirectHost {
     return {
       isOwnTarget: (address) => this.isOwnTarget(address),
+      signingHeaderNames: SIGNING_HEADERS,
       signingHeaders: () => {
         const signingString = this.commonParams.get('tapString');
         return signingString === undefined ? {} : signHeaders(String(signingString), this.clock.now());
       },
-      signingHeaderNames: SIGNING_HEADERS,
-      log: (text) => this.log(text),
+      log: this.log,
     };
   }
 

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../core/clock';
 import { CommonParams } from './CommonParams';
 import { ApiClient, type ApiClientOptions } from './ApiClient';
-import type { ApiError } from './ApiError';
+import { TRANSPORT_TEXTS, type ApiError } from './ApiError';
 import { handOverConnectionProbe } from './connectionProbe';
 import { createTestClient } from './testing/createTestClient';
 
@@ -82,9 +82,9 @@ function outcome(send: (onError: (e: ApiError) => void, onSuccess: (body: { resu
 describe.each(ways)('redirects of API requests, through %s', (way, options) => {
   const follows = way === 'a platform fetch';
 
-  it('a redirect to another host is a failed request, and that host hears nothing', async () => {
+  it('a redirect to another host is the unknown error, and that host hears nothing', async () => {
     const c = client(options);
-    expect(await outcome((e, s) => void c.get('/api/away', e, s))).toMatch(/^failed /);
+    expect(await outcome((e, s) => void c.get('/api/away', e, s))).toBe(`failed 999 : ${TRANSPORT_TEXTS.unknown}`);
     expect(foreign.seen).toEqual([]);
   });
 
@@ -115,9 +115,9 @@ describe.each(ways)('redirects of API requests, through %s', (way, options) => {
   });
 });
 
-it("a reply a browser fetched from another host after a redirect is not taken as the service's", async () => {
+it("a reply a browser fetched from another host after a redirect is not taken as the service's: the unknown error", async () => {
   const adapter: AxiosAdapter = (config) =>
     Promise.resolve({ data: { code: 200, results: 'foreign' }, status: 200, statusText: 'OK', headers: {}, config, request: { responseURL: 'https://elsewhere.example/api/x' } });
   const c = new ApiClient({ commonParams: new CommonParams(), defaultApiHosts: ['api.example.test'], defaultMarketingHosts: ['ads.example.test'], adapter });
-  expect(await outcome((e, s) => void c.get('/api/x', e, s))).toBe('failed null : null');
+  expect(await outcome((e, s) => void c.get('/api/x', e, s))).toBe(`failed 999 : ${TRANSPORT_TEXTS.unknown}`);
 });

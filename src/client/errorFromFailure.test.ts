@@ -45,6 +45,7 @@ describe('transport failures from the service', () => {
     ['HTTP 540', { status: 540 }, [540, '广告接口异常', 'NotAdsApi']],
     ['HTTP 500 with an envelope keeps its code and message', { status: 500, envelope: { code: 500, message: '内部错误' } }, [500, '内部错误', 'Default']],
     ['HTTP 500 without an envelope has neither', { status: 500 }, [undefined, undefined, undefined]],
+    ['a redirect that was not followed, whatever its body', { status: 301, envelope: { code: 301, message: 'moved' } }, [999, UNKNOWN, 'Default']],
     ['HTTP 200 with a service code', { envelope: { code: 530, message: '请更新' } }, [530, '请更新', 'forceUpdate']],
     ['a reply that is not JSON', { malformed: true }, [999, UNKNOWN, 'Default']],
     ['a dropped connection', { drop: true }, [408, OFFLINE, 'RequestTimeout']],

@@ -31,12 +31,16 @@ export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiErr
       case 540:
         return new ApiError(540, TRANSPORT_TEXTS.adsApi);
       default:
-        return badResponseEnvelope(reply.data);
+        // A redirect the client did not follow (to another host, one too many, an address that cannot be read)
+        // is answered by the 3xx itself where a browser gives an opaque answer without a status: the unknown error.
+        return reply.status >= 300 && reply.status < 400 ? unknownError() : badResponseEnvelope(reply.data);
     }
   }
   // The adapter's own time limit (the client sets none, but a caller's config might).
   if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new ApiError(499, TRANSPORT_TEXTS.timeout);
   if (failure.code === 'ERR_BAD_RESPONSE' && !reply) return new ApiError();
+  // An answer that came but cannot be read as HTTP (the device's `UnreadableAnswerError`).
+  if (failure.code === 'ERR_UNREADABLE_ANSWER') return unknownError();
   if (!reply) return new ApiError(408, TRANSPORT_TEXTS.offline);
   return unknownError();
 }

@@ -121,10 +121,23 @@ export function answerBytes(reply: HttpResponse): Uint8Array {
   }
 }
 
+/**
+ * The failure of an answer that came but cannot be read as HTTP (the device's status 0 or -1, of a reply that
+ * was no HTTP answer): its `code` is "ERR_UNREADABLE_ANSWER".
+ */
+export class UnreadableAnswerError extends Error {
+  readonly code = 'ERR_UNREADABLE_ANSWER';
+
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 const NULL_BODY = new Set([101, 103, 204, 205, 304]);
 
 function toResponse(reply: HttpResponse, address: string, followed: boolean): Response {
-  if (!(reply.status >= 200 && reply.status <= 599)) throw new TypeError(`the device answered status ${reply.status}`);
+  if (!(reply.status >= 200 && reply.status <= 599)) throw new UnreadableAnswerError(`the device answered status ${String(reply.status)}`);
   const headers = new Headers();
   for (const [name, value] of Object.entries(reply.headers ?? {})) {
     try {
