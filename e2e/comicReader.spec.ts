@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, storeDownloadedChapter } from './flows';
 import { gesturesOf, INPUT_KINDS } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -207,40 +207,14 @@ test('scroll mode keeps a 200-page chapter bounded: at most 12 page images built
 test('a downloaded chapter opens from its files, page by page from the stored bytes', async ({ app, page }) => {
   await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
   const chapter = chapters[1]!;
-  await page.evaluate(
-    async ([comicId, pathWord, chapterId, chapterName, next, prev]) => {
-      const probe = window.readerProbe!;
-      const parts: Uint8Array[] = [];
-      for (let i = 1; i <= 3; i++) parts.push(new Uint8Array(await (await fetch(`/fx/img/page/800x1136/40/${i}.png`)).arrayBuffer()));
-      const quill = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-      let offset = 0;
-      for (const p of parts) {
-        quill.set(p, offset);
-        offset += p.length;
-      }
-      const folder = `u77/${comicId}/${chapterId}`;
-      await probe.writeFile(`${folder}/${chapterId}.quill`, [...quill]);
-      await probe.writeFile(`${folder}/${chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
-      await probe.insertRow('download_chapter', {
-        comic_id: comicId,
-        delete: 0,
-        comic_path_word: pathWord,
-        chapter_id: chapterId,
-        chapter_name: chapterName,
-        comic_name: 'c',
-        user_id: 'u77',
-        status: '2',
-        image_count: 3,
-        image_split_path: '',
-        image_local_path: '',
-        next,
-        prev,
-        sort: 2,
-      });
-      probe.signIn('offline-token', 'u77');
-    },
-    [comic.uuid, comic.pathWord, chapter.uuid, chapter.name, chapter.next ?? '', chapter.prev ?? ''] as const,
-  );
+  await storeDownloadedChapter(page, {
+    comicId: comic.uuid,
+    pathWord: comic.pathWord,
+    chapterId: chapter.uuid,
+    chapterName: chapter.name,
+    next: chapter.next ?? '',
+    prev: chapter.prev ?? '',
+  });
   await openReader(page, chapter);
   await expect(page.locator('[data-slide="1"] [data-page-image="download"]')).toBeVisible();
   await expect(page.getByTestId('reader-indicator')).toContainText('1/5');

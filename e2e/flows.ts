@@ -63,3 +63,57 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Pr
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
+
+/** What names a downloaded chapter of the reader probe's catalogue. */
+export interface StoredChapter {
+  comicId: string;
+  pathWord: string;
+  chapterId: string;
+  chapterName: string;
+  next?: string;
+  prev?: string;
+}
+
+/**
+ * Stores a downloaded chapter of three pages through the reader probe, in the download engine's format (the
+ * joined parts, their lengths and a finished row of the member "u77"), and signs that member in. The parts
+ * named in `unreadable` hold bytes that are no picture.
+ */
+export async function storeDownloadedChapter(page: Page, chapter: StoredChapter, unreadable: readonly number[] = []): Promise<void> {
+  await page.evaluate(
+    async ([c, broken]) => {
+      const probe = window.readerProbe!;
+      const parts: Uint8Array[] = [];
+      for (let i = 1; i <= 3; i++) {
+        parts.push(broken.includes(i) ? new Uint8Array(600).fill(7) : new Uint8Array(await (await fetch(`/fx/img/page/800x1136/40/${i}.png`)).arrayBuffer()));
+      }
+      const quill = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let offset = 0;
+      for (const p of parts) {
+        quill.set(p, offset);
+        offset += p.length;
+      }
+      const folder = `u77/${c.comicId}/${c.chapterId}`;
+      await probe.writeFile(`${folder}/${c.chapterId}.quill`, [...quill]);
+      await probe.writeFile(`${folder}/${c.chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
+      await probe.insertRow('download_chapter', {
+        comic_id: c.comicId,
+        delete: 0,
+        comic_path_word: c.pathWord,
+        chapter_id: c.chapterId,
+        chapter_name: c.chapterName,
+        comic_name: 'c',
+        user_id: 'u77',
+        status: '2',
+        image_count: 3,
+        image_split_path: '',
+        image_local_path: '',
+        next: c.next ?? '',
+        prev: c.prev ?? '',
+        sort: 2,
+      });
+      probe.signIn('offline-token', 'u77');
+    },
+    [chapter, unreadable] as const,
+  );
+}

@@ -1,6 +1,6 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, storeDownloadedChapter } from './flows';
 import { gesturesOf, slideSettled, type InputKind } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -148,40 +148,7 @@ test('a downloaded page that cannot be decoded: taps on it turn no page and open
   await startProbe(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true });
   const chapter = chapters[1]!;
   // Three stored parts; the second is no picture.
-  await page.evaluate(
-    async ([comicId, pathWord, chapterId, chapterName]) => {
-      const probe = window.readerProbe!;
-      const picture = async (i: number) => new Uint8Array(await (await fetch(`/fx/img/page/800x1136/40/${i}.png`)).arrayBuffer());
-      const parts = [await picture(1), new Uint8Array(600).fill(7), await picture(3)];
-      const quill = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-      let offset = 0;
-      for (const p of parts) {
-        quill.set(p, offset);
-        offset += p.length;
-      }
-      const folder = `u77/${comicId}/${chapterId}`;
-      await probe.writeFile(`${folder}/${chapterId}.quill`, [...quill]);
-      await probe.writeFile(`${folder}/${chapterId}.size`, parts.map((p) => p.length).join('#quill#'));
-      await probe.insertRow('download_chapter', {
-        comic_id: comicId,
-        delete: 0,
-        comic_path_word: pathWord,
-        chapter_id: chapterId,
-        chapter_name: chapterName,
-        comic_name: 'c',
-        user_id: 'u77',
-        status: '2',
-        image_count: 3,
-        image_split_path: '',
-        image_local_path: '',
-        next: '',
-        prev: '',
-        sort: 2,
-      });
-      probe.signIn('offline-token', 'u77');
-    },
-    [comic.uuid, comic.pathWord, chapter.uuid, chapter.name] as const,
-  );
+  await storeDownloadedChapter(page, { comicId: comic.uuid, pathWord: comic.pathWord, chapterId: chapter.uuid, chapterName: chapter.name }, [2]);
   await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
     comic.pathWord,
     chapter.uuid,
