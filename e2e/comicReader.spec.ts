@@ -3,7 +3,7 @@ import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe, storeDownloadedChapter } from './flows';
-import { gesturesOf, INPUT_KINDS } from './gestures';
+import { INPUT_KINDS, pressEndButtonWhileAdsPageArrives } from './gestures';
 import { probeTest } from './probeBuild';
 
 /** The app with the reader probe's hook (see e2e/readerProbe/probe.tsx), built once per worker. */
@@ -509,25 +509,9 @@ for (const kind of INPUT_KINDS) {
       await startApp(page, app.openApp, { localReadClickTips: false });
       await openReader(page, chapters[0]!);
       const reader = page.getByTestId('comic-reader');
-      const scroller = reader.locator('[data-virtuoso-scroller]').first();
-      const next = reader.getByTestId('reader-next-button');
       await expect(reader.locator('[data-scroll-item="0"] img')).toBeVisible();
       await expect.poll(() => decisions.length).toBe(1);
-      // The list's end: the button is built below the screen first (the list builds ahead of it).
-      for (let i = 0; i < 40; i++) {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(100);
-        const at = await next.boundingBox();
-        if (at && at.y + at.height / 2 < 844) break;
-      }
-      await expect(next).toBeInViewport({ ratio: 0.9 });
-      const input = await gesturesOf(page, kind);
-      const box = (await next.boundingBox())!;
-      const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
-      await decisions[0]!.fallback();
-      await page.unroute('**/api/v2/adopr/query3/**');
-      await expect(reader.getByTestId('reader-ads-page')).toHaveCount(1);
-      await expect(next).not.toBeInViewport();
+      const release = await pressEndButtonWhileAdsPageArrives(page, reader, kind, decisions[0]!);
       await release();
       await expect
         .poll(() => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord))

@@ -1,4 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from './harness';
 
 /** The ways a reader's finger reaches the page: touch events (as a phone sends them) or the mouse. */
 export type InputKind = 'touch' | 'mouse';
@@ -75,4 +76,30 @@ export async function slideSettled(page: Page, index: number): Promise<void> {
     const rect = slide.getBoundingClientRect();
     return Math.abs(rect.left - pager.getBoundingClientRect().left) < 0.5 && rect.width > 0;
   }, index);
+}
+
+/**
+ * Scrolls a scroll-mode reader to its list's end until the end button `next` is in view (the list builds it
+ * below the screen first), then holds a press on it by `kind` while the held flow-ad decision `decision` is let
+ * through, so that the chapter's "ads" page comes in before the button's page. Answers the release.
+ */
+export async function pressEndButtonWhileAdsPageArrives(page: Page, reader: Locator, kind: InputKind, decision: { fallback(): Promise<void> }): Promise<() => Promise<void>> {
+  const scroller = reader.locator('[data-virtuoso-scroller]').first();
+  const next = reader.getByTestId('reader-next-button');
+  const height = page.viewportSize()!.height;
+  for (let i = 0; i < 40; i++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+    const at = await next.boundingBox();
+    if (at && at.y + at.height / 2 < height) break;
+  }
+  await expect(next).toBeInViewport({ ratio: 0.9 });
+  const input = await gesturesOf(page, kind);
+  const box = (await next.boundingBox())!;
+  const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
+  await decision.fallback();
+  await page.unroute('**/api/v2/adopr/query3/**');
+  await expect(reader.getByTestId('reader-ads-page')).toHaveCount(1);
+  await expect(next).not.toBeInViewport();
+  return release;
 }

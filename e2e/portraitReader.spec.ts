@@ -3,7 +3,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
-import { gesturesOf, INPUT_KINDS } from './gestures';
+import { INPUT_KINDS, pressEndButtonWhileAdsPageArrives } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
@@ -69,25 +69,9 @@ for (const kind of INPUT_KINDS) {
         new URL(route.request().url()).searchParams.get('ident') === '200100006' ? void decisions.push(route) : route.fallback(),
       );
       await openReader(page, app.openApp, { chapterIsScrollDirection: true });
-      const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
-      const next = reader(page).getByTestId('reader-next-button');
       await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
       await expect.poll(() => decisions.length).toBe(1);
-      // The list's end: the button is built below the screen first (the list builds ahead of it).
-      for (let i = 0; i < 40; i++) {
-        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        await page.waitForTimeout(100);
-        const at = await next.boundingBox();
-        if (at && at.y + at.height / 2 < 844) break;
-      }
-      await expect(next).toBeInViewport({ ratio: 0.9 });
-      const input = await gesturesOf(page, kind);
-      const box = (await next.boundingBox())!;
-      const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
-      await decisions[0]!.fallback();
-      await page.unroute('**/api/v2/adopr/query3/**');
-      await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(1);
-      await expect(next).not.toBeInViewport();
+      const release = await pressEndButtonWhileAdsPageArrives(page, reader(page), kind, decisions[0]!);
       const second = post.chapters[1]!.id;
       const asked = () => app.fixture.log.filter((e) => e.path === `/api/v3/post/${post.uuid}/chapter/${second}`).length;
       expect(asked()).toBe(0);
