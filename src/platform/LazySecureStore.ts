@@ -1,21 +1,16 @@
+import { loadOnce } from '../core/loadCode';
 import type { SecureStore } from './types';
 
 /**
  * A secure store whose implementation (its crypto or keystore code) loads on first use, off the start path.
- * A failed load fails that call and is tried again on the next.
+ * A failed load (tried twice) fails that call and is tried again on the next.
  */
 export class LazySecureStore implements SecureStore {
-  private loaded: Promise<SecureStore> | undefined;
-
-  constructor(private readonly load: () => Promise<SecureStore>) {}
-
   /** The implementation, loaded now if it is not yet. */
-  store(): Promise<SecureStore> {
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
+  readonly store: () => Promise<SecureStore>;
+
+  constructor(load: () => Promise<SecureStore>) {
+    this.store = loadOnce(load);
   }
 
   async get(key: string): Promise<string | undefined> {
