@@ -52,6 +52,18 @@ describe('Messages lookups', () => {
     ['simplified', 'setDownloadErrorWIFIerror', (m) => m.setDownloadErrorWIFIerror, '网络请求失败 '],
     ['traditional', 'placeholder', (m) => m.placeholder, ''],
     ['traditional', 'loginDownload', (m) => m.loginDownload, '登陸後即可下載'],
+    // The texts no table holds follow the script of the current texts.
+    ['before load', 'pageFailedText', (m) => m.pageFailedText, '頁面出錯了'],
+    ['traditional', 'pageFailedText', (m) => m.pageFailedText, '頁面出錯了'],
+    ['simplified', 'pageFailedText', (m) => m.pageFailedText, '页面出错了'],
+    ['traditional', 'pageFailedRetry', (m) => m.pageFailedRetry, '重試'],
+    ['simplified', 'pageFailedRetry', (m) => m.pageFailedRetry, '重试'],
+    ['simplified', 'pageFailedBack', (m) => m.pageFailedBack, '返回'],
+    ['traditional', 'copyFailed', (m) => m.copyFailed, '複製失敗'],
+    ['simplified', 'copyFailed', (m) => m.copyFailed, '复制失败'],
+    ['before load', 'documentLanguage', (m) => m.documentLanguage, 'zh-Hant'],
+    ['traditional', 'documentLanguage', (m) => m.documentLanguage, 'zh-Hant'],
+    ['simplified', 'documentLanguage', (m) => m.documentLanguage, 'zh-Hans'],
   ])('%s: %s', (mode, _key, read, expected) => {
     expect(read(messagesIn(mode))).toBe(expected);
   });

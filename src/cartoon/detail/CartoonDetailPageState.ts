@@ -258,8 +258,8 @@ export class CartoonDetailPageState extends LoadingPageState {
       this.detail?.name,
       this.deps.clipboard,
       (line) => this.ctx.log(line),
-      () => {
-        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      (text) => {
+        if (!this.isDisposed) this.deps.showSnackBar(text);
       },
     );
   }

@@ -475,8 +475,8 @@ export class ComicDetailPageState extends LoadingPageState {
       this.comic?.name,
       this.deps.clipboard,
       (line) => this.ctx.log(line),
-      () => {
-        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      (text) => {
+        if (!this.isDisposed) this.deps.showSnackBar(text);
       },
     );
   }

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { commentsTestbed, listBody } from '../testing/commentsTestbed';
 import { BOOK_COMMENTS, COMIC_COMMENTS } from './commentKinds';
 import { CommentPageState } from './CommentPageState';
 
-function openPage(options: { token?: string; memberUserId?: string } = { token: 'tok', memberUserId: 'me' }, kind = COMIC_COMMENTS) {
+function openPage(options: Parameters<typeof commentsTestbed>[0] = { token: 'tok', memberUserId: 'me' }, kind = COMIC_COMMENTS) {
   const bed = commentsTestbed(options);
   const state = new CommentPageState(bed.context(), kind, bed.deps, 'comic-1');
   state.start();
@@ -162,12 +162,15 @@ describe('the sheet actions', () => {
     expect(state.comments).toHaveLength(1);
   });
 
-  it('copy puts the comment on the clipboard and says so for a second', async () => {
-    const { bed, state } = openPage();
+  it.each([
+    [false, ['c5'], '复制成功'],
+    [true, [], '複製失敗'],
+  ])('copy (the clipboard refuses: %s) puts the comment on the clipboard and says whether it is there for a second', async (clipboardRefuses, copied, said) => {
+    const { bed, state } = openPage({ clipboardRefuses });
     bed.last('getComments').answer(listBody(1, [5], 0, 10));
     state.copyItem(state.comments[0]!);
-    await Promise.resolve();
-    expect(bed.clipboard).toEqual(['c5']);
-    expect(bed.snacks.at(-1)).toEqual({ text: '复制成功', seconds: 1 });
+    await vi.waitFor(() => expect(bed.snacks).toHaveLength(1));
+    expect(bed.clipboard).toEqual(copied);
+    expect(bed.snacks).toEqual([{ text: said, seconds: 1 }]);
   });
 });

@@ -1,3 +1,4 @@
+import { copyToClipboard } from '../copyToClipboard';
 import type { ApiError } from '../../client/ApiError';
 import type { CommentItem, CommentListReply } from '../../client/models/CommentItem';
 import { BasePageState } from '../../navigation/BasePageState';
@@ -291,8 +292,7 @@ export class CommentPageState extends BasePageState {
   }
 
   copyItem(item: CommentItem): void {
-    void this.deps.clipboard.write(item.comment ?? '');
-    this.deps.showSnackBar(this.deps.messages().copyTrue, 1);
+    void copyToClipboard(this.deps, item.comment ?? '', () => !this.isDisposed);
   }
 
   private showAlert(error: ApiError): void {

@@ -1,3 +1,4 @@
+import { copyToClipboard } from '../copyToClipboard';
 import type { CommentItem } from '../../client/models/CommentItem';
 import type { PageContext } from '../../navigation/PageContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
@@ -21,8 +22,7 @@ export class RoastActions {
     if (entry === 'delete') this.remove(roast, chapterId, onReloadList);
     else if (entry === 'report') void this.ctx.navigator.pushPage(this.deps.pages.reportReasons({ chapterId, roastId: roast.id }));
     else {
-      void this.deps.clipboard.write(shownText);
-      this.deps.showSnackBar(this.deps.messages().copyTrue, 1);
+      void copyToClipboard(this.deps, shownText, () => this.ctx.route.isActive);
     }
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../../client/json';
 import { CommentItem } from '../../client/models/CommentItem';
 import { commentsTestbed, listBody } from '../testing/commentsTestbed';
@@ -103,5 +103,21 @@ describe('the roast section at a chapter end', () => {
     out.state.sendRoast();
     expect(out.bed.calls.filter((c) => c.method === 'postRoast')).toHaveLength(0);
     expect(out.bed.topDialog()).toBe('dialog');
+  });
+});
+
+describe('the roast sheet', () => {
+  it.each([
+    [false, ['好看'], '复制成功'],
+    [true, [], '複製失敗'],
+  ])('copy (the clipboard refuses: %s) puts the shown text on the clipboard and says whether it is there', async (clipboardRefuses, copied, said) => {
+    const bed = commentsTestbed({ clipboardRefuses });
+    const state = new ChapterRoastPageState(bed.context(), bed.deps, undefined, 'ch-1');
+    state.start();
+    bed.last('getRoasts').answer(listBody(1, [1], 0, 20));
+    state.actions.run('copy', state.roasts[0]!, 'ch-1', '好看', () => {});
+    await vi.waitFor(() => expect(bed.snacks).toHaveLength(1));
+    expect(bed.clipboard).toEqual(copied);
+    expect(bed.snacks).toEqual([{ text: said, seconds: 1 }]);
   });
 });

@@ -30,7 +30,7 @@ export function listBody(total: number, ids: number[], offset: number, limit: nu
 }
 
 /** The comment feature's dependencies with every request recorded, on a fresh navigator. */
-export function commentsTestbed(options: { memberUserId?: string; token?: string } = {}) {
+export function commentsTestbed(options: { memberUserId?: string; token?: string; clipboardRefuses?: boolean } = {}) {
   const fx = navigationFixture();
   const calls: Call[] = [];
   const snacks: { text: string; seconds: number }[] = [];
@@ -88,7 +88,7 @@ export function commentsTestbed(options: { memberUserId?: string; token?: string
       member: options.memberUserId === undefined ? undefined : ({ userId: options.memberUserId } as never),
     },
     adState: { requestId: 'req-1' },
-    clipboard: { write: (text) => Promise.resolve(void clipboard.push(text)) },
+    clipboard: { write: (text) => (options.clipboardRefuses ? Promise.reject(new Error('Write permission denied.')) : Promise.resolve(void clipboard.push(text))) },
     toaster: { show: (text: string) => void toasts.push(text) } as never,
     log: (text) => logs.push(text),
     messages: () => new Messages(new MessageLookup()),

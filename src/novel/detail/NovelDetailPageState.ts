@@ -330,8 +330,8 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
       this.detail?.name,
       this.deps.clipboard,
       (line) => this.ctx.log(line),
-      () => {
-        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      (text) => {
+        if (!this.isDisposed) this.deps.showSnackBar(text);
       },
     );
   }

@@ -317,8 +317,8 @@ export class PortraitDetailPageState extends LoadingPageState {
       this.post?.name,
       this.deps.clipboard,
       (line) => this.ctx.log(line),
-      () => {
-        if (!this.isDisposed) this.deps.showSnackBar(COPIED_TEXT);
+      (text) => {
+        if (!this.isDisposed) this.deps.showSnackBar(text);
       },
     );
   }

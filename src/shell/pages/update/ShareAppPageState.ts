@@ -1,3 +1,4 @@
+import { COPIED_TEXT, COPY_FAILED_TEXT } from '../../../views/detail/copyDetailTitle';
 import type { AppVersion } from '../../../client/models/AppVersions';
 import { showAlertDialog } from '../../../views/dialogs/showAlertDialog';
 import { BasePageState } from '../../../navigation/BasePageState';
@@ -71,13 +72,14 @@ export class ShareAppPageState extends BasePageState {
   }
 
   async shareLinkToClipboard(): Promise<void> {
+    let said = COPIED_TEXT;
     try {
       await this.deps.platform.clipboard.write(this.shareUrl);
     } catch {
       this.ctx.log('the clipboard refused the share address');
-      return;
+      said = COPY_FAILED_TEXT;
     }
-    if (!this.isDisposed) void showAlertDialog(this.ctx, '复制成功');
+    if (!this.isDisposed) void showAlertDialog(this.ctx, said);
   }
 
   openDownload(entry: AppVersionInfo): void {
