@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import { UPRIGHT_ORIENTATIONS, type Platform } from '../platform/types';
 import type { App } from '../shell/App';
 import { createApp, type AppOptions } from './createApp';
 
@@ -11,7 +11,7 @@ export async function startApp(platform: Platform, options: AppOptions, runRoot:
   const app = await createApp(platform, options);
   runRoot(app);
   void platform.systemUi.setSystemBars({ statusBarColor: 'transparent' });
-  void platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  void platform.systemUi.setPreferredOrientations([...UPRIGHT_ORIENTATIONS]);
   return app;
 }
 

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingSystemUi } from '../../platform/RecordingSystemUi';
+import { CapacitorSystemUi } from '../../platform/web/CapacitorSystemUi';
+import { SystemPluginsDouble } from '../../platform/web/testing/systemPluginsDouble';
 import { ApiError } from '../../client/ApiError';
 import { CartoonChapterReply } from '../../client/models/cartoon/CartoonChapterReply';
 import { CartoonChapterItem } from '../../client/models/cartoon/CartoonChaptersReply';
@@ -58,7 +61,7 @@ const chapterBody = (video: string) => ({
   results: { cartoon: { name: '动画', uuid: 'c', path_word: 'donghua' }, chapter: { name: 'x', video, lines: {} } },
 });
 
-function playerWorld() {
+function playerWorld(systemUi?: PlayerDeps['systemUi']) {
   const f = navigationFixture();
   const calls: { uuid: string; line: string; fail(e: ApiError): void; succeed(video: string): void }[] = [];
   const videos: FakeVideo[] = [];
@@ -75,7 +78,7 @@ function playerWorld() {
     appState: { refresh: () => {} } as unknown as PlayerDeps['appState'],
     userState: { token: 'tok', member: undefined, clearUser: () => {} },
     adState: { requestId: 'rid', setRequestId: () => {} },
-    systemUi: { setKeepScreenOn: async (on) => void keepOn.push(on), setSystemBars: async () => {}, setPreferredOrientations: async () => {} },
+    systemUi: systemUi ?? { setKeepScreenOn: async (on) => void keepOn.push(on), setSystemBars: async () => {}, setPreferredOrientations: async () => {} },
     dialogAds: {
       attach: (host) => {
         ad.host = host;
@@ -279,5 +282,21 @@ describe('line tabs and drag seeking', () => {
     expect(v.seeks).toEqual([40]);
     w.state.onDragEnd();
     expect(w.state.dragStartX).toBe(0);
+  });
+});
+
+describe('full screen on a device', () => {
+  it('leaving full screen shows the bars again and locks the screen upright, as outside the player', async () => {
+    const plugins = new SystemPluginsDouble();
+    const systemUi = new RecordingSystemUi(undefined, undefined, new CapacitorSystemUi(plugins.load));
+    const w = playerWorld(systemUi);
+    await w.open();
+    // In full screen the video turns with the phone, the bars hidden.
+    await systemUi.setSystemBars({ hidden: true });
+    await systemUi.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
+    expect(plugins.screen).toMatchObject({ lock: 'none', statusBarVisible: false });
+    w.state.onFullScreenLeft();
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'portrait', statusBarVisible: true }));
+    expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
   });
 });

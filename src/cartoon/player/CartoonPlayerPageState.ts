@@ -4,7 +4,7 @@ import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route } from '../../navigation/Route';
-import type { Orientation } from '../../platform/types';
+import { UPRIGHT_ORIENTATIONS } from '../../platform/types';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
@@ -15,7 +15,6 @@ import type { VideoController, VideoControllerFactory } from './VideoController'
 
 /** How long after start the line tabs move to the playing line. */
 const LINE_TAB_DELAY_MS = 100;
-const ALL_ORIENTATIONS: Orientation[] = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
 export type PlayerDeps = Pick<CartoonDeps, 'cartoons' | 'appState' | 'userState' | 'adState' | 'systemUi' | 'dialogAds' | 'playerPage'> & {
   readonly createVideo: VideoControllerFactory;
@@ -241,10 +240,13 @@ export class CartoonPlayerPageState extends LoadingPageState {
     });
   }
 
-  /** Leaving full screen: the system bars come back and every orientation is allowed. */
+  /**
+   * Leaving full screen: the system bars come back and the app is upright again, as it is everywhere outside
+   * the comic reader (the screen no longer turns with the phone).
+   */
   onFullScreenLeft(): void {
     void this.deps.systemUi.setSystemBars({ hidden: false }).catch(() => {});
-    void this.deps.systemUi.setPreferredOrientations(ALL_ORIENTATIONS).catch(() => {});
+    void this.deps.systemUi.setPreferredOrientations([...UPRIGHT_ORIENTATIONS]).catch(() => {});
   }
 
   // ----- leaving

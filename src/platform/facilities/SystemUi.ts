@@ -1,5 +1,8 @@
 export type Orientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight' | 'portraitDown';
 
+/** The orientations the app keeps outside the comic reader: upright, either way up. */
+export const UPRIGHT_ORIENTATIONS: readonly Orientation[] = Object.freeze(['portraitUp', 'portraitDown']);
+
 export interface SystemUi {
   setPreferredOrientations(orientations: Orientation[]): Promise<void>;
   readonly orientations: Orientation[];
