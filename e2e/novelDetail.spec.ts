@@ -2,8 +2,8 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
 import { expect, test, type Page } from './harness';
 
-// The main page has no novel home yet (it comes with its own feature), so these tests start the way a pinned
-// shortcut does: the launch action names the novel ("noval" kind), and the splash page opens its detail page.
+// These tests start the way a pinned shortcut does: the launch action names the novel ("noval" kind), and the
+// splash page opens its detail page, with no walk through the novel home.
 const catalogue = createCatalogue(20261220);
 const novel = catalogue.novels[1]!;
 const volumes = novelVolumes(novel, 1);

@@ -7,6 +7,7 @@ import { startNavigation } from './createApp';
 import { startFeatures } from './startFeatures';
 import { main } from './startApp';
 import { preloadMessageTables } from '../l10n/messageTables';
+import { followDocumentLanguage } from '../l10n/followDocumentLanguage';
 
 const platform = createWebPlatform({
   packageInfo: {
@@ -34,6 +35,7 @@ const options = {
   database: () => createWorkerDriver(),
 };
 await main(platform, options, (app) => {
+  followDocumentLanguage(app.locale, document.documentElement);
   const { registered } = startFeatures(app);
   startNavigation(app);
   // Once the app has started and is idle, the code of every page arrives, so pages open offline as well.
