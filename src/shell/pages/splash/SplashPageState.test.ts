@@ -189,6 +189,24 @@ describe('the splash countdown', () => {
     expect(w.pageNames()).toEqual(['/', '/home']);
   });
 
+  it('the main page closed from its error page ("返回"): the splash counts down again and enters anew', async () => {
+    const ad = scriptedAd();
+    const w = await start({ overrides: () => ({ splashAds: ad }) });
+    await vi.waitFor(() => expect(ad.page).toBeDefined(), SLOW_WAIT);
+    await w.clock.advance(5000);
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
+    const navigator = w.app.navigation.navigator;
+    navigator.leaveFailed(navigator.topPage!);
+    await vi.waitFor(() => expect(splashOf(w).entered).toBe(false), SLOW_WAIT);
+    expect(w.pageNames()).toEqual(['/']);
+    expect(splashOf(w).countdownValue).toBe(5);
+    await w.clock.advance(4000);
+    expect([w.pageNames(), splashOf(w).countdownValue]).toEqual([['/'], 1]);
+    await w.clock.advance(1000);
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
+    expect(splashOf(w).entered).toBe(true);
+  });
+
   it('a close and the countdown at 0 push the main page once', async () => {
     const ad = scriptedAd();
     const w = await start({ overrides: () => ({ splashAds: ad }) });

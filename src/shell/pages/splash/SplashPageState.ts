@@ -185,7 +185,24 @@ export class SplashPageState extends BasePageState implements SplashAdHooks {
     const home = this.ctx.routes.resolve('/home');
     const action = await this.deps.shortcuts.getLaunchAction();
     const goHome = action === undefined || !this.openShortcutTarget(action);
-    if (goHome && !this.isDisposed) this.pushRoute(home);
+    if (goHome && !this.isDisposed) void this.ctx.navigator.push(home).then(() => this.backFromHome());
+  }
+
+  /**
+   * The main page went while this page stayed (its code did not arrive, and its error page's "返回" closed
+   * it): the splash is on top again and enters anew, after a fresh countdown, which loads the code again.
+   */
+  private backFromHome(): void {
+    if (this.isDisposed || this.ctx.navigator.topPage !== this.ctx.route) return;
+    this.stopCountdownTimer();
+    this.countdown = undefined;
+    this.setState(() => {
+      this.entered = false;
+      this.countdownValue = COUNTDOWN_START;
+      this.countdownStopped = false;
+      this.statusHidden = false;
+    });
+    this.startCountdown();
   }
 
   /**
