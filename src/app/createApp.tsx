@@ -240,7 +240,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     bannerAdState,
     navigation,
     views,
-    overlays: new ShellOverlays(),
+    overlays: new ShellOverlays(log),
   };
 }
 

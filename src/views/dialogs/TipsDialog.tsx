@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
-import { retryOnce } from '../../core/loadCode';
+import { Component, type ReactNode } from 'react';
+import { lazyView } from '../../core/lazyView';
+import { defaultPageTexts } from '../../navigation/PageTexts';
 import type { UrlOpener } from '../../platform/types';
 import type { NavigationContext } from '../../navigation/PageContext';
 import { CoverImage } from '../image/CoverImage';
@@ -15,6 +16,8 @@ export interface TipsDialogProps {
   urls: UrlOpener;
   /** Draws an image of the text; by default the cover image, loaded with the app's image referer. */
   renderImage?: (src: string, alt: string) => ReactNode;
+  /** The button that loads the renderer again when its code did not arrive. */
+  retryText?: string;
 }
 
 /**
@@ -22,8 +25,33 @@ export interface TipsDialogProps {
  * "确定" below. A link opens outside the app only when its title is "link", and then only through the
  * URL opener, which refuses schemes that are not allowed; no link ever navigates the app's own view.
  */
-// The markdown renderer is a large part of the app's code and only this dialog needs it.
-const TipsMarkdown = lazy(retryOnce(() => import('./TipsMarkdown')));
+// The markdown renderer is a large part of the app's code and only this dialog needs it. A load that fails
+// is not kept: the next showing loads it again.
+const TipsMarkdown = lazyView(() => import('./TipsMarkdown'), <LoadingSpinner />);
+
+/**
+ * The renderer's code did not arrive: the tips as plain text, and a button inside the dialog that loads the
+ * renderer again, instead of the error page.
+ */
+class TipsBody extends Component<{ text: string; retryText: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div data-testid="tips-plain">
+        <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{this.props.text}</div>
+        <button type="button" className="app-dialog-button" style={{ marginTop: 16, padding: '8px 16px' }} onClick={() => this.setState({ failed: false })}>
+          {this.props.retryText}
+        </button>
+      </div>
+    );
+  }
+}
 
 function TipsImage({ src }: { src: string }) {
   const { imageReferer } = useViewServices();
@@ -32,7 +60,7 @@ function TipsImage({ src }: { src: string }) {
 
 const tipsImage = (src: string) => <TipsImage src={src} />;
 
-export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps) {
+export function TipsDialog({ text, onClose, urls, renderImage, retryText = defaultPageTexts.pageFailedRetry ?? '' }: TipsDialogProps) {
   return (
     <div data-testid="tips-dialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <div
@@ -64,9 +92,9 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
           系统提示
         </div>
         <div className="app-tips-markdown" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 16 }}>
-          <Suspense fallback={<LoadingSpinner />}>
+          <TipsBody text={text} retryText={retryText}>
             <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
-          </Suspense>
+          </TipsBody>
         </div>
         <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
           <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>
@@ -80,5 +108,8 @@ export function TipsDialog({ text, onClose, urls, renderImage }: TipsDialogProps
 
 /** Shows the home tips in an ordinary dialog entry (Back closes it). */
 export function showTipsDialog(ctx: Pick<NavigationContext, 'navigator' | 'urls'>, text: string, renderImage?: TipsDialogProps['renderImage']): Promise<void> {
-  return ctx.navigator.showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} />).then(() => undefined);
+  const retryText = ctx.navigator.texts.pageFailedRetry;
+  return ctx.navigator
+    .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} retryText={retryText} />)
+    .then(() => undefined);
 }

@@ -18,10 +18,11 @@ export class ShellResumeAds implements ResumeAdPresenter {
 
   show(_context: RootViewContext, onFinish: () => void): OverlayEntry {
     const state = new ResumeAdViewState(this.deps, this.deps.userState.member?.userId, () => onFinish());
-    const entry = this.deps.overlays.insert(
-      () => <ResumeAdView state={state} />,
-      () => state.dispose(),
-    );
+    const entry = this.deps.overlays.insert(() => <ResumeAdView state={state} />, {
+      onRemove: () => state.dispose(),
+      // A view whose code did not arrive ends as the ad would: the overlay goes, the page below stays.
+      onFailed: () => state.finish(),
+    });
     state.start();
     return entry;
   }
