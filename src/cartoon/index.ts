@@ -3,7 +3,7 @@ import type { HomeHostedPages } from '../home';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import type { CartoonDeps, CartoonDetailAds } from './CartoonDeps';
-import { LazyTab } from './LazyTab';
+import { LazyTabPage } from '../views/status/LazyTabPage';
 import type { PlayerDialogAds } from './player/playerDialogAds';
 import { loadOnce } from '../core/loadCode';
 
@@ -33,7 +33,7 @@ export function registerCartoon(app: App, shell: ShellPages, hosted: HomeHostedP
 
   const viewDeps = { apis: app.apis, hosted };
   shell.tabs.register('cartoonHome', (ctx, hooks) =>
-    createElement(LazyTab, {
+    createElement(LazyTabPage, {
       load: async () => {
         const [{ cartoonHomeTab }, d] = await Promise.all([import('./home/cartoonHomeTab'), deps()]);
         return () => cartoonHomeTab(d, viewDeps, ctx, hooks);

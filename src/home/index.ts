@@ -3,7 +3,7 @@ import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import { HomeHostedPages } from './HomeHostedPages';
 import type { HomeFeatureDeps } from './homeTabPages';
-import { LazyTab } from './LazyTab';
+import { LazyTabPage } from '../views/status/LazyTabPage';
 import { RankCarouselController } from './ranking/RankCarouselController';
 import { loadOnce } from '../core/loadCode';
 
@@ -32,7 +32,7 @@ export function registerHome(app: App, shell: ShellPages): HomeFeature {
 
   // The one place the home tabs meet the main page's tab table.
   const tab = (build: (pages: typeof import('./homeTabPages')) => ReactNode) =>
-    createElement(LazyTab, {
+    createElement(LazyTabPage, {
       load: async () => {
         const pages = await load();
         return () => build(pages);

@@ -6,7 +6,7 @@ import type { MemberSession } from '../member';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
 import { personalDeps } from './PersonalDeps';
-import { PersonalTab } from './PersonalTab';
+import { LazyTabPage } from '../views/status/LazyTabPage';
 import { loadOnce } from '../core/loadCode';
 
 declare module '../navigation/routeArgs' {
@@ -37,7 +37,15 @@ export function registerPersonal(
   };
   const pages = loadOnce(() => import('./personalPages').then((m) => m.personalPages(deps, own)));
   const routes = app.navigation.routes;
-  shell.tabs.register('profile', (ctx, hooks) => createElement(PersonalTab, { load: async () => (await pages()).profileTab(ctx, hooks) }));
+  shell.tabs.register('profile', (ctx, hooks) =>
+    createElement(LazyTabPage, {
+      load: async () => {
+        const p = await pages();
+        return () => p.profileTab(ctx, hooks);
+      },
+      background: '#f5f5f5',
+    }),
+  );
   routes.register('/setting', { lazy: async () => (await pages()).settings });
   routes.register('/order', {
     args: routeArgShapes.int,

@@ -5,7 +5,7 @@ import { lazyPage } from '../../navigation/RouteTable';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import type { DiscoverDeps } from './DiscoverDeps';
-import { LazySubTab } from './LazySubTab';
+import { LazyTabPage } from '../../views/status/LazyTabPage';
 import { loadOnce } from '../../core/loadCode';
 
 /** The theme or author whose novels a list shows (`type` "theme", "author" or "parody"). */
@@ -57,7 +57,7 @@ export function registerDiscoverPages(app: App, shell: ShellPages, home: HomeFea
 
   for (const key of SUB_TABS) {
     home.hosted.registerSubTab(key, (ctx) =>
-      createElement(LazySubTab, {
+      createElement(LazyTabPage, {
         load: async () => {
           const pages = await load();
           return () => pages.subTabPages[key as keyof typeof pages.subTabPages](deps, ctx);
@@ -127,7 +127,7 @@ export function registerDiscoverPages(app: App, shell: ShellPages, home: HomeFea
     },
   });
   shell.tabs.register('novelHome', (ctx, hooks) =>
-    createElement(LazySubTab, {
+    createElement(LazyTabPage, {
       load: async () => {
         const pages = await load();
         return () => pages.novelHomeTab(deps, ctx, (page) => hooks.pushPage(page));
