@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CodeLoadError } from '../../core/loadCode';
 import { dataLoader } from './dataLoader';
 import { measurePages } from './measurePages';
 import { decodePages } from './NovelPageData';
@@ -85,7 +86,7 @@ describe('a pagination worker whose script does not load', () => {
   it('fails the job when the second worker does not load either; the next job starts afresh', async () => {
     const log: string[] = [];
     const start = starts(2, log);
-    await expect(runPaginationWorker(REQUEST, start).reply).rejects.toThrow('failed to load');
+    await expect(runPaginationWorker(REQUEST, start).reply).rejects.toSatisfy((e) => e instanceof CodeLoadError && /failed to load/.test(e.message));
     await expect(runPaginationWorker(REQUEST, start).reply).resolves.toMatchObject({ chapterIndex: 3 });
   });
 });

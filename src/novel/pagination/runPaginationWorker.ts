@@ -1,3 +1,4 @@
+import { CodeLoadError } from '../../core/loadCode';
 import { readReplyList, type PaginationReply, type PaginationRequest, type PaginationRequestList } from './paginationProtocol';
 
 /** The page side of a worker: a `Worker`, or a stand-in for one in tests. */
@@ -24,8 +25,9 @@ export class PaginationWorkerError extends Error {
 /**
  * Paginates one chapter in a worker of its own: starts the worker with a port, waits for the worker's request
  * port, sends the request list with a reply port, and stops the worker as soon as the reply has arrived. A
- * worker that fails before it has announced itself (its script did not load) is started once more at once;
- * one that fails after (or is stopped) sends no reply: the promise is rejected.
+ * worker that fails before it has announced itself (its script did not load) is started once more at once,
+ * and when that one does not load either the promise is rejected with a `CodeLoadError`; one that fails
+ * after (or is stopped) sends no reply: the promise is rejected with a `PaginationWorkerError`.
  */
 export function runPaginationWorker(request: PaginationRequest, start: () => PaginationWorkerHandle = startPaginationWorker): PaginationJob {
   let announce = new MessageChannel();
@@ -89,7 +91,9 @@ export function runPaginationWorker(request: PaginationRequest, start: () => Pag
           launch();
           return;
         }
-        settle(new PaginationWorkerError(event.message || 'the pagination worker failed'));
+        const failure = new PaginationWorkerError(event.message || 'the pagination worker failed');
+        // A worker that never announced itself, twice, is code that did not arrive: the reader offers to try again.
+        settle(announced ? failure : new CodeLoadError(failure));
       };
       w.postMessage(announce.port2, [announce.port2]);
     };

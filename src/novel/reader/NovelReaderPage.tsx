@@ -151,6 +151,21 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
             {vm.imageUrl === '' ? <img src="assets/images/cover_default.jpg" alt="" draggable={false} /> : <ChapterImage url={vm.imageUrl} />}
           </div>
         )}
+        {vm.paginationLost && (
+          <div className={s.image} data-testid="novel-pagination-lost">
+            {/* The pagination worker's code did not arrive: a tap loads it again and lays the chapter out. */}
+            <span
+              role="button"
+              className={s.imageRetry}
+              style={{ color: argbToCss(look?.fontColor ?? 0xff000000) }}
+              onPointerDown={keepPress}
+              onPointerUp={keepPress}
+              onClick={() => vm.retryPagination()}
+            >
+              加载失败，点击重新加载
+            </span>
+          </div>
+        )}
       </div>
       {vm.volumeLoading && (
         <div className={s.overlay} data-testid="novel-volume-loading">

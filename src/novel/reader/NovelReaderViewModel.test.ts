@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../core/clock';
+import { CodeLoadError } from '../../core/loadCode';
 import { encodePages, NovelPageData } from '../pagination/NovelPageData';
 import type { PaginationReply, PaginationRequest } from '../pagination/paginationProtocol';
-import type { PaginationJob } from '../pagination/runPaginationWorker';
+import { PaginationWorkerError, type PaginationJob } from '../pagination/runPaginationWorker';
 import { NovelPagePicture } from '../paint/NovelPagePicture';
 import { PictureRecorder } from '../paint/PagePicture';
 import type { NovelBookInfo } from '../volume/NovelBookInfo';
@@ -17,7 +18,7 @@ const chapter = (title: string, prev?: string, next?: string) => new NovelChapte
 
 /** A worker stand-in: each request waits until the test answers it with a number of pages. */
 function fakeWorkers() {
-  const open: { request: PaginationRequest; answer(pages: number): void; stopped: boolean }[] = [];
+  const open: { request: PaginationRequest; answer(pages: number): void; fail(error: Error): void; stopped: boolean }[] = [];
   const paginate = (request: PaginationRequest): PaginationJob => {
     let resolve!: (r: PaginationReply) => void;
     let reject!: (e: Error) => void;
@@ -29,6 +30,7 @@ function fakeWorkers() {
         const pages = Array.from({ length: n }, (_, i) => new NovelPageData(request.fontSize, request.lineHeight, request.paragraphSpacing, i, 0, [`${request.text} ${i}`]));
         resolve({ pagesJson: encodePages(pages), chapterIndex: request.chapterIndex, bookId: request.bookId, text: request.text, reserved: null });
       },
+      fail: (error: Error) => reject(error),
     };
     open.push(entry);
     return {
@@ -117,6 +119,24 @@ describe('pagination and rendering', () => {
     t.workers.open[1]!.answer(4);
     await t.settle();
     expect([t.vm.chapterPosition, t.vm.pages.length]).toEqual([1, 4]);
+  });
+
+  it.each([
+    ['the worker code did not arrive', new CodeLoadError(new Error('failed to load')), true],
+    ['the worker failed while laying out', new PaginationWorkerError('layout failed'), false],
+  ])('%s: the retry is offered (%s) and paginates the chapter again', async (_case, error, offered) => {
+    const t = setup();
+    t.vm.restorePosition(LOOK);
+    t.workers.open[0]!.fail(error);
+    await t.settle();
+    expect([t.vm.paginationLost, t.vm.pages.length]).toEqual([offered, 0]);
+    t.vm.retryPagination();
+    expect(t.workers.open).toHaveLength(offered ? 2 : 1);
+    if (!offered) return;
+    expect(t.vm.paginationLost).toBe(false);
+    t.workers.open[1]!.answer(3);
+    await t.settle();
+    expect(t.vm.pages).toHaveLength(3);
   });
 
   it('keeps at most nine bitmaps, the current page and four on each side, and closes the ones it drops', async () => {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { CodeLoadError } from '../../core/loadCode';
 import type { Clock, TimerHandle } from '../../core/clock';
 import type { NovelLineSpan } from '../../client/models/book/NovelLineSpan';
 import { decodePages, type NovelPageData } from '../pagination/NovelPageData';
@@ -72,6 +73,8 @@ export class NovelReaderViewModel extends ChangeNotifier {
   imageUrl = '';
   volumeLoading = false;
   loadingText = '切换至上一卷';
+  /** The pagination worker's code did not arrive for the current chapter: the page offers to try again. */
+  paginationLost = false;
   look: ReaderLook | undefined;
   readonly progress: ReaderProgressModel;
   /** Told when the chapter on screen is replaced and before a page jump (the scroll strip goes to rest). */
@@ -184,6 +187,7 @@ export class NovelReaderViewModel extends ChangeNotifier {
     // A newer request makes every earlier one useless: their workers are stopped.
     for (const job of this.jobs) job.stop();
     this.jobs.clear();
+    this.paginationLost = false;
     const generation = this.generation;
     const chapterIndex = this.chapterPosition;
     const job = this.deps.paginate({
@@ -215,11 +219,18 @@ export class NovelReaderViewModel extends ChangeNotifier {
         this.enqueueRenders();
         this.notifyListeners();
       },
-      () => {
+      (error: unknown) => {
         this.jobs.delete(job);
-        if (!this.isDisposed) this.notifyListeners();
+        if (this.isDisposed) return;
+        if (error instanceof CodeLoadError && generation === this.generation) this.paginationLost = true;
+        this.notifyListeners();
       },
     );
+  }
+
+  /** The pagination worker's code did not arrive: paginates the current chapter again, loading it anew. */
+  retryPagination(): void {
+    if (this.paginationLost) this.reloadChapter(true);
   }
 
   /** Queues the drawing of the current chapter's pages: the nine around the current page first. */
