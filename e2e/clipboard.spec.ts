@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './harness';
+import { submitDemoLogin, tabs } from './flows';
+import { gesturesOf, INPUT_KINDS, type Gestures, type InputKind } from './gestures';
+
+// Every copy reaches the system clipboard (read back through the page's clipboard), by finger and by mouse
+// at the narrowest and the widest phone: the share address, a detail page's title and a comment.
+
+async function tapOn(input: Gestures, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await input.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * A press held until `shown` appears, then let go. A finger drifts a little before it is lifted: the touches
+ * the test sends never make the browser's own long press, which on a phone keeps the lift from being a tap.
+ */
+async function longPress(page: Page, kind: InputKind, x: number, y: number, shown: Locator): Promise<void> {
+  if (kind === 'mouse') {
+    const release = await (await gesturesOf(page, kind)).press(x, y);
+    await expect(shown).toBeVisible();
+    await release();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+  await touch('touchStart', [{ x, y }]);
+  await expect(shown).toBeVisible();
+  await touch('touchMove', [{ x, y: y + 40 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
+const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** Empties the clipboard, so that a copy that never arrives cannot pass for one made earlier. */
+const emptyClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.writeText(''));
+
+for (const [width, height] of [
+  [320, 568],
+  [480, 926],
+] as const) {
+  for (const kind of INPUT_KINDS) {
+    test(`${width} px, ${kind}: the share address, a comic's title and a comment reach the clipboard`, async ({ app, page }) => {
+      await page.setViewportSize({ width, height });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.fixture.origin });
+      await app.openApp();
+      const input = await gesturesOf(page, kind);
+      const ok = page.getByTestId('tips-dialog').getByRole('button', { name: '确定' });
+      await tapOn(input, ok);
+      await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
+
+      // The share page: the address on the clipboard, then the alert says so.
+      await tapOn(input, tabs(page).nth(4));
+      await submitDemoLogin(page);
+      await tapOn(input, tabs(page).nth(5));
+      await tapOn(input, page.getByTestId('profile-page').getByTestId('entry-share'));
+      const share = page.getByTestId('share-app-page');
+      const address = ((await share.getByTestId('share-url').textContent()) ?? '').trim();
+      expect(address).toMatch(/^https:\/\/.+\/h5\/download$/);
+      await emptyClipboard(page);
+      await tapOn(input, share.getByRole('button', { name: '點擊複製網址分享給好麻吉' }));
+      const alert = page.getByTestId('alert-dialog');
+      await expect(alert).toContainText('复制成功');
+      expect(await clipboardText(page)).toBe(address);
+      await tapOn(input, alert.getByRole('button', { name: '确定' }));
+      await page.goBack();
+      await expect(page.getByTestId('share-app-page')).toHaveCount(0);
+
+      // A comic's title, tapped on its detail page.
+      await tapOn(input, tabs(page).nth(0));
+      await tapOn(input, page.getByTestId('tab-page-0').locator('[data-section="homeComicRec"] [data-card="comic"]').first());
+      const detail = page.getByTestId('comic-detail-page');
+      const title = detail.getByTestId('detail-title');
+      await expect(title).not.toBeEmpty();
+      await emptyClipboard(page);
+      await tapOn(input, title);
+      await expect(page.locator('[data-snack-bar]')).toContainText('复制成功');
+      expect(await clipboardText(page)).toBe(((await title.textContent()) ?? '').trim());
+
+      // A comment, through its sheet's 複製 after a long press.
+      await tapOn(input, detail.getByTestId('comments-button'));
+      const row = page.getByTestId('comment-page').getByTestId('comment-row').first();
+      await row.scrollIntoViewIfNeeded();
+      const box = (await row.boundingBox())!;
+      const sheet = page.getByTestId('comment-sheet');
+      await longPress(page, kind, box.x + box.width / 2, box.y + box.height / 2, sheet);
+      await emptyClipboard(page);
+      // The sheet slides in: the tap waits until its row has come to rest.
+      const copy = sheet.getByRole('button', { name: '複製' });
+      await copy.click({ trial: true });
+      await tapOn(input, copy);
+      await expect(page.locator('[data-snack-bar]').filter({ hasText: '複製成功' })).toBeVisible();
+      expect(await clipboardText(page)).toBe(((await row.getByTestId('comment-text').textContent()) ?? '').trim());
+      await app.snap(`clipboard-comment-${width}-${kind}`);
+    });
+  }
+}
