@@ -1,4 +1,11 @@
+import { createCatalogue } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
+import { setVisibility, submitDemoLogin, tabs } from './flows';
 import { expect, test, type Page } from './harness';
+
+const novel = createCatalogue(20261220).novels[1]!;
+/** A start from the novel's pinned shortcut: its detail page opens above the main page. */
+const novelLaunch = `/?shortcut=${encodeURIComponent(`${novel.pathWord}——noval——${novel.name}`)}`;
 
 /** Fails the app's requests for a chunk of its code (by the chunk's name) while `lost` answers true. */
 async function loseChunk(page: Page, name: string, lost: (attempt: number) => boolean): Promise<{ asked: () => number }> {
@@ -55,5 +62,104 @@ test.describe('the app code arriving on a weak connection', () => {
     offline = false;
     await error.getByRole('button', { name: '重試' }).click();
     await expect(page.locator('[data-route-name="/comicDetail"]').getByTestId('comic-detail-page')).toBeVisible();
+  });
+});
+
+test.describe('code lost on the way, the app stays usable', () => {
+  test('the resume ad view lost (both loads): the overlay ends, the page below answers, and the next resume ad shows', async ({ app, page }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.slotDecisions['200100007'] = 'channels';
+    ads.restartSplashTime = 1;
+    let lost = true;
+    const chunk = await loseChunk(page, 'ResumeAdView', () => lost);
+    await app.openApp();
+    await closeTips(page);
+    const resume = async () => {
+      await setVisibility(page, 'hidden');
+      // The configured time in the background (one second).
+      await page.waitForTimeout(1200);
+      await setVisibility(page, 'visible');
+    };
+    await resume();
+    await expect.poll(chunk.asked).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('shell-overlay')).toHaveCount(0);
+    await tabs(page).nth(1).click();
+    await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar')).toBeVisible();
+    lost = false;
+    await resume();
+    await expect(page.getByTestId('resume-ad').getByTestId('standin-ad-splash')).toBeVisible();
+  });
+
+  test('the tips renderer lost: the tips as text with "重試" inside the dialog, which shows them rendered', async ({ app, page }) => {
+    let lost = true;
+    await loseChunk(page, 'TipsMarkdown', () => lost);
+    await app.openApp();
+    const tips = page.getByTestId('tips-dialog');
+    await expect(tips.getByTestId('tips-plain')).toBeVisible();
+    await expect(page.getByTestId('route-error')).toHaveCount(0);
+    await app.snap('code-loading-tips-plain');
+    lost = false;
+    await tips.getByRole('button', { name: '重試' }).click();
+    await expect(tips.getByTestId('tips-markdown-loaded')).toBeVisible();
+    await closeTips(page);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('the personal centre lost: "重試" inside its tab, the tab bar and the other tabs kept; the retry shows the centre', async ({ app, page }) => {
+    let lost = true;
+    await loseChunk(page, 'personalPages', () => lost);
+    await app.openApp();
+    await closeTips(page);
+    await tabs(page).nth(1).click();
+    await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar')).toBeVisible();
+    await tabs(page).nth(4).click();
+    await submitDemoLogin(page);
+    await expect(tabs(page)).toHaveCount(6);
+    await tabs(page).nth(5).click();
+    const centre = page.getByTestId('tab-page-5');
+    const error = centre.getByTestId('tab-load-error');
+    await expect(error).toContainText('頁面出錯了');
+    await expect(tabs(page).nth(5)).toHaveAttribute('aria-selected', 'true');
+    await app.snap('code-loading-personal-tab');
+    // The other tabs were kept as they were.
+    await tabs(page).nth(1).click();
+    await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar').filter({ visible: true })).toHaveCount(1);
+    await tabs(page).nth(5).click();
+    lost = false;
+    await error.getByRole('button', { name: '重試' }).click();
+    await expect(centre.getByTestId('profile-page')).toBeVisible();
+  });
+
+  test('the pagination worker lost: the reader says so and a tap lays the chapter out', async ({ app, page }) => {
+    let lost = true;
+    const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
+    await app.openApp(novelLaunch);
+    const detail = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
+    await detail.getByTestId('read-button').click();
+    const reader = page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
+    const lostText = reader.getByTestId('novel-pagination-lost');
+    await expect(lostText).toHaveText('加载失败，点击重新加载');
+    expect(chunk.asked()).toBeGreaterThanOrEqual(2);
+    await app.snap('code-loading-pagination-worker');
+    lost = false;
+    await lostText.getByRole('button').click();
+    await expect(reader).toHaveAttribute('data-ready', 'true');
+    await expect(lostText).toHaveCount(0);
+  });
+
+  test('"返回" on the failed main page: the splash counts down again and enters once the code arrives', async ({ app, page }) => {
+    let lost = true;
+    await loseChunk(page, 'laterFeatures', () => lost);
+    await app.openApp();
+    const error = page.locator('[data-route-name="/home"]').getByTestId('route-error');
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route-name="/home"]')).toHaveCount(0);
+    await expect(page.getByTestId('splash-status')).toContainText('(广告加载中...)');
+    await app.snap('code-loading-splash-again');
+    lost = false;
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 10_000 });
+    await closeTips(page);
+    await expect(page.getByTestId('tab-page-0').getByTestId('comic-home')).toBeVisible();
   });
 });
