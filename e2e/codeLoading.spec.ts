@@ -163,3 +163,19 @@ test.describe('code lost on the way, the app stays usable', () => {
     await expect(page.getByTestId('tab-page-0').getByTestId('comic-home')).toBeVisible();
   });
 });
+
+test('in simplified characters the error page of a lost page speaks them, and the document says so', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localeValue', 'true'));
+  let lost = true;
+  await loseChunk(page, 'ComicDetailPage', () => lost);
+  await app.openApp();
+  await closeTips(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');
+  await page.getByTestId('tab-page-0').getByTestId('comic-home').locator('[data-card]').first().click();
+  const error = page.locator('[data-route-name="/comicDetail"]').getByTestId('route-error');
+  await expect(error.getByRole('button')).toHaveText(['重试', '返回']);
+  await expect(error).toContainText('页面出错了');
+  lost = false;
+  await error.getByRole('button', { name: '重试' }).click();
+  await expect(page.locator('[data-route-name="/comicDetail"]').getByTestId('comic-detail-page')).toBeVisible();
+});
