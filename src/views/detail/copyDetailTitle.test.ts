@@ -14,7 +14,12 @@ describe('a detail title to the clipboard', () => {
       if (refuses) throw new Error('Write permission denied.');
       clipboard.push(text);
     };
-    await copyDetailTitle(name, { write }, (line) => logs.push(line), (text) => snacks.push(text));
+    await copyDetailTitle(
+      name,
+      { write },
+      (line) => logs.push(line),
+      (text) => snacks.push(text),
+    );
     expect({ clipboard, snacks, logged: logs.length }).toEqual({ clipboard: copied, snacks: said, logged: refuses ? 1 : 0 });
   });
 });

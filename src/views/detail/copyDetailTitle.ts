@@ -10,7 +10,12 @@ export const COPY_FAILED_TEXT = '复制失败';
  * with `COPIED_TEXT`, or with `COPY_FAILED_TEXT` (the failure logged) when the clipboard refused it; the
  * page checks there that it is still open.
  */
-export async function copyDetailTitle(name: string | undefined, clipboard: Pick<ClipboardService, 'write'>, log: (line: string) => void, say: (text: string) => void): Promise<void> {
+export async function copyDetailTitle(
+  name: string | undefined,
+  clipboard: Pick<ClipboardService, 'write'>,
+  log: (line: string) => void,
+  say: (text: string) => void,
+): Promise<void> {
   if (name === undefined) return;
   try {
     await clipboard.write(name);
