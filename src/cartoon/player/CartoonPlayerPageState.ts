@@ -39,7 +39,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
   ready = false;
   /** A player has been shown once: until then the page is a plain white area. */
   everReady = false;
-  /** The newest video could not be played. */
+  /** The newest video could not be played, or broke off while playing; a tap on its text reloads it. */
   videoFailed = false;
   durationSeconds = 0;
   dragStartX = 0;
@@ -47,6 +47,9 @@ export class CartoonPlayerPageState extends LoadingPageState {
 
   /** Counts `playEpisode` calls; a reply or a video of an older call changes nothing. */
   private episodeGeneration = 0;
+  /** Where the failed video stood: a reload starts there. */
+  private failedAtSeconds = 0;
+  private stopWatchingVideo: (() => void) | undefined;
   private readonly ad: PlayerDialogAd;
 
   constructor(
@@ -106,8 +109,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
     void this.deps.systemUi.setKeepScreenOn(true).catch(() => {});
   }
 
-  /** Fetches episode `index` on `line` and puts its video in place of the current one. */
-  playEpisode(index: number, line: string, fromGrid = false): void {
+  /** Fetches episode `index` on `line` and puts its video in place of the current one, at `startSeconds`. */
+  playEpisode(index: number, line: string, fromGrid = false, startSeconds = 0): void {
     if (this.isDisposed) return;
     const generation = ++this.episodeGeneration;
     const current = () => !this.isDisposed && generation === this.episodeGeneration;
@@ -130,12 +133,12 @@ export class CartoonPlayerPageState extends LoadingPageState {
           this.hideLoading();
           return;
         }
-        this.startVideo(address, index, line, current);
+        this.startVideo(address, index, line, current, startSeconds);
       },
     );
   }
 
-  private startVideo(address: string, index: number, line: string, current: () => boolean): void {
+  private startVideo(address: string, index: number, line: string, current: () => boolean, startSeconds: number): void {
     this.releaseVideo();
     const video = this.deps.createVideo(address);
     this.setState(() => {
@@ -147,6 +150,13 @@ export class CartoonPlayerPageState extends LoadingPageState {
     video.initialize().then(
       () => {
         if (!current()) return;
+        if (startSeconds > 0) video.seekTo(startSeconds);
+        this.stopWatchingVideo = video.listen(() => {
+          if (!video.failed || this.videoFailed || video !== this.video) return;
+          this.ctx.log('video broke off');
+          this.failedAtSeconds = video.positionSeconds;
+          this.setState(() => (this.videoFailed = true));
+        });
         this.setState(() => {
           this.durationSeconds = video.durationSeconds;
           this.ready = true;
@@ -160,6 +170,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       (error: unknown) => {
         if (!current()) return;
         this.ctx.log(`video not ready: ${String(error)}`);
+        this.failedAtSeconds = startSeconds;
         this.setState(() => {
           this.videoFailed = true;
           this.everReady = true;
@@ -189,6 +200,12 @@ export class CartoonPlayerPageState extends LoadingPageState {
         },
       );
     });
+  }
+
+  /** A tap on the failed video's text: the episode loads again and plays on from where it stood. */
+  reloadVideo(): void {
+    if (!this.videoFailed || this.isLoading) return;
+    this.playEpisode(this.playingIndex, this.playingLine, true, this.failedAtSeconds);
   }
 
   // ----- line tabs and cells
@@ -272,6 +289,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
   private releaseVideo(): void {
     const video = this.video;
     if (!video) return;
+    this.stopWatchingVideo?.();
+    this.stopWatchingVideo = undefined;
     this.video = undefined;
     this.ready = false;
     video.dispose();
