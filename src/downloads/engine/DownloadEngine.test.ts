@@ -318,6 +318,39 @@ describe('the queue engine against the fixture service', () => {
     expect(asked.filter((p) => p.startsWith('/fx/img/'))).toHaveLength(urls.length - 3);
   });
 
+  it('a chapter stopped while its batch is written: the write ends first, nothing more of it is written, and the next chapter downloads', async () => {
+    let gate: (() => void) | undefined;
+    const writes: string[] = [];
+    class HeldWriter extends ChapterFileWriter {
+      override async writeBatch(...args: Parameters<ChapterFileWriter['writeBatch']>) {
+        writes.push(args[2]);
+        if (writes.length === 2) await new Promise<void>((release) => (gate = release));
+        return super.writeBatch(...args);
+      }
+    }
+    const w = await started({ writer: (files) => new HeldWriter(files) });
+    const comic = w.comic(2);
+    await w.queue(comic, 2);
+    const [first, second] = comic.chapters as [(typeof comic.chapters)[0], (typeof comic.chapters)[0]];
+    expect(first.size).toBeGreaterThan(6);
+    await startEngine(w);
+    await w.until(() => gate !== undefined, 'the second batch held');
+    await w.db.delete('download_chapter', { user_id: w.userId, chapter_id: first.uuid });
+    let stopped = false;
+    const stop = w.engine.stopChapter(first.uuid).then(() => (stopped = true));
+    await w.idle(300);
+    expect(stopped).toBe(false);
+    gate!();
+    await stop;
+    expect(w.engine.isRunning(first.uuid)).toBe(false);
+    const written = (await readChapterFiles(w.files, w.userId, comic.uuid, first.uuid)).length;
+    expect(written).toBe(6);
+    await w.until(async () => (await w.status(second.uuid)) === '2', 'the next chapter done');
+    expect(writes.filter((id) => id === first.uuid)).toHaveLength(2);
+    expect((await readChapterFiles(w.files, w.userId, comic.uuid, first.uuid)).length).toBe(written);
+    expect(await w.status(first.uuid)).toBeUndefined();
+  });
+
   it('a row cancelled while its request was out stays cancelled', async () => {
     const w = await started();
     const comic = w.comic(1);
