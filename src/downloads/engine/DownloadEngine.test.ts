@@ -5,6 +5,7 @@ import { ChapterImage } from '../../client/models/ChapterImage';
 import { readChapterFiles } from '../../client/downloads/readChapterFiles';
 import { ChapterFileWriter } from '../../client/downloads/ChapterFileWriter';
 import { delay } from '../../core/clock';
+import type { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { pagesInReadingOrder } from './DownloadEngine';
 import { engineWorld, type EngineWorld } from './testing/engineWorld';
 
@@ -196,6 +197,42 @@ describe('the queue engine against the fixture service', () => {
     expect(again).toHaveLength(chapter.size - 3);
     const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
     expect(pages).toHaveLength(chapter.size);
+  });
+
+  it('the app closed after the first file write of a batch: the next run keeps the batches before and fetches that batch alone again', async () => {
+    // The storage goes away after the first batch's three writes and the next batch's page bytes.
+    let writesLeft = 4;
+    const closing = (files: MemoryFileStorage) =>
+      new ChapterFileWriter(
+        new Proxy(files, {
+          get: (target, key, receiver) =>
+            key === 'append'
+              ? (...args: Parameters<MemoryFileStorage['append']>) => (writesLeft-- > 0 ? target.append(...args) : Promise.reject(new Error('closed')))
+              : (Reflect.get(target, key, receiver) as unknown),
+        }),
+      );
+    const w = await started({ writer: closing });
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    expect(chapter.size).toBeGreaterThan(6);
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '3', 'cut off');
+    expect((await w.files.readFile('external', `${w.userId}/${comic.uuid}/${chapter.uuid}/${chapter.uuid}.quill`)).length).toBeGreaterThan(0);
+
+    writesLeft = Infinity;
+    const fetchedBefore = w.imageRequests().length;
+    await w.queue({ ...comic, chapters: [chapter] }, 1);
+    w.engine.resetQueuePasses();
+    await w.engine.reloadQueue(w.userId, () => w.engine.runQueue());
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done after the restart');
+    const again = w.imageRequests().slice(fetchedBefore);
+    expect(again).toHaveLength(chapter.size - 3);
+    expect(again.some((p) => urls.slice(0, 3).some((u) => u.endsWith(p)))).toBe(false);
+    const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
+    const expected = await Promise.all(urls.map(async (u) => new Uint8Array(await (await fetch(u)).arrayBuffer())));
+    expect(pages.map((p) => p.length)).toEqual(expected.map((p) => p.length));
   });
 
   it('a page of no bytes fails the batch and the chapter is never marked done', async () => {
