@@ -1,6 +1,8 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './harness';
 import { tabs } from './flows';
+import { gesturesOf, INPUT_KINDS, type Gestures } from './gestures';
 
 const catalogue = createCatalogue(20261220);
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
@@ -193,3 +195,161 @@ test('in portrait the speed menu lies over the page: its title and every speed a
   await expect(player.getByTestId('speed-menu')).toHaveCount(0);
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
 });
+
+async function openPlayer(app: { openApp(): Promise<void> }, page: Page) {
+  const home = await start(app, page, true);
+  await home.locator('[data-card="cartoon"]').first().click();
+  const detail = topPage(page).getByTestId('cartoon-detail-page');
+  await expect(detail.getByTestId('watch-button')).toBeEnabled();
+  await detail.getByTestId('watch-button').click();
+  return topPage(page).getByTestId('cartoon-player');
+}
+
+/** Taps the middle of `target` with `g`. */
+async function tapOn(g: Gestures, target: Locator) {
+  const b = (await target.boundingBox())!;
+  await g.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** The element the page finds at the middle of `target` is `target` or inside it: a tap there reaches it. */
+const hitTestable = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit) && r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+  });
+
+const boxOf = async (target: Locator) => {
+  const b = (await target.boundingBox())!;
+  return { x: b.x, y: b.y, width: b.width, height: b.height };
+};
+
+/** The largest 1.875 box `area` holds, centred in it. */
+function pictureBox(area: { x: number; y: number; width: number; height: number }) {
+  const width = Math.min(area.width, area.height * 1.875);
+  const height = width / 1.875;
+  return { x: area.x + (area.width - width) / 2, y: area.y + (area.height - height) / 2, width, height };
+}
+
+function expectBox(actual: { x: number; y: number; width: number; height: number }, expected: typeof actual) {
+  for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[k] - expected[k]), `${k}: ${actual[k]} vs ${expected[k]}`).toBeLessThanOrEqual(1);
+}
+
+/** Replaces the stream under the element with a 1600 x 900 picture drawn on a canvas. */
+const largeStream = (page: Page) =>
+  video(page).evaluate(async (v: HTMLVideoElement) => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 1600, height: 900 });
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#3a7';
+    g.fillRect(0, 0, 1600, 900);
+    v.srcObject = canvas.captureStream(5);
+    await new Promise((resolve) => v.addEventListener('loadedmetadata', resolve, { once: true }));
+    return [v.videoWidth, v.videoHeight];
+  });
+
+async function enterFullScreen(g: Gestures, page: Page, player: Locator) {
+  if (!(await player.getByTestId('video-controls').isVisible())) await tapOn(g, player.getByTestId('video-area'));
+  await tapOn(g, player.getByRole('button', { name: 'full screen' }));
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid'))).toBe('video-area');
+}
+
+for (const kind of INPUT_KINDS) {
+  test(`by ${kind}: the picture fills its area at 1.875, small or large stream, in portrait and full screen; never cropped`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    const player = await openPlayer(app, page);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    expect(await video(page).evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight])).toEqual([320, 180]);
+    expect(await video(page).evaluate((v) => getComputedStyle(v).objectFit)).toBe('contain');
+    for (const [width, height] of [
+      [320, 568],
+      [393, 852],
+      [480, 854],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const area = await boxOf(player.getByTestId('video-area'));
+      expect(area.width / area.height).toBeCloseTo(1.875, 1);
+      await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(Math.round(area.width));
+      expectBox(await boxOf(video(page)), pictureBox(area));
+    }
+    await page.setViewportSize({ width: 854, height: 480 });
+    await enterFullScreen(g, page, player);
+    await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(854);
+    expectBox(await boxOf(video(page)), pictureBox({ x: 0, y: 0, width: 854, height: 480 }));
+    await app.snap(`cartoon-full-screen-small-stream-${kind}`);
+    expect(await largeStream(page)).toEqual([1600, 900]);
+    expectBox(await boxOf(video(page)), pictureBox({ x: 0, y: 0, width: 854, height: 480 }));
+    await page.evaluate(() => document.exitFullscreen());
+    await page.setViewportSize({ width: 393, height: 852 });
+    await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(393);
+    expectBox(await boxOf(video(page)), pictureBox(await boxOf(player.getByTestId('video-area'))));
+  });
+
+  test(`by ${kind}: a video that fails to load says so, and a tap on the text loads it again and it plays`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    app.fault({ path: '/fx/video/', status: 404, times: 1 });
+    const player = await openPlayer(app, page);
+    const failed = player.getByTestId('video-failed');
+    await expect(failed).toHaveText('加載失敗，點擊重新加載');
+    await expect(player.getByTestId('video-controls')).toHaveCount(0);
+    const chapterRequests = () => app.fixture.log.filter((r) => r.path.includes('/chapter/')).length;
+    expect(chapterRequests()).toBe(1);
+    await app.snap(`cartoon-video-failed-${kind}`);
+
+    await tapOn(g, failed);
+    await expect(failed).toHaveCount(0);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    expect(chapterRequests()).toBe(2);
+    await tapOn(g, player.getByTestId('play-button'));
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+
+    // The stream breaks off; the reload fails too and says so again; the next tap plays on from where the picture
+    // stopped. (The whole sample is in by then, so the failing answer goes to the reload; routing keeps the
+    // browser's cache out of the way.)
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.buffered.length > 0 && v.buffered.end(v.buffered.length - 1) >= v.duration - 0.1)).toBe(true);
+    const stoppedAt = await currentTime(page);
+    let refused = 0;
+    await page.route('**/fx/video/**', (route) => (refused++, route.fulfill({ status: 404, body: 'gone' })), { times: 1 });
+    await video(page).evaluate((v: HTMLVideoElement) => (v.setAttribute('data-broke', ''), v.dispatchEvent(new Event('error'))));
+    await expect(failed).toBeVisible();
+    await tapOn(g, failed);
+    await expect(page.locator('[data-broke]')).toHaveCount(0);
+    await expect.poll(() => refused).toBe(1);
+    await expect(failed).toBeVisible();
+    expect(chapterRequests()).toBe(3);
+    await tapOn(g, failed);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(Math.floor(stoppedAt));
+    expect(chapterRequests()).toBe(4);
+  });
+
+  test(`by ${kind}: in full-screen landscape the speed sheet shows every speed and 關閉 where a tap reaches them`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    const player = await openPlayer(app, page);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    const speeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
+    let full = false;
+    for (const [width, height, choice] of [
+      [568, 320, '2x'],
+      [640, 360, '0.5x'],
+      [844, 390, '1.75x'],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      if (!full) await enterFullScreen(g, page, player);
+      full = true;
+      await tapOn(g, player.getByTestId('video-area'));
+      await tapOn(g, player.getByTestId('speed-button'));
+      const menu = player.getByTestId('speed-menu');
+      await expect(menu.getByText('倍速播放')).toBeInViewport({ ratio: 1 });
+      for (const s of [...speeds, '關閉']) expect(await hitTestable(menu.getByRole('button', { name: s, exact: true })), s).toBe(true);
+      if (width === 568) await app.snap(`cartoon-speed-menu-landscape-${kind}`);
+      await tapOn(g, menu.getByRole('button', { name: choice, exact: true }));
+      await expect(menu).toHaveCount(0);
+      await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(Number.parseFloat(choice));
+    }
+    await tapOn(g, player.getByTestId('video-area'));
+    await tapOn(g, player.getByTestId('speed-button'));
+    await tapOn(g, player.getByTestId('speed-menu').getByRole('button', { name: '關閉' }));
+    await expect(player.getByTestId('speed-menu')).toHaveCount(0);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.75);
+  });
+}

@@ -1,6 +1,7 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, test, type Page } from './harness';
-import { submitDemoLogin } from './flows';
+import { signInAsDemo, submitDemoLogin } from './flows';
+import { gesturesOf, INPUT_KINDS } from './gestures';
 
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!;
@@ -167,3 +168,42 @@ test("the roasts at a chapter's end: hidden and shown again, a roast posted as t
   await expect(roastPage.getByTestId('roast-item').filter({ hasText: roast })).toBeVisible();
   await app.snap('roast-page');
 });
+
+for (const kind of INPUT_KINDS) {
+  test(`by ${kind}: a hold just past the long press opens the comment's sheet and the lift leaves it open, at each phone size`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    await signInAsDemo(app, page);
+    await openComments(app, page);
+    await expect(comments(page).first()).toBeVisible();
+    // Every click the page receives, seen before anything in the page can stop it.
+    await page.evaluate(() => {
+      const w = window as unknown as { clicks: number };
+      w.clicks = 0;
+      window.addEventListener('click', () => w.clicks++, true);
+    });
+    const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+    for (const [width, height] of [
+      [320, 568],
+      [393, 852],
+      [480, 854],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const row = comments(page).first().getByTestId('comment-row');
+      const b = (await row.boundingBox())!;
+      const before = await clicks();
+      // Held until the sheet is up (the long press, about 0.5 s), then lifted at once: a hold shorter than the
+      // browser's own long press, so the lift makes a click where the sheet's backdrop now lies.
+      const lift = await g.press(b.x + b.width / 2, b.y + Math.min(b.height / 2, 20));
+      const sheet = page.getByTestId('comment-sheet');
+      await expect(sheet).toBeVisible();
+      await lift();
+      if (kind === 'touch') await expect.poll(clicks).toBe(before + 1);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await expect(sheet).toBeVisible();
+      if (width === 320) await app.snap(`comments-long-press-sheet-${kind}`);
+      // A tap beside the sheet still closes it.
+      await g.tap(width / 2, 20);
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+}

@@ -1,6 +1,8 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { memberStore } from '../fixtures/members/memberStore';
 import { adFixture } from '../fixtures/routes/ads';
+import type { Locator } from '@playwright/test';
+import { gesturesOf, INPUT_KINDS, type Gestures } from './gestures';
 import { expect, type Page } from './harness';
 import { signInAsDemo, tabs } from './flows';
 import { probeTest } from './probeBuild';
@@ -123,15 +125,16 @@ test('chapters queued on the download sheet show in my downloads; a finished cha
   await list.getByTestId('chapters-edit').click();
   const edit = page.getByTestId('downloaded-chapters-edit-page');
   await expect(edit.getByTestId('edit-chapter')).toHaveCount(1);
-  await edit.getByTestId('chapters-select-all').click();
-  await expect(edit.getByTestId('chapters-select-all')).toHaveAttribute('data-all', '1');
+  await edit.getByTestId('edit-chapter').click();
+  await expect(edit.getByTestId('edit-chapter').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(edit.getByTestId('chapters-select-all')).toHaveAttribute('data-all', '0');
   await app.snap('downloads-chapters-edit');
   await edit.getByTestId('chapters-delete').click();
   await page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }).click();
   await expect(edit.getByTestId('edit-chapter')).toHaveCount(0);
   expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: finished.uuid })).toEqual({});
   await expect.poll(() => fileExists(page, `${uid}/${comic.uuid}/${finished.uuid}/${finished.uuid}.quill`)).toBe(false);
-  // Select-all took only the listed chapter: the downloading and the queued ones are all still there.
+  // Only the tapped chapter went: the downloading and the queued ones are all still there.
   expect(await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: running.uuid })).toMatchObject({ status: '1' });
   expect(['0', '1']).toContain(String((await queryRow(page, 'download_chapter', { user_id: uid, chapter_id: chapters[0]!.uuid })).status));
 
@@ -281,3 +284,84 @@ test('the reward button on the comic sheet plays the reward video; the verified 
   await expect.poll(() => adFixture(app.fixture.context).reports.filter((r) => r.kind === 'reward/verify').length).toBe(1);
   expect(adFixture(app.fixture.context).reports.find((r) => r.kind === 'reward/verify')).toMatchObject({ fields: { result: 'true' } });
 });
+
+for (const kind of INPUT_KINDS) {
+  test(`by ${kind}: select all and delete takes every chapter of the content, finished, paused, failed, queued and downloading: rows and files`, async ({ app, page }) => {
+    test.setTimeout(60_000);
+    const g = await gesturesOf(page, kind);
+    await signInAsDemo(app, page, { probe: true });
+    const uid = memberStore(app.fixture.context).signIn('demo', 'demo1234')!.member.userId;
+    // The pictures come slowly, so the chapter the queue takes up is still downloading when it is deleted.
+    app.fault({ path: '/fx/img/page/', delayMs: 120_000 });
+    const sizes = [
+      [320, 568],
+      [393, 852],
+      [480, 854],
+    ] as const;
+    const [extra, ...contents] = catalogue.comics.filter((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length >= 5).slice(1, 2 + sizes.length) as [
+      (typeof catalogue.comics)[0],
+      ...(typeof catalogue.comics)[0][],
+    ];
+    const statuses = ['2', '4', '3', '0', '0'];
+    const filesOf = (c: (typeof contents)[0], ch: { uuid: string }) => ['quill', 'cache', 'size'].map((ext) => `${uid}/${c.uuid}/${ch.uuid}/${ch.uuid}.${ext}`);
+    for (const c of contents) {
+      await insertRow(page, 'download_comic', { comic_id: c.uuid, comic_name: c.name, comic_local_path: `${c.cover}<NOCACHE>`, user_id: uid, comic_path_word: c.pathWord });
+      for (const [i, status] of statuses.entries()) {
+        const ch = c.groups[0]!.chapters[i]!;
+        await insertRow(page, 'download_chapter', chapterRow(uid, c, ch, status));
+        // The finished chapter's files, and what a paused and a failed run left.
+        if (status !== '0') for (const path of filesOf(c, ch)) await writeFile(page, path);
+      }
+    }
+    // The progress page starts the queue: one of the queued chapters is taken up.
+    await page.evaluate(([user, pathWord]) => window.readerProbe!.push('/downloadQueue', { userId: user, pathWord, coverUrl: '' }), [uid, contents[0]!.pathWord] as const);
+    const queuePage = page.getByTestId('download-queue-page');
+    const runningRow = queuePage.getByTestId('queue-row').filter({ hasText: '正在下載中' });
+    await expect(runningRow).toHaveCount(1, { timeout: 15_000 });
+    const running = (await runningRow.getAttribute('data-chapter'))!;
+    expect(contents.some((c) => c.groups[0]!.chapters.slice(0, statuses.length).some((ch) => ch.uuid === running))).toBe(true);
+    // A chapter of another content, queued behind them.
+    const next = extra.groups[0]!.chapters[0]!;
+    await insertRow(page, 'download_chapter', chapterRow(uid, extra, next, '0'));
+    await page.evaluate(() => window.readerProbe!.push('/imgDownload', {}));
+    const mine = page.getByTestId('my-downloads-page');
+
+    for (const [i, [width, height]] of sizes.entries()) {
+      const c = contents[i]!;
+      await page.setViewportSize({ width, height });
+      await tapOn(g, mine.locator(`[data-comic="${c.uuid}"]`));
+      const list = page.getByTestId('downloaded-chapters-page');
+      await expect(list.getByTestId('downloaded-chapter')).toHaveText([c.groups[0]!.chapters[0]!.name]);
+      await tapOn(g, list.getByTestId('chapters-edit'));
+      const edit = page.getByTestId('downloaded-chapters-edit-page');
+      await expect(edit.getByTestId('edit-chapter')).toHaveCount(1);
+      await tapOn(g, edit.getByTestId('chapters-select-all'));
+      await expect(edit.getByTestId('chapters-select-all')).toHaveAttribute('data-all', '1');
+      await tapOn(g, edit.getByTestId('chapters-delete'));
+      await tapOn(g, page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }));
+      await expect(edit.getByTestId('chapters-delete')).toHaveCount(0);
+      if (i === 0) await app.snap(`downloads-chapters-edit-all-deleted-${kind}`);
+      expect(await queryRow(page, 'download_chapter', { user_id: uid, comic_id: c.uuid })).toEqual({});
+      for (const ch of c.groups[0]!.chapters.slice(0, statuses.length)) {
+        for (const path of filesOf(c, ch)) expect(await fileExists(page, path), path).toBe(false);
+        expect(await fileExists(page, `${uid}/${c.uuid}/${ch.uuid}`)).toBe(false);
+      }
+      await back(page);
+      await back(page);
+      await expect(mine.locator(`[data-comic="${c.uuid}"]`)).toHaveCount(0);
+    }
+    // 我的下載進度 holds none of them, and the queue went on to the other content's chapter.
+    await back(page);
+    await expect(queuePage).toBeVisible();
+    await expect(queuePage.locator(`[data-chapter="${next.uuid}"]`)).toContainText('正在下載中');
+    await expect(queuePage.locator(`[data-chapter="${running}"]`)).toHaveCount(0);
+    for (const c of contents) for (const ch of c.groups[0]!.chapters.slice(0, statuses.length)) await expect(queuePage.locator(`[data-chapter="${ch.uuid}"]`)).toHaveCount(0);
+  });
+}
+
+/** Taps the middle of `target` with `g`. */
+async function tapOn(g: Gestures, target: Locator) {
+  await expect(target).toBeVisible();
+  const b = (await target.boundingBox())!;
+  await g.tap(b.x + b.width / 2, b.y + b.height / 2);
+}

@@ -81,3 +81,66 @@ for (const kind of INPUT_KINDS) {
     });
   }
 }
+
+/** Stores a downloaded chapter of `count` photos (400 x 600) of the set as the download engine writes it, for the member "u77". */
+async function storeDownloadedPhotos(page: Page, chapterId: string, count: number) {
+  await page.evaluate(
+    async ([postId, id, n]) => {
+      const probe = window.readerProbe!;
+      const parts: Uint8Array[] = [];
+      for (let i = 1; i <= n; i++) parts.push(new Uint8Array(await (await fetch(`/fx/img/photo/400x600/40/${i}.png`)).arrayBuffer()));
+      const quill = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+      let offset = 0;
+      for (const p of parts) {
+        quill.set(p, offset);
+        offset += p.length;
+      }
+      const folder = `u77/${postId}/${id}`;
+      await probe.writeFile(`${folder}/${id}.quill`, [...quill]);
+      await probe.writeFile(`${folder}/${id}.size`, parts.map((p) => p.length).join('#quill#'));
+      await probe.insertRow('download_chapter', {
+        comic_id: postId,
+        delete: 0,
+        comic_path_word: postId,
+        chapter_id: id,
+        chapter_name: '第1輯',
+        comic_name: 'set_portrait',
+        user_id: 'u77',
+        status: '2',
+        image_count: n,
+        image_split_path: '',
+        image_local_path: '',
+        next: '',
+        prev: '',
+        sort: 1,
+      });
+      probe.signIn('offline-token', 'u77');
+    },
+    [post.uuid, post.chapters[0]!.id, count] as const,
+  );
+}
+
+for (const scroll of [false, true]) {
+  test(`${scroll ? 'scroll' : 'paged'} mode: a downloaded chapter of 32 photos shows 1/33 on its first photo at each phone size`, async ({ app, page }) => {
+    await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: scroll });
+    await storeDownloadedPhotos(page, post.chapters[0]!.id, 32);
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+      post.uuid,
+      post.chapters[0]!.id,
+      post.name,
+    ] as const);
+    const first = scroll ? reader(page).locator('[data-scroll-item="0"] img') : reader(page).locator('[data-slide="1"] [data-page-image="download"]');
+    await expect(first).toBeVisible();
+    for (const [width, height] of [
+      [320, 568],
+      [393, 852],
+      [480, 854],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      // The first photo is shorter than the screen: in scroll mode the second runs on below it.
+      if (scroll) await expect(reader(page).locator('[data-scroll-item="1"] img')).toBeInViewport();
+      await expect(page.getByTestId('reader-indicator')).toContainText('1/33');
+    }
+    await app.snap(`portrait-reader-downloaded-indicator-${scroll ? 'scroll' : 'paged'}`);
+  });
+}

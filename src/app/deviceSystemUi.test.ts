@@ -49,6 +49,7 @@ class IdleVideo implements VideoController {
   positionSeconds = 0;
   paused = true;
   speed = 1;
+  failed = false;
   initialize = () => new Promise<void>(() => {});
   seekTo() {}
   play() {

@@ -5,9 +5,29 @@ export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
 
 /**
+ * Swallows the click the lift of a long press makes, wherever it lands: by then the sheet the press opened
+ * lies under the finger, and its backdrop would take the click as a tap that closes it. A lift that makes no
+ * click (a hold long enough for the browser's own long press) leaves the guard until the next press begins.
+ */
+function swallowLiftClick(): void {
+  const swallow = (e: MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    end();
+  };
+  const end = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', end, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', end, true);
+}
+
+/**
  * Tap and long-press handlers for one element: a press held for 500 ms without moving runs `onLongPress`
- * (and the click that follows is swallowed); a shorter press is a plain tap. The context menu (a long
- * press with a mouse's right button, or the browser's own long-press menu) counts as a long press too.
+ * (and the click its lift makes is swallowed, wherever it lands); a shorter press is a plain tap. The context
+ * menu (a long press with a mouse's right button, or the browser's own long-press menu) counts as a long
+ * press too.
  */
 export function useLongPress(onTap: (() => void) | undefined, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -19,9 +39,10 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  const fire = () => {
+  const fire = (lift: boolean) => {
     clear();
     fired.current = true;
+    if (lift) swallowLiftClick();
     latest.current.onLongPress();
   };
   return {
@@ -29,7 +50,7 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
       fired.current = false;
       start.current = { x: e.clientX, y: e.clientY };
       clear();
-      timer.current = setTimeout(fire, LONG_PRESS_MS);
+      timer.current = setTimeout(() => fire(true), LONG_PRESS_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       if (Math.abs(e.clientX - start.current.x) > MOVE_TOLERANCE_PX || Math.abs(e.clientY - start.current.y) > MOVE_TOLERANCE_PX) clear();
@@ -40,7 +61,7 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
     onContextMenu: (e: { preventDefault(): void; stopPropagation(): void }) => {
       e.preventDefault();
       e.stopPropagation();
-      if (!fired.current) fire();
+      if (!fired.current) fire(false);
     },
     // A row without a tap of its own lets the tap through (the reader's page still shows its menu).
     onClick: (e: { stopPropagation(): void }) => {

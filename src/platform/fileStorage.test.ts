@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStorage } from './memory/MemoryFileStorage';
 import { FileNotFoundError, InvalidPathError, type FileStorage } from './types';
@@ -156,6 +157,31 @@ describe('a web file cut short in the middle of a step', () => {
     await files.append('external', path, texts[2]);
   }
 
+  /** The parts in the web database beside no first content. */
+  async function leftoverParts(folder: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ directory: Directory.External, path: folder });
+    const names = new Set(files.map((f) => f.name));
+    return files.map((f) => f.name).filter((n) => /\.~p[0-9]+$/.test(n) && !names.has(n.replace(/\.~p[0-9]+$/, '')));
+  }
+
+  it('parts a delete cut short left beside no first content go when a later storage opens the folder, and only those', async () => {
+    const files = new CapacitorFileStorage(false);
+    const at = `cut${++run}`;
+    await appended(files, `${at}/ch.cache`, ['a', 'b', 'c']);
+    await appended(files, `${at}/ch.quill`, ['1', '2', '3']);
+    expect(await cutShort(1, () => files.deleteFile('external', `${at}/ch.cache`))).toBe(false);
+    expect(await leftoverParts(at)).toEqual(['ch.cache.~p1', 'ch.cache.~p2']);
+    // The completed chapter's stored-pages file is deleted again: there is no file, and its parts still go.
+    const later = new CapacitorFileStorage(false);
+    await later.deleteFile('external', `${at}/ch.cache`);
+    expect(await leftoverParts(at)).toEqual([]);
+    expect(text(await later.readFile('external', `${at}/ch.quill`))).toBe('123');
+    const third = new CapacitorFileStorage(false);
+    expect(await cutShort(1, () => third.deleteFile('external', `${at}/ch.quill`))).toBe(false);
+    expect(await new CapacitorFileStorage(false).list('external', at)).toEqual([]);
+    expect(await leftoverParts(at)).toEqual([]);
+  });
+
   const read = async (files: FileStorage, path: string) => ((await files.exists('external', path)) ? text(await files.readFile('external', path)) : 'absent');
 
   /** Each step is cut after every one of its changes in turn; what a restart then reads is one of `allowed`. */
@@ -194,6 +220,9 @@ describe('a web file cut short in the middle of a step', () => {
       done = await cutShort(cutAfter, () => step(files, at));
       const after = new CapacitorFileStorage(false);
       for (const [name, states] of Object.entries(allowed)) expect(states, `${name} cut after ${cutAfter} changes`).toContain(await read(after, `${at}/${name}`));
+      // Opening the folder again removes what the cut left of a file that is absent.
+      await after.list('external', at);
+      expect(await leftoverParts(at), `cut after ${cutAfter} changes`).toEqual([]);
       // A later write replaces what a cut left, with nothing of it joined on.
       for (const name of Object.keys(allowed)) {
         await after.writeFile('external', `${at}/${name}`, 'x');

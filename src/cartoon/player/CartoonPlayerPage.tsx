@@ -95,6 +95,7 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
   };
 
   const ready = state.ready && video;
+  const playing = ready && !state.videoFailed;
   return (
     <div
       ref={area}
@@ -106,8 +107,12 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
       onPointerCancel={onPointerUp}
     >
       <div ref={box} className={styles.videoBox} />
-      {state.videoFailed && <div className={styles.failed}>{m.comicDetailBottom}</div>}
-      {ready && controlsShown && (
+      {state.videoFailed && (
+        <button type="button" className={styles.failed} data-testid="video-failed" onClick={() => state.reloadVideo()}>
+          {m.comicDetailBottom}
+        </button>
+      )}
+      {playing && controlsShown && (
         <div className={styles.controls} data-testid="video-controls" onPointerDown={(e) => e.stopPropagation()}>
           <button
             type="button"
@@ -147,7 +152,7 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
           </button>
         </div>
       )}
-      {ready &&
+      {playing &&
         speedMenu &&
         // The options sheet lies over the whole page (over the video alone in full screen, where only it shows),
         // so every speed has room in portrait too.

@@ -20,7 +20,9 @@ class FakeVideo implements VideoController {
   positionSeconds = 0;
   paused = true;
   speed = 1;
+  failed = false;
   seeks: number[] = [];
+  private listeners = new Set<() => void>();
   private settle: { ok: () => void; bad: (e: Error) => void } | undefined;
   constructor(readonly url: string) {}
   initialize(): Promise<void> {
@@ -45,8 +47,14 @@ class FakeVideo implements VideoController {
   setSpeed(s: number) {
     this.speed = s;
   }
-  listen() {
-    return () => {};
+  listen(l: () => void) {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  }
+  breakOff(at: number) {
+    this.positionSeconds = at;
+    this.failed = true;
+    for (const l of [...this.listeners]) l();
   }
   dispose() {
     this.disposed = true;
@@ -208,6 +216,53 @@ describe('playing episodes', () => {
     w.videos[0]!.fail();
     await flushMicrotasks();
     expect(w.state).toMatchObject({ videoFailed: true, everReady: true, isLoading: false });
+  });
+
+  it.each([
+    ['a video that never became ready starts from the beginning', async (v: FakeVideo) => v.fail(), []],
+    [
+      'a video that broke off at 42 s plays on from there',
+      async (v: FakeVideo) => {
+        v.ready();
+        await flushMicrotasks();
+        v.breakOff(42);
+      },
+      [42],
+    ],
+  ] as const)('a tap on the failed text loads the episode again: %s; a second failure says so again', async (_name, failFirst, seeks) => {
+    const w = playerWorld();
+    await w.open();
+    w.state.tapEpisode(1);
+    w.calls[1]!.succeed('http://v/1.mp4');
+    await failFirst(w.videos[0]!);
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ videoFailed: true, isLoading: false, playingIndex: 1 });
+
+    w.state.reloadVideo();
+    expect(w.state.isLoading).toBe(true);
+    w.state.reloadVideo();
+    expect(w.calls.map((c) => c.uuid)).toEqual(['ep0', 'ep1', 'ep1']);
+    w.calls[2]!.succeed('http://v/1.mp4');
+    expect([w.videos[0]!.disposed, w.state.videoFailed]).toEqual([true, false]);
+    w.videos[1]!.ready();
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ videoFailed: false, ready: true, isLoading: false, playingIndex: 1 });
+    expect(w.videos[1]!.seeks).toEqual(seeks);
+
+    w.state.reloadVideo();
+    expect(w.calls).toHaveLength(3);
+    w.videos[1]!.breakOff(50);
+    expect(w.state.videoFailed).toBe(true);
+    w.state.reloadVideo();
+    w.calls[3]!.succeed('http://v/1.mp4');
+    w.videos[2]!.fail();
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ videoFailed: true, isLoading: false });
+    w.state.reloadVideo();
+    w.calls[4]!.succeed('http://v/1.mp4');
+    w.videos[3]!.ready();
+    await flushMicrotasks();
+    expect(w.videos[3]!.seeks).toEqual([50]);
   });
 
   it('releases the video, the countdown and keep-screen-on when the page closes, and ignores replies after', async () => {

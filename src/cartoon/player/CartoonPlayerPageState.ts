@@ -38,7 +38,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
   ready = false;
   /** A player has been shown once: until then the page is a plain white area. */
   everReady = false;
-  /** The newest video could not be played. */
+  /** The newest video could not be played, or broke off while playing; a tap on its text reloads it. */
   videoFailed = false;
   durationSeconds = 0;
   dragStartX = 0;
@@ -46,6 +46,9 @@ export class CartoonPlayerPageState extends LoadingPageState {
 
   /** Counts `playEpisode` calls; a reply or a video of an older call changes nothing. */
   private episodeGeneration = 0;
+  /** Where the failed video stood: a reload starts there. */
+  private failedAtSeconds = 0;
+  private stopWatchingVideo: (() => void) | undefined;
   private readonly ad: PlayerDialogAd;
 
   constructor(
@@ -105,8 +108,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
     void this.deps.systemUi.setKeepScreenOn(true).catch(() => {});
   }
 
-  /** Fetches episode `index` on `line` and puts its video in place of the current one. */
-  playEpisode(index: number, line: string, fromGrid = false): void {
+  /** Fetches episode `index` on `line` and puts its video in place of the current one, at `startSeconds`. */
+  playEpisode(index: number, line: string, fromGrid = false, startSeconds = 0): void {
     if (this.isDisposed) return;
     const generation = ++this.episodeGeneration;
     const current = () => !this.isDisposed && generation === this.episodeGeneration;
@@ -129,12 +132,12 @@ export class CartoonPlayerPageState extends LoadingPageState {
           this.hideLoading();
           return;
         }
-        this.startVideo(address, index, line, current);
+        this.startVideo(address, index, line, current, startSeconds);
       },
     );
   }
 
-  private startVideo(address: string, index: number, line: string, current: () => boolean): void {
+  private startVideo(address: string, index: number, line: string, current: () => boolean, startSeconds: number): void {
     this.releaseVideo();
     const video = this.deps.createVideo(address);
     this.setState(() => {
@@ -146,6 +149,13 @@ export class CartoonPlayerPageState extends LoadingPageState {
     video.initialize().then(
       () => {
         if (!current()) return;
+        if (startSeconds > 0) video.seekTo(startSeconds);
+        this.stopWatchingVideo = video.listen(() => {
+          if (!video.failed || this.videoFailed || video !== this.video) return;
+          this.ctx.log('video broke off');
+          this.failedAtSeconds = video.positionSeconds;
+          this.setState(() => (this.videoFailed = true));
+        });
         this.setState(() => {
           this.durationSeconds = video.durationSeconds;
           this.ready = true;
@@ -159,6 +169,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       (error: unknown) => {
         if (!current()) return;
         this.ctx.log(`video not ready: ${String(error)}`);
+        this.failedAtSeconds = startSeconds;
         this.setState(() => {
           this.videoFailed = true;
           this.everReady = true;
@@ -188,6 +199,12 @@ export class CartoonPlayerPageState extends LoadingPageState {
         },
       );
     });
+  }
+
+  /** A tap on the failed video's text: the episode loads again and plays on from where it stood. */
+  reloadVideo(): void {
+    if (!this.videoFailed || this.isLoading) return;
+    this.playEpisode(this.playingIndex, this.playingLine, true, this.failedAtSeconds);
   }
 
   // ----- line tabs and cells
@@ -274,6 +291,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
   private releaseVideo(): void {
     const video = this.video;
     if (!video) return;
+    this.stopWatchingVideo?.();
+    this.stopWatchingVideo = undefined;
     this.video = undefined;
     this.ready = false;
     video.dispose();

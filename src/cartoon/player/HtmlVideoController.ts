@@ -17,6 +17,8 @@ export class HtmlVideoController implements VideoController {
   readonly element: HTMLVideoElement;
   private hls: HlsInstance | undefined;
   private disposed_ = false;
+  private ready_ = false;
+  private failed_ = false;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
     for (const l of [...this.listeners]) l();
@@ -38,6 +40,7 @@ export class HtmlVideoController implements VideoController {
     v.loop = false;
     v.setAttribute('data-testid', 'cartoon-video');
     for (const e of ['timeupdate', 'play', 'pause', 'ratechange', 'durationchange', 'ended', 'seeked']) v.addEventListener(e, this.notify);
+    v.addEventListener('error', () => this.breakOff());
     this.element = v;
   }
 
@@ -77,6 +80,18 @@ export class HtmlVideoController implements VideoController {
     v.src = this.url;
     v.load();
     await ready;
+    this.ready_ = true;
+  }
+
+  /** An error once the video was ready: the picture stops where it was. */
+  private breakOff(): void {
+    if (!this.ready_ || this.failed_ || this.disposed_) return;
+    this.failed_ = true;
+    this.notify();
+  }
+
+  get failed(): boolean {
+    return this.failed_;
   }
 
   private async playThroughHls(Hls: HlsModule['default'], loader: HlsLoaderClass | undefined, ready: Promise<void>): Promise<void> {
@@ -84,12 +99,15 @@ export class HtmlVideoController implements VideoController {
     this.hls = hls;
     const failed = new Promise<never>((_, reject) =>
       hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (data.fatal) reject(new Error(`the stream failed (${data.details})`));
+        if (!data.fatal) return;
+        reject(new Error(`the stream failed (${data.details})`));
+        this.breakOff();
       }),
     );
     hls.loadSource(this.url);
     hls.attachMedia(this.element);
     await Promise.race([ready, failed]);
+    this.ready_ = true;
   }
 
   get durationSeconds(): number {

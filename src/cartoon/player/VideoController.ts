@@ -11,7 +11,9 @@ export interface VideoController {
   pause(): void;
   setSpeed(speed: number): void;
   readonly speed: number;
-  /** Calls `listener` on every playback change (time, play, pause, speed); returns the unsubscribe. */
+  /** The video stopped on an error after it was ready (the stream broke off); `positionSeconds` is where. */
+  readonly failed: boolean;
+  /** Calls `listener` on every playback change (time, play, pause, speed, a failure); returns the unsubscribe. */
   listen(listener: () => void): () => void;
   /** Stops playback and releases the element and any stream player. Safe to call twice. */
   dispose(): void;

@@ -58,10 +58,13 @@ export class ChapterFileWriter {
 
   /**
    * Which of `pageUrls` an earlier run stored. Before answering it checks that the three files agree (the
-   * lengths add up to the page bytes, and the stored-pages file names as many pages as the lengths file);
-   * files left by an interrupted write do not, and are removed so the chapter is fetched again from its start
-   * rather than appended to at a wrong offset. Complete files without a stored-pages file (the run ended
-   * after that file went and before the row said so) hold every page: all count as stored, nothing goes.
+   * lengths add up to the page bytes, and the stored-pages file names as many pages as the lengths file).
+   * Files left by a write cut short do not: a batch goes to ".quill", then ".cache", then ".size", so the
+   * pages the stored-pages and lengths files both name, with their bytes at the start of ".quill", are whole.
+   * That prefix is kept and the rest cut off, so only the batch under way is fetched again; files that share
+   * no such prefix are removed and the chapter is fetched from its start. Complete files without a
+   * stored-pages file (the run ended after that file went and before the row said so) hold every page: all
+   * count as stored, nothing goes.
    */
   async storedPages(userId: string, contentId: string, chapterId: string, pageUrls: readonly string[]): Promise<Set<string>> {
     const paths = chapterPaths(userId, contentId, chapterId);
@@ -76,8 +79,40 @@ export class ChapterFileWriter {
     const wanted = new Set(pageUrls.filter((u) => u !== ''));
     const complete = cacheText === undefined && numeric && lengths.length > 0 && sum === quillSize && lengths.length === wanted.size;
     if (complete) return wanted;
-    await this.removeChapterFiles(paths);
-    return new Set();
+    return this.keepAgreedPrefix(paths, quillSize, lengths, stored);
+  }
+
+  /**
+   * Cuts the three files back to the pages they agree on, each put in place whole (written aside, then
+   * renamed), ".quill" first: cut short again, the files still agree on that prefix.
+   */
+  private async keepAgreedPrefix(paths: ChapterPaths, quillSize: number | undefined, lengths: readonly string[], stored: readonly string[]): Promise<Set<string>> {
+    let count = 0;
+    let bytes = 0;
+    while (count < stored.length && count < lengths.length && /^[1-9][0-9]*$/.test(lengths[count]!)) {
+      bytes += Number(lengths[count]);
+      count += 1;
+    }
+    if (count === 0 || quillSize === undefined || bytes > quillSize) {
+      await this.removeChapterFiles(paths);
+      return new Set();
+    }
+    const kept = stored.slice(0, count);
+    try {
+      if (bytes < quillSize) await this.replaceWhole(paths.quill, (await this.files.readFile(DOWNLOAD_DIR, paths.quill)).slice(0, bytes));
+      await this.replaceWhole(paths.cache, kept.join(''));
+      await this.replaceWhole(paths.size, lengths.slice(0, count).join(SIZE_SEPARATOR));
+    } catch {
+      await this.removeChapterFiles(paths);
+      return new Set();
+    }
+    return new Set(kept);
+  }
+
+  private async replaceWhole(path: string, data: Uint8Array | string): Promise<void> {
+    const aside = `${path}.new`;
+    await this.files.writeFile(DOWNLOAD_DIR, aside, data);
+    await this.files.rename(DOWNLOAD_DIR, aside, path);
   }
 
   /**

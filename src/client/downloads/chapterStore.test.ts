@@ -1,12 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import 'fake-indexeddb/auto';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
+import type { FileStorage } from '../../platform/types';
+import { CapacitorFileStorage } from '../../platform/web/CapacitorFileStorage';
 import { chapterPaths, contentFolderPath, coverPath, safeChapterPaths, UnsafePathSegmentError } from './chapterPaths';
 import { ChapterFileWriter, parseStoredPages } from './ChapterFileWriter';
 import { readChapterFiles, readChapterFilesDetailed, splitChapterPages } from './readChapterFiles';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const page = (url: string, ...values: number[]) => ({ url, bytes: bytes(...values) });
-const text = async (files: MemoryFileStorage, path: string) => new TextDecoder().decode(await files.readFile('external', path));
+// Capacitor's web file system opens `window.indexedDB`.
+vi.stubGlobal('window', globalThis);
+let run = 0;
+
+const text = async (files: FileStorage, path: string) => new TextDecoder().decode(await files.readFile('external', path));
 
 describe('path segments of downloaded files', () => {
   it.each([
@@ -130,13 +137,63 @@ describe('writing a chapter batch by batch', () => {
   });
 
   it.each([
-    ['page bytes longer than the lengths say', { 'u1/c1/ch/ch.quill': bytes(1, 2, 3), 'u1/c1/ch/ch.size': '2', 'u1/c1/ch/ch.cache': 'a' }],
-    ['a lengths entry without its address', { 'u1/c1/ch/ch.quill': bytes(1, 2), 'u1/c1/ch/ch.size': '1#quill#1', 'u1/c1/ch/ch.cache': 'a' }],
-    ['an address of another chapter', { 'u1/c1/ch/ch.quill': bytes(1), 'u1/c1/ch/ch.size': '1', 'u1/c1/ch/ch.cache': 'zz' }],
-  ])('files left by an interrupted write (%s) are cleared before a restart', async (_, external) => {
+    ['page bytes longer than the lengths say', { 'ch.quill': bytes(1, 2, 3), 'ch.size': '2', 'ch.cache': 'a' }, ['a'], { quill: [1, 2], size: '2', cache: 'a' }],
+    ['an address beyond the lengths', { 'ch.quill': bytes(1, 2, 3), 'ch.size': '2', 'ch.cache': 'ab' }, ['a'], { quill: [1, 2], size: '2', cache: 'a' }],
+    ['a lengths entry without its address', { 'ch.quill': bytes(1, 2), 'ch.size': '1#quill#1', 'ch.cache': 'a' }, ['a'], { quill: [1], size: '1', cache: 'a' }],
+    ['an address of another chapter', { 'ch.quill': bytes(1), 'ch.size': '1', 'ch.cache': 'zz' }, [], undefined],
+    ['lengths beyond the page bytes', { 'ch.quill': bytes(1), 'ch.size': '2', 'ch.cache': 'a' }, [], undefined],
+    ['page bytes alone', { 'ch.quill': bytes(1, 2) }, [], undefined],
+    ['a lengths entry that is no number', { 'ch.quill': bytes(1, 2), 'ch.size': 'x#quill#1', 'ch.cache': 'ab' }, [], undefined],
+  ])('files left by an interrupted write (%s) keep the pages they agree on, or go', async (_, left, kept, files_) => {
+    const external = Object.fromEntries(Object.entries(left).map(([name, data]) => [`u1/c1/ch/${name}`, data]));
     const files = new MemoryFileStorage({ external });
     const writer = new ChapterFileWriter(files);
-    expect((await writer.storedPages('u1', 'c1', 'ch', ['a', 'b'])).size).toBe(0);
-    expect(await files.list('external', 'u1/c1/ch')).toEqual([]);
+    expect([...(await writer.storedPages('u1', 'c1', 'ch', ['a', 'b']))]).toEqual(kept);
+    if (files_ === undefined) {
+      expect(await files.list('external', 'u1/c1/ch')).toEqual([]);
+      return;
+    }
+    expect((await files.list('external', 'u1/c1/ch')).map((e) => e.name)).toEqual(['ch.cache', 'ch.quill', 'ch.size']);
+    expect([...(await files.readFile('external', 'u1/c1/ch/ch.quill'))]).toEqual(files_.quill);
+    expect([await text(files, 'u1/c1/ch/ch.size'), await text(files, 'u1/c1/ch/ch.cache')]).toEqual([files_.size, files_.cache]);
+  });
+});
+
+describe('a chapter whose batch write was cut short', () => {
+  /** The storage with the app "closed" after `writes` appends: every later append is refused. */
+  function closingAfter(files: FileStorage, writes: number) {
+    let left = writes;
+    return new Proxy(files, {
+      get(target, key, receiver) {
+        if (key !== 'append') return Reflect.get(target, key, receiver) as unknown;
+        return (...args: Parameters<FileStorage['append']>) => (left-- > 0 ? target.append(...args) : Promise.reject(new Error('closed')));
+      },
+    });
+  }
+  const batches = [
+    [page('https://i/1.png', 1, 1), page('https://i/2.png', 2), page('https://i/3.png', 3, 3, 3)],
+    [page('https://i/4.png', 4), page('https://i/5.png', 5, 5)],
+  ];
+  const urls = batches.flat().map((p) => p.url);
+
+  it.each<[string, () => FileStorage]>([
+    ['memory', () => new MemoryFileStorage()],
+    ['the web', () => new CapacitorFileStorage(false)],
+  ])('on %s, a restart keeps the earlier batches whatever write the close came after, and the next write makes the chapter whole', async (_, make) => {
+    for (const cutAfter of [0, 1, 2]) {
+      const files = make();
+      const user = `cut${++run}`;
+      const writer = new ChapterFileWriter(files);
+      await writer.ensureChapterFolder(user, 'c1', 'ch');
+      expect(await writer.writeBatch(user, 'c1', 'ch', batches[0]!)).toEqual({ ok: true });
+      expect(await new ChapterFileWriter(closingAfter(files, cutAfter)).writeBatch(user, 'c1', 'ch', batches[1]!)).toEqual({ ok: false, reason: 'writeFailed' });
+
+      const restarted = new ChapterFileWriter(files);
+      expect([...(await restarted.storedPages(user, 'c1', 'ch', urls))], `cut after ${cutAfter} writes`).toEqual(urls.slice(0, 3));
+      expect((await readChapterFiles(files, user, 'c1', 'ch')).map((p) => [...p])).toEqual(batches[0]!.map((p) => [...p.bytes]));
+      expect(await restarted.writeBatch(user, 'c1', 'ch', batches[1]!)).toEqual({ ok: true });
+      expect([...(await restarted.storedPages(user, 'c1', 'ch', urls))]).toEqual(urls);
+      expect((await readChapterFiles(files, user, 'c1', 'ch')).map((p) => [...p])).toEqual(batches.flat().map((p) => [...p.bytes]));
+    }
   });
 });

@@ -5,6 +5,7 @@ import { ChapterImage } from '../../client/models/ChapterImage';
 import { readChapterFiles } from '../../client/downloads/readChapterFiles';
 import { ChapterFileWriter } from '../../client/downloads/ChapterFileWriter';
 import { delay } from '../../core/clock';
+import type { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { pagesInReadingOrder } from './DownloadEngine';
 import { engineWorld, type EngineWorld } from './testing/engineWorld';
 
@@ -198,6 +199,42 @@ describe('the queue engine against the fixture service', () => {
     expect(pages).toHaveLength(chapter.size);
   });
 
+  it('the app closed after the first file write of a batch: the next run keeps the batches before and fetches that batch alone again', async () => {
+    // The storage goes away after the first batch's three writes and the next batch's page bytes.
+    let writesLeft = 4;
+    const closing = (files: MemoryFileStorage) =>
+      new ChapterFileWriter(
+        new Proxy(files, {
+          get: (target, key, receiver) =>
+            key === 'append'
+              ? (...args: Parameters<MemoryFileStorage['append']>) => (writesLeft-- > 0 ? target.append(...args) : Promise.reject(new Error('closed')))
+              : (Reflect.get(target, key, receiver) as unknown),
+        }),
+      );
+    const w = await started({ writer: closing });
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    expect(chapter.size).toBeGreaterThan(6);
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    await startEngine(w);
+    await w.until(async () => (await w.status(chapter.uuid)) === '3', 'cut off');
+    expect((await w.files.readFile('external', `${w.userId}/${comic.uuid}/${chapter.uuid}/${chapter.uuid}.quill`)).length).toBeGreaterThan(0);
+
+    writesLeft = Infinity;
+    const fetchedBefore = w.imageRequests().length;
+    await w.queue({ ...comic, chapters: [chapter] }, 1);
+    w.engine.resetQueuePasses();
+    await w.engine.reloadQueue(w.userId, () => w.engine.runQueue());
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done after the restart');
+    const again = w.imageRequests().slice(fetchedBefore);
+    expect(again).toHaveLength(chapter.size - 3);
+    expect(again.some((p) => urls.slice(0, 3).some((u) => u.endsWith(p)))).toBe(false);
+    const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
+    const expected = await Promise.all(urls.map(async (u) => new Uint8Array(await (await fetch(u)).arrayBuffer())));
+    expect(pages.map((p) => p.length)).toEqual(expected.map((p) => p.length));
+  });
+
   it('a page of no bytes fails the batch and the chapter is never marked done', async () => {
     const w = await started({ engine: { fetchImage: async (url) => (url.endsWith('/2.png') ? new Uint8Array(0) : new Uint8Array([1, 2, 3])) } });
     const comic = w.comic(1);
@@ -316,6 +353,39 @@ describe('the queue engine against the fixture service', () => {
     const asked = w.server.log.slice(logged).map((e) => e.path);
     expect(asked.filter((p) => p.includes('chapter2download'))).toHaveLength(1);
     expect(asked.filter((p) => p.startsWith('/fx/img/'))).toHaveLength(urls.length - 3);
+  });
+
+  it('a chapter stopped while its batch is written: the write ends first, nothing more of it is written, and the next chapter downloads', async () => {
+    let gate: (() => void) | undefined;
+    const writes: string[] = [];
+    class HeldWriter extends ChapterFileWriter {
+      override async writeBatch(...args: Parameters<ChapterFileWriter['writeBatch']>) {
+        writes.push(args[2]);
+        if (writes.length === 2) await new Promise<void>((release) => (gate = release));
+        return super.writeBatch(...args);
+      }
+    }
+    const w = await started({ writer: (files) => new HeldWriter(files) });
+    const comic = w.comic(2);
+    await w.queue(comic, 2);
+    const [first, second] = comic.chapters as [(typeof comic.chapters)[0], (typeof comic.chapters)[0]];
+    expect(first.size).toBeGreaterThan(6);
+    await startEngine(w);
+    await w.until(() => gate !== undefined, 'the second batch held');
+    await w.db.delete('download_chapter', { user_id: w.userId, chapter_id: first.uuid });
+    let stopped = false;
+    const stop = w.engine.stopChapter(first.uuid).then(() => (stopped = true));
+    await w.idle(300);
+    expect(stopped).toBe(false);
+    gate!();
+    await stop;
+    expect(w.engine.isRunning(first.uuid)).toBe(false);
+    const written = (await readChapterFiles(w.files, w.userId, comic.uuid, first.uuid)).length;
+    expect(written).toBe(6);
+    await w.until(async () => (await w.status(second.uuid)) === '2', 'the next chapter done');
+    expect(writes.filter((id) => id === first.uuid)).toHaveLength(2);
+    expect((await readChapterFiles(w.files, w.userId, comic.uuid, first.uuid)).length).toBe(written);
+    expect(await w.status(first.uuid)).toBeUndefined();
   });
 
   it('a row cancelled while its request was out stays cancelled', async () => {

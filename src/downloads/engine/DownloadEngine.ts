@@ -65,6 +65,8 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
   private page: DownloadPageHandle | undefined;
   /** Chapter id to the token of its one live run. */
   private readonly runs = new Map<string, number>();
+  /** Chapter id to the file work of its run under way (folder, batch write, completion). */
+  private readonly fileWork = new Map<string, Promise<unknown>>();
   private nextRun = 1;
 
   private readonly batchSize: number;
@@ -163,6 +165,24 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     const without = this.pausedChapterIds_.filter((id) => id !== chapterId);
     this.pausedChapterIds_ = remove || !this.runs.has(chapterId) ? without : [...without, chapterId];
     this.notifyListeners();
+  }
+
+  /**
+   * Ends the chapter's run at once (its row is gone): no further page of it is fetched or written. Completes
+   * once file work under way has ended, so its folder can go; a stopped run hands the runner on to the rows
+   * that are left.
+   */
+  async stopChapter(chapterId: string): Promise<void> {
+    const running = this.runs.has(chapterId);
+    if (running) {
+      this.endRun(chapterId);
+      this.removeActiveChapter(chapterId);
+      this.setDownloadProgress(chapterId, null);
+    }
+    await this.fileWork.get(chapterId)?.catch(() => {});
+    const userId = this.downloadUserId_;
+    if (userId === undefined) return;
+    await this.reloadQueue(userId, running ? () => this.runQueue() : undefined);
   }
 
   setRestartPending(value: boolean): void {
@@ -307,7 +327,7 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       if (!live()) return;
       if (!whole) return ask();
       this.deps.clock.clearTimeout(watchdog);
-      await this.deps.writer.completeChapter(userId, contentId, chapterId);
+      await this.filesOf(chapterId, () => this.deps.writer.completeChapter(userId, contentId, chapterId));
       if (!live()) return;
       this.setDownloadProgress(chapterId, pageCount);
       this.onChapterDone(chapterId);
@@ -441,13 +461,15 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     }
     let stored: Set<string>;
     try {
-      if (!(await this.deps.writer.ensureChapterFolder(userId, contentId, chapterId))) throw new Error('no chapter folder');
-      stored = await this.deps.writer.storedPages(
-        userId,
-        contentId,
-        chapterId,
-        pages.map((p) => p.url),
-      );
+      stored = await this.filesOf(chapterId, async () => {
+        if (!(await this.deps.writer.ensureChapterFolder(userId, contentId, chapterId))) throw new Error('no chapter folder');
+        return this.deps.writer.storedPages(
+          userId,
+          contentId,
+          chapterId,
+          pages.map((p) => p.url),
+        );
+      });
     } catch (error) {
       this.deps.log(`download ${chapterId}: ${error instanceof Error ? error.message : String(error)}`);
       if (live()) this.failImages(chapterId, onFail);
@@ -476,7 +498,9 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       }
       if (done >= pages.length) break;
     }
-    await this.deps.writer.completeChapter(userId, contentId, chapterId);
+    if (!live()) return;
+    await this.filesOf(chapterId, () => this.deps.writer.completeChapter(userId, contentId, chapterId));
+    if (!live()) return;
     onDone(chapterId);
     this.notifyListeners();
   }
@@ -532,8 +556,10 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       return 'stopped';
     }
     if (failed) return 'failed';
+    // Stopped while its batch was out (its row deleted): nothing more is written.
+    if (!this.runs.has(chapterId)) return 'stopped';
     const pages = fetched.filter((p): p is FetchedPage => p !== undefined);
-    const write = await this.deps.writer.writeBatch(userId, contentId, chapterId, pages);
+    const write = await this.filesOf(chapterId, () => this.deps.writer.writeBatch(userId, contentId, chapterId, pages));
     if (!write.ok) {
       this.deps.log(`download ${chapterId}: batch not written (${write.reason})`);
       return 'failed';
@@ -565,6 +591,17 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
   }
 
   // ----- helpers
+
+  /** Runs file work of the chapter's run, known to `stopChapter` until it ends. */
+  private filesOf<T>(chapterId: string, work: () => Promise<T>): Promise<T> {
+    const running = work();
+    this.fileWork.set(chapterId, running);
+    const forget = () => {
+      if (this.fileWork.get(chapterId) === running) this.fileWork.delete(chapterId);
+    };
+    running.then(forget, forget);
+    return running;
+  }
 
   private beginRun(chapterId: string): number {
     const token = this.nextRun++;

@@ -26,6 +26,11 @@ export interface DownloadEngineAccess {
   start(userId: string): void;
   /** Whether the engine is fetching this chapter at this moment (rows with status "1" count as well). */
   isDownloading(chapterId: string): boolean;
+  /**
+   * Stops the engine's run of a chapter whose row was just deleted; resolves once no more of its files are
+   * being written (at once when it was not running). The queue then goes on with the rows left.
+   */
+  stopChapter(chapterId: string): Promise<void>;
   /** The download progress page. */
   progressPage(args: DownloadProgressArgs): PageBuilder;
   /** Empties the engine's per-chapter progress (after contents were deleted). */

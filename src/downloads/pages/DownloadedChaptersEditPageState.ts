@@ -7,9 +7,10 @@ import type { DownloadPagesDeps } from './DownloadPagesDeps';
 import type { DownloadedChaptersEditArgs } from './downloadPageTypes';
 
 /**
- * The downloaded chapters edit page: the finished chapters of one content with a check box each. Only
- * listed (finished) chapters can be selected, select-all included, so a chapter still queued or being
- * downloaded is never deleted under the download engine.
+ * The downloaded chapters edit page: the finished chapters of one content with a check box each. A tap selects
+ * a listed (finished) chapter; select all takes every chapter of the content, the queued, paused, failed and
+ * downloading ones too, so select all and delete leaves nothing of it behind. A chapter the engine is fetching
+ * is stopped before its folder goes.
  */
 export class DownloadedChaptersEditPageState extends LoadingPageState {
   rows: DownloadChapterRow[] = [];
@@ -34,9 +35,9 @@ export class DownloadedChaptersEditPageState extends LoadingPageState {
     this.load();
   }
 
-  /** Every listed chapter is selected (the app-bar action then clears the selection). */
+  /** Every chapter of the content is selected (the app-bar action then clears the selection). */
   get allSelected(): boolean {
-    return this.selectedChapterIds.length === this.finishedRows.length;
+    return this.selectedChapterIds.length === this.rows.length;
   }
 
   load(): void {
@@ -46,11 +47,11 @@ export class DownloadedChaptersEditPageState extends LoadingPageState {
       this.args.comicId,
       (rows) => {
         const lists = sortDownloadedChapters(rows);
-        const listed = new Set(lists.finished.map((r) => r.chapter_id));
+        const present = new Set(lists.all.map((r) => r.chapter_id));
         this.setState(() => {
           this.rows = lists.all;
           this.finishedRows = lists.finished;
-          this.selectedChapterIds = this.selectedChapterIds.filter((id) => listed.has(id));
+          this.selectedChapterIds = this.selectedChapterIds.filter((id) => present.has(id));
           this.loaded = true;
           this.failed = false;
         });
@@ -78,7 +79,7 @@ export class DownloadedChaptersEditPageState extends LoadingPageState {
   toggleAll(): void {
     this.setState(() => {
       if (this.allSelected) this.selectedChapterIds = [];
-      else this.selectedChapterIds = [...new Set(this.finishedRows.map((r) => r.chapter_id).filter((id): id is string => id !== null))];
+      else this.selectedChapterIds = [...new Set(this.rows.map((r) => r.chapter_id).filter((id): id is string => id !== null))];
     });
   }
 
@@ -95,15 +96,17 @@ export class DownloadedChaptersEditPageState extends LoadingPageState {
   private runDeletion(): void {
     const { userId, comicId } = this.args;
     const { db, engine } = this.deps;
-    const finished = new Set(this.finishedRows.map((r) => r.chapter_id));
-    // A chapter the engine took up since the list was read stays, rows and files.
-    const ids = this.selectedChapterIds.filter((id) => finished.has(id) && !engine.isDownloading(id));
-    const chains = ids.map(
+    // The row goes first, so the engine does not take the chapter up again; a run under way is stopped and its
+    // last write waited for; then the folder goes.
+    const chains = this.selectedChapterIds.map(
       (id) =>
         new Promise<void>((done) => {
           void DownloadChapterRow.deleteByChapter(db, userId, id, (error) => {
             if (error !== null) return done();
-            void engine.deleteChapterFolder(userId, comicId, id).then(done);
+            void engine
+              .stopChapter(id)
+              .then(() => engine.deleteChapterFolder(userId, comicId, id))
+              .then(done, done);
           });
         }),
     );

@@ -35,43 +35,59 @@ describe('downloaded chapters edit page', () => {
   }
   const ids = async (w: Awaited<ReturnType<typeof openEdit>>) => (await w.chapterRows()).map((r) => r.chapter_id).sort();
 
-  it('lists the finished chapters by their order; select-all takes only those, and again clears', async () => {
+  it('lists the finished chapters by their order; select all takes every chapter of the content once, and again clears', async () => {
     const { state } = await openEdit();
     expect(state.finishedRows.map((r) => r.chapter_id)).toEqual(['done10', 'done30']);
+    const every = state.rows.map((r) => r.chapter_id);
+    expect([...every].sort()).toEqual(['done10', 'done30', 'failed', 'paused', 'queued', 'running']);
     expect(state.allSelected).toBe(false);
     state.toggleAll();
-    expect(state.selectedChapterIds).toEqual(['done10', 'done30']);
+    expect(state.selectedChapterIds).toEqual(every);
     expect(state.allSelected).toBe(true);
     state.toggle(state.finishedRows[0]!);
     expect(state.allSelected).toBe(false);
     state.toggleAll();
-    expect(state.selectedChapterIds).toEqual(['done10', 'done30']);
+    expect([...state.selectedChapterIds].sort()).toEqual([...every].sort());
+    expect(state.allSelected).toBe(true);
     state.toggleAll();
+    expect(state.selectedChapterIds).toEqual([]);
+    // A tap selects a listed chapter only.
+    state.toggle(state.rows.find((r) => r.chapter_id === 'queued')!);
     expect(state.selectedChapterIds).toEqual([]);
   });
 
-  it('select-all and delete removes the finished chapters alone, rows and folders, and reloads', async () => {
+  it('select all and delete removes every chapter of the content, rows and folders; the one being fetched is stopped once its row is gone, before its folder', async () => {
     const w = await openEdit();
+    w.downloading.add('running');
+    const rowsAtStop: (string | null)[][] = [];
+    const stop = w.engine.stopChapter;
+    w.engine.stopChapter = async (id) => {
+      if (id === 'running') rowsAtStop.push(await ids(w));
+      return stop(id);
+    };
     w.state.toggleAll();
     w.state.deleteSelected();
     expect(confirms.map((c) => [c.text, c.options.showCancel])).toEqual([['是否删除选中的章节', true]]);
     confirmLast();
     await w.settle();
-    expect(await ids(w)).toEqual(['failed', 'paused', 'queued', 'running']);
-    expect(w.calls.filter((c) => c.startsWith('rmChapter')).sort()).toEqual([`rmChapter ${UID}/c1/done10`, `rmChapter ${UID}/c1/done30`]);
-    expect(w.state.finishedRows).toEqual([]);
-    expect(w.state.selectedChapterIds).toEqual([]);
+    expect(await ids(w)).toEqual([]);
+    expect(w.calls.filter((c) => c.startsWith('rmChapter')).sort()).toEqual(['done10', 'done30', 'failed', 'paused', 'queued', 'running'].map((id) => `rmChapter ${UID}/c1/${id}`));
+    const order = w.calls.filter((c) => c.endsWith('running'));
+    expect(order).toEqual(['stop running', `rmChapter ${UID}/c1/running`]);
+    expect(rowsAtStop).toHaveLength(1);
+    expect(rowsAtStop[0]).not.toContain('running');
+    expect([w.state.rows, w.state.finishedRows, w.state.selectedChapterIds]).toEqual([[], [], []]);
   });
 
-  it('a chapter the engine took up since the list was read is kept', async () => {
+  it('deleting a tapped selection leaves the other chapters, rows and folders', async () => {
     const w = await openEdit();
-    w.state.toggleAll();
-    w.downloading.add('done30');
+    w.state.toggle(w.state.finishedRows[1]!);
     w.state.deleteSelected();
     confirmLast();
     await w.settle();
-    expect(await ids(w)).toEqual(['done30', 'failed', 'paused', 'queued', 'running']);
-    expect(w.state.selectedChapterIds).toEqual(['done30']);
+    expect(await ids(w)).toEqual(['done10', 'failed', 'paused', 'queued', 'running']);
+    expect(w.calls.filter((c) => c.startsWith('rmChapter') || c.startsWith('stop'))).toEqual([`rmChapter ${UID}/c1/done30`]);
+    expect(w.state.selectedChapterIds).toEqual([]);
   });
 
   it('confirming with nothing selected only reloads', async () => {

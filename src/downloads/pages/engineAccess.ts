@@ -25,6 +25,8 @@ export function engineAccess(deps: EngineAccessDeps): DownloadEngineAccess {
   return {
     start: () => {},
     isDownloading: (chapterId) => engine?.isRunning(chapterId) ?? false,
+    // Until the engine is loaded, nothing runs.
+    stopChapter: async (chapterId) => engine?.stopChapter(chapterId),
     progressPage: (args) => deps.engine.progressPage(args),
     clearDownloadProgress: () => deps.clearDownloadProgress(),
     reloadQueue: (userId) => void deps.engine.loadEngine().then((e) => e.reloadQueue(userId)),

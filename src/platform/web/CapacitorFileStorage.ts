@@ -13,10 +13,11 @@ type Kind = 'file' | 'directory' | undefined;
  * ...), since the browser's stored Blobs cannot grow: an append writes only the new bytes. Reads join the
  * parts; listings show the file once, with its whole size; a write, rename or delete takes the parts along.
  *
- * The first content is the file: without it the file is absent, and parts left beside no first content are
- * ignored and cleared by the next write. So each step that can be cut short (the app closed in the middle)
- * removes the first content before the parts and puts it in place after them: a file is either whole or
- * absent, never a first content missing some of its parts.
+ * The first content is the file: without it the file is absent. So each step that can be cut short (the app
+ * closed in the middle) removes the first content before the parts and puts it in place after them: a file is
+ * either whole or absent, never a first content missing some of its parts. Parts a cut step left beside no
+ * first content are ignored, and removed the first time a later storage opens their folder (before any step
+ * of its own in that folder).
  */
 const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
 
@@ -40,7 +41,39 @@ function joinRel(parent: string, name: string): string {
  * as a Blob and to a device as base64, the forms each side stores without re-encoding.
  */
 export class CapacitorFileStorage implements FileStorage {
+  /** Folders this storage has opened, by directory and path: their leftover parts are cleared (or being). */
+  private readonly openedFolders = new Map<string, Promise<void>>();
+
   constructor(private readonly native: boolean) {}
+
+  /**
+   * The first time this storage opens a folder, parts beside no first content are removed. Every step with
+   * parts in the folder waits for that, so no step of this storage is half way through there when it looks.
+   */
+  private opened(dir: StorageDirectory, folder: string): Promise<void> {
+    if (this.native) return Promise.resolve();
+    const key = `${dir}:${folder}`;
+    let clearing = this.openedFolders.get(key);
+    if (!clearing) {
+      clearing = this.clearLeftoverParts(dir, folder);
+      this.openedFolders.set(key, clearing);
+    }
+    return clearing;
+  }
+
+  private async clearLeftoverParts(dir: StorageDirectory, folder: string): Promise<void> {
+    let files: { name: string; type: string }[];
+    try {
+      ({ files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: folder }));
+    } catch {
+      return;
+    }
+    const present = new Set(files.filter((f) => f.type !== 'directory' && !PART_NAME.test(f.name)).map((f) => f.name));
+    for (const f of files) {
+      const match = PART_NAME.exec(f.name);
+      if (match && f.type !== 'directory' && !present.has(match[1]!)) await this.deleteOne(dir, joinRel(folder, f.name)).catch(() => {});
+    }
+  }
 
   async directoryPath(dir: StorageDirectory): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: capacitorDirectory(dir), path: '' });
@@ -101,6 +134,7 @@ export class CapacitorFileStorage implements FileStorage {
   private async partsOf(dir: StorageDirectory, rel: string): Promise<Part[]> {
     if (this.native) return [];
     const { parent, name } = splitRel(rel);
+    await this.opened(dir, parent);
     let files: { name: string; type: string; size: number }[];
     try {
       ({ files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: parent }));
@@ -131,6 +165,7 @@ export class CapacitorFileStorage implements FileStorage {
   async list(dir: StorageDirectory, path: string): Promise<FileEntry[]> {
     const rel = storagePathSegments(path).join('/');
     if (rel !== '' && (await this.kind(dir, rel)) !== 'directory') return [];
+    await this.opened(dir, rel);
     const { files } = await Filesystem.readdir({ directory: capacitorDirectory(dir), path: rel });
     const entries = files.map((f) => ({ name: f.name, isDirectory: f.type === 'directory', size: f.type === 'directory' ? 0 : f.size }));
     // The web's appended parts count toward their file's size and are not listed themselves.
@@ -152,6 +187,7 @@ export class CapacitorFileStorage implements FileStorage {
 
   async deleteFile(dir: StorageDirectory, path: string): Promise<void> {
     const rel = nonRoot(path).join('/');
+    await this.opened(dir, splitRel(rel).parent);
     const kind = await this.kind(dir, rel);
     if (kind === undefined) return;
     if (kind === 'directory') throw new InvalidPathError(path, 'it is a folder');
@@ -183,8 +219,9 @@ export class CapacitorFileStorage implements FileStorage {
     const targetParts = await this.partsOf(dir, target);
     const at = { directory: capacitorDirectory(dir), toDirectory: capacitorDirectory(dir) };
     // The target goes first (its first content before its parts), then the source's parts are copied beside it
-    // and its first content moves last: cut short anywhere, the source is still whole, and the target whole or
-    // absent. Without parts on either side the one move replaces the target whole.
+    // and its first content moves last. Cut short before that move, the source is still whole and the target
+    // whole or absent; after it, the target is whole and the source absent, its parts left over until the
+    // folder is next opened. Without parts on either side the one move replaces the target whole.
     if (targetKind === 'file' && (parts.length > 0 || targetParts.length > 0)) await this.deleteOne(dir, target);
     for (const part of targetParts) await this.deleteOne(dir, part.rel);
     for (const part of parts) await Filesystem.copy({ ...at, from: part.rel, to: `${target}.~p${part.index}` });

@@ -5,6 +5,7 @@ import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import { MemberInfo } from '../../client/models/MemberInfo';
 import { JsonReader } from '../../client/json';
 import type { ReaderAds, ReaderAdSession } from '../../comic';
+import { pageIndicatorText } from '../../views/reader/pageList';
 import { balanceBody, chapterBody, dialogOnTop, POST_ID, PortraitWorld, pressDialogButton } from '../../app/testing/portraitWorld';
 
 /** Reader ads whose decisions the test gives. */
@@ -134,6 +135,48 @@ describe('the photo-set reader', () => {
     expect(w.count('chapter')).toBe(0);
     expect(state.offline).toBe(true);
     expect(kinds(state.pages)).toEqual(['picture', 'picture']);
+  });
+});
+
+describe('the page indicator of a downloaded chapter', () => {
+  async function downloaded(scroll: boolean) {
+    const w = await PortraitWorld.start();
+    w.app.appState.setReadingDirection(scroll, false);
+    w.app.userState.setUserInfo(MemberInfo.fromJson(JsonReader.root({ user_id: 'u1', token: 'tok', username: 'demo', nickname: 'demo' })));
+    w.deps = { ...w.deps, files: { readChapter: async () => Array.from({ length: 32 }, (_, i) => new Uint8Array([i])) } };
+    await DownloadChapterRow.save(w.app.db, {
+      user_id: 'u1',
+      comic_id: POST_ID,
+      comic_path_word: POST_ID,
+      chapter_id: 'c1',
+      chapter_name: '第1輯',
+      comic_name: '写真名_portrait',
+      sort: 1,
+      status: '2',
+    });
+    const state = await w.openReader({ postId: POST_ID, chapterId: 'c1', isBought: true, isVip: true });
+    await w.settle();
+    return state;
+  }
+  const shown = (state: Awaited<ReturnType<typeof downloaded>>) => pageIndicatorText(state.indicatorPages.current, state.indicatorPages.count, '', '').trim();
+
+  it.each([
+    ['paged', false],
+    ['scroll', true],
+  ])('in %s mode the first of 32 pictures shows 1/33', async (_mode, scroll) => {
+    const state = await downloaded(scroll);
+    expect(state.axis).toBe(scroll ? 'vertical' : 'horizontal');
+    // Scroll mode: at the list's start a short first picture leaves the second running on below the screen.
+    if (scroll) state.onLastVisiblePage(1, true);
+    expect(shown(state)).toBe('1/33');
+  });
+
+  it('in scroll mode the page running on below the screen counts once the list has moved, up to the last picture', async () => {
+    const state = await downloaded(true);
+    state.onLastVisiblePage(1, false);
+    expect(shown(state)).toBe('2/33');
+    state.onLastVisiblePage(31, false);
+    expect(shown(state)).toBe('32/33');
   });
 });
 

@@ -215,6 +215,19 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
     while (this.cancelTokens.length < this.pages.length) this.cancelTokens.push(new AbortController());
   }
 
+  /**
+   * Both modes count the pages as the paged list holds them (the previous- and next-chapter pages with the
+   * pictures, the first picture page 1), so a picture shows the same numbers in either mode.
+   */
+  override get indicatorPages(): { current: number; count: number } {
+    return { current: this.currentPage, count: this.axis === 'vertical' ? this.pages.length + 2 : this.pages.length };
+  }
+
+  /** Scroll mode: at the list's start the first picture is the current page, however short it is. */
+  override onLastVisiblePage(index: number, atTop = false): void {
+    super.onLastVisiblePage(atTop ? 0 : index);
+  }
+
   // ----- progress
 
   protected get progressKey(): string {

@@ -17,7 +17,9 @@ export type ReaderRewardView = ComponentType<{ onClose(): void; onReward(): void
 export function ReaderPageLayers({ state, onBack, RewardView }: { state: ReaderPageStateBase; onBack?: () => void; RewardView?: ReaderRewardView | undefined }) {
   return (
     <>
-      {state.indicatorVisible && state.pageNumbersEnabled && <PageIndicator text={pageIndicatorText(state.currentPage, state.pages.length, state.networkKind, state.clockText)} />}
+      {state.indicatorVisible && state.pageNumbersEnabled && (
+        <PageIndicator text={pageIndicatorText(state.indicatorPages.current, state.indicatorPages.count, state.networkKind, state.clockText)} />
+      )}
       {state.menuVisible && (
         <>
           <ReaderTopBar title={state.chapterTitle} {...(onBack ? { onBack } : {})} />

@@ -504,8 +504,13 @@ export abstract class ReaderPageStateBase extends BasePageState {
     this.setState(() => (this.currentPage = index));
   }
 
+  /** The indicator's numbers: the current page and the page count its total is taken from (the pages after the first). */
+  get indicatorPages(): { current: number; count: number } {
+    return { current: this.currentPage, count: this.pages.length };
+  }
+
   /** Scroll mode: the last page in view (the one running on below the screen's bottom) is the current one. */
-  onLastVisiblePage(index: number): void {
+  onLastVisiblePage(index: number, _atTop = false): void {
     if (index < 0 || index >= this.pages.length) return;
     if (this.currentPage !== index + 1) this.setState(() => (this.currentPage = index + 1));
   }

@@ -405,7 +405,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
       const el = scroller.current;
       if (el) {
         const index = pageRunningBelow(el);
-        if (index !== undefined) reader.onLastVisiblePage(index);
+        if (index !== undefined) reader.onLastVisiblePage(index, el.scrollTop <= 0);
       }
     });
   };

@@ -42,7 +42,8 @@ export interface ReaderViewSource {
   onPagedTapUp(p: Point): void;
   onPagedTap(): void;
   onPageChanged(index: number): void;
-  onLastVisiblePage(index: number): void;
+  /** Scroll mode: the page running on below the screen's bottom; `atTop` while the list is scrolled to its start. */
+  onLastVisiblePage(index: number, atTop?: boolean): void;
   onScrollNextChapter(): void;
   reloadCurrentPage(): void;
   /** A paged-mode network picture failed after its attempts. */

@@ -55,7 +55,13 @@ export interface EngineWorld {
 }
 
 export async function engineWorld(
-  options: { member?: { dayDownloads?: number; vipDownloads?: number; rewardDownloads?: number }; adsVip?: boolean; engine?: Partial<DownloadEngineDeps> } = {},
+  options: {
+    member?: { dayDownloads?: number; vipDownloads?: number; rewardDownloads?: number };
+    adsVip?: boolean;
+    engine?: Partial<DownloadEngineDeps>;
+    /** The chapter file writer over the world's files (a test holds a write back with it). */
+    writer?: (files: MemoryFileStorage) => ChapterFileWriter;
+  } = {},
 ): Promise<EngineWorld> {
   const server = createFixtureServer({ checkHeaders: true });
   const origin = await server.listen(0);
@@ -146,7 +152,7 @@ export async function engineWorld(
     quota: downloads,
     member: () => world.member,
     clock,
-    writer: new ChapterFileWriter(files),
+    writer: options.writer?.(files) ?? new ChapterFileWriter(files),
     fetchImage: async (url) => {
       await world.beforeFetch?.(url);
       return fetchImageBytes(pages, url);

@@ -55,6 +55,11 @@ export function recordingEngine(files: Map<string, Blob> = new Map()) {
   const engine: DownloadEngineAccess = {
     start: (userId) => calls.push(`start ${userId}`),
     isDownloading: (id) => downloading.has(id),
+    stopChapter: async (id) => {
+      if (!downloading.delete(id)) return;
+      calls.push(`stop ${id}`);
+      await Promise.resolve();
+    },
     progressPage: (args) => {
       progressPages.push(args);
       return () => null;
