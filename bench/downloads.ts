@@ -32,7 +32,8 @@ export async function runDownloadBench(): Promise<void> {
   server.faults.push({ path: '/fx/img/page/', delayMs: DELAY_MS });
   const client = createTestClient(origin);
   const platform = createMemoryPlatform({ preferencesOpen: true });
-  const loader = createPageBytesLoader(new BinaryTransfer(), systemClock);
+  // The fixture is the service's own host, reached over plain http as the app reaches a local set-up.
+  const loader = createPageBytesLoader(new BinaryTransfer({ isOwnTarget: (address) => client.isOwnTarget(address) }), systemClock);
 
   const run = async (batchSize: number, label: string) => {
     let held = 0;
