@@ -19,11 +19,12 @@ import { createMemoryPlatform } from '../src/platform/memory';
 import { DownloadState } from '../src/shell/DownloadState';
 import { DownloadEngine } from '../src/downloads/engine/DownloadEngine';
 import { createPageBytesLoader, fetchImageBytes } from '../src/downloads/files/fetchImageBytes';
+import type { BenchOptions } from './options';
 
-const PAGES = 30;
 const DELAY_MS = 50;
 
-export async function runDownloadBench(): Promise<void> {
+export async function runDownloadBench({ quick }: BenchOptions = {}): Promise<void> {
+  const PAGES = quick ? 6 : 30;
   const server = createFixtureServer();
   const origin = await server.listen(0);
   const urls = Array.from({ length: PAGES }, (_, i) => `${origin}/fx/img/page/800x1150/120/${i + 1}.png`);

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, format check, import boundaries, unit tests, build, end-to-end tests; ends with one
-// line "N passed, N failed".
+// `npm test`: type check, lint, format check, import boundaries, unit tests, the benchmarks in their short form,
+// build, end-to-end tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,6 +39,18 @@ if (!e2eOnly) {
     const r = JSON.parse(readFileSync(unitJson, 'utf8'));
     passed += r.numPassedTests ?? 0;
     failed += (r.numFailedTests ?? 0) + filesThatFailedToRun(r);
+  } else failed++;
+
+  // Each benchmark once in its short form (`npm run bench -- --quick`), one check each: a benchmark that no
+  // longer runs to its end fails the run. Its figures are not judged here.
+  const benchJson = join(cache, 'bench-quick.json');
+  rmSync(benchJson, { force: true });
+  step('benchmarks, short form', bin('tsx'), ['bench/index.ts', '--quick', '--results', benchJson]);
+  if (existsSync(benchJson)) {
+    const { results = [] } = JSON.parse(readFileSync(benchJson, 'utf8'));
+    passed += results.filter((r) => r.ok).length;
+    failed += results.filter((r) => !r.ok).length;
+    if (results.length === 0) failed++;
   } else failed++;
 }
 
