@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { buildPage, median, withBrowserPage } from './browser';
 import type { BenchOptions } from './options';
 
-
 /** Notes when the first index card is in the document, as the page sees it. */
 const probe = `
 (() => {

@@ -143,7 +143,10 @@ describe('on the device, requests go over the native HTTP', () => {
     const { started, server, native } = await onDevice();
     const { platform } = started;
     const file = { files: platform.files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
-    const result = new BinaryTransfer({ http: platform.http, isOwnTarget: (address) => started.app.client.isOwnTarget(address) }).download({ url: `${server.origin}/fx/app.apk`, maxBytes: UPDATE_PACKAGE_SIZE - 1 }, file);
+    const result = new BinaryTransfer({ http: platform.http, isOwnTarget: (address) => started.app.client.isOwnTarget(address) }).download(
+      { url: `${server.origin}/fx/app.apk`, maxBytes: UPDATE_PACKAGE_SIZE - 1 },
+      file,
+    );
     await expect(result).rejects.toSatisfy((e) => e instanceof TransferError && e.failure === 'tooLarge');
     await vi.waitFor(() => expect(platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([]), SLOW_WAIT);
     expect(native.listenerCount).toBe(0);

@@ -34,7 +34,14 @@ export function createDownloadFiles(app: App): DownloadFiles {
         text: app.locale.messages.downloadLoadingquanxian,
       }),
     saveComicCover: (userId, contentId, url, onSaved, onFailed) =>
-      saveComicCover({ files, createFileClient: () => new BinaryTransfer({ http: app.platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }) }, userId, contentId, url, onSaved, onFailed),
+      saveComicCover(
+        { files, createFileClient: () => new BinaryTransfer({ http: app.platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }) },
+        userId,
+        contentId,
+        url,
+        onSaved,
+        onFailed,
+      ),
     deleteChapterFolder: (userId, contentId, chapterId) => deleteChapterFolder(files, userId, contentId, chapterId),
     deleteComicFolder: (userId, contentId, onDone) => deleteComicFolder(files, userId, contentId, onDone),
     readChapterFiles: (userId, contentId, chapterId) => readChapterFiles(files, userId, contentId, chapterId),

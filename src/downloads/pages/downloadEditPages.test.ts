@@ -138,13 +138,21 @@ describe('downloaded chapters page', () => {
       downloadFile: () => (asked++, Promise.reject(failure)),
       addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
     };
-    const nativeFiles: NativeFiles = { getUri: ({ path }) => Promise.resolve({ uri: `file:///EXTERNAL/${path}` }), mkdir: () => Promise.resolve(), deleteFile: () => Promise.resolve() };
+    const nativeFiles: NativeFiles = {
+      getUri: ({ path }) => Promise.resolve({ uri: `file:///EXTERNAL/${path}` }),
+      mkdir: () => Promise.resolve(),
+      deleteFile: () => Promise.resolve(),
+    };
     const http = { ...createFetchTransport(fetch), downloadFile: createNativeDownloadFile(nativeFiles, plugin, () => 'EXTERNAL' as never) };
     const downloadFiles = {
       saveComicCover: (u: string, c: string, url: string, onSaved: (path: string) => void, onFailed: () => void) =>
         saveComicCover({ files, createFileClient: () => new BinaryTransfer({ http }) }, u, c, url, onSaved, onFailed),
     } as unknown as DownloadFiles;
-    const access = engineAccess({ engine: { loadEngine: () => new Promise(() => {}), loadFiles: async () => downloadFiles, progressPage: () => () => null }, files, clearDownloadProgress: () => {} });
+    const access = engineAccess({
+      engine: { loadEngine: () => new Promise(() => {}), loadFiles: async () => downloadFiles, progressPage: () => () => null },
+      files,
+      clearDownloadProgress: () => {},
+    });
     w.deps.engine.saveComicCover = access.saveComicCover;
     w.open((ctx) => new DownloadedChaptersPageState(ctx, w.deps, w.pages, { userId: UID, comicId: 'c1', name: 'Comic', pathWord: 'pw-c1', kind: 'comic' }));
     await vi.waitFor(async () => expect((await w.comicRows()).map((r) => r.comic_local_path)).toEqual(['https://img.example/c1.jpg<NOCACHE>']));

@@ -223,8 +223,28 @@ describe('downloads into a file by the device', () => {
 
   it.each<[string, [number, number][], [number, number][]]>([
     // The plugin's last event, once the file is complete, gives the bytes written as the total too.
-    ['a body shorter than its declared length', [[100, 300], [200, 200]], [[100, 300], [200, 300]]],
-    ['a body without a declared length', [[100, -1], [200, 200]], [[100, -1], [200, -1]]],
+    [
+      'a body shorter than its declared length',
+      [
+        [100, 300],
+        [200, 200],
+      ],
+      [
+        [100, 300],
+        [200, 300],
+      ],
+    ],
+    [
+      'a body without a declared length',
+      [
+        [100, -1],
+        [200, 200],
+      ],
+      [
+        [100, -1],
+        [200, -1],
+      ],
+    ],
     ['a quick download whose only event is the last', [[200, 200]], [[200, 200]]],
   ])('the total is the answer declared length, in every event: %s', async (_what, events, expected) => {
     const native = nativeFiles();

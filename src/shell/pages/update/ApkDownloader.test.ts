@@ -66,7 +66,11 @@ describe('the update package on a device', () => {
     // event giving the bytes written as the total.
     const plugin: NativeFileTransfer = {
       downloadFile: async (options) => {
-        await files.writeFile('support', options.path.replace('file:///SUPPORT/', ''), new Uint8Array(600).fill(1).map((b, i) => SIGNATURE[i] ?? b));
+        await files.writeFile(
+          'support',
+          options.path.replace('file:///SUPPORT/', ''),
+          new Uint8Array(600).fill(1).map((b, i) => SIGNATURE[i] ?? b),
+        );
         const emit = (bytes: number, contentLength: number) => listeners.forEach((l) => l({ type: 'download', url: options.url, bytes, contentLength, lengthComputable: true }));
         emit(600, 1000);
         emit(600, 600);
@@ -85,7 +89,12 @@ describe('the update package on a device', () => {
     const http = { ...createFetchTransport(fetch), downloadFile: createNativeDownloadFile(nativeFiles, plugin, () => 'SUPPORT' as never) };
     const progress: [number, number][] = [];
     const downloader = new HttpApkDownloader(() => [host], { http });
-    const result = downloader.download({ url: `https://dl.example/app.apk`, signal: new AbortController().signal, onProgress: (r, t) => progress.push([r, t]), file: target(files) });
+    const result = downloader.download({
+      url: `https://dl.example/app.apk`,
+      signal: new AbortController().signal,
+      onProgress: (r, t) => progress.push([r, t]),
+      file: target(files),
+    });
     await expect(result).rejects.toSatisfy((e) => e instanceof TransferError && e.failure === 'content' && /600 of its 1000/.test(e.message));
     expect(progress).toEqual([
       [600, 1000],
