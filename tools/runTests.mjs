@@ -10,9 +10,9 @@ const cache = join(root, '.cache');
 mkdirSync(cache, { recursive: true });
 const e2eOnly = process.argv.includes('--e2e-only');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const step = (title, cmd, args, env = {}) => {
+const step = (title, cmd, args, env = {}, timeout = undefined) => {
   console.log(`\n=== ${title}`);
-  return spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } }).status ?? 1;
+  return spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env }, timeout, killSignal: 'SIGINT' }).status ?? 1;
 };
 
 let passed = 0;
@@ -45,7 +45,8 @@ if (!e2eOnly) {
   // longer runs to its end fails the run. Its figures are not judged here.
   const benchJson = join(cache, 'bench-quick.json');
   rmSync(benchJson, { force: true });
-  step('benchmarks, short form', bin('tsx'), ['bench/index.ts', '--quick', '--results', benchJson]);
+  // It takes well under a minute; one that hangs is ended after five and counts as failed.
+  step('benchmarks, short form', bin('tsx'), ['bench/index.ts', '--quick', '--results', benchJson], {}, 5 * 60_000);
   if (existsSync(benchJson)) {
     const { results = [] } = JSON.parse(readFileSync(benchJson, 'utf8'));
     passed += results.filter((r) => r.ok).length;
