@@ -69,10 +69,13 @@ describe('the head of a large file on a device', () => {
     expect(HEAD_CHUNK_BYTES).toBeLessThanOrEqual(256 * 1024);
   });
 
-  it('a short file answers what it has; an empty file nothing; a missing file is not found', async () => {
+  it('a head longer than a chunk takes the chunks it needs; a short file answers what it has; an empty file nothing; a missing file is not found', async () => {
+    const long = new Uint8Array(3 * HEAD_CHUNK_BYTES).map((_, i) => i % 251);
+    device.files.set('EXTERNAL:long', long);
     device.files.set('EXTERNAL:short', new Uint8Array([1, 2]));
     device.files.set('EXTERNAL:empty', new Uint8Array(0));
     const files = new CapacitorFileStorage(true);
+    expect(await files.readHead('external', 'long', HEAD_CHUNK_BYTES + 10)).toEqual(long.subarray(0, HEAD_CHUNK_BYTES + 10));
     expect([...(await files.readHead('external', 'short', 4))]).toEqual([1, 2]);
     expect([...(await files.readHead('external', 'empty', 4))]).toEqual([]);
     await expect(files.readHead('external', 'none', 4)).rejects.toBeInstanceOf(FileNotFoundError);

@@ -20,8 +20,11 @@ type Kind = 'file' | 'directory' | undefined;
  */
 const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
 
-/** The chunk in which a device reads the head of a file: small, so no single piece is large. */
-export const HEAD_CHUNK_BYTES = 64 * 1024;
+/**
+ * The chunk in which a device reads the head of a file: small, so no piece that crosses the bridge is large, and a
+ * multiple of three, so each chunk is whole base64 of its own.
+ */
+export const HEAD_CHUNK_BYTES = 192 * 1024;
 
 interface Part {
   readonly rel: string;
@@ -71,7 +74,7 @@ export class CapacitorFileStorage implements FileStorage {
     const rel = storagePathSegments(path).join('/');
     if ((await this.kind(dir, rel)) !== 'file') throw new FileNotFoundError(path);
     const wanted = Math.max(0, Math.floor(length));
-    if (this.native) return (await this.readFirstChunk(dir, rel)).subarray(0, wanted);
+    if (this.native) return this.readNativeHead(dir, rel, wanted);
     // On the web a file is a stored Blob (with its appended parts): a slice of it is read, never the whole.
     const pieces: Uint8Array[] = [];
     let have = 0;
@@ -103,25 +106,43 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   /**
-   * The first chunk of a file on a device. The plugin's plain read hands the whole file over the bridge as one
-   * base64 text (a large package would need a large heap); read in chunks, each crosses alone. The device reads on
-   * to the end whatever the page does, and the later chunks are dropped as they come.
+   * The first `wanted` bytes of a file on a device. The plugin's plain read hands the whole file over the bridge as
+   * one base64 text (a large package would need a large heap); read in chunks, each crosses alone, and the head is
+   * answered once its chunks have come (one, for a short head). The device reads on to the end whatever the page
+   * does: the later chunks are dropped as they come.
    */
-  private readFirstChunk(dir: StorageDirectory, rel: string): Promise<Uint8Array> {
+  private readNativeHead(dir: StorageDirectory, rel: string, wanted: number): Promise<Uint8Array> {
     return new Promise<Uint8Array>((resolve, reject) => {
-      let first = true;
-      Filesystem.readFileInChunks({ directory: capacitorDirectory(dir), path: rel, chunkSize: HEAD_CHUNK_BYTES }, (chunk, error: unknown) => {
-        if (!first) return;
-        first = false;
-        if (error !== undefined && error !== null) return reject(error instanceof Error ? error : new Error(String(error)));
-        const data = chunk?.data ?? '';
-        if (typeof data === 'string') return resolve(base64ToBytes(data));
-        data.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-      }).catch((error: unknown) => {
-        if (!first) return;
-        first = false;
+      const pieces: Uint8Array[] = [];
+      let have = 0;
+      let done = false;
+      const finish = () => {
+        done = true;
+        const head = new Uint8Array(Math.min(have, wanted));
+        let offset = 0;
+        for (const piece of pieces) {
+          head.set(piece.subarray(0, head.length - offset), offset);
+          offset += Math.min(piece.length, head.length - offset);
+        }
+        resolve(head);
+      };
+      const failWith = (error: unknown) => {
+        if (done) return;
+        done = true;
         reject(error instanceof Error ? error : new Error(String(error)));
-      });
+      };
+      Filesystem.readFileInChunks({ directory: capacitorDirectory(dir), path: rel, chunkSize: HEAD_CHUNK_BYTES }, (chunk, error: unknown) => {
+        if (done) return;
+        if (error !== undefined && error !== null) return failWith(error);
+        const data = chunk?.data ?? '';
+        if (data === '' || (typeof data !== 'string' && data.size === 0)) return finish();
+        // The page's side of Capacitor answers a Blob nowhere but on the web; a device's chunk is base64.
+        const bytes = typeof data === 'string' ? base64ToBytes(data) : undefined;
+        if (!bytes) return failWith(new Error('a chunk the device cannot have sent'));
+        pieces.push(bytes);
+        have += bytes.length;
+        if (have >= wanted) finish();
+      }).catch(failWith);
     });
   }
 
