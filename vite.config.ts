@@ -51,7 +51,10 @@ function appCodeList(): Plugin {
 
 // One config for the app build and the unit tests. Unit tests run in Node by default;
 // component tests opt into happy-dom with a `// @vitest-environment happy-dom` header.
-export default defineConfig({
+//
+// The build is the one Capacitor packages (`dist/`, its `webDir`): it carries no source maps, which would only
+// add their weight to the package. `vite build --mode sourcemaps` writes them beside the code, for debugging.
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [devServerPolicy(), appCodeList()],
   define: {
@@ -61,7 +64,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: mode === 'sourcemaps',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
@@ -80,4 +83,4 @@ export default defineConfig({
     testTimeout: 20000,
     pool: 'threads',
   },
-});
+}));

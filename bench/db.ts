@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { DbBench, Way } from './dbPage/page';
 import { buildPage, median, withBrowserPage } from './browser';
+import type { BenchOptions } from './options';
 
 type Step = keyof DbBench;
 
@@ -22,29 +23,32 @@ async function repeat(times: number, run: () => Promise<number>): Promise<number
 const ms = (v: number) => (v < 10 ? v.toFixed(2) : v.toFixed(0)) + ' ms';
 const ratio = (subject: number, baseline: number) => (subject / baseline).toFixed(3) + 'x';
 
-export async function runDatabaseBench(): Promise<void> {
+export async function runDatabaseBench({ quick }: BenchOptions = {}): Promise<void> {
+  // The short form: fewer rows and one round of each.
+  const n = (count: number) => (quick ? Math.max(5, Math.round(count / 20)) : count);
+  const rounds = (times: number) => (quick ? 1 : times);
   const dist = await buildPage('bench/dbPage', 'dbPage');
   await withBrowserPage(dist, async ({ page }) => {
     await page.waitForFunction(() => 'dbBench' in globalThis);
     // open both and warm them up
-    for (const way of ['current', 'legacy'] as const) await call(page, 'singleWrites', way, 10);
+    for (const way of ['current', 'legacy'] as const) await call(page, 'singleWrites', way, n(10));
 
     const single = {
-      current: median(await call(page, 'singleWrites', 'current', 200)),
-      legacy: median(await call(page, 'singleWrites', 'legacy', 100)),
+      current: median(await call(page, 'singleWrites', 'current', n(200))),
+      legacy: median(await call(page, 'singleWrites', 'legacy', n(100))),
     };
-    const transaction = await repeat(5, () => call(page, 'transaction', 'current', 1000));
+    const transaction = await repeat(rounds(5), () => call(page, 'transaction', 'current', n(1000)));
     const burst = {
-      current: await repeat(3, () => call(page, 'burst', 'current', 1000)),
-      legacy: await repeat(3, () => call(page, 'burst', 'legacy', 1000)),
+      current: await repeat(rounds(3), () => call(page, 'burst', 'current', n(1000))),
+      legacy: await repeat(rounds(3), () => call(page, 'burst', 'legacy', n(1000))),
     };
     const read = {
-      current: await repeat(3, () => call(page, 'readDuringBurst', 'current', 1000)),
-      legacy: await repeat(3, () => call(page, 'readDuringBurst', 'legacy', 1000)),
+      current: await repeat(rounds(3), () => call(page, 'readDuringBurst', 'current', n(1000))),
+      legacy: await repeat(rounds(3), () => call(page, 'readDuringBurst', 'legacy', n(1000))),
     };
     const sequential = {
-      current: (await call(page, 'singleWrites', 'current', 1000)).reduce((a, b) => a + b, 0),
-      legacy: (await call(page, 'singleWrites', 'legacy', 1000)).reduce((a, b) => a + b, 0),
+      current: (await call(page, 'singleWrites', 'current', n(1000))).reduce((a, b) => a + b, 0),
+      legacy: (await call(page, 'singleWrites', 'legacy', n(1000))).reduce((a, b) => a + b, 0),
     };
 
     console.log(
@@ -70,9 +74,9 @@ export async function runDatabaseBench(): Promise<void> {
     dist,
     async ({ page }) => {
       await page.waitForFunction(() => 'dbBench' in globalThis);
-      for (const way of ['current', 'legacy'] as const) await call(page, 'singleWrites', way, 5);
-      const current = median(await call(page, 'singleWrites', 'current', 60));
-      const legacy = median(await call(page, 'singleWrites', 'legacy', 60));
+      for (const way of ['current', 'legacy'] as const) await call(page, 'singleWrites', way, n(5));
+      const current = median(await call(page, 'singleWrites', 'current', n(60)));
+      const legacy = median(await call(page, 'singleWrites', 'legacy', n(60)));
       console.log(`database single write, private profile: ${ratio(current, legacy)} (median, ${ms(current)} against ${ms(legacy)} the old way)`);
     },
     { persistentProfile: false },

@@ -19,11 +19,12 @@ import { createMemoryPlatform } from '../src/platform/memory';
 import { DownloadState } from '../src/shell/DownloadState';
 import { DownloadEngine } from '../src/downloads/engine/DownloadEngine';
 import { createPageBytesLoader, fetchImageBytes } from '../src/downloads/files/fetchImageBytes';
+import type { BenchOptions } from './options';
 
-const PAGES = 30;
 const DELAY_MS = 50;
 
-export async function runDownloadBench(): Promise<void> {
+export async function runDownloadBench({ quick }: BenchOptions = {}): Promise<void> {
+  const PAGES = quick ? 6 : 30;
   const server = createFixtureServer();
   const origin = await server.listen(0);
   const urls = Array.from({ length: PAGES }, (_, i) => `${origin}/fx/img/page/800x1150/120/${i + 1}.png`);
@@ -32,7 +33,8 @@ export async function runDownloadBench(): Promise<void> {
   server.faults.push({ path: '/fx/img/page/', delayMs: DELAY_MS });
   const client = createTestClient(origin);
   const platform = createMemoryPlatform({ preferencesOpen: true });
-  const loader = createPageBytesLoader(new BinaryTransfer(), systemClock);
+  // The fixture is the service's own host, reached over plain http as the app reaches a local set-up.
+  const loader = createPageBytesLoader(new BinaryTransfer({ isOwnTarget: (address) => client.isOwnTarget(address) }), systemClock);
 
   const run = async (batchSize: number, label: string) => {
     let held = 0;

@@ -6,12 +6,13 @@
 import 'fake-indexeddb/auto';
 import { CapacitorFileStorage } from '../src/platform/web/CapacitorFileStorage';
 import { ChapterFileWriter } from '../src/client/downloads/ChapterFileWriter';
+import type { BenchOptions } from './options';
 
-const PAGES = 100;
 const PAGE_BYTES = 200_000;
 const BATCH = 3;
 
-export async function runFileAppendBench(): Promise<void> {
+export async function runFileAppendBench({ quick }: BenchOptions = {}): Promise<void> {
+  const PAGES = quick ? 12 : 100;
   const g = globalThis as { window?: unknown };
   g.window ??= globalThis;
   let written = 0;

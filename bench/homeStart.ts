@@ -2,8 +2,7 @@
 // (the first card of its recommendations on screen), against the time of first paint in the same runs.
 import { resolve } from 'node:path';
 import { buildPage, median, withBrowserPage } from './browser';
-
-const RUNS = 5;
+import type { BenchOptions } from './options';
 
 /** Notes when the first index card is in the document, as the page sees it. */
 const probe = `
@@ -25,7 +24,8 @@ interface StartTimes {
   firstPaint: number;
 }
 
-export async function runHomeStartBench(): Promise<void> {
+export async function runHomeStartBench({ quick }: BenchOptions = {}): Promise<void> {
+  const RUNS = quick ? 1 : 5;
   const dist = await buildPage('.', 'app', { configFile: resolve('vite.config.ts') });
   const runs: StartTimes[] = [];
   for (let i = 0; i < RUNS; i++) {

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { buildPage, withBrowserPage } from './browser';
+import type { BenchOptions } from './options';
 
 /** Frame intervals (ms) while the page scrolls `steps` times by `dy`. */
 async function scrollFrames(page: Page, steps: number, dy: number): Promise<number[]> {
@@ -89,7 +90,11 @@ async function largestJump(page: Page, steps: number, dy: number): Promise<numbe
 
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
-export async function runReaderBench(): Promise<void> {
+export async function runReaderBench({ quick }: BenchOptions = {}): Promise<void> {
+  // The short form: a shorter chapter, fewer steps.
+  const PAGES = quick ? 40 : 200;
+  const STEPS = quick ? 10 : 80;
+  const JUMPS = quick ? 3 : 20;
   const catalogue = createCatalogue(20261220);
   const comic = catalogue.comics.find((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length > 0 && !c.groups[0]!.chapters[0]!.isLong)!;
   const chapter = comic.groups[0]!.chapters[0]!;
@@ -98,7 +103,7 @@ export async function runReaderBench(): Promise<void> {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
     await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, async (route) => {
       const reply = await (await route.fetch()).json();
-      const pages = Array.from({ length: 200 }, (_, i) => ({ uuid: `p${i}`, url: `${server.origin}/fx/img/page/${shapeOf(i).join('x')}/120/${i + 1}.png` }));
+      const pages = Array.from({ length: PAGES }, (_, i) => ({ uuid: `p${i}`, url: `${server.origin}/fx/img/page/${shapeOf(i).join('x')}/120/${i + 1}.png` }));
       reply.results.chapter.contents = pages;
       reply.results.chapter.words = pages.map((_, i) => i);
       await route.fulfill({ json: reply });
@@ -121,7 +126,7 @@ export async function runReaderBench(): Promise<void> {
     });
     const logStart = server.log.length;
     await page.mouse.move(195, 422);
-    const reader = await scrollFrames(page, 80, 500);
+    const reader = await scrollFrames(page, STEPS, 500);
     const mostImages = await page.evaluate(() => (window as unknown as { mostImages_: number }).mostImages_);
     const inView = Number(await page.getByTestId('comic-reader').getAttribute('data-current-page'));
     const requested = server.log
@@ -130,20 +135,20 @@ export async function runReaderBench(): Promise<void> {
       .map((e) => Number(/\/(\d+)\.png$/.exec(e.path)![1]));
 
     // Back up through pages drawn on the way down, then a jump far ahead and up through pages never drawn.
-    const jumpSeen = await largestJump(page, 20, 700);
+    const jumpSeen = await largestJump(page, JUMPS, 700);
     await page.evaluate(`(() => {
       const scroller = document.querySelector('[data-testid="reader-scroll"] [data-virtuoso-scroller]');
       scroller.scrollTop = scroller.scrollHeight * 0.8;
     })()`);
-    await page.waitForTimeout(1500);
-    const jumpUnseen = await largestJump(page, 20, 700);
+    await page.waitForTimeout(quick ? 300 : 1500);
+    const jumpUnseen = await largestJump(page, JUMPS, 700);
 
     // The baseline: a plain list of 200 boxes of the page size over the reader, scrolled the same way.
     await page.evaluate(
-      (shapes) => {
+      ([shapes, count]) => {
         const list = document.createElement('div');
         list.style.cssText = 'position:fixed;inset:0;overflow-y:auto;background:#fff;z-index:99';
-        for (let i = 0; i < 200; i++) {
+        for (let i = 0; i < count; i++) {
           const box = document.createElement('div');
           const [w, h] = shapes[i % shapes.length]!;
           box.style.cssText = `width:100%;aspect-ratio:${w}/${h};background:hsl(${i * 7},40%,85%)`;
@@ -151,11 +156,11 @@ export async function runReaderBench(): Promise<void> {
         }
         document.body.appendChild(list);
       },
-      SHAPES as unknown as [number, number][],
+      [SHAPES as unknown as [number, number][], PAGES] as const,
     );
-    const plain = await scrollFrames(page, 80, 500);
+    const plain = await scrollFrames(page, STEPS, 500);
     console.log(
-      `reader scroll: ${(p95(reader) / p95(plain)).toFixed(2)}x (95th-percentile frame interval scrolling a 200-page chapter in the reader, against a plain list of 200 boxes); ` +
+      `reader scroll: ${(p95(reader) / p95(plain)).toFixed(2)}x (95th-percentile frame interval scrolling a ${PAGES}-page chapter in the reader, against a plain list of ${PAGES} boxes); ` +
         `at most ${mostImages} page images in the document; pictures asked up to ${Math.max(...requested) - inView} pages past page ${inView} in view; ` +
         `largest jump of the page in view while pictures above it arrive: ${Math.round(jumpSeen)} px scrolling back through pages drawn, ${Math.round(jumpUnseen)} px through pages never drawn`,
     );

@@ -9,10 +9,8 @@ import type { Page } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import type { FixtureServer } from '../fixtures/server';
 import { buildPage, withBrowserPage } from './browser';
+import type { BenchOptions } from './options';
 
-const PAGES = 60;
-const STEPS = 25;
-const SCROLL_PAGES = 20;
 const PICTURE_BYTES = 1024 * 1024;
 
 /** Page numbers of the page pictures the fixture was asked for since `from`. */
@@ -35,7 +33,11 @@ async function openReader(page: Page, pathWord: string, chapterUuid: string): Pr
   await page.getByTestId('comic-reader').waitFor();
 }
 
-export async function runReaderCacheBench(): Promise<void> {
+export async function runReaderCacheBench({ quick }: BenchOptions = {}): Promise<void> {
+  // The short form: a shorter chapter and shorter ways.
+  const PAGES = quick ? 12 : 60;
+  const STEPS = quick ? 4 : 25;
+  const SCROLL_PAGES = quick ? 4 : 20;
   const catalogue = createCatalogue(20261220);
   const comic = catalogue.comics.find((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length > 0 && !c.groups[0]!.chapters[0]!.isLong)!;
   const chapter = comic.groups[0]!.chapters[0]!;

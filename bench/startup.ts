@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { median, withBrowserPage } from './browser';
+import type { BenchOptions } from './options';
 
 const kB = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
 
@@ -38,7 +39,7 @@ async function firstContentfulPaint(dist: string): Promise<number> {
   );
 }
 
-export async function runStartupBench(): Promise<void> {
+export async function runStartupBench({ quick }: BenchOptions = {}): Promise<void> {
   const dist = resolve('.cache', 'bench', 'app');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
 
@@ -59,7 +60,7 @@ export async function runStartupBench(): Promise<void> {
 
   const withSplash: number[] = [];
   const without: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < (quick ? 1 : 5); i++) {
     withSplash.push(await firstContentfulPaint(dist));
     without.push(await firstContentfulPaint(bare));
   }

@@ -154,6 +154,16 @@ for (const tipsLate of [false, true]) {
   });
 }
 
+test('an index answered by a server error page without the service envelope says its status in the alert, never "null"', async ({ app, page }) => {
+  app.fault({ path: HOME_INDEX, status: 500, page: '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', times: 1 });
+  await app.openApp();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('500 : 發生了未知的錯誤,請聯系管理員');
+  await expect(alert).not.toContainText('null');
+  await expect(comicHome(page).locator('[data-status="failed"]')).toBeAttached();
+  await app.snap('home-comic-error-page');
+});
+
 test('the photo-set home shows its title, banners, new photo sets and ranking', async ({ app, page }) => {
   await openHome(app, page);
   await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();

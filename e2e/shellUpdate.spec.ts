@@ -29,6 +29,20 @@ test('a newer published version offers the update; the update page downloads it 
   await app.snap('shell-update-downloaded');
 });
 
+test('a package refused once it arrived (a Wi-Fi sign-in page) shows the failure on its progress bar too', async ({ app, page }) => {
+  publishNewer(app, false);
+  app.fault({ path: '/fx/app.apk', page: '<html><body>Sign in to the Wi-Fi</body></html>', times: 1 });
+  await app.openApp();
+  await page.getByTestId('update-dialog').getByRole('button', { name: '去更新' }).click();
+  await expect(page.getByTestId('update-status')).toHaveText('下載失敗,點擊重新下載');
+  const bar = page.getByRole('progressbar');
+  await expect(bar).toHaveAttribute('data-failed', '1');
+  await expect(bar).toHaveAttribute('aria-valuetext', '下載失敗,點擊重新下載');
+  await expect(bar.locator('[data-bar-value]')).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await app.snap('shell-update-refused');
+  expect(await page.evaluate(() => window.shellStandIns!.installer.installs.length)).toBe(0);
+});
+
 test('a forced update has no cancel button and Back does not close it', async ({ app, page }) => {
   publishNewer(app, true);
   await app.openApp();

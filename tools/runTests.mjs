@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, format check, import boundaries, unit tests, build, end-to-end tests; ends with one
-// line "N passed, N failed".
+// `npm test`: type check, lint, format check, import boundaries, unit tests, the benchmarks in their short form,
+// build, end-to-end tests; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,9 +10,9 @@ const cache = join(root, '.cache');
 mkdirSync(cache, { recursive: true });
 const e2eOnly = process.argv.includes('--e2e-only');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const step = (title, cmd, args, env = {}) => {
+const step = (title, cmd, args, env = {}, timeout = undefined) => {
   console.log(`\n=== ${title}`);
-  return spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env } }).status ?? 1;
+  return spawnSync(cmd, args, { stdio: 'inherit', cwd: root, env: { ...process.env, ...env }, timeout, killSignal: 'SIGINT' }).status ?? 1;
 };
 
 let passed = 0;
@@ -39,6 +39,19 @@ if (!e2eOnly) {
     const r = JSON.parse(readFileSync(unitJson, 'utf8'));
     passed += r.numPassedTests ?? 0;
     failed += (r.numFailedTests ?? 0) + filesThatFailedToRun(r);
+  } else failed++;
+
+  // Each benchmark once in its short form (`npm run bench -- --quick`), one check each: a benchmark that no
+  // longer runs to its end fails the run. Its figures are not judged here.
+  const benchJson = join(cache, 'bench-quick.json');
+  rmSync(benchJson, { force: true });
+  // It takes well under a minute; one that hangs is ended after five and counts as failed.
+  step('benchmarks, short form', bin('tsx'), ['bench/index.ts', '--quick', '--results', benchJson], {}, 5 * 60_000);
+  if (existsSync(benchJson)) {
+    const { results = [] } = JSON.parse(readFileSync(benchJson, 'utf8'));
+    passed += results.filter((r) => r.ok).length;
+    failed += results.filter((r) => !r.ok).length;
+    if (results.length === 0) failed++;
   } else failed++;
 }
 

@@ -23,11 +23,26 @@ export function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/** The pages built in this run, by what they were built from: a second benchmark of the same page reuses it. */
+const built = new Map<string, Promise<string>>();
+
 /**
  * Builds the page whose `index.html` is in `root` (a folder of bench/ or e2e/) into `.cache/bench/<name>`
- * and returns that folder. `config` adds to the build settings (the app's own build passes its config file).
+ * and returns that folder, once per run for the same page and settings. `config` adds to the build settings
+ * (the app's own build passes its config file).
  */
-export async function buildPage(root: string, name: string, config: InlineConfig = {}): Promise<string> {
+export function buildPage(root: string, name: string, config: InlineConfig = {}): Promise<string> {
+  const key = JSON.stringify([root, name, config]);
+  let page = built.get(key);
+  if (!page) {
+    page = buildOnce(root, name, config);
+    built.set(key, page);
+    page.catch(() => built.delete(key));
+  }
+  return page;
+}
+
+async function buildOnce(root: string, name: string, config: InlineConfig): Promise<string> {
   const outDir = resolve('.cache', 'bench', name);
   await build({
     configFile: false,

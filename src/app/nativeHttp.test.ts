@@ -114,7 +114,7 @@ describe('on the device, requests go over the native HTTP', () => {
   it('a large transfer is written by the device under a temporary name, with its progress, then moved into place', async () => {
     const { started, server, native } = await onDevice();
     const { platform } = started;
-    const transfer = new BinaryTransfer({ http: platform.http });
+    const transfer = new BinaryTransfer({ http: platform.http, isOwnTarget: (address) => started.app.client.isOwnTarget(address) });
     const progress: [number, number][] = [];
     const file = { files: platform.files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
     const written = await transfer.download({ url: `${server.origin}/fx/app.apk`, maxBytes: UPDATE_PACKAGE_SIZE, onProgress: (r, t) => progress.push([r, t]) }, file);
@@ -133,7 +133,7 @@ describe('on the device, requests go over the native HTTP', () => {
     const { platform } = started;
     server.faults.push({ path: '/fx/app.apk', times: 1, ...fault });
     const file = { files: platform.files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
-    const downloader = new HttpApkDownloader(() => [server.origin.replace('http://', '')], new BinaryTransfer({ http: platform.http }));
+    const downloader = new HttpApkDownloader(() => [server.origin.replace('http://', '')], { http: platform.http });
     const result = downloader.download({ url: `${server.origin}/fx/app.apk`, signal: new AbortController().signal, onProgress: () => {}, file });
     await expect(result).rejects.toSatisfy((e) => e instanceof TransferError && e.failure === 'content');
     expect(platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([]);
@@ -143,7 +143,10 @@ describe('on the device, requests go over the native HTTP', () => {
     const { started, server, native } = await onDevice();
     const { platform } = started;
     const file = { files: platform.files, dir: PACKAGE_DIRECTORY, path: PACKAGE_FILE };
-    const result = new BinaryTransfer({ http: platform.http }).download({ url: `${server.origin}/fx/app.apk`, maxBytes: UPDATE_PACKAGE_SIZE - 1 }, file);
+    const result = new BinaryTransfer({ http: platform.http, isOwnTarget: (address) => started.app.client.isOwnTarget(address) }).download(
+      { url: `${server.origin}/fx/app.apk`, maxBytes: UPDATE_PACKAGE_SIZE - 1 },
+      file,
+    );
     await expect(result).rejects.toSatisfy((e) => e instanceof TransferError && e.failure === 'tooLarge');
     await vi.waitFor(() => expect(platform.files.allFiles(PACKAGE_DIRECTORY)).toEqual([]), SLOW_WAIT);
     expect(native.listenerCount).toBe(0);

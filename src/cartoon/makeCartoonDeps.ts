@@ -26,7 +26,15 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: snack,
-    pinning: detailPinning({ platform, clock: app.clock, imageReferer: () => app.appInfoState.imageReferer ?? '', shortcuts, showSnackBar: snack, log: app.log }),
+    pinning: detailPinning({
+      platform,
+      clock: app.clock,
+      imageReferer: () => app.appInfoState.imageReferer ?? '',
+      isOwnHost: (address) => app.client.isOwnTarget(address),
+      shortcuts,
+      showSnackBar: snack,
+      log: app.log,
+    }),
     systemUi: platform.systemUi,
     contentGone: (name) => shell.contentGone(name),
     detailPage: (args) =>

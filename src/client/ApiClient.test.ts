@@ -269,6 +269,21 @@ describe('secrets stay with the service', () => {
       expect(client.isOwnTarget(path)).toBe(false);
     },
   );
+
+  it.each<[string, boolean]>([
+    ['/api/v3/x', true],
+    ['https://api.example.test/img/1.jpg', true],
+    ['https://ads.example.test/x', true],
+    ['https://elsewhere.test/x', false],
+    // Texts a URL parser reads as an address of another host, though they have no "//".
+    ['http:elsewhere.test/x', false],
+    ['https:elsewhere.test/x', false],
+    ['http:/elsewhere.test/x', false],
+    ['api/v3/x', false],
+    ['', false],
+  ])('%s is one of the own hosts: %s', (address, own) => {
+    expect(capturing().client.isOwnTarget(address)).toBe(own);
+  });
 });
 
 describe('reply routing', () => {

@@ -277,12 +277,14 @@ export class ApiClient {
   }
 
   /**
-   * Whether a request to `path` goes to the service's own hosts: every relative path does, a path
-   * naming a host without a scheme does not (the client refuses to send it).
+   * Whether a request to `path` goes to the service's own hosts: a path below the host (one leading `/`) does,
+   * an http or https address does when its origin is one of the own hosts. Nothing else does: a path naming a
+   * host without a scheme (the client refuses to send it), nor a text a URL parser reads as another host
+   * (`http:host/x` is `http://host/x`).
    */
   isOwnTarget(path: string): boolean {
     if (namesOtherHost(path)) return false;
-    if (!ABSOLUTE.test(path)) return true;
+    if (!ABSOLUTE.test(path)) return /^\/(?![/\\])/.test(path);
     const origin = originOf(path);
     if (origin === undefined) return false;
     const own = [...(this.apiHostList ?? []), ...(this.marketingHostList ?? []), ...this.defaultApi, ...this.defaultMarketing];

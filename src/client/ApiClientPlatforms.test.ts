@@ -94,8 +94,8 @@ describe('answers of the device that a browser never gives', () => {
     ['an answer without a status', { status: undefined as unknown as number }, UNKNOWN],
     ['a 3xx without a location', { status: 302 }, UNKNOWN],
     ['a 3xx with a JSON body', { status: 301, headers: { 'content-type': 'application/json' }, data: { code: 301, message: 'moved' } }, UNKNOWN],
-    ['an error status whose body is not JSON', { status: 500, headers: { 'content-type': 'application/json' }, data: '<html>' }, 'null : null'],
-    ['an error status whose JSON body is no object', { status: 500, headers: { 'content-type': 'application/json' }, data: 'oops' }, 'null : null'],
+    ['an error status whose body is not JSON', { status: 500, headers: { 'content-type': 'application/json' }, data: '<html>' }, '500 : 發生了未知的錯誤,請聯系管理員'],
+    ['an error status whose JSON body is no object', { status: 500, headers: { 'content-type': 'application/json' }, data: 'oops' }, '500 : 發生了未知的錯誤,請聯系管理員'],
     ['a JSON body that is no object', { headers: { 'content-type': 'application/json' }, data: null }, UNKNOWN],
   ])('%s', async (_what, answer, expected) => {
     expect(await outcome(device(answer), 'http://api.example.test')).toBe(expected);

@@ -44,7 +44,10 @@ describe('transport failures from the service', () => {
     ['HTTP 502', { status: 502, envelope: { code: 1, message: 'x' } }, [502, '服务错误，请稍后再试', 'badGateway']],
     ['HTTP 540', { status: 540 }, [540, '广告接口异常', 'NotAdsApi']],
     ['HTTP 500 with an envelope keeps its code and message', { status: 500, envelope: { code: 500, message: '内部错误' } }, [500, '内部错误', 'Default']],
-    ['HTTP 500 without an envelope has neither', { status: 500 }, [undefined, undefined, undefined]],
+    ['HTTP 500 without an envelope has its status and the unknown text', { status: 500 }, [500, UNKNOWN, 'Default']],
+    ['an HTML 503 maintenance page has its status and the unknown text', { status: 503, page: '<html><body>維護中</body></html>' }, [503, UNKNOWN, 'Default']],
+    ['an envelope without a message keeps its code and has the unknown text', { status: 500, envelope: { code: 210 } }, [210, UNKNOWN, 'CustomerError']],
+    ['an envelope without a code has the status', { status: 500, envelope: { message: '内部错误' } }, [500, '内部错误', 'Default']],
     ['a redirect that was not followed, whatever its body', { status: 301, envelope: { code: 301, message: 'moved' } }, [999, UNKNOWN, 'Default']],
     ['HTTP 200 with a service code', { envelope: { code: 530, message: '请更新' } }, [530, '请更新', 'forceUpdate']],
     ['a reply that is not JSON', { malformed: true }, [999, UNKNOWN, 'Default']],
@@ -107,7 +110,7 @@ describe('transport failures without a service', () => {
   });
 
   it.each<[string, unknown, unknown[]]>([
-    ['a bad response without a reply object', new AxiosError('stream broke', AxiosError.ERR_BAD_RESPONSE), [undefined, undefined, undefined]],
+    ['a bad response without a reply object is the unknown error', new AxiosError('stream broke', AxiosError.ERR_BAD_RESPONSE), [999, UNKNOWN, 'Default']],
     ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), [408, OFFLINE, 'RequestTimeout']],
     [
       'another failure with a reply object',

@@ -33,25 +33,29 @@ export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiErr
       default:
         // A redirect the client did not follow (to another host, one too many, an address that cannot be read)
         // is answered by the 3xx itself where a browser gives an opaque answer without a status: the unknown error.
-        return reply.status >= 300 && reply.status < 400 ? unknownError() : badResponseEnvelope(reply.data);
+        return reply.status >= 300 && reply.status < 400 ? unknownError() : badResponseEnvelope(reply.status, reply.data);
     }
   }
   // The adapter's own time limit (the client sets none, but a caller's config might).
   if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return new ApiError(499, TRANSPORT_TEXTS.timeout);
-  if (failure.code === 'ERR_BAD_RESPONSE' && !reply) return new ApiError();
+  if (failure.code === 'ERR_BAD_RESPONSE' && !reply) return unknownError();
   // An answer that came but cannot be read as HTTP (the device's `UnreadableAnswerError`).
   if (failure.code === 'ERR_UNREADABLE_ANSWER') return unknownError();
   if (!reply) return new ApiError(408, TRANSPORT_TEXTS.offline);
   return unknownError();
 }
 
-/** The service's own code and message of an error reply; both absent when either has another type. */
-function badResponseEnvelope(body: unknown): ApiError {
-  if (!isJsonObject(body)) return new ApiError();
+/**
+ * The service's own code and message of an error reply. A part it leaves out is the HTTP status or the unknown
+ * error's text; a reply without the service's envelope (an HTML error or maintenance page, an empty body, a
+ * `code` or `message` of another type) has both, so the alert always says what went wrong.
+ */
+function badResponseEnvelope(status: number, body: unknown): ApiError {
+  if (!isJsonObject(body)) return new ApiError(status, TRANSPORT_TEXTS.unknown);
   const code = body.code ?? undefined;
   const message = body.message ?? undefined;
   const codeOk = code === undefined || (typeof code === 'number' && Number.isInteger(code));
   const messageOk = message === undefined || typeof message === 'string';
-  if (!codeOk || !messageOk) return new ApiError();
-  return new ApiError(code as number | undefined, message as string | undefined);
+  if (!codeOk || !messageOk) return new ApiError(status, TRANSPORT_TEXTS.unknown);
+  return new ApiError((code as number | undefined) ?? status, (message as string | undefined) ?? TRANSPORT_TEXTS.unknown);
 }

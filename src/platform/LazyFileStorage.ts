@@ -18,6 +18,12 @@ export class LazyFileStorage implements FileStorage {
   async readFile(dir: StorageDirectory, path: string): Promise<Uint8Array> {
     return (await this.files()).readFile(dir, path);
   }
+  async readHead(dir: StorageDirectory, path: string, length: number): Promise<Uint8Array> {
+    return (await this.files()).readHead(dir, path, length);
+  }
+  async fileSize(dir: StorageDirectory, path: string): Promise<number> {
+    return (await this.files()).fileSize(dir, path);
+  }
   async writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
     return (await this.files()).writeFile(dir, path, data);
   }

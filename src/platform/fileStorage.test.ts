@@ -59,6 +59,23 @@ describe.each<[string, () => FileStorage]>([
     await expect(files.append('external', at('dir'), 'y')).rejects.toBeInstanceOf(InvalidPathError);
   });
 
+  it('reads the head of a file and its size, appended parts included, without the rest', async () => {
+    const { files, at } = fresh();
+    await files.writeFile('external', at('p/pkg.apk'), new Uint8Array([0x50, 0x4b]));
+    await files.append('external', at('p/pkg.apk'), new Uint8Array([0x03, 0x04, 9]));
+    await files.append('external', at('p/pkg.apk'), new Uint8Array([8, 7]));
+    expect([...(await files.readHead('external', at('p/pkg.apk'), 4))]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    expect([...(await files.readHead('external', at('p/pkg.apk'), 100))]).toEqual([0x50, 0x4b, 0x03, 0x04, 9, 8, 7]);
+    expect([...(await files.readHead('external', at('p/pkg.apk'), 0))]).toEqual([]);
+    expect(await files.fileSize('external', at('p/pkg.apk'))).toBe(7);
+    await files.writeFile('external', at('p/empty'), new Uint8Array(0));
+    expect([await files.readHead('external', at('p/empty'), 4), await files.fileSize('external', at('p/empty'))]).toEqual([new Uint8Array(0), 0]);
+    for (const missing of [at('p/none'), at('p')]) {
+      await expect(files.readHead('external', missing, 4)).rejects.toBeInstanceOf(FileNotFoundError);
+      await expect(files.fileSize('external', missing)).rejects.toBeInstanceOf(FileNotFoundError);
+    }
+  });
+
   it('answers the free space as a number of bytes or as unknown', async () => {
     const free = await make().freeSpace('external');
     expect(free === undefined || (Number.isFinite(free) && free >= 0)).toBe(true);

@@ -134,6 +134,9 @@ export function checkExternalUrl(raw: unknown, config: UrlPolicyConfig): string 
   } catch {
     return undefined;
   }
+  // A name and password before the host ("https://user:pw@host/") is never opened: it passes credentials along,
+  // and the text before "@" reads as a host it is not.
+  if (url.username !== '' || url.password !== '') return undefined;
   const scheme = url.protocol.slice(0, -1);
   if (scheme === 'https' || scheme === 'http') {
     if (!url.hostname) return undefined;

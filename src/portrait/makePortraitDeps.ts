@@ -27,7 +27,15 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: snack,
-    pinning: detailPinning({ platform, clock: app.clock, imageReferer: () => app.appInfoState.imageReferer ?? '', shortcuts, showSnackBar: snack, log: app.log }),
+    pinning: detailPinning({
+      platform,
+      clock: app.clock,
+      imageReferer: () => app.appInfoState.imageReferer ?? '',
+      isOwnHost: (address) => app.client.isOwnTarget(address),
+      shortcuts,
+      showSnackBar: snack,
+      log: app.log,
+    }),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

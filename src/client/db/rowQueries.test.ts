@@ -66,6 +66,8 @@ class MemoryFiles implements FileStorage {
   rename = unused;
   append = unused;
   freeSpace = unused;
+  readHead = unused;
+  fileSize = unused;
   /** Every path still present, folders and files, sorted. */
   paths() {
     return [...this.dirs, ...this.files.keys()].sort();

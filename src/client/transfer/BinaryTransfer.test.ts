@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
-import { BinaryTransfer, TransferError, type TransferRequest } from './BinaryTransfer';
+import { createTestClient } from '../testing/createTestClient';
+import { BinaryTransfer, TransferError, type BinaryTransferOptions, type TransferRequest } from './BinaryTransfer';
 
 const BODY = new Uint8Array(3000).map((_, i) => i % 251);
 
@@ -78,6 +79,9 @@ beforeEach(() => {
   seen = [];
 });
 
+/** A transfer that knows the test host (plain http on 127.0.0.1) as one of the service's own. */
+const ownHost = (options: BinaryTransferOptions = {}) => new BinaryTransfer({ isOwnTarget: (url) => url.startsWith(`${origin}/`), ...options });
+
 const failureOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'no failure',
@@ -87,10 +91,11 @@ const failureOf = (promise: Promise<unknown>) =>
 describe('bytes in memory', () => {
   it.each(['/bytes', '/chunked'])('%s: the whole body, its type and the progress', async (path) => {
     const progress: [number, number][] = [];
-    const reply = await new BinaryTransfer().fetchBytes({ url: origin + path, onProgress: (r, t) => progress.push([r, t]) });
+    const reply = await ownHost().fetchBytes({ url: origin + path, onProgress: (r, t) => progress.push([r, t]) });
     expect([reply.bytes, reply.contentType]).toEqual([BODY, 'image/png']);
     expect(progress.at(-1)).toEqual([3000, path === '/bytes' ? 3000 : -1]);
     expect(progress.map(([r]) => r)).toEqual([...progress.map(([r]) => r)].sort((a, b) => a - b));
+    expect(seen.every((r) => r.headers.cookie === undefined && r.headers.referer === undefined)).toBe(true);
   });
 
   it.each<[string, Partial<TransferRequest>, string]>([
@@ -102,7 +107,7 @@ describe('bytes in memory', () => {
     ['an aborted signal', { url: '/bytes', signal: AbortSignal.abort() }, 'AbortError'],
   ])('%s fails', async (_name, request, failure) => {
     const url = origin + request.url!;
-    expect(await failureOf(new BinaryTransfer().fetchBytes({ ...request, url }))).toBe(failure);
+    expect(await failureOf(ownHost().fetchBytes({ ...request, url }))).toBe(failure);
   });
 
   it.each<[string, string, boolean, string]>([
@@ -126,7 +131,7 @@ describe('bytes in memory', () => {
 
   it('the time limit and the signal end a transfer that gets no answer', async () => {
     const clock = new FakeClock();
-    const transfer = new BinaryTransfer({ clock });
+    const transfer = ownHost({ clock });
     const timed = failureOf(transfer.fetchBytes({ url: `${origin}/hold`, timeLimitMs: 5000 }));
     await waitFor(() => held.length === 1);
     await clock.advance(5000);
@@ -142,17 +147,20 @@ describe('bytes in memory', () => {
 
   it('sends the service credentials only to the service own hosts', async () => {
     const headers = { authorization: 'Token tok', 'X-Auth-Signature': 'sig', umString: 'md5', 'X-Referer': 'app-3' };
-    const own = new BinaryTransfer({ isOwnTarget: (url) => url.startsWith(`${origin}/bytes`) });
-    await own.fetchBytes({ url: `${origin}/bytes`, headers });
-    await own.fetchBytes({ url: `${origin}/chunked`, headers });
-    await new BinaryTransfer().fetchBytes({ url: `${origin}/bytes`, headers });
-    const sent = seen.map((r) => [r.headers.authorization, r.headers['x-auth-signature'], r.headers.umstring, r.headers['x-referer']]);
-    expect(sent).toEqual([
+    const sent: Record<string, string>[] = [];
+    const fetch = (_url: string, init: RequestInit) => {
+      sent.push({ ...(init.headers as Record<string, string>) });
+      return Promise.resolve(new Response(BODY, { headers: { 'content-type': 'image/png' } }));
+    };
+    const transfer = new BinaryTransfer({ fetch, isOwnTarget: (url) => url.startsWith('https://api.example/') });
+    await transfer.fetchBytes({ url: 'https://api.example/bytes', headers });
+    await transfer.fetchBytes({ url: 'https://cdn.example/bytes', headers });
+    await new BinaryTransfer({ fetch }).fetchBytes({ url: 'https://api.example/bytes', headers });
+    expect(sent.map((h) => [h.authorization, h['X-Auth-Signature'], h.umString, h['X-Referer']])).toEqual([
       ['Token tok', 'sig', 'md5', 'app-3'],
       [undefined, undefined, undefined, 'app-3'],
       [undefined, undefined, undefined, 'app-3'],
     ]);
-    expect(seen.every((r) => r.headers.cookie === undefined && r.headers.referer === undefined)).toBe(true);
   });
 });
 
@@ -163,7 +171,7 @@ describe('limits', () => {
   ])('%s, in memory and into a file, leaving no file', async (_what, path, limits, after) => {
     for (const into of ['memory', 'file'] as const) {
       const clock = new FakeClock();
-      const transfer = new BinaryTransfer({ clock });
+      const transfer = ownHost({ clock });
       const files = new MemoryFileStorage();
       const request = { url: origin + path, ...limits };
       let received = 0;
@@ -190,7 +198,7 @@ describe('limits', () => {
       pieces.push(data.length);
       return append(dir, path, data);
     };
-    const written = await new BinaryTransfer().download({ url: `${origin}/big` }, { files, dir: 'external', path: 'big.bin' });
+    const written = await ownHost().download({ url: `${origin}/big` }, { files, dir: 'external', path: 'big.bin' });
     expect(written).toBe(BIG);
     expect((await files.readFile('external', 'big.bin')).length).toBe(BIG);
     expect(pieces.length).toBeGreaterThan(1);
@@ -199,7 +207,7 @@ describe('limits', () => {
 
   it('removes the temporary files an earlier run left beside a target, and keeps those of a running transfer', async () => {
     const files = new MemoryFileStorage({ external: { 'd/app.apk.1.part': 'old', 'd/app.apk.17.part': 'old', 'd/other.part': 'x', 'd/app.apk': 'kept' } });
-    const transfer = new BinaryTransfer();
+    const transfer = ownHost();
     const controller = new AbortController();
     const running = transfer.download({ url: `${origin}/stall`, signal: controller.signal }, { files, dir: 'external', path: 'd/app.apk' });
     await waitFor(() => files.allFiles('external').length === 5);
@@ -214,7 +222,7 @@ describe('limits', () => {
 describe('into a file', () => {
   it('the file appears once complete, under its name only', async () => {
     const files = new MemoryFileStorage();
-    const written = await new BinaryTransfer().download({ url: `${origin}/bytes` }, { files, dir: 'external', path: 'd/1.bin' });
+    const written = await ownHost().download({ url: `${origin}/bytes` }, { files, dir: 'external', path: 'd/1.bin' });
     expect(written).toBe(3000);
     expect(files.allFiles('external')).toEqual(['d/1.bin']);
     expect(await files.readFile('external', 'd/1.bin')).toEqual(BODY);
@@ -226,7 +234,7 @@ describe('into a file', () => {
     ['a cancel', { url: '/bytes', signal: AbortSignal.abort() }],
   ])('%s leaves no partial file and keeps the one already there', async (_name, request) => {
     const files = new MemoryFileStorage({ external: { 'd/1.bin': 'old' } });
-    const result = new BinaryTransfer().download({ ...request, url: origin + request.url! }, { files, dir: 'external', path: 'd/1.bin' });
+    const result = ownHost().download({ ...request, url: origin + request.url! }, { files, dir: 'external', path: 'd/1.bin' });
     await expect(result).rejects.toThrow();
     expect(files.allFiles('external')).toEqual(['d/1.bin']);
     expect(new TextDecoder().decode(await files.readFile('external', 'd/1.bin'))).toBe('old');
@@ -235,7 +243,7 @@ describe('into a file', () => {
   it('a failed write removes its temporary file', async () => {
     const files = new MemoryFileStorage();
     files.rename = () => Promise.reject(new Error('disk full'));
-    const result = new BinaryTransfer().download({ url: `${origin}/bytes` }, { files, dir: 'external', path: 'd/1.bin' });
+    const result = ownHost().download({ url: `${origin}/bytes` }, { files, dir: 'external', path: 'd/1.bin' });
     await expect(result).rejects.toThrow('disk full');
     expect(files.allFiles('external')).toEqual([]);
   });
@@ -245,3 +253,34 @@ async function waitFor(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
   if (!cond()) throw new Error('timed out waiting');
 }
+
+describe('first addresses', () => {
+  const client = createTestClient('http://own.example');
+
+  it.each<[string, string, boolean]>([
+    ['plain http of a foreign host', 'http://foreign.example/x', false],
+    ['plain http of a foreign host without slashes', 'http:foreign.example/x', false],
+    ['plain http of a foreign host with one slash', 'http:/foreign.example/x', false],
+    ['another scheme', 'ftp://own.example/x', false],
+    ['a relative address', '/x', false],
+    ['plain http of the own host', 'http://own.example/x', true],
+    ['plain http of the own host without slashes', 'http:own.example/x', true],
+    ['https of any host', 'https://cdn.example/x', true],
+  ])('%s is judged as a hop is, in memory and into a file, followed or not', async (_what, address, allowed) => {
+    const asked: string[] = [];
+    const fetch = (url: string) => {
+      asked.push(url);
+      return Promise.resolve(new Response(BODY, { headers: { 'content-type': 'image/png' } }));
+    };
+    const transfer = new BinaryTransfer({ fetch, isOwnTarget: (url) => client.isOwnTarget(url) });
+    const target = { files: new MemoryFileStorage(), dir: 'external' as const, path: 'a.bin' };
+    const outcomes = await Promise.all([
+      failureOf(transfer.fetchBytes({ url: address })),
+      failureOf(transfer.fetchBytes({ url: address, redirects: 'follow' })),
+      failureOf(transfer.download({ url: address }, target)),
+    ]);
+    expect(outcomes).toEqual(Array(3).fill(allowed ? 'no failure' : 'redirect'));
+    // What is asked for is the address as it was judged.
+    expect(asked).toEqual(allowed ? Array(3).fill(new URL(address).href) : []);
+  });
+});

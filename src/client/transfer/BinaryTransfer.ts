@@ -22,9 +22,9 @@ export interface TransferRequest {
   /** The one status accepted (a cover save takes 200 only); left out, any 2xx is. */
   requiredStatus?: number;
   /**
-   * `refuse` (the default): an answer that redirects fails. `follow`: a redirect is followed, the first address
-   * and each new one checked alike (https, or plain http to the service's own hosts); one that is not allowed
-   * fails with `redirect` before it is asked.
+   * `refuse` (the default): an answer that redirects fails. `follow`: a redirect is followed. Either way the first
+   * address and each new one are checked alike (https, or plain http to the service's own hosts); one that is not
+   * allowed fails with `redirect` before it is asked.
    */
   redirects?: 'refuse' | 'follow';
   /** Bytes received so far and the total size, -1 when the server does not send it. */
@@ -38,12 +38,14 @@ export interface TransferRequest {
 
 /** A download's body once it is all written, still under its temporary name. */
 export interface FinishedDownload {
-  /** Bytes written. */
+  /** Bytes written, as the transport counted them. */
   written: number;
   /** The size the answer declared, -1 when it declared none. */
   total: number;
-  /** The bytes written, read back. */
-  read(): Promise<Uint8Array>;
+  /** The first `length` bytes of the file, read without holding the rest however large it is. */
+  readHead(length: number): Promise<Uint8Array>;
+  /** The file's size on the storage. */
+  size(): Promise<number>;
 }
 
 export interface TransferReply {
@@ -192,8 +194,9 @@ export class BinaryTransfer {
   }
 
   /** The whole body in memory. */
-  async fetchBytes(request: TransferRequest): Promise<TransferReply> {
-    if (request.signal?.aborted) throw abortError();
+  async fetchBytes(asked: TransferRequest): Promise<TransferReply> {
+    if (asked.signal?.aborted) throw abortError();
+    const request = { ...asked, url: this.firstAddress(asked.url) };
     const limits = new Limits(this.clock, request, this.http.wholeBodies === true);
     try {
       return await this.transfer(request, limits);
@@ -209,8 +212,9 @@ export class BinaryTransfer {
    * once complete, so a failed or cancelled transfer leaves no partial file and keeps a file already there.
    * Answers the number of bytes written.
    */
-  async download(request: TransferRequest, target: TransferTarget): Promise<number> {
-    if (request.signal?.aborted) throw abortError();
+  async download(asked: TransferRequest, target: TransferTarget): Promise<number> {
+    if (asked.signal?.aborted) throw abortError();
+    const request = { ...asked, url: this.firstAddress(asked.url) };
     const { files, dir, path } = target;
     temporaries += 1;
     const temporary = `${path}.${temporaries}.part`;
@@ -237,7 +241,12 @@ export class BinaryTransfer {
       });
       if (maxBytes !== undefined && written > maxBytes) throw this.tooLarge(maxBytes);
       if (limits.controller.signal.aborted) throw abortError();
-      const refusal = await request.verify?.({ written, total: declared, read: () => files.readFile(dir, temporary) });
+      const refusal = await request.verify?.({
+        written,
+        total: declared,
+        readHead: (length) => files.readHead(dir, temporary, length),
+        size: () => files.fileSize(dir, temporary),
+      });
       if (refusal !== undefined) throw new TransferError('content', refusal);
       await files.rename(dir, temporary, path);
       return written;
@@ -271,7 +280,10 @@ export class BinaryTransfer {
     return new TransferError('tooLarge', `more than ${maxBytes} bytes`);
   }
 
-  /** A redirect's new address may be reached as the first one may: https, or plain http to the service's own hosts. */
+  /**
+   * An address that may be reached, first or after a redirect: https, or plain http to the service's own hosts,
+   * judged on the address as the URL parser reads it (`http:host/x` is `http://host/x`).
+   */
   private allowedHop(address: string): boolean {
     let url: URL;
     try {
@@ -279,7 +291,13 @@ export class BinaryTransfer {
     } catch {
       return false;
     }
-    return url.protocol === 'https:' || (url.protocol === 'http:' && this.isOwnTarget(address));
+    return url.protocol === 'https:' || (url.protocol === 'http:' && this.isOwnTarget(url.href));
+  }
+
+  /** The first address as it is asked for (the parser's form, the one judged), or a `redirect` failure when it is not allowed. */
+  private firstAddress(address: string): string {
+    if (!this.allowedHop(address)) throw new TransferError('redirect', 'an address that is not allowed');
+    return new URL(address).href;
   }
 
   /** The answer, at the end of the redirects when they are followed. */
@@ -296,7 +314,6 @@ export class BinaryTransfer {
       cache: 'no-store',
     });
     if (request.redirects !== 'follow') return this.http.fetch(request.url, init(request.url, 'manual'));
-    if (!this.allowedHop(request.url)) throw new TransferError('redirect', 'an address that is not allowed');
     try {
       return await fetchFollowingRedirects(this.http.fetch, request.url, init, (address) => this.allowedHop(address));
     } catch (error) {

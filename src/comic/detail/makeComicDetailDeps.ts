@@ -29,6 +29,7 @@ export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetai
       platform,
       clock: app.clock,
       imageReferer: () => app.appInfoState.imageReferer ?? '',
+      isOwnHost: (address) => app.client.isOwnTarget(address),
       shortcuts,
       showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
       log: app.log,

@@ -11,7 +11,7 @@ import { ensureStoragePermission } from './storagePermission';
 export interface DownloadFiles {
   /** True when downloads may use the storage; below Android 11 a refusal shows the prompt on `ctx` and answers false. */
   ensureStoragePermission(ctx: NavigationContext): Promise<boolean>;
-  /** Saves `<user>/<content>/<content>.jpg`; `onSaved` gets its path, `onFailed` a status other than 200. */
+  /** Saves `<user>/<content>/<content>.jpg`; `onSaved` gets its path, `onFailed` hears of every failure. */
   saveComicCover(userId: string, contentId: string, url: string, onSaved: (path: string) => void, onFailed: () => void): Promise<void>;
   deleteChapterFolder(userId: string, contentId: string, chapterId: string): Promise<void>;
   /** Removes the content's folder (cover and chapters), then calls `onDone`, also when there was none. */
@@ -34,7 +34,14 @@ export function createDownloadFiles(app: App): DownloadFiles {
         text: app.locale.messages.downloadLoadingquanxian,
       }),
     saveComicCover: (userId, contentId, url, onSaved, onFailed) =>
-      saveComicCover({ files, createFileClient: () => new BinaryTransfer({ http: app.platform.http, clock: app.clock }) }, userId, contentId, url, onSaved, onFailed),
+      saveComicCover(
+        { files, createFileClient: () => new BinaryTransfer({ http: app.platform.http, clock: app.clock, isOwnTarget: (address) => app.client.isOwnTarget(address) }) },
+        userId,
+        contentId,
+        url,
+        onSaved,
+        onFailed,
+      ),
     deleteChapterFolder: (userId, contentId, chapterId) => deleteChapterFolder(files, userId, contentId, chapterId),
     deleteComicFolder: (userId, contentId, onDone) => deleteComicFolder(files, userId, contentId, onDone),
     readChapterFiles: (userId, contentId, chapterId) => readChapterFiles(files, userId, contentId, chapterId),

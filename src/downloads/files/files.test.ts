@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFixtureServer, type FixtureServer } from '../../../fixtures/server';
-import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import { BinaryTransfer, type BinaryTransferOptions } from '../../client/transfer/BinaryTransfer';
+import { createFetchTransport } from '../../platform/http/fetchTransport';
+import { NativeHttpDouble } from '../../platform/http/testing/nativeHttpDouble';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { MemoryPermissions } from '../../platform/memory/MemoryPermissions';
 import { deleteChapterFolder, deleteComicFolder } from './deleteDownloads';
@@ -14,13 +16,16 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function save(files: MemoryFileStorage, path = '/fx/img/cover/comic/c1.png') {
+/** A transfer that knows the fixture (plain http on 127.0.0.1) as the service's own host, as the app's client does. */
+const ownFixture = (options: BinaryTransferOptions = {}) => new BinaryTransfer({ isOwnTarget: (address) => address.startsWith(`${server.origin}/`), ...options });
+
+async function save(files: MemoryFileStorage, path = '/fx/img/cover/comic/c1.png', transfer: () => BinaryTransfer = ownFixture) {
   const outcome: string[] = [];
   await saveComicCover(
-    { files, createFileClient: () => new BinaryTransfer() },
+    { files, createFileClient: transfer },
     'u1',
     'c1',
-    `${server.origin}${path}`,
+    path.startsWith('/') ? `${server.origin}${path}` : path,
     (saved) => outcome.push(`saved ${saved}`),
     () => outcome.push('failed'),
   );
@@ -42,29 +47,46 @@ describe('saving a cover', () => {
   });
 
   it.each([
-    ['a 404', { status: 404 }, ['failed']],
-    ['a 204 (success, but not 200)', { status: 204 }, ['failed']],
-    ['a dropped connection', { drop: true }, []],
-    ['a sign-in page in place of the picture', { page: '<html>Sign in to the Wi-Fi</html>' }, ['failed']],
-  ])('%s leaves no file behind', async (_, fault, expected) => {
+    ['a 404', { status: 404 }],
+    ['a 204 (success, but not 200)', { status: 204 }],
+    ['a dropped connection', { drop: true }],
+    ['a sign-in page in place of the picture', { page: '<html>Sign in to the Wi-Fi</html>' }],
+  ])('%s fails the save and leaves no file behind', async (_, fault) => {
     server.faults.push({ path: '/fx/img/cover/comic/c1.png', times: 1, ...fault });
     const files = new MemoryFileStorage();
-    expect(await save(files)).toEqual(expected);
+    expect(await save(files)).toEqual(['failed']);
     expect(await files.list('external', 'u1/c1')).toEqual([]);
   });
 
-  it('an unsafe id saves nothing and calls neither callback', async () => {
+  // On the device the plugin's HTTP error and its network failures reject the transfer itself.
+  it.each<[string, () => BinaryTransfer, string]>([
+    ['a cover the device answers 404', () => ownFixture({ http: new NativeHttpDouble(new MemoryFileStorage()).transport() }), '/fx/img/cover/comic/gone.png'],
+    [
+      'a cover whose transfer rejects on the way',
+      () => ownFixture({ http: { ...createFetchTransport(fetch), downloadFile: () => Promise.reject(new TypeError('Failed to connect to server.')) } }),
+      '/fx/img/cover/comic/c1.png',
+    ],
+    ['a plain-http cover of a foreign host, never asked', ownFixture, 'http://foreign.example/c1.png'],
+    ['a plain-http cover of a foreign host without slashes, never asked', ownFixture, 'http:foreign.example/c1.png'],
+  ])('%s: the save settles as failed', async (_, transfer, path) => {
+    server.faults.push({ path: '/fx/img/cover/comic/gone.png', times: 1, status: 404 });
+    const files = new MemoryFileStorage();
+    expect(await save(files, path, transfer)).toEqual(['failed']);
+    expect(await files.list('external', 'u1/c1')).toEqual([]);
+  });
+
+  it('an unsafe id saves nothing and fails', async () => {
     const files = new MemoryFileStorage();
     const outcome: string[] = [];
     await saveComicCover(
-      { files, createFileClient: () => new BinaryTransfer() },
+      { files, createFileClient: ownFixture },
       'u1',
       '..',
       `${server.origin}/fx/img/cover/comic/c1.png`,
       () => outcome.push('saved'),
       () => outcome.push('failed'),
     );
-    expect(outcome).toEqual([]);
+    expect(outcome).toEqual(['failed']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { contentFolderPath, coverPath, DOWNLOAD_DIR } from '../../client/downloads/chapterPaths';
-import { TransferError, type BinaryTransfer, type FinishedDownload } from '../../client/transfer/BinaryTransfer';
+import type { BinaryTransfer, FinishedDownload } from '../../client/transfer/BinaryTransfer';
 import { rasterSignatureType } from '../../views/image/rasterImage';
 import type { FileStorage } from '../../platform/types';
 
@@ -12,35 +12,32 @@ export interface CoverSaveDeps {
   createFileClient(): BinaryTransfer;
 }
 
+/** The bytes that tell a raster picture's format. */
+const SIGNATURE_BYTES = 16;
+
 /**
  * Saves a downloaded content's cover as `<user>/<content>/<content>.jpg` (the content folder is made when
- * missing) and hands its path to `onSaved`, also when the file was there already. A transfer that ends with a
- * status other than 200, or with a body that is no raster picture, calls `onFailed`; a transfer that fails on the way (no connection, too slow, too
- * large) calls neither. Either way no file is left behind: the body is written under a temporary name and
- * renamed into place only when it is complete and its status was 200.
+ * missing) and hands its path to `onSaved`, also when the file was there already. Every failure calls
+ * `onFailed`: a status other than 200, a body that is no raster picture, an address that is not allowed, a
+ * transfer that fails on the way (no connection, too slow, too large) or a folder that cannot be made; so a
+ * caller waiting for either always hears. No file is left behind: the body is written under a temporary name
+ * and renamed into place only when it is complete and its status was 200.
  */
 export async function saveComicCover(deps: CoverSaveDeps, userId: string, contentId: string, url: string, onSaved: (path: string) => void, onFailed: () => void): Promise<void> {
-  let path: string;
+  let fullPath: string;
   try {
     const folder = contentFolderPath(userId, contentId);
-    path = coverPath(userId, contentId);
+    const path = coverPath(userId, contentId);
     await deps.files.mkdir(DOWNLOAD_DIR, folder);
-    if (!(await deps.files.exists(DOWNLOAD_DIR, folder))) return;
+    if (!(await deps.files.exists(DOWNLOAD_DIR, folder))) return onFailed();
+    fullPath = `${await deps.files.directoryPath(DOWNLOAD_DIR)}/${path}`;
+    if (!(await deps.files.exists(DOWNLOAD_DIR, path))) {
+      // A body that is no picture (a sign-in page) fails as a wrong status does: kept, it would show blank for good.
+      const verify = async ({ readHead }: FinishedDownload) => (rasterSignatureType(await readHead(SIGNATURE_BYTES)) ? undefined : 'not a picture');
+      await deps.createFileClient().download({ url, requiredStatus: 200, verify, ...COVER_LIMITS }, { files: deps.files, dir: DOWNLOAD_DIR, path });
+    }
   } catch {
-    return;
-  }
-  const fullPath = `${await deps.files.directoryPath(DOWNLOAD_DIR)}/${path}`;
-  if (await deps.files.exists(DOWNLOAD_DIR, path)) {
-    onSaved(fullPath);
-    return;
-  }
-  try {
-    const verify = async ({ read }: FinishedDownload) => (rasterSignatureType(await read()) ? undefined : 'not a picture');
-    await deps.createFileClient().download({ url, requiredStatus: 200, verify, ...COVER_LIMITS }, { files: deps.files, dir: DOWNLOAD_DIR, path });
-  } catch (error) {
-    // A body that is no picture (a sign-in page) fails as a wrong status does: kept, it would show blank for good.
-    if (error instanceof TransferError && (error.failure === 'status' || error.failure === 'content')) onFailed();
-    return;
+    return onFailed();
   }
   onSaved(fullPath);
 }

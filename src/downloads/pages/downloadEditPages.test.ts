@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDialogOptions } from '../../views/dialogs/showConfirmDialog';
+import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
+import { createFetchTransport } from '../../platform/http/fetchTransport';
+import { createNativeDownloadFile, type NativeFiles, type NativeFileTransfer } from '../../platform/http/nativeTransport';
+import { pluginError } from '../../platform/http/testing/nativeHttpDouble';
+import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
+import type { DownloadFiles } from '../files/createDownloadFiles';
+import { saveComicCover } from '../files/saveComicCover';
 import { DownloadedChaptersEditPageState } from './DownloadedChaptersEditPageState';
 import { DownloadedChaptersPageState } from './DownloadedChaptersPageState';
+import { engineAccess } from './engineAccess';
 import { DOWNLOADING_REFUSAL, MyDownloadsEditPageState } from './MyDownloadsEditPageState';
 import { MyDownloadsPageState } from './MyDownloadsPageState';
 import { downloadWorld, UID } from './testing/downloadWorld';
@@ -131,6 +139,43 @@ describe('downloaded chapters page', () => {
     await w.settle();
     expect(w.calls.filter((c) => c === `cover ${UID}/c1 https://img/c1.jpg`)).toHaveLength(tries);
     expect((await w.comicRows()).map((r) => r.comic_local_path)).toEqual([stored]);
+  });
+
+  // The real cover save on the device's file-transfer plugin, whose download rejects.
+  it.each<[string, Error]>([
+    ['answered 404', pluginError('Error downloading file', { code: 'OS-PLUG-FLTR-0010', httpStatus: 404 })],
+    ['whose transfer fails on the way', pluginError('Failed to connect to server.', { code: 'OS-PLUG-FLTR-0008' })],
+  ])('an unsaved cover %s: every save settles, so the page tries four times and keeps the marker', async (_what, failure) => {
+    const w = downloadWorld();
+    await w.addComic('c1', 'https://img.example/c1.jpg<NOCACHE>');
+    const files = new MemoryFileStorage();
+    let asked = 0;
+    const plugin: NativeFileTransfer = {
+      downloadFile: () => (asked++, Promise.reject(failure)),
+      addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
+    };
+    const nativeFiles: NativeFiles = {
+      getUri: ({ path }) => Promise.resolve({ uri: `file:///EXTERNAL/${path}` }),
+      mkdir: () => Promise.resolve(),
+      deleteFile: () => Promise.resolve(),
+    };
+    const http = { ...createFetchTransport(fetch), downloadFile: createNativeDownloadFile(nativeFiles, plugin, () => 'EXTERNAL' as never) };
+    const downloadFiles = {
+      saveComicCover: (u: string, c: string, url: string, onSaved: (path: string) => void, onFailed: () => void) =>
+        saveComicCover({ files, createFileClient: () => new BinaryTransfer({ http }) }, u, c, url, onSaved, onFailed),
+    } as unknown as DownloadFiles;
+    const access = engineAccess({
+      engine: { loadEngine: () => new Promise(() => {}), loadFiles: async () => downloadFiles, progressPage: () => () => null },
+      files,
+      clearDownloadProgress: () => {},
+    });
+    w.deps.engine.saveComicCover = access.saveComicCover;
+    w.open((ctx) => new DownloadedChaptersPageState(ctx, w.deps, w.pages, { userId: UID, comicId: 'c1', name: 'Comic', pathWord: 'pw-c1', kind: 'comic' }));
+    await vi.waitFor(async () => expect((await w.comicRows()).map((r) => r.comic_local_path)).toEqual(['https://img.example/c1.jpg<NOCACHE>']));
+    await vi.waitFor(() => expect(asked).toBe(4));
+    await w.settle();
+    expect(asked).toBe(4);
+    expect(await files.list('external', `${UID}/c1`)).toEqual([]);
   });
 });
 

@@ -50,7 +50,15 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
     systemUi: platform.systemUi,
     showSnackBar: snackBar,
     showToast: (text) => showToast(platform.toaster, text),
-    pinning: detailPinning({ platform, clock: app.clock, imageReferer: () => app.appInfoState.imageReferer ?? '', shortcuts, showSnackBar: snackBar, log: app.log }),
+    pinning: detailPinning({
+      platform,
+      clock: app.clock,
+      imageReferer: () => app.appInfoState.imageReferer ?? '',
+      isOwnHost: (address) => app.client.isOwnTarget(address),
+      shortcuts,
+      showSnackBar: snackBar,
+      log: app.log,
+    }),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

@@ -74,6 +74,7 @@ describe('loadVolumeText', () => {
 
   it.each([
     ['plain http to another host', 'http://example.invalid/a.txt'],
+    ['plain http to another host, written without slashes', 'http:example.invalid/a.txt'],
     ['a data address', 'data:text/plain,abc'],
     ['an address that does not parse', 'not an address'],
   ])('%s is refused without a request', async (_name, address) => {
@@ -106,6 +107,7 @@ describe('loadVolumeText', () => {
     it.each<[string, string[], Outcome]>([
       ['https to https', ['https://a.example/v.txt', 'https://b.example/v.txt'], { text: '好' }],
       ['https to plain http of a foreign host', ['https://a.example/v.txt', 'http://b.example/v.txt'], { failure: '文本地址無效或不安全，無法下載' }],
+      ['https to plain http of a foreign host without slashes', ['https://a.example/v.txt', 'http:b.example/v.txt'], { failure: '文本地址無效或不安全，無法下載' }],
       ['https, https, then a data address', ['https://a.example/v.txt', 'https://b.example/v.txt', 'data:text/plain,x'], { failure: '文本地址無效或不安全，無法下載' }],
     ])('%s', async (_what, chain, outcome) => {
       const { asked, fetch } = hops(...chain);

@@ -148,7 +148,8 @@ export function isAllowedAddress(address: string, isOwnHost: (address: string) =
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isOwnHost(address);
+  // Judged as the parser reads it: `http:host/x` names the host, though it has no slashes.
+  return url.protocol === 'http:' && isOwnHost(url.href);
 }
 
 function failureText(error: unknown): string {

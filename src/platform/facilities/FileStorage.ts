@@ -24,6 +24,13 @@ export interface FileStorage {
   directoryPath(dir: StorageDirectory): Promise<string>;
   /** Rejects with `FileNotFoundError` when there is no file. */
   readFile(dir: StorageDirectory, path: string): Promise<Uint8Array>;
+  /**
+   * The first `length` bytes of a file (all of it when it is shorter), read without holding the rest in memory
+   * however large the file is. Rejects with `FileNotFoundError` when there is no file.
+   */
+  readHead(dir: StorageDirectory, path: string, length: number): Promise<Uint8Array>;
+  /** A file's size in bytes, from its metadata. Rejects with `FileNotFoundError` when there is no file. */
+  fileSize(dir: StorageDirectory, path: string): Promise<number>;
   /** Creates missing parent folders; replaces an existing file. */
   writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void>;
   exists(dir: StorageDirectory, path: string): Promise<boolean>;

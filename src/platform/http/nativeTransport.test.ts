@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from '../memory/MemoryFileStorage';
 import { bytesToBase64 } from '../bytes';
 import { decodeHeaderValue } from '../../../fixtures/headerValue';
+import { AnswerError } from '../facilities/Http';
 import { createNativeDownloadFile, createNativeFetch, type NativeFiles, type NativeFileTransfer } from './nativeTransport';
+import { pluginError } from './testing/nativeHttpDouble';
 
 /** The native HTTP plugin's double: records each call and answers `reply`. */
 function nativeHttp(reply: Partial<HttpResponse> = {}) {
@@ -151,18 +153,22 @@ describe('downloads into a file by the device', () => {
     });
     await settle();
     expect(native.folders).toEqual(['pkg']);
+    // The address with a fragment of its own, which never goes to the host: its events are this download's.
+    const asked = native.downloads[0]!.options.url;
+    expect(asked).toMatch(/^https:\/\/dl\.example\.test\/app\.apk#download-\d+$/);
     expect(native.downloads[0]!.options).toMatchObject({
-      url,
       path: 'file:///EXTERNAL/pkg/app.apk.1.part',
       progress: true,
       disableRedirects: true,
       readTimeout: 30_000,
       headers: { Referer: 'r' },
     });
-    native.progress(url, 100, 300);
+    native.progress(asked, 100, 300);
     native.progress('https://other.example/x', 5, 5);
-    native.progress(url, 7, 7, 'upload');
-    native.progress(url, 300, 300);
+    native.progress(url, 150, 300);
+    native.progress(`${url}#download-0`, 150, 300);
+    native.progress(asked, 7, 7, 'upload');
+    native.progress(asked, 300, 300);
     native.downloads[0]!.finish();
     expect(await done).toBe(300);
     expect(seen).toEqual([
@@ -195,12 +201,72 @@ describe('downloads into a file by the device', () => {
     });
     await settle();
     act(controller);
-    native.progress(url, 10, -1);
+    native.progress(native.downloads[0]!.options.url, 10, -1);
     await expect(done).rejects.toThrow(/too large|cancelled/);
     expect(native.deleted).toEqual([]);
     native.downloads[0]!.finish();
     await settle();
     expect(native.deleted).toEqual(['pkg/app.apk.1.part']);
+    expect(native.listeners.size).toBe(0);
+  });
+
+  /** A download of `url` whose events and end the test drives. */
+  function started(native: ReturnType<typeof nativeFiles>, url = 'https://dl.example.test/app.apk') {
+    const seen: [number, number][] = [];
+    const done = createNativeDownloadFile(
+      native.files,
+      native.transfer,
+      () => 'EXTERNAL' as never,
+    )({ url, headers: {}, target, redirects: 'refuse', signal: new AbortController().signal, onProgress: (r, t) => seen.push([r, t]) });
+    return { seen, done };
+  }
+
+  it.each<[string, [number, number][], [number, number][]]>([
+    // The plugin's last event, once the file is complete, gives the bytes written as the total too.
+    [
+      'a body shorter than its declared length',
+      [
+        [100, 300],
+        [200, 200],
+      ],
+      [
+        [100, 300],
+        [200, 300],
+      ],
+    ],
+    [
+      'a body without a declared length',
+      [
+        [100, -1],
+        [200, 200],
+      ],
+      [
+        [100, -1],
+        [200, -1],
+      ],
+    ],
+    ['a quick download whose only event is the last', [[200, 200]], [[200, 200]]],
+  ])('the total is the answer declared length, in every event: %s', async (_what, events, expected) => {
+    const native = nativeFiles();
+    const { seen, done } = started(native);
+    await settle();
+    for (const [bytes, total] of events) native.progress(native.downloads[0]!.options.url, bytes, total);
+    native.downloads[0]!.finish();
+    expect(await done).toBe(events.at(-1)![0]);
+    expect(seen).toEqual(expected);
+  });
+
+  it.each<[string, Error, unknown]>([
+    ['an HTTP error status is the status error it is', pluginError('Error downloading file', { code: 'OS-PLUG-FLTR-0010', httpStatus: 404 }), new AnswerError('status', 404)],
+    ['a 304 is one too', pluginError('not modified', { code: 'OS-PLUG-FLTR-0009', httpStatus: 304 }), new AnswerError('status', 304)],
+    ['a failed connection is a network failure', pluginError('Failed to connect to server.', { code: 'OS-PLUG-FLTR-0008' }), new TypeError('Failed to connect to server.')],
+  ])('the plugin rejecting: %s', async (_what, error, expected) => {
+    const native = nativeFiles();
+    const { done } = started(native);
+    await settle();
+    native.downloads[0]!.fail(error);
+    await expect(done).rejects.toEqual(expected);
+    await expect(done).rejects.toBeInstanceOf((expected as Error).constructor);
     expect(native.listeners.size).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import type { HttpOptions, HttpResponse, PluginListenerHandle } from '@capacitor/core';
 import type { DownloadFileOptions, DownloadFileResult, ProgressStatus } from '@capacitor/file-transfer';
 import type { Directory } from '@capacitor/filesystem';
-import { TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
+import { AnswerError, TransportTimeoutError, type FetchFunction, type FileDownloadRequest, type HttpTransport } from '../facilities/Http';
 import type { StorageDirectory } from '../facilities/FileStorage';
 import { storagePathSegments } from '../storagePath';
 import { base64ToBytes, bytesToBase64 } from '../bytes';
@@ -215,25 +215,56 @@ function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | undefined): 
   });
 }
 
+/** Downloads asked of the device in this run: each gets an address of its own. */
+let nativeDownloads = 0;
+
+/**
+ * The address a download is asked for on the device: the address with a fragment of its own. The plugin's
+ * progress events name only the address, and a download it cannot stop runs on beside a retry of the same
+ * address; the fragment tells their events apart. A fragment never goes to the host.
+ */
+function downloadAddress(url: string): string {
+  nativeDownloads += 1;
+  const hash = url.indexOf('#');
+  return `${hash < 0 ? url : url.slice(0, hash)}#download-${nativeDownloads}`;
+}
+
+/**
+ * The failure of the plugin's download: the HTTP status it carries (its `data.httpStatus`) as the status error it
+ * is, any other as a network failure.
+ */
+function downloadFailure(error: unknown): Error {
+  const data = (error as { data?: { httpStatus?: unknown } } | null | undefined)?.data;
+  const status = typeof data === 'object' && data !== null ? data.httpStatus : undefined;
+  if (typeof status === 'number' && Number.isInteger(status) && status >= 100 && status <= 599) return new AnswerError('status', status);
+  return new TypeError(error instanceof Error ? error.message : 'the download failed');
+}
+
 /**
  * The device writes the body into the file itself, natively, reporting progress; the script never holds
  * it. The device cannot stop a download once begun: a download ended early (cancel, a limit, a failing
- * progress callback) rejects at once, and its file is removed again when the device is done with it.
+ * progress callback) rejects at once, and its file is removed again when the device is done with it. Each
+ * download has an address of its own (`downloadAddress`), so the progress and the idle limit of a retry are its
+ * own while an abandoned download of the same address runs on. The total is the one the first progress event
+ * reports, the answer's declared length: the plugin's last event gives the bytes written as the total.
  */
 export function createNativeDownloadFile(files: NativeFiles, transfer: NativeFileTransfer, directoryOf: (dir: StorageDirectory) => Directory): HttpTransport['downloadFile'] {
   return (request: FileDownloadRequest) =>
     new Promise<number>((resolve, reject) => {
-      const { url, target, signal, onProgress } = request;
+      const { target, signal, onProgress } = request;
       const directory = directoryOf(target.dir);
       const path = storagePathSegments(target.path).join('/');
       let settled = false;
       let received = 0;
+      let declared: number | undefined;
       if (signal.aborted) return reject(abortError());
+      const url = downloadAddress(request.url);
       const listener = transfer.addListener('progress', (status) => {
         if (settled || status.type !== 'download' || status.url !== url) return;
         received = status.bytes;
+        declared ??= status.contentLength > 0 ? status.contentLength : -1;
         try {
-          onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
+          onProgress(status.bytes, declared);
         } catch (error) {
           fail(error);
         }
@@ -277,7 +308,7 @@ export function createNativeDownloadFile(files: NativeFiles, transfer: NativeFil
               },
               (error: unknown) => {
                 if (settled) return files.deleteFile({ path, directory }).catch(() => {});
-                fail(new TypeError(error instanceof Error ? error.message : 'the download failed'));
+                fail(downloadFailure(error));
               },
             );
         })

@@ -1,7 +1,8 @@
 import { storagePathSegments } from '../storagePath';
 import { FileNotFoundError, InvalidPathError, type FileEntry, type FileStorage, type StorageDirectory } from '../types';
 
-type Node = { kind: 'file'; data: Uint8Array } | { kind: 'dir'; children: Map<string, Node> };
+/** A file's bytes are `data`; an appended file keeps them at the start of a larger `room`, so appends add to it in place. */
+type Node = { kind: 'file'; data: Uint8Array; room?: Uint8Array } | { kind: 'dir'; children: Map<string, Node> };
 
 const encoder = new TextEncoder();
 
@@ -29,6 +30,18 @@ export class MemoryFileStorage implements FileStorage {
     const node = this.find(dir, storagePathSegments(path));
     if (node?.kind !== 'file') throw new FileNotFoundError(path);
     return node.data.slice();
+  }
+
+  async readHead(dir: StorageDirectory, path: string, length: number): Promise<Uint8Array> {
+    const node = this.find(dir, storagePathSegments(path));
+    if (node?.kind !== 'file') throw new FileNotFoundError(path);
+    return node.data.slice(0, Math.max(0, length));
+  }
+
+  async fileSize(dir: StorageDirectory, path: string): Promise<number> {
+    const node = this.find(dir, storagePathSegments(path));
+    if (node?.kind !== 'file') throw new FileNotFoundError(path);
+    return node.data.length;
   }
 
   async writeFile(dir: StorageDirectory, path: string, data: Uint8Array | string): Promise<void> {
@@ -86,10 +99,16 @@ export class MemoryFileStorage implements FileStorage {
     const node = this.find(dir, this.nonRoot(path));
     const added = typeof data === 'string' ? encoder.encode(data) : data;
     if (node?.kind !== 'file') return this.writeSync(dir, path, added);
-    const joined = new Uint8Array(node.data.length + added.length);
-    joined.set(node.data);
-    joined.set(added, node.data.length);
-    node.data = joined;
+    const end = node.data.length;
+    const size = end + added.length;
+    // The room doubles as it fills: a file written in many pieces is copied a few times, not once per piece.
+    if (node.room === undefined || node.room.buffer !== node.data.buffer || node.room.length < size) {
+      const room = new Uint8Array(Math.max(size, 2 * end));
+      room.set(node.data);
+      node.room = room;
+    }
+    node.room.set(added, end);
+    node.data = node.room.subarray(0, size);
   }
 
   async freeSpace(_dir?: StorageDirectory): Promise<number | undefined> {

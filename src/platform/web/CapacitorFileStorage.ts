@@ -21,6 +21,12 @@ type Kind = 'file' | 'directory' | undefined;
  */
 const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
 
+/**
+ * The chunk in which a device reads the head of a file: small, so no piece that crosses the bridge is large, and a
+ * multiple of three, so each chunk is whole base64 of its own.
+ */
+export const HEAD_CHUNK_BYTES = 192 * 1024;
+
 interface Part {
   readonly rel: string;
   readonly index: number;
@@ -95,6 +101,89 @@ export class CapacitorFileStorage implements FileStorage {
       offset += piece.length;
     }
     return joined;
+  }
+
+  async readHead(dir: StorageDirectory, path: string, length: number): Promise<Uint8Array> {
+    const rel = storagePathSegments(path).join('/');
+    if ((await this.kind(dir, rel)) !== 'file') throw new FileNotFoundError(path);
+    const wanted = Math.max(0, Math.floor(length));
+    if (this.native) return this.readNativeHead(dir, rel, wanted);
+    // On the web a file is a stored Blob (with its appended parts): a slice of it is read, never the whole.
+    const pieces: Uint8Array[] = [];
+    let have = 0;
+    for (const rel2 of [rel, ...(await this.partsOf(dir, rel)).map((p) => p.rel)]) {
+      if (have >= wanted) break;
+      const piece = await this.readOneHead(dir, rel2, wanted - have);
+      pieces.push(piece);
+      have += piece.length;
+    }
+    const head = new Uint8Array(have);
+    let offset = 0;
+    for (const piece of pieces) {
+      head.set(piece, offset);
+      offset += piece.length;
+    }
+    return head;
+  }
+
+  async fileSize(dir: StorageDirectory, path: string): Promise<number> {
+    const rel = storagePathSegments(path).join('/');
+    let stat: { type: string; size: number };
+    try {
+      stat = await Filesystem.stat({ directory: capacitorDirectory(dir), path: rel });
+    } catch {
+      throw new FileNotFoundError(path);
+    }
+    if (stat.type === 'directory') throw new FileNotFoundError(path);
+    return stat.size + (await this.partsOf(dir, rel)).reduce((sum, part) => sum + part.size, 0);
+  }
+
+  /**
+   * The first `wanted` bytes of a file on a device. The plugin's plain read hands the whole file over the bridge as
+   * one base64 text (a large package would need a large heap); read in chunks, each crosses alone, and the head is
+   * answered once its chunks have come (one, for a short head). The device reads on to the end whatever the page
+   * does: the later chunks are dropped as they come.
+   */
+  private readNativeHead(dir: StorageDirectory, rel: string, wanted: number): Promise<Uint8Array> {
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const pieces: Uint8Array[] = [];
+      let have = 0;
+      let done = false;
+      const finish = () => {
+        done = true;
+        const head = new Uint8Array(Math.min(have, wanted));
+        let offset = 0;
+        for (const piece of pieces) {
+          head.set(piece.subarray(0, head.length - offset), offset);
+          offset += Math.min(piece.length, head.length - offset);
+        }
+        resolve(head);
+      };
+      const failWith = (error: unknown) => {
+        if (done) return;
+        done = true;
+        reject(error instanceof Error ? error : new Error(String(error)));
+      };
+      Filesystem.readFileInChunks({ directory: capacitorDirectory(dir), path: rel, chunkSize: HEAD_CHUNK_BYTES }, (chunk, error: unknown) => {
+        if (done) return;
+        if (error !== undefined && error !== null) return failWith(error);
+        const data = chunk?.data ?? '';
+        if (data === '' || (typeof data !== 'string' && data.size === 0)) return finish();
+        // The page's side of Capacitor answers a Blob nowhere but on the web; a device's chunk is base64.
+        const bytes = typeof data === 'string' ? base64ToBytes(data) : undefined;
+        if (!bytes) return failWith(new Error('a chunk the device cannot have sent'));
+        pieces.push(bytes);
+        have += bytes.length;
+        if (have >= wanted) finish();
+      }).catch(failWith);
+    });
+  }
+
+  /** Up to `length` bytes from the start of one stored piece of a web file. */
+  private async readOneHead(dir: StorageDirectory, rel: string, length: number): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ directory: capacitorDirectory(dir), path: rel });
+    if (typeof data === 'string') return base64ToBytes(data.slice(0, Math.ceil(length / 3) * 4)).subarray(0, length);
+    return new Uint8Array(await data.slice(0, length).arrayBuffer());
   }
 
   private async readOne(dir: StorageDirectory, rel: string): Promise<Uint8Array> {

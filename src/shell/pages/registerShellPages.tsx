@@ -14,7 +14,6 @@ import { shellLinksFromEnv, type ShellPagesDeps } from './ShellPagesDeps';
 import '../shellRoutes';
 import { SplashPage } from './splash/SplashPage';
 import { SplashPageState } from './splash/SplashPageState';
-import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import { loadOnce } from '../../core/loadCode';
 
 /** Hands a page state to its route (and tells the tests of it). */
@@ -47,7 +46,7 @@ export function registerShellPages(
   // The update's download and the page of a gone content load with their first use, off the start path.
   const apkDownloader = loadOnce(async () => {
     const { HttpApkDownloader } = await import('./update/ApkDownloader');
-    return new HttpApkDownloader(() => platform.urls.policy.ownHosts, new BinaryTransfer({ http: platform.http, clock: app.clock }));
+    return new HttpApkDownloader(() => platform.urls.policy.ownHosts, { http: platform.http, clock: app.clock });
   });
   const own: OwnPageState = <S extends BasePageState>(ctx: PageContext, state: S): S => {
     onPageState(state);

@@ -11,6 +11,8 @@ export interface DetailPinningEnv {
   readonly clock: Clock;
   /** The referer of image fetches, read at each fetch. */
   imageReferer(): string;
+  /** Whether an address is one of the service's own hosts, the only ones an icon comes from over plain http. */
+  isOwnHost(address: string): boolean;
   readonly shortcuts: { createDesktopShortcut(request: PinnedShortcutRequest): void };
   readonly showSnackBar: (text: string) => void;
   readonly log: AppLog;
@@ -23,7 +25,13 @@ export function detailPinning(env: DetailPinningEnv): Omit<ShortcutPinningDeps, 
     openAppSettings: () => void platform.permissions.openAppSettings(),
     // The shared icon store: a safe file name, a temporary file moved into place, a size cap and a time limit.
     saveIcon: (key, url, onPath, onFailure) =>
-      saveShortcutIcon({ files: platform.files, fetch: platform.http.fetch, clock: env.clock, headers: () => ({ referer: env.imageReferer() }) }, key, url, onPath, onFailure),
+      saveShortcutIcon(
+        { files: platform.files, fetch: platform.http.fetch, clock: env.clock, headers: () => ({ referer: env.imageReferer() }), isOwnHost: (address) => env.isOwnHost(address) },
+        key,
+        url,
+        onPath,
+        onFailure,
+      ),
     createShortcut: (request) => shortcuts.createDesktopShortcut(request),
     showSnackBar: env.showSnackBar,
     log: env.log,

@@ -92,11 +92,17 @@ describe('the shortcut icon', () => {
     expect(await s.listed()).toEqual([]);
   });
 
-  it('an address that is not a web address is not fetched', async () => {
+  it.each<[string, string, string | undefined]>([
+    ['not a web address', 'file:///etc/passwd', undefined],
+    ['plain http of another host', 'http://elsewhere.example/c.jpg', undefined],
+    ['plain http of another host without slashes', 'http:elsewhere.example/c.jpg', undefined],
+    ["plain http of the service's own host", 'http://own.example/c.jpg', 'http://own.example/c.jpg'],
+    ["plain http of the service's own host without slashes, asked as the parser reads it", 'http:own.example/c.jpg', 'http://own.example/c.jpg'],
+  ])('a first address %s is fetched only when allowed', async (_what, url, asked) => {
     const s = setUp({});
-    await s.run('manhua', 'file:///etc/passwd');
-    expect(s.requests).toHaveLength(0);
-    expect(s.outcome.failure).toBeDefined();
+    await s.run('manhua', url);
+    expect(s.requests.map((r) => r.url)).toEqual(asked === undefined ? [] : [asked]);
+    expect(s.outcome.path !== undefined).toBe(asked !== undefined);
   });
 
   it.each([

@@ -40,7 +40,10 @@ export function shortcutIconFileName(key: string): string {
 
 class IconDownloadError extends Error {}
 
-/** Where an icon's redirect may lead: https, or plain http to the service's own hosts. */
+/**
+ * Where an icon may come from, first or after a redirect: https, or plain http to the service's own hosts,
+ * judged on the address as the URL parser reads it.
+ */
 function allowedAddress(deps: ShortcutIconDeps, address: string): boolean {
   let url: URL;
   try {
@@ -48,11 +51,12 @@ function allowedAddress(deps: ShortcutIconDeps, address: string): boolean {
   } catch {
     return false;
   }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && (deps.isOwnHost?.(address) ?? false));
+  return url.protocol === 'https:' || (url.protocol === 'http:' && (deps.isOwnHost?.(url.href) ?? false));
 }
 
-async function download(deps: ShortcutIconDeps, url: string): Promise<Uint8Array> {
-  if (!/^https?:\/\//i.test(url)) throw new IconDownloadError('not a web address');
+async function download(deps: ShortcutIconDeps, address: string): Promise<Uint8Array> {
+  if (!allowedAddress(deps, address)) throw new IconDownloadError('an address that is not allowed');
+  const url = new URL(address).href;
   const max = deps.maxBytes ?? ICON_MAX_BYTES;
   const controller = new AbortController();
   const timer = deps.clock.setTimeout(() => controller.abort(), deps.timeoutMs ?? ICON_TIMEOUT_MS);

@@ -138,10 +138,11 @@ export class NativeHttpDouble {
       const [dir, path] = fileOf(options.path);
       this.calls.push({ kind: 'download', url: options.url, method: 'GET', headers, disableRedirects: options.disableRedirects ?? false, path, readTimeout: options.readTimeout });
       const answer = await this.send(options.url, 'GET', headers, undefined, options.disableRedirects ?? false, 0, options.readTimeout);
-      // Like the device's connection: an error status fails, any other answer's body is written.
+      // Like the device's connection: an error status fails as the plugin's HTTP error, with its status in
+      // `data`; any other answer's body is written.
       if (answer.status >= 400) {
         answer.body.resume();
-        throw new Error(`Error downloading file: ${options.url}`);
+        throw pluginError(`Error downloading file: ${options.url}`, { code: 'OS-PLUG-FLTR-0010', httpStatus: answer.status, source: options.url });
       }
       const total = Number(answer.headers['content-length'] ?? 0) || 0;
       await this.files.writeFile(dir, path, new Uint8Array(0));
@@ -151,6 +152,8 @@ export class NativeHttpDouble {
         bytes += chunk.length;
         if (options.progress) this.emit({ type: 'download', url: options.url, bytes, contentLength: total, lengthComputable: total > 0 });
       }
+      // The plugin's last event, once the file is complete, gives the bytes written as the total too.
+      if (options.progress) this.emit({ type: 'download', url: options.url, bytes, contentLength: bytes, lengthComputable: true });
       return { path: options.path };
     },
     addListener: (_event: 'progress', listener: (status: ProgressStatus) => void): Promise<PluginListenerHandle> => {
@@ -204,6 +207,11 @@ export class NativeHttpDouble {
     answer.body.resume();
     return this.send(new URL(location, url).href, method, headers, undefined, noRedirects, hops + 1, readTimeout);
   }
+}
+
+/** A rejection as a Capacitor plugin makes it: a message, a code, and the plugin's details in `data`. */
+export function pluginError(message: string, data: { code: string } & Record<string, unknown>): Error {
+  return Object.assign(new Error(message), { code: data.code, data: { message, ...data } });
 }
 
 /** Android's HTTP stack refuses a header value with any character outside ASCII (or a control character). */

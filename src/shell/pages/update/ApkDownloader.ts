@@ -1,4 +1,4 @@
-import { BinaryTransfer, type FinishedDownload, type TransferTarget } from '../../../client/transfer/BinaryTransfer';
+import { BinaryTransfer, type BinaryTransferOptions, type FinishedDownload, type TransferTarget } from '../../../client/transfer/BinaryTransfer';
 import { checkExternalUrl } from '../../../platform/urlPolicy';
 
 export interface ApkDownloadRequest {
@@ -52,12 +52,17 @@ export const PACKAGE_LIMITS: PackageLimits = { maxBytes: 256 * 1024 * 1024, time
  * The temporary files of an earlier download that was ended with the app are removed first.
  */
 export class HttpApkDownloader implements ApkDownloader {
+  private readonly transfer: BinaryTransfer;
+
   constructor(
     /** The own hosts as the URL policy has them now (the policy is set after start-up). */
     private readonly ownHosts: () => readonly string[],
-    private readonly transfer: BinaryTransfer = new BinaryTransfer(),
+    /** How the transfer reaches the hosts; it takes plain http to the own hosts of the URL policy. */
+    transfer: Omit<BinaryTransferOptions, 'isOwnTarget'> = {},
     private readonly limits: PackageLimits = PACKAGE_LIMITS,
-  ) {}
+  ) {
+    this.transfer = new BinaryTransfer({ ...transfer, isOwnTarget: (address) => address.startsWith('http:') && packageAddress(address, this.ownHosts()) !== undefined });
+  }
 
   async download({ url, signal, onProgress, file }: ApkDownloadRequest): Promise<void> {
     const address = packageAddress(url, this.ownHosts());
@@ -71,12 +76,14 @@ export class HttpApkDownloader implements ApkDownloader {
 const ARCHIVE_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
 
 /**
- * Why a downloaded body is not the package, or undefined: it must have the size its answer declared and begin
- * with the archive signature. A device writes the body of any answer that is not an error (a redirect's, a
+ * Why a downloaded body is not the package, or undefined: the stored file must have the size its answer declared
+ * and begin with the archive signature. A device writes the body of any answer that is not an error (a redirect's, a
  * Wi-Fi sign-in page), and the installer must never get one.
  */
-export async function verifyPackage({ written, total, read }: FinishedDownload): Promise<string | undefined> {
-  if (total >= 0 && written !== total) return `the package has ${written} of its ${total} bytes`;
-  const head = (await read()).subarray(0, ARCHIVE_SIGNATURE.length);
+export async function verifyPackage({ total, readHead, size }: FinishedDownload): Promise<string | undefined> {
+  const stored = await size();
+  if (total >= 0 && stored !== total) return `the package has ${stored} of its ${total} bytes`;
+  // Only the head is read: the whole package would cross the device's bridge as one text.
+  const head = await readHead(ARCHIVE_SIGNATURE.length);
   return ARCHIVE_SIGNATURE.every((b, i) => head[i] === b) ? undefined : 'the download is not a package';
 }

@@ -6,10 +6,17 @@ import { LOGO_ASSET } from '../splash/SplashPage';
 import '../shellPages.css';
 import type { UpdateDownloadDialogState } from './UpdateDownloadDialogState';
 
-/** The update page: the logo, the product name, the state of the download and its percentage. */
+/** The red of a failed download, as the download queue shows one. */
+const FAILED_COLOR = '#F44336';
+
+/**
+ * The update page: the logo, the product name, the state of the download and its percentage. After a failure the
+ * bar keeps the last percentage in the failure's red: a package that arrived whole and was refused is not done.
+ */
 export function UpdateDownloadDialog({ state }: { state: UpdateDownloadDialogState }) {
   useNotifier(state);
   const m = useMessages();
+  const failed = state.failed && !state.cancelled;
   return (
     <div data-testid="update-download-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <PlainAppBar title={m.updateApp} />
@@ -27,11 +34,17 @@ export function UpdateDownloadDialog({ state }: { state: UpdateDownloadDialogSta
             <span>{m.downLoging}...</span>
           )}
         </div>
-        <div data-testid="update-progress" style={{ marginTop: du(100) }}>
+        <div data-testid="update-progress" style={{ marginTop: du(100), color: failed ? FAILED_COLOR : undefined }}>
           {state.progressText}/100
         </div>
-        <div role="progressbar" aria-valuenow={Math.round(state.progressFraction * 100)} style={{ width: 200, height: 6, marginTop: 8, background: 'rgba(33, 150, 243, 0.25)' }}>
-          <div style={{ width: `${Math.min(1, Math.max(0, state.progressFraction)) * 100}%`, height: '100%', background: '#2196F3' }} />
+        <div
+          role="progressbar"
+          aria-valuenow={Math.round(state.progressFraction * 100)}
+          aria-valuetext={failed ? m.downloadLoadingStatus3 : undefined}
+          data-failed={failed ? '1' : undefined}
+          style={{ width: 200, height: 6, marginTop: 8, background: failed ? 'rgba(244, 67, 54, 0.25)' : 'rgba(33, 150, 243, 0.25)' }}
+        >
+          <div data-bar-value style={{ width: `${Math.min(1, Math.max(0, state.progressFraction)) * 100}%`, height: '100%', background: failed ? FAILED_COLOR : '#2196F3' }} />
         </div>
       </div>
     </div>

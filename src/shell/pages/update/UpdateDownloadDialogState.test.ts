@@ -5,7 +5,6 @@ import { UPDATE_PACKAGE_SIZE } from '../../../../fixtures/routes/system';
 import type { Fault } from '../../../../fixtures/server';
 import { shellPagesWorld, type ShellPagesWorld } from '../../../app/testing/shellPagesWorld';
 import { MemoryFileStorage } from '../../../platform/memory/MemoryFileStorage';
-import { BinaryTransfer } from '../../../client/transfer/BinaryTransfer';
 import { HttpApkDownloader, packageAddress, type PackageLimits } from './ApkDownloader';
 import { PACKAGE_DIRECTORY, PACKAGE_FILE, UpdateDownloadDialogState, progressPercent } from './UpdateDownloadDialogState';
 import { SLOW_WAIT } from '../../../testing/slowWait';
@@ -147,7 +146,7 @@ describe('the bounds of the package download', () => {
       // A temporary file of an earlier run that was ended while it downloaded.
       platform: { files: { [PACKAGE_DIRECTORY]: { [`${PACKAGE_FILE}.3.part`]: 'stale' } } },
       overrides: (app) => ({
-        apkDownloader: new HttpApkDownloader(() => [host], new BinaryTransfer({ http: app.platform.http, clock: app.clock }), limits),
+        apkDownloader: new HttpApkDownloader(() => [host], { http: app.platform.http, clock: app.clock }, limits),
       }),
     });
     worlds.push(w);
