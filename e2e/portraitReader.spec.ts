@@ -3,7 +3,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
-import { INPUT_KINDS, pressEndButtonWhileAdsPageArrives } from './gestures';
+import { gesturesOf, INPUT_KINDS, pressEndButtonWhileAdsPageArrives, slideSettled } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
@@ -80,4 +80,60 @@ for (const kind of INPUT_KINDS) {
       await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
     });
   }
+}
+
+// The try view's purchase button answers the reader's own tap: a drag that starts on it turns the page as a drag
+// anywhere else does, by a finger and by the mouse, and opens nothing; a tap opens the purchase choice.
+const trySet = catalogue.posts.find((p) => p.ticket > 0 && p.readTimes === 3 && p.chapters[0]!.size > 3)!;
+for (const { kind, width, height } of [
+  { kind: 'touch', width: 320, height: 568 },
+  { kind: 'mouse', width: 320, height: 844 },
+  { kind: 'touch', width: 412, height: 915 },
+  { kind: 'mouse', width: 412, height: 700 },
+] as const) {
+  test(`paged try view, ${kind}, ${width}x${height}: a drag from the purchase button turns the page both ways and opens nothing; a tap opens the purchase choice`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: false });
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
+      trySet.uuid,
+      trySet.chapters[0]!.id,
+      trySet.name,
+    ] as const);
+    const input = await gesturesOf(page, kind);
+    const onSlide = async (n: number) => {
+      await expect(reader(page)).toHaveAttribute('data-current-page', String(n));
+      await slideSettled(page, n);
+    };
+    // prev, three pictures, the purchase page (4), next.
+    await expect(reader(page).locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+    for (let n = 2; n <= 4; n++) {
+      await input.swipe(width - 40, 40, height / 2);
+      await onSlide(n);
+    }
+    const button = reader(page).locator('[data-slide="4"] [data-testid="reader-ticket-page"] button');
+    await expect(button).toBeInViewport();
+    const box = (await button.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const dialog = page.getByTestId('purchase-dialog');
+    // Back to the last picture, then forward again, each drag starting on the button.
+    await input.swipe(box.x + 20, box.x + box.width - 20, y);
+    await onSlide(3);
+    await expect(dialog).toHaveCount(0);
+    await input.swipe(width - 40, 40, height / 2);
+    await onSlide(4);
+    await input.swipe(box.x + box.width - 20, box.x + 20, y);
+    await onSlide(5);
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+    await input.swipe(40, width - 40, height / 2);
+    await onSlide(4);
+    // A tap on it opens the choice, and turns no page.
+    await input.tap(box.x + box.width / 2, y);
+    await expect(dialog).toBeVisible();
+    await expect(reader(page)).toHaveAttribute('data-current-page', '4');
+    await app.snap(`portrait-try-purchase-${kind}-${width}`);
+  });
 }

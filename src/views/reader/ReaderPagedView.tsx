@@ -12,7 +12,7 @@ import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
 import { useReaderTaps } from './readerTaps';
-import { TicketPage, type ReaderPurchase } from './TicketPage';
+import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
 /** Pages farther than this from the current one are drawn empty, so a turn starts no far-away load. */
@@ -334,9 +334,15 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
     return entry;
   };
   const current = Math.trunc(reader.currentPage);
+  const openPurchase = usePurchaseChoice(purchase);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
-    onTap: (up, target) => {
+    onTap: (up, target, pressed) => {
+      // The try-view end's button answers the tap from its press, as the scroll view's end button does.
+      if (isPurchasePress(pressed)) {
+        openPurchase();
+        return;
+      }
       // A failed picture takes the tap: a network one loads again, a downloaded one does nothing.
       const failed = failedTarget(target);
       if (failed === 'reload') reader.reloadCurrentPage();

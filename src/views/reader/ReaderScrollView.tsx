@@ -10,7 +10,7 @@ import { useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
-import { TicketPage, type ReaderPurchase } from './TicketPage';
+import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
 /**
@@ -383,6 +383,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const [timing] = useState(() => new ShapeTiming());
   const ads = useKeptAdsPage(reader, () => scroller.current);
   const jump = reader.scrollJump;
+  const openPurchase = usePurchaseChoice(purchase);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
     onTap: (_, target, pressed) => {
@@ -391,6 +392,10 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
       // may move it from under the pointer, and the browser then sends its click to neither button.
       if (pressed?.closest('[data-next-chapter]')) {
         reader.onScrollNextChapter();
+        return;
+      }
+      if (isPurchasePress(pressed)) {
+        openPurchase();
         return;
       }
       // A tap on a failed picture reloads it: no menu tap.
