@@ -1,5 +1,5 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
-import { adFixture } from '../fixtures/routes/ads';
+import { adFixture, applyAdsSwitch, DEMO_READER_ADS } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
 import { gesturesOf, slideSettled } from './gestures';
@@ -410,3 +410,31 @@ for (const { content, mode, width, height, kind } of [
     await expect(flow).toHaveCount(1);
   });
 }
+
+test('the fixture started as `FIXTURE_ADS=1 npm start` starts it: past the start-up ads, the comic reader shows a flow ad and, after a short read, a dialog ad', async ({
+  app,
+  page,
+}) => {
+  applyAdsSwitch(adFixture(app.fixture.context), { FIXTURE_ADS: '1' });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
+  await app.openApp();
+  // The splash's ad, then the main page's dialog ad, each closed as a newcomer would.
+  await page.getByTestId('standin-ad-splash').getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  const homeAd = page.getByTestId('standin-ad-dialog');
+  await homeAd.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(homeAd).toHaveCount(0);
+  // The first chapter ends in the flow ad.
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await flow.scrollIntoViewIfNeeded();
+  await expect(flow).toContainText('200100006_comic');
+  await expect.poll(() => flowExposures(adFixture(app.fixture.context))).toBe(1);
+  // The dialog ad comes while reading, within the demo's short time.
+  const dialog = page.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('200100003_comic', { timeout: (DEMO_READER_ADS.dialogTime + 5) * 1000 });
+  await app.snap('demo-reader-dialog-ad');
+});
