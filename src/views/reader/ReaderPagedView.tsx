@@ -11,7 +11,7 @@ import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPage
 import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
-import { useReaderTaps } from './readerTaps';
+import { swallowTrailingClick, useReaderTaps } from './readerTaps';
 import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
@@ -341,6 +341,7 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
       // The try-view end's button answers the tap from its press, as the scroll view's end button does.
       if (isPurchasePress(pressed)) {
         openPurchase();
+        swallowTrailingClick();
         return;
       }
       // A failed picture takes the tap: a network one loads again, a downloaded one does nothing.

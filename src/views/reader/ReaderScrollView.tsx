@@ -6,7 +6,7 @@ import { coverDefault } from '../image/coverDefault';
 import { CoverImage } from '../image/CoverImage';
 import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
-import { useReaderTaps } from './readerTaps';
+import { swallowTrailingClick, useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
@@ -396,6 +396,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
       }
       if (isPurchasePress(pressed)) {
         openPurchase();
+        swallowTrailingClick();
         return;
       }
       // A tap on a failed picture reloads it: no menu tap.
