@@ -30,8 +30,8 @@ const zoomOf = (page: Page, slide: number) => page.locator(`[data-slide="${slide
 const ZOOMED = /scale\(2\)/;
 const WHOLE = /scale\(1\)/;
 
-async function openPaged(page: Page, openApp: () => Promise<void>, width: number, prefs: Record<string, unknown> = {}) {
-  await page.setViewportSize({ width, height: HEIGHT });
+async function openPaged(page: Page, openApp: () => Promise<void>, width: number, prefs: Record<string, unknown> = {}, height = HEIGHT) {
+  await page.setViewportSize({ width, height });
   await startProbe(page, openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true, ...prefs });
   const chapter = chapters[0]!;
   await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
@@ -90,34 +90,43 @@ for (const { kind, cache, width } of rows) {
 
 // A zoomed page's picture is panned to its edge and the drag goes on: the page turns, forward and back. Zoomed
 // in at its middle (twice the size), the picture has half the screen's width to give on each side.
-for (const { kind, width, height } of [
-  { kind: 'touch', width: 320, height: 568 },
-  { kind: 'mouse', width: 320, height: 844 },
-  { kind: 'touch', width: 412, height: 926 },
-  { kind: 'mouse', width: 412, height: 700 },
+for (const { kind, width, height, slow } of [
+  { kind: 'touch', width: 320, height: 568, slow: false },
+  { kind: 'mouse', width: 320, height: 844, slow: true },
+  { kind: 'touch', width: 412, height: 926, slow: true },
+  { kind: 'mouse', width: 412, height: 700, slow: false },
+  { kind: 'touch', width: 480, height: 800, slow: false },
 ] as const) {
-  test(`${kind}, ${width}x${height} px: a zoomed page dragged past its picture's edge turns, both ways; a drag to the edge and no further does not`, async ({ app, page }) => {
-    await openPaged(page, app.openApp, width);
-    await page.setViewportSize({ width, height });
+  test(`${kind}, ${slow ? 'slow' : 'quick'}, ${width}x${height} px: a zoomed page dragged past its picture's edge turns, both ways; a drag to the edge and no further does not`, async ({
+    app,
+    page,
+  }) => {
+    await openPaged(page, app.openApp, width, {}, height);
+    // The app's frame keeps the design's shape: on a wide window it is narrower than the window, and centred.
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    const at = (fraction: number) => frame.x + frame.width * fraction;
     const mid = Math.round(height / 2);
     const input = await gesturesOf(page, kind);
     await onPage(page, 1);
-    await input.tap(width - 20, mid);
+    await input.tap(at(0.95), mid);
     await onPage(page, 2);
     // To the edge exactly (half the width): the picture shows its right side and the page stays.
-    await input.doubleTap(width / 2, mid);
+    await input.doubleTap(at(0.5), mid);
     await expect(zoomOf(page, 2)).toHaveAttribute('style', ZOOMED);
-    await input.swipe(width * 0.75, width * 0.25 + 2, mid);
+    await input.swipe(at(0.75), at(0.25) + 2, mid, { slow });
     await page.waitForTimeout(400);
     expect(await current(page)).toBe('2');
-    // Then on past it: the next page comes.
-    await input.swipe(width * 0.75, width * 0.25, mid);
+    // Then on past it: the next page comes (a slow drag takes the pager more than half way).
+    await input.swipe(at(0.97), at(0.03), mid, { slow });
     await onPage(page, 3);
     await expect(zoomOf(page, 2)).toHaveAttribute('style', WHOLE);
-    // Back: zoomed in, one drag to the right past the picture's left side turns to the page before.
-    await input.doubleTap(width / 2, mid);
+    // Back: zoomed in, a drag to the picture's left side, then one past it turns to the page before.
+    await input.doubleTap(at(0.5), mid);
     await expect(zoomOf(page, 3)).toHaveAttribute('style', ZOOMED);
-    await input.swipe(30, width - 30, mid);
+    await input.swipe(at(0.25), at(0.75) - 2, mid, { slow });
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe('3');
+    await input.swipe(at(0.03), at(0.97), mid, { slow });
     await onPage(page, 2);
     await expect(zoomOf(page, 3)).toHaveAttribute('style', WHOLE);
     await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'false');
