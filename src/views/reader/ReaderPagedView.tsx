@@ -126,10 +126,12 @@ export interface PageZoom {
 }
 
 /**
- * Whether a drag that moves by `dx` (logical pixels, + to the right) goes on past the picture's edge: it
- * pulls the picture towards a side that is already on screen.
+ * Whether a drag's step by `dx`, `dy` (logical pixels, + to the right and down) goes on past the picture's edge:
+ * mostly sideways, it pulls the picture towards a side that is already on screen. A step mostly up or down
+ * still pans the picture.
  */
-export function dragPastEdge(dx: number, edges: ZoomEdges): boolean {
+export function dragPastEdge(dx: number, dy: number, edges: ZoomEdges): boolean {
+  if (Math.abs(dx) <= Math.abs(dy)) return false;
   return (dx > 0 && edges.left) || (dx < 0 && edges.right);
 }
 
@@ -266,7 +268,7 @@ function mergePointerHandlers(a: PointerHandlers, b: PointerHandlers): Required<
  * its release as for any swipe. A drag inside the picture only pans it.
  */
 function useEdgeHandOff(swiper: SwiperInstance | null, blocked: boolean, zoom: () => PageZoom | undefined): PointerHandlers {
-  const drag = useRef<{ id: number; x: number; handed: PageZoom | undefined } | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; handed: PageZoom | undefined } | undefined>(undefined);
   const end = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
@@ -280,16 +282,18 @@ function useEdgeHandOff(swiper: SwiperInstance | null, blocked: boolean, zoom: (
   return {
     onPointerDown(e) {
       if (!e.isPrimary || e.button > 0) return;
-      drag.current = { id: e.pointerId, x: e.clientX, handed: undefined };
+      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, handed: undefined };
     },
     onPointerMove(e) {
       const d = drag.current;
       if (!d || d.id !== e.pointerId) return;
       const dx = e.clientX - d.x;
+      const dy = e.clientY - d.y;
       d.x = e.clientX;
+      d.y = e.clientY;
       if (d.handed || !blocked || !swiper || swiper.destroyed) return;
       const page = zoom();
-      if (!page || !dragPastEdge(dx, page.edges())) return;
+      if (!page || !dragPastEdge(dx, dy, page.edges())) return;
       d.handed = page;
       page.holdPan(true);
       swiper.allowTouchMove = true;
