@@ -122,12 +122,12 @@ test('paged mode: taps and swipes turn pages, the end page crosses to the next c
   // Turning pages starts no load farther than 4 pages from the current one.
   expect(Math.max(...requestedPages(app.fixture.log))).toBeLessThanOrEqual(3 + 4);
 
-  // Zoomed in (double tap), a drag pans the picture instead of turning the page.
+  // Zoomed in (double tap, its zoom ended), a drag inside the picture pans it instead of turning the page.
   await page.mouse.dblclick(195, 500);
-  await expect(page.locator('[data-slide="3"] .react-transform-component')).toHaveAttribute('style', /scale\((?!1\))/);
-  await page.mouse.move(300, 400);
+  await expect(page.locator('[data-slide="3"] .react-transform-component')).toHaveAttribute('style', /scale\(2\)/);
+  await page.mouse.move(250, 400);
   await page.mouse.down();
-  await page.mouse.move(100, 400, { steps: 8 });
+  await page.mouse.move(150, 400, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(300);
   expect(await current(page)).toBe('3');

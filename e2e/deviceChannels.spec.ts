@@ -245,3 +245,57 @@ test('on a device without the native ad views the player plays past the dialog-a
   await expect(page.locator('video')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('on a device without the native ad views a served splash decision holds the start no longer than the decision: the splash countdown never runs down', async ({
+  app,
+  page,
+}) => {
+  const errors = await asDevice(page);
+  adFixture(app.fixture.context).slotDecisions['200100001'] = 'channels';
+  // Every countdown value the splash shows, as it shows it.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { splashSeen: string[] }).splashSeen = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="splash-status"]')?.textContent ?? '';
+      const value = /\s(\d)$/.exec(text)?.[1];
+      if (value !== undefined && seen.at(-1) !== value) seen.push(value);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await app.openApp();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const asked = app.fixture.log.filter((r) => r.path === '/api/v2/adopr/query3/' && String(r.query?.ident) === '200100001').length;
+  expect(asked).toBe(1);
+  // The view could not be drawn, so the app went on at once: the countdown had not run two of its five seconds.
+  const seen = await page.evaluate(() => (window as unknown as { splashSeen: string[] }).splashSeen);
+  expect(seen[0]).toBe('5');
+  expect(seen.map(Number).every((v) => v >= 3)).toBe(true);
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('tab-page-0').getByTestId('comic-home')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('region 2 on a device without the native ad views: the reader close alert’s reward button asks nothing and answers with the no-ad toast', async ({ app, page }) => {
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.region = 2;
+  ads.houseAds = 'image';
+  ads.readerAds.dialogTime = 2;
+  const errors = await startOnDevice(app, page);
+  const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
+  await home.locator('[data-section="homeComicRec"] [data-card="comic"]').filter({ visible: true }).first().click();
+  const detail = topPage(page).getByTestId('comic-detail-page');
+  await expect(detail.getByTestId('read-button')).toBeEnabled();
+  await detail.getByTestId('read-button').click();
+  // The region's dialog ad is the house ad, which needs no native view; closing it brings the apology.
+  await expect(page.getByTestId('house-ad')).toHaveAttribute('data-status', 'success', { timeout: 15_000 });
+  await page.getByTestId('house-ad-close').click();
+  const alert = page.getByTestId('confirm-dialog');
+  const toast = page.locator('[data-system-toast]');
+  await alert.getByRole('button', { name: '看視頻免廣告 20 分鐘' }).click();
+  await expect(toast).toHaveText('廣告喚起失敗，請重新點擊');
+  await expect(alert).toHaveCount(0);
+  await app.snap('device-region2-reward-toast');
+  expect(app.fixture.log.filter((r) => r.path === '/api/v2/adopr/query3/' && String(r.query?.ident) === '200100010')).toEqual([]);
+  expect(errors).toEqual([]);
+});

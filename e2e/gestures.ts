@@ -12,11 +12,18 @@ export interface Gestures {
   tap(x: number, y: number): Promise<void>;
   /** Two taps in quick succession at the same point. */
   doubleTap(x: number, y: number): Promise<void>;
-  /** A press at `fromX`, a drag along the row `y` to `toX` and a release there. */
-  swipe(fromX: number, toX: number, y: number): Promise<void>;
+  /**
+   * A press at `fromX`, a drag along the row `y` to `toX` and a release there: quick (lifted at once), or `slow`
+   * (about two thirds of a second on the way, no rest before the release).
+   */
+  swipe(fromX: number, toX: number, y: number, options?: { slow?: boolean }): Promise<void>;
   /** A press held at a point; the release, in place, comes when the returned step is called. */
   press(x: number, y: number): Promise<() => Promise<void>>;
 }
+
+/** A slow swipe's moves and the time between two of them (ms). */
+const SLOW_STEPS = 16;
+const SLOW_STEP_MS = 40;
 
 /** Touch through the DevTools protocol, so the page sees the events a finger makes (and the mouse events the browser derives). */
 async function touchGestures(page: Page): Promise<Gestures> {
@@ -30,10 +37,13 @@ async function touchGestures(page: Page): Promise<Gestures> {
       await page.touchscreen.tap(x, y);
       await page.touchscreen.tap(x, y);
     },
-    async swipe(fromX, toX, y) {
+    async swipe(fromX, toX, y, options) {
       await touch('touchStart', fromX, y);
-      const steps = 8;
-      for (let i = 1; i <= steps; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / steps, y);
+      const steps = options?.slow ? SLOW_STEPS : 8;
+      for (let i = 1; i <= steps; i++) {
+        if (options?.slow) await page.waitForTimeout(SLOW_STEP_MS);
+        await touch('touchMove', fromX + ((toX - fromX) * i) / steps, y);
+      }
       await touch('touchEnd');
     },
     async press(x, y) {
@@ -48,11 +58,18 @@ function mouseGestures(page: Page): Gestures {
     kind: 'mouse',
     tap: (x, y) => page.mouse.click(x, y),
     doubleTap: (x, y) => page.mouse.dblclick(x, y),
-    async swipe(fromX, toX, y) {
+    async swipe(fromX, toX, y, options) {
       await page.mouse.move(fromX, y);
       await page.mouse.down();
-      await page.mouse.move(fromX + (toX - fromX) / 2, y, { steps: 5 });
-      await page.mouse.move(toX, y, { steps: 5 });
+      if (options?.slow) {
+        for (let i = 1; i <= SLOW_STEPS; i++) {
+          await page.waitForTimeout(SLOW_STEP_MS);
+          await page.mouse.move(fromX + ((toX - fromX) * i) / SLOW_STEPS, y);
+        }
+      } else {
+        await page.mouse.move(fromX + (toX - fromX) / 2, y, { steps: 5 });
+        await page.mouse.move(toX, y, { steps: 5 });
+      }
       await page.mouse.up();
     },
     async press(x, y) {

@@ -3,7 +3,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
-import { INPUT_KINDS, pressEndButtonWhileAdsPageArrives } from './gestures';
+import { gesturesOf, INPUT_KINDS, pressEndButtonWhileAdsPageArrives, slideSettled } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The photo-set reader behind the reader probe (e2e/readerProbe): opened as the detail page opens it for a
@@ -142,5 +142,115 @@ for (const scroll of [false, true]) {
       await expect(page.getByTestId('reader-indicator')).toContainText('1/33');
     }
     await app.snap(`portrait-reader-downloaded-indicator-${scroll ? 'scroll' : 'paged'}`);
+  });
+}
+
+// The try view's purchase button answers the reader's own tap: a drag that starts on it turns the page as a drag
+// anywhere else does, by a finger and by the mouse, and opens nothing; a tap opens the purchase choice.
+const trySet = catalogue.posts.find((p) => p.ticket > 0 && p.readTimes === 3 && p.chapters[0]!.size > 3)!;
+for (const { kind, width, height } of [
+  { kind: 'touch', width: 320, height: 568 },
+  { kind: 'mouse', width: 320, height: 844 },
+  { kind: 'touch', width: 412, height: 915 },
+  { kind: 'mouse', width: 412, height: 700 },
+] as const) {
+  test(`paged try view, ${kind}, ${width}x${height}: a drag from the purchase button turns the page both ways and opens nothing; a tap opens the purchase choice`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: false });
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
+      trySet.uuid,
+      trySet.chapters[0]!.id,
+      trySet.name,
+    ] as const);
+    const input = await gesturesOf(page, kind);
+    const onSlide = async (n: number) => {
+      await expect(reader(page)).toHaveAttribute('data-current-page', String(n));
+      await slideSettled(page, n);
+    };
+    // prev, three pictures, the purchase page (4), next.
+    await expect(reader(page).locator('[data-slide="1"] [data-page-image]')).toBeVisible();
+    for (let n = 2; n <= 4; n++) {
+      await input.swipe(width - 40, 40, height / 2);
+      await onSlide(n);
+    }
+    const button = reader(page).locator('[data-slide="4"] [data-testid="reader-ticket-page"] button');
+    await expect(button).toBeInViewport();
+    const box = (await button.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const dialog = page.getByTestId('purchase-dialog');
+    // Back to the last picture, then forward again, each drag starting on the button.
+    await input.swipe(box.x + 20, box.x + box.width - 20, y);
+    await onSlide(3);
+    await expect(dialog).toHaveCount(0);
+    await input.swipe(width - 40, 40, height / 2);
+    await onSlide(4);
+    await input.swipe(box.x + box.width - 20, box.x + 20, y);
+    await onSlide(5);
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+    await input.swipe(40, width - 40, height / 2);
+    await onSlide(4);
+    // A tap on it opens the choice, and turns no page.
+    await input.tap(box.x + box.width / 2, y);
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await expect(reader(page)).toHaveAttribute('data-current-page', '4');
+    await app.snap(`portrait-try-purchase-${kind}-${width}`);
+  });
+}
+
+// Scroll mode: a tap on the purchase button opens the choice, also when the "ads" page comes in above it between
+// the press and the release (the flow-ad decision let through while the button is held) and moves it away.
+for (const { kind, width, height } of [
+  { kind: 'touch', width: 320, height: 568 },
+  { kind: 'mouse', width: 412, height: 915 },
+] as const) {
+  test(`scroll try view, ${kind}, ${width}x${height}: a press on the purchase button opens the choice, also when the "ads" page comes in while it is held`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.readerAds.flowChapter = 1;
+    await page.setViewportSize({ width, height });
+    const decisions: Route[] = [];
+    await page.route('**/api/v2/adopr/query3/**', (route) =>
+      new URL(route.request().url()).searchParams.get('ident') === '200100006' ? void decisions.push(route) : route.fallback(),
+    );
+    await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: true });
+    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
+      trySet.uuid,
+      trySet.chapters[0]!.id,
+      trySet.name,
+    ] as const);
+    await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
+    await expect.poll(() => decisions.length).toBe(1);
+    const scroller = reader(page).locator('[data-virtuoso-scroller]').first();
+    const button = reader(page).locator('[data-testid="reader-ticket-page"] button');
+    for (let i = 0; i < 40; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(100);
+      const at = await button.boundingBox();
+      if (at && at.y + at.height < height) break;
+    }
+    await expect(button).toBeInViewport({ ratio: 0.9 });
+    const box = (await button.boundingBox())!;
+    const input = await gesturesOf(page, kind);
+    const release = await input.press(box.x + box.width / 2, box.y + box.height / 2);
+    await decisions[0]!.fallback();
+    await page.unroute('**/api/v2/adopr/query3/**');
+    await expect(reader(page).getByTestId('reader-ads-page')).toHaveCount(1);
+    await expect(button).not.toBeInViewport();
+    const dialog = page.getByTestId('purchase-dialog');
+    await expect(dialog).toHaveCount(0);
+    await release();
+    await expect(dialog).toBeVisible();
+    // The browser's click of that tap lands on the dialog's barrier, and leaves it open.
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
   });
 }

@@ -1,7 +1,8 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
-import { adFixture } from '../fixtures/routes/ads';
+import { adFixture, applyAdsSwitch, DEMO_READER_ADS } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe } from './flows';
+import { gesturesOf, slideSettled } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The readers' ads in Chromium at phone size: the whole app behind the reader probe (e2e/readerProbe), the
@@ -312,3 +313,128 @@ for (const mode of ['paged', 'scroll'] as const) {
     await expect.poll(() => flowExposures(ads)).toBe(1);
   });
 }
+
+// The flow view and its exposure wait for the "ads" page to come on screen: the pager builds pages two ahead and
+// the scroll list well below the screen, so a short chapter (the three pictures of a photo set's try view) has its
+// "ads" page built at once. A chapter left from its last picture has shown no flow ad, so the next one asks again.
+const trySet = catalogue.posts.find((p) => p.ticket > 0 && p.readTimes === 3 && p.chapters[0]!.size > 3)!;
+const currentChapter = (page: Page) => page.evaluate((pw) => window.readerProbe!.queryRow('chapter', { path_word: pw }).then((r) => r.chapter_uuid), comic.pathWord);
+
+for (const { content, mode, width, height, kind } of [
+  { content: 'try view', mode: 'scroll', width: 320, height: 568, kind: 'touch' },
+  { content: 'try view', mode: 'scroll', width: 412, height: 915, kind: 'mouse' },
+  { content: 'try view', mode: 'paged', width: 320, height: 568, kind: 'mouse' },
+  { content: 'try view', mode: 'paged', width: 412, height: 915, kind: 'touch' },
+  { content: 'comic', mode: 'scroll', width: 320, height: 568, kind: 'mouse' },
+  { content: 'comic', mode: 'scroll', width: 412, height: 915, kind: 'touch' },
+  { content: 'comic', mode: 'paged', width: 320, height: 568, kind: 'touch' },
+  { content: 'comic', mode: 'paged', width: 412, height: 915, kind: 'mouse' },
+] as const) {
+  test(`${content}, ${mode} mode, ${kind}, ${width}x${height}: no flow view and no exposure until the "ads" page is on screen, then one`, async ({ app, page }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.readerAds.flowChapter = 3;
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp, { chapterIsScrollDirection: mode === 'scroll', isPagePosition: true });
+    const input = await gesturesOf(page, kind);
+    const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
+    const root = content === 'comic' ? reader(page) : page.getByTestId('portrait-reader');
+    const pictures = content === 'comic' ? chapters[0]!.size : 3;
+    if (content === 'comic') {
+      await openReader(page, chapters[0]!, firstItem);
+    } else {
+      await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
+        trySet.uuid,
+        trySet.chapters[0]!.id,
+        trySet.name,
+      ] as const);
+      await expect(root.locator(firstItem)).toBeVisible();
+    }
+    const adsPage = root.getByTestId('reader-ads-page');
+    const flow = page.getByTestId('standin-ad-flow');
+    const notYet = async (asked: number) => {
+      await expect.poll(() => flowDecisions(app.fixture.log)).toBe(asked);
+      if (content === 'try view' && mode === 'scroll') await expect(adsPage).toHaveAttribute('data-on-screen', 'false');
+      await page.waitForTimeout(600);
+      await expect(flow).toHaveCount(0);
+      expect(flowExposures(ads)).toBe(0);
+    };
+    await notYet(1);
+    const scroller = root.locator('[data-virtuoso-scroller]').first();
+    if (content === 'comic') {
+      // On to the last picture, the "ads" page just off screen below it (or beside it), and on to the next chapter.
+      if (mode === 'paged') {
+        await input.tap(width / 2, height / 2);
+        await root.getByTestId('reader-slider').fill(String(pictures));
+        await expect(root).toHaveAttribute('data-current-page', String(pictures));
+        await slideSettled(page, pictures);
+      } else {
+        // Down a screen at a time until the last picture is built (the "ads" page lies below the comment page).
+        for (let i = 0; i < 60 && (await root.locator(`[data-scroll-item="${pictures - 1}"] img`).count()) === 0; i++) {
+          await scroller.evaluate((el) => (el.scrollTop += el.clientHeight));
+          await page.waitForTimeout(100);
+        }
+        await expect(root.locator(`[data-scroll-item="${pictures - 1}"] img`)).toBeVisible();
+        await page.waitForTimeout(300);
+        // The last picture's lower edge a few pixels below the screen's: the "ads" page under it is off screen.
+        await scroller.evaluate((el, last) => {
+          const item = el.querySelector(`[data-scroll-item="${last}"]`)!;
+          el.scrollTop += item.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom + 4;
+        }, pictures - 1);
+        await page.waitForTimeout(300);
+        await input.tap(width / 2, height / 2);
+      }
+      await expect(adsPage).toHaveAttribute('data-on-screen', 'false');
+      await root.getByTestId('reader-next-chapter').click();
+      await expect.poll(() => currentChapter(page)).toBe(chapters[1]!.uuid);
+      await expect(root.locator(firstItem)).toBeVisible();
+      await notYet(2);
+    }
+    // The "ads" page reached: one flow view, one exposure.
+    if (mode === 'paged') {
+      await input.tap(width / 2, height / 2);
+      const shown = content === 'comic' ? chapters[1]!.size : pictures;
+      await root.getByTestId('reader-slider').fill(String(shown + (content === 'comic' ? 2 : 1)));
+    } else {
+      for (let i = 0; i < 40 && (await adsPage.count()) === 0; i++) {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+      }
+      await adsPage.scrollIntoViewIfNeeded();
+    }
+    await expect(adsPage).toHaveAttribute('data-on-screen', 'true');
+    await expect(adsPage.getByTestId('standin-ad-flow')).toBeVisible();
+    await expect.poll(() => flowExposures(ads)).toBe(1);
+    await page.waitForTimeout(600);
+    expect(flowExposures(ads)).toBe(1);
+    await expect(flow).toHaveCount(1);
+  });
+}
+
+test('the fixture started as `FIXTURE_ADS=1 npm start` starts it: past the start-up ads, the comic reader shows a flow ad and, after a short read, a dialog ad', async ({
+  app,
+  page,
+}) => {
+  applyAdsSwitch(adFixture(app.fixture.context), { FIXTURE_ADS: '1' });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.localReadClickTips', 'false'));
+  await app.openApp();
+  // The splash's ad, then the main page's dialog ad, each closed as a newcomer would.
+  await page.getByTestId('standin-ad-splash').getByRole('button', { name: '關閉廣告' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.waitForFunction(() => window.readerProbe !== undefined);
+  await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+  const homeAd = page.getByTestId('standin-ad-dialog');
+  await homeAd.getByRole('button', { name: '關閉廣告' }).click();
+  await expect(homeAd).toHaveCount(0);
+  // The first chapter ends in the flow ad.
+  await openReader(page, chapters[0]!);
+  await scrollToEnd(page);
+  const flow = reader(page).getByTestId('reader-ads-page').getByTestId('standin-ad-flow');
+  await flow.scrollIntoViewIfNeeded();
+  await expect(flow).toContainText('200100006_comic');
+  await expect.poll(() => flowExposures(adFixture(app.fixture.context))).toBe(1);
+  // The dialog ad comes while reading, within the demo's short time.
+  const dialog = page.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
+  await expect(dialog).toContainText('200100003_comic', { timeout: (DEMO_READER_ADS.dialogTime + 5) * 1000 });
+  await app.snap('demo-reader-dialog-ad');
+});

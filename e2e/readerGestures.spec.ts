@@ -26,11 +26,12 @@ const MID = 422;
 const reader = (page: Page) => page.getByTestId('comic-reader');
 const current = (page: Page) => reader(page).getAttribute('data-current-page');
 const zoomOf = (page: Page, slide: number) => page.locator(`[data-slide="${slide}"] .react-transform-component`);
-const ZOOMED = /scale\((?!1\))/;
+/** Zoomed in as far as a double tap goes, its zoom ended (a drag meanwhile would stop it half-way). */
+const ZOOMED = /scale\(2\)/;
 const WHOLE = /scale\(1\)/;
 
-async function openPaged(page: Page, openApp: () => Promise<void>, width: number, prefs: Record<string, unknown> = {}) {
-  await page.setViewportSize({ width, height: HEIGHT });
+async function openPaged(page: Page, openApp: () => Promise<void>, width: number, prefs: Record<string, unknown> = {}, height = HEIGHT) {
+  await page.setViewportSize({ width, height });
   await startProbe(page, openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true, ...prefs });
   const chapter = chapters[0]!;
   await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
@@ -67,10 +68,12 @@ for (const { kind, cache, width } of rows) {
     await input.doubleTap(width / 2, 500);
     await expect(zoomOf(page, 2)).toHaveAttribute('style', ZOOMED);
     await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'true');
-    // While zoomed, a swipe pans the picture and turns no page.
-    await input.swipe(width - 60, 60, MID);
+    // While zoomed, a drag inside the picture pans it and turns no page.
+    const before = await zoomOf(page, 2).getAttribute('style');
+    await input.swipe(width / 2 + 50, width / 2 - 50, MID);
     await page.waitForTimeout(400);
     expect(await current(page)).toBe('2');
+    await expect(zoomOf(page, 2)).not.toHaveAttribute('style', before!);
     // A side tap still turns the page; the page left behind is whole again.
     await input.tap(right, MID);
     await onPage(page, 3);
@@ -82,6 +85,52 @@ for (const { kind, cache, width } of rows) {
     await input.swipe(60, width - 60, MID);
     await onPage(page, 3);
     await app.snap(`reader-zoom-left-${kind}-${width}`);
+  });
+}
+
+// A zoomed page's picture is panned to its edge and the drag goes on: the page turns, forward and back. Zoomed
+// in at its middle (twice the size), the picture has half the screen's width to give on each side.
+for (const { kind, width, height, slow } of [
+  { kind: 'touch', width: 320, height: 568, slow: false },
+  { kind: 'mouse', width: 320, height: 844, slow: true },
+  { kind: 'touch', width: 412, height: 926, slow: true },
+  { kind: 'mouse', width: 412, height: 700, slow: false },
+  { kind: 'touch', width: 480, height: 800, slow: false },
+] as const) {
+  test(`${kind}, ${slow ? 'slow' : 'quick'}, ${width}x${height} px: a zoomed page dragged past its picture's edge turns, both ways; a drag to the edge and no further does not`, async ({
+    app,
+    page,
+  }) => {
+    await openPaged(page, app.openApp, width, {}, height);
+    // The app's frame keeps the design's shape: on a wide window it is narrower than the window, and centred.
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    const at = (fraction: number) => frame.x + frame.width * fraction;
+    const mid = Math.round(height / 2);
+    const input = await gesturesOf(page, kind);
+    await onPage(page, 1);
+    await input.tap(at(0.95), mid);
+    await onPage(page, 2);
+    // To the edge exactly (half the width): the picture shows its right side and the page stays.
+    await input.doubleTap(at(0.5), mid);
+    await expect(zoomOf(page, 2)).toHaveAttribute('style', ZOOMED);
+    await input.swipe(at(0.75), at(0.25) + 2, mid, { slow });
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe('2');
+    // Then on past it: the next page comes (a slow drag takes the pager more than half way).
+    await input.swipe(at(0.97), at(0.03), mid, { slow });
+    await onPage(page, 3);
+    await expect(zoomOf(page, 2)).toHaveAttribute('style', WHOLE);
+    // Back: zoomed in, a drag to the picture's left side, then one past it turns to the page before.
+    await input.doubleTap(at(0.5), mid);
+    await expect(zoomOf(page, 3)).toHaveAttribute('style', ZOOMED);
+    await input.swipe(at(0.25), at(0.75) - 2, mid, { slow });
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe('3');
+    await input.swipe(at(0.03), at(0.97), mid, { slow });
+    await onPage(page, 2);
+    await expect(zoomOf(page, 3)).toHaveAttribute('style', WHOLE);
+    await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'false');
+    await app.snap(`reader-zoom-edge-${kind}-${width}`);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { AdDecisionReply } from '../../client/models/adDecision';
 import type { AdViewServices, AdViewPageHooks, ReactionDetail } from '../native/NativeAdViewController';
 import { NativeAdViewController } from '../native/NativeAdViewController';
+import { AD_VIEW_KINDS, AD_VIEWS } from '../native/adViewProtocol';
 import type { PageReaction } from '../native/departures';
 
 /** The slot of the reward video for ad-free time. */
@@ -131,5 +132,10 @@ export class FreeAdsRewards {
 
   get session(): RewardSession | null {
     return this.current;
+  }
+
+  /** Whether the device can draw the reward view at all; without it no video can come. */
+  get drawable(): boolean {
+    return this.services.canDraw(AD_VIEW_KINDS[AD_VIEWS.freeAdsReward.kind].viewType);
   }
 }

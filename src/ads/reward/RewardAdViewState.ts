@@ -52,6 +52,13 @@ export class RewardAdViewState extends ChangeNotifier {
   start(): void {
     if (this.started || this.isDisposed) return;
     this.started = true;
+    // A device that cannot draw the reward view gets no decision: the page answers as when there is no ad, and
+    // the view leaves the page's stack, so the next press asks again.
+    if (!this.deps.rewards.drawable) {
+      this.deps.toaster.show(REWARD_DECISION_FAILED);
+      this.callbacks.onClose('');
+      return;
+    }
     this.deps.rewards.decisions.queryRewardAdDecision(FREE_ADS_REWARD_SLOT, this.userId, this.deps.inMainland, (reply, message) => {
       if (!this.mounted) return;
       if (!reply) {

@@ -11,8 +11,9 @@ const A = channel('1000000000000010', '2001');
 const V = channel('5188', '2007');
 
 /** A reader hosting the reward view: it takes the view out of its stack on close, as the readers do. */
-function host(options: { reply?: AdDecisionReply; message?: string } = {}) {
+function host(options: { reply?: AdDecisionReply; message?: string; drawable?: boolean } = {}) {
   const world = createAdViewWorld();
+  world.drawn.views = options.drawable ?? true;
   const grants = { count: 0, startFreeAdsTime: () => void grants.count++ };
   const decisions = {
     asked: [] as unknown[][],
@@ -104,6 +105,14 @@ describe('the reward video for ad-free time', () => {
     expect(world.logs).toContain('发送奖励');
     // Once the reward has come, nothing of the video stays registered.
     expect(world.vendor.hasHandler('5188')).toBe(false);
+  });
+
+  it('on a device that cannot draw the reward view: no decision is asked, the no-ad toast shows and the view closes', () => {
+    const { decisions, state, toasts, events } = host({ reply: reply(A), drawable: false });
+    expect(decisions.asked).toEqual([]);
+    expect(toasts).toEqual(['廣告喚起失敗，請重新點擊']);
+    expect(events).toEqual(['close']);
+    expect(state.view).toBeNull();
   });
 
   it('"onADEmpty" sends "disposeAd" and closes the view without a grant', async () => {

@@ -11,8 +11,8 @@ import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPage
 import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
-import { useReaderTaps } from './readerTaps';
-import { TicketPage, type ReaderPurchase } from './TicketPage';
+import { swallowTrailingClick, useReaderTaps } from './readerTaps';
+import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
 /** Pages farther than this from the current one are drawn empty, so a turn starts no far-away load. */
@@ -107,19 +107,43 @@ function DownloadedPage({ bytes }: { bytes: Uint8Array }) {
   return <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />;
 }
 
+/** Which sides of a zoomed picture are on screen: a drag towards a side shown can pan no further. */
+export interface ZoomEdges {
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
 /** What the paged view asks of a zoomable page. */
 export interface PageZoom {
   /** Zooms in around a point of the screen, or back to the whole page when zoomed. */
   toggleAt(client: { x: number; y: number }): void;
   /** Back to the whole page (the page left the screen). */
   reset(): void;
+  /** The sides of the picture that are on screen now. */
+  edges(): ZoomEdges;
+  /** While held, a drag moves the pager, not the picture (the drag went on past the picture's edge). */
+  holdPan(held: boolean): void;
+}
+
+/**
+ * Whether a drag's step by `dx`, `dy` (logical pixels, + to the right and down) goes on past the picture's edge:
+ * mostly sideways, it pulls the picture towards a side that is already on screen. A step mostly up or down
+ * still pans the picture.
+ */
+export function dragPastEdge(dx: number, dy: number, edges: ZoomEdges): boolean {
+  if (Math.abs(dx) <= Math.abs(dy)) return false;
+  return (dx > 0 && edges.left) || (dx < 0 && edges.right);
 }
 
 /** How far a double tap zooms in (times the whole-page scale). */
 export const DOUBLE_TAP_SCALE = 2;
 
+/** How near its bound (logical pixels) a picture's position counts as at its edge. */
+const EDGE_SLACK = 0.5;
+
 function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoomed: (zoomed: boolean) => void; zoomRef: (zoom: PageZoom | undefined) => void }) {
   const [zoomed, setZoomed] = useState(false);
+  const [panHeld, setPanHeld] = useState(false);
   const wrapper = useRef<ReactZoomPanPinchContentRef>(null);
   const reported = useRef(onZoomed);
   reported.current = onZoomed;
@@ -146,6 +170,14 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
       reset() {
         if ((wrapper.current?.instance.state.scale ?? 1) !== 1) reset();
       },
+      edges() {
+        // Where the zoomed content lies on the page now (the library pans it within these bounds).
+        const box = wrapper.current?.instance.wrapperComponent?.getBoundingClientRect();
+        const content = wrapper.current?.instance.contentComponent?.getBoundingClientRect();
+        if (!box || !content) return { left: true, right: true };
+        return { left: content.left >= box.left - EDGE_SLACK, right: content.right <= box.right + EDGE_SLACK };
+      },
+      holdPan: setPanHeld,
     });
     return () => zoomRef(undefined);
   }, [zoomRef]);
@@ -159,7 +191,9 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
       maxScale={3}
       // Double taps are the paged view's: it tells them from single taps for the whole page.
       doubleClick={{ disabled: true }}
-      panning={{ disabled: !zoomed }}
+      panning={{ disabled: !zoomed || panHeld }}
+      // The picture stops at its edges (no give beyond them): a drag that goes on turns the page.
+      disablePadding
       onTransform={(_, t) => {
         const now = t.scale > 1.01;
         if (now !== zoomed) {
@@ -185,9 +219,10 @@ function PagedPage(props: {
   purchase: ReaderPurchase | undefined;
   onZoomed: (z: boolean) => void;
   zoomRef: (zoom: PageZoom | undefined) => void;
+  viewport: () => Element | null;
 }) {
-  const { reader, item, index, last, loader, cache, purchase, onZoomed, zoomRef } = props;
-  if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" reader={reader} />;
+  const { reader, item, index, last, loader, cache, purchase, onZoomed, zoomRef, viewport } = props;
+  if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" reader={reader} root={viewport} />;
   if (index === 0 || index === last) {
     const src = item.kind === 'pseudo' && item.key === 'prev' ? prevAsset : nextAsset;
     return <img className={s.pagedImage} src={src} alt="" draggable={false} data-end-page={index === 0 ? 'prev' : 'next'} />;
@@ -211,15 +246,74 @@ function PagedPage(props: {
   return null;
 }
 
+type PointerHandlers = {
+  onPointerDown(e: PointerEvent<HTMLElement>): void;
+  onPointerMove?(e: PointerEvent<HTMLElement>): void;
+  onPointerUp(e: PointerEvent<HTMLElement>): void;
+  onPointerCancel(e: PointerEvent<HTMLElement>): void;
+};
+
+function mergePointerHandlers(a: PointerHandlers, b: PointerHandlers): Required<PointerHandlers> {
+  return {
+    onPointerDown: (e) => (a.onPointerDown(e), b.onPointerDown(e)),
+    onPointerMove: (e) => (a.onPointerMove?.(e), b.onPointerMove?.(e)),
+    onPointerUp: (e) => (a.onPointerUp(e), b.onPointerUp(e)),
+    onPointerCancel: (e) => (a.onPointerCancel(e), b.onPointerCancel(e)),
+  };
+}
+
+/**
+ * A zoomed page takes the drags (the pager does not move), until a drag has panned the picture to its edge and
+ * goes on: from then on that drag is the pager's, which follows it from there and turns the page, or not, on
+ * its release as for any swipe. A drag inside the picture only pans it.
+ */
+function useEdgeHandOff(swiper: SwiperInstance | null, blocked: boolean, zoom: () => PageZoom | undefined): PointerHandlers {
+  const drag = useRef<{ id: number; x: number; y: number; handed: PageZoom | undefined } | undefined>(undefined);
+  const end = (e: PointerEvent<HTMLElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = undefined;
+    if (!d.handed) return;
+    d.handed.holdPan(false);
+    // The pager's own release comes after this one and does not read the setting; the next drag is the
+    // picture's again while its page stays zoomed.
+    if (swiper && !swiper.destroyed) swiper.allowTouchMove = !blocked;
+  };
+  return {
+    onPointerDown(e) {
+      if (!e.isPrimary || e.button > 0) return;
+      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, handed: undefined };
+    },
+    onPointerMove(e) {
+      const d = drag.current;
+      if (!d || d.id !== e.pointerId) return;
+      const dx = e.clientX - d.x;
+      const dy = e.clientY - d.y;
+      d.x = e.clientX;
+      d.y = e.clientY;
+      if (d.handed || !blocked || !swiper || swiper.destroyed) return;
+      const page = zoom();
+      if (!page || !dragPastEdge(dx, dy, page.edges())) return;
+      d.handed = page;
+      page.holdPan(true);
+      swiper.allowTouchMove = true;
+    },
+    onPointerUp: end,
+    onPointerCancel: end,
+  };
+}
+
 /**
  * Paged mode: one page at a time, swiped sideways (right to left when `reverse`), each image zoomable 1-3×.
  * Zoom is per page: swiping is off only while the page on screen is zoomed, and a page that leaves the screen
  * goes back to its whole size. Only pages near the current one are built; the "ads" page too, and once built
- * it stays while the pager shows its chapter (its flow view is made once and reports one exposure).
+ * it stays while the pager shows its chapter. Its flow view is made once some of the page is inside the pager's
+ * viewport, and then lives on with it (one exposure).
  */
 export function ReaderPagedView(props: { reader: ReaderViewSource; loader: ReaderImageLoader; cache: boolean; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
   const { reader, loader, cache, root, purchase } = props;
   const [swiper, setSwiper] = useState<SwiperInstance | null>(null);
+  const viewport = useRef<HTMLDivElement>(null);
   // The pages zoomed in now, by index.
   const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
   const zooms = useRef(new Map<number, PageZoom>());
@@ -244,9 +338,16 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
     return entry;
   };
   const current = Math.trunc(reader.currentPage);
+  const openPurchase = usePurchaseChoice(purchase);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
-    onTap: (up, target) => {
+    onTap: (up, target, pressed) => {
+      // The try-view end's button answers the tap from its press, as the scroll view's end button does.
+      if (isPurchasePress(pressed)) {
+        openPurchase();
+        swallowTrailingClick();
+        return;
+      }
       // A failed picture takes the tap: a network one loads again, a downloaded one does nothing.
       const failed = failedTarget(target);
       if (failed === 'reload') reader.reloadCurrentPage();
@@ -275,6 +376,7 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
   useEffect(() => {
     if (swiper && !swiper.destroyed) swiper.allowTouchMove = !swipeBlocked;
   }, [swiper, swipeBlocked]);
+  const edgeDrag = useEdgeHandOff(swiper, swipeBlocked, () => zooms.current.get(Math.trunc(reader.currentPage)));
 
   // The "ads" page is built when it comes near, as the pictures are, and then kept for this pager.
   const pagerKey = `${reader.pageControllerGeneration}-${reader.reverse}`;
@@ -285,7 +387,7 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
 
   const last = reader.pages.length - 1;
   return (
-    <div className={s.paged} data-testid="reader-paged" data-swipe-blocked={swipeBlocked} {...taps}>
+    <div ref={viewport} className={s.paged} data-testid="reader-paged" data-swipe-blocked={swipeBlocked} {...mergePointerHandlers(taps, edgeDrag)}>
       <Swiper
         key={pagerKey}
         dir={reader.reverse ? 'rtl' : 'ltr'}
@@ -299,7 +401,7 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
         {reader.pages.map((item, i) => (
           <SwiperSlide key={i} className={s.slide} data-slide={i}>
             {Math.abs(i - current) <= PAGED_BUILD_RADIUS || (i === adsIndex && adsKept) ? (
-              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} {...zoomOf(i)} />
+              <PagedPage reader={reader} item={item} index={i} last={last} loader={loader} cache={cache} purchase={purchase} viewport={() => viewport.current} {...zoomOf(i)} />
             ) : null}
           </SwiperSlide>
         ))}

@@ -6,11 +6,11 @@ import { coverDefault } from '../image/coverDefault';
 import { CoverImage } from '../image/CoverImage';
 import { du } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
-import { useReaderTaps } from './readerTaps';
+import { swallowTrailingClick, useReaderTaps } from './readerTaps';
 import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPageParts';
 import type { ReaderViewSettings, ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
-import { TicketPage, type ReaderPurchase } from './TicketPage';
+import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 
 /**
@@ -333,9 +333,10 @@ function ScrollItem({
  * viewport and its overscan), as it does for the pictures; only then is the page drawn. From then on it stays
  * built while its chapter is shown: the list discards items out of its range, and a flow-ad view built again
  * would load its ad again and report a second exposure. So the page is drawn once into a box of its own, which
- * the "ads" item takes in while the item is built.
+ * the "ads" item takes in while the item is built. The flow view itself waits until some of the page is inside
+ * the scroller: the built range reaches well below the screen.
  */
-function useKeptAdsPage(reader: ReaderViewSource) {
+function useKeptAdsPage(reader: ReaderViewSource, scroller: () => Element | null) {
   const [box] = useState(() => {
     const el = document.createElement('div');
     el.className = s.adsHost ?? '';
@@ -356,7 +357,7 @@ function useKeptAdsPage(reader: ReaderViewSource) {
     [box, chapter],
   );
   const shown = builtFor === chapter && reader.pages.some((p) => isPseudo(p, 'ads'));
-  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${du(105)})`} reader={reader} />, box) : null };
+  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${du(105)})`} reader={reader} root={scroller} />, box) : null };
 }
 
 /**
@@ -380,8 +381,9 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const frame = useRef(0);
   const shapes = useRef<PageShapes>(new Map()).current;
   const [timing] = useState(() => new ShapeTiming());
-  const ads = useKeptAdsPage(reader);
+  const ads = useKeptAdsPage(reader, () => scroller.current);
   const jump = reader.scrollJump;
+  const openPurchase = usePurchaseChoice(purchase);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
     onTap: (_, target, pressed) => {
@@ -390,6 +392,11 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
       // may move it from under the pointer, and the browser then sends its click to neither button.
       if (pressed?.closest('[data-next-chapter]')) {
         reader.onScrollNextChapter();
+        return;
+      }
+      if (isPurchasePress(pressed)) {
+        openPurchase();
+        swallowTrailingClick();
         return;
       }
       // A tap on a failed picture reloads it: no menu tap.

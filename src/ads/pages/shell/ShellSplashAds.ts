@@ -90,7 +90,14 @@ export class ShellSplashAds implements SplashAdPresenter {
     this.views.get(page)?.dropChannel();
     this.views.set(page, ad);
     ad.setDecision(decision);
-    page.showAdView(ad.view);
+    // A device that cannot draw the splash view: nothing will come to wait for, so the app is entered at once.
+    page.showAdView({
+      ...ad.view,
+      onPlatformViewUnavailable: () => {
+        ad.dropChannel();
+        page.enterApp();
+      },
+    });
     return true;
   }
 

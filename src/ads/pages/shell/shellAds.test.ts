@@ -67,6 +67,16 @@ describe('the splash ad', () => {
     await vi.waitFor(() => expect(reportKinds(w)).toEqual(expect.arrayContaining(['request', 'show', 'exposure'])), SLOW_WAIT);
   });
 
+  it('a splash view the device cannot draw enters the app at once, without waiting for the countdown', async () => {
+    const w = await world((ads) => (ads.slotDecisions = { '200100001': 'channels' }));
+    const splash = await splashWithAd(w);
+    // The page draws the view and finds no native side for its type; the fake clock has not moved meanwhile.
+    splash.adView!.onPlatformViewUnavailable?.();
+    await vi.waitFor(() => expect(w.pageNames()).toEqual(['/', '/home']), SLOW_WAIT);
+    await w.clock.advance(6000);
+    expect(w.pageNames()).toEqual(['/', '/home']);
+  });
+
   it.each([
     ['an empty decision', 'empty' as const],
     ['no decision', 'error' as const],
