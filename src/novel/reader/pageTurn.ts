@@ -100,9 +100,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   coverDy = 0;
   private coverNext = true;
   private downY = 0;
-  /** Scroll mode: where the drag began and the strip's offset then. */
+  /** Scroll mode: where the drag began (or was anchored again) and the strip's offset then. */
   private originY = 0;
   private startOffset = 0;
+  /** Scroll mode: where the finger, or the fling, last moved the strip to. */
+  private scrollY = 0;
   private running: Running | undefined;
   /** A gesture that began while a turn ran: its moves and its end are ignored too. */
   private ignoring = false;
@@ -133,7 +135,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
           get isCompleted() {
             return !isFlinging();
           },
-          stop: () => this.haltRunning(),
+          stop: () => this.endFling(),
+        },
+        anchorHere: () => {
+          this.originY = this.scrollY;
+          this.startOffset = 0;
         },
       };
       this.mode = scroll;
@@ -223,6 +229,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       // The page count stays: it counts page heights of the whole strip, not of this drag.
       if (Number.isFinite(m.dragDelta)) {
         this.originY = y;
+        this.scrollY = y;
         this.startOffset = m.scrollOffset;
         m.dragDelta = 0;
       }
@@ -257,6 +264,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       if (!this.hasPreviousPage) return;
       this.vm.prevPage();
     }
+    this.scrollY = y;
     m.dragDelta = y - this.originY;
     m.pageCount = t;
     m.scrollOffset = this.startOffset + m.dragDelta;
@@ -356,6 +364,14 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
 
   /** Stops a running fling where it is; its position then counts as the release. */
   stopAnimation(): void {
+    this.endFling();
+  }
+
+  /**
+   * Ends the fling where it is (a new touch, or the strip met a chapter edge): that point is the fling's end,
+   * so the release step runs there and a swipe at the edge changes the chapter as a slow drag does.
+   */
+  private endFling(): void {
     const running = this.running;
     if (!running) return;
     this.haltRunning();
@@ -370,6 +386,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     if (this.mode.kind !== 'scroll') return;
     this.originY = 0;
     this.startOffset = 0;
+    this.scrollY = 0;
     this.mode.scrollOffset = 0;
     this.mode.dragDelta = 0;
     this.mode.pageCount = 0;
