@@ -580,6 +580,8 @@ for (const [width, height] of [
       });
       expect([gapBefore >= 4, gapAfter >= 4], `${key}: ${gapBefore}, ${gapAfter}`).toEqual([true, true]);
     }
+    // The app's frame fills the window: no stripe of the page's background at its side.
+    expect(await page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
     if (width === 320) await app.snap('novel-reader-settings-320x568');
   });
 }
