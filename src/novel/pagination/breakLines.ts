@@ -15,8 +15,13 @@ for (const c of [ID, CL, OP, EX, IN, NS, NSS, BA]) SIMPLE[c] = 1;
 const NO_BREAK_BEFORE = new Uint8Array(32);
 for (const c of [CL, EX, IN, NS, BA]) NO_BREAK_BEFORE[c] = 1;
 
-/** How many units of the run pattern are learnt before the pattern is no longer made anew. */
+/** How many units the run pattern takes in at most; units learnt beyond are stepped over one by one. */
 const MAX_LEARNT = 64;
+/**
+ * How many times units learnt but not yet in the pattern are stepped over before the pattern is made anew with
+ * them: a chapter's few punctuation marks come in with a pattern or two, each made (and compiled) once.
+ */
+const STEPS_BEFORE_NEW_PATTERN = 32;
 
 const unitPattern = (u: number) => `\\u${u.toString(16).padStart(4, '0')}`;
 
@@ -121,6 +126,9 @@ class LineScan {
   private readonly runSeed: string;
   private learnt: string;
   private learntCount: number;
+  /** Units learnt since the pattern was made, and how often the runs have stepped over such units since. */
+  private pending: string;
+  private steps: number;
   /** The last run found in the paragraph: its units from `runFrom` up to `runTo` (excluded) are of kind 1. */
   private runFrom: number;
   private runTo: number;
@@ -140,6 +148,8 @@ class LineScan {
     this.runSeed = (measurer.ideographRanges ?? []).map(([from, to]) => `${unitPattern(from)}-${unitPattern(to)}`).join('');
     this.learnt = '';
     this.learntCount = 0;
+    this.pending = '';
+    this.steps = 0;
     this.run = new RegExp(`[${this.runSeed}]*`, 'y');
     this.runFrom = 0;
     this.runTo = -1;
@@ -211,10 +221,15 @@ class LineScan {
       const kind = this.kinds[u] === 0 ? this.learn(u) : this.kinds[u];
       if (kind !== 1) return at;
       at++;
+      if (++this.steps >= STEPS_BEFORE_NEW_PATTERN && this.pending !== '') {
+        this.learnt += this.pending;
+        this.pending = '';
+        this.run = new RegExp(`[${this.runSeed}${this.learnt}]*`, 'y');
+      }
     }
   }
 
-  /** Whether a unit is as wide as "一" and of the simple classes; the first ones found join the run pattern. */
+  /** Whether a unit is as wide as "一" and of the simple classes; the first ones found are to join the run pattern. */
   private learn(u: number): number {
     let kind = 2;
     if (SIMPLE[this.table[u]!] === 1 && (u < 0xd800 || u >= 0xe000)) {
@@ -223,11 +238,10 @@ class LineScan {
       if (w === this.measurer.advance(0x4e00)) kind = 1;
     }
     this.kinds[u] = kind;
-    // A pattern is made anew for each of the first units learnt; later ones are stepped over one by one.
     if (kind === 1 && this.learntCount < MAX_LEARNT) {
-      this.learnt += unitPattern(u);
+      this.pending += unitPattern(u);
       this.learntCount++;
-      this.run = new RegExp(`[${this.runSeed}${this.learnt}]*`, 'y');
+      this.steps = 0;
     }
     return kind;
   }
