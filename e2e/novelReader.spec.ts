@@ -495,7 +495,9 @@ async function scrollChapter(page: Page, openApp: (path?: string) => Promise<voi
 
 for (const [width, height, kind] of [
   [320, 568, 'mouse'],
+  [320, 568, 'touch'],
   [393, 852, 'touch'],
+  [393, 852, 'mouse'],
   [480, 854, 'mouse'],
   [480, 854, 'touch'],
 ] as const) {
