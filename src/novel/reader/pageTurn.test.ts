@@ -385,6 +385,47 @@ describe('scroll mode: a swipe at a chapter edge', () => {
   });
 });
 
+describe('scroll mode: a move of more than a page height past an edge', () => {
+  it.each<[string, number, number, number]>([
+    ['past the last page, then back down 10 px', 2, 700, -1.5 * H],
+    ['past the first page, then back up 10 px', 0, 100, 1.5 * H],
+  ])('%s: the strip rests at the edge and then follows the finger at once', async (_name, page, y0, jump) => {
+    const r = await reader([3]);
+    r.vm.jumpToPage(page);
+    const d = r.delegate(3);
+    d.down(100, y0);
+    // One move a page and a half away, as a fast finger's coalesced moves arrive.
+    d.move(100, y0 + jump);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([page, 0]);
+    const back = -Math.sign(jump) * 10;
+    d.move(100, y0 + jump + back);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([page, back]);
+  });
+
+  it('a fling whose frame jumps more than a page past the last page ends there, and its release opens the next chapter', async () => {
+    const r = await reader([3, 2]);
+    r.vm.jumpToPage(2);
+    // Frames far apart, as on a busy device.
+    const frames = { now: () => r.clock.now(), request: (fn: () => void) => r.clock.setTimeout(fn, 200).id, cancel: (id: number) => r.clock.clearTimeout({ id }) };
+    const d: PageTurnDelegate = new PageTurnDelegate(
+      3,
+      r.vm,
+      () => d.painter.paint({ save() {}, restore() {}, translate() {}, drawPicture() {} }, { width: W, height: H }),
+      frames,
+    );
+    d.mode.pageSize = { width: W, height: H };
+    const next = vi.spyOn(r.vm, 'nextChapter');
+    d.down(100, 700);
+    d.move(100, 600);
+    d.up(600, -9000);
+    await r.clock.advance(200);
+    expect([d.state, next.mock.calls.length]).toEqual(['STATE_IDE', 1]);
+    await r.clock.advance(3000);
+    await r.settle();
+    expect([next.mock.calls.length, r.vm.chapterPosition, r.vm.pagePosition]).toEqual([1, 1, 0]);
+  });
+});
+
 describe('scroll mode: a new page height', () => {
   it.each<[string, number]>([
     ['a smaller screen', 640 - 65],

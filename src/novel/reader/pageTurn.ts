@@ -257,17 +257,34 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     if (H === 0 || !Number.isFinite(y) || !Number.isFinite(m.dragDelta) || !Number.isFinite(m.scrollOffset)) return;
     const t = Math.trunc((y - this.originY + this.startOffset) / H) || 0;
     if (t < m.pageCount) {
-      if (!this.hasNextPage) return;
+      if (!this.hasNextPage) return this.restAtEdge(y);
       this.vm.nextPage();
     } else if (t > m.pageCount) {
       // Whichever way the finger went first: coming back over a seam steps back, so no page is skipped.
-      if (!this.hasPreviousPage) return;
+      if (!this.hasPreviousPage) return this.restAtEdge(y);
       this.vm.prevPage();
     }
     this.scrollY = y;
     m.dragDelta = y - this.originY;
     m.pageCount = t;
     m.scrollOffset = this.startOffset + m.dragDelta;
+  }
+
+  /**
+   * A move of a whole page height or more past the chapter's first or last page (a finger or a fling faster
+   * than the frames): the strip rests there as it does at a smaller step past it (the painter's rule), the drag
+   * counts on from here, and a fling ends here.
+   */
+  private restAtEdge(y: number): void {
+    const m = this.mode;
+    if (m.kind !== 'scroll') return;
+    this.scrollY = y;
+    this.originY = y;
+    this.startOffset = 0;
+    m.dragDelta = 0;
+    m.pageCount = 0;
+    m.scrollOffset = 0;
+    this.endFling();
   }
 
   /** The end of a drag (not a tap), with the vertical release speed in pixels per second. */
@@ -420,6 +437,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       if (this.running !== running) return;
       const r = tick(this.frames.now() - start);
       value = r.value;
+      // The tick itself may have ended the run (the strip met a chapter edge): its end has been handled.
+      if (this.running !== running) {
+        this.repaint();
+        return;
+      }
       if (r.done) {
         this.running = undefined;
         this.state = STATE.STATE_IDE;
