@@ -284,7 +284,8 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     m.dragDelta = 0;
     m.pageCount = 0;
     m.scrollOffset = 0;
-    this.endFling();
+    // The fling's frame that got here has not become its value yet: it ends at this point.
+    this.endFling(y);
   }
 
   /** The end of a drag (not a tap), with the vertical release speed in pixels per second. */
@@ -388,13 +389,14 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
    * Ends the fling where it is (a new touch, or the strip met a chapter edge): that point is the fling's end,
    * so the release step runs there and a swipe at the edge changes the chapter as a slow drag does.
    */
-  private endFling(): void {
+  private endFling(at?: number): void {
     const running = this.running;
     if (!running) return;
+    const y = at ?? running.value;
     this.haltRunning();
     if (this.mode.kind === 'scroll') {
-      this.lastTouch = { action: 2, x: 0, y: running.value };
-      this.scrollRelease(running.value);
+      this.lastTouch = { action: 2, x: 0, y };
+      this.scrollRelease(y);
     }
   }
 
