@@ -53,7 +53,7 @@ const FIT_TOLERANCE = 1 / 64;
 export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity, plain = false): number[] {
   const n = text.length;
   if (n === 0) return [0];
-  const scan = new LineScan(maxWidth, measurer);
+  const scan = scanFor(maxWidth, measurer);
   scan.reset(text, plain);
   const ends: number[] = [];
   let start = 0;
@@ -63,6 +63,15 @@ export function breakLines(text: string, maxWidth: number, measurer: TextMeasure
     if (ends.length >= maxLines) break;
   }
   return ends;
+}
+
+/** The last scan made for each measurer: the painter breaks the entries of its pages one by one. */
+const scans = new WeakMap<TextMeasurer, LineScan>();
+
+function scanFor(maxWidth: number, measurer: TextMeasurer): LineScan {
+  let scan = scans.get(measurer);
+  if (scan?.maxWidth !== maxWidth) scans.set(measurer, (scan = new LineScan(maxWidth, measurer)));
+  return scan;
 }
 
 /**
@@ -133,7 +142,10 @@ class LineScan {
   private runFrom: number;
   private runTo: number;
 
-  constructor(maxWidth: number, measurer: TextMeasurer) {
+  constructor(
+    readonly maxWidth: number,
+    measurer: TextMeasurer,
+  ) {
     this.text = '';
     this.limit = maxWidth + FIT_TOLERANCE;
     this.measurer = measurer;
