@@ -79,13 +79,13 @@ export async function runNovelBenchmarks(): Promise<void> {
     const p = await page.evaluate(() => (globalThis as unknown as Bench).novelBench.pagination());
     console.log(
       `novel pagination: ${(p.baselineMs! / p.measureMs!).toFixed(1)}x faster (a ${p.chars}-character chapter measured into ${p.pages} pages ` +
-        `in a worker just started, with a fresh width cache, ${p.measureMs!.toFixed(1)} ms, against binary search over measureText per line ` +
+        `in a worker just started, with a fresh width cache, ${p.measureMs!.toFixed(1)} ms as the median of ${p.runs} such workers, against binary search over measureText per line ` +
         `in a worker of its own, ${p.baselineMs!.toFixed(0)} ms for ${p.baselinePages} pages; each after the font's first load in its worker, ` +
         `${p.fontMs!.toFixed(0)} ms; goal at least 50x)`,
     );
     console.log(
       `novel pagination, optimised code: ${(p.baselineMs! / p.secondMs!).toFixed(1)}x faster (the same chapter measured a second time in ` +
-        `the same worker, fresh width cache, ${p.secondMs!.toFixed(1)} ms: the figure once the engine has optimised the measuring code)`,
+        `the same worker, fresh width cache, ${p.secondMs!.toFixed(1)} ms (median): the figure once the engine has optimised the measuring code)`,
     );
     console.log(
       `novel pagination round trip: ${(p.baselineMs! / p.workerMs!).toFixed(1)}x faster (the same chapter through the pagination worker, ` +

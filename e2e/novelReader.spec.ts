@@ -480,3 +480,148 @@ test('an image chapter whose answer is no picture: a tap on the retry text loads
   await tap(page, 0.5, 0.5);
   await expect(page.getByTestId('novel-bottom-menu')).toBeInViewport();
 });
+
+/** Opens chapter 1 of volume 1 (a chapter of several pages) in scroll mode, the menus out of the way. */
+async function scrollChapter(page: Page, openApp: (path?: string) => Promise<void>) {
+  await startApp(page, openApp, { key_config_animation_mode: 3 });
+  await openReader(page, 1);
+  await tap(page, 0.5, 0.5);
+  await page.getByRole('button', { name: '下一章' }).click();
+  await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(2);
+  await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+}
+
+for (const [width, height, kind] of [
+  [320, 568, 'mouse'],
+  [320, 568, 'touch'],
+  [393, 852, 'touch'],
+  [393, 852, 'mouse'],
+  [480, 854, 'mouse'],
+  [480, 854, 'touch'],
+] as const) {
+  test(`scroll mode at ${width}x${height} by ${kind}: a quick swipe lifted at once on a chapter's last page opens the next chapter, on its first page the previous one`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await scrollChapter(page, app.openApp);
+    // The last page, by the chapter bar's slider.
+    await tap(page, 0.5, 0.5);
+    await page.getByTestId('novel-page-slider').press('End');
+    const last = String(Number(await reader(page).getAttribute('data-pages')) - 1);
+    await expect(reader(page)).toHaveAttribute('data-page', last);
+    await tap(page, 0.5, 0.5);
+    await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    const x = area.x + area.width / 2;
+    const f = await finger(page, kind);
+    /** A swipe by `distance` px from y in 6 px moves, one a frame, lifted with no rest. */
+    const swipe = async (y: number, distance: number) => {
+      await f.down(x, y);
+      const n = Math.ceil(Math.abs(distance) / 6);
+      for (let k = 1; k <= n; k++) {
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        await f.move(x, y + (distance * k) / n);
+      }
+      await f.up();
+    };
+    // 0.3 of the height up, on the last page: the next chapter, at its first page.
+    await swipe(area.y + area.height * 0.7, -0.3 * area.height);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '2');
+    await expect(reader(page)).toHaveAttribute('data-page', '0');
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    await expect(page.getByTestId('novel-canvas')).toHaveAttribute('data-turn-state', 'STATE_IDE');
+    // 150 px down, on the first page: the previous chapter.
+    await swipe(area.y + area.height * 0.3, 150);
+    await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  });
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [360, 640],
+] as const) {
+  test(`the settings panel at ${width}x${height}: every row shows within the panel and a colour swatch takes a tap`, async ({ page, app }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp);
+    await openReader(page, 1);
+    await tap(page, 0.5, 0.5);
+    await page.getByRole('button', { name: '設置' }).click();
+    const settings = page.getByTestId('novel-settings');
+    await expect(settings).toBeInViewport();
+    await expect(page.getByTestId('novel-fontSize')).toHaveText(/^\d+$/);
+    // The panel has slid in and stays inside nine sixteenths of the screen.
+    await expect.poll(async () => (await settings.boundingBox())!.y + (await settings.boundingBox())!.height).toBeCloseTo(height, 0);
+    const panel = (await settings.boundingBox())!;
+    expect(panel.height).toBeLessThanOrEqual((height * 9) / 16 + 0.5);
+    // Each swatch whole inside the panel, and the topmost thing at its centre.
+    const swatches = page.getByTestId('novel-swatches').getByRole('button');
+    await expect(swatches).toHaveCount(4);
+    for (let i = 0; i < 4; i++) {
+      const b = (await swatches.nth(i).boundingBox())!;
+      expect(b.y, `swatch ${i}`).toBeGreaterThanOrEqual(panel.y - 0.5);
+      expect(b.y + b.height, `swatch ${i}`).toBeLessThanOrEqual(panel.y + panel.height + 0.5);
+      const hit = await page.evaluate(([cx, cy]) => document.elementFromPoint(cx!, cy!)?.closest('button')?.getAttribute('aria-label'), [b.x + b.width / 2, b.y + b.height / 2]);
+      expect(hit).toBe(await swatches.nth(i).getAttribute('aria-label'));
+    }
+    // A tap where the green swatch is (no scrolling into view first): the check moves to it.
+    const green = (await swatches.nth(1).boundingBox())!;
+    await page.touchscreen.tap(green.x + green.width / 2, green.y + green.height / 2);
+    await expect(swatches.nth(1).locator('svg')).toHaveAttribute('data-glyph', 'e156');
+    await expect(reader(page)).toHaveCSS('background-color', 'rgb(105, 240, 174)');
+    // The value texts keep clear of their step buttons.
+    for (const key of ['fontSize', 'lineHeight', 'paragraphSpacing']) {
+      const value = page.getByTestId(`novel-${key}`);
+      const [gapBefore, gapAfter] = await value.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left - el.previousElementSibling!.getBoundingClientRect().right, el.nextElementSibling!.getBoundingClientRect().left - r.right];
+      });
+      expect([gapBefore >= 4, gapAfter >= 4], `${key}: ${gapBefore}, ${gapAfter}`).toEqual([true, true]);
+    }
+    // The app's frame fills the window: no stripe of the page's background at its side.
+    expect(await page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    if (width === 320) await app.snap('novel-reader-settings-320x568');
+  });
+}
+
+for (const kind of ['touch', 'mouse'] as const) {
+  test(`scroll mode by ${kind}: after the screen changes size mid-chapter, a 12 px drag moves the strip 12 px`, async ({ page, app }) => {
+    await page.setViewportSize({ width: 393, height: 852 });
+    await scrollChapter(page, app.openApp);
+    const canvas = page.getByTestId('novel-canvas');
+    const f = await finger(page, kind);
+    /** A drag by `distance` px from y in moves of at most `step` px, resting before it lets go. */
+    const drag12 = async (y: number, distance: number, step = 4) => {
+      const x = 100;
+      await f.down(x, y);
+      const n = Math.ceil(Math.abs(distance) / step);
+      for (let k = 1; k <= n; k++) await f.move(x, y + (distance * k) / n);
+      await page.waitForTimeout(150);
+      await f.up();
+      await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
+    };
+    // Onto page 2, the strip part way to page 3.
+    let area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    await drag12(area.y + area.height * 0.95, -0.85 * area.height, 30);
+    await drag12(area.y + area.height * 0.95, -0.85 * area.height, 30);
+    await drag12(area.y + area.height * 0.95, -0.6 * area.height, 30);
+    await expect(reader(page)).toHaveAttribute('data-page', '2');
+    // A split screen: the chapter is laid out again for the new size.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect.poll(async () => (await page.getByTestId('novel-page-area').boundingBox())!.height).toBe(640);
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    await expect(canvas).toHaveAttribute('data-scroll-offset', '0');
+    const pageNow = await reader(page).getAttribute('data-page');
+    area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    await drag12(area.y + area.height * 0.6, -12);
+    await expect(canvas).toHaveAttribute('data-scroll-offset', '-12');
+    await expect(reader(page)).toHaveAttribute('data-page', pageNow!);
+    await drag12(area.y + area.height * 0.6, 12);
+    await expect(canvas).toHaveAttribute('data-scroll-offset', '0');
+    await expect(reader(page)).toHaveAttribute('data-page', pageNow!);
+  });
+}

@@ -22,6 +22,13 @@ function best(runs: number, fn: () => void): number {
   return min;
 }
 
+const FRESH_RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
+
 async function bestAsync(runs: number, fn: () => Promise<void>): Promise<number> {
   let min = Infinity;
   for (let i = 0; i < runs; i++) {
@@ -59,17 +66,14 @@ const bench = {
       worker.terminate();
       return r;
     };
-    let measureMs = Infinity;
-    let fontMs = Infinity;
-    let secondMs = Infinity;
-    for (let i = 0; i < 3; i++) {
-      const r = await inWorker(new Worker(new URL('./measureWorker.ts', import.meta.url), { type: 'module' }));
-      measureMs = Math.min(measureMs, r.ms);
-      fontMs = Math.min(fontMs, r.fontMs);
-      secondMs = Math.min(secondMs, r.secondMs ?? Infinity);
-    }
+    // Five fresh workers: the figure is their median, so one run slowed by the rest of the machine moves it little.
+    const runs: { ms: number; fontMs: number; secondMs?: number }[] = [];
+    for (let i = 0; i < FRESH_RUNS; i++) runs.push(await inWorker(new Worker(new URL('./measureWorker.ts', import.meta.url), { type: 'module' })));
+    const measureMs = median(runs.map((r) => r.ms));
+    const secondMs = median(runs.map((r) => r.secondMs ?? Infinity));
+    const fontMs = median(runs.map((r) => r.fontMs));
     const baseline = await inWorker(new Worker(new URL('./baselineWorker.ts', import.meta.url), { type: 'module' }));
-    return { workerMs, measureMs, secondMs, fontMs, baselineMs: baseline.ms, pages, baselinePages: baseline.pages, chars: text.length };
+    return { workerMs, measureMs, secondMs, fontMs, baselineMs: baseline.ms, pages, baselinePages: baseline.pages, chars: text.length, runs: FRESH_RUNS };
   },
 
   async decoding(): Promise<Record<string, number>> {

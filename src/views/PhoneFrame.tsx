@@ -12,12 +12,18 @@ export interface FrameSize {
 }
 
 /**
- * The frame the app draws in: the whole window on a phone (any window narrower than 750:1334), a centred
- * 750:1334 frame on a wider window such as a desktop browser.
+ * A window at most this share wider than the design aspect is still a phone's (320 x 568 is 0.2 % wider): a
+ * frame narrower by less would only leave a stripe of the page's background at its side.
+ */
+const PHONE_ASPECT_SLACK = 0.01;
+
+/**
+ * The frame the app draws in: the whole window on a phone (any window narrower than 750:1334, or wider by
+ * a sliver only), a centred 750:1334 frame on a wider window such as a desktop browser.
  */
 export function frameFor(windowWidth: number, windowHeight: number): FrameSize {
   const designAspect = DESIGN_WIDTH / DESIGN_HEIGHT;
-  if (windowWidth / windowHeight <= designAspect) return { width: windowWidth, height: windowHeight, left: 0, top: 0 };
+  if (windowWidth / windowHeight <= designAspect * (1 + PHONE_ASPECT_SLACK)) return { width: windowWidth, height: windowHeight, left: 0, top: 0 };
   const width = Math.round(windowHeight * designAspect);
   return { width, height: windowHeight, left: Math.round((windowWidth - width) / 2), top: 0 };
 }

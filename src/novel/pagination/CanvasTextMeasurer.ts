@@ -10,6 +10,7 @@ type Context2d = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
  */
 export class CanvasTextMeasurer implements TextMeasurer {
   readonly widths = new Float32Array(0x10000).fill(-1);
+  readonly ideographRanges = IDEOGRAPH_RANGES;
   private readonly astral = new Map<number, number>();
   private readonly clusters = new Map<string, number>();
   private readonly ctx: Context2d;
@@ -26,6 +27,8 @@ export class CanvasTextMeasurer implements TextMeasurer {
     if ('fontKerning' in this.ctx) this.ctx.fontKerning = 'none';
     setTextLang(this.ctx);
     this.contextWidth = this.ctx.measureText(CONTEXT).width;
+    // Known from the start, the ideographs' widths let the line scan take most lines whole from the first page.
+    for (const [from, to] of IDEOGRAPH_RANGES) this.widths.fill(this.contextWidth, from, to + 1);
   }
 
   advance(codePoint: number): number {
@@ -74,6 +77,10 @@ const CONTEXT = '\u4e00';
  * of microseconds in a worker that has just started (the canvas loads its outline for the text metrics), and a
  * chapter has thousands of distinct ideographs: they take the width of "一" unmeasured.
  */
+export const IDEOGRAPH_RANGES: readonly (readonly [number, number])[] = [
+  [0x4e00, 0x9fff],
+  [0x3400, 0x4dbf],
+];
 function isIdeograph(cp: number): boolean {
   return (cp >= 0x4e00 && cp <= 0x9fff) || (cp >= 0x3400 && cp <= 0x4dbf);
 }

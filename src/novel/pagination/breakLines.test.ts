@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { breakLines, lineTexts } from './breakLines';
+import { breakLines, lineTexts, ParagraphBreaker } from './breakLines';
+import { IDEOGRAPH_RANGES } from './CanvasTextMeasurer';
 import { hasClusters } from './clusters';
 import { LB, lineBreakClassTable } from './lineBreakClasses';
 import { cachedFixedMeasurer } from './testing/cachedMeasurer';
@@ -78,13 +79,33 @@ describe('breakLines', () => {
       '一二三四五六七八九👨\u200d👩\u200d👧十一二三四五六七八九',
       '一二三四\u4e00\ufe0f五六七八九十🇯🇵一二三四五六七',
       '\u3000\u3000一二三四五六七八九十1\ufe0f\u20e3一二三四五六七八九十\u3000一二',
+      // More distinct units of one width than the run pattern learns, and kana with their combining marks.
+      Array.from({ length: 89 }, (_, i) => String.fromCharCode(0x30a2 + i)).join('') + '一二三四五六七八九十',
+      Array.from({ length: 90 }, (_, i) => String.fromCharCode(0x3042 + i)).join(''),
     ];
-    const cached = cachedFixedMeasurer(10);
-    for (const width of [9, 10, 35, 40, 50, 55, 60, 120, 333]) {
-      for (const text of texts) {
-        expect(breakLines(text, width, cached), `${width}: ${text}`).toEqual(breakLines(text, width, fixedWidthMeasurers(10)));
+    // The width table alone, and with the ideographs known as wide as "一" from the start, as the canvas measurer has them.
+    const measurers = [cachedFixedMeasurer(10), { ...cachedFixedMeasurer(10), ideographRanges: IDEOGRAPH_RANGES }];
+    for (const [m, cached] of measurers.entries()) {
+      for (const width of [9, 10, 35, 40, 50, 55, 60, 120, 333]) {
+        const breaker = new ParagraphBreaker(width, cached);
+        for (const text of texts) {
+          const expected = breakLines(text, width, fixedWidthMeasurers(10));
+          expect(breakLines(text, width, cached), `${m} ${width}: ${text}`).toEqual(expected);
+          // The breaker of a chapter, over its paragraphs in turn: the same count, and the same cut after each line.
+          expect(breaker.countLines(text, Infinity), `${m} ${width}: ${text}`).toBe(expected.length);
+          for (const k of [1, 2, 5]) {
+            if (k >= expected.length) continue;
+            expect(breaker.countLines(text, k + 1)).toBe(k + 1);
+            expect(breaker.endBeforeLast, `${m} ${width} cut after ${k}: ${text}`).toBe(expected[k - 1]);
+          }
+        }
       }
     }
+  });
+
+  it('the units the canvas measurer takes as wide as "一" unmeasured are all ideographs', () => {
+    const table = lineBreakClassTable();
+    for (const [from, to] of IDEOGRAPH_RANGES) for (let u = from; u <= to; u++) if (table[u] !== LB.ID) expect(`U+${u.toString(16)}`).toBe('of class ID');
   });
 });
 

@@ -15,6 +15,24 @@ for (const c of [ID, CL, OP, EX, IN, NS, NSS, BA]) SIMPLE[c] = 1;
 const NO_BREAK_BEFORE = new Uint8Array(32);
 for (const c of [CL, EX, IN, NS, BA]) NO_BREAK_BEFORE[c] = 1;
 
+/** How many units the run pattern takes in at most; units learnt beyond are stepped over one by one. */
+const MAX_LEARNT = 64;
+/**
+ * How many times units learnt but not yet in the pattern are stepped over before the pattern is made anew with
+ * them: a chapter's few punctuation marks come in with a pattern or two, each made (and compiled) once.
+ */
+const STEPS_BEFORE_NEW_PATTERN = 32;
+
+const unitPattern = (u: number) => `\\u${u.toString(16).padStart(4, '0')}`;
+
+/** How many units of width `w` fit in `limit`, at least one. */
+function uniformFit(limit: number, w: number): number {
+  let fit = Math.floor(limit / w);
+  while (fit > 0 && fit * w > limit) fit--;
+  while ((fit + 1) * w <= limit) fit++;
+  return fit < 1 ? 1 : fit;
+}
+
 /**
  * A width sum may exceed the box by this much and still fit: the browser lays text out in 1/64 px, and a
  * sum of per-character widths drifts from it by rounding only.
@@ -35,7 +53,8 @@ const FIT_TOLERANCE = 1 / 64;
 export function breakLines(text: string, maxWidth: number, measurer: TextMeasurer, maxLines = Infinity, plain = false): number[] {
   const n = text.length;
   if (n === 0) return [0];
-  const scan = new LineScan(text, maxWidth + FIT_TOLERANCE, measurer, plain);
+  const scan = scanFor(maxWidth, measurer);
+  scan.reset(text, plain);
   const ends: number[] = [];
   let start = 0;
   while (start < n) {
@@ -46,59 +65,150 @@ export function breakLines(text: string, maxWidth: number, measurer: TextMeasure
   return ends;
 }
 
+/** The last scan made for each measurer: the painter breaks the entries of its pages one by one. */
+const scans = new WeakMap<TextMeasurer, LineScan>();
+
+function scanFor(maxWidth: number, measurer: TextMeasurer): LineScan {
+  let scan = scans.get(measurer);
+  if (scan?.maxWidth !== maxWidth) scans.set(measurer, (scan = new LineScan(maxWidth, measurer)));
+  return scan;
+}
+
 /**
- * The greedy scan of one paragraph, a line at a time. Kept small and free of closures: it runs for every
- * character of a chapter in a worker that has just started, so it must be quick to optimise.
+ * The lines of many paragraphs in one box width with one measurer, as a chapter's pagination asks for them:
+ * how many lines a paragraph takes, and where a paragraph cut after some of its lines is cut. It breaks as
+ * `breakLines` does, without making anything per paragraph.
+ */
+export class ParagraphBreaker {
+  private readonly scan: LineScan;
+  /** After `countLines` stopped at its `maxLines`: the end offset of the line before the last one counted. */
+  endBeforeLast = 0;
+
+  constructor(maxWidth: number, measurer: TextMeasurer) {
+    this.scan = new LineScan(maxWidth, measurer);
+  }
+
+  /**
+   * The number of lines of a paragraph (no "\n" in it), at most `maxLines`; the empty text is one line. Its
+   * clusters are looked for only when one of its lines needs the full scan.
+   */
+  countLines(text: string, maxLines: number): number {
+    const n = text.length;
+    this.endBeforeLast = 0;
+    if (n === 0) return 1;
+    const scan = this.scan;
+    scan.reset(text, false);
+    let count = 0;
+    let start = 0;
+    while (start < n && count < maxLines) {
+      this.endBeforeLast = start;
+      start = scan.lineEnd(start);
+      count++;
+    }
+    return count;
+  }
+}
+
+/**
+ * The greedy scan of a paragraph, a line at a time; one scan serves the paragraphs of a chapter in turn. Kept
+ * small, free of closures and with every field set in the constructor: it runs for every character of a
+ * chapter in a worker that has just started, so it must be quick before the engine has optimised it.
  */
 class LineScan {
-  private readonly table = lineBreakClassTable();
+  private text: string;
+  private readonly limit: number;
+  private readonly measurer: TextMeasurer;
+  private readonly table: Uint8Array;
   private readonly widths: Float32Array | undefined;
   /** Where each cluster of several units ends, when the paragraph has any: a line never breaks inside one. */
-  private readonly ends: Int32Array | undefined;
+  private ends: Int32Array | undefined;
+  /** Whether `ends` has been found for the paragraph (the full scan needs it; the uniform lines do not). */
+  private endsKnown: boolean;
   /** The full rules, set up only when a pair outside the simple classes comes up. */
   private rules: FullRules | undefined;
+  /** How many units as wide as "一" a line holds; 0 when the uniform lines are not looked for. */
+  private readonly fit: number;
+  /** Per unit of the basic plane: 0 not looked at yet, 1 as wide as "一" and of the simple classes, 2 not. */
+  private readonly kinds: Uint8Array;
+  /** Matches a run of units of kind 1 (the measurer's ideographs, and the units learnt so far). */
+  private run: RegExp;
+  private readonly runSeed: string;
+  private learnt: string;
+  private learntCount: number;
+  /** Units learnt since the pattern was made, and how often the runs have stepped over such units since. */
+  private pending: string;
+  private steps: number;
+  /** The last run found in the paragraph: its units from `runFrom` up to `runTo` (excluded) are of kind 1. */
+  private runFrom: number;
+  private runTo: number;
 
   constructor(
-    private readonly text: string,
-    private readonly limit: number,
-    private readonly measurer: TextMeasurer,
-    plain: boolean,
+    readonly maxWidth: number,
+    measurer: TextMeasurer,
   ) {
+    this.text = '';
+    this.limit = maxWidth + FIT_TOLERANCE;
+    this.measurer = measurer;
+    this.table = lineBreakClassTable();
     this.widths = measurer.widths;
-    this.ends = plain ? undefined : clusterEnds(text);
+    this.ends = undefined;
+    this.endsKnown = true;
+    this.rules = undefined;
+    const em = this.widths ? measurer.advance(0x4e00) : 0;
+    this.fit = em > 0 ? uniformFit(this.limit, em) : 0;
+    this.kinds = new Uint8Array(this.fit > 0 ? 0x10000 : 0);
+    this.runSeed = (measurer.ideographRanges ?? []).map(([from, to]) => `${unitPattern(from)}-${unitPattern(to)}`).join('');
+    this.learnt = '';
+    this.learntCount = 0;
+    this.pending = '';
+    this.steps = 0;
+    this.run = new RegExp(`[${this.runSeed}]*`, 'y');
+    this.runFrom = 0;
+    this.runTo = -1;
+  }
+
+  /** Starts on another paragraph. `plain`: its chapter holds no cluster of several units. */
+  reset(text: string, plain: boolean): void {
+    this.text = text;
+    this.ends = undefined;
+    this.endsKnown = plain;
+    this.rules = undefined;
+    this.runFrom = 0;
+    this.runTo = -1;
   }
 
   /** The end of the line that starts at `start`: after its last break opportunity that fits. */
   lineEnd(start: number): number {
-    if (this.widths && !this.ends) {
-      const end = this.uniformLineEnd(start, this.widths);
+    if (this.fit > 0) {
+      const end = this.uniformLineEnd(start);
       if (end >= 0) return end;
+    }
+    if (!this.endsKnown) {
+      this.ends = clusterEnds(this.text);
+      this.endsKnown = true;
     }
     return this.scanLineEnd(start);
   }
 
   /**
-   * Most lines of a Chinese paragraph: characters of one width and of the simple classes only, up to and with
+   * Most lines of a Chinese paragraph: units as wide as "一" and of the simple classes only, up to and with
    * the first one that no longer fits. The line then holds as many as fit, less those that may not end it,
-   * found by the pairs alone; -1 for any other line, which the full scan takes.
+   * found by the pairs alone; -1 for any other line, which the full scan takes. Such units are found a run at
+   * a time by the engine's pattern matcher, so most lines cost a few steps whatever their length. No unit of
+   * kind 1 joins a cluster (marks, joiners, selectors and surrogates are of other classes), so a break between
+   * two of them never cuts one, and the paragraph's clusters matter only to the full scan.
    */
-  private uniformLineEnd(start: number, widths: Float32Array): number {
+  private uniformLineEnd(start: number): number {
     const text = this.text;
     const n = text.length;
     const table = this.table;
-    const limit = this.limit;
-    const w = widths[text.charCodeAt(start)]!;
-    if (!(w > 0)) return -1;
-    let fit = Math.floor(limit / w);
-    while (fit > 0 && fit * w > limit) fit--;
-    while ((fit + 1) * w <= limit) fit++;
-    if (fit < 1) fit = 1;
-    const end = start + fit;
+    const end = start + this.fit;
     const last = end < n ? end : n - 1;
-    for (let j = start; j <= last; j++) {
-      const u = text.charCodeAt(j);
-      if (widths[u] !== w || SIMPLE[table[u]!] !== 1) return -1;
+    if (start < this.runFrom || start > this.runTo) {
+      this.runFrom = start;
+      this.runTo = this.runEnd(start);
     }
+    if (last >= this.runTo) return -1;
     if (end >= n) return n;
     // An ideographic space that overflows hangs at the line end: the full scan decides that line.
     if (text.charCodeAt(end) === 0x3000) return -1;
@@ -106,6 +216,46 @@ class LineScan {
       if (table[text.charCodeAt(p - 1)] !== OP && NO_BREAK_BEFORE[table[text.charCodeAt(p)]!] === 0) return p;
     }
     return end;
+  }
+
+  /** Where the run of units of kind 1 that starts at `from` ends; units met for the first time are looked at. */
+  private runEnd(from: number): number {
+    const text = this.text;
+    const n = text.length;
+    let at = from;
+    for (;;) {
+      const run = this.run;
+      run.lastIndex = at;
+      run.test(text);
+      at = run.lastIndex;
+      if (at >= n) return n;
+      const u = text.charCodeAt(at);
+      const kind = this.kinds[u] === 0 ? this.learn(u) : this.kinds[u];
+      if (kind !== 1) return at;
+      at++;
+      if (++this.steps >= STEPS_BEFORE_NEW_PATTERN && this.pending !== '') {
+        this.learnt += this.pending;
+        this.pending = '';
+        this.run = new RegExp(`[${this.runSeed}${this.learnt}]*`, 'y');
+      }
+    }
+  }
+
+  /** Whether a unit is as wide as "一" and of the simple classes; the first ones found are to join the run pattern. */
+  private learn(u: number): number {
+    let kind = 2;
+    if (SIMPLE[this.table[u]!] === 1 && (u < 0xd800 || u >= 0xe000)) {
+      const known = this.widths ? this.widths[u]! : -1;
+      const w = known >= 0 ? known : this.measurer.advance(u);
+      if (w === this.measurer.advance(0x4e00)) kind = 1;
+    }
+    this.kinds[u] = kind;
+    if (kind === 1 && this.learntCount < MAX_LEARNT) {
+      this.pending += unitPattern(u);
+      this.learntCount++;
+      this.steps = 0;
+    }
+    return kind;
   }
 
   /** The end of the line that starts at `start`, a character (or a run of ideographs) at a time. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { IDEOGRAPH_RANGES } from './CanvasTextMeasurer';
 import { measurePages } from './measurePages';
+import type { TextMeasurer } from './TextMeasurer';
 import { decodePages, encodePages, NovelPageData } from './NovelPageData';
 import { cachedFixedMeasurer } from './testing/cachedMeasurer';
 import { fixedWidthMeasurers } from './testing/fixedWidthMeasurer';
@@ -45,12 +47,24 @@ describe('measurePages', () => {
     expect(entries(ideographs(12), 15, 20)).toEqual([[ideographs(5)], [ideographs(10).slice(5)], [ideographs(12).slice(10)]]);
   });
 
-  it("a measurer with a width table (the canvas measurer's form) cuts the same pages", () => {
-    const text = generateVolumeText({ seed: 9, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines.join('\n');
-    const made = new Map<number, ReturnType<typeof cachedFixedMeasurer>>();
-    const cached = (f: number) => made.get(f) ?? made.set(f, cachedFixedMeasurer(f)).get(f)!;
-    const json = (m: Parameters<typeof measurePages>[6]) => encodePages(measurePages(text, 300, 170, 10, 20, 5, m));
-    expect(json(cached)).toBe(json(fixedWidthMeasurers));
+  const volume = generateVolumeText({ seed: 9, bookName: '书', volumeName: '卷', author: '林', afterword: true }).lines;
+  it.each([
+    ['a volume of prose', volume.join('\n')],
+    ['prose with "\r\n" line ends', volume.slice(0, 80).join('\r\n')],
+    [
+      'prose with clusters in some paragraphs',
+      volume
+        .slice(0, 80)
+        .map((l, i) => (i % 7 === 3 ? `${l.slice(0, 9)}e\u0301👨\u200d👩\u200d👧${l.slice(9)}` : l))
+        .join('\n'),
+    ],
+  ])("a measurer with a width table (the canvas measurer's form) cuts the same pages: %s", (_name, text) => {
+    for (const ranges of [undefined, IDEOGRAPH_RANGES]) {
+      const made = new Map<number, TextMeasurer>();
+      const cached = (f: number) => made.get(f) ?? made.set(f, { ...cachedFixedMeasurer(f), ideographRanges: ranges }).get(f)!;
+      const json = (m: Parameters<typeof measurePages>[6]) => encodePages(measurePages(text, 300, 170, 10, 20, 5, m));
+      expect(json(cached)).toBe(json(fixedWidthMeasurers));
+    }
   });
 
   it('an absent line height is measured as 0 and kept absent', () => {

@@ -1,5 +1,4 @@
-import { breakLines } from './breakLines';
-import { hasClusters } from './clusters';
+import { ParagraphBreaker } from './breakLines';
 import { NovelPageData } from './NovelPageData';
 import type { MeasurerFactory } from './TextMeasurer';
 
@@ -18,9 +17,9 @@ export function measurePages(
   paragraphSpacing: number,
   measurerFor: MeasurerFactory,
 ): NovelPageData[] {
-  const measurer = measurerFor(fontSize);
-  // Plain Chinese text, as most chapters are, is checked for clusters once rather than paragraph by paragraph.
-  const plain = !hasClusters(text);
+  const breaker = new ParagraphBreaker(width, measurerFor(fontSize));
+  // Most chapters hold no "\r": then no paragraph is searched for one.
+  const returns = text.includes('\r');
   const L = lineHeight ?? 0;
   const pages: NovelPageData[] = [];
   const queue = text.split('\n');
@@ -36,19 +35,19 @@ export function measurePages(
       const forced = lines.length === 0 && (y >= height || y + L >= height);
       if (!forced && (y >= height || y + L >= height)) break;
       const raw = queue[head]!;
-      const p = raw.includes('\r') ? raw.replaceAll('\r', '') : raw;
+      const p = returns && raw.includes('\r') ? raw.replaceAll('\r', '') : raw;
       // The lines of p that fit completely into the height left.
       const fitting = forced ? 1 : L > 0 ? Math.floor((height - y - L) / L) + 1 : Infinity;
-      const ends = breakLines(p, width, measurer, fitting + 1, plain);
-      if (ends.length > fitting) {
-        const pos = ends[fitting - 1]!;
+      const count = breaker.countLines(p, fitting + 1);
+      if (count > fitting) {
+        const pos = breaker.endBeforeLast;
         lines.push(p.slice(0, pos));
         queue[head] = p.slice(pos);
         break;
       }
       head++;
       lines.push(p);
-      y += L * ends.length + paragraphSpacing;
+      y += L * count + paragraphSpacing;
       if (forced) break;
     }
     pages.push(new NovelPageData(fontSize, lineHeight, paragraphSpacing, pageIndex, 0, lines));

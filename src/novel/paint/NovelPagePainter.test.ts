@@ -23,7 +23,7 @@ function recordingCanvas() {
   return { canvas, drawn };
 }
 
-function scrollMode(offset: number): ScrollTurnMode & { stopped: number } {
+function scrollMode(offset: number): ScrollTurnMode & { stopped: number; anchored: number } {
   const mode = {
     kind: 'scroll' as const,
     pageSize: undefined,
@@ -34,7 +34,9 @@ function scrollMode(offset: number): ScrollTurnMode & { stopped: number } {
     atTopEdge: true,
     atBottomEdge: true,
     stopped: 0,
+    anchored: 0,
     fling: { isCompleted: false, stop: () => void mode.stopped++ },
+    anchorHere: () => void mode.anchored++,
   };
   return mode;
 }
@@ -53,9 +55,9 @@ function delegate(mode: PageTurnMode, over: Partial<NovelPageTurnDelegate> = {})
   };
 }
 
-const paint = (d: NovelPageTurnDelegate | undefined) => {
+const paint = (d: NovelPageTurnDelegate | undefined, height = 1000) => {
   const { canvas, drawn } = recordingCanvas();
-  new NovelPagePainter(d).paint(canvas, { width: 100, height: 1000 });
+  new NovelPagePainter(d).paint(canvas, { width: 100, height });
   return drawn;
 };
 
@@ -104,16 +106,49 @@ describe('NovelPagePainter.paint', () => {
     const mode = scrollMode(200);
     expect(paint(delegate(mode, { previousPagePicture: undefined, hasPreviousPage: false }))).toEqual([['current', 0]]);
     expect([mode.scrollOffset, mode.dragDelta, mode.pageCount, mode.stopped]).toEqual([0, 0, 0, 1]);
+    // The drag in progress counts on from the edge, so a finger that turns back moves the strip at once.
+    expect(mode.anchored).toBe(1);
   });
 
   it('scroll mode at the last page snaps back; a page not drawn yet keeps the offset', () => {
     const last = scrollMode(-300);
     expect(paint(delegate(last, { nextPagePicture: undefined, hasNextPage: false }))).toEqual([['current', 0]]);
     // The page count rests with the offset, so that the next drag counts from the page on screen.
-    expect([last.scrollOffset, last.dragDelta, last.pageCount, last.stopped]).toEqual([0, 0, 0, 1]);
+    expect([last.scrollOffset, last.dragDelta, last.pageCount, last.stopped, last.anchored]).toEqual([0, 0, 0, 1, 1]);
     const waiting = scrollMode(-300);
     expect(paint(delegate(waiting, { nextPagePicture: undefined }))).toEqual([['current', -300]]);
-    expect(waiting.scrollOffset).toBe(-300);
+    expect([waiting.scrollOffset, waiting.anchored]).toEqual([-300, 0]);
+  });
+
+  it.each([
+    ['a new page height puts the strip at rest on the page in view', 1000, 640, [['current', 0]], [0, 0, 0, 1]],
+    [
+      'the same height keeps it',
+      1000,
+      1000,
+      [
+        ['next', 750],
+        ['current', -250],
+      ],
+      [-2250, 15, 2, 0],
+    ],
+    [
+      'the first paint only takes the size',
+      undefined,
+      640,
+      [
+        ['next', 310],
+        ['current', -330],
+      ],
+      [-2250, 15, 2, 0],
+    ],
+  ] as const)('scroll mode, %s', (_name, before, after, drawn, fields) => {
+    const mode = { ...scrollMode(-2250), pageSize: before === undefined ? undefined : { width: 100, height: before } };
+    Object.defineProperty(mode, 'pageHeight', { get: () => mode.pageSize?.height ?? 0 });
+    let anchored = 0;
+    mode.anchorHere = () => void anchored++;
+    expect(paint(delegate(mode), after)).toEqual(drawn);
+    expect([mode.scrollOffset, mode.dragDelta, mode.pageCount, anchored]).toEqual(fields);
   });
 
   it('click mode draws the current page at the origin; cover mode draws itself', () => {

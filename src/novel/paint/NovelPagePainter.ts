@@ -18,7 +18,11 @@ export class NovelPagePainter {
   paint(canvas: PageCanvas, size: PageSize): void {
     const d = this.delegate;
     if (!d) return;
+    const old = d.mode.pageSize;
     d.mode.pageSize = size;
+    // Page heights counted against another height would turn a page at the next small drag: the strip rests on
+    // the page in view (the chapter is laid out again for the new size).
+    if (d.mode.kind === 'scroll' && old && old.height !== size.height) this.rest(d.mode);
     switch (d.mode.kind) {
       case 'scroll':
         this.paintScroll(canvas, d, d.mode);
@@ -32,6 +36,14 @@ export class NovelPagePainter {
     }
   }
 
+  /** The strip at rest on the current page, the drag in progress counted on from the finger's place. */
+  private rest(mode: ScrollTurnMode): void {
+    mode.dragDelta = 0;
+    mode.pageCount = 0;
+    mode.scrollOffset = 0;
+    mode.anchorHere();
+  }
+
   private paintScroll(canvas: PageCanvas, d: NovelPageTurnDelegate, mode: ScrollTurnMode): void {
     const h = mode.pageHeight;
     // The remainder keeps the offset's sign: −1250 with h 1000 is −250.
@@ -41,10 +53,9 @@ export class NovelPagePainter {
       const next = d.nextPagePicture;
       if (!drawable(next)) {
         if (!d.hasNextPage) {
-          // The page count goes back to rest with the offset, so that the next drag counts from here.
-          mode.dragDelta = 0;
-          mode.pageCount = 0;
-          mode.scrollOffset = 0;
+          // The page count goes back to rest with the offset, so that the next move counts from here: a finger
+          // that turns back moves the strip at once. A fling ends at the edge, and its release step runs there.
+          this.rest(mode);
           if (!mode.fling.isCompleted) mode.fling.stop();
           r = 0;
         }
@@ -58,9 +69,7 @@ export class NovelPagePainter {
       const previous = d.previousPagePicture;
       if (!drawable(previous)) {
         if (!d.hasPreviousPage) {
-          mode.dragDelta = 0;
-          mode.pageCount = 0;
-          mode.scrollOffset = 0;
+          this.rest(mode);
           if (!mode.fling.isCompleted) mode.fling.stop();
           r = 0;
         }

@@ -51,7 +51,13 @@ export interface ScrollTurnMode {
   pageCount: number;
   atTopEdge: boolean;
   atBottomEdge: boolean;
+  /** The fling of the last release. `stop` ends it where it is: that point is its end, where the release step runs. */
   readonly fling: { readonly isCompleted: boolean; stop(): void };
+  /**
+   * The strip was put at rest on the current page (it met a chapter edge, or the page height changed): the drag
+   * in progress counts on from where the finger, or the fling, is now.
+   */
+  anchorHere(): void;
 }
 
 export type PageTurnMode = ClickTurnMode | CoverTurnMode | ScrollTurnMode;

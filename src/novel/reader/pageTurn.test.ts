@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../core/clock';
 import { encodePages, NovelPageData } from '../pagination/NovelPageData';
 import type { PaginationReply, PaginationRequest } from '../pagination/paginationProtocol';
@@ -103,6 +103,8 @@ async function reader(pageCounts: number[]) {
   };
   const canvas: PageCanvas = { save() {}, restore() {}, translate() {}, drawPicture() {} };
   const repaints: number[] = [];
+  // The canvas's size: a test may change it, as a split screen or a fold does.
+  const view = { width: W, height: H };
   const delegate = (mode: 1 | 2 | 3) => {
     // Each repaint paints the view as the page does, so the painter's edge rules take part.
     const d: PageTurnDelegate = new PageTurnDelegate(
@@ -110,14 +112,14 @@ async function reader(pageCounts: number[]) {
       vm,
       () => {
         repaints.push(clock.now());
-        d.painter.paint(canvas, { width: W, height: H });
+        d.painter.paint(canvas, { ...view });
       },
       frames,
     );
     d.mode.pageSize = { width: W, height: H };
     return d;
   };
-  return { vm, settle, delegate, clock, repaints };
+  return { vm, settle, delegate, clock, repaints, view };
 }
 
 describe('click zone steps', () => {
@@ -286,6 +288,166 @@ describe('scroll mode: the strip follows the finger through reversals within one
       if (flingSpeed > 0) expect(r.vm.pagePosition).toBeLessThanOrEqual(4);
       else expect(r.vm.pagePosition).toBeGreaterThanOrEqual(4);
     }
+  });
+});
+
+/** Moves the finger from where it is to `to` in steps of at most 7 px, as a finger's moves arrive, checking after each. */
+function moveTo(d: PageTurnDelegate, to: number, check: (y: number) => void) {
+  const from = d.lastTouch!.y;
+  const n = Math.max(1, Math.ceil(Math.abs(to - from) / 7));
+  for (let i = 1; i <= n; i++) {
+    const y = from + ((to - from) * i) / n;
+    d.move(100, y);
+    check(y);
+  }
+}
+
+/** Runs the fling frame by frame until it ends, checking after each frame. */
+async function runFling(r: Awaited<ReturnType<typeof reader>>, d: PageTurnDelegate, check: () => void) {
+  for (let i = 0; i < 400 && d.state === 'STATE_ANIMATING'; i++) {
+    await r.clock.advance(16);
+    check();
+  }
+  expect(d.state).toBe('STATE_IDE');
+}
+
+describe('scroll mode: a swipe at a chapter edge', () => {
+  // Chapter page counts, the chapter and page the swipe starts on, the finger's path, its release speed
+  // (px/s; 0: it rested before lifting), and the chapter and page after the swipe.
+  it.each<[string, number[], [number, number], number[], number, [number, number]]>([
+    ['on the last page, 0.3 H up, lifted at once', [3, 2], [0, 2], [700, 700 - 0.3 * H], -3000, [1, 0]],
+    ['on the last page, 0.3 H up, lifted after a rest', [3, 2], [0, 2], [700, 700 - 0.3 * H], 0, [1, 0]],
+    ['on the last page, a short flick up', [3, 2], [0, 2], [700, 640], -900, [1, 0]],
+    ['on the last page, up, back down a little and up again, lifted at once', [3, 2], [0, 2], [700, 500, 540, 480], -2500, [0, 2]],
+    ['on the first page, a 60 px flick down', [2, 3], [1, 0], [300, 360], 1500, [0, 0]],
+    ['on the first page, a 150 px flick down', [2, 3], [1, 0], [300, 450], 3000, [0, 0]],
+    ['on a one-page chapter, a flick down', [2, 1, 2], [1, 0], [300, 400], 2500, [0, 0]],
+    ['on a one-page chapter, a flick up', [2, 1, 2], [1, 0], [400, 300], -2500, [2, 0]],
+    ['on the one-page last chapter, a flick down', [2, 1], [1, 0], [300, 400], 2500, [0, 0]],
+    ['on the one-page last chapter, a flick up: no chapter follows', [2, 1], [1, 0], [400, 300], -2500, [1, 0]],
+    ['on the first page of the first chapter, a flick down: none comes before', [3], [0, 0], [300, 400], 2500, [0, 0]],
+    ['the fling that brings the reader onto the last page does not leave the chapter', [4, 2], [0, 2], [700, 700 - 0.3 * H], -6000, [0, 3]],
+  ])('%s', async (_name, pageCounts, [chapter, page], ys, speed, end) => {
+    const r = await reader(pageCounts);
+    if (chapter !== 0) r.vm.openChapter(chapter);
+    await r.settle();
+    r.vm.jumpToPage(page);
+    const d = r.delegate(3);
+    const steps = [vi.spyOn(r.vm, 'nextChapter'), vi.spyOn(r.vm, 'previousChapter')];
+    const changes = () => steps.reduce((n, s) => n + s.mock.calls.length, 0);
+    // The strip never leaves an edge it meets: the first page is never drawn below its rest, nor the last above it.
+    const check = () => {
+      if (d.mode.kind !== 'scroll' || changes() > 0) return;
+      const r0 = d.mode.scrollOffset % H;
+      if (!r.vm.hasNextPage) expect(r0).toBeGreaterThanOrEqual(0);
+      if (!r.vm.hasPreviousPage) expect(r0).toBeLessThanOrEqual(0);
+    };
+    d.down(100, ys[0]!);
+    for (const y of ys.slice(1)) moveTo(d, y, check);
+    d.up(ys.at(-1)!, speed);
+    if (speed !== 0) await runFling(r, d, check);
+    await r.settle();
+    expect([r.vm.chapterPosition, r.vm.pagePosition]).toEqual(end);
+    // One swipe, at most one chapter step, and the next touch takes none.
+    const calls = changes();
+    expect(calls).toBeLessThanOrEqual(1);
+    if (end[0] !== chapter) expect(calls).toBe(1);
+    d.down(100, 400);
+    expect(changes()).toBe(calls);
+  });
+
+  // Chapter page counts, the page the drag starts on, and the finger's path: out past the edge, then back.
+  it.each<[string, number, number, number[], number]>([
+    ['back down from past the last page', 3, 2, [700, 500, 560, 700], 0],
+    ['back down from past the last page, the fling going on down', 3, 2, [700, 450, 520], 2500],
+    ['back up from past the first page', 3, 0, [200, 420, 380, 200 - H - 30], 0],
+    ['back up from past the first page, the fling going on up', 3, 0, [200, 420, 350], -2500],
+    ['jitter past the last page', 3, 2, [700, 600, 603, 598, 604, 599, 610], 0],
+  ])('the strip follows a finger that turns back %s', async (_name, pages, page, ys, speed) => {
+    const r = await reader([pages]);
+    r.vm.jumpToPage(page);
+    const d = r.delegate(3);
+    d.down(100, ys[0]!);
+    moveTo(d, ys[1]!, () => expect(offsetOf(d)).toBe(0));
+    // From the point where the edge stopped it, the strip goes with the finger at once; out past the edge again it
+    // rests there, and counts on from there.
+    let turn = ys[1]!;
+    const top0 = stripTop(d, r.vm.pagePosition);
+    const check = (y: number) => expect(stripTop(d, r.vm.pagePosition)).toBeCloseTo(top0 - (y - turn), 6);
+    for (const y of ys.slice(2)) {
+      moveTo(d, y, (yi) => {
+        if (page === 0 ? yi > turn : yi < turn) turn = yi;
+        check(yi);
+      });
+    }
+    d.up(ys.at(-1)!, speed);
+    if (speed !== 0) await runFling(r, d, () => check(d.lastTouch!.y));
+  });
+});
+
+describe('scroll mode: a move of more than a page height past an edge', () => {
+  it.each<[string, number, number, number]>([
+    ['past the last page, then back down 10 px', 2, 700, -1.5 * H],
+    ['past the first page, then back up 10 px', 0, 100, 1.5 * H],
+  ])('%s: the strip rests at the edge and then follows the finger at once', async (_name, page, y0, jump) => {
+    const r = await reader([3]);
+    r.vm.jumpToPage(page);
+    const d = r.delegate(3);
+    d.down(100, y0);
+    // One move a page and a half away, as a fast finger's coalesced moves arrive.
+    d.move(100, y0 + jump);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([page, 0]);
+    const back = -Math.sign(jump) * 10;
+    d.move(100, y0 + jump + back);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([page, back]);
+  });
+
+  it('a fling whose frame jumps more than a page past the last page ends there, and its release opens the next chapter', async () => {
+    const r = await reader([3, 2]);
+    r.vm.jumpToPage(2);
+    // Frames far apart, as on a busy device.
+    const frames = { now: () => r.clock.now(), request: (fn: () => void) => r.clock.setTimeout(fn, 200).id, cancel: (id: number) => r.clock.clearTimeout({ id }) };
+    const d: PageTurnDelegate = new PageTurnDelegate(
+      3,
+      r.vm,
+      () => d.painter.paint({ save() {}, restore() {}, translate() {}, drawPicture() {} }, { width: W, height: H }),
+      frames,
+    );
+    d.mode.pageSize = { width: W, height: H };
+    const next = vi.spyOn(r.vm, 'nextChapter');
+    d.down(100, 700);
+    d.move(100, 600);
+    d.up(600, -9000);
+    await r.clock.advance(200);
+    expect([d.state, next.mock.calls.length]).toEqual(['STATE_IDE', 1]);
+    await r.clock.advance(3000);
+    await r.settle();
+    expect([next.mock.calls.length, r.vm.chapterPosition, r.vm.pagePosition]).toEqual([1, 1, 0]);
+  });
+});
+
+describe('scroll mode: a new page height', () => {
+  it.each<[string, number]>([
+    ['a smaller screen', 640 - 65],
+    ['a taller one', 915 - 65],
+  ])('%s: the strip rests on the page in view and the next drag moves it by the finger', async (_name, h2) => {
+    const r = await reader([11]);
+    const d = r.delegate(3);
+    drag(d, 780, 780 - 1.3 * H);
+    drag(d, 780, 780 - 0.6 * H);
+    expect(r.vm.pagePosition).toBe(1);
+    expect(offsetOf(d)).toBeCloseTo(-1.9 * H);
+    // The canvas takes its new size and is painted again.
+    r.view.height = h2;
+    d.painter.paint({ save() {}, restore() {}, translate() {}, drawPicture() {} }, { ...r.view });
+    expect(offsetOf(d)).toBe(0);
+    d.down(100, 400);
+    for (let y = 399; y >= 388; y--) d.move(100, y);
+    expect([r.vm.pagePosition, offsetOf(d)]).toEqual([1, -12]);
+    d.up(388);
+    // The next drag of one new page height steps one page.
+    drag(d, 700, 700 - h2 - 1);
+    expect(r.vm.pagePosition).toBe(2);
   });
 });
 

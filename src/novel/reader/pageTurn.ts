@@ -100,9 +100,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
   coverDy = 0;
   private coverNext = true;
   private downY = 0;
-  /** Scroll mode: where the drag began and the strip's offset then. */
+  /** Scroll mode: where the drag began (or was anchored again) and the strip's offset then. */
   private originY = 0;
   private startOffset = 0;
+  /** Scroll mode: where the finger, or the fling, last moved the strip to. */
+  private scrollY = 0;
   private running: Running | undefined;
   /** A gesture that began while a turn ran: its moves and its end are ignored too. */
   private ignoring = false;
@@ -133,7 +135,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
           get isCompleted() {
             return !isFlinging();
           },
-          stop: () => this.haltRunning(),
+          stop: () => this.endFling(),
+        },
+        anchorHere: () => {
+          this.originY = this.scrollY;
+          this.startOffset = 0;
         },
       };
       this.mode = scroll;
@@ -223,6 +229,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       // The page count stays: it counts page heights of the whole strip, not of this drag.
       if (Number.isFinite(m.dragDelta)) {
         this.originY = y;
+        this.scrollY = y;
         this.startOffset = m.scrollOffset;
         m.dragDelta = 0;
       }
@@ -250,16 +257,35 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     if (H === 0 || !Number.isFinite(y) || !Number.isFinite(m.dragDelta) || !Number.isFinite(m.scrollOffset)) return;
     const t = Math.trunc((y - this.originY + this.startOffset) / H) || 0;
     if (t < m.pageCount) {
-      if (!this.hasNextPage) return;
+      if (!this.hasNextPage) return this.restAtEdge(y);
       this.vm.nextPage();
     } else if (t > m.pageCount) {
       // Whichever way the finger went first: coming back over a seam steps back, so no page is skipped.
-      if (!this.hasPreviousPage) return;
+      if (!this.hasPreviousPage) return this.restAtEdge(y);
       this.vm.prevPage();
     }
+    this.scrollY = y;
     m.dragDelta = y - this.originY;
     m.pageCount = t;
     m.scrollOffset = this.startOffset + m.dragDelta;
+  }
+
+  /**
+   * A move of a whole page height or more past the chapter's first or last page (a finger or a fling faster
+   * than the frames): the strip rests there as it does at a smaller step past it (the painter's rule), the drag
+   * counts on from here, and a fling ends here.
+   */
+  private restAtEdge(y: number): void {
+    const m = this.mode;
+    if (m.kind !== 'scroll') return;
+    this.scrollY = y;
+    this.originY = y;
+    this.startOffset = 0;
+    m.dragDelta = 0;
+    m.pageCount = 0;
+    m.scrollOffset = 0;
+    // The fling's frame that got here has not become its value yet: it ends at this point.
+    this.endFling(y);
   }
 
   /** The end of a drag (not a tap), with the vertical release speed in pixels per second. */
@@ -356,12 +382,21 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
 
   /** Stops a running fling where it is; its position then counts as the release. */
   stopAnimation(): void {
+    this.endFling();
+  }
+
+  /**
+   * Ends the fling where it is (a new touch, or the strip met a chapter edge): that point is the fling's end,
+   * so the release step runs there and a swipe at the edge changes the chapter as a slow drag does.
+   */
+  private endFling(at?: number): void {
     const running = this.running;
     if (!running) return;
+    const y = at ?? running.value;
     this.haltRunning();
     if (this.mode.kind === 'scroll') {
-      this.lastTouch = { action: 2, x: 0, y: running.value };
-      this.scrollRelease(running.value);
+      this.lastTouch = { action: 2, x: 0, y };
+      this.scrollRelease(y);
     }
   }
 
@@ -370,6 +405,7 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
     if (this.mode.kind !== 'scroll') return;
     this.originY = 0;
     this.startOffset = 0;
+    this.scrollY = 0;
     this.mode.scrollOffset = 0;
     this.mode.dragDelta = 0;
     this.mode.pageCount = 0;
@@ -403,6 +439,11 @@ export class PageTurnDelegate implements NovelPageTurnDelegate {
       if (this.running !== running) return;
       const r = tick(this.frames.now() - start);
       value = r.value;
+      // The tick itself may have ended the run (the strip met a chapter edge): its end has been handled.
+      if (this.running !== running) {
+        this.repaint();
+        return;
+      }
       if (r.done) {
         this.running = undefined;
         this.state = STATE.STATE_IDE;

@@ -23,7 +23,6 @@ export interface ReadingProgress {
  * detail page and the reader share one store.
  */
 export interface NovelPositionStore {
-  /** The book's row; undefined when there is none or the database cannot be read. */
   /** The book's progress row, undefined when it has none; rejects when the database could not be read. */
   rowOf(pathWord: string): Promise<ChapterNovelRow | undefined>;
   /** The saved position when the row names this volume, this text file and these spans; all zeros otherwise. */
