@@ -1,0 +1,95 @@
+import { expect, test } from './harness';
+import { scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
+import { finger, LIST_KINDS, LIST_SCREENS, ListTraffic, type PagedListKind } from './pagedListKinds';
+
+// A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
+// on to its end line again, by finger and by mouse wheel. Every list runs over a service holding 37 entries
+// (pages at 0, 18 and 36).
+const TOTAL = 37;
+const PAGES = ['0', '18', '36'];
+
+const KINDS: readonly PagedListKind[] = [
+  LIST_KINDS.comicRank,
+  LIST_KINDS.comicDiscover,
+  LIST_KINDS.comicNewest,
+  LIST_KINDS.portraitNew,
+  LIST_KINDS.portraitRank,
+  LIST_KINDS.cartoons,
+  LIST_KINDS.novelHome,
+  LIST_KINDS.search,
+  LIST_KINDS.recommendations,
+  LIST_KINDS.bookshelf,
+  LIST_KINDS.history,
+];
+
+/** The mouse has no pull: its rows scroll by wheel and pull by finger, the only pull there is. */
+const INPUTS: readonly { name: string; scroll: ScrollInput }[] = [
+  { name: 'touch', scroll: 'touch' },
+  { name: 'mouse', scroll: 'wheel' },
+];
+
+for (const screen of LIST_SCREENS) {
+  test.describe(`${screen.width} px`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    for (const kind of KINDS) {
+      for (const input of INPUTS) {
+        test(`the ${kind.name} pulled at its end line pages on to it again, by ${input.name}`, async ({ app, page }) => {
+          const traffic = new ListTraffic(kind);
+          await traffic.route(page, TOTAL);
+          const list = await kind.open(page, app);
+          const cdp = await page.context().newCDPSession(page);
+          const scroller = list.locator('[data-refresh-scroller]');
+          const footer = list.locator('[data-load-footer]');
+          const endLine = list.locator('[data-list-end]');
+          const header = list.locator('[data-refresh-header]');
+          await expect(list.locator('[data-card]').first()).toBeVisible();
+          const first = kind.firstOffsets ?? ['0'];
+          // Every request answered and no load running: the list is at rest.
+          const settled = async () => {
+            await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle').toBe(true);
+          };
+          await expect.poll(() => traffic.offsets).toEqual(first);
+          await settled();
+
+          /** Scrolls to the end again and again until the end line shows; answers the offsets asked meanwhile. */
+          const toEndLine = async () => {
+            const before = traffic.offsets.length;
+            for (let round = 0; !(await endLine.isVisible()); round++) {
+              expect(round, `${kind.name}: the end line shows after the last page`).toBeLessThan(PAGES.length);
+              const count = traffic.offsets.length;
+              await scrollToEnd(page, cdp, scroller, input.scroll, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
+              await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
+              await settled();
+            }
+            await scrollToEnd(page, cdp, scroller, input.scroll);
+            await expect(endLine).toBeInViewport();
+            await settled();
+            return traffic.offsets.slice(before);
+          };
+
+          expect(await toEndLine(), `${kind.name}: every page once up to the end line`).toEqual(PAGES.slice(1));
+          expect(await list.locator('[data-card]').count()).toBeGreaterThan(0);
+
+          // Back to the top, then a pull past the trigger distance.
+          await scroller.evaluate((el) => el.scrollTo(0, 0));
+          await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+          const box = (await scroller.boundingBox())!;
+          const x = Math.round(box.x + box.width / 2);
+          const y = Math.round(box.y + 40);
+          const touch = finger(cdp);
+          const pulled = traffic.offsets.length;
+          await touch.down(x, y);
+          for (let k = 1; k <= 8; k++) await touch.move(x, y + TOUCH_SLOP_PX + k * 30);
+          await touch.up();
+          await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0']);
+          await settled();
+          await expect(endLine, `${kind.name}: the pull clears the end line`).toHaveCount(0);
+          await app.snap(`list-pulled-${kind.name.replaceAll(' ', '-')}-${screen.width}-${input.name}`);
+
+          expect(await toEndLine(), `${kind.name}: after the pull, each page once more up to the end line`).toEqual(PAGES.slice(1));
+          expect(traffic.offsets).toEqual([...first, ...PAGES.slice(1), ...PAGES]);
+        });
+      }
+    }
+  });
+}
