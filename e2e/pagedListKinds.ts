@@ -118,7 +118,7 @@ export class ListTraffic {
    * Routes the list's requests: `answer` answers each one (by default the service's own reply, cut to a list of
    * `total` entries, cycling the service's entries where it holds fewer, so every kind ends at the same place).
    */
-  async route(page: Page, total: number, answer?: (route: Route, offset: string) => Promise<void>): Promise<void> {
+  async route(page: Page, total: number, answer?: (route: Route, offset: string, url: URL) => Promise<void>): Promise<void> {
     await page.route(
       (url) => this.ours(url),
       async (route) => {
@@ -126,7 +126,7 @@ export class ListTraffic {
         const offset = url.searchParams.get('offset') ?? '';
         this.offsets.push(offset);
         try {
-          await (answer ? answer(route, offset) : cutTo(route, url, total));
+          await (answer ? answer(route, offset, url) : cutTo(route, url, total));
         } finally {
           this.answered++;
         }
@@ -138,7 +138,7 @@ export class ListTraffic {
 type Paged = { results: { list: unknown[]; total?: number } };
 
 /** The service's reply to `url`, its list cut to a service holding `total` entries. */
-async function cutTo(route: Route, url: URL, total: number): Promise<void> {
+export async function cutTo(route: Route, url: URL, total: number): Promise<void> {
   const reply = await route.fetch();
   const body = (await reply.json()) as Paged;
   const offset = Number(url.searchParams.get('offset') ?? 0);
