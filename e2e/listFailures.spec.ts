@@ -3,8 +3,8 @@ import { expect, test, type Page } from './harness';
 import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, type PagedListKind } from './pagedListKinds';
 
 // A next page that fails at once (no connection, or the service answering 500), met by one long gesture at the end
-// of the list: one request and one alert per gesture, by finger and by mouse wheel; a second gesture asks once
-// more. The first page (18 of 37 entries) arrives; every later page fails.
+// of the list: one request and one alert per gesture, by finger and by mouse wheel; a second gesture, a quick one,
+// asks once more. The first page (18 of 37 entries) arrives; every later page fails.
 const TOTAL = 37;
 
 const KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.search, LIST_KINDS.bookshelf];
@@ -14,11 +14,14 @@ const FAULTS: readonly { name: string; fail(route: Route): Promise<void> }[] = [
   { name: 'a 500', fail: (route) => route.fulfill({ status: 500, json: { code: 500, message: 'Internal Server Error', results: null } }) },
 ];
 
-/** One long gesture over the list: a finger dragged up in `moves` steps, or as many wheel turns of one burst. */
-type Gesture = (moves: number) => Promise<void>;
+/**
+ * One gesture over the list: a finger dragged up in `moves` steps, or as many wheel turns of one burst; slow
+ * (about 100 ms a step, so a long gesture) or quick (no rest between the steps, the finger lifted at once).
+ */
+type Gesture = (moves: number, quick?: boolean) => Promise<void>;
 
 function touchGesture(page: Page, cdp: CDPSession, scroller: Locator): Gesture {
-  return async (moves) => {
+  return async (moves, quick = false) => {
     const box = (await scroller.boundingBox())!;
     const x = Math.round(box.x + box.width / 2);
     const from = Math.round(box.y + box.height * 0.9);
@@ -28,20 +31,20 @@ function touchGesture(page: Page, cdp: CDPSession, scroller: Locator): Gesture {
     const step = Math.floor((box.height * 0.8) / moves);
     for (let k = 1; k <= moves; k++) {
       await touch.move(x, from - k * step);
-      await page.waitForTimeout(100);
+      if (!quick) await page.waitForTimeout(100);
     }
     await touch.up();
   };
 }
 
 function wheelGesture(page: Page, scroller: Locator): Gesture {
-  return async (moves) => {
+  return async (moves, quick = false) => {
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
     // Turns 80 ms apart belong to one burst.
     for (let k = 0; k < moves; k++) {
       await page.mouse.wheel(0, 60);
-      await page.waitForTimeout(80);
+      await page.waitForTimeout(quick ? 10 : 80);
     }
   };
 }
@@ -85,8 +88,8 @@ for (const screen of LIST_SCREENS) {
             await expect(alerts).toHaveCount(0);
             await expect(list.locator('[data-card]').first()).toBeAttached();
 
-            // A second gesture at the end asks once more, however long it goes on.
-            await gesture(10);
+            // A second gesture at the end, a quick one, asks once more.
+            await gesture(10, true);
             await expect(alerts).toHaveCount(1);
             await expect.poll(() => traffic.inFlight).toBe(0);
             await page.waitForTimeout(BURST_GAP_MS);

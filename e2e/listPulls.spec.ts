@@ -46,7 +46,12 @@ for (const screen of LIST_SCREENS) {
           const first = kind.firstOffsets ?? ['0'];
           // Every request answered and no load running: the list is at rest.
           const settled = async () => {
-            await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle').toBe(true);
+            await expect
+              .poll(
+                async () =>
+                  traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle',
+              )
+              .toBe(true);
           };
           await expect.poll(() => traffic.offsets).toEqual(first);
           await settled();

@@ -58,7 +58,10 @@ for (const screen of LIST_SCREENS) {
       await expect(title).not.toHaveText('');
       for (const control of [title, bar.getByRole('button', { name: '返回' })]) {
         const box = (await control.boundingBox())!;
-        const topmost = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('h1, button')?.outerHTML.slice(0, 3) ?? null, [box.x + Math.min(box.width / 2, 20), box.y + box.height / 2]);
+        const topmost = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x!, y!)?.closest('h1, button')?.outerHTML.slice(0, 3) ?? null,
+          [box.x + Math.min(box.width / 2, 20), box.y + box.height / 2],
+        );
         expect(topmost).not.toBeNull();
         await expect(control).toHaveCSS('color', 'rgb(255, 255, 255)');
         await expect(control).not.toHaveCSS('text-shadow', 'none');
