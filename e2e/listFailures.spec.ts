@@ -1,13 +1,13 @@
 import type { CDPSession, Locator, Route } from '@playwright/test';
 import { expect, test, type Page } from './harness';
-import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, type PagedListKind } from './pagedListKinds';
+import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A next page that fails at once (no connection, or the service answering 500), met by one long gesture at the end
 // of the list: one request and one alert per gesture, by finger and by mouse wheel; a second gesture, a quick one,
 // asks once more. The first page (18 of 37 entries) arrives; every later page fails.
 const TOTAL = 37;
 
-const KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.search, LIST_KINDS.bookshelf];
+const KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.search, LIST_KINDS.games, LIST_KINDS.bookshelf];
 
 const FAULTS: readonly { name: string; fail(route: Route): Promise<void> }[] = [
   { name: 'offline', fail: (route) => route.abort('internetdisconnected') },
@@ -72,16 +72,18 @@ for (const screen of LIST_SCREENS) {
             const cdp = await page.context().newCDPSession(page);
             const gesture = input === 'touch' ? touchGesture(page, cdp, scroller) : wheelGesture(page, scroller);
             const later = () => traffic.offsets.slice(first.length);
+            const next = String(pageSizeOf(kind));
 
-            // A little above the end: the gesture itself reaches the end, then goes on for about two seconds.
+            // A little above the end, out of the reach of a load: the gesture itself reaches the end, then goes on
+            // for about two seconds.
             await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-            await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(200);
+            await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(150);
             expect(later()).toEqual([]);
             await gesture(24);
             await expect(alerts).toHaveCount(1);
             await expect.poll(() => traffic.inFlight).toBe(0);
             await page.waitForTimeout(BURST_GAP_MS);
-            expect(later(), `${kind.name}: one gesture, one request`).toEqual(['18']);
+            expect(later(), `${kind.name}: one gesture, one request`).toEqual([next]);
             await expect(alerts, `${kind.name}: one failure, one alert`).toHaveCount(1);
             await app.snap(`list-failed-${kind.name.replaceAll(' ', '-')}-${screen.width}-${input}`);
             await alerts.getByRole('button').click();
@@ -93,7 +95,7 @@ for (const screen of LIST_SCREENS) {
             await expect(alerts).toHaveCount(1);
             await expect.poll(() => traffic.inFlight).toBe(0);
             await page.waitForTimeout(BURST_GAP_MS);
-            expect(later(), `${kind.name}: a second gesture, one more request`).toEqual(['18', '18']);
+            expect(later(), `${kind.name}: a second gesture, one more request`).toEqual([next, next]);
             await expect(alerts).toHaveCount(1);
           });
         }

@@ -1,12 +1,11 @@
 import { expect, test } from './harness';
-import { scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
-import { finger, LIST_KINDS, LIST_SCREENS, ListTraffic, type PagedListKind } from './pagedListKinds';
+import { offsetsUpTo, scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
+import { finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
 // on to its end line again, by finger and by mouse wheel. Every list runs over a service holding 37 entries
-// (pages at 0, 18 and 36).
+// (pages at 0, 18 and 36, or at 0 and 20 for the game list).
 const TOTAL = 37;
-const PAGES = ['0', '18', '36'];
 
 const KINDS: readonly PagedListKind[] = [
   LIST_KINDS.comicRank,
@@ -18,6 +17,7 @@ const KINDS: readonly PagedListKind[] = [
   LIST_KINDS.novelHome,
   LIST_KINDS.search,
   LIST_KINDS.recommendations,
+  LIST_KINDS.games,
   LIST_KINDS.bookshelf,
   LIST_KINDS.history,
 ];
@@ -34,6 +34,7 @@ for (const screen of LIST_SCREENS) {
     for (const kind of KINDS) {
       for (const input of INPUTS) {
         test(`the ${kind.name} pulled at its end line pages on to it again, by ${input.name}`, async ({ app, page }) => {
+          const PAGES = offsetsUpTo(TOTAL, pageSizeOf(kind));
           const traffic = new ListTraffic(kind);
           await traffic.route(page, TOTAL);
           const list = await kind.open(page, app);

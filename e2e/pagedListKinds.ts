@@ -11,12 +11,16 @@ export const LIST_SCREENS = [
 ] as const;
 
 /** One kind of paged list: where it pages and how a reader opens it from a new start. */
+export const pageSizeOf = (kind: PagedListKind): number => kind.pageSize ?? 18;
+
 export interface PagedListKind {
   name: string;
   /** The service path the list pages through. */
   path: string;
   /** Query values that tell the list's requests from others on its path. */
   query?: Record<string, string>;
+  /** The `limit` it sends (18 unless given). */
+  pageSize?: number;
   /** Offsets the list asks for before the reader scrolls (the novel home asks for its first page again once its tags load). */
   firstOffsets?: readonly string[];
   /** Starts the app and opens the list; answers the box holding its refresh list. */
@@ -71,6 +75,16 @@ export const LIST_KINDS = {
       await openHome(app, page);
       await comicHome(page).locator('[data-section="homeComicRec"]').getByTestId('section-more').click();
       return topPage(page);
+    },
+  },
+  games: {
+    name: 'game list',
+    path: '/api/v3/games',
+    pageSize: 20,
+    async open(page, app) {
+      await openHome(app, page);
+      await comicHome(page).getByTestId('home-games').click();
+      return topPage(page).getByTestId('game-list-page');
     },
   },
   bookshelf: {
