@@ -52,54 +52,59 @@ function wheelGesture(page: Page, scroller: Locator): Gesture {
 /** Longer than the gap that ends a burst of wheel turns: the next turn starts a new gesture. */
 const BURST_GAP_MS = 400;
 
-for (const screen of LIST_SCREENS) {
+LIST_SCREENS.forEach((screen, row) => {
   test.describe(`${screen.width} px`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
     for (const kind of KINDS) {
-      for (const fault of FAULTS) {
-        for (const input of ['touch', 'mouse'] as const) {
-          test(`the ${kind.name}'s next page failing at once (${fault.name}) is asked once per ${input} gesture, with one alert`, async ({ app, page }) => {
-            const traffic = new ListTraffic(kind);
-            await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
-            const list = await kind.open(page, app);
-            const scroller = list.locator('[data-refresh-scroller]');
-            const footer = list.locator('[data-load-footer]');
-            const alerts = page.getByTestId('alert-dialog');
-            await expect(list.locator('[data-card]').first()).toBeVisible();
-            const first = kind.firstOffsets ?? ['0'];
-            await expect.poll(() => traffic.offsets).toEqual(first);
-            await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
-            const cdp = await page.context().newCDPSession(page);
-            const gesture = input === 'touch' ? touchGesture(page, cdp, scroller) : wheelGesture(page, scroller);
-            const later = () => traffic.offsets.slice(first.length);
-            const next = String(pageSizeOf(kind));
+      for (const input of ['touch', 'mouse'] as const) {
+        // The first gesture meets one fault and the second the other, in turn by width.
+        const faults = row % 2 === 0 ? FAULTS : [...FAULTS].reverse();
+        test(`the ${kind.name}'s next page failing at once is asked once per ${input} gesture, with one alert (${faults[0]!.name}, then ${faults[1]!.name})`, async ({
+          app,
+          page,
+        }) => {
+          let fault = faults[0]!;
+          const traffic = new ListTraffic(kind);
+          await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
+          const list = await kind.open(page, app);
+          const scroller = list.locator('[data-refresh-scroller]');
+          const footer = list.locator('[data-load-footer]');
+          const alerts = page.getByTestId('alert-dialog');
+          await expect(list.locator('[data-card]').first()).toBeVisible();
+          const first = kind.firstOffsets ?? ['0'];
+          await expect.poll(() => traffic.offsets).toEqual(first);
+          await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
+          const cdp = await page.context().newCDPSession(page);
+          const gesture = input === 'touch' ? touchGesture(page, cdp, scroller) : wheelGesture(page, scroller);
+          const later = () => traffic.offsets.slice(first.length);
+          const next = String(pageSizeOf(kind));
 
-            // A little above the end, out of the reach of a load: the gesture itself reaches the end, then goes on
-            // for about two seconds.
-            await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-            await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(150);
-            expect(later()).toEqual([]);
-            await gesture(24);
-            await expect(alerts).toHaveCount(1);
-            await expect.poll(() => traffic.inFlight).toBe(0);
-            await page.waitForTimeout(BURST_GAP_MS);
-            expect(later(), `${kind.name}: one gesture, one request`).toEqual([next]);
-            await expect(alerts, `${kind.name}: one failure, one alert`).toHaveCount(1);
-            await app.snap(`list-failed-${kind.name.replaceAll(' ', '-')}-${screen.width}-${input}`);
-            await alerts.getByRole('button').click();
-            await expect(alerts).toHaveCount(0);
-            await expect(list.locator('[data-card]').first()).toBeAttached();
+          // A little above the end, out of the reach of a load: the gesture itself reaches the end, then goes on
+          // at the end for half a second or more.
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+          await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(150);
+          expect(later()).toEqual([]);
+          await gesture(16);
+          await expect(alerts).toHaveCount(1);
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          await page.waitForTimeout(BURST_GAP_MS);
+          expect(later(), `${kind.name}: one gesture, one request`).toEqual([next]);
+          await expect(alerts, `${kind.name}: one failure, one alert`).toHaveCount(1);
+          await app.snap(`list-failed-${kind.name.replaceAll(' ', '-')}-${screen.width}-${input}`);
+          await alerts.getByRole('button').click();
+          await expect(alerts).toHaveCount(0);
+          await expect(list.locator('[data-card]').first()).toBeAttached();
 
-            // A second gesture at the end, a quick one, asks once more.
-            await gesture(10, true);
-            await expect(alerts).toHaveCount(1);
-            await expect.poll(() => traffic.inFlight).toBe(0);
-            await page.waitForTimeout(BURST_GAP_MS);
-            expect(later(), `${kind.name}: a second gesture, one more request`).toEqual([next, next]);
-            await expect(alerts).toHaveCount(1);
-          });
-        }
+          // A second gesture at the end, a quick one, asks once more.
+          fault = faults[1]!;
+          await gesture(10, true);
+          await expect(alerts).toHaveCount(1);
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          await page.waitForTimeout(BURST_GAP_MS);
+          expect(later(), `${kind.name}: a second gesture, one more request`).toEqual([next, next]);
+          await expect(alerts).toHaveCount(1);
+        });
       }
     }
   });
-}
+});
