@@ -27,16 +27,21 @@ export async function scrollToEnd(page: Page, cdp: CDPSession, scroller: Locator
       await page.mouse.wheel(0, step);
     }
     const target = last ? top! + remaining! - 1 : top! + step - 1;
-    // The wheel may scroll smoothly: wait until the move has arrived. A drag has moved when it ends, by about
-    // its length.
-    if (input === 'wheel') await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(target);
+    // The wheel may scroll smoothly: wait until the move has arrived, the scroller is at its end (a load that
+    // ended meanwhile may have shortened the content below the target) or the list has started to load (the
+    // content changing under a smooth scroll may stop it short). A drag has moved when it ends, by about its
+    // length.
+    if (input === 'wheel')
+      await expect
+        .poll(async () => (await scroller.evaluate((el, to) => el.scrollTop >= to || el.scrollHeight - el.clientHeight - el.scrollTop < 1, target)) || (await loading()))
+        .toBe(true);
     if (last && (await scroller.evaluate((el) => el.scrollTop)) >= target) return;
   }
   throw new Error('the scroller did not reach its end');
 }
 
 /** How far a finger moves before the browser starts scrolling. */
-const TOUCH_SLOP_PX = 15;
+export const TOUCH_SLOP_PX = 15;
 
 /** One finger drag upwards by `distance`, held still before the finger lifts so that no fling follows. */
 async function drag(page: Page, cdp: CDPSession, x: number, fromY: number, distance: number) {

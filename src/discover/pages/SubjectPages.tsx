@@ -5,6 +5,8 @@ import { useMessages } from '../../l10n/useMessages';
 import { useRouteScope } from '../../navigation/routeScope';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
 import { ContentCover } from '../../views/cards/cardParts';
+import { CoverImage } from '../../views/image/CoverImage';
+import { useViewServices } from '../../views/ViewServices';
 import { LIST_COVER_HEIGHT, LIST_COVER_WIDTH } from '../../views/cards/listCardParts';
 import { LoadingDialog } from '../../views/dialogs/LoadingDialog';
 import { formatCount } from '../../views/format/formatCount';
@@ -64,7 +66,7 @@ function WorkRow({ kind, work }: { kind: SubjectKind; work: ContentItem }) {
         {kind === 'portrait' && (
           <div className={styles.hitPrice}>
             <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
-            <span>{` ${work.ticket ?? ''} ${m.portraitPay}`}</span>
+            <span className={styles.workPriceText} data-price-line="">{` ${work.ticket ?? ''} ${m.portraitPay}`}</span>
           </div>
         )}
       </div>
@@ -118,21 +120,35 @@ function SubjectHeader({ state }: { state: SubjectPageState }) {
   );
 }
 
+/**
+ * The subject's cover as the app bar's background: as high as the bar, as wide as its proportions make it,
+ * centred, dimmed a little so that the white title stays readable over a light cover. While it loads, and when
+ * it cannot be loaded, the bar stays plain.
+ */
+function SubjectBarCover({ cover }: { cover: string }) {
+  const views = useViewServices();
+  const nothing = <span />;
+  return (
+    <div className={styles.barCover}>
+      <CoverImage
+        url={cover}
+        height="100%"
+        fit="fitHeight"
+        headers={{ referer: views.imageReferer() }}
+        filterQuality={views.filterQuality()}
+        loadingView={nothing}
+        failedView={nothing}
+      />
+    </div>
+  );
+}
+
 export function SubjectPage({ state }: { state: SubjectPageState }) {
   useNotifier(state);
   const detail = state.detail;
   return (
     <div data-testid="subject-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div className={styles.subjectBar}>
-        {detail?.cover && (
-          <div className={styles.subjectBarCover}>
-            <ContentCover cover={detail.cover} width={750} height={112} />
-          </div>
-        )}
-        <div style={{ position: 'relative', flex: 1 }}>
-          <PlainAppBar title={detail?.title ?? ''} />
-        </div>
-      </div>
+      <PlainAppBar title={detail?.title ?? ''} background={detail?.cover ? <SubjectBarCover cover={detail.cover} /> : undefined} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {detail && (
           <RefreshableList

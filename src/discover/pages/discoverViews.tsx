@@ -199,7 +199,7 @@ export function SearchResultRow({ hit }: { hit: SearchHit }) {
         {hit.kind === 'portrait' && (
           <div className={styles.hitPrice}>
             <IconGlyph codePoint={Glyphs.coin} size={11} color={MATERIAL_BLUE} />
-            <span>{` ${hit.ticket ?? ''} ${m.portraitPay}`}</span>
+            <span className={styles.hitPriceText} data-price-line="">{` ${hit.ticket ?? ''} ${m.portraitPay}`}</span>
           </div>
         )}
       </div>

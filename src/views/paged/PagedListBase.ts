@@ -58,8 +58,7 @@ export abstract class PagedListBase<T> extends BasePageState {
 
   /** Pull to refresh: back to the first page. */
   onPullToRefresh(): void {
-    this.model.offset = 0;
-    this.model.load();
+    this.model.reload();
   }
 
   onLoadMore(): void {
@@ -84,8 +83,7 @@ export abstract class PagedListBase<T> extends BasePageState {
   }
 
   protected reloadFirstPage(): void {
-    this.model.offset = 0;
-    this.model.load();
+    this.model.reload();
   }
 
   protected override disposalSteps(steps: Disposer): void {

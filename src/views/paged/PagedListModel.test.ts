@@ -3,7 +3,7 @@ import { FakeClock } from '../../core/clock';
 import { RefreshController } from '../refresh/RefreshController';
 import { PagedListModel, type PageRequest } from './PagedListModel';
 
-type Step = 'load' | 'reply' | 'replyOldest' | 'fail' | 'refresh' | 'wait300' | 'close';
+type Step = 'load' | 'reply' | 'replyOldest' | 'fail' | 'refresh' | 'pull' | 'shrink' | 'wait300' | 'close';
 
 interface Outcome {
   items: number;
@@ -17,8 +17,9 @@ interface Outcome {
   sent: number[];
 }
 
-/** A model over a service holding `total` numbered items, with one attached list view. */
-function harness(total: number) {
+/** A model over a service holding `initialTotal` numbered items (10 after 'shrink'), with one attached list view. */
+function harness(initialTotal: number) {
+  let total = initialTotal;
   const clock = new FakeClock();
   const controller = new RefreshController(clock);
   const model = new PagedListModel<number>(controller);
@@ -29,12 +30,7 @@ function harness(total: number) {
     sent.push(r.offset);
   };
   // The bases' refresh handler: back to the first page, then the loader.
-  controller.attach({
-    refresh: () => {
-      model.offset = 0;
-      model.load();
-    },
-  });
+  controller.attach({ refresh: () => model.reload() });
   const answer = (r: PageRequest<number>) => {
     const list = Array.from({ length: Math.max(0, Math.min(r.limit, total - r.offset)) }, (_, i) => r.offset + i);
     r.loaded(list, total);
@@ -51,6 +47,11 @@ function harness(total: number) {
         return open.pop()!.failed();
       case 'refresh':
         return model.refresh();
+      case 'pull':
+        return model.reload();
+      case 'shrink':
+        total = 10;
+        return;
       case 'wait300':
         return clock.advance(300);
       case 'close':
@@ -127,6 +128,24 @@ describe('PagedListModel', () => {
       ['load', 'reply', 'refresh', 'wait300', 'fail'],
       { items: 18, offset: 0, noMore: false, status: 'loaded', footer: 'idle', header: 'idle', sent: [0, 0] },
     ],
+    [
+      'a pull after the last page clears the end line; the next load-more asks for the second page',
+      37,
+      ['load', 'reply', 'load', 'reply', 'load', 'reply', 'pull', 'reply', 'load'],
+      { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 36, 0, 18] },
+    ],
+    [
+      'a pull from the end line then pages on to the end line again',
+      37,
+      ['load', 'reply', 'load', 'reply', 'load', 'reply', 'pull', 'reply', 'load', 'reply', 'load', 'reply'],
+      { items: 37, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 36, 0, 18, 36] },
+    ],
+    [
+      'a pull of a list that has shrunk to one page ends it at once',
+      37,
+      ['load', 'reply', 'load', 'reply', 'pull', 'shrink', 'reply'],
+      { items: 10, offset: 0, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 0] },
+    ],
     ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0] }],
   ])('%s', async (_name, total, steps, expected) => {
     const { model, controller, run, sent } = harness(total);
@@ -147,8 +166,7 @@ describe('PagedListModel', () => {
   it('keeps the shown items through a pull to refresh until the first page replaces them', async () => {
     const { model, run } = harness(40);
     for (const s of ['load', 'reply', 'load', 'reply'] as Step[]) await run(s);
-    model.offset = 0;
-    model.load();
+    model.reload();
     expect(model.items).toHaveLength(36);
     await run('reply');
     expect([model.items.length, model.items[17], model.offset]).toEqual([18, 17, 18]);

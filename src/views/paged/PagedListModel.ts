@@ -129,6 +129,18 @@ export class PagedListModel<T> extends ChangeNotifier {
     });
   }
 
+  /**
+   * Pull to refresh: the first page is asked for at once and the list may load more again (the first page's
+   * reply decides anew whether it is complete). The shown items stay until the first page replaces them.
+   */
+  reload(): void {
+    if (this.isDisposed) return;
+    this.noMore = false;
+    this.offset = 0;
+    this.load();
+    this.notifyListeners();
+  }
+
   /** Restarts from nothing: the loading view, no items, the first page. */
   restart(): void {
     if (this.isDisposed) return;
@@ -167,14 +179,11 @@ export class PagedListModel<T> extends ChangeNotifier {
     }
     this.controller.finishLoad();
     this.controller.finishRefresh();
-    // The list is complete once this page reaches the total; an empty page ends it too, so a total the
-    // service overstates never makes the list ask for the same offset again and again.
-    if (this.offset + list.length >= total || list.length === 0) {
-      this.noMore = true;
-      this.controller.finishLoad(true);
-    } else {
-      this.offset += list.length;
-    }
+    // Every reply decides anew whether the list is complete: once this page reaches the total, or at an empty
+    // page, so a total the service overstates never makes the list ask for the same offset again and again.
+    this.noMore = this.offset + list.length >= total || list.length === 0;
+    if (this.noMore) this.controller.finishLoad(true);
+    else this.offset += list.length;
     if (this.status !== ListStatus.loaded) this.noMore = false;
     this.notifyListeners();
   }

@@ -126,20 +126,71 @@ describe('paged grid base', () => {
     expect([status(), cards(), endLine() !== null]).toEqual([null, 5, true]);
   });
 
-  it('a failed load-more keeps the list and is not repeated until the reader scrolls again or comes back to the end', () => {
+  it('a failed load-more keeps the list and is asked again only by a new gesture or the end coming back', () => {
     const { tab } = openTab();
     tab.answer(40);
     tab.fail();
     act(() => EndObserverDouble.frame());
     expect([tab.offsets, tab.model.items.length, tab.model.noMore, endLine()]).toEqual([[0, 18], 18, false, null]);
-    act(() => void fireEvent.wheel(scroller()));
-    act(() => EndObserverDouble.frame());
+    const el = scroller();
+    // Further moves of the finger that reached the end, and further turns of the same wheel burst, ask nothing.
+    const moves = (from: number, n: number) => {
+      for (let i = 1; i <= n; i++) {
+        act(() => void fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: from - i * 10 }] }));
+        act(() => EndObserverDouble.frame());
+      }
+    };
+    const wheelAt = (timeStamp: number) => {
+      const event = new WheelEvent('wheel', { deltaY: 40, bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      act(() => void el.dispatchEvent(event));
+      act(() => EndObserverDouble.frame());
+    };
+    moves(500, 8);
+    expect(tab.offsets).toEqual([0, 18]);
+    // A new touch: one request, however long the finger moves after it.
+    act(() => void fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 500 }] }));
+    moves(500, 1);
     expect(tab.offsets).toEqual([0, 18, 18]);
     tab.fail();
+    moves(490, 8);
+    act(() => void fireEvent.touchEnd(el, { touches: [] }));
+    expect(tab.offsets).toEqual([0, 18, 18]);
+    // A new wheel burst: one request; the turns that follow it closely belong to the same burst.
+    wheelAt(10_000);
+    expect(tab.offsets).toEqual([0, 18, 18, 18]);
+    tab.fail();
+    for (let t = 10_050; t <= 11_000; t += 50) wheelAt(t);
+    expect(tab.offsets).toEqual([0, 18, 18, 18]);
+    wheelAt(12_000);
+    expect(tab.offsets).toEqual([0, 18, 18, 18, 18]);
+    tab.fail();
+    // The end leaving and coming back.
     act(() => EndObserverDouble.frame());
     act(() => EndObserverDouble.move(false));
     act(() => EndObserverDouble.move(true));
-    expect(tab.offsets).toEqual([0, 18, 18, 18]);
+    expect(tab.offsets).toEqual([0, 18, 18, 18, 18, 18]);
+  });
+
+  it('a pull from the end line clears it; the end reached again asks for the second page', () => {
+    const { tab } = openTab();
+    for (let i = 0; i < 3; i++) tab.answer(37);
+    expect([tab.offsets, endLine() !== null]).toEqual([[0, 18, 36], true]);
+    const el = scroller();
+    act(() => {
+      fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: 300 }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    });
+    // The first page arrives with the end out of view (the first rows fill the screen), then the end comes back.
+    tab.answer(37, false);
+    expect([tab.model.items.length, tab.model.noMore, endLine()]).toEqual([18, false, null]);
+    act(() => EndObserverDouble.move(true));
+    expect(tab.offsets).toEqual([0, 18, 36, 0, 18]);
+    tab.answer(37, false);
+    act(() => EndObserverDouble.move(true));
+    tab.answer(37);
+    expect([tab.offsets, tab.model.items.length, endLine() !== null]).toEqual([[0, 18, 36, 0, 18, 36], 37, true]);
   });
 
   it('an empty list shows the empty view over the list', () => {

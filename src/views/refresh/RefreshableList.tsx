@@ -15,6 +15,8 @@ const LOAD_TRIGGER_PX = 70;
 /** Pull resistance: the content moves half the finger's distance. */
 const PULL_RESISTANCE = 0.5;
 const MAX_PULL_PX = 160;
+/** A wheel turn this long after the previous one starts a new burst of turns (a new gesture). */
+const WHEEL_BURST_GAP_MS = 300;
 
 /** Whether the virtual list in `box` has rendered its last item (its rows reach the end of the list). */
 function lastItemRendered(box: HTMLElement | null, count: number): boolean {
@@ -55,8 +57,10 @@ export interface RefreshableListProps {
  * once the virtual list has rendered its last item (before that the rows are not laid out and the end seems
  * near however long the list is). One end reached asks for one page: after a load the next waits until the list
  * has grown (its new last item rendered and the end still in view: a page too short to fill the screen), or the
- * end has left the view and come back, or the reader scrolls again (after a load that added nothing, a failure,
- * so a failing page is not asked for in a loop). An empty list never loads more.
+ * end has left the view and come back, or a new gesture reaches it (a new touch, a new burst of wheel turns)
+ * after a load that added nothing or failed. Further moves of the same finger and further turns of the same
+ * burst never ask again, so a page that fails at once is asked for once per gesture, not once per move. An empty
+ * list never loads more.
  */
 export function RefreshableList(props: RefreshableListProps) {
   const { controller, layout, count, renderItem, itemKey, header, footer, replacement, indicatorColor = '#2196F3' } = props;
@@ -134,18 +138,22 @@ export function RefreshableList(props: RefreshableListProps) {
     let startY = 0;
     let tracking = false;
     let distance = 0;
+    /** The current gesture has not yet had its one chance to open the end's gate again. */
+    let gestureFresh = false;
+    let lastWheel = Number.NEGATIVE_INFINITY;
     const move = (to: number) => {
       distance = to;
       setPull(to);
     };
     const onStart = (e: TouchEvent) => {
+      gestureFresh = true;
       tracking = el.scrollTop <= 0 && latest.current.controller.headerFor(handle) !== 'refreshing' && e.touches.length === 1;
       if (!tracking) return;
       startY = e.touches[0]!.clientY;
       setDragging(true);
     };
     const onMove = (e: TouchEvent) => {
-      userScrolled();
+      gestureMoved();
       if (!tracking) return;
       const dy = e.touches[0]!.clientY - startY;
       if (dy <= 0 || el.scrollTop > 0) {
@@ -166,23 +174,30 @@ export function RefreshableList(props: RefreshableListProps) {
         latest.current.onRefresh();
       }
     };
-    // The reader scrolls again (at the end too, where nothing moves): the end may load once more.
-    const userScrolled = () => {
+    // A new gesture scrolls (at the end too, where nothing moves): its first move lets the end load once more.
+    const gestureMoved = () => {
+      if (!gestureFresh) return;
+      gestureFresh = false;
       if (gate.current.armed || latest.current.controller.footerFor(handle) !== 'idle') return;
       gate.current.armed = true;
       lookAtEnd();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.timeStamp - lastWheel >= WHEEL_BURST_GAP_MS) gestureFresh = true;
+      lastWheel = e.timeStamp;
+      gestureMoved();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
-    el.addEventListener('wheel', userScrolled, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
-      el.removeEventListener('wheel', userScrolled);
+      el.removeEventListener('wheel', onWheel);
     };
   }, [scroller, handle, lookAtEnd]);
 

@@ -1,0 +1,110 @@
+import type { CDPSession, Locator, Route } from '@playwright/test';
+import { expect, test, type Page } from './harness';
+import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
+
+// A next page that fails at once (no connection, or the service answering 500), met by one long gesture at the end
+// of the list: one request and one alert per gesture, by finger and by mouse wheel; a second gesture, a quick one,
+// asks once more. The first page (18 of 37 entries) arrives; every later page fails.
+const TOTAL = 37;
+
+const KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.search, LIST_KINDS.games, LIST_KINDS.bookshelf];
+
+const FAULTS: readonly { name: string; fail(route: Route): Promise<void> }[] = [
+  { name: 'offline', fail: (route) => route.abort('internetdisconnected') },
+  { name: 'a 500', fail: (route) => route.fulfill({ status: 500, json: { code: 500, message: 'Internal Server Error', results: null } }) },
+];
+
+/**
+ * One gesture over the list: a finger dragged up in `moves` steps, or as many wheel turns of one burst; slow
+ * (about 100 ms a step, so a long gesture) or quick (no rest between the steps, the finger lifted at once).
+ */
+type Gesture = (moves: number, quick?: boolean) => Promise<void>;
+
+function touchGesture(page: Page, cdp: CDPSession, scroller: Locator): Gesture {
+  return async (moves, quick = false) => {
+    const box = (await scroller.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + box.height * 0.9);
+    const touch = finger(cdp);
+    await touch.down(x, from);
+    // About 100 ms a move, up to most of the list's height: the finger keeps moving at the end.
+    const step = Math.floor((box.height * 0.8) / moves);
+    for (let k = 1; k <= moves; k++) {
+      await touch.move(x, from - k * step);
+      if (!quick) await page.waitForTimeout(100);
+    }
+    await touch.up();
+  };
+}
+
+function wheelGesture(page: Page, scroller: Locator): Gesture {
+  return async (moves, quick = false) => {
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
+    // Turns 80 ms apart belong to one burst.
+    for (let k = 0; k < moves; k++) {
+      await page.mouse.wheel(0, 60);
+      await page.waitForTimeout(quick ? 10 : 80);
+    }
+  };
+}
+
+/** Longer than the gap that ends a burst of wheel turns: the next turn starts a new gesture. */
+const BURST_GAP_MS = 400;
+
+LIST_SCREENS.forEach((screen, row) => {
+  test.describe(`${screen.width} px`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    for (const kind of KINDS) {
+      for (const input of ['touch', 'mouse'] as const) {
+        // The first gesture meets one fault and the second the other, in turn by width.
+        const faults = row % 2 === 0 ? FAULTS : [...FAULTS].reverse();
+        test(`the ${kind.name}'s next page failing at once is asked once per ${input} gesture, with one alert (${faults[0]!.name}, then ${faults[1]!.name})`, async ({
+          app,
+          page,
+        }) => {
+          let fault = faults[0]!;
+          const traffic = new ListTraffic(kind);
+          await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
+          const list = await kind.open(page, app);
+          const scroller = list.locator('[data-refresh-scroller]');
+          const footer = list.locator('[data-load-footer]');
+          const alerts = page.getByTestId('alert-dialog');
+          await expect(list.locator('[data-card]').first()).toBeVisible();
+          const first = kind.firstOffsets ?? ['0'];
+          await expect.poll(() => traffic.offsets).toEqual(first);
+          await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
+          const cdp = await page.context().newCDPSession(page);
+          const gesture = input === 'touch' ? touchGesture(page, cdp, scroller) : wheelGesture(page, scroller);
+          const later = () => traffic.offsets.slice(first.length);
+          const next = String(pageSizeOf(kind));
+
+          // A little above the end, out of the reach of a load: the gesture itself reaches the end, then goes on
+          // at the end for half a second or more.
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+          await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(150);
+          expect(later()).toEqual([]);
+          await gesture(16);
+          await expect(alerts).toHaveCount(1);
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          await page.waitForTimeout(BURST_GAP_MS);
+          expect(later(), `${kind.name}: one gesture, one request`).toEqual([next]);
+          await expect(alerts, `${kind.name}: one failure, one alert`).toHaveCount(1);
+          await app.snap(`list-failed-${kind.name.replaceAll(' ', '-')}-${screen.width}-${input}`);
+          await alerts.getByRole('button').click();
+          await expect(alerts).toHaveCount(0);
+          await expect(list.locator('[data-card]').first()).toBeAttached();
+
+          // A second gesture at the end, a quick one, asks once more.
+          fault = faults[1]!;
+          await gesture(10, true);
+          await expect(alerts).toHaveCount(1);
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          await page.waitForTimeout(BURST_GAP_MS);
+          expect(later(), `${kind.name}: a second gesture, one more request`).toEqual([next, next]);
+          await expect(alerts).toHaveCount(1);
+        });
+      }
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { expect, test } from './harness';
+import { offsetsUpTo, scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
+import { finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
+
+// A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
+// on to its end line again, by finger and by mouse wheel. Every list runs over a service holding 37 entries
+// (pages at 0, 18 and 36, or at 0 and 20 for the game list).
+const TOTAL = 37;
+
+const KINDS: readonly PagedListKind[] = [
+  LIST_KINDS.comicRank,
+  LIST_KINDS.comicDiscover,
+  LIST_KINDS.comicNewest,
+  LIST_KINDS.portraitNew,
+  LIST_KINDS.portraitRank,
+  LIST_KINDS.cartoons,
+  LIST_KINDS.novelHome,
+  LIST_KINDS.search,
+  LIST_KINDS.recommendations,
+  LIST_KINDS.games,
+  LIST_KINDS.bookshelf,
+  LIST_KINDS.history,
+];
+
+const INPUT_NAMES: Record<ScrollInput, string> = { touch: 'finger', wheel: 'mouse wheel' };
+
+LIST_SCREENS.forEach((screen, row) => {
+  test.describe(`${screen.width} px`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    KINDS.forEach((kind, k) => {
+      // Each list is scrolled to its end by finger before the pull and by mouse wheel after it, or the other way
+      // round on the next list and the next width. The mouse has no pull: the pull is a finger's, the only one there is.
+      const inputs: readonly [ScrollInput, ScrollInput] = (row + k) % 2 === 0 ? ['touch', 'wheel'] : ['wheel', 'touch'];
+      test(`the ${kind.name} pulled at its end line pages on to it again (by ${INPUT_NAMES[inputs[0]]}, then by ${INPUT_NAMES[inputs[1]]})`, async ({ app, page }) => {
+        const PAGES = offsetsUpTo(TOTAL, pageSizeOf(kind));
+        const traffic = new ListTraffic(kind);
+        await traffic.route(page, TOTAL);
+        const list = await kind.open(page, app);
+        const cdp = await page.context().newCDPSession(page);
+        const scroller = list.locator('[data-refresh-scroller]');
+        const footer = list.locator('[data-load-footer]');
+        const endLine = list.locator('[data-list-end]');
+        const header = list.locator('[data-refresh-header]');
+        await expect(list.locator('[data-card]').first()).toBeVisible();
+        const first = kind.firstOffsets ?? ['0'];
+        // Every request answered and no load running: the list is at rest.
+        const settled = async () => {
+          await expect
+            .poll(
+              async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle',
+            )
+            .toBe(true);
+        };
+        await expect.poll(() => traffic.offsets).toEqual(first);
+        await settled();
+
+        /** Scrolls to the end again and again until the end line shows; answers the offsets asked meanwhile. */
+        const toEndLine = async (input: ScrollInput) => {
+          const before = traffic.offsets.length;
+          for (let round = 0; !(await endLine.isVisible()); round++) {
+            expect(round, `${kind.name}: the end line shows after the last page`).toBeLessThan(PAGES.length);
+            const count = traffic.offsets.length;
+            await scrollToEnd(page, cdp, scroller, input, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
+            await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
+            await settled();
+          }
+          await scrollToEnd(page, cdp, scroller, input);
+          await expect(endLine).toBeInViewport();
+          await settled();
+          return traffic.offsets.slice(before);
+        };
+
+        expect(await toEndLine(inputs[0]), `${kind.name}: every page once up to the end line`).toEqual(PAGES.slice(1));
+        expect(await list.locator('[data-card]').count()).toBeGreaterThan(0);
+
+        // Back to the top, then a pull past the trigger distance.
+        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+        const box = (await scroller.boundingBox())!;
+        const x = Math.round(box.x + box.width / 2);
+        const y = Math.round(box.y + 40);
+        const touch = finger(cdp);
+        const pulled = traffic.offsets.length;
+        await touch.down(x, y);
+        for (let k = 1; k <= 8; k++) await touch.move(x, y + TOUCH_SLOP_PX + k * 30);
+        await touch.up();
+        await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0']);
+        await settled();
+        await expect(endLine, `${kind.name}: the pull clears the end line`).toHaveCount(0);
+        await app.snap(`list-pulled-${kind.name.replaceAll(' ', '-')}-${screen.width}`);
+
+        expect(await toEndLine(inputs[1]), `${kind.name}: after the pull, each page once more up to the end line`).toEqual(PAGES.slice(1));
+        expect(traffic.offsets).toEqual([...first, ...PAGES.slice(1), ...PAGES]);
+      });
+    });
+  });
+});
