@@ -5,7 +5,7 @@ import { lazyPage } from '../navigation/RouteTable';
 import { PinnedShortcuts } from '../platform/pinnedShortcuts';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import { detailPinning } from '../views/detail/detailPinning';
+import { appDetailPinning } from '../shell/appDetailPinning';
 import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
 import type { CartoonDeps } from './CartoonDeps';
 import type { CartoonOptions } from './index';
@@ -26,15 +26,7 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: snack,
-    pinning: detailPinning({
-      platform,
-      clock: app.clock,
-      imageReferer: () => app.appInfoState.imageReferer ?? '',
-      isOwnHost: (address) => app.client.isOwnTarget(address),
-      shortcuts,
-      showSnackBar: snack,
-      log: app.log,
-    }),
+    pinning: appDetailPinning(app, shortcuts, snack),
     systemUi: platform.systemUi,
     contentGone: (name) => shell.contentGone(name),
     detailPage: (args) =>

@@ -1,27 +1,9 @@
 import { useRef, type PointerEvent } from 'react';
+import { swallowTrailingClick } from '../views/gestures/swallowTrailingClick';
 
 /** How long a press lasts before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
-
-/**
- * Swallows the click the lift of a long press makes, wherever it lands: by then the sheet the press opened
- * lies under the finger, and its backdrop would take the click as a tap that closes it. A lift that makes no
- * click (a hold long enough for the browser's own long press) leaves the guard until the next press begins.
- */
-function swallowLiftClick(): void {
-  const swallow = (e: MouseEvent) => {
-    e.preventDefault();
-    e.stopPropagation();
-    end();
-  };
-  const end = () => {
-    window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', end, true);
-  };
-  window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', end, true);
-}
 
 /**
  * Tap and long-press handlers for one element: a press held for 500 ms without moving runs `onLongPress`
@@ -42,7 +24,7 @@ export function useLongPress(onTap: (() => void) | undefined, onLongPress: () =>
   const fire = (lift: boolean) => {
     clear();
     fired.current = true;
-    if (lift) swallowLiftClick();
+    if (lift) swallowTrailingClick();
     latest.current.onLongPress();
   };
   return {

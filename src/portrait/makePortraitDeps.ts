@@ -4,7 +4,7 @@ import { lazyPage } from '../navigation/RouteTable';
 import { PinnedShortcuts } from '../platform/pinnedShortcuts';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
-import { detailPinning } from '../views/detail/detailPinning';
+import { appDetailPinning } from '../shell/appDetailPinning';
 import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
 import { ReaderImageLoader } from '../views/reader/ReaderImageLoader';
 import type { ReaderViewSettings } from '../views/reader/ReaderViewSource';
@@ -27,15 +27,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: snack,
-    pinning: detailPinning({
-      platform,
-      clock: app.clock,
-      imageReferer: () => app.appInfoState.imageReferer ?? '',
-      isOwnHost: (address) => app.client.isOwnTarget(address),
-      shortcuts,
-      showSnackBar: snack,
-      log: app.log,
-    }),
+    pinning: appDetailPinning(app, shortcuts, snack),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

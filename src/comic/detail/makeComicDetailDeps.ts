@@ -4,7 +4,7 @@ import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
-import { detailPinning } from '../../views/detail/detailPinning';
+import { appDetailPinning } from '../../shell/appDetailPinning';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { databaseProgressStore } from './ComicProgressStore';
 import { noChannelBannerAds } from './detailBannerAds';
@@ -25,15 +25,7 @@ export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetai
     messages: () => app.locale.messages,
     clipboard: platform.clipboard,
     showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
-    pinning: detailPinning({
-      platform,
-      clock: app.clock,
-      imageReferer: () => app.appInfoState.imageReferer ?? '',
-      isOwnHost: (address) => app.client.isOwnTarget(address),
-      shortcuts,
-      showSnackBar: (text) => app.views.snackBars.show(buildAppSnackBar(text)),
-      log: app.log,
-    }),
+    pinning: appDetailPinning(app, shortcuts, (text) => app.views.snackBars.show(buildAppSnackBar(text))),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

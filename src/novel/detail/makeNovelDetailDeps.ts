@@ -4,7 +4,7 @@ import { lazyPage } from '../../navigation/RouteTable';
 import { PinnedShortcuts } from '../../platform/pinnedShortcuts';
 import type { App } from '../../shell/App';
 import type { ShellPages } from '../../shell/pages/registerShellPages';
-import { detailPinning } from '../../views/detail/detailPinning';
+import { appDetailPinning } from '../../shell/appDetailPinning';
 import { buildAppSnackBar } from '../../views/feedback/buildAppSnackBar';
 import { showToast } from '../../views/feedback/showToast';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
@@ -50,15 +50,7 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
     systemUi: platform.systemUi,
     showSnackBar: snackBar,
     showToast: (text) => showToast(platform.toaster, text),
-    pinning: detailPinning({
-      platform,
-      clock: app.clock,
-      imageReferer: () => app.appInfoState.imageReferer ?? '',
-      isOwnHost: (address) => app.client.isOwnTarget(address),
-      shortcuts,
-      showSnackBar: snackBar,
-      log: app.log,
-    }),
+    pinning: appDetailPinning(app, shortcuts, snackBar),
     contentGone: (name) => shell.contentGone(name),
     entries: options.entries ?? {},
     detailPage: (args) =>

@@ -11,7 +11,8 @@ import { FlowAdPage, RoastPage, useBytesUrl, useDecodeState } from './ReaderPage
 import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
-import { swallowTrailingClick, useReaderTaps } from './readerTaps';
+import { swallowTrailingClick } from '../gestures/swallowTrailingClick';
+import { useReaderTaps } from './readerTaps';
 import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
 

@@ -99,24 +99,3 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
   };
   return { onPointerDown, onPointerUp, onPointerCancel };
 }
-
-/**
- * Drops the click the browser makes of the tap just released. A tap that opens a dialog on its release would
- * otherwise see that click land on the dialog's barrier, which closes it. The next press (or key) ends the
- * wait, so a tap whose click never comes (the element under it changed) costs nothing later.
- */
-export function swallowTrailingClick(): void {
-  const stop = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-    done();
-  };
-  const done = () => {
-    window.removeEventListener('click', stop, true);
-    window.removeEventListener('pointerdown', done, true);
-    window.removeEventListener('keydown', done, true);
-  };
-  window.addEventListener('click', stop, true);
-  window.addEventListener('pointerdown', done, true);
-  window.addEventListener('keydown', done, true);
-}
