@@ -12,10 +12,7 @@ async function tapOn(input: Gestures, target: Locator): Promise<void> {
   await input.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/**
- * A press held until `shown` appears, then let go. A finger drifts a little before it is lifted: the touches
- * the test sends never make the browser's own long press, which on a phone keeps the lift from being a tap.
- */
+/** A press held until `shown` appears, then lifted where it stands (the lift's click must not close the sheet). */
 async function longPress(page: Page, kind: InputKind, x: number, y: number, shown: Locator): Promise<void> {
   if (kind === 'mouse') {
     const release = await (await gesturesOf(page, kind)).press(x, y);
@@ -28,7 +25,6 @@ async function longPress(page: Page, kind: InputKind, x: number, y: number, show
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
   await touch('touchStart', [{ x, y }]);
   await expect(shown).toBeVisible();
-  await touch('touchMove', [{ x, y: y + 40 }]);
   await touch('touchEnd', []);
   await cdp.detach();
 }
