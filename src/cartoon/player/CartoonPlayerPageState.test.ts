@@ -265,6 +265,25 @@ describe('playing episodes', () => {
     expect(w.videos[3]!.seeks).toEqual([50]);
   });
 
+  it("a reload whose episode request fails: the error dialog's 重新加載 still plays on from where the video broke off", async () => {
+    const w = playerWorld();
+    await w.open();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    w.videos[0]!.breakOff(42);
+    w.state.reloadVideo();
+    w.calls[1]!.fail(new ApiError(502, '服务错误，请稍后再试'));
+    pressDialogButton(w.f.nav.navigator.topRoute, '重新加載');
+    await flushMicrotasks();
+    expect(w.calls).toHaveLength(3);
+    w.calls[2]!.succeed('http://v/0.mp4');
+    w.videos[1]!.ready();
+    await flushMicrotasks();
+    expect(w.state).toMatchObject({ videoFailed: false, ready: true, isLoading: false });
+    expect(w.videos[1]!.seeks).toEqual([42]);
+  });
+
   it('releases the video, the countdown and keep-screen-on when the page closes, and ignores replies after', async () => {
     const w = playerWorld();
     await w.open();

@@ -122,7 +122,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       this.args.pathWord,
       line,
       (error) => {
-        if (current()) this.onEpisodeFailed(error, index, line, fromGrid);
+        if (current()) this.onEpisodeFailed(error, index, line, fromGrid, startSeconds);
       },
       requestId,
       (reply) => {
@@ -181,7 +181,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
     );
   }
 
-  private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean): void {
+  /** The episode request failed; a retry from the dialog asks again for the same place (`startSeconds`). */
+  private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean, startSeconds: number): void {
     this.hideLoading();
     handleForceUpdateError(error, this.ctx, () => {
       const behaviour = episodeErrorBehaviour(fromGrid);
@@ -190,7 +191,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
         error.toString(),
         (dialog) => {
           dialog.close();
-          if (behaviour.retry === 'again') this.playEpisode(index, line, true);
+          if (behaviour.retry === 'again') this.playEpisode(index, line, true, startSeconds);
           else this.replaceSelf(Route.page(this.deps.playerPage({ ...this.args, startIndex: index, lineKey: this.playingLine })));
         },
         (dialog) => {
