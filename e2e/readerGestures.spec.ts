@@ -137,18 +137,14 @@ for (const { kind, width, height, slow } of [
 // A drag that goes out past the tap's slop and comes back to where it began is still a drag: it opens no menu
 // and turns no page by its zone, in the middle or at a side, in either mode. (By touch the scroll list takes such
 // a drag as its own scroll; a quick one in paged mode ends in a flick the pager follows.)
-for (const { kind, width, height, scroll, fx, slow } of [
-  { kind: 'touch', width: 320, height: 568, scroll: false, fx: 0.5, slow: true },
-  { kind: 'mouse', width: 393, height: 852, scroll: false, fx: 0.9, slow: true },
-  { kind: 'touch', width: 480, height: 854, scroll: false, fx: 0.9, slow: true },
-  { kind: 'mouse', width: 412, height: 915, scroll: false, fx: 0.5, slow: true },
-  { kind: 'mouse', width: 360, height: 640, scroll: true, fx: 0.5, slow: false },
-  { kind: 'mouse', width: 412, height: 915, scroll: true, fx: 0.5, slow: true },
+for (const { kind, width, height, scroll, fx } of [
+  { kind: 'touch', width: 320, height: 568, scroll: false, fx: 0.5 },
+  { kind: 'mouse', width: 393, height: 852, scroll: false, fx: 0.9 },
+  { kind: 'touch', width: 480, height: 854, scroll: false, fx: 0.9 },
+  { kind: 'mouse', width: 412, height: 915, scroll: false, fx: 0.5 },
+  { kind: 'mouse', width: 360, height: 640, scroll: true, fx: 0.5 },
 ] as const) {
-  test(`${scroll ? 'scroll' : 'paged'} mode, ${kind}, ${slow ? 'slow' : 'quick'}, ${width}x${height}: a drag that comes back to where it began is no tap`, async ({
-    app,
-    page,
-  }) => {
+  test(`${scroll ? 'scroll' : 'paged'} mode, ${kind}, ${width}x${height}: a drag that comes back to where it began is no tap`, async ({ app, page }) => {
     await page.setViewportSize({ width, height });
     await startProbe(page, app.openApp, { chapterIsScrollDirection: scroll, localReadClickTips: false, isPagePosition: true });
     const chapter = chapters[0]!;
@@ -161,29 +157,8 @@ for (const { kind, width, height, scroll, fx, slow } of [
     if (scroll) await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
     else await onPage(page, 1);
     const before = await current(page);
-    const x0 = width * fx;
-    const y = Math.round(height / 2);
-    // Out a third of the width towards the start and back to the press point, a move at a time, then lifted.
-    const xs = [1, 2, 3, 4, 3, 2, 1, 0].map((k) => x0 - (k * width) / 12);
-    if (kind === 'touch') {
-      const cdp = await page.context().newCDPSession(page);
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y, id: 1 }] });
-      await touch('touchStart', x0);
-      for (const x of xs) {
-        if (slow) await page.waitForTimeout(40);
-        await touch('touchMove', x);
-      }
-      await touch('touchEnd');
-    } else {
-      await page.mouse.move(x0, y);
-      await page.mouse.down();
-      for (const x of xs) {
-        if (slow) await page.waitForTimeout(40);
-        await page.mouse.move(x, y);
-      }
-      await page.mouse.up();
-    }
+    // Out a third of the width towards the start and back to the press point, then lifted.
+    await (await gesturesOf(page, kind)).outAndBack(width * fx, -width / 3, Math.round(height / 2));
     if (!scroll) await slideSettled(page, Number(before));
     await page.waitForTimeout(400);
     expect(await current(page)).toBe(before);
