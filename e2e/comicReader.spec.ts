@@ -58,7 +58,7 @@ test('scroll mode: a chapter opens with the tips, the centre tap shows the menu,
   await page.getByTestId('reader-tips').click();
   await expect(page.getByTestId('reader-tips')).toHaveCount(0);
   await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
-  await expect(page.getByTestId('reader-indicator')).toContainText(`2/${chapters[0]!.size}`);
+  await expect(page.getByTestId('reader-indicator')).toContainText(`1/${chapters[0]!.size}`);
   await page.mouse.click(195, 422);
   await expect(page.getByTestId('reader-menu')).toBeVisible();
   await expect(page.getByTestId('reader-top-bar')).toContainText(chapters[0]!.name);
@@ -92,6 +92,36 @@ test('scroll mode: a chapter opens with the tips, the centre tap shows the menu,
   await expect(page.getByTestId('reader-tap-guide')).toHaveCount(0);
   await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
 });
+
+// Scroll mode at its start: the first picture is the page being read, however short it is, as in paged mode;
+// once the list has moved the page running on below the screen counts.
+for (const { width, height, kind } of [
+  { width: 320, height: 568, kind: 'touch' },
+  { width: 412, height: 915, kind: 'mouse' },
+  { width: 480, height: 854, kind: 'touch' },
+] as const) {
+  test(`scroll mode at ${width}x${height} by ${kind}: the indicator shows the first picture as page 1 at the chapter's start, and back there again`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp, { localReadClickTips: false });
+    await openReader(page, chapters[0]!);
+    const indicator = page.getByTestId('reader-indicator');
+    const size = chapters[0]!.size;
+    await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+    await expect(page.locator('[data-scroll-item="1"]')).toBeInViewport();
+    await expect(indicator).toContainText(`1/${size}`);
+    const scroller = page.getByTestId('reader-scroll').locator('[data-virtuoso-scroller]').first();
+    const by = async (dy: number) => {
+      if (kind === 'mouse') await page.mouse.wheel(0, dy);
+      else await scroller.evaluate((el, d) => el.scrollBy(0, d), dy);
+    };
+    await page.mouse.move(width / 2, height / 2);
+    await by(40);
+    await expect(indicator).toContainText(`2/${size}`);
+    await by(-200);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(indicator).toContainText(`1/${size}`);
+  });
+}
 
 test('paged mode: taps and swipes turn pages, the end page crosses to the next chapter, leaving and reopening restores the page', async ({ app, page }) => {
   await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });

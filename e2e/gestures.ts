@@ -19,7 +19,12 @@ export interface Gestures {
   swipe(fromX: number, toX: number, y: number, options?: { slow?: boolean }): Promise<void>;
   /** A press held at a point; the release, in place, comes when the returned step is called. */
   press(x: number, y: number): Promise<() => Promise<void>>;
+  /** A press at `x`, a slow drag along the row `y` out to `x + dx` and back to `x`, and a release there. */
+  outAndBack(x: number, dx: number, y: number): Promise<void>;
 }
+
+/** The points of an out-and-back drag after its press: four steps out to `x + dx`, four back to `x`. */
+const outAndBackPath = (x: number, dx: number) => [1, 2, 3, 4, 3, 2, 1, 0].map((k) => x + (k * dx) / 4);
 
 /** A slow swipe's moves and the time between two of them (ms). */
 const SLOW_STEPS = 16;
@@ -50,6 +55,14 @@ async function touchGestures(page: Page): Promise<Gestures> {
       await touch('touchStart', x, y);
       return () => touch('touchEnd').then(() => undefined);
     },
+    async outAndBack(x, dx, y) {
+      await touch('touchStart', x, y);
+      for (const at of outAndBackPath(x, dx)) {
+        await page.waitForTimeout(SLOW_STEP_MS);
+        await touch('touchMove', at, y);
+      }
+      await touch('touchEnd');
+    },
   };
 }
 
@@ -76,6 +89,15 @@ function mouseGestures(page: Page): Gestures {
       await page.mouse.move(x, y);
       await page.mouse.down();
       return () => page.mouse.up();
+    },
+    async outAndBack(x, dx, y) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (const at of outAndBackPath(x, dx)) {
+        await page.waitForTimeout(SLOW_STEP_MS);
+        await page.mouse.move(at, y);
+      }
+      await page.mouse.up();
     },
   };
 }

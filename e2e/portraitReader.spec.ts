@@ -146,7 +146,8 @@ for (const scroll of [false, true]) {
 }
 
 // The try view's purchase button answers the reader's own tap: a drag that starts on it turns the page as a drag
-// anywhere else does, by a finger and by the mouse, and opens nothing; a tap opens the purchase choice.
+// anywhere else does, by a finger and by the mouse, and opens nothing (also one that comes back to where it
+// began); a tap opens the purchase choice.
 const trySet = catalogue.posts.find((p) => p.ticket > 0 && p.readTimes === 3 && p.chapters[0]!.size > 3)!;
 for (const { kind, width, height } of [
   { kind: 'touch', width: 320, height: 568 },
@@ -193,6 +194,11 @@ for (const { kind, width, height } of [
     await expect(dialog).toHaveCount(0);
     await input.swipe(40, width - 40, height / 2);
     await onSlide(4);
+    // A drag from it that comes back to its press point is a drag too.
+    await input.outAndBack(box.x + box.width / 2, -width / 3, y);
+    await onSlide(4);
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
     // A tap on it opens the choice, and turns no page.
     await input.tap(box.x + box.width / 2, y);
     await expect(dialog).toBeVisible();

@@ -134,6 +134,38 @@ for (const { kind, width, height, slow } of [
   });
 }
 
+// A drag that goes out past the tap's slop and comes back to where it began is still a drag: it opens no menu
+// and turns no page by its zone, in the middle or at a side, in either mode. (By touch the scroll list takes such
+// a drag as its own scroll; a quick one in paged mode ends in a flick the pager follows.)
+for (const { kind, width, height, scroll, fx } of [
+  { kind: 'touch', width: 320, height: 568, scroll: false, fx: 0.5 },
+  { kind: 'mouse', width: 393, height: 852, scroll: false, fx: 0.9 },
+  { kind: 'touch', width: 480, height: 854, scroll: false, fx: 0.9 },
+  { kind: 'mouse', width: 412, height: 915, scroll: false, fx: 0.5 },
+  { kind: 'mouse', width: 360, height: 640, scroll: true, fx: 0.5 },
+] as const) {
+  test(`${scroll ? 'scroll' : 'paged'} mode, ${kind}, ${width}x${height}: a drag that comes back to where it began is no tap`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height });
+    await startProbe(page, app.openApp, { chapterIsScrollDirection: scroll, localReadClickTips: false, isPagePosition: true });
+    const chapter = chapters[0]!;
+    await page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
+      comic.pathWord,
+      chapter.uuid,
+      chapter.name,
+    ] as const);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    if (scroll) await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+    else await onPage(page, 1);
+    const before = await current(page);
+    // Out a third of the width towards the start and back to the press point, then lifted.
+    await (await gesturesOf(page, kind)).outAndBack(width * fx, -width / 3, Math.round(height / 2));
+    if (!scroll) await slideSettled(page, Number(before));
+    await page.waitForTimeout(400);
+    expect(await current(page)).toBe(before);
+    await expect(page.getByTestId('reader-menu')).toHaveCount(0);
+  });
+}
+
 for (const { kind, width } of [
   { kind: 'touch', width: 390 },
   { kind: 'mouse', width: 320 },

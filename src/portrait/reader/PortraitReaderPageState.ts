@@ -223,11 +223,6 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
     return { current: this.currentPage, count: this.axis === 'vertical' ? this.pages.length + 2 : this.pages.length };
   }
 
-  /** Scroll mode: at the list's start the first picture is the current page, however short it is. */
-  override onLastVisiblePage(index: number, atTop = false): void {
-    super.onLastVisiblePage(atTop ? 0 : index);
-  }
-
   // ----- progress
 
   protected get progressKey(): string {

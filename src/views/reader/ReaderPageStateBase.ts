@@ -509,10 +509,14 @@ export abstract class ReaderPageStateBase extends BasePageState {
     return { current: this.currentPage, count: this.pages.length };
   }
 
-  /** Scroll mode: the last page in view (the one running on below the screen's bottom) is the current one. */
-  onLastVisiblePage(index: number, _atTop = false): void {
-    if (index < 0 || index >= this.pages.length) return;
-    if (this.currentPage !== index + 1) this.setState(() => (this.currentPage = index + 1));
+  /**
+   * Scroll mode: the last page in view (the one running on below the screen's bottom) is the current one; at the
+   * list's start (`atTop`) the first picture is, however short it is, as in paged mode.
+   */
+  onLastVisiblePage(index: number, atTop = false): void {
+    const shown = atTop ? 0 : index;
+    if (shown < 0 || shown >= this.pages.length) return;
+    if (this.currentPage !== shown + 1) this.setState(() => (this.currentPage = shown + 1));
   }
 
   onScrollNextChapter(): void {

@@ -14,6 +14,8 @@ interface Press {
   readonly id: number;
   readonly at: Point;
   readonly target: Element | null;
+  /** The pointer went farther than the slop from the press: a drag, wherever it is let go. */
+  moved: boolean;
 }
 
 interface HeldTap {
@@ -27,7 +29,8 @@ export interface ReaderTapHandlers {
   /** The press position of every press on the reader. */
   onDown(at: Point): void;
   /**
-   * A tap: a press and its release in place (a drag, a swipe or a cancelled press is none). `target` is the
+   * A tap: a press and its release in place, the pointer never farther than the slop from the press meanwhile
+   * (a drag, a swipe, one that came back, or a cancelled press is none). `target` is the
    * element under the release, `pressed` the one the press began on (they differ when what lies under the
    * pointer moved or was drawn anew meanwhile).
    */
@@ -61,15 +64,21 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     if (!e.isPrimary || e.button > 0) return;
     const at = point(e);
-    press.current = { id: e.pointerId, at, target: e.target instanceof Element ? e.target : null };
+    press.current = { id: e.pointerId, at, target: e.target instanceof Element ? e.target : null, moved: false };
     latest.current.onDown(at);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLElement>) => {
+    const down = press.current;
+    if (!down || down.id !== e.pointerId || down.moved) return;
+    const at = point(e);
+    if (Math.hypot(at.x - down.at.x, at.y - down.at.y) > TAP_SLOP) down.moved = true;
   };
   const onPointerUp = (e: PointerEvent<HTMLElement>) => {
     const down = press.current;
     press.current = undefined;
     if (!down || down.id !== e.pointerId) return;
     const up = point(e);
-    if (Math.hypot(up.x - down.at.x, up.y - down.at.y) > TAP_SLOP) return;
+    if (down.moved || Math.hypot(up.x - down.at.x, up.y - down.at.y) > TAP_SLOP) return;
     const { onTap, onDoubleTap, holdForDoubleTap } = latest.current;
     const first = held.current;
     if (first) {
@@ -97,5 +106,5 @@ export function useReaderTaps(point: (e: PointerEvent<HTMLElement>) => Point, ha
   const onPointerCancel = () => {
     press.current = undefined;
   };
-  return { onPointerDown, onPointerUp, onPointerCancel };
+  return { onPointerDown, onPointerMove, onPointerUp, onPointerCancel };
 }
