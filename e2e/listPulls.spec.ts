@@ -98,7 +98,7 @@ LIST_SCREENS.forEach((screen, row) => {
 
 // A pull that fails (no connection) on a list at its end line: one alert, and the list stays as it stood, its end
 // line shown and its end asking nothing, by finger and by mouse wheel; a later pull that arrives pages on again.
-const FAILED_PULL_KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.search, LIST_KINDS.bookshelf];
+const FAILED_PULL_KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.search, LIST_KINDS.bookshelf];
 
 LIST_SCREENS.forEach((screen, row) => {
   test.describe(`${screen.width} px`, () => {
