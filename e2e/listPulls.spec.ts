@@ -1,6 +1,6 @@
 import { expect, test } from './harness';
 import { offsetsUpTo, scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
-import { finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
+import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
 // on to its end line again, by finger and by mouse wheel. Every list runs over a service holding 37 entries
@@ -91,6 +91,84 @@ LIST_SCREENS.forEach((screen, row) => {
 
         expect(await toEndLine(inputs[1]), `${kind.name}: after the pull, each page once more up to the end line`).toEqual(PAGES.slice(1));
         expect(traffic.offsets).toEqual([...first, ...PAGES.slice(1), ...PAGES]);
+      });
+    });
+  });
+});
+
+// A pull that fails (no connection) on a list at its end line: one alert, and the list stays as it stood, its end
+// line shown and its end asking nothing, by finger and by mouse wheel; a later pull that arrives pages on again.
+const FAILED_PULL_KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.search, LIST_KINDS.bookshelf];
+
+LIST_SCREENS.forEach((screen, row) => {
+  test.describe(`${screen.width} px`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    FAILED_PULL_KINDS.forEach((kind, k) => {
+      const input: ScrollInput = (row + k) % 2 === 0 ? 'touch' : 'wheel';
+      test(`the ${kind.name} at its end line, pulled while offline, keeps its end line and asks nothing at its end (by ${INPUT_NAMES[input]})`, async ({ app, page }) => {
+        const PAGES = offsetsUpTo(TOTAL, pageSizeOf(kind));
+        let offline = false;
+        const traffic = new ListTraffic(kind);
+        await traffic.route(page, TOTAL, (route, _offset, url) => (offline ? route.abort('internetdisconnected') : cutTo(route, url, TOTAL)));
+        const list = await kind.open(page, app);
+        const cdp = await page.context().newCDPSession(page);
+        const scroller = list.locator('[data-refresh-scroller]');
+        const footer = list.locator('[data-load-footer]');
+        const endLine = list.locator('[data-list-end]');
+        const header = list.locator('[data-refresh-header]');
+        const alerts = page.getByTestId('alert-dialog');
+        await expect(list.locator('[data-card]').first()).toBeVisible();
+        const first = kind.firstOffsets ?? ['0'];
+        const settled = async () => {
+          await expect
+            .poll(
+              async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle',
+            )
+            .toBe(true);
+        };
+        await expect.poll(() => traffic.offsets).toEqual(first);
+        await settled();
+        for (let round = 0; !(await endLine.isVisible()); round++) {
+          expect(round).toBeLessThan(PAGES.length);
+          const count = traffic.offsets.length;
+          await scrollToEnd(page, cdp, scroller, input, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
+          await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
+          await settled();
+        }
+        expect(traffic.offsets).toEqual([...first, ...PAGES.slice(1)]);
+
+        const pull = async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, 0));
+          await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+          const box = (await scroller.boundingBox())!;
+          const x = Math.round(box.x + box.width / 2);
+          const y = Math.round(box.y + 40);
+          const touch = finger(cdp);
+          await touch.down(x, y);
+          for (let s = 1; s <= 8; s++) await touch.move(x, y + TOUCH_SLOP_PX + s * 30);
+          await touch.up();
+        };
+        offline = true;
+        const pulled = traffic.offsets.length;
+        await pull();
+        await expect(alerts).toHaveCount(1);
+        await settled();
+        expect(traffic.offsets.slice(pulled)).toEqual(['0']);
+        await alerts.getByRole('button').click();
+        await expect(alerts).toHaveCount(0);
+        // Back at the end: the end line, and no request (the list is as complete as before the pull).
+        await scrollToEnd(page, cdp, scroller, input);
+        await expect(endLine, `${kind.name}: a failed pull keeps the end line`).toBeInViewport();
+        await settled();
+        expect(traffic.offsets.slice(pulled), `${kind.name}: the end of a complete list asks nothing after a failed pull`).toEqual(['0']);
+        await app.snap(`list-failed-pull-${kind.name.replaceAll(' ', '-')}-${screen.width}`);
+
+        // Back online, a pull arrives: the list pages on to its end line again.
+        offline = false;
+        await pull();
+        await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0', '0']);
+        await settled();
+        await expect(endLine).toHaveCount(0);
       });
     });
   });

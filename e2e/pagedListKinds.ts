@@ -36,7 +36,10 @@ function subTab(home: (page: Page) => Locator, mainTab: number, index: number, k
     await openHome(app, page);
     if (mainTab !== 0) await tabs(page).nth(mainTab).click();
     await home(page).getByTestId('home-sub-tabs').getByRole('tab').nth(index).click();
-    return home(page).locator(`[data-sub-tab=${key}]`);
+    const body = home(page).locator(`[data-sub-tab=${key}]`);
+    // The bodies slide to the tab: a gesture aimed at the list's box while it still moves would miss it.
+    await expect.poll(async () => Math.round((await body.boundingBox())?.x ?? -1)).toBe(Math.round((await home(page).boundingBox())!.x));
+    return body;
   };
 }
 

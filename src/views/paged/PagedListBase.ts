@@ -79,7 +79,7 @@ export abstract class PagedListBase<T> extends BasePageState {
 
   /** A tap on the failure line: the request that failed is sent again (the page it was for). */
   onRetryFailedLoad(): void {
-    this.model.load();
+    this.model.retryFailed();
   }
 
   protected reloadFirstPage(): void {

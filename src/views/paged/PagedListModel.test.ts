@@ -3,7 +3,7 @@ import { FakeClock } from '../../core/clock';
 import { RefreshController } from '../refresh/RefreshController';
 import { PagedListModel, type PageRequest } from './PagedListModel';
 
-type Step = 'load' | 'reply' | 'replyOldest' | 'fail' | 'refresh' | 'pull' | 'shrink' | 'wait300' | 'close';
+type Step = 'load' | 'reply' | 'replyOldest' | 'fail' | 'refresh' | 'pull' | 'retryFailed' | 'shrink' | 'wait300' | 'close';
 
 interface Outcome {
   items: number;
@@ -49,6 +49,8 @@ function harness(initialTotal: number) {
         return model.refresh();
       case 'pull':
         return model.reload();
+      case 'retryFailed':
+        return model.retryFailed();
       case 'shrink':
         total = 10;
         return;
@@ -145,6 +147,30 @@ describe('PagedListModel', () => {
       37,
       ['load', 'reply', 'load', 'reply', 'pull', 'shrink', 'reply'],
       { items: 10, offset: 0, noMore: true, status: 'loaded', footer: 'noMore', sent: [0, 18, 0] },
+    ],
+    [
+      'a pull that fails at the end line keeps it: the end asks nothing more',
+      37,
+      ['load', 'reply', 'load', 'reply', 'load', 'reply', 'pull', 'fail'],
+      { items: 37, offset: 36, noMore: true, status: 'loaded', footer: 'noMore', header: 'idle', sent: [0, 18, 36, 0] },
+    ],
+    [
+      'a pull that fails in the middle of the list: the next load-more asks the next page, not the first',
+      54,
+      ['load', 'reply', 'load', 'reply', 'pull', 'fail', 'load'],
+      { items: 36, offset: 36, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 0, 36] },
+    ],
+    [
+      'a second pull while the first is under way, both failing: the list still pages on from where it stood',
+      54,
+      ['load', 'reply', 'load', 'reply', 'pull', 'pull', 'fail', 'load'],
+      { items: 36, offset: 36, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 0, 0, 36] },
+    ],
+    [
+      'the retry of a failed pull asks for the first page again, that of a failed next page for that page',
+      54,
+      ['load', 'reply', 'load', 'reply', 'pull', 'fail', 'retryFailed', 'reply', 'load', 'fail', 'retryFailed'],
+      { items: 18, offset: 18, noMore: false, status: 'loaded', footer: 'idle', sent: [0, 18, 0, 0, 18, 18] },
     ],
     ['a reply after the page closed changes nothing', 40, ['load', 'close', 'reply'], { items: 0, offset: 0, noMore: false, status: 'loading', footer: 'idle', sent: [0] }],
   ])('%s', async (_name, total, steps, expected) => {

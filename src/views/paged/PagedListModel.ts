@@ -59,6 +59,10 @@ export class PagedListModel<T> extends ChangeNotifier {
 
   private generation = 0;
   private inFlight = false;
+  /** Where the list stood before the pull under way: a failed pull leaves it there. */
+  private beforePull: { offset: number; noMore: boolean } | null = null;
+  /** The request that failed last was a pull's first page. */
+  private failedPull = false;
 
   constructor(readonly controller: RefreshController) {
     super();
@@ -131,19 +135,28 @@ export class PagedListModel<T> extends ChangeNotifier {
 
   /**
    * Pull to refresh: the first page is asked for at once and the list may load more again (the first page's
-   * reply decides anew whether it is complete). The shown items stay until the first page replaces them.
+   * reply decides anew whether it is complete). The shown items stay until the first page replaces them; when
+   * it fails they stay as they were, and so do the end line and the offset the next load-more asks for.
    */
   reload(): void {
     if (this.isDisposed) return;
+    this.beforePull ??= { offset: this.offset, noMore: this.noMore };
     this.noMore = false;
     this.offset = 0;
     this.load();
     this.notifyListeners();
   }
 
+  /** Sends the request that failed last again: the pull's first page, else the page at the current offset. */
+  retryFailed(): void {
+    if (this.failedPull) this.reload();
+    else this.load();
+  }
+
   /** Restarts from nothing: the loading view, no items, the first page. */
   restart(): void {
     if (this.isDisposed) return;
+    this.beforePull = null;
     this.status = ListStatus.loading;
     this.items = [];
     this.offset = 0;
@@ -159,6 +172,7 @@ export class PagedListModel<T> extends ChangeNotifier {
    */
   refresh(): void {
     if (this.isDisposed) return;
+    this.beforePull = null;
     this.noMore = false;
     this.offset = 0;
     this.dropRequest();
@@ -169,6 +183,7 @@ export class PagedListModel<T> extends ChangeNotifier {
   /** A page arrived (the raw rule; pages apply replies through their `PageRequest`). */
   onPageLoaded(list: readonly T[], total: number): void {
     this.lastLoadFailed = false;
+    this.beforePull = null;
     if (this.offset === 0) this.items = [];
     this.total = total;
     this.items.push(...list);
@@ -191,12 +206,21 @@ export class PagedListModel<T> extends ChangeNotifier {
   /**
    * A request failed (the raw rule). The indicators stop; the failed view shows only when nothing was ever
    * loaded. Only a page that arrived can tell that the list is complete, so a failure never sets `noMore`:
-   * the next load-more asks for the same offset again.
+   * the next load-more asks for the same offset again. A failed pull leaves the shown list where it stood (its
+   * end line, and the offset of its next page).
    */
   onLoadFailed(): void {
     this.lastLoadFailed = true;
     this.controller.finishLoad();
     this.controller.finishRefresh();
+    const before = this.beforePull;
+    this.beforePull = null;
+    this.failedPull = before !== null;
+    if (before && this.items.length > 0) {
+      this.offset = before.offset;
+      this.noMore = before.noMore;
+      if (this.noMore) this.controller.finishLoad(true);
+    }
     if (this.total === 0) this.status = ListStatus.failed;
     if (this.status !== ListStatus.loaded) this.noMore = false;
     this.notifyListeners();
