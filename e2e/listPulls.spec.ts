@@ -1,4 +1,5 @@
-import { expect, test } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, test, type Harness } from './harness';
 import { offsetsUpTo, scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
 import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
@@ -24,6 +25,61 @@ const KINDS: readonly PagedListKind[] = [
 
 const INPUT_NAMES: Record<ScrollInput, string> = { touch: 'finger', wheel: 'mouse wheel' };
 
+/**
+ * A list of `kind` opened over `traffic`, with the steps the pull tests take on it: waiting until it is at rest
+ * (every request answered, no load running), scrolling to its end line page by page, and a finger's pull from its
+ * top past the trigger distance.
+ */
+async function openList(page: Page, app: Harness, kind: PagedListKind, traffic: ListTraffic) {
+  const pages = offsetsUpTo(TOTAL, pageSizeOf(kind));
+  const list = await kind.open(page, app);
+  const cdp = await page.context().newCDPSession(page);
+  const scroller = list.locator('[data-refresh-scroller]');
+  const footer = list.locator('[data-load-footer]');
+  const endLine = list.locator('[data-list-end]');
+  const header = list.locator('[data-refresh-header]');
+  await expect(list.locator('[data-card]').first()).toBeVisible();
+  const first = kind.firstOffsets ?? ['0'];
+  const settled = async () => {
+    await expect
+      .poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle')
+      .toBe(true);
+  };
+  await expect.poll(() => traffic.offsets).toEqual(first);
+  await settled();
+
+  /** Scrolls to the end again and again until the end line shows; answers the offsets asked meanwhile. */
+  const toEndLine = async (input: ScrollInput) => {
+    const before = traffic.offsets.length;
+    for (let round = 0; !(await endLine.isVisible()); round++) {
+      expect(round, `${kind.name}: the end line shows after the last page`).toBeLessThan(pages.length);
+      const count = traffic.offsets.length;
+      await scrollToEnd(page, cdp, scroller, input, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
+      await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
+      await settled();
+    }
+    await scrollToEnd(page, cdp, scroller, input);
+    await expect(endLine).toBeInViewport();
+    await settled();
+    return traffic.offsets.slice(before);
+  };
+
+  /** Back to the top, then a pull past the trigger distance. */
+  const pull = async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const box = (await scroller.boundingBox())!;
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 40);
+    const touch = finger(cdp);
+    await touch.down(x, y);
+    for (let s = 1; s <= 8; s++) await touch.move(x, y + TOUCH_SLOP_PX + s * 30);
+    await touch.up();
+  };
+
+  return { pages, list, cdp, scroller, endLine, first, settled, toEndLine, pull };
+}
+
 LIST_SCREENS.forEach((screen, row) => {
   test.describe(`${screen.width} px`, () => {
     test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
@@ -32,58 +88,15 @@ LIST_SCREENS.forEach((screen, row) => {
       // round on the next list and the next width. The mouse has no pull: the pull is a finger's, the only one there is.
       const inputs: readonly [ScrollInput, ScrollInput] = (row + k) % 2 === 0 ? ['touch', 'wheel'] : ['wheel', 'touch'];
       test(`the ${kind.name} pulled at its end line pages on to it again (by ${INPUT_NAMES[inputs[0]]}, then by ${INPUT_NAMES[inputs[1]]})`, async ({ app, page }) => {
-        const PAGES = offsetsUpTo(TOTAL, pageSizeOf(kind));
         const traffic = new ListTraffic(kind);
         await traffic.route(page, TOTAL);
-        const list = await kind.open(page, app);
-        const cdp = await page.context().newCDPSession(page);
-        const scroller = list.locator('[data-refresh-scroller]');
-        const footer = list.locator('[data-load-footer]');
-        const endLine = list.locator('[data-list-end]');
-        const header = list.locator('[data-refresh-header]');
-        await expect(list.locator('[data-card]').first()).toBeVisible();
-        const first = kind.firstOffsets ?? ['0'];
-        // Every request answered and no load running: the list is at rest.
-        const settled = async () => {
-          await expect
-            .poll(
-              async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle',
-            )
-            .toBe(true);
-        };
-        await expect.poll(() => traffic.offsets).toEqual(first);
-        await settled();
-
-        /** Scrolls to the end again and again until the end line shows; answers the offsets asked meanwhile. */
-        const toEndLine = async (input: ScrollInput) => {
-          const before = traffic.offsets.length;
-          for (let round = 0; !(await endLine.isVisible()); round++) {
-            expect(round, `${kind.name}: the end line shows after the last page`).toBeLessThan(PAGES.length);
-            const count = traffic.offsets.length;
-            await scrollToEnd(page, cdp, scroller, input, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
-            await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
-            await settled();
-          }
-          await scrollToEnd(page, cdp, scroller, input);
-          await expect(endLine).toBeInViewport();
-          await settled();
-          return traffic.offsets.slice(before);
-        };
+        const { pages: PAGES, list, endLine, first, settled, toEndLine, pull } = await openList(page, app, kind, traffic);
 
         expect(await toEndLine(inputs[0]), `${kind.name}: every page once up to the end line`).toEqual(PAGES.slice(1));
         expect(await list.locator('[data-card]').count()).toBeGreaterThan(0);
 
-        // Back to the top, then a pull past the trigger distance.
-        await scroller.evaluate((el) => el.scrollTo(0, 0));
-        await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-        const box = (await scroller.boundingBox())!;
-        const x = Math.round(box.x + box.width / 2);
-        const y = Math.round(box.y + 40);
-        const touch = finger(cdp);
         const pulled = traffic.offsets.length;
-        await touch.down(x, y);
-        for (let k = 1; k <= 8; k++) await touch.move(x, y + TOUCH_SLOP_PX + k * 30);
-        await touch.up();
+        await pull();
         await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0']);
         await settled();
         await expect(endLine, `${kind.name}: the pull clears the end line`).toHaveCount(0);
@@ -106,48 +119,14 @@ LIST_SCREENS.forEach((screen, row) => {
     FAILED_PULL_KINDS.forEach((kind, k) => {
       const input: ScrollInput = (row + k) % 2 === 0 ? 'touch' : 'wheel';
       test(`the ${kind.name} at its end line, pulled while offline, keeps its end line and asks nothing at its end (by ${INPUT_NAMES[input]})`, async ({ app, page }) => {
-        const PAGES = offsetsUpTo(TOTAL, pageSizeOf(kind));
         let offline = false;
         const traffic = new ListTraffic(kind);
         await traffic.route(page, TOTAL, (route, _offset, url) => (offline ? route.abort('internetdisconnected') : cutTo(route, url, TOTAL)));
-        const list = await kind.open(page, app);
-        const cdp = await page.context().newCDPSession(page);
-        const scroller = list.locator('[data-refresh-scroller]');
-        const footer = list.locator('[data-load-footer]');
-        const endLine = list.locator('[data-list-end]');
-        const header = list.locator('[data-refresh-header]');
+        const { pages: PAGES, cdp, scroller, endLine, first, settled, toEndLine, pull } = await openList(page, app, kind, traffic);
         const alerts = page.getByTestId('alert-dialog');
-        await expect(list.locator('[data-card]').first()).toBeVisible();
-        const first = kind.firstOffsets ?? ['0'];
-        const settled = async () => {
-          await expect
-            .poll(
-              async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) !== 'loading' && (await header.getAttribute('data-refresh-header')) === 'idle',
-            )
-            .toBe(true);
-        };
-        await expect.poll(() => traffic.offsets).toEqual(first);
-        await settled();
-        for (let round = 0; !(await endLine.isVisible()); round++) {
-          expect(round).toBeLessThan(PAGES.length);
-          const count = traffic.offsets.length;
-          await scrollToEnd(page, cdp, scroller, input, async () => traffic.offsets.length > count || (await footer.getAttribute('data-load-footer')) === 'loading');
-          await expect.poll(async () => traffic.offsets.length > count || (await endLine.isVisible())).toBe(true);
-          await settled();
-        }
+        expect(await toEndLine(input)).toEqual(PAGES.slice(1));
         expect(traffic.offsets).toEqual([...first, ...PAGES.slice(1)]);
 
-        const pull = async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, 0));
-          await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
-          const box = (await scroller.boundingBox())!;
-          const x = Math.round(box.x + box.width / 2);
-          const y = Math.round(box.y + 40);
-          const touch = finger(cdp);
-          await touch.down(x, y);
-          for (let s = 1; s <= 8; s++) await touch.move(x, y + TOUCH_SLOP_PX + s * 30);
-          await touch.up();
-        };
         offline = true;
         const pulled = traffic.offsets.length;
         await pull();
