@@ -266,6 +266,8 @@ for (const kind of INPUT_KINDS) {
       [480, 854],
     ] as const) {
       await page.setViewportSize({ width, height });
+      // The frame is laid out anew after the resize: the area is measured once it spans the new width.
+      await expect.poll(() => boxOf(player.getByTestId('video-area')).then((b) => Math.round(b.width))).toBe(width);
       const area = await boxOf(player.getByTestId('video-area'));
       expect(area.width / area.height).toBeCloseTo(1.875, 1);
       await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(Math.round(area.width));

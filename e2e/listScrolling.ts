@@ -28,13 +28,21 @@ export async function scrollToEnd(page: Page, cdp: CDPSession, scroller: Locator
     }
     const target = last ? top! + remaining! - 1 : top! + step - 1;
     // The wheel may scroll smoothly: wait until the move has arrived, the scroller is at its end (a load that
-    // ended meanwhile may have shortened the content below the target) or the list has started to load (the
-    // content changing under a smooth scroll may stop it short). A drag has moved when it ends, by about its
-    // length.
-    if (input === 'wheel')
+    // ended meanwhile may have shortened the content below the target), the list has started to load, or the
+    // scroll has moved and come to rest short of the target (content changing under a smooth scroll, a load or
+    // pictures arriving, stops it short; the next turn goes on from there). A drag has moved when it ends, by
+    // about its length.
+    if (input === 'wheel') {
+      let seen = top!;
       await expect
-        .poll(async () => (await scroller.evaluate((el, to) => el.scrollTop >= to || el.scrollHeight - el.clientHeight - el.scrollTop < 1, target)) || (await loading()))
+        .poll(async () => {
+          const [now, arrived] = await scroller.evaluate((el, to) => [el.scrollTop, el.scrollTop >= to || el.scrollHeight - el.clientHeight - el.scrollTop < 1] as const, target);
+          const rested = now !== top && now === seen;
+          seen = now;
+          return arrived || rested || (await loading());
+        })
         .toBe(true);
+    }
     if (last && (await scroller.evaluate((el) => el.scrollTop)) >= target) return;
   }
   throw new Error('the scroller did not reach its end');
