@@ -126,11 +126,14 @@ export async function pressEndButtonWhileAdsPageArrives(page: Page, reader: Loca
   const scroller = reader.locator('[data-virtuoso-scroller]').first();
   const next = reader.getByTestId('reader-next-button');
   const height = page.viewportSize()!.height;
-  for (let i = 0; i < 40; i++) {
+  // Pictures above the button that arrive late make the list taller and push the button down again: scroll on
+  // until it stands whole on screen in two checks running.
+  let whole = 0;
+  for (let i = 0; i < 60 && whole < 2; i++) {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(100);
     const at = await next.boundingBox();
-    if (at && at.y + at.height / 2 < height) break;
+    whole = at && at.y >= 0 && at.y + at.height <= height ? whole + 1 : 0;
   }
   await expect(next).toBeInViewport({ ratio: 0.9 });
   const input = await gesturesOf(page, kind);
