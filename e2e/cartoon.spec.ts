@@ -301,11 +301,13 @@ for (const kind of INPUT_KINDS) {
     await expect(failed).toHaveCount(0);
     await expect(player.getByTestId('video-controls')).toBeVisible();
     expect(chapterRequests()).toBe(2);
+    // Never started, it stays paused at the beginning.
+    expect(await video(page).evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0]);
     await tapOn(g, player.getByTestId('play-button'));
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
 
-    // The stream breaks off; the reload fails too and says so again; the next tap plays on from where the picture
-    // stopped. (The whole sample is in by then, so the failing answer goes to the reload; routing keeps the
+    // The stream breaks off while playing; the reload fails too and says so again; the next tap plays on from
+    // where the picture stopped. (The whole sample is in by then, so the failing answer goes to the reload; routing keeps the
     // browser's cache out of the way.)
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.buffered.length > 0 && v.buffered.end(v.buffered.length - 1) >= v.duration - 0.1)).toBe(true);
     const stoppedAt = await currentTime(page);
@@ -320,8 +322,26 @@ for (const kind of INPUT_KINDS) {
     expect(chapterRequests()).toBe(3);
     await tapOn(g, failed);
     await expect(player.getByTestId('video-controls')).toBeVisible();
-    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(Math.floor(stoppedAt));
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(Math.floor(stoppedAt) + 0.5);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
     expect(chapterRequests()).toBe(4);
+
+    // Again, and this time the episode request of the reload fails: the error dialog's 重新加載 plays on as well.
+    await tapOn(g, player.getByTestId('video-area'));
+    await expect(player.getByTestId('play-button')).toHaveAccessibleName('pause');
+    const again = await currentTime(page);
+    const chapterPath = app.fixture.log.filter((r) => r.path.includes('/chapter/')).at(-1)!.path;
+    app.fault({ path: chapterPath, status: 500, times: 1 });
+    await video(page).evaluate((v: HTMLVideoElement) => v.dispatchEvent(new Event('error')));
+    await tapOn(g, failed);
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toBeVisible();
+    await tapOn(g, dialog.getByRole('button', { name: '重新加載' }));
+    await expect(dialog).toHaveCount(0);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(Math.floor(again) + 0.5);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    expect(chapterRequests()).toBe(6);
   });
 
   test(`by ${kind}: in full-screen landscape the speed sheet shows every speed and 關閉 where a tap reaches them`, async ({ app, page }) => {
@@ -355,3 +375,138 @@ for (const kind of INPUT_KINDS) {
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.75);
   });
 }
+
+/** The system UI the app asked for last (the document mirrors it). */
+const systemUi = (page: Page) =>
+  page.evaluate(() => {
+    const d = document.documentElement.dataset;
+    return { barsHidden: d.systemBarsHidden, orientations: d.orientations };
+  });
+const UPRIGHT = { barsHidden: '0', orientations: 'portraitUp,portraitDown' };
+const SIDEWAYS = { barsHidden: '1', orientations: 'landscapeLeft,landscapeRight' };
+const fullScreenElement = (page: Page) => page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
+
+for (const kind of INPUT_KINDS) {
+  test(`by ${kind}: Back leaves full screen or closes the speed sheet and nothing more; the player stays on its second`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    await page.setViewportSize({ width: 360, height: 640 });
+    const player = await openPlayer(app, page);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await tapOn(g, player.getByTestId('play-button'));
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1);
+    await tapOn(g, player.getByTestId('play-button'));
+    await expect(player.getByTestId('play-button')).toHaveAccessibleName('play');
+    const second = await currentTime(page);
+    await video(page).evaluate((v) => v.setAttribute('data-first', ''));
+    expect(await systemUi(page)).toEqual(UPRIGHT);
+
+    // Full screen turns the screen sideways and hides the bars; Back turns it upright again, bars back.
+    await enterFullScreen(g, page, player);
+    await expect.poll(() => systemUi(page)).toEqual(SIDEWAYS);
+    await page.setViewportSize({ width: 640, height: 360 });
+    await back(page);
+    await expect.poll(() => fullScreenElement(page)).toBe(null);
+    await expect.poll(() => systemUi(page)).toEqual(UPRIGHT);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(player).toBeVisible();
+    expect(await currentTime(page)).toBe(second);
+    await expect(page.locator('[data-first]')).toHaveCount(1);
+
+    // The speed sheet, upright and in full screen: Back closes it and nothing else.
+    for (const full of [false, true]) {
+      if (full) {
+        await enterFullScreen(g, page, player);
+        await page.setViewportSize({ width: 640, height: 360 });
+      }
+      if (!(await player.getByTestId('video-controls').isVisible())) await tapOn(g, player.getByTestId('video-area'));
+      await tapOn(g, player.getByTestId('speed-button'));
+      await expect(page.getByTestId('speed-menu')).toBeVisible();
+      await back(page);
+      await expect(page.getByTestId('speed-menu')).toHaveCount(0);
+      expect(await fullScreenElement(page)).toBe(full ? 'video-area' : null);
+      await expect(player).toBeVisible();
+    }
+
+    // A video that breaks off in full screen hides the controls: Back is the way out of full screen.
+    await video(page).evaluate((v: HTMLVideoElement) => v.dispatchEvent(new Event('error')));
+    await expect(player.getByTestId('video-failed')).toBeVisible();
+    await expect(player.getByTestId('video-controls')).toHaveCount(0);
+    expect(await fullScreenElement(page)).toBe('video-area');
+    await back(page);
+    await expect.poll(() => fullScreenElement(page)).toBe(null);
+    await expect.poll(() => systemUi(page)).toEqual(UPRIGHT);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await expect(player.getByTestId('video-failed')).toBeVisible();
+    await back(page);
+    await expect(player).toHaveCount(0);
+  });
+}
+
+const STREAM_IDLE_LIMIT_MS = 10_000;
+
+for (const stall of ['hang', 'reset'] as const) {
+  test(`a stream whose later range requests ${stall === 'hang' ? 'hang' : 'are reset'}: the player shows its loading sign, then the failure text within the idle limit; a tap plays on from there`, async ({
+    app,
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // The first answer carries the first part of the file only (about 3 s of the 10 s sample); every later
+    // range request hangs or is reset.
+    const sample = { part: 0, total: 0 };
+    const held: Array<() => void> = [];
+    await page.route('**/fx/video/**', async (route) => {
+      if (sample.part === 0) {
+        const whole = await route.fetch({ headers: { ...route.request().headers(), range: 'bytes=0-' } });
+        const body = await whole.body();
+        sample.total = body.length;
+        sample.part = 5422 + 55_000;
+        return route.fulfill({
+          status: 206,
+          contentType: 'video/mp4',
+          headers: { 'accept-ranges': 'bytes', 'content-range': `bytes 0-${sample.part - 1}/${sample.total}` },
+          body: body.subarray(0, sample.part),
+        });
+      }
+      if (stall === 'reset') return route.abort('connectionreset');
+      await new Promise<void>((resolve) => held.push(resolve));
+      await route.abort('timedout').catch(() => {});
+    });
+    const player = await openPlayer(app, page);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await player.getByTestId('play-button').click();
+    const waiting = player.getByTestId('video-waiting');
+    await expect(waiting).toBeVisible({ timeout: 15_000 });
+    const stalledAt = await currentTime(page);
+    await app.snap(`cartoon-video-waiting-${stall}`);
+    const failed = player.getByTestId('video-failed');
+    await expect(failed).toBeVisible({ timeout: STREAM_IDLE_LIMIT_MS + 3000 });
+    await expect(waiting).toHaveCount(0);
+    for (const resolve of held) resolve();
+    await page.unroute('**/fx/video/**');
+    await failed.click();
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(Math.floor(stalledAt) + 0.5);
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+}
+
+test('a first video request that hangs ends under the failure text within the idle limit, not under the loading box; a tap loads it, paused', async ({ app, page }) => {
+  test.setTimeout(60_000);
+  const held: Array<() => void> = [];
+  await page.route('**/fx/video/**', async (route) => {
+    await new Promise<void>((resolve) => held.push(resolve));
+    await route.abort('timedout').catch(() => {});
+  });
+  const home = await start(app, page, true);
+  await home.locator('[data-card="cartoon"]').first().click();
+  await topPage(page).getByTestId('watch-button').click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  const failed = page.getByTestId('video-failed');
+  await expect(failed).toBeVisible({ timeout: STREAM_IDLE_LIMIT_MS + 3000 });
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  for (const resolve of held) resolve();
+  await page.unroute('**/fx/video/**');
+  await failed.click();
+  await expect(page.getByTestId('video-controls')).toBeVisible();
+  expect(await video(page).evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0]);
+});

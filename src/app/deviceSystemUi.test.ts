@@ -50,6 +50,7 @@ class IdleVideo implements VideoController {
   paused = true;
   speed = 1;
   failed = false;
+  waiting = false;
   initialize = () => new Promise<void>(() => {});
   seekTo() {}
   play() {

@@ -5,6 +5,7 @@ import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
+import { LoadingSpinner } from '../../views/status/LoadingSpinner';
 import type { CartoonDeps } from '../CartoonDeps';
 import { CartoonPlayerPageState } from './CartoonPlayerPageState';
 import { HtmlVideoController } from './HtmlVideoController';
@@ -37,8 +38,7 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
   const video = state.video;
   const [, setTick] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
-  const [speedMenu, setSpeedMenu] = useState(false);
-  const [fullScreen, setFullScreen] = useState(false);
+  const { speedSheetOpen, fullScreen } = state;
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const drag = useRef<{ x: number; dragging: boolean } | undefined>(undefined);
 
@@ -66,13 +66,14 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
   }, []);
 
   useEffect(() => {
-    const onChange = () => {
-      setFullScreen(document.fullscreenElement === area.current);
-      if (!document.fullscreenElement) state.onFullScreenLeft();
-    };
+    const onChange = () => state.onFullScreenChanged(area.current !== null && document.fullscreenElement === area.current);
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [state]);
+  // The page left full screen (Back, a dialog): the area lets go of the screen.
+  useEffect(() => {
+    if (!fullScreen && area.current && document.fullscreenElement === area.current) void document.exitFullscreen().catch(() => {});
+  }, [fullScreen]);
 
   const onPointerDown = (e: PointerEvent) => {
     touch();
@@ -107,6 +108,13 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
       onPointerCancel={onPointerUp}
     >
       <div ref={box} className={styles.videoBox} />
+      {playing && video.waiting && (
+        <div className={styles.waiting} data-testid="video-waiting">
+          <div className={styles.waitingDisc}>
+            <LoadingSpinner color="#fff" />
+          </div>
+        </div>
+      )}
       {state.videoFailed && (
         <button type="button" className={styles.failed} data-testid="video-failed" onClick={() => state.reloadVideo()}>
           {m.comicDetailBottom}
@@ -135,7 +143,7 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
             aria-label="progress"
             onChange={(e) => (touch(), video.seekTo(Number(e.target.value)))}
           />
-          <button type="button" className={styles.controlButton} data-testid="speed-button" onClick={() => (touch(), setSpeedMenu((s) => !s))}>
+          <button type="button" className={styles.controlButton} data-testid="speed-button" onClick={() => (touch(), state.toggleSpeedSheet())}>
             {`${video.speed}x`}
           </button>
           <button
@@ -153,19 +161,19 @@ function VideoArea({ state, page }: { state: CartoonPlayerPageState; page: RefOb
         </div>
       )}
       {playing &&
-        speedMenu &&
+        speedSheetOpen &&
         // The options sheet lies over the whole page (over the video alone in full screen, where only it shows),
         // so every speed has room in portrait too.
         createPortal(
-          <div className={styles.speedSheet} data-testid="speed-sheet" onPointerDown={(e) => e.stopPropagation()} onClick={() => setSpeedMenu(false)}>
+          <div className={styles.speedSheet} data-testid="speed-sheet" onPointerDown={(e) => e.stopPropagation()} onClick={() => state.closeSpeedSheet()}>
             <div className={styles.speedMenu} data-testid="speed-menu" onClick={(e) => e.stopPropagation()}>
               <div className={styles.speedMenuTitle}>{m.vidSpeed}</div>
               {PLAYBACK_SPEEDS.map((s) => (
-                <button key={s} type="button" aria-pressed={s === video.speed} onClick={() => (video.setSpeed(s), setSpeedMenu(false))}>
+                <button key={s} type="button" aria-pressed={s === video.speed} onClick={() => state.chooseSpeed(s)}>
                   {`${s}x`}
                 </button>
               ))}
-              <button type="button" className={styles.speedMenuClose} onClick={() => setSpeedMenu(false)}>
+              <button type="button" className={styles.speedMenuClose} onClick={() => state.closeSpeedSheet()}>
                 {m.guanbi}
               </button>
             </div>

@@ -21,6 +21,7 @@ class FakeVideo implements VideoController {
   paused = true;
   speed = 1;
   failed = false;
+  waiting = false;
   seeks: number[] = [];
   private listeners = new Set<() => void>();
   private settle: { ok: () => void; bad: (e: Error) => void } | undefined;
@@ -218,18 +219,17 @@ describe('playing episodes', () => {
     expect(w.state).toMatchObject({ videoFailed: true, everReady: true, isLoading: false });
   });
 
+  const breakOffAt42 = (play: boolean) => async (v: FakeVideo) => {
+    v.ready();
+    await flushMicrotasks();
+    if (play) v.play();
+    v.breakOff(42);
+  };
   it.each([
-    ['a video that never became ready starts from the beginning', async (v: FakeVideo) => v.fail(), []],
-    [
-      'a video that broke off at 42 s plays on from there',
-      async (v: FakeVideo) => {
-        v.ready();
-        await flushMicrotasks();
-        v.breakOff(42);
-      },
-      [42],
-    ],
-  ] as const)('a tap on the failed text loads the episode again: %s; a second failure says so again', async (_name, failFirst, seeks) => {
+    ['a video that never became ready starts from the beginning, paused', async (v: FakeVideo) => v.fail(), [], false],
+    ['a video that broke off at 42 s while paused comes back there, paused', breakOffAt42(false), [42], false],
+    ['a video that broke off at 42 s while playing plays on from there', breakOffAt42(true), [42], true],
+  ] as const)('a tap on the failed text loads the episode again: %s; a second failure says so again', async (_name, failFirst, seeks, playsOn) => {
     const w = playerWorld();
     await w.open();
     w.state.tapEpisode(1);
@@ -247,7 +247,7 @@ describe('playing episodes', () => {
     w.videos[1]!.ready();
     await flushMicrotasks();
     expect(w.state).toMatchObject({ videoFailed: false, ready: true, isLoading: false, playingIndex: 1 });
-    expect(w.videos[1]!.seeks).toEqual(seeks);
+    expect([w.videos[1]!.seeks, w.videos[1]!.paused]).toEqual([seeks, !playsOn]);
 
     w.state.reloadVideo();
     expect(w.calls).toHaveLength(3);
@@ -262,15 +262,17 @@ describe('playing episodes', () => {
     w.calls[4]!.succeed('http://v/1.mp4');
     w.videos[3]!.ready();
     await flushMicrotasks();
-    expect(w.videos[3]!.seeks).toEqual([50]);
+    // The second break-off came as it played (or stood paused) as before; the video that failed to load in between never started.
+    expect([w.videos[3]!.seeks, w.videos[3]!.paused]).toEqual([[50], !playsOn]);
   });
 
-  it("a reload whose episode request fails: the error dialog's 重新加載 still plays on from where the video broke off", async () => {
+  it("a reload whose episode request fails: the error dialog's 重新加載 still plays on from where the playing video broke off", async () => {
     const w = playerWorld();
     await w.open();
     w.calls[0]!.succeed('http://v/0.mp4');
     w.videos[0]!.ready();
     await flushMicrotasks();
+    w.videos[0]!.play();
     w.videos[0]!.breakOff(42);
     w.state.reloadVideo();
     w.calls[1]!.fail(new ApiError(502, '服务错误，请稍后再试'));
@@ -281,7 +283,7 @@ describe('playing episodes', () => {
     w.videos[1]!.ready();
     await flushMicrotasks();
     expect(w.state).toMatchObject({ videoFailed: false, ready: true, isLoading: false });
-    expect(w.videos[1]!.seeks).toEqual([42]);
+    expect([w.videos[1]!.seeks, w.videos[1]!.paused]).toEqual([[42], false]);
   });
 
   it('releases the video, the countdown and keep-screen-on when the page closes, and ignores replies after', async () => {
@@ -359,18 +361,67 @@ describe('line tabs and drag seeking', () => {
   });
 });
 
-describe('full screen on a device', () => {
-  it('leaving full screen shows the bars again and locks the screen upright, as outside the player', async () => {
+describe('full screen and the speed sheet on a device', () => {
+  async function playing() {
     const plugins = new SystemPluginsDouble();
     const systemUi = new RecordingSystemUi(undefined, undefined, new CapacitorSystemUi(plugins.load));
     const w = playerWorld(systemUi);
     await w.open();
-    // In full screen the video turns with the phone, the bars hidden.
-    await systemUi.setSystemBars({ hidden: true });
-    await systemUi.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
-    expect(plugins.screen).toMatchObject({ lock: 'none', statusBarVisible: false });
-    w.state.onFullScreenLeft();
+    w.calls[0]!.succeed('http://v/0.mp4');
+    w.videos[0]!.ready();
+    await flushMicrotasks();
+    return { w, plugins, systemUi };
+  }
+
+  it.each([
+    ['Back', (w: ReturnType<typeof playerWorld>) => w.f.nav.navigator.handleBack(), 2],
+    ['the screen letting go (the browser’s Escape)', (w: ReturnType<typeof playerWorld>) => w.state.onFullScreenChanged(false), 2],
+    ['closing the page', (w: ReturnType<typeof playerWorld>) => w.f.nav.navigator.pop(), 1],
+  ] as const)('full screen turns the screen on its side, either way, and hides the bars; leaving by %s brings the bars back upright', async (_name, leave, pages) => {
+    const { w, plugins, systemUi } = await playing();
+    w.state.onFullScreenChanged(true);
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'landscape', statusBarVisible: false }));
+    expect(systemUi.orientations).toEqual(['landscapeLeft', 'landscapeRight']);
+    leave(w);
     await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'portrait', statusBarVisible: true }));
     expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+    expect([w.pages(), w.state.fullScreen, w.videos[0]!.disposed]).toEqual([pages, false, pages === 1]);
+    // Once out of full screen, Back closes the player again.
+    if (pages === 2) {
+      w.f.nav.navigator.handleBack();
+      expect(w.pages()).toBe(1);
+    }
+  });
+
+  it.each([false, true])('Back with the speed sheet open (full screen %s) closes the sheet and nothing else', async (full) => {
+    const { w, plugins } = await playing();
+    if (full) w.state.onFullScreenChanged(true);
+    w.state.toggleSpeedSheet();
+    expect(w.state.speedSheetOpen).toBe(true);
+    w.f.nav.navigator.handleBack();
+    expect([w.state.speedSheetOpen, w.state.fullScreen, w.pages()]).toEqual([false, full, 2]);
+    await vi.waitFor(() => expect(plugins.screen.lock).toBe(full ? 'landscape' : 'none'));
+    w.f.nav.navigator.handleBack();
+    expect(w.pages()).toBe(full ? 2 : 1);
+  });
+
+  it('a video that breaks off in full screen closes the sheet; Back then leaves full screen, and the failure stays', async () => {
+    const { w } = await playing();
+    w.state.onFullScreenChanged(true);
+    w.state.toggleSpeedSheet();
+    w.videos[0]!.breakOff(30);
+    expect([w.state.videoFailed, w.state.speedSheetOpen]).toEqual([true, false]);
+    w.f.nav.navigator.handleBack();
+    expect([w.state.fullScreen, w.state.videoFailed, w.pages()]).toEqual([false, true, 2]);
+  });
+
+  it('a reload whose episode request fails leaves full screen, so its dialog shows', async () => {
+    const { w } = await playing();
+    w.state.onFullScreenChanged(true);
+    w.videos[0]!.breakOff(30);
+    w.state.reloadVideo();
+    w.calls[1]!.fail(new ApiError(502, '服务错误'));
+    expect(w.state.fullScreen).toBe(false);
+    expect(dialogOnTop(w.f.nav.navigator.topRoute)?.testId).toBe('error-dialog');
   });
 });

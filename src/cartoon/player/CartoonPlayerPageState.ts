@@ -4,7 +4,7 @@ import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
 import type { PageContext } from '../../navigation/PageContext';
 import { Route } from '../../navigation/Route';
-import { UPRIGHT_ORIENTATIONS } from '../../platform/types';
+import { SIDEWAYS_ORIENTATIONS, UPRIGHT_ORIENTATIONS } from '../../platform/types';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { CartoonDeps } from '../CartoonDeps';
@@ -15,6 +15,14 @@ import type { VideoController, VideoControllerFactory } from './VideoController'
 
 /** How long after start the line tabs move to the playing line. */
 const LINE_TAB_DELAY_MS = 100;
+
+/** Where a reloaded video starts, and whether it plays on from there (it was playing when it broke off). */
+export interface ResumePoint {
+  readonly seconds: number;
+  readonly playing: boolean;
+}
+
+const FROM_START: ResumePoint = { seconds: 0, playing: false };
 
 export type PlayerDeps = Pick<CartoonDeps, 'cartoons' | 'appState' | 'userState' | 'adState' | 'systemUi' | 'dialogAds' | 'playerPage'> & {
   readonly createVideo: VideoControllerFactory;
@@ -43,11 +51,15 @@ export class CartoonPlayerPageState extends LoadingPageState {
   durationSeconds = 0;
   dragStartX = 0;
   dragStartSeconds = 0;
+  /** The video area fills the screen, turned on its side with the system bars hidden. */
+  fullScreen = false;
+  /** The playback speed sheet is open. */
+  speedSheetOpen = false;
 
   /** Counts `playEpisode` calls; a reply or a video of an older call changes nothing. */
   private episodeGeneration = 0;
-  /** Where the failed video stood: a reload starts there. */
-  private failedAtSeconds = 0;
+  /** Where the failed video stood and whether it played: a reload starts there, playing or paused as it was. */
+  private failedAt: ResumePoint = FROM_START;
   private stopWatchingVideo: (() => void) | undefined;
   private readonly ad: PlayerDialogAd;
 
@@ -108,8 +120,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
     void this.deps.systemUi.setKeepScreenOn(true).catch(() => {});
   }
 
-  /** Fetches episode `index` on `line` and puts its video in place of the current one, at `startSeconds`. */
-  playEpisode(index: number, line: string, fromGrid = false, startSeconds = 0): void {
+  /** Fetches episode `index` on `line` and puts its video in place of the current one, at `from`. */
+  playEpisode(index: number, line: string, fromGrid = false, from: ResumePoint = FROM_START): void {
     if (this.isDisposed) return;
     const generation = ++this.episodeGeneration;
     const current = () => !this.isDisposed && generation === this.episodeGeneration;
@@ -122,7 +134,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       this.args.pathWord,
       line,
       (error) => {
-        if (current()) this.onEpisodeFailed(error, index, line, fromGrid, startSeconds);
+        if (current()) this.onEpisodeFailed(error, index, line, fromGrid, from);
       },
       requestId,
       (reply) => {
@@ -132,12 +144,12 @@ export class CartoonPlayerPageState extends LoadingPageState {
           this.hideLoading();
           return;
         }
-        this.startVideo(address, index, line, current, startSeconds);
+        this.startVideo(address, index, line, current, from);
       },
     );
   }
 
-  private startVideo(address: string, index: number, line: string, current: () => boolean, startSeconds: number): void {
+  private startVideo(address: string, index: number, line: string, current: () => boolean, from: ResumePoint): void {
     this.releaseVideo();
     const video = this.deps.createVideo(address);
     this.setState(() => {
@@ -149,12 +161,17 @@ export class CartoonPlayerPageState extends LoadingPageState {
     video.initialize().then(
       () => {
         if (!current()) return;
-        if (startSeconds > 0) video.seekTo(startSeconds);
+        if (from.seconds > 0) video.seekTo(from.seconds);
+        if (from.playing) video.play();
         this.stopWatchingVideo = video.listen(() => {
           if (!video.failed || this.videoFailed || video !== this.video) return;
           this.ctx.log('video broke off');
-          this.failedAtSeconds = video.positionSeconds;
-          this.setState(() => (this.videoFailed = true));
+          this.failedAt = { seconds: video.positionSeconds, playing: !video.paused };
+          this.setState(() => {
+            this.videoFailed = true;
+            this.speedSheetOpen = false;
+          });
+          this.syncBackHandler();
         });
         this.setState(() => {
           this.durationSeconds = video.durationSeconds;
@@ -169,7 +186,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       (error: unknown) => {
         if (!current()) return;
         this.ctx.log(`video not ready: ${String(error)}`);
-        this.failedAtSeconds = startSeconds;
+        this.failedAt = from;
         this.setState(() => {
           this.videoFailed = true;
           this.everReady = true;
@@ -181,9 +198,11 @@ export class CartoonPlayerPageState extends LoadingPageState {
     );
   }
 
-  /** The episode request failed; a retry from the dialog asks again for the same place (`startSeconds`). */
-  private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean, startSeconds: number): void {
+  /** The episode request failed; a retry from the dialog asks again for the same place (`from`). */
+  private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean, from: ResumePoint): void {
     this.hideLoading();
+    // The dialog shows over the page, which full screen would hide.
+    this.leaveFullScreen();
     handleForceUpdateError(error, this.ctx, () => {
       const behaviour = episodeErrorBehaviour(fromGrid);
       void showErrorDialog(
@@ -191,7 +210,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
         error.toString(),
         (dialog) => {
           dialog.close();
-          if (behaviour.retry === 'again') this.playEpisode(index, line, true, startSeconds);
+          if (behaviour.retry === 'again') this.playEpisode(index, line, true, from);
           else this.replaceSelf(Route.page(this.deps.playerPage({ ...this.args, startIndex: index, lineKey: this.playingLine })));
         },
         (dialog) => {
@@ -205,7 +224,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
   /** A tap on the failed video's text: the episode loads again and plays on from where it stood. */
   reloadVideo(): void {
     if (!this.videoFailed || this.isLoading) return;
-    this.playEpisode(this.playingIndex, this.playingLine, true, this.failedAtSeconds);
+    this.playEpisode(this.playingIndex, this.playingLine, true, this.failedAt);
   }
 
   // ----- line tabs and cells
@@ -258,13 +277,58 @@ export class CartoonPlayerPageState extends LoadingPageState {
     });
   }
 
+  // ----- full screen and the speed sheet
+
   /**
-   * Leaving full screen: the system bars come back and the app is upright again, as it is everywhere outside
-   * the comic reader (the screen no longer turns with the phone).
+   * The video area entered or left the screen's full screen. Entering turns the screen on its side (either
+   * way round) and hides the system bars; leaving brings the bars back and the app is upright again, as it
+   * is everywhere outside the comic reader.
    */
-  onFullScreenLeft(): void {
-    void this.deps.systemUi.setSystemBars({ hidden: false }).catch(() => {});
-    void this.deps.systemUi.setPreferredOrientations([...UPRIGHT_ORIENTATIONS]).catch(() => {});
+  onFullScreenChanged(on: boolean): void {
+    if (on === this.fullScreen || (on && this.isDisposed)) return;
+    this.setState(() => (this.fullScreen = on));
+    this.applyScreen(on);
+    this.syncBackHandler();
+  }
+
+  /** Back in full screen: the video area goes back into the page (the view lets go of the screen). */
+  leaveFullScreen(): void {
+    this.onFullScreenChanged(false);
+  }
+
+  private applyScreen(sideways: boolean): void {
+    const { systemUi } = this.deps;
+    void systemUi.setSystemBars({ hidden: sideways }).catch(() => {});
+    void systemUi.setPreferredOrientations([...(sideways ? SIDEWAYS_ORIENTATIONS : UPRIGHT_ORIENTATIONS)]).catch(() => {});
+  }
+
+  toggleSpeedSheet(): void {
+    this.setSpeedSheet(!this.speedSheetOpen);
+  }
+
+  closeSpeedSheet(): void {
+    this.setSpeedSheet(false);
+  }
+
+  /** Plays at `speed`; the sheet closes. */
+  chooseSpeed(speed: number): void {
+    this.video?.setSpeed(speed);
+    this.closeSpeedSheet();
+  }
+
+  private setSpeedSheet(open: boolean): void {
+    if (open === this.speedSheetOpen || (open && !this.ready)) return;
+    this.setState(() => (this.speedSheetOpen = open));
+    this.syncBackHandler();
+  }
+
+  /** While the speed sheet is open or the video fills the screen, Back closes the sheet or leaves full screen, and only that. */
+  private syncBackHandler(): void {
+    if (this.isDisposed) return;
+    const route = this.ctx.route;
+    if (this.speedSheetOpen) route.setBackHandler(() => this.closeSpeedSheet());
+    else if (this.fullScreen) route.setBackHandler(() => this.leaveFullScreen());
+    else route.setBackHandler(null);
   }
 
   // ----- leaving
@@ -296,6 +360,8 @@ export class CartoonPlayerPageState extends LoadingPageState {
     this.stopWatchingVideo = undefined;
     this.video = undefined;
     this.ready = false;
+    this.speedSheetOpen = false;
+    this.syncBackHandler();
     video.dispose();
   }
 
@@ -306,6 +372,11 @@ export class CartoonPlayerPageState extends LoadingPageState {
     });
     steps.add('dialog ad countdown', () => this.ad.stop());
     steps.add('keep screen on', () => void this.deps.systemUi.setKeepScreenOn(false).catch(() => {}));
+    steps.add('full screen', () => {
+      if (!this.fullScreen) return;
+      this.fullScreen = false;
+      this.applyScreen(false);
+    });
     super.disposalSteps(steps);
   }
 }

@@ -1,3 +1,4 @@
+import { NATIVE_READ_TIMEOUT_MS } from '../../platform/http/nativeTransport';
 import type { StreamTransfer, platformHlsLoader } from './platformHlsLoader';
 import type { VideoController } from './VideoController';
 
@@ -8,10 +9,34 @@ type HlsInstance = InstanceType<HlsModule['default']>;
 const isHlsAddress = (url: string) => /\.m3u8(\?|#|$)/i.test(url);
 
 /**
+ * How long a waiting video may go without any data before it counts as broken off: the idle limit of the
+ * app's transfers (a native read, a stream segment's first byte).
+ */
+export const STREAM_IDLE_LIMIT_MS = NATIVE_READ_TIMEOUT_MS;
+
+/** The element's events after which it may have begun or stopped waiting for data. */
+const WAITING_EVENTS = [
+  'waiting',
+  'playing',
+  'play',
+  'pause',
+  'seeking',
+  'seeked',
+  'canplay',
+  'canplaythrough',
+  'loadeddata',
+  'timeupdate',
+  'ended',
+  'progress',
+  'stalled',
+  'emptied',
+];
+
+/**
  * A `<video>` element for one address: MP4 through the element itself, HLS through hls.js (over the platform's
  * HTTP when a stream source is given) or, where hls.js cannot run, the element's own HLS; without a stream
  * source, HLS where the element plays it itself and hls.js elsewhere.
- * hls.js. The element is created here and removed from the page on dispose.
+ * The element is created here and removed from the page on dispose.
  */
 export class HtmlVideoController implements VideoController {
   readonly element: HTMLVideoElement;
@@ -19,6 +44,8 @@ export class HtmlVideoController implements VideoController {
   private disposed_ = false;
   private ready_ = false;
   private failed_ = false;
+  private waiting_ = false;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
     for (const l of [...this.listeners]) l();
@@ -28,10 +55,12 @@ export class HtmlVideoController implements VideoController {
    * `stream`: where HLS playlists and segments come from, through the platform's HTTP with the app's referer
    * (on the device its native stack). Given, an HLS address always plays through hls.js with it, even where
    * the element plays HLS itself, as the element's own loads would leave the platform's HTTP.
+   * `idleLimitMs`: how long the video may wait without data before it breaks off.
    */
   constructor(
     private readonly url: string,
     private readonly stream?: { transfer: StreamTransfer; referer(): string },
+    private readonly idleLimitMs = STREAM_IDLE_LIMIT_MS,
   ) {
     const v = document.createElement('video');
     v.playsInline = true;
@@ -41,6 +70,7 @@ export class HtmlVideoController implements VideoController {
     v.setAttribute('data-testid', 'cartoon-video');
     for (const e of ['timeupdate', 'play', 'pause', 'ratechange', 'durationchange', 'ended', 'seeked']) v.addEventListener(e, this.notify);
     v.addEventListener('error', () => this.breakOff());
+    for (const e of WAITING_EVENTS) v.addEventListener(e, this.checkWaiting);
     this.element = v;
   }
 
@@ -79,15 +109,73 @@ export class HtmlVideoController implements VideoController {
     }
     v.src = this.url;
     v.load();
-    await ready;
+    try {
+      await this.withinIdleLimit(ready);
+    } catch (error) {
+      // A first answer that hangs: the element stops asking.
+      if (!this.disposed_) v.removeAttribute('src');
+      throw error;
+    }
     this.ready_ = true;
+  }
+
+  /** `ready`, or a failure once no data has come for the idle limit (a first request that hangs). */
+  private withinIdleLimit(ready: Promise<void>): Promise<void> {
+    const v = this.element;
+    return new Promise<void>((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arm = () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => settle(() => reject(new Error(`nothing arrived for ${this.idleLimitMs} ms`))), this.idleLimitMs);
+      };
+      const settle = (then: () => void) => {
+        clearTimeout(timer);
+        v.removeEventListener('progress', arm);
+        then();
+      };
+      v.addEventListener('progress', arm);
+      arm();
+      ready.then(
+        () => settle(resolve),
+        (error: unknown) => settle(() => reject(error as Error)),
+      );
+    });
   }
 
   /** An error once the video was ready: the picture stops where it was. */
   private breakOff(): void {
     if (!this.ready_ || this.failed_ || this.disposed_) return;
     this.failed_ = true;
+    this.waiting_ = false;
+    this.stopIdleTimer();
     this.notify();
+  }
+
+  /**
+   * Playing or seeking with too little data to go on, the video waits: from then, and again with each piece of
+   * data that arrives, it has the idle limit before it breaks off (a stream whose requests hang or are reset
+   * never ends in an error of the element's own).
+   */
+  private readonly checkWaiting = (event: Event) => {
+    const v = this.element;
+    const waiting = this.ready_ && !this.failed_ && !this.disposed_ && !v.ended && (!v.paused || v.seeking) && v.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
+    if (!waiting) this.stopIdleTimer();
+    else if (!this.waiting_ || event.type === 'progress') {
+      this.stopIdleTimer();
+      this.idleTimer = setTimeout(() => this.breakOff(), this.idleLimitMs);
+    }
+    if (waiting === this.waiting_) return;
+    this.waiting_ = waiting;
+    this.notify();
+  };
+
+  private stopIdleTimer(): void {
+    if (this.idleTimer !== undefined) clearTimeout(this.idleTimer);
+    this.idleTimer = undefined;
+  }
+
+  get waiting(): boolean {
+    return this.waiting_;
   }
 
   get failed(): boolean {
@@ -154,6 +242,7 @@ export class HtmlVideoController implements VideoController {
   dispose(): void {
     if (this.disposed_) return;
     this.disposed_ = true;
+    this.stopIdleTimer();
     this.listeners.clear();
     const v = this.element;
     v.pause();

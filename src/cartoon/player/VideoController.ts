@@ -11,9 +11,14 @@ export interface VideoController {
   pause(): void;
   setSpeed(speed: number): void;
   readonly speed: number;
-  /** The video stopped on an error after it was ready (the stream broke off); `positionSeconds` is where. */
+  /**
+   * The video stopped on an error after it was ready (the stream broke off, or no data came for the stream's
+   * idle limit while it waited); `positionSeconds` is where.
+   */
   readonly failed: boolean;
-  /** Calls `listener` on every playback change (time, play, pause, speed, a failure); returns the unsubscribe. */
+  /** Playing (or seeking), the video waits for data that has not arrived yet. */
+  readonly waiting: boolean;
+  /** Calls `listener` on every playback change (time, play, pause, speed, waiting, a failure); returns the unsubscribe. */
   listen(listener: () => void): () => void;
   /** Stops playback and releases the element and any stream player. Safe to call twice. */
   dispose(): void;

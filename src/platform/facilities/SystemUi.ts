@@ -3,6 +3,9 @@ export type Orientation = 'portraitUp' | 'landscapeLeft' | 'landscapeRight' | 'p
 /** The orientations the app keeps outside the comic reader: upright, either way up. */
 export const UPRIGHT_ORIENTATIONS: readonly Orientation[] = Object.freeze(['portraitUp', 'portraitDown']);
 
+/** On its side, either way round (the player's full screen). */
+export const SIDEWAYS_ORIENTATIONS: readonly Orientation[] = Object.freeze(['landscapeLeft', 'landscapeRight']);
+
 export interface SystemUi {
   setPreferredOrientations(orientations: Orientation[]): Promise<void>;
   readonly orientations: Orientation[];
