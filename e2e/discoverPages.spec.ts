@@ -185,3 +185,31 @@ test('the novel tab shows novels by theme and its search box opens the novel sea
   expect(await glyph(bar.locator('form'))).toBe(comicGlyph);
   await expect(page.getByTestId('search-field-tabs').getByRole('tab')).toHaveText(['全部', '名稱', '作者']);
 });
+
+// The novel tab asks for its list at its start and once more when its tags arrive; a list that keeps failing is
+// told once, in either order of the replies.
+for (const { name, slow } of [
+  { name: 'the tags arrive before the list fails', slow: '/api/v3/books' },
+  { name: 'the list fails before the tags arrive', slow: '/api/v3/h5/filter/book/tags' },
+]) {
+  test(`the novel tab with a failing list shows one alert when ${name}`, async ({ app, page }) => {
+    const failure = { path: '/api/v3/books', envelope: { code: 500, message: '輕小說列表壞了' } };
+    app.fault(slow === failure.path ? { ...failure, delayMs: 400, times: 1 } : { path: slow, delayMs: 400, times: 1 }, failure);
+    const finished: string[] = [];
+    page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
+    await openHome(app, page);
+    await page.getByTestId('tab-bar').getByRole('tab').nth(1).click();
+    const tab = page.getByTestId('tab-page-1');
+    await expect(tab.locator('[data-filter-chips]').getByRole('button').last()).toHaveText('更多');
+    await expect(page.getByTestId('alert-dialog')).toContainText('500 : 輕小說列表壞了');
+    // Every list request the app sent has come back, and the app has handled it.
+    const sent = () => app.fixture.log.filter((r) => r.path === '/api/v3/books').length;
+    await expect.poll(() => finished.filter((p) => p === '/api/v3/books').length).toBe(sent());
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
+    await app.snap(`novel-home-failed-list-${slow === failure.path ? 'tags-first' : 'list-first'}`);
+    await page.getByTestId('alert-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+    await expect(tab.locator('[data-status=failed]')).toBeVisible();
+  });
+}

@@ -1,6 +1,6 @@
 import { memberStore } from '../fixtures/members/memberStore';
 import { expect, test, type Page } from './harness';
-import { tabs } from './flows';
+import { submitDemoLogin, tabs } from './flows';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').last();
@@ -167,3 +167,73 @@ test('feedback with and without a screenshot reaches the message board', async (
   expect(sent.map((r) => String(r.form?.image ?? '') !== '')).toEqual([false, true]);
   expect(String(sent[0]?.form?.remark)).toMatch(/\/noOaid$|\/[^/]+$/);
 });
+
+/** The pages of the navigator, bottom to top, by the test id of their body. */
+const pageStack = (page: Page) =>
+  page
+    .locator('[data-route-kind="page"]')
+    .evaluateAll((routes) => routes.map((r) => r.querySelector('[data-testid$="-page"]')?.getAttribute('data-testid') ?? r.getAttribute('data-route-name') ?? '?'));
+
+const REFUSED = { status: 401, envelope: { code: 401, message: '登錄已失效' } };
+
+test("a 401 on the sponsorship page's member check: after the sign-in the fresh page is in the old one's place, and Back shows the centre", async ({ app, page }) => {
+  await signInAndOpenCentre(app, page);
+  const before = await pageStack(page);
+  app.fault({ path: '/api/v3/member/info', ...REFUSED, times: 1 });
+  await page.getByTestId('entry-pay').click();
+  await expect(top(page).getByTestId('login-page')).toBeVisible();
+  await submitDemoLogin(page);
+  await expect(top(page).getByTestId('sponsor-page')).toBeVisible();
+  await expect(top(page).getByTestId('goods-card')).toHaveCount(3);
+  expect(await pageStack(page)).toEqual([...before, 'sponsor-page']);
+  await page.goBack();
+  await expect(top(page).getByTestId('profile-page')).toBeVisible();
+  expect(await pageStack(page)).toEqual(before);
+});
+
+for (const { name, fault, meet } of [
+  {
+    name: 'a feedback send',
+    fault: '/api/v3/member/feedback',
+    meet: async (page: Page) => {
+      await page.getByTestId('feedback-submit').click();
+      await page.getByTestId('confirm-dialog').getByRole('button', { name: '没有图，直接提交' }).click();
+    },
+  },
+  {
+    name: 'a feedback upload',
+    fault: '/api/v3/upload/image/',
+    meet: async (page: Page) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('feedback-pick').click();
+      await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
+    },
+  },
+]) {
+  test(`a 401 on ${name}: after the sign-in the fresh feedback page is in the old one's place; its send leaves one fresh board`, async ({ app, page }) => {
+    await signInAndOpenCentre(app, page);
+    await page.getByTestId('entry-message').click();
+    await expect(top(page).getByTestId('message-board-page')).toBeVisible();
+    const board = await pageStack(page);
+    await page.getByTestId('board-write').click();
+    await page.getByTestId('feedback-text').fill('舊頁的話');
+    app.fault({ path: fault, ...REFUSED, times: 1 });
+    await meet(page);
+    await expect(top(page).getByTestId('login-page')).toBeVisible();
+    await submitDemoLogin(page);
+    await expect(top(page).getByTestId('feedback-page')).toBeVisible();
+    // A fresh page: nothing of the old one's text.
+    await expect(top(page).getByTestId('feedback-text')).toHaveValue('');
+    expect(await pageStack(page)).toEqual([...board, 'feedback-page']);
+
+    await page.getByTestId('feedback-text').fill('新頁的話');
+    await page.getByTestId('feedback-submit').click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: '没有图，直接提交' }).click();
+    await expect(top(page).getByTestId('message-board-page')).toBeVisible();
+    await expect(top(page).getByTestId('board-item').first()).toContainText('新頁的話');
+    expect(await pageStack(page)).toEqual(board);
+    await page.goBack();
+    await expect(top(page).getByTestId('profile-page')).toBeVisible();
+    expect(await pageStack(page)).toEqual(board.slice(0, -1));
+  });
+}

@@ -179,3 +179,47 @@ test('a member rewards a model from the detail page; the sheet checks the amount
   await expect(page.getByTestId('reward-sheet').getByTestId('reward-balance')).toContainText('打賞 10.00 個幣,還剩寫真幣 110.50 個');
   await app.snap('portrait-reward-sheet-after');
 });
+
+// A detail reply without its set: the unknown error's dialog over the page, whose 返回 leaves it.
+for (const [name, results] of [
+  ['null', null],
+  ['{}', {}],
+] as const) {
+  test(`a detail reply with results ${name}: the error dialog, and 返回 goes back to the photo-set home`, async ({ app, page }) => {
+    await page.route(
+      (url) => url.pathname === `/api/v3/post/${post.uuid}`,
+      (route) => route.fulfill({ json: { code: 200, message: '请求成功', results } }),
+      { times: 1 },
+    );
+    await app.openApp();
+    await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('tab-bar').getByRole('tab').nth(2).click();
+    const home = page.getByTestId('tab-page-2').getByTestId('portrait-home');
+    await home.locator('[data-section="portrait"] [data-card="portrait"]', { hasText: post.name }).first().click();
+    const dialog = page.getByTestId('error-dialog');
+    await expect(dialog).toContainText('發生了未知的錯誤,請聯系管理員');
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await app.snap(`portrait-detail-without-post-${results === null ? 'null' : 'empty'}`);
+    await dialog.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('[data-route-name="/portraitDetail"]')).toHaveCount(0);
+    await expect(home).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    // The set opens as usual the next time.
+    await home.locator('[data-section="portrait"] [data-card="portrait"]', { hasText: post.name }).first().click();
+    await expect(detail(page).getByTestId('detail-title')).toHaveText(post.name);
+  });
+}
+
+test('a set opened from its shortcut whose detail reply has no set: 返回 leads to the main page', async ({ app, page }) => {
+  await page.route(
+    (url) => url.pathname === `/api/v3/post/${post.uuid}`,
+    (route) => route.fulfill({ json: { code: 200, message: '请求成功', results: { post: null } } }),
+    { times: 1 },
+  );
+  await app.openApp(`/?shortcut=${encodeURIComponent(`${post.uuid}——portrait——${post.name}`)}`);
+  const dialog = page.getByTestId('error-dialog');
+  await expect(dialog).toContainText('發生了未知的錯誤,請聯系管理員');
+  await dialog.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route-name="/portraitDetail"]')).toHaveCount(0);
+  await expect(page.getByTestId('main-page')).toBeVisible();
+});

@@ -15,7 +15,7 @@ function recordingUi(loginResult: unknown) {
       calls.push(`openLoginFor ${page}`);
       return loginResult as string | undefined;
     },
-    push: (page) => void calls.push(`push ${page}`),
+    openInPlace: (page) => void calls.push(`openInPlace ${page}`),
   };
   return { ui, calls };
 }
@@ -24,7 +24,7 @@ describe('handleApiError', () => {
   it.each<[string, ApiError, { returnPage?: string }, unknown, string[]]>([
     ['unauthorised signs out and leaves only the login page', new ApiError(401, 'x'), {}, 'done', ['signOut', 'openLoginAlone', 'result done']],
     ['forbidden does the same', new ApiError(403, 'x'), {}, undefined, ['signOut', 'openLoginAlone', 'result undefined']],
-    ['with a return page the member stays signed in', new ApiError(401, 'x'), { returnPage: 'detail' }, 'detail', ['openLoginFor detail', 'push detail']],
+    ['with a return page the member stays signed in', new ApiError(401, 'x'), { returnPage: 'detail' }, 'detail', ['openLoginFor detail', 'openInPlace detail']],
     ['a login closed without a page opens nothing', new ApiError(401, 'x'), { returnPage: 'detail' }, undefined, ['openLoginFor detail']],
     ['any other kind goes back to the page', new ApiError(530, 'x'), {}, undefined, ['other 530']],
     ['so does an error without a code', new ApiError(), {}, undefined, ['other null']],

@@ -9,7 +9,8 @@ export interface ApiErrorUi<Page = unknown> {
   openLoginAlone(): Promise<unknown>;
   /** Pushes the login page, which goes on to `returnPage`; resolves with the page it closes with, if any. */
   openLoginFor(returnPage: Page): Promise<Page | undefined>;
-  push(page: Page): void;
+  /** Opens the page the login page handed back in place of the page that met the error. */
+  openInPlace(page: Page): void;
 }
 
 export interface HandleApiErrorOptions<Page> {
@@ -23,8 +24,9 @@ export interface HandleApiErrorOptions<Page> {
 
 /**
  * The shared reaction to an error: an unauthorised or forbidden member goes to the login page; any
- * other error (one without a code too) goes back to the page through `onOther`. Resolves once the
- * login page has closed and its result has been handled.
+ * other error (one without a code too) goes back to the page through `onOther`. With a `returnPage`, the
+ * page the login page hands back after a sign-in takes the place of the page that met the error, so Back
+ * never shows the stale one. Resolves once the login page has closed and its result has been handled.
  */
 export async function handleApiError<Page>(error: ApiError, ui: ApiErrorUi<Page>, options: HandleApiErrorOptions<Page> = {}): Promise<void> {
   if (error.type !== RoderoviErrorType.Unauthorized && error.type !== RoderoviErrorType.Forbidden) {
@@ -38,5 +40,5 @@ export async function handleApiError<Page>(error: ApiError, ui: ApiErrorUi<Page>
     return;
   }
   const next = await ui.openLoginFor(options.returnPage);
-  if (next !== undefined) ui.push(next);
+  if (next !== undefined) ui.openInPlace(next);
 }

@@ -20,7 +20,9 @@ function setup(stack: string[]) {
     return () => null;
   });
   for (const name of stack) void f.nav.navigator.pushRouteRequest(name);
-  const ui = navigatorApiErrorUi(f.nav.context, () => trail.push('signOut'));
+  // The page that meets the error is the one on top.
+  const { navigator, routes } = f.nav.context;
+  const ui = navigatorApiErrorUi({ navigator, routes, route: navigator.topRoute! }, () => trail.push('signOut'));
   const names = () => f.nav.navigator.entries.map((r) => r.name ?? 'login');
   return { f, ui, trail, names, builtHome };
 }
@@ -54,8 +56,8 @@ describe('unauthorised or forbidden without a return page', () => {
 
 describe('unauthorised or forbidden with a return page', () => {
   it.each([
-    ['a page result is pushed', true, ['/', '/comicDetail', 'returned']],
-    ['no result changes nothing more', false, ['/', '/comicDetail']],
+    ['the page handed back takes the place of the page that met the error', true, ['/', 'returned']],
+    ['no page handed back changes nothing more', false, ['/', '/comicDetail']],
   ])('%s, without signing out', async (_case, loggedIn, after) => {
     const { f, ui, trail, names } = setup(['/', '/comicDetail']);
     const returnPage: PageBuilder = () => null;
@@ -64,6 +66,29 @@ describe('unauthorised or forbidden with a return page', () => {
     expect(names()).toEqual(['/', '/comicDetail', 'login']);
     f.nav.navigator.pop(loggedIn ? returnPage : undefined);
     await done;
-    expect(names().map((n, i) => (i === 2 ? 'returned' : n))).toEqual(after);
+    expect(names().map((n, i) => (i > 0 && n === 'login' ? 'returned' : n))).toEqual(after);
+    // Back from the fresh page shows the page below the one that met the error.
+    if (loggedIn) {
+      f.back.press();
+      expect(names()).toEqual(['/']);
+    }
+  });
+
+  it.each([
+    ['a dialog still over the page that met the error', true, ['/', '/home', 'dialog', 'returned']],
+    ['the page that met the error gone meanwhile', false, ['/', '/home', 'returned']],
+  ])('with %s, the page handed back still stands where that page stood or on top', async (_case, dialog, after) => {
+    const { f, ui, names } = setup(['/', '/home', '/comicDetail']);
+    const met = f.nav.navigator.topRoute!;
+    const returnPage: PageBuilder = () => null;
+    const done = handleApiError(new ApiError(401, 'x'), ui, { returnPage });
+    const login = f.nav.navigator.topRoute!;
+    if (dialog) void f.nav.navigator.showDialog(() => null);
+    else f.nav.navigator.removeRoute(met);
+    f.nav.navigator.removeRoute(login, returnPage);
+    await done;
+    const shown = names().map((n, i) => (f.nav.navigator.entries[i]!.isPage ? (n === 'login' ? 'returned' : n) : 'dialog'));
+    expect(shown).toEqual(after);
+    expect(f.nav.navigator.entries.includes(met)).toBe(false);
   });
 });

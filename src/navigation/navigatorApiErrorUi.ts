@@ -1,18 +1,20 @@
 import type { ApiErrorUi } from '../client/handleApiError';
 import { noRoute, routeNamed } from './Navigator';
 import { Route, type PageBuilder } from './Route';
-import type { NavigationContext } from './PageContext';
+import type { PageContext } from './PageContext';
 
 const HOME = '/home';
 
 /**
- * What `handleApiError` does on screen, on the app's navigator. The login page that follows a sign-out
- * has the main page below it (the main page kept as it is when it is on the stack, a new one otherwise),
- * so closing the login page never leaves an empty stack.
+ * What `handleApiError` does on screen, on the app's navigator, for the page of `ctx` (the page that met the
+ * error). The login page that follows a sign-out has the main page below it (the main page kept as it is when
+ * it is on the stack, a new one otherwise), so closing the login page never leaves an empty stack. The page the
+ * login page hands back after a sign-in takes the place of the page that met the error, wherever that page
+ * stands; when that page has gone meanwhile, the new page opens on top.
  *
  * `signOut` clears the member in the user state and then in the app state.
  */
-export function navigatorApiErrorUi(ctx: Pick<NavigationContext, 'navigator' | 'routes'>, signOut: () => void): ApiErrorUi<PageBuilder> {
+export function navigatorApiErrorUi(ctx: Pick<PageContext, 'navigator' | 'routes' | 'route'>, signOut: () => void): ApiErrorUi<PageBuilder> {
   const { navigator, routes } = ctx;
   return {
     signOut,
@@ -26,8 +28,14 @@ export function navigatorApiErrorUi(ctx: Pick<NavigationContext, 'navigator' | '
       const result = await navigator.pushPage(routes.loginPage({ userName: '', password: '', returnPage }));
       return typeof result === 'function' ? (result as PageBuilder) : undefined;
     },
-    push(page) {
-      void navigator.pushPage(page);
+    openInPlace(page) {
+      const fresh = Route.page(page);
+      const met = ctx.route;
+      if (navigator.topRoute === met) void navigator.pushReplacement(fresh);
+      else {
+        void navigator.push(fresh);
+        navigator.removeRoute(met);
+      }
     },
   };
 }

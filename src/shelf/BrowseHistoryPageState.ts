@@ -2,7 +2,6 @@ import type { ApiError } from '../client/ApiError';
 import { handleApiError } from '../client/handleApiError';
 import { navigatorApiErrorUi } from '../navigation/navigatorApiErrorUi';
 import type { PageContext } from '../navigation/PageContext';
-import { Route, type PageBuilder } from '../navigation/Route';
 import { showAlertDialog } from '../views/dialogs/showAlertDialog';
 import { PagedGridTabState } from '../views/paged/PagedGridTabState';
 import type { StatusPlacement } from '../views/paged/PagedListBase';
@@ -91,24 +90,14 @@ export class BrowseHistoryPageState extends PagedGridTabState<HistoryEntry> {
           this.deps.userState.clearUser();
           this.deps.appState.clearUser();
         });
-        void handleApiError(
-          error,
-          // The new history page takes this one's place once the member has signed in.
-          { ...ui, push: (page) => this.replaceWith(page) },
-          {
-            returnPage: this.deps.historyPage({}),
-            onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
-          },
-        );
+        // The new history page takes this one's place once the member has signed in.
+        void handleApiError(error, ui, {
+          returnPage: this.deps.historyPage({}),
+          onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+        });
       },
       () => request.failed(),
     );
-  }
-
-  private replaceWith(page: PageBuilder): void {
-    const nav = this.ctx.navigator;
-    if (nav.topRoute === this.ctx.route) void nav.pushReplacement(Route.page(page));
-    else void nav.pushPage(page);
   }
 
   /** A type tab: the list restarts, also for the tab already shown. */

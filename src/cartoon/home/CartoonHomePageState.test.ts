@@ -118,6 +118,27 @@ describe('the animation home tab', () => {
   });
 
   it.each([
+    ['a pull', (s: CartoonHomePageState) => s.onPullToRefresh()],
+    ['a theme chip', (s: CartoonHomePageState) => s.selectTheme('aiqing')],
+  ])('a grid page superseded by %s fails without an alert', async (_name, supersede) => {
+    const w = homeWorld();
+    await flushMicrotasks();
+    // A stand-in for the list view, which runs the refreshes the state starts.
+    w.state.model.controller.attach({ refresh: () => w.state.onPullToRefresh() });
+    w.last('index')!.succeed(index);
+    const first = w.last('grid')!;
+    supersede(w.state);
+    await w.f.clock.advance(1000);
+    const second = w.last('grid')!;
+    expect(second).not.toBe(first);
+    second.succeed(page(3));
+    first.fail(new ApiError(500, 'boom'));
+    await flushMicrotasks();
+    expect(w.f.nav.navigator.entries.filter((r) => !r.isPage)).toEqual([]);
+    expect([w.state.model.status, w.state.model.lastLoadFailed, w.state.model.items.length]).toEqual(['loaded', false, 3]);
+  });
+
+  it.each([
     [ContentType.Portrait, '/portraitSubject', 4],
     [ContentType.Cartoon, '/cartoonSubject', 2],
     [ContentType.Tag, '/comicSubject', 1],

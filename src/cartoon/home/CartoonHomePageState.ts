@@ -122,6 +122,8 @@ export class CartoonHomePageState extends PagedGridTabState<ContentItem> {
     void this.deps.cartoons.getCartoons(
       params,
       (error) => {
+        // A superseded page's failure is dropped, as its reply would be.
+        if (!request.isCurrent) return;
         handleForceUpdateError(error, this.ctx, () => {
           if (!this.mounted) return;
           void showAlertDialog(this.ctx, error.toString());

@@ -13,9 +13,11 @@ import type { DiscoverDeps } from './DiscoverDeps';
 
 /**
  * The newest lists' failure: a forced update opens its dialog; an unauthorised or forbidden member goes to the
- * login page; any other error shows its text. Every failure ends the list's indicators.
+ * login page; any other error shows its text. Every failure ends the list's indicators. A superseded request's
+ * failure is dropped, as its reply would be.
  */
 function failNewest(ctx: PageContext, deps: DiscoverDeps, page: { readonly mounted: boolean }, error: ApiError, request: PageRequest<unknown>): void {
+  if (!request.isCurrent) return;
   handleForceUpdateError(error, ctx, () => {
     if (!page.mounted) return;
     void handleApiError(

@@ -26,9 +26,11 @@ export type OpenPage = (page: PageBuilder) => void;
 
 /**
  * The common failure of a list request: a forced update opens the update dialog once; any other error, while
- * the page is still open, shows the error's text and lets the model record the failure.
+ * the page is still open, shows the error's text and lets the model record the failure. A request that a newer
+ * one superseded (a filter change, a pull, the tags' reload) fails silently, as its reply would be dropped.
  */
 export function failListRequest(ctx: PageContext, page: { readonly mounted: boolean }, error: ApiError, request: PageRequest<unknown>): void {
+  if (!request.isCurrent) return;
   handleForceUpdateError(error, ctx, () => {
     if (!page.mounted) return;
     void showAlertDialog(ctx, error.toString());

@@ -217,10 +217,13 @@ export class NovelHomePageState extends FilteredGridState<BookListItem> {
 
   /**
    * The chips, then the list once more from its first page. The request of the start is superseded, so
-   * whichever reply comes first, the first page is shown once.
+   * whichever reply comes first, the first page is shown once, and a failure of the superseded request is
+   * dropped. A list whose request has already failed (its alert shown, its failed view up) is not asked
+   * again: its retry does that, so one failure is told once.
    */
   protected fillChips(tags: FilterTags) {
     this.themeChips = chipRow(tags.theme, true);
+    if (this.model.lastLoadFailed) return;
     this.model.offset = 0;
     this.model.load();
   }

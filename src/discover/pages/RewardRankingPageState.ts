@@ -36,10 +36,13 @@ export class RewardRankingPageState extends PagedListPageState<RewardRecord | un
       .withSignal(this.signal)
       .getMannequinRewards(
         this.modelPathWord,
-        (error) =>
+        (error) => {
+          // A superseded page's failure is dropped, as its reply would be.
+          if (!request.isCurrent) return;
           handleForceUpdateError(error, this.ctx, () => {
             if (this.mounted) request.failed();
-          }),
+          });
+        },
         (reply) => {
           if (!this.mounted) return;
           const list = reply.results.list ?? [];

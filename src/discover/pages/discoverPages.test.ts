@@ -11,6 +11,7 @@ import { ComicRankTabState, rankParams } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { fieldChoicesFor, SearchPageState, sendSearch, type SearchKind } from './SearchPageState';
 import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
+import type { PagedListBase } from '../../views/paged/PagedListBase';
 
 const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../../views/dialogs/showAlertDialog', () => ({
@@ -204,6 +205,44 @@ describe('stale and repeated pages', () => {
     await vi.waitFor(() => expect(tab.model.status).toBe(ListStatus.failed), SLOW_WAIT);
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toContain('壞了');
+  });
+});
+
+describe('a superseded request', () => {
+  // The first page is slow and fails; a newer first page (an ordering change, a pull) answers meanwhile. The
+  // old request's failure is dropped as its reply would be: no alert, and the list stays as the new page left it.
+  it.each<[string, string, (w: DiscoverWorld) => PagedListBase<unknown>, (tab: PagedListBase<unknown>, w: DiscoverWorld) => Promise<void>]>([
+    [
+      'the comic discover tab, after an ordering change',
+      '/api/v3/comics',
+      (w) => w.open((ctx) => new ComicDiscoverTabState(ctx, w.deps)),
+      async (tab, w) => {
+        (tab as ComicDiscoverTabState).selectOrdering('-popular');
+        await w.passRefresh();
+      },
+    ],
+    [
+      'the photo-set discover tab, after an ordering change',
+      '/api/v3/posts',
+      (w) => w.open((ctx) => new PortraitDiscoverTabState(ctx, w.deps)),
+      async (tab, w) => {
+        (tab as PortraitDiscoverTabState).selectOrdering('-popular');
+        await w.passRefresh();
+      },
+    ],
+    ['the newest tab, after a pull', '/api/v3/update/newest', (w) => w.open((ctx) => new ComicNewestTabState(ctx, w.deps)), async (tab) => tab.onPullToRefresh()],
+    ['the rank tab, after a pull', '/api/v3/ranks', (w) => w.open((ctx) => new ComicRankTabState(ctx, w.deps)), async (tab) => tab.onPullToRefresh()],
+  ])('%s: its failure shows nothing', async (_name, path, open, supersede) => {
+    const w = await world();
+    w.server.faults.push({ path, delayMs: 300, envelope: { code: 500, message: '舊的請求' }, times: 1 });
+    const tab = open(w);
+    await vi.waitFor(() => expect(w.requests(path)).toHaveLength(1), SLOW_WAIT);
+    await supersede(tab, w);
+    await vi.waitFor(() => expect(tab.model.status).toBe(ListStatus.loaded), SLOW_WAIT);
+    await vi.waitFor(() => expect(w.requests(path)[0]!.status).toBeDefined(), SLOW_WAIT);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(alerts).toEqual([]);
+    expect([tab.model.status, tab.model.lastLoadFailed, tab.model.items.length > 0]).toEqual([ListStatus.loaded, false, true]);
   });
 });
 

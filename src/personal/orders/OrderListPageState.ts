@@ -35,7 +35,8 @@ export class OrderListPageState extends PagedListPageState<OrderItem> {
     void this.deps.apis.registry.order.withSignal(this.signal).getOrders(
       { limit: request.limit, offset: request.offset },
       (error) => {
-        // No message of its own: the indicators stop and the orders stay.
+        // No message of its own: the indicators stop and the orders stay. A superseded page's failure is dropped.
+        if (!request.isCurrent) return;
         handleForceUpdateError(error, this.ctx, () => request.failed());
       },
       (reply) => request.loaded(reply.results.list, reply.results.total ?? 0),

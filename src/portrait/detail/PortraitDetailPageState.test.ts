@@ -110,6 +110,29 @@ describe('a failed detail request', () => {
   });
 });
 
+describe('a detail reply without the set', () => {
+  it.each([
+    ['results null', { code: 200, message: '请求成功', results: null }],
+    ['results without post', { code: 200, message: '请求成功', results: {} }],
+    ['post null', { code: 200, message: '请求成功', results: { post: null, popular: 3 } }],
+  ])("%s: the unknown error's dialog, no member query; 返回 closes the page, 重新加載 opens it afresh", async (_name, body) => {
+    for (const button of ['返回', '重新加載']) {
+      const w = await PortraitWorld.start();
+      const state = await w.openDetail();
+      w.last('detail').succeed(body);
+      await w.settle();
+      expect(state.isLoading).toBe(false);
+      expect(state.post).toBeUndefined();
+      expect(dialogOnTop(w.top())).toMatchObject({ testId: 'error-dialog' });
+      expect(dialogOnTop(w.top())!.texts).toContain('發生了未知的錯誤,請聯系管理員');
+      expect(w.count('query')).toBe(0);
+      pressDialogButton(w.top(), button);
+      await w.settle();
+      expect(state.isDisposed).toBe(true);
+    }
+  });
+});
+
 describe('buying on the detail page', () => {
   async function buyFlow(w: PortraitWorld) {
     const state = await w.loadedDetail();

@@ -1,4 +1,4 @@
-import type { ApiError } from '../../client/ApiError';
+import { unknownError, type ApiError } from '../../client/ApiError';
 import { ChapterRow } from '../../client/db/ChapterRow';
 import { ContentType } from '../../client/enums/ContentType';
 import { FreeType } from '../../client/enums/FreeType';
@@ -192,7 +192,10 @@ export class PortraitDetailPageState extends LoadingPageState {
       },
       (reply) => {
         this.hideLoading();
-        if (!this.isDisposed) onLoaded(reply);
+        if (this.isDisposed) return;
+        // A success without the set gives the page nothing to show: it fails like an unreadable reply.
+        if (!reply.results?.post) this.onDetailFailed(unknownError());
+        else onLoaded(reply);
       },
       id,
     );
@@ -218,7 +221,7 @@ export class PortraitDetailPageState extends LoadingPageState {
         },
         (dialog) => {
           dialog.close();
-          this.ctx.navigator.removeRoute(this.ctx.route);
+          this.leaveFailedPage();
         },
       );
     });
@@ -295,16 +298,29 @@ export class PortraitDetailPageState extends LoadingPageState {
     }
   }
 
+  /** This set was opened by its pinned shortcut, and the main page is not below it. */
+  private get openedByShortcut(): boolean {
+    const { appState } = this.deps;
+    if (appState.homeInStack) return false;
+    const payload = parseShortcutPayload(appState.shortcutPayload);
+    return payload !== undefined && payload.key === this.portraitId && payload.kind === 'portrait';
+  }
+
   /** Back (the system's and the app bar's): a set opened from a pinned shortcut lands on the main page. */
   onBack(): void {
-    const { appState } = this.deps;
-    if (this.post && !appState.homeInStack) {
-      const payload = parseShortcutPayload(appState.shortcutPayload);
-      if (payload && payload.key === this.portraitId && payload.kind === 'portrait') {
-        this.pushRoute(this.ctx.routes.resolve('/home'));
-        return;
-      }
+    if (this.post && this.openedByShortcut) {
+      this.pushRoute(this.ctx.routes.resolve('/home'));
+      return;
     }
+    this.ctx.navigator.removeRoute(this.ctx.route);
+  }
+
+  /**
+   * The failed detail's 返回: the page closes. A set opened by its shortcut has only the splash page below it,
+   * so the main page takes its place.
+   */
+  private leaveFailedPage(): void {
+    if (this.openedByShortcut) this.pushRoute(this.ctx.routes.resolve('/home'));
     this.ctx.navigator.removeRoute(this.ctx.route);
   }
 

@@ -1,6 +1,6 @@
 import type { ApiError } from '../../client/ApiError';
 import type { Messages } from '../../l10n/Messages';
-import type { NavigationContext } from '../../navigation/PageContext';
+import type { PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
 import type { DialogControl } from '../dialogs/DialogContext';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
@@ -8,7 +8,8 @@ import { loginAndReopen, routeDetailCollectFailure, type SignedInHolder } from '
 
 /** What a detail page lends its collect toggle and sign-in detour (asked when used, not when made). */
 export interface DetailCollectHost {
-  context(): NavigationContext;
+  /** The detail page's own context. */
+  context(): PageContext;
   members(): { readonly userState: SignedInHolder & { readonly token: string | undefined }; readonly appState: SignedInHolder };
   messages(): Messages;
   disposed(): boolean;

@@ -1,7 +1,7 @@
 import type { ApiError } from '../../client/ApiError';
 import { handleApiError } from '../../client/handleApiError';
 import { navigatorApiErrorUi } from '../../navigation/navigatorApiErrorUi';
-import type { NavigationContext } from '../../navigation/PageContext';
+import type { NavigationContext, PageContext } from '../../navigation/PageContext';
 import type { PageBuilder } from '../../navigation/Route';
 import type { DialogControl } from '../dialogs/DialogContext';
 import { showAlertDialog } from '../dialogs/showAlertDialog';
@@ -20,9 +20,13 @@ export interface CollectFailureRoute {
  * login, whose page then replaces the detail page; any other failure shows its text. The caller hides its
  * loading overlay first, so none is left behind on the way back from the login.
  */
-export function routeCollectFailure(ctx: NavigationContext, error: ApiError, route: CollectFailureRoute): void {
+export function routeCollectFailure(ctx: PageContext, error: ApiError, route: CollectFailureRoute): void {
   const ui = navigatorApiErrorUi(ctx, () => route.signOut());
-  void handleApiError(error, { ...ui, push: (page) => route.reopenWith(page) }, { returnPage: route.returnPage, onOther: (other) => void showAlertDialog(ctx, other.toString()) });
+  void handleApiError(
+    error,
+    { ...ui, openInPlace: (page) => route.reopenWith(page) },
+    { returnPage: route.returnPage, onOther: (other) => void showAlertDialog(ctx, other.toString()) },
+  );
 }
 
 /** A holder of the signed-in member on this device (the member's own state and the app's copy). */
@@ -35,7 +39,7 @@ export interface SignedInHolder {
  * `userState` and `appState` before the login opens with `returnPage`; the caller hides its overlay first.
  */
 export function routeDetailCollectFailure(
-  ctx: NavigationContext,
+  ctx: PageContext,
   error: ApiError,
   members: { userState: SignedInHolder; appState: SignedInHolder },
   returnPage: PageBuilder,

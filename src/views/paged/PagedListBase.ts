@@ -34,6 +34,7 @@ export abstract class PagedListBase<T> extends BasePageState {
   /**
    * Sends the request for one page: `request.limit` and `request.offset` with the page's own parameters; the
    * reply goes to `request.loaded(list, total)`, a failure (after the page has shown it) to `request.failed()`.
+   * The failure of a request that is no longer current (`request.isCurrent`) is dropped before anything shows.
    */
   protected abstract requestPage(request: PageRequest<T>): void;
 

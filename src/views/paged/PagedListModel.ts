@@ -9,6 +9,8 @@ export const PAGE_SIZE = 18;
  * One request of a paged list, handed to the page's loader. Its reply is applied only while it is the
  * model's latest request: a reply that arrives after a refresh, a filter change (which refreshes), a newer
  * request or the page's close is dropped, so a list never mixes pages of different requests or filters.
+ * Its failure is dropped the same way: a page's failure handler returns at once while `isCurrent` is false,
+ * before it shows anything (an alert, the login, the update dialog), so one failed list is told once.
  */
 export interface PageRequest<T> {
   /** The `limit` to send. */
