@@ -541,6 +541,24 @@ for (const [width, height, kind] of [
   });
 }
 
+// Phone windows wider than the design's shape (a phone's web view with its system bars on screen).
+for (const [width, height] of [
+  [360, 568],
+  [360, 592],
+  [412, 640],
+] as const) {
+  test(`${width}x${height}: the reader fills the window, its page as wide as the window`, async ({ page, app }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp);
+    await openReader(page, 1);
+    expect(await page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    expect(await reader(page).boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    expect([area.x, area.width]).toEqual([0, width]);
+    await app.snap(`novel-reader-${width}x${height}`);
+  });
+}
+
 for (const [width, height] of [
   [320, 568],
   [360, 640],

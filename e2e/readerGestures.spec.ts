@@ -102,7 +102,7 @@ for (const { kind, width, height, slow } of [
     page,
   }) => {
     await openPaged(page, app.openApp, width, {}, height);
-    // The app's frame keeps the design's shape: on a wide window it is narrower than the window, and centred.
+    // Points as shares of the app's frame (on a phone the whole window).
     const frame = (await page.locator('#app-frame').boundingBox())!;
     const at = (fraction: number) => frame.x + frame.width * fraction;
     const mid = Math.round(height / 2);

@@ -7,13 +7,33 @@ test('the app opens at phone size and renders its first page', async ({ app, pag
   await expect(page.getByTestId('splash-page')).toBeAttached();
 });
 
-test('on a wide window the app sits in a centred 750:1334 frame', async ({ app, page }) => {
+// A desktop browser: a mouse, no touch screen. Only there does a wide window show the app in a phone-shaped frame.
+test.describe('in a desktop browser', () => {
+  test.use({ isMobile: false, hasTouch: false });
+
+  test('on a wide window the app sits in a centred 750:1334 frame', async ({ app, page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await app.openApp();
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    expect(frame.height).toBe(720);
+    expect(Math.round(frame.width)).toBe(Math.round((720 * 750) / 1334));
+    expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+  });
+});
+
+test('on a touch screen the app fills a wide window too, and a window turned or resized after the start', async ({ app, page }) => {
   await page.setViewportSize({ width: 1280, height: 720 });
   await app.openApp();
-  const frame = (await page.locator('#app-frame').boundingBox())!;
-  expect(frame.height).toBe(720);
-  expect(Math.round(frame.width)).toBe(Math.round((720 * 750) / 1334));
-  expect(Math.abs(frame.x + frame.width / 2 - 640)).toBeLessThanOrEqual(1);
+  expect(await page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
+  for (const [width, height] of [
+    [412, 640],
+    [915, 412],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    // One design unit is the 750th part of the frame's width.
+    expect(await page.locator('#app-frame').evaluate((el) => el.style.getPropertyValue('--du'))).toBe(`${width / 750}px`);
+  }
 });
 
 test('the fixture serves its own address as the hosts of the .env asset', async ({ app, page }) => {

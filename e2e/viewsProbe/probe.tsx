@@ -51,7 +51,13 @@ locale.setLocale(localeForLocaleValue(false));
 const navigation = createNavigation(platform, { log, clock: systemClock, texts: () => locale.messages });
 navigation.attachBack();
 // Covers from the service's own hosts may come over plain http (the fixture), as in the app.
-const views = createViewServices({ clock: systemClock, toaster: platform.toaster, imageReferer: () => referer, isOwnHost: (address) => client.isOwnTarget(address) });
+const views = createViewServices({
+  clock: systemClock,
+  toaster: platform.toaster,
+  imageReferer: () => referer,
+  isOwnHost: (address) => client.isOwnTarget(address),
+  desktopWindow: platform.display.desktopWindow,
+});
 
 /** What the grid test reads of the grid's model. */
 export interface GridProbeSnapshot {
@@ -84,7 +90,7 @@ if (new URLSearchParams(location.search).get('probe') === 'grid') {
 createRoot(document.getElementById('root')!).render(
   <ViewServicesContext.Provider value={views}>
     <MessagesProvider controller={locale}>
-      <PhoneFrame>
+      <PhoneFrame frameOf={views.frameOf}>
         <NavigatorView navigator={navigator} />
       </PhoneFrame>
     </MessagesProvider>

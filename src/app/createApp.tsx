@@ -214,6 +214,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     toaster: platform.toaster,
     imageReferer: () => appInfoState.imageReferer ?? '',
     filterQuality: () => appState.filterQuality,
+    desktopWindow: platform.display.desktopWindow,
   });
 
   return {

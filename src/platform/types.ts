@@ -20,6 +20,7 @@ export * from './facilities/ClipboardService';
 export * from './facilities/Permissions';
 export * from './facilities/FileStorage';
 export * from './facilities/SystemUi';
+export * from './facilities/Display';
 export * from './facilities/EnvLoader';
 export * from './facilities/FirebaseCore';
 export * from './facilities/ImagePicker';

@@ -12,20 +12,28 @@ export interface FrameSize {
 }
 
 /**
- * A window at most this share wider than the design aspect is still a phone's (320 x 568 is 0.2 % wider): a
- * frame narrower by less would only leave a stripe of the page's background at its side.
+ * A desktop window at most this share wider than the design aspect is still drawn whole (320 x 568 is 0.2 %
+ * wider): a frame narrower by less would only leave a stripe of the page's background at its side.
  */
-const PHONE_ASPECT_SLACK = 0.01;
+const DESKTOP_ASPECT_SLACK = 0.01;
 
 /**
- * The frame the app draws in: the whole window on a phone (any window narrower than 750:1334, or wider by
- * a sliver only), a centred 750:1334 frame on a wider window such as a desktop browser.
+ * The frame the app draws in. On a phone (`desktopWindow` false) the whole window, upright or turned, at any
+ * shape: every size is a share of the frame's width. In a desktop browser's window wider than 750:1334 (by
+ * more than a sliver) a centred 750:1334 frame as tall as the window, so the pages keep a phone's shape.
  */
-export function frameFor(windowWidth: number, windowHeight: number): FrameSize {
+export function frameFor(windowWidth: number, windowHeight: number, desktopWindow: boolean): FrameSize {
+  const whole = { width: windowWidth, height: windowHeight, left: 0, top: 0 };
+  if (!desktopWindow) return whole;
   const designAspect = DESIGN_WIDTH / DESIGN_HEIGHT;
-  if (windowWidth / windowHeight <= designAspect * (1 + PHONE_ASPECT_SLACK)) return { width: windowWidth, height: windowHeight, left: 0, top: 0 };
+  if (windowWidth / windowHeight <= designAspect * (1 + DESKTOP_ASPECT_SLACK)) return whole;
   const width = Math.round(windowHeight * designAspect);
   return { width, height: windowHeight, left: Math.round((windowWidth - width) / 2), top: 0 };
+}
+
+/** `next`, or `now` when it is the same size (no new render for a resize that leaves the frame as it was). */
+function sameFrame(now: FrameSize, next: FrameSize): FrameSize {
+  return now.width === next.width && now.height === next.height && now.left === next.left && now.top === next.top ? now : next;
 }
 
 const FrameContext = createContext<FrameSize>({ width: 375, height: 667, left: 0, top: 0 });
@@ -35,14 +43,18 @@ export function useFrameSize(): FrameSize {
   return useContext(FrameContext);
 }
 
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  const [frame, setFrame] = useState(() => frameFor(window.innerWidth, window.innerHeight));
+/**
+ * The app's frame: `frameOf` gives its size for the window's, measured anew whenever the window changes size
+ * (a turn of the device, a split screen), and `--du` follows its width.
+ */
+export function PhoneFrame({ frameOf, children }: { frameOf: (windowWidth: number, windowHeight: number) => FrameSize; children: ReactNode }) {
+  const [frame, setFrame] = useState(() => frameOf(window.innerWidth, window.innerHeight));
   useLayoutEffect(() => {
-    const update = () => setFrame(frameFor(window.innerWidth, window.innerHeight));
+    const update = () => setFrame((now) => sameFrame(now, frameOf(window.innerWidth, window.innerHeight)));
     window.addEventListener('resize', update);
     update();
     return () => window.removeEventListener('resize', update);
-  }, []);
+  }, [frameOf]);
   const style = {
     left: frame.left,
     top: frame.top,

@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { BinaryTransfer } from '../client/transfer/BinaryTransfer';
 import type { Clock } from '../core/clock';
 import type { HttpTransport, Toaster } from '../platform/types';
-import { frameFor } from './PhoneFrame';
+import { frameFor, type FrameSize } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import type { ImageByteCache } from './image/ImageByteCache';
 import { LazyImageCache } from './image/LazyImageCache';
@@ -31,6 +31,8 @@ export interface ViewServices {
   readonly snackBars: SnackBarController;
   /** The platform's toast. */
   readonly toaster: Toaster;
+  /** The app's frame for a window of this size (the whole window on a phone; see `frameFor`). */
+  frameOf(windowWidth: number, windowHeight: number): FrameSize;
   /** Design units to logical pixels, by the width of the first view (kept once read). */
   readonly scaleByDesignWidth: (value: number) => number;
   /** The logical width of the app's first view, read anew at each call. */
@@ -44,8 +46,10 @@ export interface ViewServicesOptions {
   toaster: Toaster;
   imageReferer: () => string;
   filterQuality?: () => FilterQuality;
+  /** The window is a desktop browser's (the platform's `display`): a wide one gets a centred frame. Default false. */
+  desktopWindow?: boolean;
   /**
-   * The logical size of the app's first view. Default: the phone frame of the window, the same size whose
+   * The logical size of the app's first view. Default: the app's frame of the window, the same size whose
    * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
    */
   screenSize?: () => { width: number; height: number };
@@ -65,7 +69,9 @@ export interface ViewServicesOptions {
 }
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
-  const screenSize = options.screenSize ?? (() => frameFor(window.innerWidth, window.innerHeight));
+  const desktopWindow = options.desktopWindow ?? false;
+  const frameOf = (windowWidth: number, windowHeight: number) => frameFor(windowWidth, windowHeight, desktopWindow);
+  const screenSize = options.screenSize ?? (() => frameOf(window.innerWidth, window.innerHeight));
   const cache =
     options.imageCache ??
     (typeof caches !== 'undefined' ? new LazyImageCache(() => import('./image/ImageByteCache').then((m) => new m.CacheStorageImageCache(caches))) : undefined);
@@ -80,6 +86,7 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
     filterQuality: options.filterQuality ?? (() => 'high'),
     snackBars: new SnackBarController(options.clock),
     toaster: options.toaster,
+    frameOf,
     scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),
     screenWidth: () => screenSize().width,
     screenHeight: () => screenSize().height,

@@ -17,6 +17,7 @@ import type { FirebaseCore } from './FirebaseCore';
 import type { ImagePicker } from './ImagePicker';
 import type { Toaster } from './Toaster';
 import type { HttpTransport } from './Http';
+import type { Display } from './Display';
 
 export interface Platform {
   readonly kind: 'web' | 'memory' | 'native';
@@ -34,6 +35,7 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly files: FileStorage;
   readonly systemUi: SystemUi;
+  readonly display: Display;
   readonly env: EnvLoader;
   readonly firebase: FirebaseCore;
   readonly imagePicker: ImagePicker;

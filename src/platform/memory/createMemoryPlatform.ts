@@ -44,6 +44,8 @@ export interface MemoryPlatformOptions {
   http?: HttpTransport | ((files: MemoryFileStorage) => HttpTransport);
   /** The device's system calls behind the recorded system UI (a device's plugin doubles). */
   systemUiDevice?: SystemUiDevice;
+  /** A desktop browser's window (default false: a phone's). */
+  desktopWindow?: boolean;
 }
 
 /** The platform of unit tests: every part is in memory and scriptable through its concrete type. */
@@ -94,6 +96,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     permissions: new MemoryPermissions(options.permissions),
     files,
     systemUi: new RecordingSystemUi(undefined, undefined, options.systemUiDevice),
+    display: { desktopWindow: options.desktopWindow ?? false },
     env: new MemoryEnvLoader(options.env),
     firebase: new RecordingFirebase(),
     imagePicker: new MemoryImagePicker(),

@@ -143,6 +143,39 @@ describe('web platform in a page', () => {
   });
 });
 
+describe("the window's kind", () => {
+  // What the browser tells of its pointers: touch points, and whether any pointer is coarse.
+  it.each([
+    { case: 'a desktop: a mouse alone', touchPoints: 0, coarse: false, desktop: true },
+    { case: 'a phone: a touch screen', touchPoints: 5, coarse: true, desktop: false },
+    { case: 'a touch screen that reports no coarse pointer', touchPoints: 1, coarse: false, desktop: false },
+    { case: 'a coarse pointer without touch points', touchPoints: 0, coarse: true, desktop: false },
+  ])('$case: desktop window $desktop, decided once', ({ touchPoints, coarse, desktop }) => {
+    const touch = vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(touchPoints);
+    const media = vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ matches: coarse && query === '(any-pointer: coarse)', media: query }) as MediaQueryList);
+    try {
+      const platform = make();
+      expect(platform.display.desktopWindow).toBe(desktop);
+      touch.mockReturnValue(touchPoints === 0 ? 5 : 0);
+      expect(platform.display.desktopWindow).toBe(desktop);
+    } finally {
+      touch.mockRestore();
+      media.mockRestore();
+    }
+  });
+
+  it("inside the shell on a device is a phone's, whatever the pointers say", () => {
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const touch = vi.spyOn(navigator, 'maxTouchPoints', 'get').mockReturnValue(0);
+    try {
+      expect(make().display.desktopWindow).toBe(false);
+    } finally {
+      native.mockRestore();
+      touch.mockRestore();
+    }
+  });
+});
+
 describe('secrets at rest', () => {
   it('are sealed by the system keystore on a device and by the sealed store in a browser, whose code loads with the first secret', async () => {
     const browser = make().secureStore;

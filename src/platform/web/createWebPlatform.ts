@@ -33,6 +33,7 @@ import { StandInPermissions } from './StandInPermissions';
 import { SystemUrlOpener } from './SystemUrlOpener';
 import { VisibilityLifecycle } from './VisibilityLifecycle';
 import { loadOnce } from '../../core/loadCode';
+import { isDesktopWindow } from '../facilities/Display';
 
 export interface WebPlatformOptions {
   /** The build's own values: the web has no installed package to ask. */
@@ -149,6 +150,8 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     permissions: native ? new DevicePermissions(Filesystem, standInPermissions) : standInPermissions,
     files: new LazyFileStorage(() => import('./CapacitorFileStorage').then((m) => new m.CapacitorFileStorage(native))),
     systemUi,
+    // The app's shell is a phone's; a browser tells by its pointers.
+    display: { desktopWindow: !native && isDesktopWindow(win) },
     env: createAssetEnvLoader({ path: options.envPath, baseUrl: doc.baseURI, fetch: options.fetch }),
     firebase: new RecordingFirebase(),
     imagePicker: new FileInputImagePicker(doc),

@@ -374,6 +374,135 @@ export function pageRunningBelow(scrollerEl: HTMLElement): number | undefined {
   return undefined;
 }
 
+/** The page being read (the one running on below the list's bottom) and the share of it above the bottom. */
+interface ReadingPoint {
+  index: number;
+  shown: number;
+}
+
+/** How many frames a turn's put-back goes on at most while the list settles at its new width. */
+const KEEP_FRAMES = 30;
+
+/**
+ * Keeps the page being read in view when the list changes width (the screen turned, a split screen). Every
+ * page's height follows the width, so the same offset would show another page far from it. The reading point
+ * is noted at each scroll; when the list is laid out at a new width the page is put back so that the same share
+ * of it lies above the list's bottom (at the chapter's top the list stays at its top). The list measures its
+ * pages again meanwhile, so this goes on over the next frames until the page stays put; a press or a wheel turn
+ * of the reader ends it.
+ */
+class ReadingPointKeeper {
+  private scroller: HTMLElement | null = null;
+  private width = 0;
+  private point: ReadingPoint | 'top' | undefined;
+  private frame = 0;
+  private restoring = false;
+  private readonly observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.check());
+
+  /** `jump` brings a page into the built range; `settled` runs once the page is back (the page in view is read then). */
+  constructor(
+    private readonly jump: (index: number) => void,
+    private readonly settled: () => void,
+  ) {}
+
+  attach(el: HTMLElement | null) {
+    if (el === this.scroller) return;
+    if (this.scroller) {
+      this.observer?.unobserve(this.scroller);
+      for (const type of ['wheel', 'touchstart', 'pointerdown'] as const) this.scroller.removeEventListener(type, this.stop);
+    }
+    this.scroller = el;
+    this.width = el?.clientWidth ?? 0;
+    this.point = undefined;
+    if (el) {
+      this.observer?.observe(el);
+      for (const type of ['wheel', 'touchstart', 'pointerdown'] as const) el.addEventListener(type, this.stop, { passive: true });
+    }
+  }
+
+  dispose() {
+    this.attach(null);
+    this.observer?.disconnect();
+    this.stop();
+  }
+
+  /**
+   * At a scroll: true when the list has just changed width (its put-back starts; what shows now is not what
+   * the reader was reading), else the reading point is noted and false.
+   */
+  check(): boolean {
+    const el = this.scroller;
+    if (!el) return false;
+    if (el.clientWidth !== this.width) {
+      this.width = el.clientWidth;
+      if (el.clientWidth > 0) this.restore();
+      return true;
+    }
+    if (this.restoring) return true;
+    this.note(el);
+    return false;
+  }
+
+  private note(el: HTMLElement) {
+    if (el.scrollTop <= 0) {
+      this.point = 'top';
+      return;
+    }
+    const index = pageRunningBelow(el);
+    const item = index === undefined ? null : el.querySelector<HTMLElement>(`[data-scroll-item="${index}"]`);
+    if (index === undefined || !item) return;
+    const r = item.getBoundingClientRect();
+    if (r.height > 0) this.point = { index, shown: (el.getBoundingClientRect().bottom - r.top) / r.height };
+  }
+
+  private readonly stop = () => {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    if (!this.restoring) return;
+    this.restoring = false;
+    if (this.scroller) this.note(this.scroller);
+  };
+
+  private restore() {
+    const point = this.point;
+    cancelAnimationFrame(this.frame);
+    if (!point) return;
+    this.restoring = true;
+    let frames = 0;
+    let still = 0;
+    const step = () => {
+      const el = this.scroller;
+      if (!el) return;
+      if (point === 'top') {
+        if (el.scrollTop !== 0) el.scrollTop = 0;
+        else still++;
+      } else {
+        const item = el.querySelector<HTMLElement>(`[data-scroll-item="${point.index}"]`);
+        if (!item) {
+          still = 0;
+          this.jump(point.index);
+        } else {
+          const r = item.getBoundingClientRect();
+          const by = r.top - (el.getBoundingClientRect().bottom - point.shown * r.height);
+          if (Math.abs(by) >= 0.5) {
+            still = 0;
+            el.scrollTop += by;
+          } else still++;
+        }
+      }
+      if (still >= 2 || ++frames >= KEEP_FRAMES) {
+        this.frame = 0;
+        this.restoring = false;
+        this.note(el);
+        this.settled();
+        return;
+      }
+      this.frame = requestAnimationFrame(step);
+    };
+    step();
+  }
+}
+
 /** Scroll mode: the pages stacked top to bottom, built only near the viewport. */
 export function ReaderScrollView(props: { reader: ReaderViewSource; settings: ReaderViewSettings; root: () => HTMLElement | null; purchase?: ReaderPurchase }) {
   const { reader, settings, root, purchase } = props;
@@ -382,6 +511,13 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   const frame = useRef(0);
   const shapes = useRef<PageShapes>(new Map()).current;
   const [timing] = useState(() => new ShapeTiming());
+  const [keeper] = useState(
+    () =>
+      new ReadingPointKeeper(
+        (index) => list.current?.scrollToIndex({ index, align: 'end' }),
+        () => trackRef.current(),
+      ),
+  );
   const ads = useKeptAdsPage(reader, () => scroller.current);
   const jump = reader.scrollJump;
   const openPurchase = usePurchaseChoice(purchase);
@@ -411,17 +547,24 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const el = scroller.current;
-      if (el) {
+      // While the page read is put back after a change of width, what shows is not the page being read.
+      if (el && !keeper.check()) {
         const index = pageRunningBelow(el);
         if (index !== undefined) reader.onLastVisiblePage(index, el.scrollTop <= 0);
       }
     });
   };
+  const trackRef = useRef(track);
+  trackRef.current = track;
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useEffect(() => {
     timing.attach(scroller.current);
     return () => timing.dispose();
   }, [timing]);
+  useEffect(() => {
+    keeper.attach(scroller.current);
+    return () => keeper.dispose();
+  }, [keeper]);
   useEffect(() => {
     if (jump) list.current?.scrollToIndex({ index: jump.index, align: 'start' });
   }, [jump]);
@@ -438,6 +581,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
           scroller.current = el instanceof HTMLElement ? el : null;
           scroller.current?.addEventListener('scroll', track, { passive: true });
           timing.attach(scroller.current);
+          keeper.attach(scroller.current);
         }}
         // Sizes are measured in the frame they change in, so the list's own making up for a page above the
         // top that changed lands before that frame is drawn.
