@@ -1,0 +1,86 @@
+import type { Locator } from '@playwright/test';
+import { createCatalogue } from '../fixtures/data/catalogue';
+import type { Fault } from '../fixtures/server';
+import { expect, test, type Page } from './harness';
+import { openHome, signInAsDemo, tabs } from './flows';
+
+const UNKNOWN = '發生了未知的錯誤,請聯系管理員';
+const catalogue = createCatalogue(20261220);
+const comic = catalogue.comics.find((c) => !c.removed && !c.isBanned)!;
+const launch = (c: { pathWord: string; name: string }) => `/?shortcut=${encodeURIComponent(`${c.pathWord}——comic——${c.name}`)}`;
+
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)');
+
+/** Where a reader meets a reply: the service path it comes from, and the way there from a new start. */
+interface Place {
+  name: string;
+  path: string;
+  open(page: Page, app: { openApp(path?: string): Promise<void> }): Promise<void>;
+}
+
+const mainTab = (index: number) => async (page: Page, app: { openApp(): Promise<void> }) => {
+  await openHome(app, page);
+  await tabs(page).nth(index).click();
+};
+
+const PLACES: readonly Place[] = [
+  { name: 'the comic home index', path: '/api/v3/h5/homeIndex2', open: (_page, app) => app.openApp() },
+  { name: 'the photo-set home index', path: '/api/v3/h5/postIndex', open: mainTab(2) },
+  { name: 'the novel home list', path: '/api/v3/books', open: mainTab(1) },
+  { name: 'the animation list', path: '/api/v3/cartoons', open: mainTab(3) },
+  {
+    name: 'the comic ranking',
+    path: '/api/v3/ranks',
+    async open(page, app) {
+      await openHome(app, page);
+      await page.getByTestId('tab-page-0').getByTestId('home-sub-tabs').getByRole('tab').nth(3).click();
+    },
+  },
+  { name: 'the comic detail', path: `/api/v3/comic2/${comic.pathWord}`, open: (_page, app) => app.openApp(launch(comic)) },
+];
+
+/** HTTP 200 replies that lack the service's code or message. */
+const BODIES: readonly { name: string; envelope: NonNullable<Fault['envelope']>; text: string }[] = [
+  { name: 'an empty object', envelope: {}, text: `999 : ${UNKNOWN}` },
+  { name: 'a code without a message', envelope: { code: 500 }, text: `500 : ${UNKNOWN}` },
+  { name: 'a message without a code', envelope: { message: '请求成功' }, text: '999 : 请求成功' },
+];
+
+/** The alert, error dialog or snack bar that tells of a failure. */
+const failureNotice = (page: Page): Locator => page.locator('[data-testid=alert-dialog], [data-testid=error-dialog], [data-snack-bar]');
+
+for (const place of PLACES) {
+  for (const body of BODIES) {
+    test(`${place.name} answered by ${body.name}: the failure says "${body.text}", and no "null" is on screen`, async ({ app, page }) => {
+      app.fault({ path: place.path, envelope: body.envelope });
+      await place.open(page, app);
+      await expect(failureNotice(page).first()).toContainText(body.text);
+      await expect(page.locator('#app-frame')).not.toContainText('null');
+      await app.snap(`reply-shape-${place.path.split('/').slice(3, 5).join('-')}-${BODIES.indexOf(body)}`);
+    });
+  }
+}
+
+// A CDN answers its own HTML 530 while the service is unreachable: no service code, so no forced update.
+test('a CDN’s HTML 530 on the home index and the member check opens no update dialog; the member still reaches 我的下载', async ({ app, page }) => {
+  await signInAsDemo(app, page);
+  const cdnPage = '<!doctype html><html><body><h1>Error 530</h1><p>origin unreachable</p></body></html>';
+  app.fault({ path: '/api/v3/h5/homeIndex2', status: 530, page: cdnPage }, { path: '/api/v3/member/info', status: 530, page: cdnPage });
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const alerts = page.getByTestId('alert-dialog');
+  await expect(alerts.first()).toContainText(`530 : ${UNKNOWN}`);
+  await app.snap('reply-shape-530-home');
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+  // The alerts and the home tips arrive in either order; the one that came last lies on top.
+  const dialogs = page.locator('[data-testid=alert-dialog], [data-testid=tips-dialog]');
+  await expect(page.getByTestId('tips-dialog')).toBeAttached();
+  while ((await dialogs.count()) > 0) await dialogs.last().getByRole('button', { name: '确定' }).click();
+  await expect(tabs(page)).toHaveCount(6);
+  await tabs(page).nth(4).click();
+  await page.getByTestId('shelf-edit').click();
+  await page.getByTestId('shelf-menu').getByRole('button', { name: '轉到我的下載' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route-name', '/imgDownload');
+  await app.snap('reply-shape-530-downloads');
+  await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+});
