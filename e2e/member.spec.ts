@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './harness';
-import { signInAsDemo, tabs } from './flows';
+import { signInAsDemo, submitDemoLogin, tabs } from './flows';
 
 /** The app started, its home tips closed, on the main page of a visitor. */
 async function openAsVisitor(app: { openApp(): Promise<void> }, page: Page) {
@@ -130,3 +130,25 @@ for (const [what, fault] of [
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 }
+
+test('a sign-in reply without a token is the unknown error: no welcome, the visitor stays a visitor', async ({ app, page }) => {
+  await openAsVisitor(app, page);
+  app.fault({ path: '/api/v3/login', times: 1, json: { code: 200, message: '请求成功', results: { user_id: 'u1', username: 'demo', nickname: 'Demo' } } });
+  await tabs(page).nth(4).click();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('999 : 發生了未知的錯誤,請聯系管理員');
+  await app.snap('member-login-without-token');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await alert.getByRole('button').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-password')).toHaveValue('demo1234');
+  await page.goBack();
+  await expect(tabs(page)).toHaveText(['精選', '輕小說', '写真', '動畫', '去登陸']);
+  // The next sign-in, answered with the token, goes through.
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
+});
