@@ -3,6 +3,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import type { Fault } from '../fixtures/server';
 import { expect, test, type Page } from './harness';
 import { openHome, signInAsDemo, tabs } from './flows';
+import { LIST_KINDS } from './pagedListKinds';
 
 const UNKNOWN = '發生了未知的錯誤,請聯系管理員';
 const catalogue = createCatalogue(20261220);
@@ -46,6 +47,18 @@ const BODIES: readonly { name: string; envelope: NonNullable<Fault['envelope']>;
   { name: 'a message without a code', envelope: { message: '请求成功' }, text: '999 : 请求成功' },
 ];
 
+/** A finger pulling the list down from its top far enough to refresh it. */
+async function pullToRefresh(page: Page, root: Locator) {
+  const box = (await root.locator('[data-refresh-scroller]').first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 20; dy <= 260; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** The alert, error dialog or snack bar that tells of a failure. */
 const failureNotice = (page: Page): Locator => page.locator('[data-testid=alert-dialog], [data-testid=error-dialog], [data-snack-bar]');
 
@@ -83,4 +96,64 @@ test('a CDN’s HTML 530 on the home index and the member check opens no update 
   await expect(topPage(page)).toHaveAttribute('data-route-name', '/imgDownload');
   await app.snap('reply-shape-530-downloads');
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+});
+
+// The service may list null (or a row without its content) in place of an entry: the grid draws no cell for it.
+for (const kind of [LIST_KINDS.comicNewest, LIST_KINDS.portraitNew]) {
+  test(`the ${kind.name} skips null entries, and one of nothing else shows the empty picture`, async ({ app, page }) => {
+    let nullsOnly = false;
+    await page.route(
+      (url) => url.pathname === kind.path,
+      async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { results: { list: unknown[]; total: number } };
+        const [a, b, c] = body.results.list;
+        body.results.list = nullsOnly ? [null, null, {}] : [null, a, {}, b, null, c];
+        body.results.total = body.results.list.length;
+        await route.fulfill({ response: reply, json: body });
+      },
+    );
+    const list = await kind.open(page, app);
+    const cells = list.locator('[data-card]');
+    await expect(cells).toHaveCount(3);
+    // No empty cell among them: every cell of the grid holds a card.
+    await expect(list.locator('.views-grid-item')).toHaveCount(3);
+    await app.snap(`reply-shape-null-entries-${kind.path.split('/').at(-2)}`);
+
+    nullsOnly = true;
+    await pullToRefresh(page, list);
+    await expect(list.locator('[data-status="empty"]')).toBeVisible();
+    await expect(cells).toHaveCount(0);
+    await app.snap(`reply-shape-null-entries-only-${kind.path.split('/').at(-2)}`);
+  });
+}
+
+test('comments: a reply without results says there are none; null entries among the comments are skipped', async ({ app, page }) => {
+  let results: 'none' | 'withNulls' = 'none';
+  await page.route(
+    (url) => url.pathname === '/api/v3/comments' && !url.searchParams.get('reply_id'),
+    async (route) => {
+      if (results === 'none') return route.fulfill({ json: { code: 200, message: '请求成功', results: null } });
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { results: { list: unknown[]; total: number } };
+      const [a, b] = body.results.list;
+      // Four entries listed, two of them null; the next page lists nothing.
+      body.results.list = new URL(route.request().url()).searchParams.get('offset') === '0' ? [null, a, null, b] : [];
+      body.results.total = 4;
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await app.openApp(launch(comic));
+  await page.getByTestId('comic-detail-page').getByTestId('comments-button').click();
+  const comments = page.getByTestId('comment-page');
+  await expect(comments.getByTestId('comment-list')).toContainText('暫無評論');
+  await expect(page.locator('[data-snack-bar]')).toHaveCount(0);
+  await app.snap('reply-shape-comments-none');
+
+  results = 'withNulls';
+  await pullToRefresh(page, comments);
+  await expect(comments.getByTestId('comment-item')).toHaveCount(2);
+  await expect(comments.getByTestId('comment-list')).not.toContainText('暫無評論');
+  await expect(comments.getByTestId('comment-end')).toBeAttached();
+  await app.snap('reply-shape-comments-with-nulls');
 });
