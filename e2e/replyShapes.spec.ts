@@ -99,32 +99,42 @@ test('a CDN’s HTML 530 on the home index and the member check opens no update 
 });
 
 // The service may list null (or a row without its content) in place of an entry: the grid draws no cell for it.
-for (const kind of [LIST_KINDS.comicNewest, LIST_KINDS.portraitNew]) {
-  test(`the ${kind.name} skips null entries, and one of nothing else shows the empty picture`, async ({ app, page }) => {
-    let nullsOnly = false;
-    await page.route(
-      (url) => url.pathname === kind.path,
-      async (route) => {
-        const reply = await route.fetch();
-        const body = (await reply.json()) as { results: { list: unknown[]; total: number } };
-        const [a, b, c] = body.results.list;
-        body.results.list = nullsOnly ? [null, null, {}] : [null, a, {}, b, null, c];
-        body.results.total = body.results.list.length;
-        await route.fulfill({ response: reply, json: body });
-      },
-    );
-    const list = await kind.open(page, app);
-    const cells = list.locator('[data-card]');
-    await expect(cells).toHaveCount(3);
-    // No empty cell among them: every cell of the grid holds a card.
-    await expect(list.locator('.views-grid-item')).toHaveCount(3);
-    await app.snap(`reply-shape-null-entries-${kind.path.split('/').at(-2)}`);
+for (const screen of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 480, height: 926 },
+]) {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: screen });
+    for (const kind of [LIST_KINDS.comicNewest, LIST_KINDS.portraitNew]) {
+      test(`the ${kind.name} skips null entries, and one of nothing else shows the empty picture`, async ({ app, page }) => {
+        let nullsOnly = false;
+        await page.route(
+          (url) => url.pathname === kind.path,
+          async (route) => {
+            const reply = await route.fetch();
+            const body = (await reply.json()) as { results: { list: unknown[]; total: number } };
+            const [a, b, c] = body.results.list;
+            body.results.list = nullsOnly ? [null, null, {}] : [null, a, {}, b, null, c];
+            body.results.total = body.results.list.length;
+            await route.fulfill({ response: reply, json: body });
+          },
+        );
+        const list = await kind.open(page, app);
+        const cells = list.locator('[data-card]');
+        await expect(cells).toHaveCount(3);
+        // No empty cell among them: every cell of the grid holds a card.
+        await expect(list.locator('.views-grid-item')).toHaveCount(3);
+        await app.snap(`reply-shape-null-entries-${kind.path.split('/').at(-2)}-${screen.width}`);
 
-    nullsOnly = true;
-    await pullToRefresh(page, list);
-    await expect(list.locator('[data-status="empty"]')).toBeVisible();
-    await expect(cells).toHaveCount(0);
-    await app.snap(`reply-shape-null-entries-only-${kind.path.split('/').at(-2)}`);
+        nullsOnly = true;
+        await pullToRefresh(page, list);
+        await expect(list.locator('[data-status="empty"]')).toBeVisible();
+        await expect(cells).toHaveCount(0);
+        await app.snap(`reply-shape-null-entries-only-${kind.path.split('/').at(-2)}-${screen.width}`);
+      });
+    }
   });
 }
 
