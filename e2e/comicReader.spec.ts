@@ -186,6 +186,27 @@ test('paged mode: taps and swipes turn pages, the end page crosses to the next c
   await expect(page.locator('[data-slide="1"] [data-page-image]')).toBeVisible();
 });
 
+test('a chapter reply without its results is the unknown error, not the service’s "请求成功"; the retry then opens the chapter', async ({ app, page }) => {
+  await startApp(page, app.openApp, { localReadClickTips: false });
+  const chapter = chapters[0]!;
+  let empty = true;
+  await page.route(`**/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}*`, (route) =>
+    empty ? route.fulfill({ json: { code: 200, message: '请求成功', results: null } }) : route.fallback(),
+  );
+  await page.evaluate(([pathWord, chapterUuid, chapterName]) => window.readerProbe!.push('/comicReader', { pathWord, chapterUuid, chapterName }), [
+    comic.pathWord,
+    chapter.uuid,
+    chapter.name,
+  ] as const);
+  const dialog = page.getByTestId('error-dialog');
+  await expect(dialog).toContainText('999 : 發生了未知的錯誤,請聯系管理員');
+  await expect(dialog).not.toContainText('200');
+  await app.snap('reader-chapter-without-results');
+  empty = false;
+  await dialog.getByRole('button', { name: '重新加載' }).click();
+  await expect(page.locator('[data-scroll-item="0"] img')).toBeVisible();
+});
+
 test('paged mode: a page image that fails loads again when tapped', async ({ app, page }) => {
   await startApp(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false });
   app.fault({ path: '/fx/img/page/', status: 500, times: 200 });

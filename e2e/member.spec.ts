@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './harness';
-import { tabs } from './flows';
+import { signInAsDemo, submitDemoLogin, tabs } from './flows';
 
 /** The app started, its home tips closed, on the main page of a visitor. */
 async function openAsVisitor(app: { openApp(): Promise<void> }, page: Page) {
@@ -98,4 +98,57 @@ test("a new member registers, lands on a filled login page in the register page'
   await expect(tabs(page)).toHaveCount(6);
   const signIns = app.fixture.log.filter((r) => r.path === '/api/v3/login');
   expect(signIns.map((r) => r.form?.username)).toEqual(['newreader']);
+});
+
+// A firewall, a filtering network or another framework answers the member check in place of the service: only the
+// service's own 401 or 403 signs the member out; these are failures of the request, told in an alert.
+for (const [what, fault] of [
+  ['an "Access denied" HTML 403', { status: 403, page: '<!doctype html><html><body><h1>Access denied</h1></body></html>' }],
+  ['an empty 401', { status: 401, page: '' }],
+  ['another framework’s JSON 403', { status: 403 }],
+] as const) {
+  test(`${what} on the member check leaves the member signed in, with the status in an alert`, async ({ app, page }) => {
+    await signInAsDemo(app, page);
+    app.fault({ path: '/api/v3/member/info', ...fault });
+    await tabs(page).nth(5).click();
+    const alert = page.getByTestId('alert-dialog');
+    await expect(alert).toContainText(`${fault.status} : 發生了未知的錯誤,請聯系管理員`);
+    await app.snap(`member-info-${fault.status}-${'page' in fault ? 'page' : 'json'}`);
+    await alert.getByRole('button').click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(page.getByTestId('profile-login')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(tabs(page)).toHaveText(['精選 ', '輕小說', '写真', '动画', '書架', '個人']);
+    // A new start with the stored token asks again at once: the member stays signed in.
+    const checks = () => app.fixture.log.filter((r) => r.path === '/api/v3/member/info').length;
+    const before = checks();
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect.poll(checks).toBeGreaterThan(before);
+    await page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(tabs(page)).toHaveCount(6);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+}
+
+test('a sign-in reply without a token is the unknown error: no welcome, the visitor stays a visitor', async ({ app, page }) => {
+  await openAsVisitor(app, page);
+  app.fault({ path: '/api/v3/login', times: 1, json: { code: 200, message: '请求成功', results: { user_id: 'u1', username: 'demo', nickname: 'Demo' } } });
+  await tabs(page).nth(4).click();
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-submit').click();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('999 : 發生了未知的錯誤,請聯系管理員');
+  await app.snap('member-login-without-token');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await alert.getByRole('button').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('login-password')).toHaveValue('demo1234');
+  await page.goBack();
+  await expect(tabs(page)).toHaveText(['精選', '輕小說', '写真', '動畫', '去登陸']);
+  // The next sign-in, answered with the token, goes through.
+  await tabs(page).nth(4).click();
+  await submitDemoLogin(page);
+  await expect(tabs(page)).toHaveCount(6);
 });

@@ -34,15 +34,19 @@ const platforms: [string, () => Partial<ApiClientOptions>][] = [
   ['in a browser', () => ({ fetch: createPageTransport(pageFetch).apiFetch, connectionProbe: handOverConnectionProbe })],
 ];
 
-function outcome(options: Partial<ApiClientOptions>, origin: string): Promise<string> {
+function failure(options: Partial<ApiClientOptions>, origin: string): Promise<ApiError | 'answered'> {
   const client = createTestClient(origin, options);
   return new Promise((resolve) => {
     void client.get(
       PATH,
-      (error: ApiError) => resolve(error.toString()),
+      (error: ApiError) => resolve(error),
       () => resolve('answered'),
     );
   });
+}
+
+async function outcome(options: Partial<ApiClientOptions>, origin: string): Promise<string> {
+  return (await failure(options, origin)).toString();
 }
 
 describe.each(platforms)('transport failures reach the caller alike, %s', (_platform, options) => {
@@ -75,6 +79,20 @@ describe.each(platforms)('transport failures reach the caller alike, %s', (_plat
     server.faults.push({ path: PATH, times: 1, ...fault(foreignOrigin) });
     expect(await outcome(options(), origin)).toBe(expected);
     expect(foreign.log).toEqual([]);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, string, string | undefined]>([
+    ['an HTML 403 of a firewall', { status: 403, page: '<html><body>Access denied</body></html>' }, `403 : ${TRANSPORT_TEXTS.unknown}`, undefined],
+    ['an empty 401', { status: 401, page: '' }, `401 : ${TRANSPORT_TEXTS.unknown}`, undefined],
+    ['a CDN’s HTML 530', { status: 530, page: '<html><body>origin unreachable</body></html>' }, `530 : ${TRANSPORT_TEXTS.unknown}`, undefined],
+    ['another framework’s JSON 403', { status: 403 }, `403 : ${TRANSPORT_TEXTS.unknown}`, undefined],
+    ['an HTTP 200 reply without code and message', { envelope: {} }, UNKNOWN, undefined],
+    ['an HTTP 200 reply without a message', { envelope: { code: 500 } }, `500 : ${TRANSPORT_TEXTS.unknown}`, 'Default'],
+    ['an HTTP 200 reply without a code', { envelope: { message: '请求成功' } }, '999 : 请求成功', undefined],
+  ])('%s: no "null" in its text, and a kind only by the service’s code', async (_what, fault, text, kind) => {
+    server.faults.push({ path: PATH, times: 1, ...fault });
+    const error = await failure(options(), origin);
+    expect(error === 'answered' ? error : [error.toString(), error.type]).toEqual([text, kind]);
   });
 });
 

@@ -1,19 +1,32 @@
 import { errorTypeOf, type RoderoviErrorType } from './enums/RoderoviErrorType';
 
-/** One failed request, as its caller receives it. */
+/** The code an error's text shows when neither the service nor the HTTP status gave one. */
+export const UNKNOWN_ERROR_CODE = 999;
+
+/**
+ * One failed request, as its caller receives it.
+ *
+ * `status` is the HTTP status of an error reply without the service's envelope (an HTML error page, an empty
+ * body, another framework's JSON): it shows in the text only, so such an error has no code and no kind, and the
+ * page's own handler receives it.
+ */
 export class ApiError {
   readonly type: RoderoviErrorType | undefined;
 
   constructor(
     readonly code?: number,
     readonly message?: string,
+    readonly status?: number,
   ) {
     this.type = errorTypeOf(code);
   }
 
-  /** "code : message", the text the shared alert shows; an absent part is written "null". */
+  /**
+   * "code : message", the text the shared alert shows. Without a code it shows the HTTP status, or 999; without
+   * a message the unknown error's text.
+   */
   toString(): string {
-    return `${this.code ?? 'null'} : ${this.message ?? 'null'}`;
+    return `${this.code ?? this.status ?? UNKNOWN_ERROR_CODE} : ${this.message ?? TRANSPORT_TEXTS.unknown}`;
   }
 }
 
@@ -30,5 +43,5 @@ export const TRANSPORT_TEXTS = {
 
 /** The error of a reply that could not be read, or of a success handler that failed. */
 export function unknownError(): ApiError {
-  return new ApiError(999, TRANSPORT_TEXTS.unknown);
+  return new ApiError(UNKNOWN_ERROR_CODE, TRANSPORT_TEXTS.unknown);
 }

@@ -44,10 +44,8 @@ describe('transport failures from the service', () => {
     ['HTTP 502', { status: 502, envelope: { code: 1, message: 'x' } }, [502, '服务错误，请稍后再试', 'badGateway']],
     ['HTTP 540', { status: 540 }, [540, '广告接口异常', 'NotAdsApi']],
     ['HTTP 500 with an envelope keeps its code and message', { status: 500, envelope: { code: 500, message: '内部错误' } }, [500, '内部错误', 'Default']],
-    ['HTTP 500 without an envelope has its status and the unknown text', { status: 500 }, [500, UNKNOWN, 'Default']],
-    ['an HTML 503 maintenance page has its status and the unknown text', { status: 503, page: '<html><body>維護中</body></html>' }, [503, UNKNOWN, 'Default']],
-    ['an envelope without a message keeps its code and has the unknown text', { status: 500, envelope: { code: 210 } }, [210, UNKNOWN, 'CustomerError']],
-    ['an envelope without a code has the status', { status: 500, envelope: { message: '内部错误' } }, [500, '内部错误', 'Default']],
+    ['an envelope without a message keeps its code', { status: 500, envelope: { code: 210 } }, [210, undefined, 'CustomerError']],
+    ['an envelope without a code has no kind', { status: 500, envelope: { message: '内部错误' } }, [undefined, '内部错误', undefined]],
     ['a redirect that was not followed, whatever its body', { status: 301, envelope: { code: 301, message: 'moved' } }, [999, UNKNOWN, 'Default']],
     ['HTTP 200 with a service code', { envelope: { code: 530, message: '请更新' } }, [530, '请更新', 'forceUpdate']],
     ['a reply that is not JSON', { malformed: true }, [999, UNKNOWN, 'Default']],
@@ -55,6 +53,31 @@ describe('transport failures from the service', () => {
   ])('%s', async (_name, fault, expected) => {
     server.faults.push({ path: PATH, times: 1, ...fault });
     expect(shape(await errorOf(createTestClient(origin)))).toEqual(expected);
+  });
+
+  // A filtering network, a firewall, a CDN or another framework answers in place of the service: the status
+  // shows in the text, and without the service's code the error has no kind (no sign-out, no forced update).
+  describe.each<[string, Omit<Fault, 'path' | 'status'>]>([
+    ['an HTML page', { page: '<!doctype html><html><body><h1>Access denied</h1></body></html>' }],
+    ['an empty body', { page: '' }],
+    ['another framework’s JSON', {}],
+  ])('an error reply without the service’s envelope: %s', (_body, fault) => {
+    it.each([400, 401, 403, 500, 503, 530])('HTTP %i', async (status) => {
+      server.faults.push({ path: PATH, times: 1, status, ...fault });
+      const error = await errorOf(createTestClient(origin));
+      expect([error.code, error.type, error.toString()]).toEqual([undefined, undefined, `${status} : ${UNKNOWN}`]);
+    });
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, string]>([
+    ['an HTTP 200 reply without code and message', { envelope: {} }, `999 : ${UNKNOWN}`],
+    ['an HTTP 200 reply without a message', { envelope: { code: 500 } }, `500 : ${UNKNOWN}`],
+    ['an HTTP 200 reply without a code', { envelope: { message: '请求成功' } }, '999 : 请求成功'],
+    ['an error reply with a code and no message', { status: 500, envelope: { code: 210 } }, `210 : ${UNKNOWN}`],
+    ['an error reply with a message and no code', { status: 500, envelope: { message: '内部错误' } }, '500 : 内部错误'],
+  ])('the text of %s names no "null"', async (_name, fault, text) => {
+    server.faults.push({ path: PATH, times: 1, ...fault });
+    expect((await errorOf(createTestClient(origin))).toString()).toBe(text);
   });
 
   it('a reply that takes too long is a receive time-out', async () => {

@@ -46,16 +46,17 @@ export function errorFromFailure(failure: unknown, timedOut?: TimeLimit): ApiErr
 }
 
 /**
- * The service's own code and message of an error reply. A part it leaves out is the HTTP status or the unknown
- * error's text; a reply without the service's envelope (an HTML error or maintenance page, an empty body, a
- * `code` or `message` of another type) has both, so the alert always says what went wrong.
+ * The service's own code and message of an error reply, each absent when missing. A reply without the service's
+ * envelope (an HTML error or maintenance page, an empty body, another framework's JSON, a `code` or `message` of
+ * another type) has neither: it keeps only its HTTP status for the text, so it has no kind and is never taken
+ * for the service's own 401, 403 or 530.
  */
 function badResponseEnvelope(status: number, body: unknown): ApiError {
-  if (!isJsonObject(body)) return new ApiError(status, TRANSPORT_TEXTS.unknown);
+  if (!isJsonObject(body)) return new ApiError(undefined, undefined, status);
   const code = body.code ?? undefined;
   const message = body.message ?? undefined;
   const codeOk = code === undefined || (typeof code === 'number' && Number.isInteger(code));
   const messageOk = message === undefined || typeof message === 'string';
-  if (!codeOk || !messageOk) return new ApiError(status, TRANSPORT_TEXTS.unknown);
-  return new ApiError((code as number | undefined) ?? status, (message as string | undefined) ?? TRANSPORT_TEXTS.unknown);
+  if (!codeOk || !messageOk) return new ApiError(undefined, undefined, status);
+  return new ApiError(code as number | undefined, message as string | undefined, status);
 }

@@ -125,6 +125,19 @@ describe('signing in and out', () => {
     expect(session.client.commonParams.get('authorization')).toBe(before);
   });
 
+  // A member record without a token signs nobody in: later requests would go as a visitor's.
+  it.each([
+    ['without a token', { user_id: 'u1', username: 'demo', nickname: 'Demo' }],
+    ['with an empty token', { token: '', user_id: 'u1', username: 'demo' }],
+    ['with a null token', { token: null, user_id: 'u1', username: 'demo' }],
+  ])('a sign-in reply %s is the unknown error and leaves the authorization value as it was', async (_case, member) => {
+    const before = session.client.commonParams.get('authorization');
+    session.server.faults.push({ path: '/api/v3/login', times: 1, json: { code: 200, message: '请求成功', results: member } });
+    const o = await outcome<MemberInfoReply>((e, s) => new AuthApi(session.client).postLogin('demo1234', e, s, 'demo'));
+    expect(o.error?.toString()).toBe('999 : 發生了未知的錯誤,請聯系管理員');
+    expect(session.client.commonParams.get('authorization')).toBe(before);
+  });
+
   it('refuses member paths without a token or with a forgotten one', async () => {
     const member = new MemberApi(session.client);
     const auth = new AuthApi(session.client);

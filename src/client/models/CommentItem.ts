@@ -1,6 +1,6 @@
 import { ResultReply } from '../ApiReply';
 import { JsonReader, type JsonObject } from '../json';
-import { objectOf, results } from './modelReaders';
+import { objectOrNone, optResults } from './modelReaders';
 
 /** One comment, reply or chapter roast. */
 export class CommentItem {
@@ -52,7 +52,7 @@ export class CommentItem {
   }
 }
 
-/** One page of comments, replies or roasts (a layout of its own, not a paged list). */
+/** One page of comments, replies or roasts (a layout of its own, not a paged list); a null entry is skipped. */
 export class CommentPage {
   constructor(
     readonly total: number | undefined,
@@ -62,7 +62,8 @@ export class CommentPage {
   ) {}
 
   static fromJson(r: JsonReader): CommentPage {
-    return new CommentPage(r.optInt('total'), r.list('list', objectOf(CommentItem.fromJson)), r.optInt('limit'), r.optInt('offset'));
+    const list = r.list('list', objectOrNone(CommentItem.fromJson)).filter((item) => item !== undefined);
+    return new CommentPage(r.optInt('total'), list, r.optInt('limit'), r.optInt('offset'));
   }
 
   toJson(): JsonObject {
@@ -70,10 +71,10 @@ export class CommentPage {
   }
 }
 
-/** The reply of the comment, reply and roast lists. */
+/** The reply of the comment, reply and roast lists; `results` absent or null is a page of none. */
 export class CommentListReply extends ResultReply<CommentPage> {
   static override fromJson(body: unknown): CommentListReply {
     const r = JsonReader.root(body);
-    return new CommentListReply(r.optInt('code'), r.optStr('message'), results(r, CommentPage.fromJson));
+    return new CommentListReply(r.optInt('code'), r.optStr('message'), optResults(r, CommentPage.fromJson) ?? new CommentPage(0, [], undefined, undefined));
   }
 }

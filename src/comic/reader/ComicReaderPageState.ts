@@ -1,4 +1,4 @@
-import { ApiError } from '../../client/ApiError';
+import { unknownError, type ApiError } from '../../client/ApiError';
 import type { ComicApi } from '../../client/ComicApi';
 import type { RoastApi } from '../../client/api/RoastApi';
 import type { DBUtil } from '../../client/db/DBUtil';
@@ -314,7 +314,7 @@ export class ComicReaderPageState extends ReaderPageStateBase {
         if (stale()) return;
         const chapter = reply.results?.chapter;
         if (!chapter) {
-          this.failLoad(new ApiError(reply.code, reply.message ?? '沒有章節內容'));
+          this.failLoad(unknownError());
           return;
         }
         this.loadRoasts(chapterUuid);

@@ -3,6 +3,12 @@ import { commentsTestbed, listBody } from '../testing/commentsTestbed';
 import { BOOK_COMMENTS, COMIC_COMMENTS } from './commentKinds';
 import { CommentPageState } from './CommentPageState';
 
+/** A list reply whose entries are comments by id, or null. */
+function listWithNulls(total: number, entries: (number | null)[]) {
+  const body = listBody(total, [], 0, 10);
+  return { ...body, results: { ...body.results, list: entries.map((id) => (id === null ? null : listBody(total, [id], 0, 10).results.list[0])) } };
+}
+
 function openPage(options: Parameters<typeof commentsTestbed>[0] = { token: 'tok', memberUserId: 'me' }, kind = COMIC_COMMENTS) {
   const bed = commentsTestbed(options);
   const state = new CommentPageState(bed.context(), kind, bed.deps, 'comic-1');
@@ -43,6 +49,20 @@ describe('the comment list', () => {
     fresh.answer(listBody(30, [1, 2, 3], 0, 10));
     expect(state.comments.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(state.offset).toBe(10);
+  });
+
+  // What the service may send in place of comments: each entry it lists as null is skipped, and a page that
+  // brings nothing to show ends the list, so the page says it holds no comments.
+  it.each<[string, unknown, number[], number | undefined, string]>([
+    ['no results at all', { code: 200, message: '请求成功', results: null }, [], 0, 'noMore'],
+    ['null entries among the comments', listWithNulls(4, [null, 1, null, 2]), [1, 2], 4, 'idle'],
+    ['null entries only', listWithNulls(2, [null, null]), [], 0, 'noMore'],
+    ['an empty page of a total that says more', listBody(5, [], 0, 10), [], 0, 'noMore'],
+  ])('a first page of %s', (_case, body, ids, total, footer) => {
+    const { bed, state } = openPage();
+    bed.last('getComments').answer(body);
+    expect([state.comments.map((c) => c.id), state.total, state.refresh.footer]).toEqual([ids, total, footer]);
+    expect(bed.snacks).toEqual([]);
   });
 
   it('a failed page keeps the list and shows the error for a second', () => {

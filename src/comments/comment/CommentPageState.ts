@@ -146,7 +146,8 @@ export class CommentPageState extends BasePageState {
     const page = reply.results;
     this.setState(() => {
       this.comments = [...this.comments, ...page.list];
-      this.total = page.total ?? this.comments.length;
+      // A page that brings nothing to show ends the list, whatever its total says: the list holds what it has.
+      this.total = page.list.length === 0 ? this.comments.length : (page.total ?? this.comments.length);
       this.limit = page.limit;
       this.offset = page.offset;
     });

@@ -84,7 +84,8 @@ export class ChapterRoastPageState extends LoadingPageState {
     const page = reply.results;
     this.setState(() => {
       this.roasts = [...this.roasts, ...page.list];
-      this.total = page.total ?? this.roasts.length;
+      // A page that brings nothing to show ends the list, whatever its total says.
+      this.total = page.list.length === 0 ? this.roasts.length : (page.total ?? this.roasts.length);
       this.limit = page.limit;
       this.offset = page.offset;
     });

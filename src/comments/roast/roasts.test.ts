@@ -28,6 +28,17 @@ describe('the chapter roast page', () => {
     expect(bed.last('getRoasts').params).toMatchObject({ offset: 0 });
   });
 
+  it.each<[string, unknown]>([
+    ['no results at all', { code: 200, message: '请求成功', results: null }],
+    ['an empty page of a total that says more', listBody(30, [], 0, 20)],
+  ])('a first page of %s ends the list with no roasts', (_case, body) => {
+    const bed = commentsTestbed();
+    const state = new ChapterRoastPageState(bed.context(), bed.deps, undefined, 'ch-1');
+    state.start();
+    bed.last('getRoasts').answer(body);
+    expect([state.roasts, state.total, state.refresh.footer]).toEqual([[], 0, 'noMore']);
+  });
+
   it('a failed post keeps the text; signed out nothing is sent', () => {
     const bed = commentsTestbed({ token: 't' });
     const state = new ChapterRoastPageState(bed.context(), bed.deps, 'comic-1', 'ch-1');

@@ -56,7 +56,12 @@ export class ComicNewestTabState extends PagedGridTabState<NewestComicItem | und
         { limit: request.limit, offset: request.offset },
         (error) => failNewest(this.ctx, this.deps, this, error, request),
         (reply) => {
-          if (this.mounted) request.loaded(reply.results?.list ?? [], reply.results?.total ?? 0);
+          // A row with neither a comic nor an animation has no card: the list skips it as a null row.
+          if (this.mounted)
+            request.loaded(
+              (reply.results?.list ?? []).map((row) => (row?.content ? row : undefined)),
+              reply.results?.total ?? 0,
+            );
         },
       );
   }
@@ -87,7 +92,11 @@ export class PortraitNewTabState extends PagedGridTabState<NewestPostItem | unde
         { limit: request.limit, offset: request.offset },
         (error) => failNewest(this.ctx, this.deps, this, error, request),
         (reply) => {
-          if (this.mounted) request.loaded(reply.results?.list ?? [], reply.results?.total ?? 0);
+          if (this.mounted)
+            request.loaded(
+              (reply.results?.list ?? []).map((row) => (row?.post ? row : undefined)),
+              reply.results?.total ?? 0,
+            );
         },
       );
   }

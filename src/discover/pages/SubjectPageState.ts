@@ -1,4 +1,4 @@
-import type { ApiError } from '../../client/ApiError';
+import { TRANSPORT_TEXTS, type ApiError } from '../../client/ApiError';
 import { RoderoviErrorType } from '../../client/enums/RoderoviErrorType';
 import type { ContentItem } from '../../client/models/ContentItem';
 import type { TopicDetail } from '../../client/models/topic/TopicDetail';
@@ -248,7 +248,7 @@ export class SubjectPageState extends LoadingPageState {
         if (!this.mounted) return;
         this.setState(() => (this.busy = false));
         if (error.type === RoderoviErrorType.partraitPay) {
-          void showConfirmDialog(this.ctx, error.message ?? '', {
+          void showConfirmDialog(this.ctx, error.message ?? TRANSPORT_TEXTS.unknown, {
             showCancel: true,
             cancelLabel: m.downloadLoadDeleteZDL,
             confirmLabel: m.subjectPuyLogBtn,
@@ -260,7 +260,7 @@ export class SubjectPageState extends LoadingPageState {
           });
           return;
         }
-        void showAlertDialog(this.ctx, error.message ?? '');
+        void showAlertDialog(this.ctx, error.message ?? TRANSPORT_TEXTS.unknown);
       },
       (reply) => {
         if (!this.mounted) return;

@@ -1,4 +1,4 @@
-import { ApiError } from '../../client/ApiError';
+import { unknownError, type ApiError } from '../../client/ApiError';
 import { DownloadChapterRow } from '../../client/db/DownloadChapterRow';
 import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { PostChapter } from '../../client/models/post/PostChapterReply';
@@ -178,7 +178,7 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
         if (stale()) return;
         const chapter = reply.results.chapter;
         if (!chapter) {
-          this.onChapterLoadFailed(new ApiError(reply.code, reply.message ?? '沒有章節內容'));
+          this.onChapterLoadFailed(unknownError());
           return;
         }
         this.setState(() => this.onChapterLoaded(chapter));

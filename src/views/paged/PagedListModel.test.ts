@@ -268,6 +268,31 @@ describe('PagedListModel', () => {
     expect([model.items, model.noMore]).toEqual([[1, 2], true]);
   });
 
+  // The service may list null in place of an entry: nothing to draw, but it counts where the next page starts.
+  it.each<[string, (number | null)[][], number, unknown[]]>([
+    [
+      'pages with null entries',
+      [
+        [null, 1, null, 2],
+        [3, null],
+      ],
+      6,
+      [[1, 2, 3], 'loaded', [0, 4], true],
+    ],
+    ['a first page of null entries only, of a longer list', [[null, null]], 4, [[], 'empty', [0], false]],
+    ['a complete list of null entries only', [[null, null]], 2, [[], 'empty', [0], false]],
+  ])('skips null entries and pages on by what the service listed: %s', (_case, pages, total, expected) => {
+    const model = new PagedListModel<number | null>(new RefreshController(new FakeClock()));
+    const sent: number[] = [];
+    model.loader = (r) => {
+      sent.push(r.offset);
+      r.loaded(pages[sent.length - 1] ?? [], total);
+    };
+    for (let i = 0; i < pages.length; i++) model.load();
+    expect([model.items, model.status, sent, model.noMore]).toEqual(expected);
+    expect(model.rows.map((r) => r.type).filter((t) => t !== 'item')).toEqual(model.status === 'empty' ? ['empty'] : ['end']);
+  });
+
   it.each<[string, (m: PagedListModel<number>) => void, string[]]>([
     ['first page loading', () => {}, ['loading']],
     ['first page failed', (m) => m.onLoadFailed(), ['error']],

@@ -182,13 +182,17 @@ export class PagedListModel<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A page arrived (the raw rule; pages apply replies through their `PageRequest`). */
+  /**
+   * A page arrived (the raw rule; pages apply replies through their `PageRequest`). An entry the service lists
+   * as null has nothing to draw and is skipped, but still counts where the next page starts and whether the
+   * list is complete; a list of nothing else is empty.
+   */
   onPageLoaded(list: readonly T[], total: number): void {
     this.lastLoadFailed = false;
     this.beforePull = null;
     if (this.offset === 0) this.items = [];
     this.total = total;
-    this.items.push(...list);
+    for (const item of list) if (item !== null && item !== undefined) this.items.push(item);
     if (this.items.length > 0) this.status = ListStatus.loaded;
     else {
       this.noMore = false;
