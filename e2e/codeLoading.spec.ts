@@ -130,6 +130,33 @@ test.describe('code lost on the way, the app stays usable', () => {
     await expect(centre.getByTestId('profile-page')).toBeVisible();
   });
 
+  test('the bookshelf lost: "重試" inside its tab, the tab bar working and the other tabs kept; the retry shows the shelf', async ({ app, page }) => {
+    let lost = true;
+    const chunk = await loseChunk(page, 'shelfPages', () => lost);
+    await app.openApp();
+    await closeTips(page);
+    await tabs(page).nth(4).click();
+    await submitDemoLogin(page);
+    await expect(tabs(page)).toHaveCount(6);
+    await tabs(page).nth(4).click();
+    const shelf = page.getByTestId('tab-page-4');
+    const error = shelf.getByTestId('tab-load-error');
+    await expect(error).toContainText('頁面出錯了');
+    expect(chunk.asked()).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('route-error')).toHaveCount(0);
+    await expect(tabs(page).nth(4)).toHaveAttribute('aria-selected', 'true');
+    await app.snap('code-loading-bookshelf-tab');
+    // The tab bar answers and the other tabs are kept as they were.
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar').filter({ visible: true })).toHaveCount(1);
+    await tabs(page).nth(4).click();
+    lost = false;
+    await error.getByRole('button', { name: '重試' }).click();
+    await expect(shelf.getByTestId('bookshelf-page')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(6);
+  });
+
   test('the pagination worker lost: the reader says so and a tap lays the chapter out', async ({ app, page }) => {
     let lost = true;
     const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
