@@ -157,22 +157,28 @@ test.describe('code lost on the way, the app stays usable', () => {
     await expect(tabs(page)).toHaveCount(6);
   });
 
-  test('the pagination worker lost: the reader says so and a tap lays the chapter out', async ({ app, page }) => {
-    let lost = true;
-    const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
-    await app.openApp(novelLaunch);
-    const detail = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
-    await detail.getByTestId('read-button').click();
-    const reader = page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
-    const lostText = reader.getByTestId('novel-pagination-lost');
-    await expect(lostText).toHaveText('加载失败，点击重新加载');
-    expect(chunk.asked()).toBeGreaterThanOrEqual(2);
-    await app.snap('code-loading-pagination-worker');
-    lost = false;
-    await lostText.getByRole('button').click();
-    await expect(reader).toHaveAttribute('data-ready', 'true');
-    await expect(lostText).toHaveCount(0);
-  });
+  for (const [script, simplified, text] of [
+    ['traditional', false, '加載失敗，點擊重新加載'],
+    ['simplified', true, '加载失败，点击重新加载'],
+  ] as const) {
+    test(`the pagination worker lost: the reader says so in ${script} characters and a tap lays the chapter out`, async ({ app, page }) => {
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.localeValue', JSON.stringify(value)), simplified);
+      let lost = true;
+      const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
+      await app.openApp(novelLaunch);
+      const detail = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
+      await detail.getByTestId('read-button').click();
+      const reader = page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
+      const lostText = reader.getByTestId('novel-pagination-lost');
+      await expect(lostText).toHaveText(text);
+      expect(chunk.asked()).toBeGreaterThanOrEqual(2);
+      await app.snap(`code-loading-pagination-worker-${script}`);
+      lost = false;
+      await lostText.getByRole('button').click();
+      await expect(reader).toHaveAttribute('data-ready', 'true');
+      await expect(lostText).toHaveCount(0);
+    });
+  }
 
   test('"返回" on the failed main page: the splash counts down again and enters once the code arrives', async ({ app, page }) => {
     let lost = true;
