@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './harness';
-import { submitDemoLogin, tabs } from './flows';
+import { signInAsDemo, submitDemoLogin, tabs } from './flows';
 import { gesturesOf, INPUT_KINDS, type Gestures, type InputKind } from './gestures';
 
 // Every copy reaches the system clipboard (read back through the page's clipboard), by finger and by mouse
@@ -91,6 +91,80 @@ for (const [width, height] of [
       await expect(page.locator('[data-snack-bar]').filter({ hasText: '複製成功' })).toBeVisible();
       expect(await clipboardText(page)).toBe(((await row.getByTestId('comment-text').textContent()) ?? '').trim());
       await app.snap(`clipboard-comment-${width}-${kind}`);
+    });
+  }
+}
+
+/** Notes, at the next press anywhere, whether a snack bar was on screen (a tap that came after it left proves nothing). */
+const noteSnackBarAtNextPress = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { snackBarAtPress?: boolean };
+    delete w.snackBarAtPress;
+    document.addEventListener('pointerdown', () => (w.snackBarAtPress = document.querySelector('[data-snack-bar]') !== null), { capture: true, once: true });
+  });
+const snackBarWasAtPress = (page: Page) => page.evaluate(() => (window as unknown as { snackBarAtPress?: boolean }).snackBarAtPress);
+
+/** The snack bar stands wholly above `bar`. */
+async function standsAbove(snackBar: Locator, bar: Locator): Promise<void> {
+  const [own, below] = [(await snackBar.boundingBox())!, (await bar.boundingBox())!];
+  expect(own.y + own.height).toBeLessThanOrEqual(below.y);
+}
+
+// A snack bar takes only its own box, above the bottom bar of the page on top: the comment page's input and,
+// after Back from a detail page that has just shown one, the main page's tab bar still take every tap.
+for (const [width, height] of [
+  [320, 568],
+  [393, 852],
+  [480, 854],
+] as const) {
+  for (const kind of INPUT_KINDS) {
+    test(`${width}x${height}, ${kind}: the input bar and the tab bar take taps while a snack bar shows`, async ({ app, page }) => {
+      await page.setViewportSize({ width, height });
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.fixture.origin });
+      await signInAsDemo(app, page);
+      const input = await gesturesOf(page, kind);
+      await tapOn(input, tabs(page).nth(0));
+      await tapOn(input, page.getByTestId('tab-page-0').locator('[data-section="homeComicRec"] [data-card="comic"]').first());
+      const detail = page.getByTestId('comic-detail-page');
+      const snackBar = page.locator('[data-snack-bar]');
+
+      // The comment page: a comment copied, and the input bar tapped while "複製成功" shows.
+      await tapOn(input, detail.getByTestId('comments-button'));
+      const comments = page.getByTestId('comment-page');
+      const row = comments.getByTestId('comment-row').first();
+      await row.scrollIntoViewIfNeeded();
+      const box = (await row.boundingBox())!;
+      const sheet = page.getByTestId('comment-sheet');
+      await longPress(page, kind, box.x + box.width / 2, box.y + box.height / 2, sheet);
+      const copy = sheet.getByRole('button', { name: '複製' });
+      await copy.click({ trial: true });
+      await tapOn(input, copy);
+      await expect(snackBar).toContainText('複製成功');
+      const field = comments.getByTestId('comment-input-field');
+      await noteSnackBarAtNextPress(page);
+      await tapOn(input, field);
+      expect(await snackBarWasAtPress(page)).toBe(true);
+      await expect(comments.getByTestId('comment-dim')).toBeVisible();
+      await expect(field).toBeFocused();
+      if (await snackBar.isVisible()) await standsAbove(snackBar, comments.getByTestId('comment-input'));
+      await page.goBack();
+      await expect(comments).toHaveCount(0);
+
+      // The detail title copied ("复制成功", 3 s), Back to the main page, and a tab tapped under where it stood.
+      await tapOn(input, detail.getByTestId('detail-title'));
+      await expect(snackBar).toContainText('复制成功');
+      await page.goBack();
+      await expect(detail).toHaveCount(0);
+      const tabBar = page.locator('[data-testid="tab-bar"]:visible');
+      await expect(snackBar).toBeVisible();
+      await standsAbove(snackBar, tabBar);
+      await app.snap(`snack-bar-over-tab-bar-${width}-${kind}`);
+      await noteSnackBarAtNextPress(page);
+      await tapOn(input, tabs(page).nth(2));
+      expect(await snackBarWasAtPress(page)).toBe(true);
+      await expect(tabs(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+      await tapOn(input, tabs(page).nth(1));
+      await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     });
   }
 }

@@ -130,22 +130,55 @@ test.describe('code lost on the way, the app stays usable', () => {
     await expect(centre.getByTestId('profile-page')).toBeVisible();
   });
 
-  test('the pagination worker lost: the reader says so and a tap lays the chapter out', async ({ app, page }) => {
+  test('the bookshelf lost: "重試" inside its tab, the tab bar working and the other tabs kept; the retry shows the shelf', async ({ app, page }) => {
     let lost = true;
-    const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
-    await app.openApp(novelLaunch);
-    const detail = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
-    await detail.getByTestId('read-button').click();
-    const reader = page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
-    const lostText = reader.getByTestId('novel-pagination-lost');
-    await expect(lostText).toHaveText('加载失败，点击重新加载');
+    const chunk = await loseChunk(page, 'shelfPages', () => lost);
+    await app.openApp();
+    await closeTips(page);
+    await tabs(page).nth(4).click();
+    await submitDemoLogin(page);
+    await expect(tabs(page)).toHaveCount(6);
+    await tabs(page).nth(4).click();
+    const shelf = page.getByTestId('tab-page-4');
+    const error = shelf.getByTestId('tab-load-error');
+    await expect(error).toContainText('頁面出錯了');
     expect(chunk.asked()).toBeGreaterThanOrEqual(2);
-    await app.snap('code-loading-pagination-worker');
+    await expect(page.getByTestId('route-error')).toHaveCount(0);
+    await expect(tabs(page).nth(4)).toHaveAttribute('aria-selected', 'true');
+    await app.snap('code-loading-bookshelf-tab');
+    // The tab bar answers and the other tabs are kept as they were.
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-page-1').getByTestId('novel-app-bar').filter({ visible: true })).toHaveCount(1);
+    await tabs(page).nth(4).click();
     lost = false;
-    await lostText.getByRole('button').click();
-    await expect(reader).toHaveAttribute('data-ready', 'true');
-    await expect(lostText).toHaveCount(0);
+    await error.getByRole('button', { name: '重試' }).click();
+    await expect(shelf.getByTestId('bookshelf-page')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(6);
   });
+
+  for (const [script, simplified, text] of [
+    ['traditional', false, '加載失敗，點擊重新加載'],
+    ['simplified', true, '加载失败，点击重新加载'],
+  ] as const) {
+    test(`the pagination worker lost: the reader says so in ${script} characters and a tap lays the chapter out`, async ({ app, page }) => {
+      await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.localeValue', JSON.stringify(value)), simplified);
+      let lost = true;
+      const chunk = await loseChunk(page, 'novelPaginationWorker', () => lost);
+      await app.openApp(novelLaunch);
+      const detail = page.locator('[data-route-kind="page"]:not(.nav-hidden)').getByTestId('novel-detail-page');
+      await detail.getByTestId('read-button').click();
+      const reader = page.locator('[data-route-name="app://novel/reader"]').getByTestId('novel-reader');
+      const lostText = reader.getByTestId('novel-pagination-lost');
+      await expect(lostText).toHaveText(text);
+      expect(chunk.asked()).toBeGreaterThanOrEqual(2);
+      await app.snap(`code-loading-pagination-worker-${script}`);
+      lost = false;
+      await lostText.getByRole('button').click();
+      await expect(reader).toHaveAttribute('data-ready', 'true');
+      await expect(lostText).toHaveCount(0);
+    });
+  }
 
   test('"返回" on the failed main page: the splash counts down again and enters once the code arrives', async ({ app, page }) => {
     let lost = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import s from './comments.module.css';
 
 export interface InputBarProps {
@@ -17,6 +17,8 @@ export interface InputBarProps {
   /** Each new number takes the focus away (closes the keyboard). */
   blurRequest?: number;
   testId: string;
+  /** The bar's own element (a page declares it as its bottom bar). */
+  barRef?: Ref<HTMLDivElement>;
 }
 
 const SEND = 'M2.01 21 23 12 2.01 3 2 10l15 2-15 2z';
@@ -34,7 +36,7 @@ export function InputBar(props: InputBarProps) {
   }, [blurRequest]);
   const lines = Math.min(props.maxLines, Math.max(1, props.text.split('\n').length, Math.ceil(props.text.length / 22)));
   return (
-    <div className={s.inputBar} data-testid={props.testId}>
+    <div ref={props.barRef} className={s.inputBar} data-testid={props.testId}>
       <textarea
         ref={field}
         className={s.input}

@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+import { loadOnce } from '../core/loadCode';
 import { lazyPage } from '../navigation/RouteTable';
 import type { App } from '../shell/App';
 import type { ShellPages } from '../shell/pages/registerShellPages';
+import { LazyTabPage } from '../views/status/LazyTabPage';
 import type { ShelfDeps } from './ShelfDeps';
 import { BROWSE_HISTORY_ROUTE } from './historyRoute';
 
@@ -11,7 +14,7 @@ export { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE, type BrowseHistoryRouteArgs
  * browse history, opened in place from the shelf and by its route name from elsewhere.
  */
 export function registerShelf(app: App, shell: ShellPages): void {
-  const pages = () => import('./shelfPages');
+  const pages = loadOnce(() => import('./shelfPages'));
   const deps: ShelfDeps = {
     collect: () => app.apis.registry.collect,
     browse: () => app.apis.registry.browse,
@@ -27,5 +30,13 @@ export function registerShelf(app: App, shell: ShellPages): void {
       return (ctx, args) => p.historyPage(deps, ctx, { type: args?.type === undefined ? undefined : shelfTypeOf(args.type) });
     },
   });
-  shell.tabs.register('bookshelf', (ctx, hooks) => lazyPage(async () => (await pages()).bookshelfTabBuilder(deps, hooks))(ctx));
+  // Code lost on the way fails inside the tab: the tab bar and the other tabs stay as they are.
+  shell.tabs.register('bookshelf', (ctx, hooks) =>
+    createElement(LazyTabPage, {
+      load: async () => {
+        const p = await pages();
+        return () => p.bookshelfTab(deps, ctx, hooks);
+      },
+    }),
+  );
 }

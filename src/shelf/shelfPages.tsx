@@ -59,7 +59,3 @@ export function historyPage(deps: ShelfDeps, ctx: PageContext, args: BrowseHisto
 export function historyPageBuilder(deps: ShelfDeps, args: BrowseHistoryArgs): PageBuilder {
   return (ctx) => historyPage(deps, ctx, args);
 }
-
-export function bookshelfTabBuilder(deps: ShelfDeps, hooks: TabPageHooks): PageBuilder {
-  return (ctx) => bookshelfTab(deps, ctx, hooks);
-}

@@ -37,7 +37,7 @@ export function AppRoot({ app }: { app: App }) {
             <PhoneFrame frameOf={app.views.frameOf}>
               <NavigatorView navigator={app.navigation.navigator} />
               <ShellOverlayHost overlays={app.overlays} />
-              <SnackBarHost controller={app.views.snackBars} />
+              <SnackBarHost controller={app.views.snackBars} navigator={app.navigation.navigator} />
               {alpha > 0 && (
                 <div
                   data-testid="night-dim"

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
+import { useSnackBarBottomBar } from '../../views/feedback/useSnackBarBottomBar';
 import { RefreshableList } from '../../views/refresh/RefreshableList';
 import { showCommentSheet } from '../CommentSheet';
 import s from '../comments.module.css';
@@ -13,6 +15,8 @@ import { CommentItemView } from './CommentItemView';
 export function CommentPage({ state, ctx }: { state: CommentPageState; ctx: PageContext }) {
   useNotifier(state);
   const m = useMessages();
+  const inputBar = useRef<HTMLDivElement>(null);
+  useSnackBarBottomBar(inputBar);
   const held = state.comments.length;
   const endLine = state.total !== undefined && state.total === held ? (state.total === 0 ? '' : m.isEndCommentText) : undefined;
   return (
@@ -77,6 +81,7 @@ export function CommentPage({ state, ctx }: { state: CommentPageState; ctx: Page
         {state.inputActive && <div className={s.dim} data-testid="comment-dim" onClick={() => state.cancelInput()} />}
       </div>
       <InputBar
+        barRef={inputBar}
         testId="comment-input"
         text={state.text}
         hint={state.inputHint}

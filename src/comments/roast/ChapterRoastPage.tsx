@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import type { PageContext } from '../../navigation/PageContext';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
+import { useSnackBarBottomBar } from '../../views/feedback/useSnackBarBottomBar';
 import { RefreshableList } from '../../views/refresh/RefreshableList';
 import { showCommentSheet } from '../CommentSheet';
 import s from '../comments.module.css';
@@ -13,6 +15,8 @@ import { RoastListItem } from './RoastListItem';
 export function ChapterRoastPage({ state, ctx }: { state: ChapterRoastPageState; ctx: PageContext }) {
   useNotifier(state);
   const m = useMessages();
+  const inputBar = useRef<HTMLDivElement>(null);
+  useSnackBarBottomBar(inputBar);
   const held = state.roasts.length;
   return (
     <div className={s.page} data-testid="roast-page">
@@ -54,6 +58,7 @@ export function ChapterRoastPage({ state, ctx }: { state: ChapterRoastPageState;
         {state.inputActive && <div className={s.dim} data-testid="roast-dim" onClick={() => state.cancelInput()} />}
       </div>
       <InputBar
+        barRef={inputBar}
         testId="roast-page-input"
         text={state.text}
         hint={m.chapterComment}

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CoverImage } from '../../views/image/CoverImage';
 import { useViewServices } from '../../views/ViewServices';
 import { useNotifier } from '../../core/useNotifier';
+import { useMessages } from '../../l10n/useMessages';
 import { argbToCss } from '../paint/PagePicture';
 import type { NovelReaderPageState, TurnMode } from './NovelReaderPageState';
 import { NovelReaderMenus } from './NovelReaderMenus';
@@ -24,6 +25,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
   useNotifier(state);
   const vm = state.viewModel;
   useNotifier(vm);
+  const m = useMessages();
   const area = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [delegate, setDelegate] = useState<PageTurnDelegate | undefined>(undefined);
@@ -162,7 +164,7 @@ export function NovelReaderPage({ state }: { state: NovelReaderPageState }) {
               onPointerUp={keepPress}
               onClick={() => vm.retryPagination()}
             >
-              加载失败，点击重新加载
+              {m.comicDetailBottom}
             </span>
           </div>
         )}

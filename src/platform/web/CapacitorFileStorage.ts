@@ -27,6 +27,16 @@ const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
  */
 export const HEAD_CHUNK_BYTES = 192 * 1024;
 
+/**
+ * A device's server of its own files to the page (Capacitor's local server, which answers `Range` requests):
+ * what it serves reaches the page through the WebView's own loading, not over the plugins' bridge.
+ */
+export interface LocalFileServer {
+  /** The page's address of a file (its `file://` URI), or undefined where the platform serves none. */
+  address(fileUri: string): string | undefined;
+  fetch(address: string, init: RequestInit): Promise<Response>;
+}
+
 interface Part {
   readonly rel: string;
   readonly index: number;
@@ -50,7 +60,11 @@ export class CapacitorFileStorage implements FileStorage {
   /** Folders this storage has opened, by directory and path: their leftover parts are cleared (or being). */
   private readonly openedFolders = new Map<string, Promise<void>>();
 
-  constructor(private readonly native: boolean) {}
+  constructor(
+    private readonly native: boolean,
+    /** A device's server of its files, where the platform has one (the head of a file is asked of it by range). */
+    private readonly fileServer?: LocalFileServer,
+  ) {}
 
   /**
    * The first time this storage opens a folder, parts beside no first content are removed. Every step with
@@ -107,7 +121,7 @@ export class CapacitorFileStorage implements FileStorage {
     const rel = storagePathSegments(path).join('/');
     if ((await this.kind(dir, rel)) !== 'file') throw new FileNotFoundError(path);
     const wanted = Math.max(0, Math.floor(length));
-    if (this.native) return this.readNativeHead(dir, rel, wanted);
+    if (this.native) return (await this.readServedHead(dir, rel, wanted)) ?? this.readNativeHead(dir, rel, wanted);
     // On the web a file is a stored Blob (with its appended parts): a slice of it is read, never the whole.
     const pieces: Uint8Array[] = [];
     let have = 0;
@@ -139,7 +153,33 @@ export class CapacitorFileStorage implements FileStorage {
   }
 
   /**
-   * The first `wanted` bytes of a file on a device. The plugin's plain read hands the whole file over the bridge as
+   * The first `wanted` bytes of a file on a device, asked of the device's file server by range: only they reach
+   * the page. A server that answers the whole file is read up to the head and stopped. Undefined when there is no
+   * server, no address for the file, or no good answer: the head is then read through the plugin.
+   */
+  private async readServedHead(dir: StorageDirectory, rel: string, wanted: number): Promise<Uint8Array | undefined> {
+    const server = this.fileServer;
+    if (!server) return undefined;
+    if (wanted === 0) return new Uint8Array(0);
+    try {
+      const { uri } = await Filesystem.getUri({ directory: capacitorDirectory(dir), path: rel });
+      const address = server.address(uri);
+      if (!address) return undefined;
+      const answer = await server.fetch(address, { headers: { Range: `bytes=0-${wanted - 1}` }, cache: 'no-store' });
+      const range = answer.headers.get('content-range');
+      const whole = answer.status === 200 || (answer.status === 206 && (range === null || /^bytes 0-/i.test(range)));
+      if (!whole || !answer.body) {
+        await answer.body?.cancel().catch(() => {});
+        return undefined;
+      }
+      return await readStreamHead(answer.body, wanted);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * The first `wanted` bytes of a file on a device through the plugin. The plugin's plain read hands the whole file over the bridge as
    * one base64 text (a large package would need a large heap); read in chunks, each crosses alone, and the head is
    * answered once its chunks have come (one, for a short head). The device reads on to the end whatever the page
    * does: the later chunks are dropped as they come.
@@ -373,6 +413,25 @@ export class CapacitorFileStorage implements FileStorage {
       }
     }
   }
+}
+
+/** Up to `wanted` bytes from the start of a stream, in a buffer of their own; the rest of the stream is cancelled. */
+async function readStreamHead(body: ReadableStream<Uint8Array>, wanted: number): Promise<Uint8Array> {
+  const reader = body.getReader();
+  const head = new Uint8Array(wanted);
+  let have = 0;
+  try {
+    while (have < wanted) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      const take = Math.min(value.length, wanted - have);
+      head.set(value.subarray(0, take), have);
+      have += take;
+    }
+  } finally {
+    await reader.cancel().catch(() => {});
+  }
+  return have === wanted ? head : head.slice(0, have);
 }
 
 function nonRoot(path: string): string[] {

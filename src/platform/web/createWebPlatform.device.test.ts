@@ -9,7 +9,8 @@ const storage = { state: 'prompt' as PermissionState, afterRequest: 'granted' as
 // Inside the Capacitor shell on a device: the system plugins and the filesystem's permissions are doubles.
 vi.mock('@capacitor/core', async (original) => {
   const core = await original<typeof import('@capacitor/core')>();
-  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+  const convertFileSrc = (uri: string) => uri.replace('file:///', 'https://localhost/_capacitor_file_/');
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true, convertFileSrc } };
 });
 vi.mock('@capacitor/filesystem', async (original) => {
   const fs = await original<typeof import('@capacitor/filesystem')>();
@@ -18,6 +19,11 @@ vi.mock('@capacitor/filesystem', async (original) => {
     Filesystem: {
       checkPermissions: async () => (storage.checks++, { publicStorage: storage.state }),
       requestPermissions: async () => (storage.requests++, (storage.state = storage.afterRequest), { publicStorage: storage.state }),
+      stat: async () => ({ type: 'file', size: 8 * 1024 * 1024 }),
+      getUri: async (o: { directory: string; path: string }) => ({ uri: `file:///data/${o.directory}/${o.path}` }),
+      readFileInChunks: async () => {
+        throw new Error('the package crossed the bridge');
+      },
     },
   };
 });
@@ -56,6 +62,19 @@ describe('the platform inside the Capacitor shell', () => {
     expect(await platform.permissions.request(['storage', 'phone'])).toEqual({ storage: answer, phone: 'denied' });
     expect(storage.requests).toBe(dialogs);
     expect(await platform.permissions.status('storage')).toBe(answer);
+    platform.dispose();
+  });
+
+  it("reads a file's head from the device's file server by range, through the page's fetch", async () => {
+    const asked: [string, string | null][] = [];
+    const fetch = vi.spyOn(window, 'fetch').mockImplementation(async (address, init) => {
+      asked.push([String(address), new Headers(init?.headers).get('range')]);
+      return new Response(new Uint8Array([0x50, 0x4b, 0x03, 0x04]), { status: 206 });
+    });
+    const platform = createWebPlatform({ packageInfo, standIns: {} });
+    expect([...(await platform.files.readHead('external', 'update/app.apk', 4))]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+    expect(asked).toEqual([['https://localhost/_capacitor_file_/data/EXTERNAL/update/app.apk', 'bytes=0-3']]);
+    fetch.mockRestore();
     platform.dispose();
   });
 });

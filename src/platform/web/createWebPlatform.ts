@@ -18,6 +18,7 @@ import { CapacitorConnectivity } from './CapacitorConnectivity';
 import { CapacitorDevice } from './CapacitorDevice';
 import { capacitorDirectory } from './capacitorDirectory';
 import { LazyFileStorage } from '../LazyFileStorage';
+import type { LocalFileServer } from './CapacitorFileStorage';
 import { LazySecureStore } from '../LazySecureStore';
 import { createPageTransport } from '../http/fetchTransport';
 import { CapacitorPreferenceBackend } from './CapacitorPreferenceBackend';
@@ -60,6 +61,20 @@ export interface WebPlatform extends Platform {
   readonly env: EnvLoader;
   /** Removes the page listeners (tests that build more than one platform in a page). */
   dispose(): void;
+}
+
+/**
+ * Capacitor's local server of the device's files: the page's address of a file (the same origin as the page) is
+ * fetched through the WebView, which answers `Range` requests. A URI it does not convert has no address.
+ */
+function capacitorFileServer(win: Window): LocalFileServer {
+  return {
+    address: (uri) => {
+      const address = Capacitor.convertFileSrc(uri);
+      return address !== uri && /^(https?|capacitor):\/\//i.test(address) ? address : undefined;
+    },
+    fetch: (address, init) => win.fetch(address, init),
+  };
 }
 
 /**
@@ -148,7 +163,7 @@ export function createWebPlatform(options: WebPlatformOptions): WebPlatform {
     urls: new SystemUrlOpener(win, native, standIns, options.urlPolicy ?? defaultUrlPolicy),
     clipboard: new CapacitorClipboard(doc),
     permissions: native ? new DevicePermissions(Filesystem, standInPermissions) : standInPermissions,
-    files: new LazyFileStorage(() => import('./CapacitorFileStorage').then((m) => new m.CapacitorFileStorage(native))),
+    files: new LazyFileStorage(() => import('./CapacitorFileStorage').then((m) => new m.CapacitorFileStorage(native, native ? capacitorFileServer(win) : undefined))),
     systemUi,
     // The app's shell is a phone's; a browser tells by its pointers.
     display: { desktopWindow: !native && isDesktopWindow(win) },

@@ -5,11 +5,14 @@ import type { AppSnackBar } from './buildAppSnackBar';
 /**
  * The app's snack-bar host: snack bars show one at a time, in the order they were asked for, each for its
  * own number of seconds; a downward swipe (or `hideCurrent`) dismisses the one on screen and the next follows.
+ * A page with a bar along the frame's bottom (the tab bar, an input bar) declares its height here, so the
+ * snack bar stands above that bar while the page is on top.
  */
 export class SnackBarController extends ChangeNotifier {
   private queue: AppSnackBar[] = [];
   private shown: AppSnackBar | null = null;
   private timer: TimerHandle | null = null;
+  private readonly bottomBars = new Map<object, { height: number }>();
 
   constructor(private readonly clock: Clock) {
     super();
@@ -40,6 +43,27 @@ export class SnackBarController extends ChangeNotifier {
   clear(): void {
     this.queue = [];
     this.hideCurrent();
+  }
+
+  /**
+   * Declares the height, in logical pixels, of the bar along the bottom of `owner` (a page's route); a later
+   * declaration of the same owner replaces it. Answers the undo, which leaves a newer declaration alone.
+   */
+  declareBottomBar(owner: object, height: number): () => void {
+    const entry = { height: Number.isFinite(height) ? Math.max(0, height) : 0 };
+    const before = this.bottomBars.get(owner);
+    this.bottomBars.set(owner, entry);
+    if (before?.height !== entry.height) this.notifyListeners();
+    return () => {
+      if (this.bottomBars.get(owner) !== entry) return;
+      this.bottomBars.delete(owner);
+      if (entry.height !== 0) this.notifyListeners();
+    };
+  }
+
+  /** The height of the bar `owner` declared along its bottom; 0 when it declared none. */
+  bottomBarOf(owner: object | undefined): number {
+    return owner ? (this.bottomBars.get(owner)?.height ?? 0) : 0;
   }
 
   private next(): void {

@@ -1,13 +1,34 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useNotifier } from '../../core/useNotifier';
+import type { Navigator } from '../../navigation/Navigator';
 import type { SnackBarController } from './SnackBarController';
 
 /** Swipe distance that dismisses a snack bar, in logical pixels. */
 const DISMISS_PX = 40;
+/** The floating bar's gap to the frame's sides and to the bottom bar below it. */
+const MARGIN_PX = 8;
 
-/** Draws the snack bar on screen, floating above the bottom of the app frame. */
-export function SnackBarHost({ controller }: { controller: SnackBarController }) {
+/** The page on top of `navigator` (none without a navigator), kept current. */
+function useTopPage(navigator: Navigator | undefined): object | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigator?.addListener(onChange);
+      return () => navigator?.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const top = () => navigator?.topPage;
+  return useSyncExternalStore(subscribe, top, top);
+}
+
+/**
+ * Draws the snack bar on screen, floating above the bottom bar that the page on top of `navigator` declared
+ * (`useSnackBarBottomBar`), or above the frame's bottom. Only the bar's own box takes pointer events: taps
+ * beside and below it reach the page.
+ */
+export function SnackBarHost({ controller, navigator }: { controller: SnackBarController; navigator?: Navigator }) {
   useNotifier(controller);
+  const top = useTopPage(navigator);
   const bar = controller.current;
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
@@ -32,9 +53,9 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
       }}
       style={{
         position: 'absolute',
-        left: 8,
-        right: 8,
-        bottom: 8,
+        left: MARGIN_PX,
+        right: MARGIN_PX,
+        bottom: controller.bottomBarOf(top) + MARGIN_PX,
         zIndex: 1000,
         padding: '14px 16px',
         background: bar.background,

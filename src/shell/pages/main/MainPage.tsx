@@ -3,17 +3,22 @@ import { PlatformView } from '../../../platform/PlatformView';
 import { useNotifier } from '../../../core/useNotifier';
 import { useMessages } from '../../../l10n/useMessages';
 import { du } from '../../../views/dialogs/SystemDialogFrame';
+import { useSnackBarBottomBar } from '../../../views/feedback/useSnackBarBottomBar';
 import '../shellPages.css';
 import { EmptyTabPage } from './EmptyTabPage';
 import type { MainPageState } from './MainPageState';
 import { tabLabel } from './mainTabs';
 import { TabIcon } from './TabIcon';
 
+/** The tab bar's height, in logical pixels. */
+const TAB_BAR_HEIGHT = 56;
+
 export function MainPage({ state }: { state: MainPageState }) {
   useNotifier(state);
   // The bar's form follows the sign-in wherever it changes.
   useNotifier(state.userStateNotifier);
   const m = useMessages();
+  useSnackBarBottomBar(TAB_BAR_HEIGHT);
   const tabs = state.tabs;
   // Each tab page is built once, when first shown, and kept (a bar change builds the pages of its own form).
   const views = useRef(new Map<string, ReactNode>());
@@ -47,7 +52,7 @@ export function MainPage({ state }: { state: MainPageState }) {
         className="shell-tab-bar"
         role="tablist"
         data-testid="tab-bar"
-        style={{ display: 'flex', height: 56, flex: '0 0 auto', background: '#fff', borderTop: '1px solid #eee' }}
+        style={{ display: 'flex', height: TAB_BAR_HEIGHT, flex: '0 0 auto', background: '#fff', borderTop: '1px solid #eee' }}
       >
         {tabs.map((tab, position) => (
           <button key={position} type="button" role="tab" aria-selected={position === state.currentIndex} onClick={() => state.onTabTapped(position)}>
