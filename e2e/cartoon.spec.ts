@@ -273,8 +273,9 @@ for (const kind of INPUT_KINDS) {
       await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(Math.round(area.width));
       expectBox(await boxOf(video(page)), pictureBox(area));
     }
-    await page.setViewportSize({ width: 854, height: 480 });
+    // Full screen turns the screen: the window takes the turned size after the tap, as a device's does.
     await enterFullScreen(g, page, player);
+    await page.setViewportSize({ width: 854, height: 480 });
     await expect.poll(() => boxOf(video(page)).then((b) => Math.round(b.width))).toBe(854);
     expectBox(await boxOf(video(page)), pictureBox({ x: 0, y: 0, width: 854, height: 480 }));
     await app.snap(`cartoon-full-screen-small-stream-${kind}`);
@@ -349,15 +350,14 @@ for (const kind of INPUT_KINDS) {
     const player = await openPlayer(app, page);
     await expect(player.getByTestId('video-controls')).toBeVisible();
     const speeds = ['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x'];
-    let full = false;
+    // Full screen turns the screen: the window takes the turned sizes after the tap, as a device's does.
+    await enterFullScreen(g, page, player);
     for (const [width, height, choice] of [
       [568, 320, '2x'],
       [640, 360, '0.5x'],
       [844, 390, '1.75x'],
     ] as const) {
       await page.setViewportSize({ width, height });
-      if (!full) await enterFullScreen(g, page, player);
-      full = true;
       await tapOn(g, player.getByTestId('video-area'));
       await tapOn(g, player.getByTestId('speed-button'));
       const menu = player.getByTestId('speed-menu');
