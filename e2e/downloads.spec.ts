@@ -347,6 +347,10 @@ for (const kind of INPUT_KINDS) {
         expect(await fileExists(page, `${uid}/${c.uuid}/${ch.uuid}`)).toBe(false);
       }
       await back(page);
+      // The chapter list, on top again with no chapter left, deletes the content's row; my downloads leaves it
+      // out the next time it loads.
+      await expect(list).toBeVisible();
+      await expect.poll(() => queryRow(page, 'download_comic', { user_id: uid, comic_id: c.uuid })).toEqual({});
       await back(page);
       await expect(mine.locator(`[data-comic="${c.uuid}"]`)).toHaveCount(0);
     }
