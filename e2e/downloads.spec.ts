@@ -1,7 +1,7 @@
-import { createCatalogue } from '../fixtures/data/catalogue';
+import { createCatalogue, hueOf } from '../fixtures/data/catalogue';
 import { memberStore } from '../fixtures/members/memberStore';
 import { adFixture } from '../fixtures/routes/ads';
-import type { Locator } from '@playwright/test';
+import type { Locator, Route } from '@playwright/test';
 import { gesturesOf, INPUT_KINDS, type Gestures } from './gestures';
 import { expect, type Page } from './harness';
 import { signInAsDemo, tabs } from './flows';
@@ -347,6 +347,10 @@ for (const kind of INPUT_KINDS) {
         expect(await fileExists(page, `${uid}/${c.uuid}/${ch.uuid}`)).toBe(false);
       }
       await back(page);
+      // The chapter list, on top again with no chapter left, deletes the content's row; my downloads leaves it
+      // out the next time it loads.
+      await expect(list).toBeVisible();
+      await expect.poll(() => queryRow(page, 'download_comic', { user_id: uid, comic_id: c.uuid })).toEqual({});
       await back(page);
       await expect(mine.locator(`[data-comic="${c.uuid}"]`)).toHaveCount(0);
     }
@@ -356,6 +360,88 @@ for (const kind of INPUT_KINDS) {
     await expect(queuePage.locator(`[data-chapter="${next.uuid}"]`)).toContainText('正在下載中');
     await expect(queuePage.locator(`[data-chapter="${running}"]`)).toHaveCount(0);
     for (const c of contents) for (const ch of c.groups[0]!.chapters.slice(0, statuses.length)) await expect(queuePage.locator(`[data-chapter="${ch.uuid}"]`)).toHaveCount(0);
+  });
+}
+
+for (const { member, adsVip, allowed, kind, size } of [
+  { member: 'a member', adsVip: false, allowed: 1, kind: 'touch', size: [320, 568] },
+  { member: 'an ads-VIP member', adsVip: true, allowed: 2, kind: 'mouse', size: [393, 852] },
+] as const) {
+  test(`${member}: a content deleted while a batch of its pages is out leaves at most ${allowed} chapter(s) downloading at a time`, async ({ app, page }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: size[0], height: size[1] });
+    if (adsVip) memberStore(app.fixture.context).byUserName('demo')!.adsVipEnd = '2030-01-01 00:00:00';
+    const g = await gesturesOf(page, kind);
+    await signInAsDemo(app, page, { probe: true });
+    const uid = memberStore(app.fixture.context).signIn('demo', 'demo1234')!.member.userId;
+    const [gone, kept] = catalogue.comics.filter((c) => !c.removed && !c.isBanned && c.groups[0]!.chapters.length >= 3).slice(1, 3) as [
+      (typeof catalogue.comics)[0],
+      (typeof catalogue.comics)[0],
+    ];
+    expect(hueOf(gone.pathWord)).not.toBe(hueOf(kept.pathWord));
+    // The content to delete: a finished chapter (so it is listed) and two queued ones.
+    await insertRow(page, 'download_comic', {
+      comic_id: gone.uuid,
+      comic_name: gone.name,
+      comic_local_path: `${gone.cover}<NOCACHE>`,
+      user_id: uid,
+      comic_path_word: gone.pathWord,
+    });
+    const goneChapters = gone.groups[0]!.chapters.slice(0, 3);
+    for (const [i, ch] of goneChapters.entries()) await insertRow(page, 'download_chapter', chapterRow(uid, gone, ch, i === 0 ? '2' : '0'));
+    await writeFile(page, `${uid}/${gone.uuid}/${goneChapters[0]!.uuid}/${goneChapters[0]!.uuid}.quill`);
+    // The deleted content's pictures are held until it is gone, so its batches answer after the queue was
+    // read again; the other pictures take 900 ms each.
+    app.fault({ path: '/fx/img/page/', delayMs: 900 });
+    const held: Route[] = [];
+    let holding = true;
+    const goneHue = String(hueOf(gone.pathWord));
+    await page.route('**/fx/img/page/**', (route) => {
+      if (holding && new URL(route.request().url()).pathname.split('/')[5] === goneHue) held.push(route);
+      else void route.fallback();
+    });
+    // The most rows 我的下載進度 shows downloading at once, from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { mostDownloading: number };
+      w.mostDownloading = 0;
+      const count = () =>
+        (w.mostDownloading = Math.max(w.mostDownloading, document.querySelectorAll('[data-testid="download-queue-page"] [data-testid="queue-row"][data-status="1"]').length));
+      new MutationObserver(count).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
+    });
+    const mostDownloading = () => page.evaluate(() => (window as unknown as { mostDownloading: number }).mostDownloading);
+
+    await page.evaluate(([user, pathWord]) => window.readerProbe!.push('/downloadQueue', { userId: user, pathWord, coverUrl: '' }), [uid, gone.pathWord] as const);
+    const queuePage = page.getByTestId('download-queue-page');
+    const downloading = goneChapters.slice(1, 1 + allowed);
+    for (const ch of downloading) await expect(queuePage.locator(`[data-chapter="${ch.uuid}"]`)).toContainText('正在下載中', { timeout: 15_000 });
+    await expect.poll(() => held.length, { timeout: 15_000 }).toBe(3 * allowed);
+    // Another content's three chapters queue behind them.
+    const keptChapters = kept.groups[0]!.chapters.slice(0, 3);
+    for (const ch of keptChapters) await insertRow(page, 'download_chapter', chapterRow(uid, kept, ch, '0'));
+
+    // The content's chapters go through select all and delete while their batches are out.
+    await page.evaluate(() => window.readerProbe!.push('/imgDownload', {}));
+    const mine = page.getByTestId('my-downloads-page');
+    await tapOn(g, mine.locator(`[data-comic="${gone.uuid}"]`));
+    const list = page.getByTestId('downloaded-chapters-page');
+    await tapOn(g, list.getByTestId('chapters-edit'));
+    const edit = page.getByTestId('downloaded-chapters-edit-page');
+    await expect(edit.getByTestId('edit-chapter')).toHaveCount(1);
+    await tapOn(g, edit.getByTestId('chapters-select-all'));
+    await tapOn(g, edit.getByTestId('chapters-delete'));
+    await tapOn(g, page.getByTestId('confirm-dialog').getByRole('button', { name: '确定' }));
+    await expect(edit.getByTestId('chapters-delete')).toHaveCount(0);
+    expect(await queryRow(page, 'download_chapter', { user_id: uid, comic_id: gone.uuid })).toEqual({});
+    await back(page);
+    await back(page);
+    await back(page);
+    await expect(queuePage).toBeVisible();
+    // Back on 我的下載進度, the held pictures answer, long after the queue was read again.
+    holding = false;
+    for (const route of held) await route.fallback();
+    for (const ch of keptChapters) await expect(queuePage.locator(`[data-chapter="${ch.uuid}"]`)).toHaveAttribute('data-status', '2', { timeout: 60_000 });
+    for (const ch of goneChapters) await expect(queuePage.locator(`[data-chapter="${ch.uuid}"]`)).toHaveCount(0);
+    expect(await mostDownloading()).toBe(allowed);
   });
 }
 

@@ -106,6 +106,61 @@ export function gesturesOf(page: Page, kind: InputKind): Promise<Gestures> {
   return kind === 'touch' ? touchGestures(page) : Promise.resolve(mouseGestures(page));
 }
 
+/**
+ * A finger's flick as a 60 Hz phone delivers it, timed by the page itself: the press, then one move per frame of
+ * the page (`requestAnimationFrame`) by `stepPx` along the row `y` from `fromX` to `toX`, and the lift in the
+ * frame after the last move. Each frame's input is what the browser sends for a finger: the pointer event, then
+ * the touch event, both at the element under the press. Answers how many moves the page received.
+ */
+export function flickInFrames(page: Page, fromX: number, toX: number, y: number, stepPx: number): Promise<number> {
+  return page.evaluate(
+    async ([x0, x1, row, step]) => {
+      const target = document.elementFromPoint(x0, row);
+      if (!target) throw new Error(`nothing under ${x0},${row}`);
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const id = 7;
+      const touchAt = (x: number) => new Touch({ identifier: id, target, clientX: x, clientY: row, pageX: x + scrollX, pageY: row + scrollY, screenX: x, screenY: row });
+      const send = (pointer: string, touch: string, x: number, down: boolean) => {
+        target.dispatchEvent(
+          new PointerEvent(pointer, {
+            pointerId: id,
+            pointerType: 'touch',
+            isPrimary: true,
+            clientX: x,
+            clientY: row,
+            screenX: x,
+            screenY: row,
+            button: pointer === 'pointermove' ? -1 : 0,
+            buttons: down ? 1 : 0,
+            width: 10,
+            height: 10,
+            pressure: down ? 0.5 : 0,
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+          }),
+        );
+        const t = touchAt(x);
+        const held = touch === 'touchend' ? [] : [t];
+        target.dispatchEvent(new TouchEvent(touch, { touches: held, targetTouches: held, changedTouches: [t], bubbles: true, cancelable: true, composed: true }));
+      };
+      await frame();
+      send('pointerdown', 'touchstart', x0, true);
+      const steps = Math.max(1, Math.ceil(Math.abs(x1 - x0) / step));
+      let x = x0;
+      for (let i = 1; i <= steps; i++) {
+        await frame();
+        x = x0 + ((x1 - x0) * i) / steps;
+        send('pointermove', 'touchmove', x, true);
+      }
+      await frame();
+      send('pointerup', 'touchend', x, false);
+      return steps;
+    },
+    [fromX, toX, y, stepPx] as const,
+  );
+}
+
 /** Waits until the paged reader's slide `index` has come to rest filling the screen (a swipe starts from a pager at rest). */
 export async function slideSettled(page: Page, index: number): Promise<void> {
   await page.waitForFunction((i) => {

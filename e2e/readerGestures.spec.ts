@@ -1,7 +1,7 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
 import { startProbe, storeDownloadedChapter } from './flows';
-import { gesturesOf, slideSettled, type InputKind } from './gestures';
+import { flickInFrames, gesturesOf, slideSettled, type InputKind } from './gestures';
 import { probeTest } from './probeBuild';
 
 // The paged reader's gestures by touch and by mouse, at several phone widths, with the image-cache setting
@@ -131,6 +131,103 @@ for (const { kind, width, height, slow } of [
     await expect(zoomOf(page, 3)).toHaveAttribute('style', WHOLE);
     await expect(reader(page).getByTestId('reader-paged')).toHaveAttribute('data-swipe-blocked', 'false');
     await app.snap(`reader-zoom-edge-${kind}-${width}`);
+  });
+}
+
+// A quick flick (touch, one move per frame of the page at 60 Hz) that pans a zoomed picture to its edge and goes
+// on turns the page as an unzoomed swipe of the same length and speed does, forward and back, in both readers;
+// one that stops at the edge turns nothing. Zoomed in at a fifth of the width from a side (twice the size), the
+// picture has a fifth of the frame's width to give towards that side.
+const FLICK_STEP = 36;
+const post = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters[0]!.size >= 4)!;
+const readers = {
+  comic: {
+    testId: 'comic-reader',
+    open: (page: Page) =>
+      page.evaluate(([p, c, n]) => window.readerProbe!.push('/comicReader', { pathWord: p, chapterUuid: c, chapterName: n }), [
+        comic.pathWord,
+        chapters[0]!.uuid,
+        chapters[0]!.name,
+      ] as const),
+  },
+  'photo set': {
+    testId: 'portrait-reader',
+    open: (page: Page) =>
+      page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
+        post.uuid,
+        post.chapters[0]!.id,
+        post.name,
+      ] as const),
+  },
+} as const;
+for (const { which, width, height } of [
+  { which: 'comic', width: 320, height: 568 },
+  { which: 'comic', width: 412, height: 915 },
+  { which: 'photo set', width: 360, height: 640 },
+  { which: 'photo set', width: 480, height: 854 },
+] as const) {
+  test(`${which}, ${width}x${height}: a quick flick past a zoomed picture's edge turns the page as an unzoomed swipe of its length does, both ways; one that stops at the edge does not`, async ({
+    app,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width, height });
+    await startProbe(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true });
+    const r = readers[which];
+    await r.open(page);
+    const view = page.getByTestId(r.testId);
+    await expect(view.getByTestId('reader-paged')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    const at = async (n: number, picture = true) => {
+      await expect.poll(() => view.getAttribute('data-current-page')).toBe(String(n));
+      if (picture) await expect(page.locator(`[data-slide="${n}"] img[data-page-image]`)).toBeVisible();
+      await slideSettled(page, n);
+    };
+    /** The page the pager shows once a flick's release has been taken (two frames later) and the pager is at rest. */
+    const shown = async () => {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const n = Number(await page.locator('[data-testid="reader-paged"] .swiper-slide-active').getAttribute('data-slide'));
+      await slideSettled(page, n);
+      return n;
+    };
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    const x = (fraction: number) => frame.x + frame.width * fraction;
+    const mid = Math.round(frame.y + frame.height / 2);
+    const gap = frame.width * 0.2;
+    const touch = await gesturesOf(page, 'touch');
+    await at(1);
+    await touch.tap(x(0.95), mid);
+    await at(2);
+    for (const past of [0, 90, 140, 200]) {
+      for (const forward of [true, false]) {
+        const label = `${past} px past the ${forward ? 'right' : 'left'} edge`;
+        await touch.doubleTap(x(forward ? 0.8 : 0.2), mid);
+        await expect(zoomOf(page, 2), label).toHaveAttribute('style', ZOOMED);
+        const from = x(forward ? 0.95 : 0.05);
+        const travel = (gap + past) * (forward ? -1 : 1);
+        expect(await flickInFrames(page, from, from + travel, mid, FLICK_STEP), label).toBeGreaterThan(1);
+        const turned = past === 0 ? 2 : forward ? 3 : 1;
+        expect(await shown(), label).toBe(turned);
+        if (turned === 2) {
+          // Still zoomed at its edge: out again for the next flick.
+          await touch.doubleTap(x(0.5), mid);
+          await expect(zoomOf(page, 2), label).toHaveAttribute('style', WHOLE);
+          continue;
+        }
+        await at(turned);
+        await expect(zoomOf(page, 2), label).toHaveAttribute('style', WHOLE);
+        await touch.tap(x(forward ? 0.05 : 0.95), mid);
+        await at(2);
+      }
+      if (past === 0) continue;
+      // The same flick's part past the edge, on the page unzoomed, turns it too.
+      await flickInFrames(page, x(0.5) + past / 2, x(0.5) - past / 2, mid, FLICK_STEP);
+      expect(await shown(), `${past} px unzoomed`).toBe(3);
+      await at(3);
+      await touch.tap(x(0.05), mid);
+      await at(2);
+    }
+    await app.snap(`reader-zoom-flick-${which.replace(' ', '-')}-${width}`);
   });
 }
 

@@ -388,6 +388,64 @@ describe('the queue engine against the fixture service', () => {
     expect(await w.status(first.uuid)).toBeUndefined();
   });
 
+  describe.each([
+    { member: 'anyone', adsVip: false, allowed: 1 },
+    { member: 'an ads-VIP member', adsVip: true, allowed: 2 },
+  ])('a chapter stopped while a batch of its pages is out, for $member', ({ adsVip, allowed }) => {
+    it.each(['before', 'after'] as const)(
+      'pictures answering %s the queue is read again: the stopped run writes nothing and hands on no runner; the rest download with at most that many chapters at a time',
+      async (order) => {
+        const w = await started({ adsVip });
+        const comic = w.comic(5);
+        await w.queue(comic, 5);
+        const stopped = comic.chapters[0]!;
+        const heldUrls = new Set(pageUrls(w, comic.uuid, stopped.uuid).slice(0, 3));
+        let out = 0;
+        let answer: () => void = () => {};
+        const replies = new Promise<void>((release) => (answer = release));
+        w.afterFetch = async (url) => {
+          if (!heldUrls.has(url)) return;
+          out += 1;
+          await replies;
+        };
+        // The other chapters' pictures come slowly enough for their runs to overlap.
+        w.fault({ path: '/fx/img/', delayMs: 30 });
+        const ids = comic.chapters.slice(0, 5).map((c) => c.uuid);
+        let most = 0;
+        w.engine.addListener(() => (most = Math.max(most, ids.filter((id) => w.engine.isRunning(id)).length)));
+        await startEngine(w);
+        await w.until(() => out === heldUrls.size, 'the first batch out');
+
+        // The reading of the queue that follows the stop waits until the held pictures have answered, or not.
+        let read: () => void = () => {};
+        const readGate = new Promise<void>((release) => (read = release));
+        const reload = w.engine.reloadQueue.bind(w.engine);
+        if (order === 'before') w.engine.reloadQueue = async (...args) => (await readGate, reload(...args));
+        await w.db.delete('download_chapter', { user_id: w.userId, chapter_id: stopped.uuid });
+        const stop = w.engine.stopChapter(stopped.uuid);
+        if (order === 'before') {
+          answer();
+          await w.idle(300);
+          w.engine.reloadQueue = reload;
+          read();
+          await stop;
+        } else {
+          await stop;
+          await w.idle(300);
+          answer();
+        }
+        await w.until(async () => (await w.rows()).every((r) => r.status === '2'), 'the other chapters done');
+        await w.idle(2000);
+        expect(most).toBe(allowed);
+        expect((await w.rows()).map((r) => r.chapter_id)).toEqual(ids.slice(1));
+        expect(w.engine.isRunning(stopped.uuid)).toBe(false);
+        // Its progress entry stays null, so a later download of the chapter is not refused as one running.
+        expect(w.engine.downloadProgress[stopped.uuid]).toBeNull();
+        expect(await w.files.exists('external', `${w.userId}/${comic.uuid}/${stopped.uuid}/${stopped.uuid}.quill`)).toBe(false);
+      },
+    );
+  });
+
   it('a row cancelled while its request was out stays cancelled', async () => {
     const w = await started();
     const comic = w.comic(1);

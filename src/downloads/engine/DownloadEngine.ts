@@ -478,13 +478,15 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     let offset = 0;
     let done = 0;
     const onPageDone = () => {
+      // A page answering after the run was stopped counts for nothing: the stop left the entry null.
+      if (!live()) return;
       done += 1;
       this.setDownloadProgress(chapterId, done);
     };
     for (;;) {
       if (!live()) return;
       const batch = pages.slice(offset, offset + this.batchSize);
-      const outcome = await this.downloadImageBatch(batch, userId, contentId, chapterId, stored, onPageDone);
+      const outcome = await this.downloadImageBatch(batch, userId, contentId, chapterId, stored, onPageDone, live);
       if (!live()) return;
       if (outcome === 'stopped') return;
       if (outcome === 'failed') {
@@ -507,7 +509,8 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
 
   /**
    * One batch: every page at once, then, when all answered and none failed, written in page order in one
-   * pass. `stopped` when the chapter was paused (at this boundary) or cancelled meanwhile.
+   * pass. `stopped` when the chapter was paused (at this boundary), cancelled or stopped meanwhile; `live`
+   * says whether the run the batch belongs to is still the chapter's run.
    */
   async downloadImageBatch(
     batch: readonly ChapterImage[],
@@ -516,6 +519,7 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     chapterId: string,
     stored: Set<string>,
     onPageDone: () => void,
+    live: () => boolean = () => this.runs.has(chapterId),
   ): Promise<'done' | 'failed' | 'stopped'> {
     if (this.pausedChapterIds_.includes(chapterId)) {
       this.pausedChapterIds_ = this.pausedChapterIds_.filter((id) => id !== chapterId);
@@ -547,6 +551,9 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
         onPageDone();
       }),
     );
+    // Stopped while its batch was out (its row deleted): nothing more is written, and the runner is not handed
+    // on here, since the stop has done that already, whether or not the queue has been read again since.
+    if (!live()) return 'stopped';
     if (!anyFetched) return 'done';
     if (!this.queueChapterIds_.includes(chapterId)) {
       // Cancelled or hidden while its batch was out: nothing is written and the runner moves on.
@@ -556,8 +563,6 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       return 'stopped';
     }
     if (failed) return 'failed';
-    // Stopped while its batch was out (its row deleted): nothing more is written.
-    if (!this.runs.has(chapterId)) return 'stopped';
     const pages = fetched.filter((p): p is FetchedPage => p !== undefined);
     const write = await this.filesOf(chapterId, () => this.deps.writer.writeBatch(userId, contentId, chapterId, pages));
     if (!write.ok) {

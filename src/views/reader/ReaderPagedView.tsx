@@ -114,15 +114,27 @@ export interface ZoomEdges {
   readonly right: boolean;
 }
 
+/** A point of a drag (page coordinates, as the pager reads them) and when the finger was there (`Date.now()`). */
+export interface DragPoint {
+  readonly x: number;
+  readonly y: number;
+  readonly time: number;
+}
+
+/**
+ * What a zoomed page's drag hands the pager once it has gone on past the picture's edge: the move under way
+ * (the pan took it, so the pager has not seen it), where and when the picture met its edge, and where the
+ * finger is now. The pager answers whether it took the drag over.
+ */
+export type PastEdge = (move: TouchEvent | MouseEvent, metEdge: DragPoint, at: DragPoint) => boolean;
+
 /** What the paged view asks of a zoomable page. */
 export interface PageZoom {
   /** Zooms in around a point of the screen, or back to the whole page when zoomed. */
   toggleAt(client: { x: number; y: number }): void;
   /** Back to the whole page (the page left the screen). */
   reset(): void;
-  /** The sides of the picture that are on screen now. */
-  edges(): ZoomEdges;
-  /** While held, a drag moves the pager, not the picture (the drag went on past the picture's edge). */
+  /** The drag under way is the pager's, not the picture's, until the finger lifts. */
   holdPan(held: boolean): void;
 }
 
@@ -136,18 +148,57 @@ export function dragPastEdge(dx: number, dy: number, edges: ZoomEdges): boolean 
   return (dx > 0 && edges.left) || (dx < 0 && edges.right);
 }
 
+/**
+ * Where and when a drag's step from `prev` to `at` met the picture's edge, `at` lying `past` logical pixels
+ * beyond it sideways (+ to the right). A pan follows the finger one to one, so the edge lies `past` back along
+ * the step, and the step's part beyond it took its share of the step's time; a step that began beyond the edge
+ * (the picture was at its edge when the drag started) met it where it began.
+ */
+export function edgeMet(prev: DragPoint, at: DragPoint, past: number): DragPoint {
+  const dx = at.x - prev.x;
+  const beyond = dx === 0 ? 1 : Math.min(1, Math.abs(past / dx));
+  return { x: at.x - past, y: at.y - (at.y - prev.y) * beyond, time: at.time - (at.time - prev.time) * beyond };
+}
+
+/** How far (logical pixels, + to the right) the library's pan to `clientX` would take the picture past its bounds sideways. */
+function pastBounds(instance: ReactZoomPanPinchContentRef['instance'], clientX: number): number {
+  const { startCoords, bounds } = instance;
+  if (!startCoords || !bounds) return 0;
+  const free = clientX - startCoords.x;
+  if (free > bounds.maxPositionX) return free - bounds.maxPositionX;
+  if (free < bounds.minPositionX) return free - bounds.minPositionX;
+  return 0;
+}
+
+/** The one finger (or the mouse) of a pan's event, in client and page coordinates. */
+function pointerOf(event: TouchEvent | MouseEvent): { clientX: number; point: DragPoint } | undefined {
+  const p = 'touches' in event ? (event.touches.length === 1 ? event.touches[0]! : undefined) : event;
+  return p && { clientX: p.clientX, point: { x: p.pageX, y: p.pageY, time: Date.now() } };
+}
+
 /** How far a double tap zooms in (times the whole-page scale). */
 export const DOUBLE_TAP_SCALE = 2;
 
-/** How near its bound (logical pixels) a picture's position counts as at its edge. */
-const EDGE_SLACK = 0.5;
-
-function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoomed: (zoomed: boolean) => void; zoomRef: (zoom: PageZoom | undefined) => void }) {
+function Zoomable({
+  children,
+  onZoomed,
+  zoomRef,
+  onPastEdge,
+}: {
+  children: ReactNode;
+  onZoomed: (zoomed: boolean) => void;
+  zoomRef: (zoom: PageZoom | undefined) => void;
+  onPastEdge: PastEdge;
+}) {
   const [zoomed, setZoomed] = useState(false);
   const [panHeld, setPanHeld] = useState(false);
   const wrapper = useRef<ReactZoomPanPinchContentRef>(null);
   const reported = useRef(onZoomed);
   reported.current = onZoomed;
+  const pastEdge = useRef(onPastEdge);
+  pastEdge.current = onPastEdge;
+  // The pan under way: where the finger was last, and where the picture met its edge (while it is past it).
+  const pan = useRef<{ last: DragPoint; metEdge: DragPoint | undefined; side: number } | undefined>(undefined);
   useEffect(() => {
     // The whole page again at once, not animated: with touch, the library's own pan starts on the finger's
     // press while the page is zoomed, and the mouse press the browser makes of a touch would cancel an
@@ -171,14 +222,12 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
       reset() {
         if ((wrapper.current?.instance.state.scale ?? 1) !== 1) reset();
       },
-      edges() {
-        // Where the zoomed content lies on the page now (the library pans it within these bounds).
-        const box = wrapper.current?.instance.wrapperComponent?.getBoundingClientRect();
-        const content = wrapper.current?.instance.contentComponent?.getBoundingClientRect();
-        if (!box || !content) return { left: true, right: true };
-        return { left: content.left >= box.left - EDGE_SLACK, right: content.right <= box.right + EDGE_SLACK };
+      holdPan(held) {
+        // At once, so the next move of the finger is no longer the picture's; the render that follows agrees.
+        const instance = wrapper.current?.instance;
+        if (held && instance) instance.update({ ...instance.props, panning: { ...instance.props.panning, disabled: true } });
+        setPanHeld(held);
       },
-      holdPan: setPanHeld,
     });
     return () => zoomRef(undefined);
   }, [zoomRef]);
@@ -202,6 +251,28 @@ function Zoomable({ children, onZoomed, zoomRef }: { children: ReactNode; onZoom
           reported.current(now);
         }
       }}
+      onPanningStart={(_, event) => {
+        const p = pointerOf(event);
+        pan.current = p && { last: p.point, metEdge: undefined, side: 0 };
+      }}
+      onPanning={(ref, event) => {
+        const drag = pan.current;
+        const p = pointerOf(event);
+        if (!drag || !p) return;
+        // The library's own pan says where the picture would go with no edge: the part beyond the edge is the
+        // pager's, from the point where the picture met it.
+        const past = pastBounds(ref.instance, p.clientX);
+        const side = Math.sign(past);
+        if (side === 0) drag.metEdge = undefined;
+        else if (side !== drag.side) drag.metEdge = edgeMet(drag.last, p.point, past);
+        drag.side = side;
+        const dx = p.point.x - drag.last.x;
+        const dy = p.point.y - drag.last.y;
+        drag.last = p.point;
+        if (!drag.metEdge || !dragPastEdge(dx, dy, { left: side > 0, right: side < 0 })) return;
+        if (pastEdge.current(event, drag.metEdge, p.point)) pan.current = undefined;
+      }}
+      onPanningStop={() => (pan.current = undefined)}
     >
       <TransformComponent wrapperClass={s.zoomWrapper} contentClass={s.zoomContent}>
         {children}
@@ -220,9 +291,10 @@ function PagedPage(props: {
   purchase: ReaderPurchase | undefined;
   onZoomed: (z: boolean) => void;
   zoomRef: (zoom: PageZoom | undefined) => void;
+  onPastEdge: PastEdge;
   viewport: () => Element | null;
 }) {
-  const { reader, item, index, last, loader, cache, purchase, onZoomed, zoomRef, viewport } = props;
+  const { reader, item, index, last, loader, cache, purchase, onZoomed, zoomRef, onPastEdge, viewport } = props;
   if (item.kind === 'pseudo' && item.key === 'ads') return <FlowAdPage height="100%" reader={reader} root={viewport} />;
   if (index === 0 || index === last) {
     const src = item.kind === 'pseudo' && item.key === 'prev' ? prevAsset : nextAsset;
@@ -232,14 +304,14 @@ function PagedPage(props: {
   if (item.kind === 'pseudo' && item.key === 'ticket') return <TicketPage purchase={purchase} paged />;
   if (item.kind === 'download')
     return (
-      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
+      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef} onPastEdge={onPastEdge}>
         <DownloadedPage bytes={item.bytes} />
       </Zoomable>
     );
   if (item.kind === 'network') {
     if (item.url === '') return <img className={s.pagedImage} src={coverDefault} alt="" draggable={false} />;
     return (
-      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef}>
+      <Zoomable onZoomed={onZoomed} zoomRef={zoomRef} onPastEdge={onPastEdge}>
         <NetworkPage url={item.url} token={reader.cancelTokens[index]?.signal} loader={loader} cache={cache} isLong={reader.isLong} onFailed={() => reader.onPageImageFailed()} />
       </Zoomable>
     );
@@ -265,11 +337,18 @@ function mergePointerHandlers(a: PointerHandlers, b: PointerHandlers): Required<
 
 /**
  * A zoomed page takes the drags (the pager does not move), until a drag has panned the picture to its edge and
- * goes on: from then on that drag is the pager's, which follows it from there and turns the page, or not, on
- * its release as for any swipe. A drag inside the picture only pans it.
+ * goes on: from then on that drag is the pager's. The pager takes it as a swipe that began where and when the
+ * picture met its edge, so it follows the whole movement beyond the edge at its speed and turns the page, or
+ * not, on the release as for any swipe of that length and speed. A drag inside the picture only pans it.
  */
-function useEdgeHandOff(swiper: SwiperInstance | null, blocked: boolean, zoom: () => PageZoom | undefined): PointerHandlers {
-  const drag = useRef<{ id: number; x: number; y: number; handed: PageZoom | undefined } | undefined>(undefined);
+function useEdgeHandOff(
+  swiper: SwiperInstance | null,
+  blocked: boolean,
+  zoom: () => PageZoom | undefined,
+): { handlers: PointerHandlers; onPastEdge: (...args: [...Parameters<PastEdge>, PageZoom | undefined]) => boolean } {
+  const drag = useRef<{ id: number; handed: PageZoom | undefined } | undefined>(undefined);
+  const live = useRef({ swiper, blocked, zoom });
+  live.current = { swiper, blocked, zoom };
   const end = (e: PointerEvent<HTMLElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
@@ -280,27 +359,37 @@ function useEdgeHandOff(swiper: SwiperInstance | null, blocked: boolean, zoom: (
     // picture's again while its page stays zoomed.
     if (swiper && !swiper.destroyed) swiper.allowTouchMove = !blocked;
   };
+  // Stable for the pages' registrations; it reads the pager of the moment.
+  const onPastEdge = useRef((move: TouchEvent | MouseEvent, metEdge: DragPoint, at: DragPoint, page: PageZoom | undefined) => {
+    const { swiper: sw, blocked: held, zoom: zoomNow } = live.current;
+    const d = drag.current;
+    // Only the page on screen, zoomed, hands its drag on.
+    if (!d || d.handed || !held || !page || page !== zoomNow() || !sw || sw.destroyed) return false;
+    const touch = sw.touchEventsData;
+    // The pager tracks this drag from its press (it ignored the moves while the page was zoomed).
+    if (!touch.isTouched) return false;
+    // No farther past the edge than the pager's own slack: it stays the picture's for now.
+    if (Math.hypot(at.x - metEdge.x, at.y - metEdge.y) <= (sw.params.threshold ?? 0)) return false;
+    d.handed = page;
+    page.holdPan(true);
+    sw.allowTouchMove = true;
+    // A swipe pressed where the picture met its edge, its slack already passed.
+    Object.assign(sw.touches, { startX: metEdge.x, startY: metEdge.y, currentX: metEdge.x, currentY: metEdge.y });
+    Object.assign(touch, { touchStartTime: metEdge.time, isMoved: false, isScrolling: undefined, startMoving: undefined, allowThresholdMove: true });
+    // The move under way went to the picture's pan (which keeps it from the pager): the pager takes it now.
+    sw.onTouchMove(move);
+    return true;
+  }).current;
   return {
-    onPointerDown(e) {
-      if (!e.isPrimary || e.button > 0) return;
-      drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, handed: undefined };
+    onPastEdge,
+    handlers: {
+      onPointerDown(e) {
+        if (!e.isPrimary || e.button > 0) return;
+        drag.current = { id: e.pointerId, handed: undefined };
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
     },
-    onPointerMove(e) {
-      const d = drag.current;
-      if (!d || d.id !== e.pointerId) return;
-      const dx = e.clientX - d.x;
-      const dy = e.clientY - d.y;
-      d.x = e.clientX;
-      d.y = e.clientY;
-      if (d.handed || !blocked || !swiper || swiper.destroyed) return;
-      const page = zoom();
-      if (!page || !dragPastEdge(dx, dy, page.edges())) return;
-      d.handed = page;
-      page.holdPan(true);
-      swiper.allowTouchMove = true;
-    },
-    onPointerUp: end,
-    onPointerCancel: end,
   };
 }
 
@@ -318,8 +407,11 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
   // The pages zoomed in now, by index.
   const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
   const zooms = useRef(new Map<number, PageZoom>());
+  const current = Math.trunc(reader.currentPage);
+  const swipeBlocked = zoomedPages.has(current);
+  const edgeDrag = useEdgeHandOff(swiper, swipeBlocked, () => zooms.current.get(Math.trunc(reader.currentPage)));
   // One stable registration per slide, so a page's zoom is not dropped and taken again at each build.
-  const zoomRefs = useRef(new Map<number, { zoomRef: (zoom: PageZoom | undefined) => void; onZoomed: (zoomed: boolean) => void }>());
+  const zoomRefs = useRef(new Map<number, { zoomRef: (zoom: PageZoom | undefined) => void; onZoomed: (zoomed: boolean) => void; onPastEdge: PastEdge }>());
   const zoomOf = (i: number) => {
     let entry = zoomRefs.current.get(i);
     if (!entry) {
@@ -333,12 +425,12 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
             else next.delete(i);
             return next;
           }),
+        onPastEdge: (move, metEdge, at) => edgeDrag.onPastEdge(move, metEdge, at, zooms.current.get(i)),
       };
       zoomRefs.current.set(i, entry);
     }
     return entry;
   };
-  const current = Math.trunc(reader.currentPage);
   const openPurchase = usePurchaseChoice(purchase);
   const taps = useReaderTaps((e) => framePoint(e, root()), {
     onDown: (at) => reader.onBodyTapDown(at),
@@ -373,11 +465,9 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
   useEffect(() => {
     for (const [i, zoom] of zooms.current) if (i !== current) zoom.reset();
   }, [current]);
-  const swipeBlocked = zoomedPages.has(current);
   useEffect(() => {
     if (swiper && !swiper.destroyed) swiper.allowTouchMove = !swipeBlocked;
   }, [swiper, swipeBlocked]);
-  const edgeDrag = useEdgeHandOff(swiper, swipeBlocked, () => zooms.current.get(Math.trunc(reader.currentPage)));
 
   // The "ads" page is built when it comes near, as the pictures are, and then kept for this pager.
   const pagerKey = `${reader.pageControllerGeneration}-${reader.reverse}`;
@@ -388,7 +478,7 @@ export function ReaderPagedView(props: { reader: ReaderViewSource; loader: Reade
 
   const last = reader.pages.length - 1;
   return (
-    <div ref={viewport} className={s.paged} data-testid="reader-paged" data-swipe-blocked={swipeBlocked} {...mergePointerHandlers(taps, edgeDrag)}>
+    <div ref={viewport} className={s.paged} data-testid="reader-paged" data-swipe-blocked={swipeBlocked} {...mergePointerHandlers(taps, edgeDrag.handlers)}>
       <Swiper
         key={pagerKey}
         dir={reader.reverse ? 'rtl' : 'ltr'}

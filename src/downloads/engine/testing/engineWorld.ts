@@ -38,6 +38,8 @@ export interface EngineWorld {
   page: DownloadPageHandle & { shown: boolean; snackBars: string[] };
   /** Runs before each page fetch (a test holds a page back on the fake clock with it). */
   beforeFetch: ((url: string) => Promise<void>) | undefined;
+  /** Runs once a page's bytes have come back, before the engine sees them (a test holds a reply back with it). */
+  afterFetch: ((url: string) => Promise<void>) | undefined;
   /** A comic of the catalogue with at least `chapters` chapters in its first group. */
   comic(chapters?: number): { uuid: string; pathWord: string; name: string; chapters: { uuid: string; name: string; size: number }[] };
   /** Queues chapters as a download sheet does. */
@@ -105,6 +107,7 @@ export async function engineWorld(
     page,
     engine: undefined as never,
     beforeFetch: undefined,
+    afterFetch: undefined,
     comic(chapters = 3) {
       const c = catalogueOf(server.context).comics.find((x) => !x.removed && !x.isBanned && x.groups[0]!.chapters.length >= chapters)!;
       return { uuid: c.uuid, pathWord: c.pathWord, name: c.name, chapters: c.groups[0]!.chapters.map((ch) => ({ uuid: ch.uuid, name: ch.name, size: ch.size })) };
@@ -155,7 +158,9 @@ export async function engineWorld(
     writer: options.writer?.(files) ?? new ChapterFileWriter(files),
     fetchImage: async (url) => {
       await world.beforeFetch?.(url);
-      return fetchImageBytes(pages, url);
+      const bytes = await fetchImageBytes(pages, url);
+      await world.afterFetch?.(url);
+      return bytes;
     },
     androidMajorVersion: () => 12,
     requestStoragePermission: async () => true,
