@@ -56,7 +56,8 @@ export interface RefreshableListProps {
  *
  * Any one-finger touch may pull: a drag that scrolls the list up to its top goes on into the header in the same
  * touch, and a finger that catches the list gliding up pulls as soon as the list is at its top; the pull counts
- * from where the finger stood when the list reached its top.
+ * from where the finger stood when the list reached its top. However short, the list scrolls: by 1 px, or by the
+ * length in the CSS variable `--views-refresh-slack` set around it (a head that must be able to scroll away).
  *
  * The end is the footer below the items, watched by an IntersectionObserver on the scroller, and it counts only
  * once the virtual list has rendered its last item (before that the rows are not laid out and the end seems
