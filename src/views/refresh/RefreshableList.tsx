@@ -150,6 +150,21 @@ export function RefreshableList(props: RefreshableListProps) {
     observer.observe(end);
   }, []);
 
+  // The entries above the list's page have gone (an alert closed): the end may load if the gate allows it.
+  const navigator = scope?.navigator;
+  const route = scope?.route;
+  useEffect(() => {
+    if (!navigator || !route) return;
+    let covered = navigator.topRoute !== route;
+    const onStack = () => {
+      const was = covered;
+      covered = navigator.topRoute !== route;
+      if (was && !covered) lookAtEnd();
+    };
+    navigator.addListener(onStack);
+    return () => navigator.removeListener(onStack);
+  }, [navigator, route, lookAtEnd]);
+
   // A load that ended without adding anything (it failed, say) while a gesture is under way: that gesture
   // does not ask again.
   const footerWas = useRef(footer$);
