@@ -193,11 +193,11 @@ GESTURE_SCREENS.forEach((screen) => {
             await touch.up();
             const gliding = await scroller.evaluate((el) => el.scrollTop);
             expect(gliding, `${kind.name}: the list is not yet at its top when the finger lands`).toBeGreaterThan(0);
-            await touchPull(cdp, x, from, Math.ceil(gliding));
+            await touchPull(page, cdp, scroller, x, from, Math.ceil(gliding));
           } else {
             await scroller.evaluate((el, top) => el.scrollTo(0, top), start.top);
             await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(start.top);
-            await touchPull(cdp, x, from, start.top);
+            await touchPull(page, cdp, scroller, x, from, start.top);
           }
           await expect.poll(() => traffic.offsets.slice(asked), `${kind.name}: the pull refreshes the list`).toEqual(['0']);
           await settled();

@@ -77,7 +77,9 @@ export function offsetsUpTo(total: number, pageSize: number): string[] {
   return offsets;
 }
 
-/** How far a pull's finger goes once the list is at its top: past the trigger distance (70 px at half the finger's way). */
+/** How far the header must come out for a pull to refresh. */
+const PULL_TRIGGER_PX = 70;
+/** How far a pull's finger goes once the list is at its top: past the trigger distance (at half the finger's way). */
 export const PULL_FINGER_PX = 200;
 
 /**
@@ -98,17 +100,35 @@ export async function pullByFinger(page: Page, cdp: CDPSession, scroller: Locato
     expect(i, 'the list comes back near its top by finger').toBeLessThan(40);
     await drag(page, cdp, x, from, -Math.round(Math.min(top - reach / 2, box.height * 0.7)));
   }
-  await touchPull(cdp, x, from, await scroller.evaluate((el) => Math.ceil(el.scrollTop)));
+  await touchPull(page, cdp, scroller, x, from, await scroller.evaluate((el) => Math.ceil(el.scrollTop)));
 }
 
 /**
- * One touch at (`x`, `fromY`) that drags down `toTop` pixels (the list's distance from its top) and on by
- * `PULL_FINGER_PX`, in moves of at most 30 px, and lifts.
+ * One touch at (`x`, `fromY`) on `scroller` that drags down `toTop` pixels (the list's distance from its top) and
+ * on by `PULL_FINGER_PX`, a move of at most 30 px a frame (a quick finger: the browser scrolls the list frame by
+ * frame while the finger goes on), and lifts once the header has come out past the trigger distance, as a reader
+ * pulls until it shows (the list may learn of its top a frame or two after the browser has scrolled it there, so
+ * the finger goes on a little further when the pull lags behind: at most another `PULL_FINGER_PX`, on the screen).
  */
-export async function touchPull(cdp: CDPSession, x: number, fromY: number, toTop: number): Promise<void> {
+export async function touchPull(page: Page, cdp: CDPSession, scroller: Locator, x: number, fromY: number, toTop: number): Promise<void> {
   const distance = TOUCH_SLOP_PX + toTop + PULL_FINGER_PX;
   const moves = Math.ceil(distance / 30);
+  const to = (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const pulled = () =>
+    scroller.evaluate((el) => {
+      const content = el.firstElementChild as HTMLElement;
+      return new DOMMatrixReadOnly(getComputedStyle(content).transform).m42;
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let k = 1; k <= moves; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + Math.round((distance * k) / moves) }] });
+  for (let k = 1; k <= moves; k++) {
+    await to(fromY + Math.round((distance * k) / moves));
+    await page.waitForTimeout(16);
+  }
+  const bottom = page.viewportSize()!.height - 2;
+  for (let y = fromY + distance, k = 0; k < PULL_FINGER_PX / 10 && y < bottom && (await pulled()) < PULL_TRIGGER_PX + 10; k++) {
+    y = Math.min(bottom, y + 10);
+    await to(y);
+    await page.waitForTimeout(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
