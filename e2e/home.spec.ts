@@ -213,3 +213,42 @@ for (const width of [320, 390, 480]) {
     });
   });
 }
+
+// The banner's previous and next buttons are the bare 24-unit icons over the picture, no disc behind them; a tap on
+// previous turns the carousel back by one.
+for (const width of [320, 480]) {
+  test.describe(`${width} px`, () => {
+    test.use({ viewport: { width, height: 854 } });
+    test('the banner shows its previous and next buttons as bare icons, and previous turns it back', async ({ app, page }) => {
+      // The page's clock runs as usual until the carousel is to be still.
+      await page.clock.install();
+      await openHome(app, page);
+      const carousel = comicHome(page).getByTestId('banner-carousel');
+      await expect(carousel).toBeVisible();
+      await coversInViewSettled(page);
+      const du = width / 750;
+      for (const name of ['prev', 'next']) {
+        const button = carousel.getByRole('button', { name });
+        const look = await button.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return { background: s.backgroundColor, image: s.backgroundImage, radius: s.borderRadius, border: s.borderStyle, shadow: s.boxShadow };
+        });
+        expect(look, `${name}: nothing drawn behind the icon`).toEqual({ background: 'rgba(0, 0, 0, 0)', image: 'none', radius: '0px', border: 'none', shadow: 'none' });
+        const icon = (await button.locator('svg').boundingBox())!;
+        expect(icon.width).toBeCloseTo(24 * du, 1);
+        expect(icon.height).toBeCloseTo(24 * du, 1);
+      }
+      await app.snap(`home-banner-buttons-${width}`);
+      // The carousel turns on by itself every few seconds: with the clock stopped it does not, and a tap on previous
+      // turns it back by one.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const dots = carousel.getByTestId('banner-dots').locator('span');
+      const count = await dots.count();
+      expect(count).toBeGreaterThan(2);
+      const current = async () => dots.evaluateAll((all) => all.findIndex((d) => d.hasAttribute('data-current')));
+      const before = await current();
+      await carousel.getByRole('button', { name: 'prev' }).click();
+      await expect.poll(current).toBe((before + count - 1) % count);
+    });
+  });
+}

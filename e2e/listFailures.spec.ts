@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Route } from '@playwright/test';
 import { expect, test, type Page } from './harness';
-import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
+import { TOUCH_SLOP_PX } from './listScrolling';
+import { cutTo, finger, GESTURE_KINDS, GESTURE_SCREENS, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A next page that fails at once (no connection, or the service answering 500), met by one long gesture at the end
 // of the list: one request and one alert per gesture, by finger and by mouse wheel; a second gesture, a quick one,
@@ -102,6 +103,84 @@ LIST_SCREENS.forEach((screen, row) => {
           await expect.poll(() => traffic.inFlight).toBe(0);
           await page.waitForTimeout(BURST_GAP_MS);
           expect(later(), `${kind.name}: a second gesture, one more request`).toEqual([next, next]);
+          await expect(alerts).toHaveCount(1);
+        });
+      }
+    }
+  });
+});
+
+// One finger held down at a failing end and swung back and forth across it, 100 to 200 px each way, twelve times:
+// the end leaves the view and comes back under the finger again and again (beneath the failure's alert), and the
+// touch asks for the page once and shows one alert; the next touch asks once more.
+const SWINGS = 12;
+/** How far each swing carries the list back from its end: 100 to 200 px. */
+const swingPx = (i: number) => 100 + ((i * 37) % 101);
+/** The distance from the end beyond which the end counts as out of reach (the list's trigger zone is 70 px). */
+const OUT_OF_REACH_PX = 90;
+
+GESTURE_SCREENS.forEach((screen) => {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    for (const kind of GESTURE_KINDS) {
+      for (const fault of FAULTS) {
+        test(`one touch swinging across the ${kind.name}'s failing end asks once, with one alert (${fault.name})`, async ({ app, page }) => {
+          const traffic = new ListTraffic(kind);
+          await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
+          const list = await kind.open(page, app);
+          const scroller = list.locator('[data-refresh-scroller]');
+          const footer = list.locator('[data-load-footer]');
+          const alerts = page.getByTestId('alert-dialog');
+          await expect(list.locator('[data-card]').first()).toBeVisible();
+          const first = kind.firstOffsets ?? ['0'];
+          await expect.poll(() => traffic.offsets).toEqual(first);
+          await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
+          const cdp = await page.context().newCDPSession(page);
+          const later = () => traffic.offsets.slice(first.length);
+          const next = String(pageSizeOf(kind));
+          const remaining = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+          await expect.poll(remaining).toBeGreaterThan(250);
+          const box = (await scroller.boundingBox())!;
+          const x = Math.round(box.x + box.width / 2);
+          const touch = finger(cdp);
+          // The finger goes up to the end, and on a little (the list stays at its end).
+          let y = Math.round(box.y + box.height - 20);
+          const moveBy = async (dy: number) => {
+            const steps = Math.ceil(Math.abs(dy) / 30);
+            const to = y + dy;
+            for (let k = 1; k <= steps; k++) {
+              await touch.move(x, Math.round(y + (dy * k) / steps));
+              await page.waitForTimeout(16);
+            }
+            y = to;
+          };
+          await touch.down(x, y);
+          await moveBy(-(TOUCH_SLOP_PX + 340));
+          await expect.poll(remaining).toBeLessThan(1);
+          await expect(alerts).toHaveCount(1);
+          for (let i = 0; i < SWINGS; i++) {
+            // Down: the list moves back from its end, out of reach of a load; up: back to the end.
+            const swing = swingPx(i);
+            await moveBy(swing);
+            await expect.poll(remaining).toBeGreaterThan(Math.min(swing - 10, OUT_OF_REACH_PX));
+            await moveBy(-(swing + 30));
+            await expect.poll(remaining).toBeLessThan(1);
+          }
+          await touch.up();
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          expect(later(), `${kind.name}: one touch, one request`).toEqual([next]);
+          await expect(alerts, `${kind.name}: one failure, one alert`).toHaveCount(1);
+          await app.snap(`list-swung-${kind.name.replaceAll(' ', '-')}-${screen.width}`);
+          await alerts.getByRole('button').click();
+          await expect(alerts).toHaveCount(0);
+
+          // The next touch at the end asks once more.
+          await touchGesture(page, cdp, scroller)(6);
+          await expect(alerts).toHaveCount(1);
+          await expect.poll(() => traffic.inFlight).toBe(0);
+          expect(later(), `${kind.name}: the next touch, one more request`).toEqual([next, next]);
           await expect(alerts).toHaveCount(1);
         });
       }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Harness } from './harness';
-import { offsetsUpTo, scrollToEnd, TOUCH_SLOP_PX, type ScrollInput } from './listScrolling';
-import { cutTo, finger, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
+import { offsetsUpTo, pullByFinger, scrollToEnd, TOUCH_SLOP_PX, touchPull, type ScrollInput } from './listScrolling';
+import { cutTo, finger, GESTURE_KINDS, GESTURE_SCREENS, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
 // on to its end line again, by finger and by mouse wheel. Every list runs over a service holding 37 entries
@@ -64,8 +64,12 @@ async function openList(page: Page, app: Harness, kind: PagedListKind, traffic: 
     return traffic.offsets.slice(before);
   };
 
-  /** Back to the top, then a pull past the trigger distance. */
-  const pull = async () => {
+  /**
+   * Back to the top, then a pull past the trigger distance: by script and a touch from the top, or by `finger`
+   * all the way (drags back near the top, and one touch that reaches the top and goes on into the pull).
+   */
+  const pull = async (by: 'script' | 'finger' = 'script') => {
+    if (by === 'finger') return pullByFinger(page, cdp, scroller);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
     const box = (await scroller.boundingBox())!;
@@ -95,8 +99,9 @@ LIST_SCREENS.forEach((screen, row) => {
         expect(await toEndLine(inputs[0]), `${kind.name}: every page once up to the end line`).toEqual(PAGES.slice(1));
         expect(await list.locator('[data-card]').count()).toBeGreaterThan(0);
 
+        // After scrolling by finger the finger goes back to the top as well.
         const pulled = traffic.offsets.length;
-        await pull();
+        await pull(inputs[0] === 'touch' ? 'finger' : 'script');
         await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0']);
         await settled();
         await expect(endLine, `${kind.name}: the pull clears the end line`).toHaveCount(0);
@@ -129,7 +134,7 @@ LIST_SCREENS.forEach((screen, row) => {
 
         offline = true;
         const pulled = traffic.offsets.length;
-        await pull();
+        await pull(input === 'touch' ? 'finger' : 'script');
         await expect(alerts).toHaveCount(1);
         await settled();
         expect(traffic.offsets.slice(pulled)).toEqual(['0']);
@@ -144,11 +149,62 @@ LIST_SCREENS.forEach((screen, row) => {
 
         // Back online, a pull arrives: the list pages on to its end line again.
         offline = false;
-        await pull();
+        await pull(input === 'touch' ? 'script' : 'finger');
         await expect.poll(() => traffic.offsets.slice(pulled)).toEqual(['0', '0']);
         await settled();
         await expect(endLine).toHaveCount(0);
       });
     });
+  });
+});
+
+// A pull that does not start at the very top: one touch that scrolls the list up to its top goes on into the pull,
+// and a finger that lands while a fling still carries the list up pulls once the list is at its top. Each asks
+// for the first page once, over a ranking list, a grid and the bookshelf.
+const STARTS = [
+  { name: 'from 8 px below its top', top: 8 },
+  { name: 'from 150 px below its top', top: 150 },
+  { name: 'while a fling carries it up to its top', top: 'fling' },
+] as const;
+
+GESTURE_SCREENS.forEach((screen) => {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    for (const kind of GESTURE_KINDS) {
+      for (const start of STARTS) {
+        test(`the ${kind.name} pulled in one touch ${start.name} asks for its first page once`, async ({ app, page }) => {
+          const traffic = new ListTraffic(kind);
+          await traffic.route(page, TOTAL);
+          const { cdp, scroller, settled } = await openList(page, app, kind, traffic);
+          const box = (await scroller.boundingBox())!;
+          const x = Math.round(box.x + box.width / 2);
+          const from = Math.round(box.y + 10);
+          const asked = traffic.offsets.length;
+          if (start.top === 'fling') {
+            // A quick drag down, lifted at once, from far below the top: the list glides on up after the finger.
+            // Well away from the end, so no load starts.
+            const far = await scroller.evaluate((el) => Math.min(1200, el.scrollHeight - el.clientHeight - 300));
+            expect(far).toBeGreaterThan(500);
+            await scroller.evaluate((el, top) => el.scrollTo(0, top), far);
+            await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(far);
+            const touch = finger(cdp);
+            await touch.down(x, from);
+            for (let k = 1; k <= 5; k++) await touch.move(x, from + k * 30);
+            await touch.up();
+            const gliding = await scroller.evaluate((el) => el.scrollTop);
+            expect(gliding, `${kind.name}: the list is not yet at its top when the finger lands`).toBeGreaterThan(0);
+            await touchPull(page, cdp, scroller, x, from, Math.ceil(gliding));
+          } else {
+            await scroller.evaluate((el, top) => el.scrollTo(0, top), start.top);
+            await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(start.top);
+            await touchPull(page, cdp, scroller, x, from, start.top);
+          }
+          await expect.poll(() => traffic.offsets.slice(asked), `${kind.name}: the pull refreshes the list`).toEqual(['0']);
+          await settled();
+          expect(traffic.offsets.slice(asked), `${kind.name}: one pull, one request`).toEqual(['0']);
+          expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+        });
+      }
+    }
   });
 });

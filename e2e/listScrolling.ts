@@ -51,11 +51,14 @@ export async function scrollToEnd(page: Page, cdp: CDPSession, scroller: Locator
 /** How far a finger moves before the browser starts scrolling. */
 export const TOUCH_SLOP_PX = 15;
 
-/** One finger drag upwards by `distance`, held still before the finger lifts so that no fling follows. */
+/**
+ * One finger drag upwards by `distance` (downwards when it is negative), held still before the finger lifts so
+ * that no fling follows.
+ */
 async function drag(page: Page, cdp: CDPSession, x: number, fromY: number, distance: number) {
   const moves = 6;
   // The first pixels of a drag are the browser's touch slop: they move nothing.
-  distance += TOUCH_SLOP_PX;
+  distance += Math.sign(distance) * TOUCH_SLOP_PX;
   let y = fromY;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let k = 1; k <= moves; k++) {
@@ -72,4 +75,60 @@ export function offsetsUpTo(total: number, pageSize: number): string[] {
   const offsets: string[] = [];
   for (let offset = 0; offset === 0 || offset < total; offset += pageSize) offsets.push(String(offset));
   return offsets;
+}
+
+/** How far the header must come out for a pull to refresh. */
+const PULL_TRIGGER_PX = 70;
+/** How far a pull's finger goes once the list is at its top: past the trigger distance (at half the finger's way). */
+export const PULL_FINGER_PX = 200;
+
+/**
+ * A finger's pull from where the list stands: held drags downwards bring the list back near its top (none when it
+ * is within reach), then one touch goes the rest of the way to the top and on by `PULL_FINGER_PX` into the pull,
+ * in one move, and lifts. The list must be within that touch's reach of its top when the touch lands (its
+ * distance from the top and the pull fit on the screen below the finger).
+ */
+export async function pullByFinger(page: Page, cdp: CDPSession, scroller: Locator): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height) - 10;
+  const from = Math.round(box.y + 10);
+  const reach = bottom - from - TOUCH_SLOP_PX - PULL_FINGER_PX;
+  for (let i = 0; ; i++) {
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    if (top <= reach) break;
+    expect(i, 'the list comes back near its top by finger').toBeLessThan(40);
+    await drag(page, cdp, x, from, -Math.round(Math.min(top - reach / 2, box.height * 0.7)));
+  }
+  await touchPull(page, cdp, scroller, x, from, await scroller.evaluate((el) => Math.ceil(el.scrollTop)));
+}
+
+/**
+ * One touch at (`x`, `fromY`) on `scroller` that drags down `toTop` pixels (the list's distance from its top) and
+ * on by `PULL_FINGER_PX`, a move of at most 30 px a frame (a quick finger: the browser scrolls the list frame by
+ * frame while the finger goes on), and lifts once the header has come out past the trigger distance, as a reader
+ * pulls until it shows (the list may learn of its top a frame or two after the browser has scrolled it there, so
+ * the finger goes on a little further when the pull lags behind: at most another `PULL_FINGER_PX`, on the screen).
+ */
+export async function touchPull(page: Page, cdp: CDPSession, scroller: Locator, x: number, fromY: number, toTop: number): Promise<void> {
+  const distance = TOUCH_SLOP_PX + toTop + PULL_FINGER_PX;
+  const moves = Math.ceil(distance / 30);
+  const to = (y: number) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  const pulled = () =>
+    scroller.evaluate((el) => {
+      const content = el.firstElementChild as HTMLElement;
+      return new DOMMatrixReadOnly(getComputedStyle(content).transform).m42;
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let k = 1; k <= moves; k++) {
+    await to(fromY + Math.round((distance * k) / moves));
+    await page.waitForTimeout(16);
+  }
+  const bottom = page.viewportSize()!.height - 2;
+  for (let y = fromY + distance, k = 0; k < PULL_FINGER_PX / 10 && y < bottom && (await pulled()) < PULL_TRIGGER_PX + 10; k++) {
+    y = Math.min(bottom, y + 10);
+    await to(y);
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

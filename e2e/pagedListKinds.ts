@@ -10,6 +10,13 @@ export const LIST_SCREENS = [
   { width: 480, height: 926, dpr: 1.5 },
 ] as const;
 
+/** Phone screens of the gesture tables (pulls that start below the top, a finger swinging at the end). */
+export const GESTURE_SCREENS = [
+  { width: 320, height: 568, dpr: 2 },
+  { width: 393, height: 852, dpr: 3 },
+  { width: 480, height: 854, dpr: 1.5 },
+] as const;
+
 /** One kind of paged list: where it pages and how a reader opens it from a new start. */
 export const pageSizeOf = (kind: PagedListKind): number => kind.pageSize ?? 18;
 
@@ -111,6 +118,9 @@ export const LIST_KINDS = {
     },
   },
 } satisfies Record<string, PagedListKind>;
+
+/** The list kinds of the gesture tables: a ranking list, a grid and the bookshelf. */
+export const GESTURE_KINDS: readonly PagedListKind[] = [LIST_KINDS.comicRank, LIST_KINDS.comicNewest, LIST_KINDS.bookshelf];
 
 /**
  * The requests of one list kind, seen where they leave the page: each is recorded with its offset when it is

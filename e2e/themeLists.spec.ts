@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Harness, type Page } from './harness';
 import { openHome } from './flows';
 
@@ -166,4 +167,55 @@ for (const width of [320, 430]) {
       await expect.poll(async () => (await ordering.boundingBox())!.y).toBeCloseTo(orderingBefore.y, 0);
     });
   });
+}
+
+// The expanded area under the title bar of the all-themes page and of a theme list scrolls away with a parallax:
+// the area moves with the list, its content (the banner, the ordering bar) a quarter of the way, clipped by the area.
+for (const screen of [
+  { width: 320, height: 568 },
+  { width: 393, height: 852 },
+  { width: 480, height: 854 },
+]) {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: screen });
+    test('the expanded areas of the all-themes page and a theme list scroll away with a parallax', async ({ app, page }) => {
+      await openHome(app, page);
+      const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
+      await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
+      const discover = home.locator('[data-sub-tab=comicDiscover]');
+      await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
+      await discover.locator('[data-filter-chips]').first().getByRole('button').last().click();
+      const themes = page.getByTestId('themes-page');
+      await expect(themes.locator('[data-chip=active]').first()).toBeVisible();
+      await scrollsWithParallax(themes, () => app.snap(`themes-parallax-${screen.width}`));
+
+      await themes.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTo(0, 0));
+      await themes.locator('[data-chip=active]').first().click();
+      const list = page.getByTestId('theme-detail-page');
+      await expect(list.locator('[data-card]').first()).toBeVisible();
+      await coversInViewSettled(page);
+      await scrollsWithParallax(list, () => app.snap(`theme-list-parallax-${screen.width}`));
+    });
+  });
+}
+
+/** Scrolls the list under `root` part of the way of its expanded area's height, and back; `snap` halfway. */
+async function scrollsWithParallax(root: Locator, snap: () => Promise<void>) {
+  const scroller = root.locator('[data-refresh-scroller]');
+  const area = root.locator('[data-expanded-area]');
+  const content = area.locator('[data-expanded-content]');
+  const y = async (l: Locator) => (await l.boundingBox())!.y;
+  const [areaTop, contentTop] = [await y(area), await y(content)];
+  const height = (await area.boundingBox())!.height;
+  expect(height).toBeGreaterThan(20);
+  for (const part of [0.25, 0.5, 0.9]) {
+    const by = Math.round(height * part);
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), by);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(by);
+    await expect.poll(async () => Math.round(areaTop - (await y(area)))).toBe(by);
+    await expect.poll(async () => contentTop - (await y(content)), `the content moves a quarter of the way at ${by} px`).toBeCloseTo(by / 4, 0);
+    if (part === 0.5) await snap();
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect.poll(async () => Math.round(await y(content))).toBe(Math.round(contentTop));
 }

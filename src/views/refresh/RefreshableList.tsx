@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useNotifier } from '../../core/useNotifier';
+import { useRouteScope } from '../../navigation/routeScope';
 import { BallPulse } from './BallPulse';
 import type { RefreshController, RefreshViewHandle } from './RefreshController';
 import './refresh.css';
@@ -53,26 +54,46 @@ export interface RefreshableListProps {
  * rendered items stays bounded however long the list is). A downward pull at the top past 70 px starts a
  * refresh; the end of the list coming into view starts a load; the controller's owner finishes both.
  *
+ * Any one-finger touch may pull: a drag that scrolls the list up to its top goes on into the header in the same
+ * touch, and a finger that catches the list gliding up pulls as soon as the list is at its top; the pull counts
+ * from where the finger stood when the list reached its top. However short, the list scrolls: by 1 px, or by the
+ * length in the CSS variable `--views-refresh-slack` set around it (a head that must be able to scroll away).
+ *
  * The end is the footer below the items, watched by an IntersectionObserver on the scroller, and it counts only
  * once the virtual list has rendered its last item (before that the rows are not laid out and the end seems
  * near however long the list is). One end reached asks for one page: after a load the next waits until the list
- * has grown (its new last item rendered and the end still in view: a page too short to fill the screen), or the
- * end has left the view and come back, or a new gesture reaches it (a new touch, a new burst of wheel turns)
- * after a load that added nothing or failed. Further moves of the same finger and further turns of the same
- * burst never ask again, so a page that fails at once is asked for once per gesture, not once per move. An empty
- * list never loads more.
+ * has grown (its new last item rendered and the end still in view: a page too short to fill the screen), or a
+ * new gesture reaches it (a new touch, a new burst of wheel turns) after a load that added nothing or failed, or
+ * the end has left the view and come back outside the gesture under way when the load started or ended. Further
+ * moves of the same finger, however often they carry the end away and back, and further turns of the same burst
+ * never ask again, so a page that fails at once is asked for once per gesture. No load starts while anything
+ * (an alert, a sheet, a page) lies above the list's own page. An empty list never loads more.
  */
 export function RefreshableList(props: RefreshableListProps) {
   const { controller, layout, count, renderItem, itemKey, header, footer, replacement, indicatorColor = '#2196F3' } = props;
   useNotifier(controller);
+  const scope = useRouteScope();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  const routeScope = useRef(scope);
+  routeScope.current = scope;
   const handle = useRef<RefreshViewHandle>({ refresh: () => latest.current.onRefresh() }).current;
-  /** `armed`: the next end reached may load; `count`: the number of items when the last load started. */
-  const gate = useRef({ armed: true, count: -1 });
+  /**
+   * `armed`: the next end reached may load; `count`: the number of items when the last load started;
+   * `gesture`: the gesture under way when the last load started or ended (0: none), which never opens the gate
+   * by carrying the end away and back.
+   */
+  const gate = useRef({ armed: true, count: -1, gesture: 0 });
+  /** The gestures over the list: the number of the latest, whether a finger is down, the latest wheel turn. */
+  const gestures = useRef({ latest: 0, touching: false, lastWheel: Number.NEGATIVE_INFINITY });
+  /** The gesture under way now (0: none): a touch until its finger lifts, a burst of wheel turns until its gap. */
+  const liveGesture = useCallback(() => {
+    const g = gestures.current;
+    return g.touching || performance.now() - g.lastWheel < WHEEL_BURST_GAP_MS ? g.latest : 0;
+  }, []);
   const itemsRef = useRef<HTMLDivElement | null>(null);
   const endRef = useRef<HTMLDivElement | null>(null);
   const endObserver = useRef<IntersectionObserver | null>(null);
@@ -89,10 +110,13 @@ export function RefreshableList(props: RefreshableListProps) {
     if (p.controller.footerFor(handle) !== 'idle' || p.controller.headerFor(handle) === 'refreshing') return;
     if (!p.replacement && !lastItemRendered(itemsRef.current, p.count)) return;
     if (!gate.current.armed && gate.current.count === p.count) return;
-    gate.current = { armed: false, count: p.count };
+    // An alert (a failure's, say) or another entry lies above the list's page: the reader cannot see the list.
+    const s = routeScope.current;
+    if (s && s.navigator.topRoute !== s.route) return;
+    gate.current = { armed: false, count: p.count, gesture: liveGesture() };
     p.controller.beginLoad(handle);
     p.onLoadMore();
-  }, [handle]);
+  }, [handle, liveGesture]);
 
   useEffect(() => {
     const end = endRef.current;
@@ -102,7 +126,7 @@ export function RefreshableList(props: RefreshableListProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.isIntersecting) endInView();
-        else gate.current.armed = true;
+        else if (gate.current.gesture === 0 || gate.current.gesture !== liveGesture()) gate.current.armed = true;
       },
       { root: scroller, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
     );
@@ -112,7 +136,7 @@ export function RefreshableList(props: RefreshableListProps) {
       observer.disconnect();
       endObserver.current = null;
     };
-  }, [scroller, endInView]);
+  }, [scroller, endInView, liveGesture]);
 
   /**
    * Asks the observer where the end is now: observing anew reports the end's current place with the layout of
@@ -126,6 +150,32 @@ export function RefreshableList(props: RefreshableListProps) {
     observer.observe(end);
   }, []);
 
+  // The entries above the list's page have gone (an alert closed): the end may load if the gate allows it.
+  const navigator = scope?.navigator;
+  const route = scope?.route;
+  useEffect(() => {
+    if (!navigator || !route) return;
+    let covered = navigator.topRoute !== route;
+    const onStack = () => {
+      const was = covered;
+      covered = navigator.topRoute !== route;
+      if (was && !covered) lookAtEnd();
+    };
+    navigator.addListener(onStack);
+    return () => navigator.removeListener(onStack);
+  }, [navigator, route, lookAtEnd]);
+
+  // A load that ended without adding anything (it failed, say) while a gesture is under way: that gesture
+  // does not ask again.
+  const footerWas = useRef(footer$);
+  useEffect(() => {
+    const was = footerWas.current;
+    footerWas.current = footer$;
+    if (was !== 'loading' || footer$ === 'loading' || gate.current.count !== count) return;
+    const live = liveGesture();
+    if (live !== 0) gate.current.gesture = live;
+  }, [footer$, count, liveGesture]);
+
   // What the gate depends on has changed: a page arrived, the footer settled, a refresh ended.
   const replaced = replacement !== undefined;
   useEffect(() => {
@@ -135,37 +185,74 @@ export function RefreshableList(props: RefreshableListProps) {
   useEffect(() => {
     const el = scroller;
     if (!el) return;
-    let startY = 0;
+    /** Whether the current touch may pull (one finger, no refresh running). */
     let tracking = false;
+    /** Whether the current touch is pulling the header down. */
+    let pulling = false;
+    /** Where the finger stood, or will stand, when the list is at its top: the pull counts from here. */
+    let topY = 0;
     let distance = 0;
-    /** The current gesture has not yet had its one chance to open the end's gate again. */
+    /** The current gesture has not yet had its one chance to look at the end again. */
     let gestureFresh = false;
-    let lastWheel = Number.NEGATIVE_INFINITY;
+    const g = gestures.current;
     const move = (to: number) => {
       distance = to;
       setPull(to);
     };
     const onStart = (e: TouchEvent) => {
+      g.latest++;
+      g.touching = true;
       gestureFresh = true;
-      tracking = el.scrollTop <= 0 && latest.current.controller.headerFor(handle) !== 'refreshing' && e.touches.length === 1;
-      if (!tracking) return;
-      startY = e.touches[0]!.clientY;
-      setDragging(true);
+      if (pulling) {
+        // A second finger ends the pull without a refresh.
+        pulling = false;
+        setDragging(false);
+        move(0);
+      }
+      tracking = latest.current.controller.headerFor(handle) !== 'refreshing' && e.touches.length === 1;
+      // Below the top, the list reaches its top once the finger has come that much further down.
+      if (tracking) topY = e.touches[0]!.clientY + Math.max(0, el.scrollTop);
     };
     const onMove = (e: TouchEvent) => {
       gestureMoved();
       if (!tracking) return;
-      const dy = e.touches[0]!.clientY - startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (dy <= 0) move(0);
+      const y = e.touches[0]!.clientY;
+      if (!pulling) {
+        if (el.scrollTop > 0) {
+          // Still scrolling (towards the top or away from it, or gliding): the top lies that much further down.
+          topY = y + el.scrollTop;
+          return;
+        }
+        if (y <= topY) {
+          // Up from the top: the list scrolls as usual.
+          topY = y;
+          return;
+        }
+        pulling = true;
+        setDragging(true);
+      }
+      const dy = y - topY;
+      if (dy <= 0) {
+        // Back above where the pull began: the header is away and the list scrolls again.
+        pulling = false;
+        setDragging(false);
+        topY = y;
+        move(0);
         return;
       }
+      // Once the browser has begun to scroll in this touch its moves cannot be cancelled; the list is kept at
+      // its top while the header is out.
       if (e.cancelable) e.preventDefault();
+      if (el.scrollTop > 0) el.scrollTop = 0;
       move(Math.min(dy * PULL_RESISTANCE, MAX_PULL_PX));
     };
-    const onEnd = () => {
+    const onEnd = (e: TouchEvent) => {
+      g.touching = e.touches.length > 0;
       if (!tracking) return;
       tracking = false;
+      const wasPulling = pulling;
+      pulling = false;
+      if (!wasPulling) return;
       setDragging(false);
       const reached = distance >= REFRESH_TRIGGER_PX;
       move(0);
@@ -178,13 +265,16 @@ export function RefreshableList(props: RefreshableListProps) {
     const gestureMoved = () => {
       if (!gestureFresh) return;
       gestureFresh = false;
-      if (gate.current.armed || latest.current.controller.footerFor(handle) !== 'idle') return;
+      if (latest.current.controller.footerFor(handle) !== 'idle') return;
       gate.current.armed = true;
       lookAtEnd();
     };
     const onWheel = (e: WheelEvent) => {
-      if (e.timeStamp - lastWheel >= WHEEL_BURST_GAP_MS) gestureFresh = true;
-      lastWheel = e.timeStamp;
+      if (e.timeStamp - g.lastWheel >= WHEEL_BURST_GAP_MS) {
+        g.latest++;
+        gestureFresh = true;
+      }
+      g.lastWheel = e.timeStamp;
       gestureMoved();
     };
     el.addEventListener('touchstart', onStart, { passive: true });
