@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './harness';
 import { openHome } from './flows';
+import { pullToRefresh } from './listScrolling';
 
 const HOME_INDEX = '/api/v3/h5/homeIndex2';
 const POST_INDEX = '/api/v3/h5/postIndex';
@@ -61,17 +62,6 @@ async function comicDetailOpened(page: Page, app: { fixture: { log: readonly { p
   await expect.poll(() => app.fixture.log.some((r) => pathWords.some((pw) => r.path === `/api/v3/comic2/${pw}`))).toBe(true);
 }
 
-async function pullToRefresh(page: Page, root: ReturnType<Page['locator']>) {
-  const box = (await scroller(root).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 20; dy <= 260; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the comic home shows its blocks in order; the ranking tabs move the carousel; a card opens the comic', async ({ app, page }) => {
   const index = replyOf<IndexReply>(page, HOME_INDEX);
   await openHome(app, page);
@@ -115,7 +105,7 @@ test('pull to refresh asks for the index again; a banner opens its comic', async
   await openHome(app, page);
   const home = comicHome(page);
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
-  await pullToRefresh(page, home);
+  await pullToRefresh(page, scroller(home));
   await expect.poll(() => app.fixture.log.filter((r) => r.path === HOME_INDEX).length).toBe(2);
   await expect(home.locator('[data-refresh-header="refreshing"]')).toHaveCount(0);
   await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
@@ -192,7 +182,7 @@ for (const width of [320, 390, 480]) {
       const home = comicHome(page);
       await expect(home.locator('[data-section="homeComicRec"] [data-card="comic"]')).toHaveCount(6);
       app.fault({ path: HOME_INDEX, envelope: { code: 500, message: '服務忙' }, times: 1 });
-      await pullToRefresh(page, home);
+      await pullToRefresh(page, scroller(home));
       await page.getByTestId('alert-dialog').getByRole('button').click();
       const banner = (await home.getByTestId('banner-carousel').boundingBox())!;
       const at = { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 };

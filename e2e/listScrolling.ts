@@ -103,6 +103,13 @@ export async function pullByFinger(page: Page, cdp: CDPSession, scroller: Locato
   await touchPull(page, cdp, scroller, x, from, await scroller.evaluate((el) => Math.ceil(el.scrollTop)));
 }
 
+/** `pullByFinger` on a session of its own: a reader's pull to refresh the list from where it stands. */
+export async function pullToRefresh(page: Page, scroller: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await pullByFinger(page, cdp, scroller);
+  await cdp.detach();
+}
+
 /**
  * One touch at (`x`, `fromY`) on `scroller` that drags down `toTop` pixels (the list's distance from its top) and
  * on by `PULL_FINGER_PX`, a move of at most 30 px a frame (a quick finger: the browser scrolls the list frame by

@@ -4,6 +4,7 @@ import type { Fault } from '../fixtures/server';
 import { expect, test, type Page } from './harness';
 import { openHome, signInAsDemo, tabs } from './flows';
 import { LIST_KINDS } from './pagedListKinds';
+import { pullToRefresh } from './listScrolling';
 
 const UNKNOWN = '發生了未知的錯誤,請聯系管理員';
 const catalogue = createCatalogue(20261220);
@@ -46,18 +47,6 @@ const BODIES: readonly { name: string; envelope: NonNullable<Fault['envelope']>;
   { name: 'a code without a message', envelope: { code: 500 }, text: `500 : ${UNKNOWN}` },
   { name: 'a message without a code', envelope: { message: '请求成功' }, text: '999 : 请求成功' },
 ];
-
-/** A finger pulling the list down from its top far enough to refresh it. */
-async function pullToRefresh(page: Page, root: Locator) {
-  const box = (await root.locator('[data-refresh-scroller]').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 20; dy <= 260; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The alert, error dialog or snack bar that tells of a failure. */
 const failureNotice = (page: Page): Locator => page.locator('[data-testid=alert-dialog], [data-testid=error-dialog], [data-snack-bar]');
@@ -129,7 +118,7 @@ for (const screen of [
         await app.snap(`reply-shape-null-entries-${kind.path.split('/').at(-2)}-${screen.width}`);
 
         nullsOnly = true;
-        await pullToRefresh(page, list);
+        await pullToRefresh(page, list.locator('[data-refresh-scroller]').first());
         await expect(list.locator('[data-status="empty"]')).toBeVisible();
         await expect(cells).toHaveCount(0);
         await app.snap(`reply-shape-null-entries-only-${kind.path.split('/').at(-2)}-${screen.width}`);
@@ -161,7 +150,7 @@ test('comments: a reply without results says there are none; null entries among 
   await app.snap('reply-shape-comments-none');
 
   results = 'withNulls';
-  await pullToRefresh(page, comments);
+  await pullToRefresh(page, comments.locator('[data-refresh-scroller]').first());
   await expect(comments.getByTestId('comment-item')).toHaveCount(2);
   await expect(comments.getByTestId('comment-list')).not.toContainText('暫無評論');
   await expect(comments.getByTestId('comment-end')).toBeAttached();
