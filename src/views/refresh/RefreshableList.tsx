@@ -64,7 +64,7 @@ export interface RefreshableListProps {
  * near however long the list is). One end reached asks for one page: after a load the next waits until the list
  * has grown (its new last item rendered and the end still in view: a page too short to fill the screen), or a
  * new gesture reaches it (a new touch, a new burst of wheel turns) after a load that added nothing or failed, or
- * the end has left the view and come back outside the gesture under way when the load started or ended. Further
+ * the end has left the view and come back outside the touch under way when the load started or ended. Further
  * moves of the same finger, however often they carry the end away and back, and further turns of the same burst
  * never ask again, so a page that fails at once is asked for once per gesture. No load starts while anything
  * (an alert, a sheet, a page) lies above the list's own page. An empty list never loads more.
@@ -83,16 +83,19 @@ export function RefreshableList(props: RefreshableListProps) {
   const handle = useRef<RefreshViewHandle>({ refresh: () => latest.current.onRefresh() }).current;
   /**
    * `armed`: the next end reached may load; `count`: the number of items when the last load started;
-   * `gesture`: the gesture under way when the last load started or ended (0: none), which never opens the gate
+   * `gesture`: the touch under way when the last load started or ended (0: none), which never opens the gate
    * by carrying the end away and back.
    */
   const gate = useRef({ armed: true, count: -1, gesture: 0 });
-  /** The gestures over the list: the number of the latest, whether a finger is down, the latest wheel turn. */
+  /** The gestures over the list: the number of the latest, whether a finger is down, the latest wheel turn's time. */
   const gestures = useRef({ latest: 0, touching: false, lastWheel: Number.NEGATIVE_INFINITY });
-  /** The gesture under way now (0: none): a touch until its finger lifts, a burst of wheel turns until its gap. */
+  /**
+   * The touch under way now (0: none), until its finger lifts. A wheel has no finger to lift: the end it carries
+   * away and back opens the gate as before (its further turns of one burst ask nothing, see `onWheel`).
+   */
   const liveGesture = useCallback(() => {
     const g = gestures.current;
-    return g.touching || performance.now() - g.lastWheel < WHEEL_BURST_GAP_MS ? g.latest : 0;
+    return g.touching ? g.latest : 0;
   }, []);
   const itemsRef = useRef<HTMLDivElement | null>(null);
   const endRef = useRef<HTMLDivElement | null>(null);
