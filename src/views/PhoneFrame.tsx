@@ -45,7 +45,10 @@ export function useFrameSize(): FrameSize {
 
 /**
  * The app's frame: `frameOf` gives its size for the window's, measured anew whenever the window changes size
- * (a turn of the device, a split screen), and `--du` follows its width.
+ * (a turn of the device, a split screen), and `--du` follows its width. `--du-upright` is the unit the frame
+ * would have upright (its shorter side / 750): `--du` itself on an upright frame, and on a frame turned on its
+ * side the unit its upright form has, which the shared dialogs and sheets are sized by so that they keep their
+ * upright size instead of growing past the frame's height.
  */
 export function PhoneFrame({ frameOf, children }: { frameOf: (windowWidth: number, windowHeight: number) => FrameSize; children: ReactNode }) {
   const [frame, setFrame] = useState(() => frameOf(window.innerWidth, window.innerHeight));
@@ -61,6 +64,7 @@ export function PhoneFrame({ frameOf, children }: { frameOf: (windowWidth: numbe
     width: frame.width,
     height: frame.height,
     '--du': `${frame.width / DESIGN_WIDTH}px`,
+    '--du-upright': `${Math.min(frame.width, frame.height) / DESIGN_WIDTH}px`,
   } as React.CSSProperties;
   return (
     <FrameContext.Provider value={frame}>

@@ -9,12 +9,17 @@ export const DELETE_LABEL = '去刪除';
 /** Tells that a title on the shelf was taken down; offers to keep it or to delete it from the shelf. */
 export function RemovedContentDialog({ message, onDelete, onKeep }: { message: string; onDelete: () => void; onKeep: () => void }) {
   return (
-    <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)} ${du(30)}`} testId="removed-content-dialog">
+    <SystemDialogFrame
+      padding={`${du(30)} ${du(30)} ${du(20)} ${du(30)}`}
+      testId="removed-content-dialog"
+      actions={
+        <div style={{ width: '100%', marginTop: du(30), display: 'flex' }}>
+          <DialogButton label={KEEP_LABEL} fontSize={30} cancel style={{ flex: 1 }} onPress={onKeep} />
+          <DialogButton label={DELETE_LABEL} fontSize={30} style={{ flex: 1 }} onPress={onDelete} />
+        </div>
+      }
+    >
       <div style={{ fontSize: du(28) }}>{message}</div>
-      <div style={{ width: '100%', marginTop: du(30), display: 'flex' }}>
-        <DialogButton label={KEEP_LABEL} fontSize={30} cancel style={{ flex: 1 }} onPress={onKeep} />
-        <DialogButton label={DELETE_LABEL} fontSize={30} style={{ flex: 1 }} onPress={onDelete} />
-      </div>
     </SystemDialogFrame>
   );
 }

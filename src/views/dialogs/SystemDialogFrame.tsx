@@ -5,16 +5,25 @@ import './dialogs.css';
 export const du = (n: number) => `calc(var(--du) * ${n})`;
 
 /**
+ * The class of a dialog's root: the design units inside it (and the text size that follows them) are the frame's
+ * upright ones, so that on a frame turned on its side the dialog keeps the size it has upright.
+ */
+export const UPRIGHT_UNITS_CLASS = 'app-upright-units';
+
+/**
  * The common look of the alert, confirm, error and update dialogs: the toolkit's alert dialog (40 px and
  * 24 px from the screen edges, at least 280 px wide, not clipped) with a full-width blue title bar that reads
- * "系統提示" and a scrolling body.
+ * "系統提示", the body and below it the `actions` (the buttons), inside `padding`. The box is never taller than
+ * the frame less its margins: a text too long for it scrolls while the title and the buttons stay in view (and
+ * should not even they fit, the part below the title scrolls as a whole, so the buttons can still be reached).
  */
-export function SystemDialogFrame({ padding, children, testId }: { padding: string; children: ReactNode; testId: string }) {
+export function SystemDialogFrame({ padding, children, actions, testId }: { padding: string; children: ReactNode; actions: ReactNode; testId: string }) {
   return (
     <div
       role="alertdialog"
       aria-label="系統提示"
       data-testid={testId}
+      className={UPRIGHT_UNITS_CLASS}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -39,7 +48,12 @@ export function SystemDialogFrame({ padding, children, testId }: { padding: stri
       >
         系統提示
       </div>
-      <div style={{ padding, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ padding, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div data-dialog-body style={{ minHeight: 0, overflowY: 'auto' }}>
+          {children}
+        </div>
+        <div style={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column' }}>{actions}</div>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { NavigationContext } from '../../navigation/PageContext';
 import { CoverImage } from '../image/CoverImage';
 import { LoadingSpinner } from '../status/LoadingSpinner';
 import { useViewServices } from '../ViewServices';
-import { du } from './SystemDialogFrame';
+import { UPRIGHT_UNITS_CLASS, du } from './SystemDialogFrame';
 import './dialogs.css';
 
 export interface TipsDialogProps {
@@ -60,9 +60,17 @@ function TipsImage({ src }: { src: string }) {
 
 const tipsImage = (src: string) => <TipsImage src={src} />;
 
+/**
+ * The panel's distance from the frame's top and bottom: 200 units, but on a frame too low for that to leave the
+ * panel 600 units (a phone on its side) less, down to 16 px. The title and "确定" keep their places and the text
+ * between them scrolls; should not even they fit, the whole panel scrolls. An upright frame (up to 3:4) always
+ * has the 200 units.
+ */
+const TIPS_MARGIN = `clamp(16px, calc((100% - ${du(600)}) / 2), ${du(200)})`;
+
 export function TipsDialog({ text, onClose, urls, renderImage, retryText = defaultPageTexts.pageFailedRetry ?? '' }: TipsDialogProps) {
   return (
-    <div data-testid="tips-dialog" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
+    <div data-testid="tips-dialog" className={UPRIGHT_UNITS_CLASS} style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <div
         role="dialog"
         aria-label="系统提示"
@@ -70,11 +78,12 @@ export function TipsDialog({ text, onClose, urls, renderImage, retryText = defau
           position: 'absolute',
           left: 30,
           right: 30,
-          top: du(200),
-          bottom: du(200),
+          top: TIPS_MARGIN,
+          bottom: TIPS_MARGIN,
           background: '#fff',
           display: 'flex',
           flexDirection: 'column',
+          overflowY: 'auto',
         }}
       >
         <div

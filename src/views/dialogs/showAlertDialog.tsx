@@ -16,11 +16,16 @@ export function showAlertDialog(
     .showDialog<void>(({ close }) => {
       const control = { close: () => close() };
       return (
-        <SystemDialogFrame padding="20px 24px 24px" testId="alert-dialog">
+        <SystemDialogFrame
+          padding="20px 24px 24px"
+          testId="alert-dialog"
+          actions={
+            <div style={{ width: '100%', marginTop: du(40), display: 'flex' }}>
+              <DialogButton label={label} fontSize={30} style={{ flex: 1 }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
+            </div>
+          }
+        >
           <div style={{ fontSize: du(26) }}>{content}</div>
-          <div style={{ width: '100%', marginTop: du(40), display: 'flex' }}>
-            <DialogButton label={label} fontSize={30} style={{ flex: 1 }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
-          </div>
         </SystemDialogFrame>
       );
     }, options)

@@ -44,21 +44,33 @@ export function showConfirmDialog(ctx: DialogContext, content: string, options: 
         <DialogButton label={cancelLabel} fontSize={fontSize} cancel style={compactCancel ? undefined : { flex: 1 }} onPress={() => (onCancel ? onCancel(control) : close())} />
       );
       return (
-        <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="confirm-dialog">
+        <SystemDialogFrame
+          padding={`${du(30)} ${du(30)} ${du(20)}`}
+          testId="confirm-dialog"
+          actions={
+            <>
+              <div style={{ display: 'flex', marginTop: 3, alignItems: 'center' }}>
+                {compactCancel || showCancel ? cancel : <span style={{ width: 0 }} />}
+                <span style={{ width: du(20), flex: '0 0 auto' }} />
+                <DialogButton
+                  label={confirmLabel}
+                  fontSize={fontSize}
+                  style={{ flex: compactCancel ? 1 : confirmFlex }}
+                  onPress={() => (onConfirm ? onConfirm(control) : close())}
+                />
+              </div>
+              {rewardShown && (
+                <DialogButton
+                  label={ctx.texts.dialogFreeAdsTimeTitle(Math.floor(rewardSeconds / 60))}
+                  fontSize={fontSize}
+                  style={{ width: '100%', background: '#4CAF50', color: '#fff' }}
+                  onPress={() => onReward?.(control)}
+                />
+              )}
+            </>
+          }
+        >
           <div style={{ fontSize: du(28) }}>{content}</div>
-          <div style={{ display: 'flex', marginTop: 3, alignItems: 'center' }}>
-            {compactCancel || showCancel ? cancel : <span style={{ width: 0 }} />}
-            <span style={{ width: du(20), flex: '0 0 auto' }} />
-            <DialogButton label={confirmLabel} fontSize={fontSize} style={{ flex: compactCancel ? 1 : confirmFlex }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
-          </div>
-          {rewardShown && (
-            <DialogButton
-              label={ctx.texts.dialogFreeAdsTimeTitle(Math.floor(rewardSeconds / 60))}
-              fontSize={fontSize}
-              style={{ width: '100%', background: '#4CAF50', color: '#fff' }}
-              onPress={() => onReward?.(control)}
-            />
-          )}
         </SystemDialogFrame>
       );
     })

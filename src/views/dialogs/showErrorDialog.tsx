@@ -12,12 +12,17 @@ export function showErrorDialog(
     .showDialog<void>(({ close }) => {
       const control = { close: () => close() };
       return (
-        <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="error-dialog">
+        <SystemDialogFrame
+          padding={`${du(30)} ${du(30)} ${du(20)}`}
+          testId="error-dialog"
+          actions={
+            <div style={{ display: 'flex', width: '100%', marginTop: du(30) }}>
+              <DialogButton label="返回" fontSize={30} cancel style={{ flex: 1 }} onPress={() => (onBack ? onBack(control) : close())} />
+              <DialogButton label="重新加載" fontSize={30} style={{ flex: 1 }} onPress={() => (onRetry ? onRetry(control) : close())} />
+            </div>
+          }
+        >
           <div style={{ fontSize: du(28) }}>{message}</div>
-          <div style={{ display: 'flex', width: '100%', marginTop: du(30) }}>
-            <DialogButton label="返回" fontSize={30} cancel style={{ flex: 1 }} onPress={() => (onBack ? onBack(control) : close())} />
-            <DialogButton label="重新加載" fontSize={30} style={{ flex: 1 }} onPress={() => (onRetry ? onRetry(control) : close())} />
-          </div>
         </SystemDialogFrame>
       );
     })

@@ -17,12 +17,17 @@ export function showUpdateDialog(ctx: Pick<DialogContext, 'navigator' | 'texts'>
       ({ close }) => {
         const control = { close: () => close() };
         return (
-          <SystemDialogFrame padding={`${du(30)} ${du(30)} ${du(20)}`} testId="update-dialog">
+          <SystemDialogFrame
+            padding={`${du(30)} ${du(30)} ${du(20)}`}
+            testId="update-dialog"
+            actions={
+              <div style={{ display: 'flex', width: '100%', marginTop: du(30) }}>
+                {forced ? <span style={{ width: 0 }} /> : <DialogButton label={ctx.texts.cancel} fontSize={30} cancel style={{ flex: 1 }} onPress={() => close()} />}
+                <DialogButton label="去更新" fontSize={30} style={{ flex: 1 }} onPress={() => onUpdate(control)} />
+              </div>
+            }
+          >
             <div style={{ fontSize: du(28), textAlign: 'center' }}>{updateDialogText(forced, reason)}</div>
-            <div style={{ display: 'flex', width: '100%', marginTop: du(30) }}>
-              {forced ? <span style={{ width: 0 }} /> : <DialogButton label={ctx.texts.cancel} fontSize={30} cancel style={{ flex: 1 }} onPress={() => close()} />}
-              <DialogButton label="去更新" fontSize={30} style={{ flex: 1 }} onPress={() => onUpdate(control)} />
-            </div>
           </SystemDialogFrame>
         );
       },
