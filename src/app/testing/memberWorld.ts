@@ -32,6 +32,7 @@ function* elementsOf(node: ReactNode): Generator<ReactElement<Record<string, unk
   const element = node as ReactElement<Record<string, unknown>>;
   yield element;
   yield* elementsOf(element.props.children as ReactNode);
+  yield* elementsOf(element.props.actions as ReactNode);
 }
 
 /**

@@ -244,31 +244,9 @@ export class PortraitWorld {
 /** The test id and the texts of the dialog on top of the stack, if one is. */
 export function dialogOnTop(route: Route | undefined): { testId: string; texts: string[] } | undefined {
   if (!route || route.kind !== 'dialog') return undefined;
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (typeof node === 'string') texts.push(node);
-    if (!node || typeof node !== 'object' || !('props' in node)) return;
-    const props = (node as { props: Record<string, unknown> }).props;
-    if (typeof props.label === 'string') texts.push(props.label);
-    walk(props.children);
-  };
   const frame = route.content as { props: { testId: string } };
-  walk(route.content);
-  return { testId: frame.props.testId, texts };
+  return { testId: frame.props.testId, texts: textsOf(route.content) };
 }
 
-/** Presses the button labelled `label` of the dialog on top (its element tree is walked, not rendered). */
-export function pressDialogButton(route: Route | undefined, label: string): void {
-  const found: Array<() => void> = [];
-  const walk = (node: unknown): void => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (!node || typeof node !== 'object' || !('props' in node)) return;
-    const props = (node as { props: Record<string, unknown> }).props;
-    if (props.label === label && typeof props.onPress === 'function') found.push(props.onPress as () => void);
-    walk(props.children);
-  };
-  walk(route?.content);
-  if (found.length !== 1) throw new Error(`expected one button "${label}", found ${found.length}`);
-  found[0]!();
-}
+export { pressDialogButton } from '../../views/testing/dialogTree';
+import { textsOf } from '../../views/testing/dialogTree';

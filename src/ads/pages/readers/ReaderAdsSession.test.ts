@@ -13,6 +13,7 @@ import { ReaderVendorAds } from '../../vendor/ReaderVendorAds';
 import type { HouseAdDialogCallbacks } from '../../house/showHouseAdDialog';
 import { ReaderAdsSession, type ReaderAdsDeps } from './ReaderAdsSession';
 import { registerReaderAds } from './registerReaderAds';
+import { pressDialogButton, textsOf } from '../../../views/testing/dialogTree';
 import { registerNativeAds } from '../../native/registerNativeAds';
 import { registerRewardAds } from '../../reward/registerRewardAds';
 import { registerHouseAds } from '../../registerHouseAds';
@@ -20,32 +21,10 @@ import { registerHouseAds } from '../../registerHouseAds';
 /** The texts of the dialog on top (its element tree walked, not rendered). */
 function dialogTexts(route: Route | undefined): string[] | undefined {
   if (!route || route.kind !== 'dialog') return undefined;
-  const texts: string[] = [];
-  const walk = (node: unknown): void => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (typeof node === 'string') texts.push(node);
-    if (!node || typeof node !== 'object' || !('props' in node)) return;
-    const props = (node as { props: Record<string, unknown> }).props;
-    if (typeof props.label === 'string') texts.push(props.label);
-    walk(props.children);
-  };
-  walk(route.content);
-  return texts;
+  return textsOf(route.content);
 }
 
-function press(route: Route | undefined, label: string): void {
-  const found: Array<() => void> = [];
-  const walk = (node: unknown): void => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (!node || typeof node !== 'object' || !('props' in node)) return;
-    const props = (node as { props: Record<string, unknown> }).props;
-    if (props.label === label && typeof props.onPress === 'function') found.push(props.onPress as () => void);
-    walk(props.children);
-  };
-  walk(route?.content);
-  if (found.length !== 1) throw new Error(`expected one button "${label}", found ${found.length}`);
-  found[0]!();
-}
+const press = pressDialogButton;
 
 const reply = (...list: (AdChannel | null)[]): AdDecisionReply => ({ code: 200, message: '', results: decision(...list) }) as AdDecisionReply;
 
