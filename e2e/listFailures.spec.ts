@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Route } from '@playwright/test';
-import { expect, test, type Page } from './harness';
+import { expect, test, type Harness, type Page } from './harness';
 import { TOUCH_SLOP_PX } from './listScrolling';
 import { cutTo, finger, GESTURE_KINDS, GESTURE_SCREENS, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
@@ -14,6 +14,25 @@ const FAULTS: readonly { name: string; fail(route: Route): Promise<void> }[] = [
   { name: 'offline', fail: (route) => route.abort('internetdisconnected') },
   { name: 'a 500', fail: (route) => route.fulfill({ status: 500, json: { code: 500, message: 'Internal Server Error', results: null } }) },
 ];
+
+/**
+ * Opens `kind` with its first page answered (cut to `TOTAL` entries) and every later page answered by `fail`,
+ * and waits until that first page has come and the list rests with no load under way.
+ */
+async function openFailingList(page: Page, app: Harness, kind: PagedListKind, fail: (route: Route) => Promise<void>) {
+  const traffic = new ListTraffic(kind);
+  await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fail(route)));
+  const list = await kind.open(page, app);
+  const scroller = list.locator('[data-refresh-scroller]');
+  const footer = list.locator('[data-load-footer]');
+  const alerts = page.getByTestId('alert-dialog');
+  await expect(list.locator('[data-card]').first()).toBeVisible();
+  const first = kind.firstOffsets ?? ['0'];
+  await expect.poll(() => traffic.offsets).toEqual(first);
+  await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  return { traffic, list, scroller, footer, alerts, first, cdp };
+}
 
 /**
  * One gesture over the list: a finger dragged up in `moves` steps, or as many wheel turns of one burst; slow
@@ -65,17 +84,7 @@ LIST_SCREENS.forEach((screen, row) => {
           page,
         }) => {
           let fault = faults[0]!;
-          const traffic = new ListTraffic(kind);
-          await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
-          const list = await kind.open(page, app);
-          const scroller = list.locator('[data-refresh-scroller]');
-          const footer = list.locator('[data-load-footer]');
-          const alerts = page.getByTestId('alert-dialog');
-          await expect(list.locator('[data-card]').first()).toBeVisible();
-          const first = kind.firstOffsets ?? ['0'];
-          await expect.poll(() => traffic.offsets).toEqual(first);
-          await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
-          const cdp = await page.context().newCDPSession(page);
+          const { traffic, list, scroller, alerts, first, cdp } = await openFailingList(page, app, kind, (route) => fault.fail(route));
           const gesture = input === 'touch' ? touchGesture(page, cdp, scroller) : wheelGesture(page, scroller);
           const later = () => traffic.offsets.slice(first.length);
           const next = String(pageSizeOf(kind));
@@ -125,17 +134,7 @@ GESTURE_SCREENS.forEach((screen) => {
     for (const kind of GESTURE_KINDS) {
       for (const fault of FAULTS) {
         test(`one touch swinging across the ${kind.name}'s failing end asks once, with one alert (${fault.name})`, async ({ app, page }) => {
-          const traffic = new ListTraffic(kind);
-          await traffic.route(page, TOTAL, (route, offset, url) => (offset === '0' ? cutTo(route, url, TOTAL) : fault.fail(route)));
-          const list = await kind.open(page, app);
-          const scroller = list.locator('[data-refresh-scroller]');
-          const footer = list.locator('[data-load-footer]');
-          const alerts = page.getByTestId('alert-dialog');
-          await expect(list.locator('[data-card]').first()).toBeVisible();
-          const first = kind.firstOffsets ?? ['0'];
-          await expect.poll(() => traffic.offsets).toEqual(first);
-          await expect.poll(async () => traffic.inFlight === 0 && (await footer.getAttribute('data-load-footer')) === 'idle').toBe(true);
-          const cdp = await page.context().newCDPSession(page);
+          const { traffic, scroller, alerts, first, cdp } = await openFailingList(page, app, kind, (route) => fault.fail(route));
           const later = () => traffic.offsets.slice(first.length);
           const next = String(pageSizeOf(kind));
           const remaining = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);

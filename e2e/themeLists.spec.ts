@@ -138,13 +138,8 @@ for (const width of [320, 430]) {
   test.describe(`${width} px`, () => {
     test.use({ viewport: { width, height: 800 } });
     test('a pull on a theme list moves its content down under the title bar, which stays in place', async ({ app, page }) => {
-      await openHome(app, page);
-      const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
-      await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
-      const discover = home.locator('[data-sub-tab=comicDiscover]');
-      await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
-      await discover.locator('[data-filter-chips]').first().getByRole('button').last().click();
-      await page.getByTestId('themes-page').locator('[data-chip=active]').first().click();
+      const themes = await openAllThemes(app, page);
+      await themes.locator('[data-chip=active]').first().click();
       const list = page.getByTestId('theme-detail-page');
       await expect(list.locator('[data-card]').first()).toBeVisible();
 
@@ -179,14 +174,7 @@ for (const screen of [
   test.describe(`${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen });
     test('the expanded areas of the all-themes page and a theme list scroll away with a parallax', async ({ app, page }) => {
-      await openHome(app, page);
-      const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
-      await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
-      const discover = home.locator('[data-sub-tab=comicDiscover]');
-      await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
-      await discover.locator('[data-filter-chips]').first().getByRole('button').last().click();
-      const themes = page.getByTestId('themes-page');
-      await expect(themes.locator('[data-chip=active]').first()).toBeVisible();
+      const themes = await openAllThemes(app, page);
       await scrollsWithParallax(themes, () => app.snap(`themes-parallax-${screen.width}`));
 
       await themes.locator('[data-refresh-scroller]').evaluate((el) => el.scrollTo(0, 0));
@@ -218,4 +206,17 @@ async function scrollsWithParallax(root: Locator, snap: () => Promise<void>) {
   }
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await expect.poll(async () => Math.round(await y(content))).toBe(Math.round(contentTop));
+}
+
+/** The main page, then the comic 發現 grid's last filter button: the all-themes page, its themes shown. */
+async function openAllThemes(app: Harness, page: Page): Promise<Locator> {
+  await openHome(app, page);
+  const home = page.getByTestId('tab-page-0').getByTestId('comic-home');
+  await home.getByTestId('home-sub-tabs').getByRole('tab').nth(2).click();
+  const discover = home.locator('[data-sub-tab=comicDiscover]');
+  await expect(discover.locator('[data-card=comic]').first()).toBeVisible();
+  await discover.locator('[data-filter-chips]').first().getByRole('button').last().click();
+  const themes = page.getByTestId('themes-page');
+  await expect(themes.locator('[data-chip=active]').first()).toBeVisible();
+  return themes;
 }
