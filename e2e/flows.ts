@@ -117,3 +117,8 @@ export async function storeDownloadedChapter(page: Page, chapter: StoredChapter,
     [chapter, unreadable] as const,
   );
 }
+
+/** Opens the photo-set reader on a chapter through the reader probe (`isBought`: the whole set, or its try view). */
+export async function pushPortraitReader(page: Page, args: { postId: string; chapterId: string; name: string; isBought: boolean }): Promise<void> {
+  await page.evaluate((a) => window.readerProbe!.push('/portraitReader', a), args);
+}

@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, pushPortraitReader } from './flows';
 import { gesturesOf, INPUT_KINDS, pressEndButtonWhileAdsPageArrives, slideSettled } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -17,11 +17,7 @@ const reader = (page: Page) => page.getByTestId('portrait-reader');
 async function openReader(page: Page, openApp: () => Promise<void>, prefs: Record<string, boolean>) {
   await startProbe(page, openApp, { localReadClickTips: false, isPagePosition: true, ...prefs });
   const chapter = post.chapters[0]!;
-  await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-    post.uuid,
-    chapter.id,
-    post.name,
-  ] as const);
+  await pushPortraitReader(page, { postId: post.uuid, chapterId: chapter.id, name: post.name, isBought: true });
   await expect(reader(page)).toBeVisible();
 }
 
@@ -124,11 +120,7 @@ for (const scroll of [false, true]) {
   test(`${scroll ? 'scroll' : 'paged'} mode: a downloaded chapter of 32 photos shows 1/33 on its first photo at each phone size`, async ({ app, page }) => {
     await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: scroll });
     await storeDownloadedPhotos(page, post.chapters[0]!.id, 32);
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-      post.uuid,
-      post.chapters[0]!.id,
-      post.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: post.uuid, chapterId: post.chapters[0]!.id, name: post.name, isBought: true });
     const first = scroll ? reader(page).locator('[data-scroll-item="0"] img') : reader(page).locator('[data-slide="1"] [data-page-image="download"]');
     await expect(first).toBeVisible();
     for (const [width, height] of [
@@ -161,11 +153,7 @@ for (const { kind, width, height } of [
   }) => {
     await page.setViewportSize({ width, height });
     await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: false });
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
-      trySet.uuid,
-      trySet.chapters[0]!.id,
-      trySet.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: trySet.uuid, chapterId: trySet.chapters[0]!.id, name: trySet.name, isBought: false });
     const input = await gesturesOf(page, kind);
     const onSlide = async (n: number) => {
       await expect(reader(page)).toHaveAttribute('data-current-page', String(n));
@@ -228,11 +216,7 @@ for (const { kind, width, height } of [
       new URL(route.request().url()).searchParams.get('ident') === '200100006' ? void decisions.push(route) : route.fallback(),
     );
     await startProbe(page, app.openApp, { localReadClickTips: false, isPagePosition: true, chapterIsScrollDirection: true });
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
-      trySet.uuid,
-      trySet.chapters[0]!.id,
-      trySet.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: trySet.uuid, chapterId: trySet.chapters[0]!.id, name: trySet.name, isBought: false });
     await expect(reader(page).locator('[data-scroll-item="0"] img')).toBeVisible();
     await expect.poll(() => decisions.length).toBe(1);
     const scroller = reader(page).locator('[data-virtuoso-scroller]').first();

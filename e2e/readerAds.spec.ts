@@ -1,7 +1,7 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { adFixture, applyAdsSwitch, DEMO_READER_ADS } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, pushPortraitReader } from './flows';
 import { gesturesOf, slideSettled } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -141,11 +141,7 @@ test('the photo-set reader: at interval 1 each chapter brings the dialog ad and 
   ads.readerAds.flowChapter = 1;
   await startApp(page, app.openApp);
   const chapter = post.chapters[0]!;
-  await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-    post.uuid,
-    chapter.id,
-    post.name,
-  ] as const);
+  await pushPortraitReader(page, { postId: post.uuid, chapterId: chapter.id, name: post.name, isBought: true });
   const portrait = page.getByTestId('portrait-reader');
   await expect(portrait).toBeVisible();
   const dialog = portrait.getByTestId('reader-dialog-ad').getByTestId('standin-ad-dialog');
@@ -282,11 +278,7 @@ for (const mode of ['paged', 'scroll'] as const) {
     const set = catalogue.posts.find((p) => p.chapters.length >= 2 && p.chapters.slice(0, 2).every((c) => c.size >= 8))!;
     const portrait = page.getByTestId('portrait-reader');
     const firstItem = mode === 'paged' ? '[data-slide="1"] [data-page-image]' : '[data-scroll-item="0"] img';
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-      set.uuid,
-      set.chapters[0]!.id,
-      set.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: set.uuid, chapterId: set.chapters[0]!.id, name: set.name, isBought: true });
     await expect(portrait.locator(firstItem)).toBeVisible();
     const flow = page.getByTestId('standin-ad-flow');
     await expect.poll(() => flowDecisions(app.fixture.log)).toBe(1);
@@ -343,11 +335,7 @@ for (const { content, mode, width, height, kind } of [
     if (content === 'comic') {
       await openReader(page, chapters[0]!, firstItem);
     } else {
-      await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: false }), [
-        trySet.uuid,
-        trySet.chapters[0]!.id,
-        trySet.name,
-      ] as const);
+      await pushPortraitReader(page, { postId: trySet.uuid, chapterId: trySet.chapters[0]!.id, name: trySet.name, isBought: false });
       await expect(root.locator(firstItem)).toBeVisible();
     }
     const adsPage = root.getByTestId('reader-ads-page');

@@ -1,6 +1,6 @@
 import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
-import { startProbe, storeDownloadedChapter } from './flows';
+import { startProbe, storeDownloadedChapter, pushPortraitReader } from './flows';
 import { flickInFrames, gesturesOf, slideSettled, type InputKind } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -152,12 +152,7 @@ const readers = {
   },
   'photo set': {
     testId: 'portrait-reader',
-    open: (page: Page) =>
-      page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-        post.uuid,
-        post.chapters[0]!.id,
-        post.name,
-      ] as const),
+    open: (page: Page) => pushPortraitReader(page, { postId: post.uuid, chapterId: post.chapters[0]!.id, name: post.name, isBought: true }),
   },
 } as const;
 for (const { which, width, height } of [

@@ -1,7 +1,7 @@
 import type { CDPSession } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, pushPortraitReader } from './flows';
 import { gesturesOf, type Gestures, type InputKind } from './gestures';
 import { probeTest } from './probeBuild';
 
@@ -28,11 +28,7 @@ async function openReader(page: Page, kind: ReaderKind) {
     ] as const);
   } else {
     const chapter = post.chapters[0]!;
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-      post.uuid,
-      chapter.id,
-      post.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: post.uuid, chapterId: chapter.id, name: post.name, isBought: true });
   }
   await expect(readerOf(page, kind).getByTestId('reader-scroll')).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, pushPortraitReader } from './flows';
 import { probeTest } from './probeBuild';
 
 // Phone windows wider than the design's 750:1334 shape: the web view of a phone whose status and navigation bars
@@ -56,11 +56,7 @@ for (const [width, height] of [
     await page.evaluate(() => window.readerProbe!.pop());
     await expect(page.getByTestId('comic-reader')).toHaveCount(0);
 
-    await page.evaluate(([postId, chapterId, name]) => window.readerProbe!.push('/portraitReader', { postId, chapterId, name, isBought: true }), [
-      post.uuid,
-      post.chapters[0]!.id,
-      post.name,
-    ] as const);
+    await pushPortraitReader(page, { postId: post.uuid, chapterId: post.chapters[0]!.id, name: post.name, isBought: true });
     await fillsTheWindow(page, 'portrait-reader', width, height);
     await firstPictureSpans(page, width);
   });
