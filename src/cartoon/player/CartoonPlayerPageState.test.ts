@@ -303,30 +303,29 @@ describe('the episode error dialog', () => {
     ['from the grid: back keeps the player', true, '返回', { pages: 2, requests: 2, replaced: 0 }],
     ['from the grid: retry asks again', true, '重新加載', { pages: 2, requests: 3, replaced: 0 }],
   ] as const;
-  it.each(FAILURES.flatMap(([failure, fail, text]) => BUTTONS.map(([name, fromGrid, button, expected]) => [`${failure}, ${name}`, fail, text, fromGrid, button, expected] as const)))(
-    '%s',
-    async (_name, fail, text, fromGrid, button, expected) => {
-      const w = playerWorld();
-      await w.open();
-      if (fromGrid) {
-        w.calls[0]!.succeed('http://v/0.mp4');
-        w.videos[0]!.ready();
-        await flushMicrotasks();
-        w.state.tapEpisode(1);
-      }
-      fail(w.calls.at(-1)!);
-      expect(w.state.isLoading).toBe(false);
-      const top = w.f.nav.navigator.topRoute;
-      expect(dialogOnTop(top)).toEqual({ testId: 'error-dialog', text });
-      pressDialogButton(top, button);
+  it.each(
+    FAILURES.flatMap(([failure, fail, text]) => BUTTONS.map(([name, fromGrid, button, expected]) => [`${failure}, ${name}`, fail, text, fromGrid, button, expected] as const)),
+  )('%s', async (_name, fail, text, fromGrid, button, expected) => {
+    const w = playerWorld();
+    await w.open();
+    if (fromGrid) {
+      w.calls[0]!.succeed('http://v/0.mp4');
+      w.videos[0]!.ready();
       await flushMicrotasks();
-      expect(w.pages()).toBe(expected.pages);
-      expect(w.calls).toHaveLength(expected.requests);
-      expect(w.replacedWith).toHaveLength(expected.replaced);
-      expect(w.replacedWith.map((a) => a.startIndex)).toEqual(expected.replaced ? [0] : []);
-      if (fromGrid) expect([w.state.video, w.videos[0]!.disposed]).toEqual([w.videos[0], false]);
-    },
-  );
+      w.state.tapEpisode(1);
+    }
+    fail(w.calls.at(-1)!);
+    expect(w.state.isLoading).toBe(false);
+    const top = w.f.nav.navigator.topRoute;
+    expect(dialogOnTop(top)).toEqual({ testId: 'error-dialog', text });
+    pressDialogButton(top, button);
+    await flushMicrotasks();
+    expect(w.pages()).toBe(expected.pages);
+    expect(w.calls).toHaveLength(expected.requests);
+    expect(w.replacedWith).toHaveLength(expected.replaced);
+    expect(w.replacedWith.map((a) => a.startIndex)).toEqual(expected.replaced ? [0] : []);
+    if (fromGrid) expect([w.state.video, w.videos[0]!.disposed]).toEqual([w.videos[0], false]);
+  });
 });
 
 describe('line tabs and drag seeking', () => {
