@@ -29,6 +29,14 @@ export interface PageRequest<T> {
 export type PageLoader<T> = (request: PageRequest<T>) => void;
 
 /**
+ * Whether a page ends its list: it listed nothing, or the next page would start at or past the total. Entries
+ * the service lists as null count where the next page starts, so a page of them alone does not end the list.
+ */
+export function pageEndsList(nextOffset: number, listed: number, total: number): boolean {
+  return listed === 0 || nextOffset >= total;
+}
+
+/**
  * What a list view draws, in order: the items, then at most one of the rows that say where the list stands
  * (the first page loading, nothing there, the first page failed, more loading, the end).
  */
@@ -202,7 +210,7 @@ export class PagedListModel<T> extends ChangeNotifier {
     this.controller.finishRefresh();
     // Every reply decides anew whether the list is complete: once this page reaches the total, or at an empty
     // page, so a total the service overstates never makes the list ask for the same offset again and again.
-    this.noMore = this.offset + list.length >= total || list.length === 0;
+    this.noMore = pageEndsList(this.offset + list.length, list.length, total);
     if (this.noMore) this.controller.finishLoad(true);
     else this.offset += list.length;
     if (this.status !== ListStatus.loaded) this.noMore = false;
