@@ -19,8 +19,8 @@ export interface PageRequest<T> {
   readonly offset: number;
   /** Whether a reply would still be applied. */
   readonly isCurrent: boolean;
-  /** The reply's list and `total` arrived. */
-  loaded(list: readonly T[], total: number): void;
+  /** The reply's list and `total` arrived; an entry without anything to draw is passed as null or undefined. */
+  loaded(list: readonly (T | null | undefined)[], total: number): void;
   /** The request failed (the page has shown the error). */
   failed(): void;
 }
@@ -195,7 +195,7 @@ export class PagedListModel<T> extends ChangeNotifier {
    * as null has nothing to draw and is skipped, but still counts where the next page starts and whether the
    * list is complete; a list of nothing else is empty.
    */
-  onPageLoaded(list: readonly T[], total: number): void {
+  onPageLoaded(list: readonly (T | null | undefined)[], total: number): void {
     this.lastLoadFailed = false;
     this.beforePull = null;
     if (this.offset === 0) this.items = [];
