@@ -277,23 +277,22 @@ describe('a volume switch the reader backs out of', () => {
   ] as const)('a reader that %s', async (_name, closeAt) => {
     const recorded: unknown[][] = [];
     const progress: ChapterNovelRow[] = [];
-    let t: ReturnType<typeof setup> | undefined;
     const loadText = volumeTextLoader(h.services.client);
-    const deps: NeighbourVolumeDeps = {
+    // The reader's own store: `deps.store` is set once the reader is made.
+    const deps: Omit<NeighbourVolumeDeps, 'store'> = {
       bookApi: h.services.service(BookApi),
       requestParams: () => ({ in_mainland: true, request_id: '' }),
       loadText: (...args) => {
-        if (closeAt === 'text') t!.vm.dispose();
+        if (closeAt === 'text') t.vm.dispose();
         return loadText(...args);
       },
-      store: new NovelChapterStore(),
       positions: { recordOpenedVolume: async (...args) => (recorded.push(args), ChapterNovelRow.fromMap({ path_word: args[1], chapter_uuid: args[2] })) },
       setNovelProgress: (row) => progress.push(row),
     };
     let fetched: Promise<ArrivedVolume> | undefined;
-    t = setup({
+    const t: ReturnType<typeof setup> = setup({
       chapters: [new NovelChapter('only', 'only text', novel.pathWord, false, undefined, second!.id, undefined)],
-      requestVolume: (p, v, x) => (fetched = requestNeighbourVolume({ ...deps, store: t!.store }, p, v, x)),
+      requestVolume: (p, v, x) => (fetched = requestNeighbourVolume({ ...deps, store: t.store }, p, v, x)),
     });
     const before = t.store.chapters;
     const asked = () => h.server.log.filter((r) => r.path === `/api/v3/book/${novel.pathWord}/volume/${second!.id}`).length;
