@@ -205,6 +205,47 @@ async function openPlayer(app: { openApp(): Promise<void> }, page: Page) {
   return topPage(page).getByTestId('cartoon-player');
 }
 
+// A first episode whose reply carries no video address fails as an unreadable reply does: no bare white page.
+test('a first episode answered without a video address shows the error dialog: 重新加載 asks again, 返回 goes back to the detail page', async ({ app, page }) => {
+  // The first reply lacks the address, the second has an empty one, later ones are whole.
+  const shapes: ('absent' | 'empty')[] = ['absent', 'empty'];
+  await page.route(
+    (url) => url.pathname.startsWith('/api/v3/cartoon/') && url.pathname.includes('/chapter/'),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { results: { chapter: { video?: string } } };
+      const shape = shapes.shift();
+      if (shape === 'absent') delete body.results.chapter.video;
+      if (shape === 'empty') body.results.chapter.video = '';
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  const chapterRequests = () => app.fixture.log.filter((r) => r.path.includes('/chapter/')).length;
+  const player = await openPlayer(app, page);
+  const dialog = page.getByTestId('error-dialog');
+  await expect(dialog).toContainText('999 : 發生了未知的錯誤,請聯系管理員');
+  await expect(dialog.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await app.snap('cartoon-player-no-address');
+
+  // The dialog closes before the fresh player asks again.
+  await dialog.getByRole('button', { name: '重新加載' }).click();
+  await expect.poll(chapterRequests).toBe(2);
+  await expect(dialog).toContainText('999 : 發生了未知的錯誤,請聯系管理員');
+  await expect(dialog).toHaveCount(1);
+
+  await dialog.getByRole('button', { name: '返回' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(player).toHaveCount(0);
+  const detail = topPage(page).getByTestId('cartoon-detail-page');
+  await expect(detail).toBeVisible();
+
+  // Whole again, the episode plays.
+  await detail.getByTestId('watch-button').click();
+  await expect(topPage(page).getByTestId('cartoon-player').getByTestId('video-controls')).toBeVisible();
+  expect(chapterRequests()).toBe(3);
+});
+
 /** Taps the middle of `target` with `g`. */
 async function tapOn(g: Gestures, target: Locator) {
   const b = (await target.boundingBox())!;

@@ -45,6 +45,12 @@ export async function startProbe(
   await expect(page.getByTestId('tips-dialog')).toHaveCount(0);
 }
 
+/** A tap on the novel reader's page area, at a fraction of its width and height. */
+export async function tapNovelPage(page: Page, fx: number, fy: number): Promise<void> {
+  const box = (await page.getByTestId('novel-page-area').boundingBox())!;
+  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
 /** A new start: the main page, and the tips dialog it opens with closed. */
 export async function openHome(app: { openApp(): Promise<void> }, page: Page): Promise<void> {
   await app.openApp();

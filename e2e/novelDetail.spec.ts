@@ -1,6 +1,7 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
 import { expect, test, type Page } from './harness';
+import { tapNovelPage } from './flows';
 
 // These tests start the way a pinned shortcut does: the launch action names the novel ("noval" kind), and the
 // splash page opens its detail page, with no walk through the novel home.
@@ -64,6 +65,57 @@ test('a novel opened from its shortcut: header, tabs, volumes in both orders, st
   await back(page);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(page.locator('[data-route-name="/novalDetail"]')).toHaveCount(0);
+});
+
+// The reader closed while the next volume is on its way: that volume is neither opened nor recorded.
+test('Back while the reader switches to the next volume: the detail page keeps the old volume, and "開始閱讀" opens it at the place left', async ({ app, page }) => {
+  const [first, second] = volumes;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === `/api/v3/book/${novel.pathWord}/volume/${second!.id}`,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  await app.openApp(launch(novel));
+  const detail = detailPage(page);
+  await detail.locator(`[data-volume="${first!.id}"]`).click();
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  // The volume's last chapter, one page in.
+  await tapNovelPage(page, 0.5, 0.5);
+  await page.getByRole('button', { name: '目錄' }).click();
+  const titles = page.getByTestId('novel-catalog-list').getByRole('button');
+  const lastChapter = (await titles.count()) - 1;
+  await titles.last().click();
+  await expect(reader(page)).toHaveAttribute('data-chapter', String(lastChapter));
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(1);
+  await tapNovelPage(page, 0.9, 0.5);
+  await expect(reader(page)).toHaveAttribute('data-page', '1');
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+
+  await tapNovelPage(page, 0.5, 0.5);
+  await page.getByRole('button', { name: '下一章' }).click();
+  await expect(page.getByText('切换至下一卷')).toBeVisible();
+  await app.snap('novel-reader-next-volume-held');
+  await back(page);
+  await expect(reader(page)).toHaveCount(0);
+  await expect(detail.getByTestId('read-button')).toHaveText(first!.name);
+
+  // The volume arrives after the reader has gone, and its text is fetched; nothing of it is kept.
+  release();
+  await expect.poll(() => app.fixture.log.some((r) => r.path.endsWith(`/${second!.id}.txt`))).toBe(true);
+  await expect(detail.getByTestId('read-button')).toHaveText(first!.name);
+  await expect(detail.locator(`[data-volume="${first!.id}"]`)).toHaveAttribute('data-last-read', '1');
+  await detail.getByTestId('read-button').click();
+  await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+  await expect(reader(page)).toHaveAttribute('data-chapter', String(lastChapter));
+  await expect(reader(page)).toHaveAttribute('data-page', '1');
+  await tapNovelPage(page, 0.5, 0.5);
+  await expect(page.getByTestId('novel-volume-name')).toHaveText(first!.name);
+  await app.snap('novel-detail-reopened-old-volume');
 });
 
 test('collect signed out asks for the login; after signing in there the novel goes on and off the bookshelf', async ({ app, page }) => {

@@ -1,7 +1,7 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
 import { expect, type Page } from './harness';
-import { startProbe } from './flows';
+import { startProbe, tapNovelPage } from './flows';
 import { probeTest } from './probeBuild';
 
 /** The app with the novel reader probe's hook (see e2e/novelReaderProbe/probe.tsx), built once per worker. */
@@ -25,10 +25,7 @@ async function openReader(page: Page, volumeIndex: number) {
 }
 
 /** A tap at a fraction of the page area. */
-async function tap(page: Page, fx: number, fy: number) {
-  const box = (await page.getByTestId('novel-page-area').boundingBox())!;
-  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
-}
+const tap = tapNovelPage;
 
 /** A drag of the page; it returns once a turn or fling it started has come to rest. */
 async function drag(page: Page, fromFy: number, toFy: number, steps = 12) {

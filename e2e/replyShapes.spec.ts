@@ -87,13 +87,15 @@ test('a CDN’s HTML 530 on the home index and the member check opens no update 
   await expect(page.getByTestId('update-dialog')).toHaveCount(0);
 });
 
-// The service may list null (or a row without its content) in place of an entry: the grid draws no cell for it.
-for (const screen of [
+const NULL_ENTRY_SCREENS = [
   { width: 320, height: 568 },
   { width: 360, height: 640 },
   { width: 412, height: 915 },
   { width: 480, height: 926 },
-]) {
+] as const;
+
+// The service may list null (or a row without its content) in place of an entry: the grid draws no cell for it.
+for (const screen of NULL_ENTRY_SCREENS) {
   test.describe(`${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen });
     for (const kind of [LIST_KINDS.comicNewest, LIST_KINDS.portraitNew]) {
@@ -122,6 +124,53 @@ for (const screen of [
         await expect(list.locator('[data-status="empty"]')).toBeVisible();
         await expect(cells).toHaveCount(0);
         await app.snap(`reply-shape-null-entries-only-${kind.path.split('/').at(-2)}-${screen.width}`);
+      });
+    }
+  });
+}
+
+// The same in the two ranking tabs: no row for a null entry (or one without its title), and the ranks run on
+// without a gap; a page of nothing else shows the empty picture.
+for (const screen of NULL_ENTRY_SCREENS) {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: screen });
+    for (const [kind, row, title] of [
+      [LIST_KINDS.comicRank, 'ranked-content', 'comic'],
+      [LIST_KINDS.portraitRank, 'ranked-post', 'post'],
+    ] as const) {
+      test(`the ${kind.name} skips a null first and in the middle with consecutive ranks, and one of only nulls shows the empty picture`, async ({ app, page }) => {
+        let nullsOnly = false;
+        const names: string[] = [];
+        await page.route(
+          (url) => url.pathname === kind.path && url.searchParams.get('type') === kind.query.type,
+          async (route) => {
+            const reply = await route.fetch();
+            const body = (await reply.json()) as { results: { list: (Record<string, { name: string } | null> | null)[]; total: number } };
+            const entries = body.results.list.slice(0, 6);
+            names.splice(0, names.length, ...entries.map((e) => e![title]!.name));
+            const [a, b, c, d, e, f] = entries;
+            // A null first, one in the middle, and one whose title is missing.
+            body.results.list = nullsOnly ? [null, null, null] : [null, a!, b!, c!, null, d!, { [title]: null }, e!, f!];
+            body.results.total = body.results.list.length;
+            await route.fulfill({ response: reply, json: body });
+          },
+        );
+        const list = await kind.open(page, app);
+        const rows = list.locator(`[data-card=${row}]`);
+        await expect(rows).toHaveCount(6);
+        await expect(rows.first()).toBeInViewport();
+        await expect(rows.first()).toContainText(names[0]!);
+        // Medals for the first three, then the numbered discs 4, 5, 6 with none skipped.
+        await expect(rows.locator('[data-rank-disc]')).toHaveText(['4', '5', '6']);
+        for (const [i, name] of names.entries()) await expect(rows.nth(i)).toContainText(name);
+        await expect(list.locator('[data-list-end]')).toBeAttached();
+        await app.snap(`reply-shape-null-ranks-${kind.query.type}-${screen.width}`);
+
+        nullsOnly = true;
+        await pullToRefresh(page, list.locator('[data-refresh-scroller]').first());
+        await expect(list.locator('[data-status="empty"]')).toBeVisible();
+        await expect(rows).toHaveCount(0);
+        await app.snap(`reply-shape-null-ranks-only-${kind.query.type}-${screen.width}`);
       });
     }
   });

@@ -64,15 +64,15 @@ class FakeVideo implements VideoController {
 
 const episode = (i: number) =>
   CartoonChapterItem.fromJson(JsonReader.root({ name: `第${i + 1}集`, uuid: `ep${i}`, lines: { line1: { path_word: 'line1', name: '線路1', config: true } } }));
-const chapterBody = (video: string) => ({
+const chapterBody = (video: string | undefined) => ({
   code: 200,
   message: '',
-  results: { cartoon: { name: '动画', uuid: 'c', path_word: 'donghua' }, chapter: { name: 'x', video, lines: {} } },
+  results: { cartoon: { name: '动画', uuid: 'c', path_word: 'donghua' }, chapter: { name: 'x', ...(video === undefined ? {} : { video }), lines: {} } },
 });
 
 function playerWorld(systemUi?: PlayerDeps['systemUi']) {
   const f = navigationFixture();
-  const calls: { uuid: string; line: string; fail(e: ApiError): void; succeed(video: string): void }[] = [];
+  const calls: { uuid: string; line: string; fail(e: ApiError): void; succeed(video: string | undefined): void }[] = [];
   const videos: FakeVideo[] = [];
   const keepOn: boolean[] = [];
   const replacedWith: PlayerArgs[] = [];
@@ -197,19 +197,6 @@ describe('playing episodes', () => {
     expect(w.state.isLoading).toBe(true);
   });
 
-  it('an empty address hides the overlay and keeps the current player', async () => {
-    const w = playerWorld();
-    await w.open();
-    w.calls[0]!.succeed('http://v/0.mp4');
-    w.videos[0]!.ready();
-    await flushMicrotasks();
-    w.state.tapEpisode(1);
-    w.calls[1]!.succeed('');
-    expect(w.state.isLoading).toBe(false);
-    expect(w.state.video).toBe(w.videos[0]);
-    expect(w.videos[0]!.disposed).toBe(false);
-  });
-
   it('a video that cannot be played leaves the overlay and says so', async () => {
     const w = playerWorld();
     await w.open();
@@ -304,12 +291,21 @@ describe('playing episodes', () => {
 });
 
 describe('the episode error dialog', () => {
-  it.each([
+  // A reply without a video address gives the page nothing to play: it fails as an unreadable reply does.
+  const FAILURES = [
+    ['a failed request', (c: ReturnType<typeof playerWorld>['calls'][number]) => c.fail(new ApiError(500, '服务错误')), '500 : 服务错误'],
+    ['a reply with an empty address', (c: ReturnType<typeof playerWorld>['calls'][number]) => c.succeed(''), '999 : 發生了未知的錯誤,請聯系管理員'],
+    ['a reply without an address', (c: ReturnType<typeof playerWorld>['calls'][number]) => c.succeed(undefined), '999 : 發生了未知的錯誤,請聯系管理員'],
+  ] as const;
+  const BUTTONS = [
     ['the first episode: back closes the player too', false, '返回', { pages: 1, requests: 1, replaced: 0 }],
     ['the first episode: retry opens a fresh player', false, '重新加載', { pages: 2, requests: 1, replaced: 1 }],
     ['from the grid: back keeps the player', true, '返回', { pages: 2, requests: 2, replaced: 0 }],
     ['from the grid: retry asks again', true, '重新加載', { pages: 2, requests: 3, replaced: 0 }],
-  ])('%s', async (_name, fromGrid, button, expected) => {
+  ] as const;
+  it.each(
+    FAILURES.flatMap(([failure, fail, text]) => BUTTONS.map(([name, fromGrid, button, expected]) => [`${failure}, ${name}`, fail, text, fromGrid, button, expected] as const)),
+  )('%s', async (_name, fail, text, fromGrid, button, expected) => {
     const w = playerWorld();
     await w.open();
     if (fromGrid) {
@@ -318,15 +314,17 @@ describe('the episode error dialog', () => {
       await flushMicrotasks();
       w.state.tapEpisode(1);
     }
-    w.calls.at(-1)!.fail(new ApiError(500, '服务错误'));
+    fail(w.calls.at(-1)!);
+    expect(w.state.isLoading).toBe(false);
     const top = w.f.nav.navigator.topRoute;
-    expect(dialogOnTop(top)).toEqual({ testId: 'error-dialog', text: '500 : 服务错误' });
+    expect(dialogOnTop(top)).toEqual({ testId: 'error-dialog', text });
     pressDialogButton(top, button);
     await flushMicrotasks();
     expect(w.pages()).toBe(expected.pages);
     expect(w.calls).toHaveLength(expected.requests);
     expect(w.replacedWith).toHaveLength(expected.replaced);
-    if (fromGrid) expect(w.videos[0]!.disposed).toBe(false);
+    expect(w.replacedWith.map((a) => a.startIndex)).toEqual(expected.replaced ? [0] : []);
+    if (fromGrid) expect([w.state.video, w.videos[0]!.disposed]).toEqual([w.videos[0], false]);
   });
 });
 

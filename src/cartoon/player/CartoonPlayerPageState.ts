@@ -1,4 +1,4 @@
-import type { ApiError } from '../../client/ApiError';
+import { unknownError, type ApiError } from '../../client/ApiError';
 import { isAdsVipActive } from '../../client/models/isAdsVipActive';
 import type { Disposer } from '../../core/Disposer';
 import { LoadingPageState } from '../../navigation/LoadingPageState';
@@ -140,11 +140,10 @@ export class CartoonPlayerPageState extends LoadingPageState {
       (reply) => {
         if (!current()) return;
         const address = reply.results.chapter.video;
-        if (address === undefined || address === '') {
-          this.hideLoading();
-          return;
-        }
-        this.startVideo(address, index, line, current, from);
+        // A reply without a video address gives the page nothing to play (the first episode would leave a bare
+        // white page): it fails like an unreadable reply, with the error dialog's way back and retry.
+        if (address === undefined || address === '') this.onEpisodeFailed(unknownError(), index, line, fromGrid, from);
+        else this.startVideo(address, index, line, current, from);
       },
     );
   }

@@ -59,11 +59,14 @@ export class CommentPage {
     readonly list: CommentItem[],
     readonly limit: number | undefined,
     readonly offset: number | undefined,
+    /** How many entries the page listed, the skipped null ones too: they count where the next page starts. */
+    readonly listed: number = list.length,
   ) {}
 
   static fromJson(r: JsonReader): CommentPage {
-    const list = r.list('list', objectOrNone(CommentItem.fromJson)).filter((item) => item !== undefined);
-    return new CommentPage(r.optInt('total'), list, r.optInt('limit'), r.optInt('offset'));
+    const entries = r.list('list', objectOrNone(CommentItem.fromJson));
+    const list = entries.filter((item) => item !== undefined);
+    return new CommentPage(r.optInt('total'), list, r.optInt('limit'), r.optInt('offset'), entries.length);
   }
 
   toJson(): JsonObject {
@@ -73,8 +76,19 @@ export class CommentPage {
 
 /** The reply of the comment, reply and roast lists; `results` absent or null is a page of none. */
 export class CommentListReply extends ResultReply<CommentPage> {
+  constructor(
+    code: number | undefined,
+    message: string | undefined,
+    results: CommentPage,
+    /** The reply carried no `results` (absent or null): a list reads it as a page of none, a reply thread as a failure. */
+    readonly withoutResults = false,
+  ) {
+    super(code, message, results);
+  }
+
   static override fromJson(body: unknown): CommentListReply {
     const r = JsonReader.root(body);
-    return new CommentListReply(r.optInt('code'), r.optStr('message'), optResults(r, CommentPage.fromJson) ?? new CommentPage(0, [], undefined, undefined));
+    const page = optResults(r, CommentPage.fromJson);
+    return new CommentListReply(r.optInt('code'), r.optStr('message'), page ?? new CommentPage(0, [], undefined, undefined), page === undefined);
   }
 }

@@ -101,4 +101,27 @@ describe('the reply thread of a comment', () => {
     expect(state.replies).toHaveLength(0);
     expect(errors).toEqual(['500 : 服務忙']);
   });
+
+  // The reply says nothing of the thread: the replies, the count and the offset stay, and the row with them.
+  it.each([
+    ['the first expansion', 0],
+    ['"展开更多"', 1],
+    ['the reload after a reply was posted', 2],
+  ] as const)('a reply page whose results is null leaves the thread as it was and says so: %s', (_when, step) => {
+    const { bed, state, errors } = thread(5);
+    if (step > 0) {
+      state.toggleReplies();
+      bed.last('getComments').answer(listBody(5, [1, 2, 3], 0, 3));
+    }
+    const before = { replies: state.replies.map((r) => r.id), count: state.replyCount, offset: state.replyOffset, row: state.threadRow };
+    if (step === 2) state.reloadReplies();
+    else state.toggleReplies();
+    bed.last('getComments').answer({ code: 200, message: '请求成功', results: null });
+    expect({ replies: state.replies.map((r) => r.id), count: state.replyCount, offset: state.replyOffset, row: state.threadRow }).toEqual(before);
+    expect([state.loadingReplies, errors]).toEqual([false, ['999 : 發生了未知的錯誤,請聯系管理員']]);
+    expect(before.row).toBe(step > 0 ? 'more' : 'expand');
+    // The row still works: another tap asks again.
+    state.toggleReplies();
+    expect(bed.calls.filter((c) => c.method === 'getComments')).toHaveLength(step > 0 ? 3 : 2);
+  });
 });

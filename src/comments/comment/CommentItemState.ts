@@ -1,4 +1,4 @@
-import type { ApiError } from '../../client/ApiError';
+import { unknownError, type ApiError } from '../../client/ApiError';
 import type { CommentItem, CommentListReply } from '../../client/models/CommentItem';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
 import type { CommentsDeps } from '../CommentsDeps';
@@ -79,23 +79,30 @@ export class CommentItemState extends ChangeNotifier {
       { [this.kind.contentKey]: this.contentId, limit, offset, reply_id: this.item.id ?? '' },
       (error) => {
         if (asked !== this.generation || this.isDisposed) return;
-        this.loadingReplies = false;
-        this.notifyListeners();
-        this.host.showError(error);
+        this.onFailed(error);
       },
       (reply) => {
         if (asked !== this.generation || this.isDisposed) return;
-        this.onPage(reply, replace);
+        // A reply page without its results says nothing of the thread: it fails like an unreadable reply.
+        if (reply.withoutResults) this.onFailed(unknownError());
+        else this.onPage(reply, offset, replace);
       },
     );
   }
 
-  private onPage(reply: CommentListReply, replace: boolean): void {
+  /** A failed page leaves the thread as it was. */
+  private onFailed(error: ApiError): void {
+    this.loadingReplies = false;
+    this.notifyListeners();
+    this.host.showError(error);
+  }
+
+  private onPage(reply: CommentListReply, sentOffset: number, replace: boolean): void {
     const page = reply.results;
     this.replies = replace ? page.list : [...this.replies, ...page.list];
     this.replyCount = page.total ?? this.replies.length;
-    // A page without its offset or limit counts from what is held, so the next page never repeats one.
-    this.replyOffset = page.offset !== undefined && page.limit !== undefined ? page.offset + page.limit : this.replies.length;
+    // A page without its offset or limit counts on from the offset sent, null entries too, so the next page never repeats one.
+    this.replyOffset = page.offset !== undefined && page.limit !== undefined ? page.offset + page.limit : sentOffset + page.listed;
     this.loadingReplies = false;
     this.notifyListeners();
   }

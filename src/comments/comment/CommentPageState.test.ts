@@ -3,10 +3,11 @@ import { commentsTestbed, listBody } from '../testing/commentsTestbed';
 import { BOOK_COMMENTS, COMIC_COMMENTS } from './commentKinds';
 import { CommentPageState } from './CommentPageState';
 
-/** A list reply whose entries are comments by id, or null. */
-function listWithNulls(total: number, entries: (number | null)[]) {
-  const body = listBody(total, [], 0, 10);
-  return { ...body, results: { ...body.results, list: entries.map((id) => (id === null ? null : listBody(total, [id], 0, 10).results.list[0])) } };
+/** A list reply whose entries are comments by id, or null; with `at` null the page carries no offset and limit. */
+function listWithNulls(total: number, entries: (number | null)[], at: { offset: number; limit: number } | null = { offset: 0, limit: 10 }) {
+  const body = listBody(total, [], at?.offset ?? 0, at?.limit ?? 10);
+  const list = entries.map((id) => (id === null ? null : listBody(total, [id], 0, 10).results.list[0]));
+  return { ...body, results: { total, list, ...(at ?? {}) } };
 }
 
 function openPage(options: Parameters<typeof commentsTestbed>[0] = { token: 'tok', memberUserId: 'me' }, kind = COMIC_COMMENTS) {
@@ -52,10 +53,10 @@ describe('the comment list', () => {
   });
 
   // What the service may send in place of comments: each entry it lists as null is skipped, and a page that
-  // brings nothing to show ends the list, so the page says it holds no comments.
+  // lists nothing, or reaches the total, ends the list; an ended list counts what it holds.
   it.each<[string, unknown, number[], number | undefined, string]>([
     ['no results at all', { code: 200, message: '请求成功', results: null }, [], 0, 'noMore'],
-    ['null entries among the comments', listWithNulls(4, [null, 1, null, 2]), [1, 2], 4, 'idle'],
+    ['null entries among the comments', listWithNulls(4, [null, 1, null, 2]), [1, 2], 2, 'noMore'],
     ['null entries only', listWithNulls(2, [null, null]), [], 0, 'noMore'],
     ['an empty page of a total that says more', listBody(5, [], 0, 10), [], 0, 'noMore'],
   ])('a first page of %s', (_case, body, ids, total, footer) => {
@@ -63,6 +64,26 @@ describe('the comment list', () => {
     bed.last('getComments').answer(body);
     expect([state.comments.map((c) => c.id), state.total, state.refresh.footer]).toEqual([ids, total, footer]);
     expect(bed.snacks).toEqual([]);
+  });
+
+  // A null entry still counts where the next page starts: the list goes on while the offset is below the total.
+  const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+  it.each([
+    ['the offset and limit it carries', { offset: 10, limit: 10 }],
+    ['the offset sent and the entries it lists (it carries neither)', null],
+  ] as const)('a middle page whose entries are all null does not end the list: the next page is asked for after it, by %s', (_how, at) => {
+    const { bed, state } = openPage();
+    bed.last('getComments').answer(listBody(25, ids(1, 10), 0, 10));
+    state.loadComments();
+    expect(bed.last('getComments').params).toMatchObject({ offset: 10 });
+    bed.last('getComments').answer(listWithNulls(25, Array(10).fill(null), at));
+    expect([state.comments.length, state.canLoadMore, state.refresh.footer]).toEqual([10, true, 'idle']);
+    state.loadComments();
+    expect(bed.last('getComments').params).toMatchObject({ offset: 20 });
+    bed.last('getComments').answer(listBody(25, ids(21, 5), 20, 10));
+    expect(state.comments.map((c) => c.id)).toEqual([...ids(1, 10), ...ids(21, 5)]);
+    // Ended, the list counts what it holds, so its end line shows.
+    expect([state.total, state.canLoadMore, state.refresh.footer]).toEqual([15, false, 'noMore']);
   });
 
   it('a failed page keeps the list and shows the error for a second', () => {

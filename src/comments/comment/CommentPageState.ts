@@ -10,6 +10,7 @@ import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { showToast } from '../../views/feedback/showToast';
 import { RefreshController } from '../../views/refresh/RefreshController';
 import type { CommentsDeps } from '../CommentsDeps';
+import { afterCommentPage } from '../commentPaging';
 import { CommentItemState } from './CommentItemState';
 import type { CommentKind } from './commentKinds';
 import { sheetEntries, type SheetEntry } from './sheetEntries';
@@ -144,20 +145,15 @@ export class CommentPageState extends BasePageState {
 
   private onPage(reply: CommentListReply): void {
     const page = reply.results;
+    const comments = [...this.comments, ...page.list];
+    const step = afterCommentPage(page, this.offset ?? 0, comments.length);
     this.setState(() => {
-      this.comments = [...this.comments, ...page.list];
-      // A page that brings nothing to show ends the list, whatever its total says: the list holds what it has.
-      this.total = page.list.length === 0 ? this.comments.length : (page.total ?? this.comments.length);
+      this.comments = comments;
+      this.total = step.total;
       this.limit = page.limit;
-      this.offset = page.offset;
+      this.offset = step.offset;
     });
-    if (this.comments.length < (this.total ?? 0)) {
-      this.refresh.finishLoad();
-      // A page without its offset or limit counts from what is held, so no page is asked for twice.
-      this.setState(() => (this.offset = this.offset !== undefined && this.limit !== undefined ? this.offset + this.limit : this.comments.length));
-    } else {
-      this.refresh.finishLoad(true);
-    }
+    this.refresh.finishLoad(!step.more);
   }
 
   refreshComments(): void {

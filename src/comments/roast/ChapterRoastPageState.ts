@@ -6,6 +6,7 @@ import type { PageContext } from '../../navigation/PageContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { RefreshController } from '../../views/refresh/RefreshController';
+import { afterCommentPage } from '../commentPaging';
 import type { CommentsDeps } from '../CommentsDeps';
 import { RoastActions } from './RoastActions';
 
@@ -82,20 +83,16 @@ export class ChapterRoastPageState extends LoadingPageState {
 
   private onPage(reply: CommentListReply): void {
     const page = reply.results;
+    const roasts = [...this.roasts, ...page.list];
+    const step = afterCommentPage(page, this.offset ?? 0, roasts.length);
     this.setState(() => {
-      this.roasts = [...this.roasts, ...page.list];
-      // A page that brings nothing to show ends the list, whatever its total says.
-      this.total = page.list.length === 0 ? this.roasts.length : (page.total ?? this.roasts.length);
+      this.roasts = roasts;
+      this.total = step.total;
       this.limit = page.limit;
-      this.offset = page.offset;
+      this.offset = step.offset;
     });
     this.deps.log(`chapter roasts: ${page.list.length} in this page`);
-    if (this.roasts.length < (this.total ?? 0)) {
-      this.refresh.finishLoad();
-      this.setState(() => (this.offset = this.offset !== undefined && this.limit !== undefined ? this.offset + this.limit : this.roasts.length));
-    } else {
-      this.refresh.finishLoad(true);
-    }
+    this.refresh.finishLoad(!step.more);
   }
 
   refreshRoasts(): void {

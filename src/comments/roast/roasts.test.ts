@@ -39,6 +39,22 @@ describe('the chapter roast page', () => {
     expect([state.roasts, state.total, state.refresh.footer]).toEqual([[], 0, 'noMore']);
   });
 
+  it('a middle page whose entries are all null does not end the list: the next page is asked for after it', () => {
+    const bed = commentsTestbed();
+    const state = new ChapterRoastPageState(bed.context(), bed.deps, undefined, 'ch-1');
+    state.start();
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
+    bed.last('getRoasts').answer(listBody(45, ids(1, 20), 0, 20));
+    state.loadRoasts();
+    const nulls = listBody(45, [], 20, 20);
+    bed.last('getRoasts').answer({ ...nulls, results: { ...nulls.results, list: Array(20).fill(null) } });
+    expect([state.roasts.length, state.canLoadMore, state.refresh.footer]).toEqual([20, true, 'idle']);
+    state.loadRoasts();
+    expect(bed.last('getRoasts').params).toMatchObject({ offset: 40 });
+    bed.last('getRoasts').answer(listBody(45, ids(41, 5), 40, 20));
+    expect([state.roasts.length, state.total, state.canLoadMore, state.refresh.footer]).toEqual([25, 25, false, 'noMore']);
+  });
+
   it('a failed post keeps the text; signed out nothing is sent', () => {
     const bed = commentsTestbed({ token: 't' });
     const state = new ChapterRoastPageState(bed.context(), bed.deps, 'comic-1', 'ch-1');

@@ -25,7 +25,7 @@ export function rankParams(kind: ComicRankKind | 'Portrait', dateType: RankDate,
 /** A comic or novel row with the ranking it was loaded for, so a tap opens that kind's page. */
 export interface ComicRankRow {
   readonly kind: ComicRankKind;
-  readonly content: ContentItem | undefined;
+  readonly content: ContentItem;
   readonly popular: number | undefined;
 }
 
@@ -78,11 +78,11 @@ export class ComicRankTabState extends PagedListPageState<ComicRankRow> {
         (error) => failListRequest(this.ctx, this, error, request),
         (reply) => {
           if (!this.mounted) return;
-          const rows = (reply.results?.list ?? []).map((item: RankItem | undefined) => ({
-            kind,
-            content: item?.comic ?? item?.cartoon ?? item?.book,
-            popular: item?.popular,
-          }));
+          // An entry without its title has no row: the list skips it as a null entry, and the ranks run on.
+          const rows = (reply.results?.list ?? []).map((item: RankItem | undefined) => {
+            const content = item?.content;
+            return content ? { kind, content, popular: item?.popular } : undefined;
+          });
           request.loaded(rows, reply.results?.total ?? 0);
         },
       );
@@ -91,7 +91,7 @@ export class ComicRankTabState extends PagedListPageState<ComicRankRow> {
 
 /** A photo-set row of the ranking. */
 export interface PortraitRankRow {
-  readonly post: PostBrief | undefined;
+  readonly post: PostBrief;
   readonly popular: number | undefined;
 }
 
@@ -124,7 +124,7 @@ export class PortraitRankTabState extends PagedListPageState<PortraitRankRow> {
         (error) => failListRequest(this.ctx, this, error, request),
         (reply) => {
           if (!this.mounted) return;
-          const rows = (reply.results?.list ?? []).map((item) => ({ post: item?.post, popular: item?.popular }));
+          const rows = (reply.results?.list ?? []).map((item) => (item?.post ? { post: item.post, popular: item.popular } : undefined));
           request.loaded(rows, reply.results?.total ?? 0);
         },
       );

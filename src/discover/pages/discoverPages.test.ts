@@ -7,7 +7,7 @@ import { ListStatus } from '../../views/status/ListStatus';
 import { ComicNewestTabState } from './ComicNewestTabState';
 import { ComicDiscoverTabState, PortraitDiscoverTabState } from './DiscoverTabStates';
 import { chipAction, chipRow } from './filterChips';
-import { ComicRankTabState, rankParams } from './RankTabStates';
+import { ComicRankTabState, PortraitRankTabState, rankParams } from './RankTabStates';
 import { RecommendListPageState } from './RecommendListPageState';
 import { fieldChoicesFor, SearchPageState, sendSearch, type SearchKind } from './SearchPageState';
 import { discoverWorld, type DiscoverWorld } from '../../app/testing/discoverWorld';
@@ -164,6 +164,52 @@ describe('rankings', () => {
     await vi.waitFor(() => expect(tab.model.items.every((r) => r.kind === 'Book')).toBe(true), SLOW_WAIT);
     const last = w.requests('/api/v3/ranks').at(-1)!.query;
     expect(last).toMatchObject({ type: '5', audience_type: 'male', date_type: 'day', offset: '0' });
+  });
+});
+
+// The service may list null, or an entry without its comic or photo set, in place of a ranked title: the list
+// draws no row for it, the ranks of the rows drawn run on without a gap, and a page of nothing else is empty.
+describe('ranking entries without a title', () => {
+  const comic = (n: number) => ({ comic: { name: `漫畫${n}`, path_word: `comic-${n}` }, popular: 100 - n });
+  const post = (n: number) => ({ post: { uuid: `post-${n}`, name: `寫真${n}`, mannequins: [] }, popular: 100 - n });
+  const TABS = [
+    [
+      'comic',
+      (w: DiscoverWorld) => w.open((ctx) => new ComicRankTabState(ctx, w.deps)),
+      comic,
+      { popular: 5 },
+      (row: unknown) => (row as { content: { name: string } }).content.name,
+      '漫畫',
+    ],
+    [
+      'photo-set',
+      (w: DiscoverWorld) => w.open((ctx) => new PortraitRankTabState(ctx, w.deps)),
+      post,
+      { popular: 5, comic: null },
+      (row: unknown) => (row as { post: { name: string } }).post.name,
+      '寫真',
+    ],
+  ] as const;
+  const CASES = [
+    ['a null first', (e: (n: number) => unknown) => [null, e(1), e(2)], [1, 2], ListStatus.loaded],
+    ['a null in the middle', (e: (n: number) => unknown) => [e(1), null, e(2), e(3)], [1, 2, 3], ListStatus.loaded],
+    ['an entry without its title in the middle', (e: (n: number) => unknown, bare: unknown) => [e(1), bare, e(2)], [1, 2], ListStatus.loaded],
+    ['nulls only', () => [null, null, null], [], ListStatus.empty],
+  ] as const;
+  it.each(
+    TABS.flatMap(([tab, open, entry, bare, nameOf, word]) =>
+      CASES.map(([name, list, shown, status]) => [`the ${tab} ranking, ${name}`, open, list(entry, bare), shown.map((n) => `${word}${n}`), status, nameOf] as const),
+    ),
+  )('%s', async (_name, open, list, shown, status, nameOf) => {
+    const w = await world();
+    w.server.faults.push({ path: '/api/v3/ranks', json: { code: 200, message: '', results: { list, total: list.length, limit: 18, offset: 0 } }, times: 1 });
+    const tab = open(w);
+    await vi.waitFor(() => expect(tab.model.status).not.toBe(ListStatus.loading), SLOW_WAIT);
+    expect(tab.model.status).toBe(status);
+    expect(tab.model.items.map(nameOf)).toEqual(shown);
+    // The ranks follow the rows drawn: 1, 2, 3 with no gap.
+    expect(tab.model.rows.flatMap((r) => (r.type === 'item' ? [r.index + 1] : []))).toEqual(shown.map((_n, i) => i + 1));
+    expect(tab.model.rows.at(-1)?.type).toBe(status === ListStatus.empty ? 'empty' : 'end');
   });
 });
 

@@ -139,7 +139,7 @@ export function ComicRankTab({ state }: { state: ComicRankTabState }) {
     <PagedListView
       state={state}
       listHeader={header}
-      renderItem={(row, index) => (row.content ? <RankedContentCard entry={{ popular: row.popular, content: row.content }} index={index} rankType={row.kind} /> : null)}
+      renderItem={(row, index) => <RankedContentCard entry={{ popular: row.popular, content: row.content }} index={index} rankType={row.kind} />}
     />
   );
 }
@@ -159,13 +159,7 @@ export function PortraitRankTab({ state }: { state: PortraitRankTabState }) {
       onSelect={(v) => state.selectDate(v)}
     />
   );
-  return (
-    <PagedListView
-      state={state}
-      listHeader={header}
-      renderItem={(row, index) => (row.post ? <RankedPostCard entry={{ popular: row.popular, post: row.post }} index={index} /> : null)}
-    />
-  );
+  return <PagedListView state={state} listHeader={header} renderItem={(row, index) => <RankedPostCard entry={{ popular: row.popular, post: row.post }} index={index} />} />;
 }
 
 const DETAIL_OF: Record<SearchKind, '/comicDetail' | '/novalDetail' | '/cartoonDetail'> = {

@@ -58,8 +58,9 @@ export class DownloadedChaptersPageState extends LoadingPageState {
       userId,
       comicId,
       (rows) => {
-        if (this.isDisposed) return;
+        // The removal is data work, not a view update: it runs whether the page is still open or not.
         if (onReturn && rows.length === 0) this.removeContent();
+        if (this.isDisposed) return;
         const lists = sortDownloadedChapters(rows);
         this.setState(() => {
           this.rows = lists.all;

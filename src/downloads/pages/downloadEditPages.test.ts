@@ -108,7 +108,11 @@ describe('downloaded chapters edit page', () => {
 });
 
 describe('downloaded chapters page', () => {
-  it('shows finished chapters by order; when the last row is gone on return it removes the content', async () => {
+  // Removing the emptied content is data work: it runs whether the page is still open when its read answers or not.
+  it.each([
+    ['still open', false],
+    ['closed before its read answers', true],
+  ])('shows finished chapters by order; when the last row is gone on return it removes the content, the page %s', async (_name, closeAtOnce) => {
     const w = downloadWorld();
     await w.addComic('c1', '/ext/u1/c1/c1.jpg');
     await w.addChapter('c1', 'b', '2', 20);
@@ -122,10 +126,13 @@ describe('downloaded chapters page', () => {
     await w.db.delete('download_chapter', { user_id: UID });
     state.openEdit();
     w.nav.pop();
+    if (closeAtOnce) w.nav.pop();
+    expect(state.isDisposed).toBe(closeAtOnce);
     await w.settle();
     expect(await w.comicRows()).toEqual([]);
     expect(w.calls).toContain(`rmComic ${UID}/c1`);
-    expect(state.shownRows).toEqual([]);
+    // A closed page keeps what it showed.
+    expect(state.shownRows.map((r) => r.chapter_id)).toEqual(closeAtOnce ? ['a', 'b'] : []);
   });
 
   it.each([

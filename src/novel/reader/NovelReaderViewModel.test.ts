@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { createCatalogue } from '../../../fixtures/data/catalogue';
+import { novelVolumes } from '../../../fixtures/data/novelVolumes';
+import { BookApi } from '../../client/BookApi';
+import { ChapterNovelRow } from '../../client/db/ChapterNovelRow';
+import { useServiceHarness } from '../../client/testing/apiTestKit';
 import { FakeClock } from '../../core/clock';
 import { CodeLoadError } from '../../core/loadCode';
 import { encodePages, NovelPageData } from '../pagination/NovelPageData';
@@ -10,8 +15,10 @@ import type { NovelBookInfo } from '../volume/NovelBookInfo';
 import { NovelChapter } from '../volume/NovelChapter';
 import { NovelChapterStore } from '../volume/NovelChapterStore';
 import type { ReadingProgress } from '../volume/NovelPositionStore';
+import { volumeTextLoader } from '../volume/volumeTextLoader';
 import { NovelReaderViewModel, type ArrivedVolume, type ReaderLook } from './NovelReaderViewModel';
 import { ReaderProgressState } from './ReaderProgressModel';
+import { requestNeighbourVolume, type NeighbourVolumeDeps } from './requestNeighbourVolume';
 
 const LOOK: ReaderLook = { fontSize: 20, lineHeight: 30, paragraphSpacing: 10, backgroundColor: 0xfffff2cc, fontColor: 0xff000000, width: 390, height: 844 };
 const chapter = (title: string, prev?: string, next?: string) => new NovelChapter(title, `${title} text`, 'book-a', false, prev, next, undefined);
@@ -51,7 +58,7 @@ class FakeBitmap {
   }
 }
 
-function setup(over: { chapters?: NovelChapter[]; info?: Partial<NovelBookInfo>; requestVolume?: (p: string, v: string) => Promise<ArrivedVolume> } = {}) {
+function setup(over: { chapters?: NovelChapter[]; info?: Partial<NovelBookInfo>; requestVolume?: (p: string, v: string, x: unknown) => Promise<ArrivedVolume> } = {}) {
   const store = new NovelChapterStore();
   store.chapters = over.chapters ?? [chapter('一'), chapter('二'), chapter('三')];
   const clock = new FakeClock();
@@ -238,8 +245,7 @@ describe('chapter steps', () => {
     t.vm.nextChapter();
     t.vm.nextChapter();
     expect([requests, t.vm.volumeLoading, t.vm.loadingText]).toEqual([['v2'], true, '切换至下一卷']);
-    t.store.chapters = [chapter('v2 一'), chapter('v2 二')];
-    arrive({ contents: [], txtName: 'v2.txt' });
+    arrive({ contents: [], txtName: 'v2.txt', open: () => void (t.store.chapters = [chapter('v2 一'), chapter('v2 二')]) });
     await t.settle();
     await ready(t, 3);
     expect([t.vm.volumeLoading, t.vm.chapterPosition, t.vm.bookInfo.txtName, t.vm.progress.hasNextChapter]).toEqual([false, 0, 'v2.txt', true]);
@@ -255,5 +261,61 @@ describe('chapter steps', () => {
     await t.settle();
     expect([t.vm.volumeLoading, t.toasts]).toEqual([false, ['210 : 解析失败']]);
     expect(t.vm.nextPage()).toBe(true);
+  });
+});
+
+// The whole neighbour-volume fetch against the fixture service, with the reader closed at each step.
+describe('a volume switch the reader backs out of', () => {
+  const h = useServiceHarness({ seed: 7303 });
+  const novel = createCatalogue(7303).novels[0]!;
+  const second = novelVolumes(novel, 0)[1];
+
+  it.each([
+    ['stays open: the next volume’s chapters go in and it is recorded', 'never'],
+    ['closes before the volume answers: nothing goes in and nothing is recorded', 'request'],
+    ['closes while the volume’s text loads: nothing goes in and nothing is recorded', 'text'],
+  ] as const)('a reader that %s', async (_name, closeAt) => {
+    const recorded: unknown[][] = [];
+    const progress: ChapterNovelRow[] = [];
+    const loadText = volumeTextLoader(h.services.client);
+    // The reader's own store: `deps.store` is set once the reader is made.
+    const deps: Omit<NeighbourVolumeDeps, 'store'> = {
+      bookApi: h.services.service(BookApi),
+      requestParams: () => ({ in_mainland: true, request_id: '' }),
+      loadText: (...args) => {
+        if (closeAt === 'text') t.vm.dispose();
+        return loadText(...args);
+      },
+      positions: { recordOpenedVolume: async (...args) => (recorded.push(args), ChapterNovelRow.fromMap({ path_word: args[1], chapter_uuid: args[2] })) },
+      setNovelProgress: (row) => progress.push(row),
+    };
+    let fetched: Promise<ArrivedVolume> | undefined;
+    const t: ReturnType<typeof setup> = setup({
+      chapters: [new NovelChapter('only', 'only text', novel.pathWord, false, undefined, second!.id, undefined)],
+      requestVolume: (p, v, x) => (fetched = requestNeighbourVolume({ ...deps, store: t.store }, p, v, x)),
+    });
+    const before = t.store.chapters;
+    const asked = () => h.server.log.filter((r) => r.path === `/api/v3/book/${novel.pathWord}/volume/${second!.id}`).length;
+    const askedBefore = asked();
+    t.vm.restorePosition(LOOK);
+    t.workers.open.at(-1)!.answer(1);
+    await t.settle();
+    await t.renderAll();
+    t.vm.nextChapter();
+    expect(t.vm.loadingText).toBe('切换至下一卷');
+    if (closeAt === 'request') t.vm.dispose();
+    await fetched!;
+    await t.settle();
+    expect(asked()).toBe(askedBefore + 1);
+    if (closeAt === 'never') {
+      expect([t.store.chapters.length > 1, t.store.volumeName, t.vm.bookInfo.txtName]).toEqual([true, second!.name, `${second!.id}.txt`]);
+      expect(recorded).toEqual([[novel.uuid, novel.pathWord, second!.id, second!.name, second!.sort]]);
+      expect(progress.map((r) => r.chapter_uuid)).toEqual([second!.id]);
+    } else {
+      expect([t.store.chapters, t.store.volumeName, t.vm.bookInfo.txtName]).toEqual([before, undefined, 'v1.txt']);
+      expect([recorded, progress]).toEqual([[], []]);
+      // The place saved on leaving is the one in the old volume.
+      expect(t.saved.map((p) => [p.txtName, p.chapterPosition, p.pagePosition])).toEqual([['v1.txt', 0, 0]]);
+    }
   });
 });

@@ -26,10 +26,12 @@ export interface ReaderLook {
 /** What the view model tells the page-turn view. */
 export type ReaderOperate = 'OPERATE_CHANGE_CHAPTER' | 'OPERATE_JUMP_PAGE';
 
-/** A neighbouring volume as it arrived: its chapters are in the store already. */
+/** A neighbouring volume as it arrived; nothing has changed yet. */
 export interface ArrivedVolume {
   contents: readonly (NovelLineSpan | undefined)[];
   txtName: string;
+  /** Puts its chapters in the store and records it as the opened volume: called only by a reader still open. */
+  open(): void;
 }
 
 export interface ReaderViewModelDeps {
@@ -39,7 +41,7 @@ export interface ReaderViewModelDeps {
   paginate: (request: PaginationRequest) => PaginationJob;
   /** Records one page of `pages`; `raster` also makes its bitmap the size of the page area. */
   paintPage: (pages: readonly NovelPageData[], index: number, look: ReaderLook, raster: boolean, recorded?: NovelPagePicture) => NovelPagePicture;
-  /** Opens a neighbouring volume; rejects with the text to show when it cannot. */
+  /** Fetches a neighbouring volume, changing nothing until its `open`; rejects with the text to show when it cannot. */
   requestVolume: (pathWord: string, volumeId: string, openerContext: unknown) => Promise<ArrivedVolume>;
   saveProgress: (progress: ReadingProgress) => Promise<void>;
   toast: (text: string) => void;
@@ -366,7 +368,9 @@ export class NovelReaderViewModel extends ChangeNotifier {
     this.notifyListeners();
     this.deps.requestVolume(c.bookPathWord, volumeId, c.openerContext).then(
       (arrived) => {
+        // A reader closed meanwhile drops the volume whole: no store change, no record of it.
         if (this.isDisposed) return;
+        arrived.open();
         this.volumeLoading = false;
         this.lineSpans = arrived.contents;
         this.bookInfo.txtName = arrived.txtName;

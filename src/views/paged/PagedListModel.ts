@@ -19,14 +19,22 @@ export interface PageRequest<T> {
   readonly offset: number;
   /** Whether a reply would still be applied. */
   readonly isCurrent: boolean;
-  /** The reply's list and `total` arrived. */
-  loaded(list: readonly T[], total: number): void;
+  /** The reply's list and `total` arrived; an entry without anything to draw is passed as null or undefined. */
+  loaded(list: readonly (T | null | undefined)[], total: number): void;
   /** The request failed (the page has shown the error). */
   failed(): void;
 }
 
 /** Sends the request for `request.offset`; the model's own bases set it at the page's start. */
 export type PageLoader<T> = (request: PageRequest<T>) => void;
+
+/**
+ * Whether a page ends its list: it listed nothing, or the next page would start at or past the total. Entries
+ * the service lists as null count where the next page starts, so a page of them alone does not end the list.
+ */
+export function pageEndsList(nextOffset: number, listed: number, total: number): boolean {
+  return listed === 0 || nextOffset >= total;
+}
 
 /**
  * What a list view draws, in order: the items, then at most one of the rows that say where the list stands
@@ -187,7 +195,7 @@ export class PagedListModel<T> extends ChangeNotifier {
    * as null has nothing to draw and is skipped, but still counts where the next page starts and whether the
    * list is complete; a list of nothing else is empty.
    */
-  onPageLoaded(list: readonly T[], total: number): void {
+  onPageLoaded(list: readonly (T | null | undefined)[], total: number): void {
     this.lastLoadFailed = false;
     this.beforePull = null;
     if (this.offset === 0) this.items = [];
@@ -202,7 +210,7 @@ export class PagedListModel<T> extends ChangeNotifier {
     this.controller.finishRefresh();
     // Every reply decides anew whether the list is complete: once this page reaches the total, or at an empty
     // page, so a total the service overstates never makes the list ask for the same offset again and again.
-    this.noMore = this.offset + list.length >= total || list.length === 0;
+    this.noMore = pageEndsList(this.offset + list.length, list.length, total);
     if (this.noMore) this.controller.finishLoad(true);
     else this.offset += list.length;
     if (this.status !== ListStatus.loaded) this.noMore = false;
