@@ -1,22 +1,12 @@
 // The app's start in the browser: how much JavaScript the first page waits for, how the rest is split into
 // chunks, and when the first contentful paint comes with the splash's static first frame in index.html
-// against the same build without it, in one run.
+// against the same build without it, in one run. A start path over its budget fails the benchmark.
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { median, withBrowserPage } from './browser';
 import type { BenchOptions } from './options';
-
-const kB = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
-
-/** The scripts index.html loads before the app can start: its entry and the chunks it preloads. */
-function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-}
-
-const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+import { checkStartBudget, gzipSize, kB, START_BUDGET_BYTES, startPath } from './startBudget';
 
 async function firstContentfulPaint(dist: string): Promise<number> {
   return withBrowserPage(
@@ -43,9 +33,8 @@ export async function runStartupBench({ quick }: BenchOptions = {}): Promise<voi
   const dist = resolve('.cache', 'bench', 'app');
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
 
-  const initial = initialScripts(dist);
-  const initialBytes = initial.reduce((sum, f) => sum + gzipSize(join(dist, f)), 0);
-  console.log(`initial JavaScript: ${kB(initialBytes)} gzip in ${initial.length} files (the goal: at most 150 kB)`);
+  const { scripts: initial, bytes: initialBytes } = startPath(dist);
+  console.log(`initial JavaScript: ${kB(initialBytes)} gzip in ${initial.length} files (the budget: at most ${kB(START_BUDGET_BYTES)})`);
   const later = readdirSync(join(dist, 'assets'))
     .filter((f) => f.endsWith('.js') && !initial.includes(`assets/${f}`))
     .map((f) => ({ f, size: gzipSize(join(dist, 'assets', f)) }))
@@ -67,4 +56,6 @@ export async function runStartupBench({ quick }: BenchOptions = {}): Promise<voi
   const a = median(withSplash);
   const b = median(without);
   console.log(`first contentful paint: ${(a / b).toFixed(2)}x (median ${a.toFixed(0)} ms with the static splash frame, ${b.toFixed(0)} ms without it)`);
+  // Judged after the figures are printed, in the short form as well.
+  checkStartBudget(initialBytes);
 }

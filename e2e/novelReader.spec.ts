@@ -640,3 +640,62 @@ for (const kind of ['touch', 'mouse'] as const) {
     await expect(reader(page)).toHaveAttribute('data-page', pageNow!);
   });
 }
+
+/** Where the page's ink lies on screen: the box of the canvas pixels that differ from the page's background. */
+const inkBox = (page: Page) =>
+  page.getByTestId('novel-canvas').evaluate((c: HTMLCanvasElement) => {
+    const { data, width, height } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const at = (x: number, y: number) => (y * width + x) * 4;
+    const background = data.slice(0, 4);
+    let [left, top, right, bottom] = [width, height, -1, -1];
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const i = at(x, y);
+        if (Math.abs(data[i]! - background[0]!) + Math.abs(data[i + 1]! - background[1]!) + Math.abs(data[i + 2]! - background[2]!) < 60) continue;
+        [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x + 1), Math.max(bottom, y + 1)];
+      }
+    const r = c.getBoundingClientRect();
+    const scale = c.width / r.width;
+    return { left: r.left + left / scale, top: r.top + top / scale, right: r.left + right / scale, bottom: r.top + bottom / scale };
+  });
+
+// A phone with a cutout and a gesture bar: the system's insets, as the device's web view reports them.
+for (const { insets, when } of [
+  { insets: { top: 30, left: 40, right: 0, bottom: 24 }, when: 'before the reader opens' },
+  { insets: { top: 0, left: 0, right: 32, bottom: 16 }, when: 'once the reader is open' },
+] as const) {
+  test(`insets ${JSON.stringify(insets)} set ${when}: the lines and the page number keep clear of the left, right and bottom ones, the page runs under the top one`, async ({
+    page,
+    app,
+  }) => {
+    const [width, height] = [360, 640];
+    await page.setViewportSize({ width, height });
+    const cdp = await page.context().newCDPSession(page);
+    const setInsets = () => cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    if (when === 'before the reader opens') await setInsets();
+    await startApp(page, app.openApp);
+    await openReader(page, 1);
+    if (when === 'once the reader is open') await setInsets();
+    const padded = { x: insets.left, y: 0, width: width - insets.left - insets.right, height: height - insets.bottom };
+    await expect.poll(() => page.getByTestId('novel-page-area').boundingBox()).toEqual(padded);
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    // The page's background still fills the window.
+    expect(await reader(page).boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    // The lines lie inside the padded area within the page's margins of 10 px, and the page number stands at its
+    // foot, 10 px up (once the page is laid out and painted again for the new area). Ink cut off at the area's
+    // edge would be a page laid out for a larger one: a glyph's edge may pass the margin by a pixel or two.
+    await expect
+      .poll(async () => {
+        const ink = await inkBox(page);
+        return [
+          ink.left >= insets.left + 10 - 0.5 || `lines from x ${ink.left}`,
+          ink.right <= width - insets.right - 5 || `lines to x ${ink.right}`,
+          ink.bottom <= height - insets.bottom - 5 || `page number down to y ${ink.bottom}`,
+          ink.bottom > height - insets.bottom - 20 || `page number up at y ${ink.bottom}`,
+          ink.top < insets.top + 60 || `first ink at y ${ink.top}`,
+        ];
+      })
+      .toEqual([true, true, true, true, true]);
+    await app.snap(`novel-reader-insets-${insets.left}-${insets.right}-${insets.bottom}`);
+  });
+}

@@ -42,7 +42,8 @@ if (!e2eOnly) {
   } else failed++;
 
   // Each benchmark once in its short form (`npm run bench -- --quick`), one check each: a benchmark that no
-  // longer runs to its end fails the run. Its figures are not judged here.
+  // longer runs to its end fails the run. Its timings are not judged here; the start path's weight is (a byte
+  // count, the same on any machine): a start path over its budget fails the start benchmark.
   const benchJson = join(cache, 'bench-quick.json');
   rmSync(benchJson, { force: true });
   // It takes well under a minute; one that hangs is ended after five and counts as failed.

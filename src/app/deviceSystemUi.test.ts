@@ -68,8 +68,14 @@ class IdleVideo implements VideoController {
 
 describe('on a device the pages turn, hide and lock the screen through the system plugins', () => {
   it.each([
-    { vertical: false, fullscreen: true, open: ['statusBar.hide', 'orientation.lock landscape-primary'], lock: 'landscape-primary', bars: false },
-    { vertical: true, fullscreen: true, open: ['statusBar.hide'], lock: 'portrait', bars: false },
+    {
+      vertical: false,
+      fullscreen: true,
+      open: ['statusBar.hide', 'immersive.activateImmersiveMode', 'orientation.lock landscape-primary'],
+      lock: 'landscape-primary',
+      bars: false,
+    },
+    { vertical: true, fullscreen: true, open: ['statusBar.hide', 'immersive.activateImmersiveMode'], lock: 'portrait', bars: false },
     { vertical: false, fullscreen: false, open: ['orientation.lock landscape-primary'], lock: 'landscape-primary', bars: true },
   ])(
     'the comic reader (vertical $vertical, full screen $fullscreen) turns and hides as set, and leaving restores the bars upright',
@@ -81,9 +87,12 @@ describe('on a device the pages turn, hide and lock the screen through the syste
       const before = plugins.calls.length;
       void app.navigation.navigator.pushPage((ctx) => comicReaderRoute(app)(ctx, { pathWord: 'pw', chapterUuid: 'ch1', chapterName: 'n' }));
       await vi.waitFor(() => expect(plugins.calls.slice(before)).toEqual(expect.arrayContaining(open)), SLOW_WAIT);
-      expect([plugins.screen.lock, plugins.screen.statusBarVisible]).toEqual([lock, bars]);
+      expect([plugins.screen.lock, plugins.screen.statusBarVisible, plugins.screen.navigationBarVisible]).toEqual([lock, bars, bars]);
       await leave();
-      await vi.waitFor(() => expect([plugins.screen.lock, plugins.screen.statusBarVisible]).toEqual(['portrait-primary', true]), SLOW_WAIT);
+      await vi.waitFor(
+        () => expect([plugins.screen.lock, plugins.screen.statusBarVisible, plugins.screen.navigationBarVisible]).toEqual(['portrait-primary', true, true]),
+        SLOW_WAIT,
+      );
     },
   );
 

@@ -10,6 +10,7 @@ import { buildAppSnackBar } from '../views/feedback/buildAppSnackBar';
 import type { CartoonDeps } from './CartoonDeps';
 import type { CartoonOptions } from './index';
 import { noPlayerDialogAds } from './player/playerDialogAds';
+import { CollectApi } from '../client/api/CollectApi';
 
 /** The single instances of the animation pages, from the app's (made when the first of them opens). */
 export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOptions): CartoonDeps {
@@ -19,7 +20,7 @@ export function makeCartoonDeps(app: App, shell: ShellPages, options: CartoonOpt
   const deps: CartoonDeps = {
     cartoons: app.apis.service(CartoonApi),
     homeIndex: app.apis.service(HomeIndexApi),
-    collect: app.apis.registry.collect,
+    collect: app.apis.registry.service(CollectApi),
     appState: app.appState,
     userState: app.userState,
     adState: app.adState,

@@ -1,57 +1,37 @@
-import { AuthApi } from './api/AuthApi';
-import { BrowseApi } from './api/BrowseApi';
-import { CollectApi } from './api/CollectApi';
-import { CommentApi } from './api/CommentApi';
-import { FeedbackApi } from './api/FeedbackApi';
-import { MemberApi } from './api/MemberApi';
-import { OrderApi } from './api/OrderApi';
-import { ProfileApi } from './api/ProfileApi';
-import { RegisterApi } from './api/RegisterApi';
-import { ReportApi } from './api/ReportApi';
-import { RewardVerifyApi } from './api/RewardVerifyApi';
-import { RoastApi } from './api/RoastApi';
-import { UploadApi } from './api/UploadApi';
-import { ServiceHolder } from './ServiceHolder';
+import type { ApiClient } from './ApiClient';
+import type { ApiService } from './ApiService';
+import type { AuthApi } from './api/AuthApi';
+import type { BrowseApi } from './api/BrowseApi';
+import type { CollectApi } from './api/CollectApi';
+import type { CommentApi } from './api/CommentApi';
+import type { FeedbackApi } from './api/FeedbackApi';
+import type { MemberApi } from './api/MemberApi';
+import type { OrderApi } from './api/OrderApi';
+import type { ProfileApi } from './api/ProfileApi';
+import type { RegisterApi } from './api/RegisterApi';
+import type { ReportApi } from './api/ReportApi';
+import type { RewardVerifyApi } from './api/RewardVerifyApi';
+import type { RoastApi } from './api/RoastApi';
+import type { UploadApi } from './api/UploadApi';
+import { ServiceHolder, type ServiceClass } from './ServiceHolder';
 
-/** The member-side services, each made on first use on the shared client. */
-export class ApiRegistry extends ServiceHolder {
-  get auth(): AuthApi {
-    return this.service(AuthApi);
+/** The thirteen member-side services. */
+export type MemberSideApi =
+  AuthApi | FeedbackApi | OrderApi | CollectApi | BrowseApi | MemberApi | ProfileApi | UploadApi | RegisterApi | RewardVerifyApi | CommentApi | ReportApi | RoastApi;
+
+/**
+ * The member-side services, each made on first use on the shared client, one per class, and asked for by
+ * their class (`registry.service(ProfileApi)`): each one's code comes with the page that uses it, and the
+ * start, which needs `MemberApi` alone, carries none of the others.
+ */
+export class ApiRegistry {
+  private readonly made: ServiceHolder;
+
+  constructor(readonly client: ApiClient) {
+    this.made = new ServiceHolder(client);
   }
-  get feedback(): FeedbackApi {
-    return this.service(FeedbackApi);
-  }
-  get order(): OrderApi {
-    return this.service(OrderApi);
-  }
-  get collect(): CollectApi {
-    return this.service(CollectApi);
-  }
-  get browse(): BrowseApi {
-    return this.service(BrowseApi);
-  }
-  get member(): MemberApi {
-    return this.service(MemberApi);
-  }
-  get profile(): ProfileApi {
-    return this.service(ProfileApi);
-  }
-  get upload(): UploadApi {
-    return this.service(UploadApi);
-  }
-  get register(): RegisterApi {
-    return this.service(RegisterApi);
-  }
-  get rewardVerify(): RewardVerifyApi {
-    return this.service(RewardVerifyApi);
-  }
-  get comment(): CommentApi {
-    return this.service(CommentApi);
-  }
-  get report(): ReportApi {
-    return this.service(ReportApi);
-  }
-  get roast(): RoastApi {
-    return this.service(RoastApi);
+
+  service<T extends ApiService & MemberSideApi>(kind: ServiceClass<T>): T {
+    return this.made.service<T>(kind);
   }
 }

@@ -12,6 +12,7 @@ import { JsonReader } from './json';
 import { PagedList } from './PagedList';
 import { pathSegment } from './pathSegment';
 import { createTestClient } from './testing/createTestClient';
+import { MemberApi } from './api/MemberApi';
 
 /** The shape every endpoint follows, as later services write it. */
 class ThingItem {
@@ -150,5 +151,8 @@ describe('service holders', () => {
     const apis = new ApiServices(client);
     expect(apis.service(ThingApi)).toBe(apis.service(ThingApi));
     expect([apis.registry, apis.system, apis.themes, apis.service(ThingApi)].map((h) => h.client)).toEqual([client, client, client, client]);
+    // The member-side services, asked for by their class.
+    expect(apis.registry.service(MemberApi)).toBe(apis.registry.service(MemberApi));
+    expect(apis.registry.service(MemberApi).client).toBe(client);
   });
 });

@@ -9,9 +9,9 @@ import type { CommentPages, CommentsDeps } from './CommentsDeps';
 /** The single instances of the comment pages, from the app's (made when the first of them opens). */
 export function makeCommentsDeps(app: App, pages: CommentPages): CommentsDeps {
   const deps: CommentsDeps = {
-    comments: app.apis.service(CommentApi),
-    roasts: app.apis.service(RoastApi),
-    reports: app.apis.service(ReportApi),
+    comments: app.apis.registry.service(CommentApi),
+    roasts: app.apis.registry.service(RoastApi),
+    reports: app.apis.registry.service(ReportApi),
     systemConfig: app.apis.service(SystemConfigApi),
     appState: app.appState,
     userState: app.userState,

@@ -11,6 +11,7 @@ import type { ReaderViewSettings } from '../views/reader/ReaderViewSource';
 import type { PortraitDeps } from './PortraitDeps';
 import type { PortraitOptions } from './index';
 import { noPortraitReaderAds } from './reader/PortraitReaderAds';
+import { CollectApi } from '../client/api/CollectApi';
 
 /** The photo-set pages' single instances, from the app's. */
 export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptions): PortraitDeps & { images: ReaderImageLoader; readerSettings: () => ReaderViewSettings } {
@@ -19,7 +20,7 @@ export function portraitDeps(app: App, shell: ShellPages, options: PortraitOptio
   const snack = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
   const deps: PortraitDeps & { images: ReaderImageLoader; readerSettings: () => ReaderViewSettings } = {
     posts: app.apis.service(PostApi),
-    collect: app.apis.registry.collect,
+    collect: app.apis.registry.service(CollectApi),
     db: app.db,
     appState: app.appState,
     userState: app.userState,

@@ -6,6 +6,8 @@ import type { ShellPages } from '../shell/pages/registerShellPages';
 import { LazyTabPage } from '../views/status/LazyTabPage';
 import type { ShelfDeps } from './ShelfDeps';
 import { BROWSE_HISTORY_ROUTE } from './historyRoute';
+import { BrowseApi } from '../client/api/BrowseApi';
+import { CollectApi } from '../client/api/CollectApi';
 
 export { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE, type BrowseHistoryRouteArgs } from './historyRoute';
 
@@ -16,8 +18,8 @@ export { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE, type BrowseHistoryRouteArgs
 export function registerShelf(app: App, shell: ShellPages): void {
   const pages = loadOnce(() => import('./shelfPages'));
   const deps: ShelfDeps = {
-    collect: () => app.apis.registry.collect,
-    browse: () => app.apis.registry.browse,
+    collect: () => app.apis.registry.service(CollectApi),
+    browse: () => app.apis.registry.service(BrowseApi),
     appState: app.appState,
     userState: app.userState,
     messages: () => app.locale.messages,

@@ -375,13 +375,13 @@ describe('full screen and the speed sheet on a device', () => {
     ['Back', (w: ReturnType<typeof playerWorld>) => w.f.nav.navigator.handleBack(), 2],
     ['the screen letting go (the browser’s Escape)', (w: ReturnType<typeof playerWorld>) => w.state.onFullScreenChanged(false), 2],
     ['closing the page', (w: ReturnType<typeof playerWorld>) => w.f.nav.navigator.pop(), 1],
-  ] as const)('full screen turns the screen on its side, either way, and hides the bars; leaving by %s brings the bars back upright', async (_name, leave, pages) => {
+  ] as const)('full screen turns the screen on its side, either way, and hides both bars; leaving by %s brings both back upright', async (_name, leave, pages) => {
     const { w, plugins, systemUi } = await playing();
     w.state.onFullScreenChanged(true);
-    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'landscape', statusBarVisible: false }));
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'landscape', statusBarVisible: false, navigationBarVisible: false }));
     expect(systemUi.orientations).toEqual(['landscapeLeft', 'landscapeRight']);
     leave(w);
-    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'portrait', statusBarVisible: true }));
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'portrait', statusBarVisible: true, navigationBarVisible: true }));
     expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
     expect([w.pages(), w.state.fullScreen, w.videos[0]!.disposed]).toEqual([pages, false, pages === 1]);
     // Once out of full screen, Back closes the player again.

@@ -9,6 +9,7 @@ import type { ComicDetailDeps } from './ComicDetailDeps';
 import { databaseProgressStore } from './ComicProgressStore';
 import { noChannelBannerAds } from './detailBannerAds';
 import type { ComicDetailOptions } from './index';
+import { CollectApi } from '../../client/api/CollectApi';
 
 /** The single instances of the comic detail page, from the app's. */
 export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetailOptions = {}): ComicDetailDeps {
@@ -16,7 +17,7 @@ export function comicDetailDeps(app: App, shell: ShellPages, options: ComicDetai
   const shortcuts = new PinnedShortcuts(platform.channels);
   const deps: ComicDetailDeps = {
     comics: app.apis.service(ComicApi),
-    collect: app.apis.registry.collect,
+    collect: app.apis.registry.service(CollectApi),
     progress: databaseProgressStore(app.db),
     appState: app.appState,
     userState: app.userState,

@@ -17,7 +17,7 @@ export function comicReaderDeps(app: App, images: ReaderImageLoader, ads: Reader
     userState: app.userState,
     adState: app.adState,
     comics: app.apis.service(ComicApi),
-    roasts: app.apis.service(RoastApi),
+    roasts: app.apis.registry.service(RoastApi),
     db: app.db,
     files: app.platform.files,
     connectivity: app.platform.connectivity,

@@ -35,7 +35,7 @@ export function appDownloadRewards(app: App, native: Pick<NativeAdsFeature, 'cre
     reports: app.adState,
     log: app.log,
     verify: {
-      api: app.apis.service(RewardVerifyApi),
+      api: app.apis.registry.service(RewardVerifyApi),
       quotas: app.downloadState,
       log: app.log,
       failedText: () => app.locale.messages.rewardError,

@@ -10,6 +10,7 @@ import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { credentialProblem, USER_NAME_MAX } from '../credentialRules';
 import type { MemberDeps } from '../MemberDeps';
 import { REGISTER_ROUTE } from '../memberRoutes';
+import { AuthApi } from '../../client/api/AuthApi';
 
 /** The text of the dialog after a successful sign-in, as the service's app has always shown it. */
 export const SIGNED_IN_TEXT = '登陸成功';
@@ -113,7 +114,7 @@ export class LoginPageState extends LoadingPageState {
     }
     this.showLoading();
     const userName = this.userName;
-    void this.deps.apis.registry.auth.postLogin(
+    void this.deps.apis.registry.service(AuthApi).postLogin(
       this.password,
       (error) => this.onLoginFailed(error),
       (reply) => this.onLoginSuccess(reply, userName),

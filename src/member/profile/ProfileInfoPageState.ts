@@ -1,5 +1,5 @@
 import { unknownError, type ApiError } from '../../client/ApiError';
-import type { UploadFile } from '../../client/api/UploadApi';
+import { UploadApi, type UploadFile } from '../../client/api/UploadApi';
 import { handleApiError } from '../../client/handleApiError';
 import type { KeyValue, ProfileReply } from '../../client/models/ProfileResults';
 import { noRoute } from '../../navigation/Navigator';
@@ -11,6 +11,8 @@ import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { ListStatus } from '../../views/status/ListStatus';
 import type { MemberDeps } from '../MemberDeps';
 import { memberApiErrorUi } from '../memberApiErrorUi';
+import { AuthApi } from '../../client/api/AuthApi';
+import { ProfileApi } from '../../client/api/ProfileApi';
 
 /** The longest nickname the service takes. */
 export const NICKNAME_MAX = 10;
@@ -58,7 +60,7 @@ export class ProfileInfoPageState extends LoadingPageState {
 
   loadProfile(): void {
     this.showLoading();
-    void this.deps.apis.registry.profile.getProfile(
+    void this.deps.apis.registry.service(ProfileApi).getProfile(
       (error) => this.onLoadFailed(error),
       (reply) => this.onProfile(reply),
     );
@@ -97,7 +99,7 @@ export class ProfileInfoPageState extends LoadingPageState {
   /** Sends all three values (nickname, avatar address, gender), then reads the profile again. */
   updateInfo(): void {
     this.showLoading();
-    void this.deps.apis.registry.profile.postProfile(
+    void this.deps.apis.registry.service(ProfileApi).postProfile(
       { nickname: this.nickname, avatar: this.avatarUrl, gender: this.gender },
       (error) => this.onChangeFailed(error),
       () => {
@@ -134,7 +136,7 @@ export class ProfileInfoPageState extends LoadingPageState {
 
   uploadAvatar(file: UploadFile): void {
     this.showLoading();
-    void this.deps.apis.registry.upload.uploadAvatar(
+    void this.deps.apis.registry.service(UploadApi).uploadAvatar(
       file,
       (error) => this.onChangeFailed(error),
       (reply) => {
@@ -168,7 +170,7 @@ export class ProfileInfoPageState extends LoadingPageState {
 
   signOut(): void {
     this.showLoading();
-    void this.deps.apis.registry.auth.postLogout(
+    void this.deps.apis.registry.service(AuthApi).postLogout(
       () => this.finishSignOut(false),
       () => this.finishSignOut(true),
     );

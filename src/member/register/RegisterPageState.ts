@@ -7,6 +7,7 @@ import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { credentialProblem } from '../credentialRules';
 import type { MemberDeps } from '../MemberDeps';
+import { RegisterApi } from '../../client/api/RegisterApi';
 
 /**
  * The register page: user name, password and its repeat (one eye for both), the privacy box, the checks
@@ -83,7 +84,7 @@ export class RegisterPageState extends LoadingPageState {
     this.showLoading();
     const { userName, password } = this;
     const info = this.deps.appInfoState;
-    void this.deps.apis.registry.register.postRegister(
+    void this.deps.apis.registry.service(RegisterApi).postRegister(
       { username: userName, password, platform: 3, source: info.sourceChannel ?? '', version: info.appVersion ?? '' },
       (error) => this.onRegisterFailed(error),
       () => this.onRegistered(userName, password),

@@ -12,6 +12,7 @@ import { NOVEL_READER_ROUTE, NovelRouter } from '../volume/NovelRouter';
 import type { NovelDetailDeps } from './NovelDetailDeps';
 import type { NovelDetailOptions } from './index';
 import { databasePositionStore } from '../volume/NovelPositionStore';
+import { CollectApi } from '../../client/api/CollectApi';
 
 /** The single instances of the novel detail page, from the app's. */
 export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelDetailOptions): NovelDetailDeps {
@@ -24,7 +25,7 @@ export function makeNovelDetailDeps(app: App, shell: ShellPages, options: NovelD
   const snackBar = (text: string) => app.views.snackBars.show(buildAppSnackBar(text));
   const deps: NovelDetailDeps = {
     books: (signal) => books.withSignal(signal),
-    collect: app.apis.registry.collect,
+    collect: app.apis.registry.service(CollectApi),
     positions: options.positions ?? databasePositionStore(app.db),
     // The text pipeline loads with the first volume opened, not with the app.
     openVolume: async (host, pathWord, volumeId) => {

@@ -24,7 +24,7 @@ function openBoard() {
       return Promise.resolve();
     },
   };
-  const deps = { apis: { registry: { feedback } } } as unknown as PersonalDeps;
+  const deps = { apis: { registry: { service: () => feedback } } } as unknown as PersonalDeps;
   void fx.nav.navigator.pushPage(() => null);
   let state!: MessageBoardPageState;
   void fx.nav.navigator.pushPage((ctx) => {

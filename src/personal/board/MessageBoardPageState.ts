@@ -8,6 +8,7 @@ import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import type { PageRequest } from '../../views/paged/PagedListModel';
 import { PagedListPageState } from '../../views/paged/PagedListPageState';
 import type { PersonalDeps } from '../PersonalDeps';
+import { FeedbackApi } from '../../client/api/FeedbackApi';
 
 export interface MessageBoardHooks {
   /** A fresh board, to return to after a sign-in. */
@@ -47,20 +48,23 @@ export class MessageBoardPageState extends PagedListPageState<FeedbackItem> {
   }
 
   protected requestPage(request: PageRequest<FeedbackItem>): void {
-    void this.deps.apis.registry.feedback.withSignal(this.signal).getFeedbacks(
-      { offset: request.offset, limit: request.limit },
-      (error) => {
-        if (!request.isCurrent) return;
-        handleForceUpdateError(error, this.ctx, () => {
-          void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
-            returnPage: this.hooks.messageBoardPage,
-            onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+    void this.deps.apis.registry
+      .service(FeedbackApi)
+      .withSignal(this.signal)
+      .getFeedbacks(
+        { offset: request.offset, limit: request.limit },
+        (error) => {
+          if (!request.isCurrent) return;
+          handleForceUpdateError(error, this.ctx, () => {
+            void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
+              returnPage: this.hooks.messageBoardPage,
+              onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+            });
+            request.failed();
           });
-          request.failed();
-        });
-      },
-      (reply) => request.loaded(reply.results.list, reply.results.total ?? 0),
-    );
+        },
+        (reply) => request.loaded(reply.results.list, reply.results.total ?? 0),
+      );
   }
 
   isOpen(item: FeedbackItem): boolean {

@@ -1,6 +1,6 @@
 import type { ApiError } from '../../client/ApiError';
 import { unknownError } from '../../client/ApiError';
-import type { UploadFile } from '../../client/api/UploadApi';
+import { UploadApi, type UploadFile } from '../../client/api/UploadApi';
 import { FeedBackType } from '../../client/enums/FeedBackType';
 import { handleApiError } from '../../client/handleApiError';
 import { FeedbackDeviceInfo } from '../../client/models/FeedbackDeviceInfo';
@@ -14,6 +14,7 @@ import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { filterFeedbackText } from '../feedbackFilter';
 import type { PersonalDeps } from '../PersonalDeps';
+import { FeedbackApi } from '../../client/api/FeedbackApi';
 
 /** The kinds a member may choose, in the order of the radio rows. */
 export const feedbackChoices = [FeedBackType.SomethingWrong, FeedBackType.PayError, FeedBackType.Advise] as const;
@@ -86,27 +87,30 @@ export class FeedbackPageState extends LoadingPageState {
 
   uploadScreenshot(file: UploadFile): void {
     this.showLoading();
-    void this.deps.apis.registry.upload.withSignal(this.signal).uploadFeedbackImage(
-      file,
-      (error) => {
-        this.hideLoading();
-        if (this.isDisposed) return;
-        void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
-          returnPage: this.hooks.feedbackPage(this.orderNo),
-          onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
-        });
-      },
-      (reply) => {
-        this.hideLoading();
-        if (this.isDisposed || this.screenshot !== file) return;
-        const address = reply.results;
-        if (!address) {
-          void showAlertDialog(this.ctx, unknownError().toString());
-          return;
-        }
-        this.setState(() => (this.imageAddress = address));
-      },
-    );
+    void this.deps.apis.registry
+      .service(UploadApi)
+      .withSignal(this.signal)
+      .uploadFeedbackImage(
+        file,
+        (error) => {
+          this.hideLoading();
+          if (this.isDisposed) return;
+          void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
+            returnPage: this.hooks.feedbackPage(this.orderNo),
+            onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+          });
+        },
+        (reply) => {
+          this.hideLoading();
+          if (this.isDisposed || this.screenshot !== file) return;
+          const address = reply.results;
+          if (!address) {
+            void showAlertDialog(this.ctx, unknownError().toString());
+            return;
+          }
+          this.setState(() => (this.imageAddress = address));
+        },
+      );
   }
 
   /** The preview's close mark: the picture and its uploaded address go together. */
@@ -148,22 +152,25 @@ export class FeedbackPageState extends LoadingPageState {
     const { appInfoState, appState, adState } = this.deps;
     const device = new FeedbackDeviceInfo(appInfoState.deviceLine ?? '', appInfoState.appVersion ?? '', appInfoState.sourceChannel ?? '', await this.oaid());
     if (this.isDisposed) return;
-    void this.deps.apis.registry.feedback.withSignal(this.signal).postFeedback(
-      this.imageAddress,
-      appState.config.inMainland,
-      this.text,
-      (error) => this.onSendFailed(error),
-      device,
-      adState.requestId,
-      () => {
-        this.hideLoading();
-        if (this.isDisposed) return;
-        const navigator = this.ctx.navigator;
-        navigator.pop();
-        void navigator.pushReplacement(Route.page(this.hooks.messageBoardPage));
-      },
-      this.type,
-    );
+    void this.deps.apis.registry
+      .service(FeedbackApi)
+      .withSignal(this.signal)
+      .postFeedback(
+        this.imageAddress,
+        appState.config.inMainland,
+        this.text,
+        (error) => this.onSendFailed(error),
+        device,
+        adState.requestId,
+        () => {
+          this.hideLoading();
+          if (this.isDisposed) return;
+          const navigator = this.ctx.navigator;
+          navigator.pop();
+          void navigator.pushReplacement(Route.page(this.hooks.messageBoardPage));
+        },
+        this.type,
+      );
   }
 
   private onSendFailed(error: ApiError): void {

@@ -23,7 +23,7 @@ function showOrders() {
       return Promise.resolve();
     },
   };
-  const deps = { apis: { registry: { order: orders } } } as unknown as PersonalDeps;
+  const deps = { apis: { registry: { service: () => orders } } } as unknown as PersonalDeps;
   t.show((ctx) => <OrderListPage state={ctx.route.own(new OrderListPageState(ctx, deps, () => () => null))} />);
   const answer = async (act_: (s: (typeof sent)[number]) => void) => {
     await act(async () => act_(sent.at(-1)!));

@@ -7,6 +7,7 @@ import type { PageRequest } from '../../views/paged/PagedListModel';
 import { PagedListPageState } from '../../views/paged/PagedListPageState';
 import type { PersonalDeps } from '../PersonalDeps';
 import { canReportOrder } from './orderTexts';
+import { OrderApi } from '../../client/api/OrderApi';
 
 /**
  * The order history: the member's orders page by page, pull to refresh and load more. The first request
@@ -32,15 +33,18 @@ export class OrderListPageState extends PagedListPageState<OrderItem> {
   }
 
   protected requestPage(request: PageRequest<OrderItem>): void {
-    void this.deps.apis.registry.order.withSignal(this.signal).getOrders(
-      { limit: request.limit, offset: request.offset },
-      (error) => {
-        // No message of its own: the indicators stop and the orders stay. A superseded page's failure is dropped.
-        if (!request.isCurrent) return;
-        handleForceUpdateError(error, this.ctx, () => request.failed());
-      },
-      (reply) => request.loaded(reply.results.list, reply.results.total ?? 0),
-    );
+    void this.deps.apis.registry
+      .service(OrderApi)
+      .withSignal(this.signal)
+      .getOrders(
+        { limit: request.limit, offset: request.offset },
+        (error) => {
+          // No message of its own: the indicators stop and the orders stay. A superseded page's failure is dropped.
+          if (!request.isCurrent) return;
+          handleForceUpdateError(error, this.ctx, () => request.failed());
+        },
+        (reply) => request.loaded(reply.results.list, reply.results.total ?? 0),
+      );
   }
 
   /** A tap on an order in the failed state opens the feedback page about it; other taps do nothing. */

@@ -11,6 +11,7 @@ import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateErr
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import type { PersonalDeps } from '../PersonalDeps';
 import { BACK_TO_SHELF_RESULT, BROWSE_HISTORY_ROUTE } from '../../shelf';
+import { MemberApi } from '../../client/api/MemberApi';
 
 /** What the main page gives the personal centre. */
 export interface ProfileHooks {
@@ -75,12 +76,15 @@ export class ProfilePageState extends BasePageState {
   }
 
   refreshMemberInfo(apply: (reply: MemberInfoReply) => void): void {
-    void this.deps.apis.registry.member.withSignal(this.signal).getMemberInfo(
-      (error) => this.onMemberFailed(error),
-      (reply) => {
-        if (!this.isDisposed) apply(reply);
-      },
-    );
+    void this.deps.apis.registry
+      .service(MemberApi)
+      .withSignal(this.signal)
+      .getMemberInfo(
+        (error) => this.onMemberFailed(error),
+        (reply) => {
+          if (!this.isDisposed) apply(reply);
+        },
+      );
   }
 
   private onMemberFailed(error: ApiError): void {

@@ -14,6 +14,8 @@ import { showConfirmDialog } from '../../views/dialogs/showConfirmDialog';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { formatCoinAmount } from '../amountTitle';
 import type { PersonalDeps } from '../PersonalDeps';
+import { MemberApi } from '../../client/api/MemberApi';
+import { OrderApi } from '../../client/api/OrderApi';
 
 /** The three tabs: sponsorship terms (goods key 60), coins (61), photo-set VIP terms (62). */
 export const SPONSOR_TABS = 3;
@@ -64,16 +66,19 @@ export class SponsorPageState extends BasePageState {
 
   /** The member record serves only as the sign-in gate. */
   checkMember(): void {
-    void this.deps.apis.registry.member.withSignal(this.signal).getMemberInfo(
-      (error) => {
-        if (this.isDisposed) return;
-        void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
-          returnPage: this.hooks.sponsorPage,
-          onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
-        });
-      },
-      () => {},
-    );
+    void this.deps.apis.registry
+      .service(MemberApi)
+      .withSignal(this.signal)
+      .getMemberInfo(
+        (error) => {
+          if (this.isDisposed) return;
+          void handleApiError(error, memberApiErrorUi(this.ctx, this.deps.session), {
+            returnPage: this.hooks.sponsorPage,
+            onOther: (other) => void showAlertDialog(this.ctx, other.toString()),
+          });
+        },
+        () => {},
+      );
   }
 
   loadGoods(): void {
@@ -160,23 +165,26 @@ export class SponsorPageState extends BasePageState {
   }
 
   placeOrder(): void {
-    void this.deps.apis.registry.order.withSignal(this.signal).postOrder(
-      { goods_id: this.goodsId, channel_id: this.channelId },
-      (error) => this.onOrderFailed(error),
-      (reply) => {
-        if (this.isDisposed) return;
-        this.setState(() => (this.busy = false));
-        const payUrl = reply.results.payUrl;
-        if (!payUrl) {
-          void showAlertDialog(this.ctx, unknownError().toString());
-          return;
-        }
-        // The URL opener hands over https and the listed pay-app schemes only.
-        void this.ctx.urls.open(payUrl).then((opened) => {
-          if (!opened && !this.isDisposed) void showAlertDialog(this.ctx, unknownError().toString());
-        });
-      },
-    );
+    void this.deps.apis.registry
+      .service(OrderApi)
+      .withSignal(this.signal)
+      .postOrder(
+        { goods_id: this.goodsId, channel_id: this.channelId },
+        (error) => this.onOrderFailed(error),
+        (reply) => {
+          if (this.isDisposed) return;
+          this.setState(() => (this.busy = false));
+          const payUrl = reply.results.payUrl;
+          if (!payUrl) {
+            void showAlertDialog(this.ctx, unknownError().toString());
+            return;
+          }
+          // The URL opener hands over https and the listed pay-app schemes only.
+          void this.ctx.urls.open(payUrl).then((opened) => {
+            if (!opened && !this.isDisposed) void showAlertDialog(this.ctx, unknownError().toString());
+          });
+        },
+      );
   }
 
   private onOrderFailed(error: ApiError): void {

@@ -43,13 +43,35 @@ describe('the system calls on a device', () => {
       'statusBar.setBackgroundColor #00000000',
       'orientation.lock portrait',
       'statusBar.hide',
+      'immersive.activateImmersiveMode',
       'orientation.lock landscape-primary',
       'statusBar.setStyle LIGHT',
       'statusBar.show',
+      'immersive.deactivateImmersiveMode',
       'orientation.lock portrait-primary',
     ]);
     expect(double.loads).toBe(1);
     expect([ui.systemBarsHidden, ui.orientations]).toEqual([false, ['portraitUp']]);
+  });
+
+  it('full screen hides both bars, the navigation bar too, and leaving it brings both back', async () => {
+    const { double, ui } = onDevice();
+    await ui.setSystemBars({ hidden: true });
+    expect(double.screen).toMatchObject({ statusBarVisible: false, navigationBarVisible: false });
+    await ui.setSystemBars({ statusBarColor: '#ffffff' });
+    expect(double.screen).toMatchObject({ statusBarVisible: false, navigationBarVisible: false });
+    await ui.setSystemBars({ hidden: false });
+    expect(double.screen).toMatchObject({ statusBarVisible: true, navigationBarVisible: true });
+  });
+
+  it('a build without the immersive plugin still hides and shows the status bar, and says so', async () => {
+    const { double, ui, reports } = onDevice();
+    double.missing.add('immersive');
+    await ui.setSystemBars({ hidden: true });
+    expect(double.screen).toMatchObject({ statusBarVisible: false, navigationBarVisible: true });
+    await ui.setSystemBars({ hidden: false });
+    expect(double.screen).toMatchObject({ statusBarVisible: true, navigationBarVisible: true });
+    expect(reports).toEqual(Array(2).fill('system bars: Error: "immersive" plugin is not implemented on android'));
   });
 
   it('keep the screen awake and set the secure flag, and release both', async () => {

@@ -1,3 +1,4 @@
+import type { FullscreenPlugin } from '@boengli/capacitor-fullscreen';
 import type { KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import type { PrivacyScreenPlugin } from '@capacitor/privacy-screen';
 import type { OrientationLockType, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
@@ -8,6 +9,11 @@ import type { SystemBarsOptions, SystemUiDevice } from '../RecordingSystemUi';
 /** What the app uses of the device's system plugins. */
 export interface SystemPlugins {
   readonly statusBar: Pick<StatusBarPlugin, 'show' | 'hide' | 'setBackgroundColor' | 'setStyle'>;
+  /**
+   * Both system bars, the status bar and the navigation bar: hidden as the system's sticky immersive mode (an
+   * edge swipe brings them back for a moment), shown again on leaving it.
+   */
+  readonly immersive: Pick<FullscreenPlugin, 'activateImmersiveMode' | 'deactivateImmersiveMode'>;
   readonly orientation: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'>;
   readonly keepAwake: Pick<KeepAwakePlugin, 'keepAwake' | 'allowSleep'>;
   readonly privacyScreen: Pick<PrivacyScreenPlugin, 'enable' | 'disable'>;
@@ -39,7 +45,8 @@ function barColor(color: string): string {
 }
 
 /**
- * The system calls on a device through Capacitor's plugins: the bars through the status bar plugin, the
+ * The system calls on a device through Capacitor's plugins: the status bar's colour and icons through the status
+ * bar plugin, hiding both bars (the navigation bar too) through the immersive mode of the full-screen plugin, the
  * orientations through the screen orientation plugin, keep-screen-on through keep-awake, the secure window
  * through the privacy screen. The plugins' code loads with
  * the first call. Calls apply in the order they were made; one the device refuses (a build without the
@@ -63,8 +70,14 @@ export class CapacitorSystemUi implements SystemUiDevice {
     return this.run('system bars', async (p) => {
       if (options.statusBarColor !== undefined) await p.statusBar.setBackgroundColor({ color: barColor(options.statusBarColor) });
       if (options.statusBarIconsDark !== undefined) await p.statusBar.setStyle({ style: options.statusBarIconsDark ? p.barStyles.darkIcons : p.barStyles.lightIcons });
-      if (options.hidden === true) await p.statusBar.hide();
-      else if (options.hidden === false) await p.statusBar.show();
+      // The status bar plugin first, so that a build without the immersive plugin still hides the status bar.
+      if (options.hidden === true) {
+        await p.statusBar.hide();
+        await p.immersive.activateImmersiveMode();
+      } else if (options.hidden === false) {
+        await p.statusBar.show();
+        await p.immersive.deactivateImmersiveMode();
+      }
     });
   }
 

@@ -44,7 +44,7 @@ describe('the platform inside the Capacitor shell', () => {
     await platform.systemUi.setPreferredOrientations(['landscapeLeft']);
     await platform.systemUi.setKeepScreenOn(true);
     await platform.systemUi.setSecureWindow(true);
-    expect(double.calls).toEqual(['statusBar.hide', 'orientation.lock landscape-primary', 'keepAwake.keepAwake', 'privacyScreen.enable']);
+    expect(double.calls).toEqual(['statusBar.hide', 'immersive.activateImmersiveMode', 'orientation.lock landscape-primary', 'keepAwake.keepAwake', 'privacyScreen.enable']);
     expect(double.loads).toBe(1);
     expect(document.documentElement.dataset).toMatchObject({ systemBarsHidden: '1', orientations: 'landscapeLeft', keepScreenOn: '1', secureWindow: '1' });
     platform.dispose();

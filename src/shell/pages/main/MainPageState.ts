@@ -19,6 +19,7 @@ import { checkVersion } from '../update/checkVersion';
 import type { NativeAdView } from '../ads/NativeAdView';
 import { barTabs, type MainTab } from './mainTabs';
 import type { TabKey, TabPageBuilder, TabPageHooks } from './TabPageRegistry';
+import { MemberApi } from '../../../client/api/MemberApi';
 
 /** A second Back within this time closes the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -187,7 +188,7 @@ export class MainPageState extends BasePageState implements TabPageHooks, HomeDi
     if (token === undefined || token === '') return;
     const connection = await platform.connectivity.current().catch(() => 'unknown');
     if (connection !== 'wifi' && connection !== 'cellular') return;
-    await apis.registry.member.getMemberInfo(
+    await apis.registry.service(MemberApi).getMemberInfo(
       (error) => this.onMemberInfoFailed(error),
       (reply) => this.onMemberInfo(reply),
     );
