@@ -425,13 +425,13 @@ describe('full screen and the speed sheet on a device', () => {
   // Full screen shows the video area alone: whatever comes over the page makes it leave full screen first.
   type World = ReturnType<typeof playerWorld>;
   it.each([
-    ['a dialog (Back closes it)', (w: World) => void w.f.nav.navigator.showDialog(() => null), { pages: 2, entries: 2 }],
-    ['the house ad’s sheet, which Back does not close', (w: World) => void w.f.nav.navigator.showBottomSheet(() => null, { dismissible: false }), { pages: 2, entries: 3 }],
-    ['another page (Back closes it)', (w: World) => void w.f.nav.navigator.pushPage(() => null), { pages: 2, entries: 2 }],
-    ['a layer of the shell (the resume ad)', (w: World) => w.f.nav.navigator.setLayersAbove(1), { pages: 1, entries: 1 }],
+    ['a dialog (Back closes it)', (w: World): void => void w.f.nav.navigator.showDialog(() => null), { pages: 2, entries: 2 }],
+    ['the house ad’s sheet, which Back does not close', (w: World): void => void w.f.nav.navigator.showBottomSheet(() => null, { dismissible: false }), { pages: 2, entries: 3 }],
+    ['another page (Back closes it)', (w: World): void => void w.f.nav.navigator.pushPage(() => null), { pages: 2, entries: 2 }],
+    ['a layer of the shell (the resume ad)', (w: World): void => w.f.nav.navigator.setLayersAbove(1), { pages: 1, entries: 1 }],
     [
       'the page’s own dialog-ad view',
-      (w: World) => {
+      (w: World): void => {
         w.ad.view = { viewType: 'com.quillmoor.plugins/adsDialogUtil', creationParams: {} } as PlatformViewElementProps;
         w.ad.host!.changed();
       },
@@ -439,7 +439,7 @@ describe('full screen and the speed sheet on a device', () => {
     ],
     [
       'the loading box of a reload',
-      (w: World) => {
+      (w: World): void => {
         w.videos[0]!.breakOff(30);
         w.state.reloadVideo();
       },
