@@ -1,7 +1,8 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './harness';
-import { tabs } from './flows';
+import { adFixture } from '../fixtures/routes/ads';
+import { setVisibility, tabs } from './flows';
 import { gesturesOf, INPUT_KINDS, type Gestures } from './gestures';
 
 const catalogue = createCatalogue(20261220);
@@ -551,3 +552,201 @@ test('a first video request that hangs ends under the failure text within the id
   await expect(page.getByTestId('video-controls')).toBeVisible();
   expect(await video(page).evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([true, 0]);
 });
+
+// ----- what opens over the full-screen player
+
+const PLAYER_AD_SLOT = '200100009';
+
+/**
+ * Holds every show and exposure report until the page is out of full screen (at most two seconds) and answers,
+ * per report, whether it was: an ad reported while the video area still filled the screen was not seen.
+ */
+async function reportsWhenSeen(page: Page): Promise<{ kind: string; seen: boolean }[]> {
+  const seen: { kind: string; seen: boolean }[] = [];
+  await page.route(/\/api\/v2\/adopr\/(show|exposure)\//, async (route) => {
+    const kind = /adopr\/(\w+)\//.exec(route.request().url())![1]!;
+    const out = await page
+      .waitForFunction(() => document.fullscreenElement === null, undefined, { timeout: 2000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    seen.push({ kind, seen: out });
+    await route.continue();
+  });
+  return seen;
+}
+
+/** The player playing in full screen, the window turned to `width` x `height`; the player's ad is refused until then. */
+async function playingInFullScreen(
+  app: Parameters<typeof openPlayer>[0] & { fixture: { context: Parameters<typeof adFixture>[0] } },
+  page: Page,
+  g: Gestures,
+  width: number,
+  height: number,
+) {
+  const ads = adFixture(app.fixture.context);
+  ads.slotDecisions[PLAYER_AD_SLOT] = 'error';
+  const player = await openPlayer(app, page);
+  await expect(player.getByTestId('video-controls')).toBeVisible();
+  await tapOn(g, player.getByTestId('play-button'));
+  await enterFullScreen(g, page, player);
+  await page.setViewportSize({ width, height });
+  delete ads.slotDecisions[PLAYER_AD_SLOT];
+  return player;
+}
+
+/** The page left full screen and the system was asked for upright; the window turns back as a device's does. */
+async function turnedUpright(page: Page, width: number, height: number) {
+  await expect.poll(() => fullScreenElement(page)).toBe(null);
+  await expect.poll(() => systemUi(page)).toEqual(UPRIGHT);
+  await page.setViewportSize({ width: height, height: width });
+}
+
+const isPlaying = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v.paused);
+
+const FULL_SCREEN_WINDOWS = [
+  { kind: 'touch', width: 640, height: 360 },
+  { kind: 'mouse', width: 852, height: 393 },
+  { kind: 'touch', width: 915, height: 412 },
+] as const;
+
+for (const { kind, width, height } of FULL_SCREEN_WINDOWS) {
+  test(`by ${kind}, ${width}x${height}: the region-2 house ad at the ad time in full screen is seen over the picture; Back leaves it up, its close button closes it and the video plays on; show and exposure only once seen`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.region = 2;
+    ads.houseAds = 'image';
+    ads.cartoonDialogTime = 2;
+    const g = await gesturesOf(page, kind);
+    const reports = await reportsWhenSeen(page);
+    await playingInFullScreen(app, page, g, width, height);
+
+    const ad = page.getByTestId('house-ad');
+    await expect(ad).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+    await turnedUpright(page, width, height);
+    await expect.poll(() => hitTestable(page.getByTestId('house-ad-countdown'))).toBe(true);
+    await expect.poll(() => hitTestable(ad.getByRole('button', { name: '點擊前往該頁面' }))).toBe(true);
+    expect(await isPlaying(page)).toBe(false);
+    await app.snap(`cartoon-full-screen-house-ad-${kind}-${width}`);
+
+    // Back, as outside full screen: the house ad refuses it, and the player stays under it.
+    await back(page);
+    await expect(ad).toBeVisible();
+    await expect(page.getByTestId('cartoon-player')).toHaveCount(1);
+    const close = page.getByTestId('house-ad-close');
+    await expect(close).toBeVisible({ timeout: 10_000 });
+    expect(await hitTestable(close)).toBe(true);
+    await tapOn(g, close);
+    await expect(ad).toHaveCount(0);
+    await expect.poll(() => isPlaying(page)).toBe(true);
+    expect(reports.map((r) => r.kind).sort()).toEqual(['exposure', 'show']);
+    expect(reports.every((r) => r.seen)).toBe(true);
+  });
+
+  test(`by ${kind}, ${width}x${height}: the region-1 stand-in ad at the ad time in full screen is seen over the picture and closed by its ✕; at the next, Back closes the player as outside full screen; show and exposure only once seen`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.decision = 'channels';
+    ads.cartoonDialogTime = 2;
+    const g = await gesturesOf(page, kind);
+    const reports = await reportsWhenSeen(page);
+    const player = await playingInFullScreen(app, page, g, width, height);
+
+    const ad = page.getByTestId('player-dialog-ad').getByTestId('standin-ad-dialog');
+    await expect(ad).toContainText('插屏廣告', { timeout: 10_000 });
+    await turnedUpright(page, width, height);
+    const close = ad.getByRole('button', { name: '關閉廣告' });
+    await expect.poll(() => hitTestable(close)).toBe(true);
+    await app.snap(`cartoon-full-screen-standin-ad-${kind}-${width}`);
+    await tapOn(g, close);
+    await expect(page.getByTestId('player-dialog-ad')).toHaveCount(0);
+    await expect.poll(() => isPlaying(page)).toBe(true);
+    await expect.poll(() => reports.length).toBe(2);
+
+    // The next ad comes in full screen again: Back then does what it does upright with the ad up.
+    ads.slotDecisions[PLAYER_AD_SLOT] = 'error';
+    await enterFullScreen(g, page, player);
+    await page.setViewportSize({ width, height });
+    delete ads.slotDecisions[PLAYER_AD_SLOT];
+    await expect(ad).toBeVisible({ timeout: 10_000 });
+    await turnedUpright(page, width, height);
+    await expect.poll(() => hitTestable(close)).toBe(true);
+    await back(page);
+    await expect(page.getByTestId('cartoon-player')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('cartoon-detail-page')).toBeVisible();
+    expect(reports.map((r) => r.kind).sort()).toEqual(['exposure', 'exposure', 'show', 'show']);
+    expect(reports.every((r) => r.seen)).toBe(true);
+  });
+}
+
+for (const kind of INPUT_KINDS) {
+  test(`by ${kind}: back from the background over the full-screen player, the resume overlay and then its house ad (region 2) are seen; the ad's close button brings the player back`, async ({
+    app,
+    page,
+  }) => {
+    const ads = adFixture(app.fixture.context);
+    ads.slotDecisions['200100007'] = 'channels';
+    ads.restartSplashTime = 1;
+    ads.region = 2;
+    ads.houseAds = 'image';
+    const g = await gesturesOf(page, kind);
+    const reports = await reportsWhenSeen(page);
+    const player = await playingInFullScreen(app, page, g, 852, 393);
+
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(1200);
+    // The decision answers late, so the overlay can be seen first.
+    app.fault({ path: '/api/v2/adopr/query3/', delayMs: 1500, times: 1 });
+    await setVisibility(page, 'visible');
+    const hint = page.getByTestId('resume-ad').getByTestId('resume-ad-hint');
+    await expect(hint).toBeVisible();
+    await turnedUpright(page, 852, 393);
+    await expect.poll(() => hitTestable(hint)).toBe(true);
+    await app.snap(`cartoon-full-screen-resume-${kind}`);
+
+    const ad = page.getByTestId('house-ad');
+    await expect(ad).toHaveAttribute('data-status', 'success', { timeout: 10_000 });
+    await expect(page.getByTestId('resume-ad')).toHaveCount(0);
+    await expect.poll(() => hitTestable(page.getByTestId('house-ad-countdown'))).toBe(true);
+    const close = page.getByTestId('house-ad-close');
+    await expect(close).toBeVisible({ timeout: 10_000 });
+    await tapOn(g, close);
+    await expect(ad).toHaveCount(0);
+    await expect(player).toBeVisible();
+    expect(reports.map((r) => r.kind).sort()).toEqual(['exposure', 'show']);
+    expect(reports.every((r) => r.seen)).toBe(true);
+  });
+
+  test(`by ${kind}: a slow reload in full screen shows its loading box over the page; the video then plays on`, async ({ app, page }) => {
+    const g = await gesturesOf(page, kind);
+    const player = await playingInFullScreen(app, page, g, 640, 360);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    await video(page).evaluate((v: HTMLVideoElement) => v.dispatchEvent(new Event('error')));
+    const failed = player.getByTestId('video-failed');
+    await expect(failed).toBeVisible();
+    // The episode request of the reload answers after 3 s.
+    await page.route(
+      '**/api/v3/cartoon/*/chapter/**',
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 3000));
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await tapOn(g, failed);
+    const loading = page.getByTestId('loading-dialog');
+    await expect(loading).toBeVisible();
+    await turnedUpright(page, 640, 360);
+    await expect.poll(() => hitTestable(loading)).toBe(true);
+    await app.snap(`cartoon-full-screen-slow-reload-${kind}`);
+    await expect(loading).toHaveCount(0, { timeout: 10_000 });
+    await expect(player.getByTestId('video-failed')).toHaveCount(0);
+    await expect.poll(() => isPlaying(page)).toBe(true);
+  });
+}

@@ -20,6 +20,7 @@ import { AppState } from '../shell/AppState';
 import { BannerAdState } from '../shell/BannerAdState';
 import { createNavigation } from '../navigation/createNavigation';
 import type { DialogAppState } from '../navigation/DialogAppState';
+import type { Navigator } from '../navigation/Navigator';
 import type { App, StartupMarks } from '../shell/App';
 import { DownloadState } from '../shell/DownloadState';
 import { MemberRecordStore } from '../shell/MemberRecordStore';
@@ -241,8 +242,15 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     bannerAdState,
     navigation,
     views,
-    overlays: new ShellOverlays(log),
+    overlays: shellOverlaysOver(navigation.navigator, log),
   };
+}
+
+/** The shell's overlays, which the navigator counts as drawn over every entry while one is up. */
+function shellOverlaysOver(navigator: Navigator, log: (line: string) => void): ShellOverlays {
+  const overlays = new ShellOverlays(log);
+  overlays.addListener(() => navigator.setLayersAbove(overlays.entries.length));
+  return overlays;
 }
 
 /** Shows the first route and connects the device's Back. */

@@ -95,6 +95,29 @@ describe('stack operations', () => {
   });
 });
 
+describe('what is drawn over an entry', () => {
+  it('an entry above it or a layer of the shell; listeners hear each change, and a count that stays the same tells nothing', () => {
+    const f = setup('a', 'b');
+    const n = f.nav.navigator;
+    const [a, b] = n.entries;
+    let heard = 0;
+    n.addListener(() => heard++);
+    const drawnOver = () => [a!, b!].map((r) => n.isDrawnOver(r));
+    expect(drawnOver()).toEqual([true, false]);
+    const d = dialog('d');
+    void n.push(d);
+    expect([drawnOver(), n.isDrawnOver(d), heard]).toEqual([[true, true], false, 1]);
+    n.removeRoute(d);
+    expect([drawnOver(), n.isDrawnOver(d)]).toEqual([[true, false], false]);
+    heard = 0;
+    n.setLayersAbove(1);
+    n.setLayersAbove(1);
+    expect([drawnOver(), heard]).toEqual([[true, true], 1]);
+    n.setLayersAbove(0);
+    expect([drawnOver(), heard]).toEqual([[true, false], 2]);
+  });
+});
+
 describe('route observers', () => {
   function recorder(tag: string, out: string[]): NavigatorObserver {
     return {

@@ -36,6 +36,8 @@ export class Navigator extends ChangeNotifier {
   private readonly observers: readonly NavigatorObserver[];
   private readonly onRootBack: () => void;
   private readonly host: Omit<RouteHost, 'id'>;
+  /** Layers drawn above the whole stack by the app's shell (the resume ad). */
+  private layersAbove = 0;
 
   constructor(options: NavigatorOptions) {
     super();
@@ -71,6 +73,22 @@ export class Navigator extends ChangeNotifier {
   /** Whether another page lies above this page route. */
   isCovered(route: Route): boolean {
     return this.stack.includes(route) && this.topPage !== route;
+  }
+
+  /**
+   * Whether anything is drawn over this entry: an entry above it (a dialog, a sheet, a page) or a layer the
+   * shell draws above the whole stack. Listeners hear of every change.
+   */
+  isDrawnOver(route: Route): boolean {
+    const at = this.stack.indexOf(route);
+    return at >= 0 && (at < this.stack.length - 1 || this.layersAbove > 0);
+  }
+
+  /** The shell draws `count` layers above every entry (its overlays), or none. */
+  setLayersAbove(count: number): void {
+    if (count === this.layersAbove) return;
+    this.layersAbove = count;
+    this.notifyListeners();
   }
 
   /** The context of code outside a page (the app's instances and this navigator). */

@@ -11,6 +11,7 @@ import { navigationFixture } from '../../navigation/testing/fakeNavigation';
 import { dialogOnTop, pressDialogButton } from '../testing/dialogTree';
 import { CartoonPlayerPageState, type PlayerDeps } from './CartoonPlayerPageState';
 import type { PlayerArgs } from './PlayerArgs';
+import type { PlatformViewElementProps } from '../../platform/PlatformView';
 import type { PlayerAdHost } from './playerDialogAds';
 import type { VideoController } from './VideoController';
 
@@ -76,7 +77,7 @@ function playerWorld(systemUi?: PlayerDeps['systemUi']) {
   const videos: FakeVideo[] = [];
   const keepOn: boolean[] = [];
   const replacedWith: PlayerArgs[] = [];
-  const ad = { starts: 0, stops: 0, host: undefined as PlayerAdHost | undefined };
+  const ad = { starts: 0, stops: 0, host: undefined as PlayerAdHost | undefined, view: undefined as PlatformViewElementProps | undefined };
   const deps: PlayerDeps = {
     cartoons: {
       getChapter: (uuid, _pathWord, line, onError, _requestId, onSuccess) => {
@@ -91,7 +92,13 @@ function playerWorld(systemUi?: PlayerDeps['systemUi']) {
     dialogAds: {
       attach: (host) => {
         ad.host = host;
-        return { startCountdown: () => void ad.starts++, stop: () => void ad.stops++, view: undefined };
+        return {
+          startCountdown: () => void ad.starts++,
+          stop: () => void ad.stops++,
+          get view() {
+            return ad.view;
+          },
+        };
       },
     },
     playerPage: (args) => {
@@ -411,6 +418,49 @@ describe('full screen and the speed sheet on a device', () => {
     expect([w.state.videoFailed, w.state.speedSheetOpen]).toEqual([true, false]);
     w.f.nav.navigator.handleBack();
     expect([w.state.fullScreen, w.state.videoFailed, w.pages()]).toEqual([false, true, 2]);
+  });
+
+  // Full screen shows the video area alone: whatever comes over the page makes it leave full screen first.
+  type World = ReturnType<typeof playerWorld>;
+  it.each([
+    ['a dialog (Back closes it)', (w: World): void => void w.f.nav.navigator.showDialog(() => null), { pages: 2, entries: 2 }],
+    ['the house ad’s sheet, which Back does not close', (w: World): void => void w.f.nav.navigator.showBottomSheet(() => null, { dismissible: false }), { pages: 2, entries: 3 }],
+    ['another page (Back closes it)', (w: World): void => void w.f.nav.navigator.pushPage(() => null), { pages: 2, entries: 2 }],
+    ['a layer of the shell (the resume ad)', (w: World): void => w.f.nav.navigator.setLayersAbove(1), { pages: 1, entries: 1 }],
+    [
+      'the page’s own dialog-ad view',
+      (w: World): void => {
+        w.ad.view = { viewType: 'com.quillmoor.plugins/adsDialogUtil', creationParams: {} } as PlatformViewElementProps;
+        w.ad.host!.changed();
+      },
+      { pages: 1, entries: 1 },
+    ],
+    [
+      'the loading box of a reload',
+      (w: World): void => {
+        w.videos[0]!.breakOff(30);
+        w.state.reloadVideo();
+      },
+      { pages: 1, entries: 1 },
+    ],
+  ] as const)('%s over the page in full screen: the page leaves full screen, bars back upright, and Back does what it does outside', async (_name, cover, after) => {
+    const { w, plugins } = await playing();
+    w.state.onFullScreenChanged(true);
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'landscape', statusBarVisible: false }));
+    cover(w);
+    expect(w.state.fullScreen).toBe(false);
+    await vi.waitFor(() => expect(plugins.screen).toMatchObject({ lock: 'portrait', statusBarVisible: true }));
+    expect(w.f.nav.navigator.topRoute!.interceptsBack).toBe(false);
+    // Back: a dismissible entry closes, the house ad's sheet stays, and with nothing above it the player closes.
+    w.f.nav.navigator.handleBack();
+    expect([w.pages(), w.f.nav.navigator.entries.length]).toEqual([after.pages, after.entries]);
+  });
+
+  it('a layer already up when the screen fills ends full screen at once', async () => {
+    const { w } = await playing();
+    w.f.nav.navigator.setLayersAbove(1);
+    w.state.onFullScreenChanged(true);
+    expect(w.state.fullScreen).toBe(false);
   });
 
   it('a reload whose episode request fails leaves full screen, so its dialog shows', async () => {

@@ -76,7 +76,10 @@ export class CartoonPlayerPageState extends LoadingPageState {
       get mounted() {
         return isMounted();
       },
-      changed: () => this.setState(() => {}),
+      changed: () => {
+        this.setState(() => {});
+        this.leaveFullScreenWhenDrawnOver();
+      },
     });
   }
 
@@ -118,6 +121,14 @@ export class CartoonPlayerPageState extends LoadingPageState {
     });
     this.playEpisode(this.playingIndex, this.playingLine, false);
     void this.deps.systemUi.setKeepScreenOn(true).catch(() => {});
+    this.ctx.navigator.addListener(this.onStackChanged);
+  }
+
+  private readonly onStackChanged = () => this.leaveFullScreenWhenDrawnOver();
+
+  override showLoading(): void {
+    super.showLoading();
+    this.leaveFullScreenWhenDrawnOver();
   }
 
   /** Fetches episode `index` on `line` and puts its video in place of the current one, at `from`. */
@@ -200,8 +211,6 @@ export class CartoonPlayerPageState extends LoadingPageState {
   /** The episode request failed; a retry from the dialog asks again for the same place (`from`). */
   private onEpisodeFailed(error: ApiError, index: number, line: string, fromGrid: boolean, from: ResumePoint): void {
     this.hideLoading();
-    // The dialog shows over the page, which full screen would hide.
-    this.leaveFullScreen();
     handleForceUpdateError(error, this.ctx, () => {
       const behaviour = episodeErrorBehaviour(fromGrid);
       void showErrorDialog(
@@ -288,6 +297,19 @@ export class CartoonPlayerPageState extends LoadingPageState {
     this.setState(() => (this.fullScreen = on));
     this.applyScreen(on);
     this.syncBackHandler();
+    if (on) this.leaveFullScreenWhenDrawnOver();
+  }
+
+  /**
+   * In full screen the screen shows the video area alone, and everything else the page or the app draws lies
+   * under it: an entry of the navigator above the page (the house ad, a dialog, another page), a layer of the
+   * shell (the resume ad), the page's own ad layer and its loading box. As soon as one is there, the page
+   * leaves full screen, so that it is seen (and its show and exposure are those of an ad on screen) and Back
+   * does what it does outside full screen.
+   */
+  private leaveFullScreenWhenDrawnOver(): void {
+    if (!this.fullScreen || this.isDisposed) return;
+    if (this.ctx.navigator.isDrawnOver(this.ctx.route) || this.adView !== undefined || this.isLoading) this.leaveFullScreen();
   }
 
   /** Back in full screen: the video area goes back into the page (the view lets go of the screen). */
@@ -369,6 +391,7 @@ export class CartoonPlayerPageState extends LoadingPageState {
       this.episodeGeneration++;
       this.releaseVideo();
     });
+    steps.add('what lies over the page', () => this.ctx.navigator.removeListener(this.onStackChanged));
     steps.add('dialog ad countdown', () => this.ad.stop());
     steps.add('keep screen on', () => void this.deps.systemUi.setKeepScreenOn(false).catch(() => {}));
     steps.add('full screen', () => {

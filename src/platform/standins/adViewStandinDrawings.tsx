@@ -70,7 +70,12 @@ export function StandinAdDrawing({ kind, session }: { kind: StandinAdKind; sessi
     </div>
   );
   if (kind === 'dialog') {
-    return <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' }}>{body}</div>;
+    // A size container, so that the ad's box is measured against the layer's height as well as its width.
+    return (
+      <div style={{ position: 'absolute', inset: 0, containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.5)' }}>
+        {body}
+      </div>
+    );
   }
   return body;
 }
@@ -80,7 +85,8 @@ function sizeOf(kind: StandinAdKind) {
     case 'splash':
       return { position: 'absolute', inset: 0 } as const;
     case 'dialog':
-      return { width: '80%', aspectRatio: '4 / 5' } as const;
+      // 80 % of the layer's width, and in a layer wider than it is high no more than 90 % of its height.
+      return { width: 'min(80cqw, 72cqh)', aspectRatio: '4 / 5' } as const;
     case 'flow':
       return { width: '100%', aspectRatio: '16 / 9' } as const;
     case 'banner':
