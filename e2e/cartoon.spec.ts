@@ -532,6 +532,49 @@ for (const stall of ['hang', 'reset'] as const) {
   });
 }
 
+// An HLS episode: the stream reaches the element only as whole segments, so the idle limit counts what its
+// requests get. The second segment (2 s of sound) takes 16 s to arrive, or stops after a few bytes.
+for (const pace of ['steady', 'stops'] as const) {
+  test(`an HLS episode whose second segment ${pace === 'steady' ? 'arrives slower than the idle limit but steadily plays on' : 'stops part way breaks off once within the idle limit; a tap plays on from there'}`, async ({
+    app,
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.route('**/api/v3/cartoon/*/chapter/*', async (route) => {
+      const answer = await route.fetch();
+      const reply = (await answer.json()) as { results: { chapter: { video: string } } };
+      reply.results.chapter.video = `${app.fixture.origin}/fx/hls/line1/index.m3u8`;
+      await route.fulfill({ response: answer, json: reply });
+    });
+    const segment = '/fx/hls/line1/seg-1.aac';
+    app.fault({ path: segment, pace: pace === 'steady' ? { bytesPerSecond: 70 } : { bytesPerSecond: 400, stopAfterBytes: 200 }, times: 1 });
+    const player = await openPlayer(app, page);
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await player.getByTestId('play-button').click();
+    const waiting = player.getByTestId('video-waiting');
+    await expect(waiting).toBeVisible({ timeout: 10_000 });
+    const stalledAt = await currentTime(page);
+    const failed = player.getByTestId('video-failed');
+    if (pace === 'steady') {
+      // Waiting some 14 s for the segment, more than the idle limit, while its bytes come.
+      await expect.poll(() => currentTime(page), { timeout: 30_000 }).toBeGreaterThan(stalledAt + 0.5);
+      await expect(failed).toHaveCount(0);
+      await expect(waiting).toHaveCount(0);
+      return;
+    }
+    await expect(failed).toBeVisible({ timeout: STREAM_IDLE_LIMIT_MS + 3000 });
+    await expect(waiting).toHaveCount(0);
+    const asked = app.fixture.log.filter((r) => r.path === segment).length;
+    await page.waitForTimeout(1000);
+    // Broken off, the stream asks for the segment no more.
+    expect(app.fixture.log.filter((r) => r.path === segment).length).toBe(asked);
+    await failed.click();
+    await expect(player.getByTestId('video-controls')).toBeVisible();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(Math.floor(stalledAt) + 0.5);
+    await expect(failed).toHaveCount(0);
+  });
+}
+
 test('a first video request that hangs ends under the failure text within the idle limit, not under the loading box; a tap loads it, paused', async ({ app, page }) => {
   test.setTimeout(60_000);
   const held: Array<() => void> = [];

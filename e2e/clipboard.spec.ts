@@ -168,3 +168,40 @@ for (const [width, height] of [
     });
   }
 }
+
+// A service text of 3,000 characters in a snack bar keeps to about three lines: the page under it, its back arrow
+// included, still takes taps while it shows.
+for (const [width, height] of [
+  [320, 568],
+  [480, 926],
+  [640, 360],
+] as const) {
+  for (const kind of INPUT_KINDS) {
+    test(`${width}x${height}, ${kind}: a snack bar of a 3,000-character error keeps to three lines, and the comment page's back arrow takes the tap`, async ({ app, page }) => {
+      await page.setViewportSize({ width, height });
+      const text = '評論須知暫時讀不出來'.repeat(300);
+      app.fault({ path: '/api/v3/system/config/6000', envelope: { code: 500, message: text }, times: 1 });
+      await app.openApp();
+      const input = await gesturesOf(page, kind);
+      await tapOn(input, page.getByTestId('tips-dialog').getByRole('button', { name: '确定' }));
+      await tapOn(input, tabs(page).nth(0));
+      await tapOn(input, page.getByTestId('tab-page-0').locator('[data-section="homeComicRec"] [data-card="comic"]').first());
+      const detail = page.getByTestId('comic-detail-page');
+      await tapOn(input, detail.getByTestId('comments-button'));
+      const comments = page.getByTestId('comment-page');
+      // The notice's failure shows its text for two seconds.
+      const snackBar = page.locator('[data-snack-bar]');
+      await expect(snackBar).toContainText('500 : 評論須知');
+      // Three lines of its 14 px text within its padding, not the whole page.
+      const fontPx = await snackBar.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      expect((await snackBar.boundingBox())!.height).toBeLessThanOrEqual(28 + 3 * 1.6 * fontPx);
+      await app.snap(`snack-bar-long-text-${width}-${kind}`);
+      const back = comments.getByTestId('app-bar').getByRole('button', { name: '返回' });
+      await noteSnackBarAtNextPress(page);
+      await tapOn(input, back);
+      expect(await snackBarWasAtPress(page)).toBe(true);
+      await expect(comments).toHaveCount(0);
+      await expect(detail).toBeVisible();
+    });
+  }
+}

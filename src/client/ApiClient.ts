@@ -172,6 +172,12 @@ export class ApiClient {
   private readonly platformHeaders: Set<string>;
   /** The reply reaches script only whole: the time limits while it arrives are the device's. */
   private readonly wholeBodies: boolean;
+  /**
+   * The requests go through a platform fetch, which reports nothing of a body being sent (a page's fetch
+   * streams no request body over HTTP/1.1, and the HTTP library's fetch adapter reports upload progress only
+   * of a streamed one).
+   */
+  private readonly sendingUnseen: boolean;
   /** The app's log function (writes nothing in a release build). */
   readonly log: (text: string) => void;
   private readonly defaultApi: readonly string[];
@@ -191,6 +197,7 @@ export class ApiClient {
     this.maxReplyBytes = options.maxReplyBytes ?? DEFAULT_MAX_REPLY_BYTES;
     this.platformHeaders = new Set((options.platformHeaders ?? []).map((h) => h.toLowerCase()));
     this.wholeBodies = options.fetch !== undefined && options.fetchWholeBodies === true;
+    this.sendingUnseen = options.fetch !== undefined;
     this.log = options.log ?? (() => {});
     if (options.defaultApiHosts.length === 0 || options.defaultMarketingHosts.length === 0) {
       throw new Error('ApiClient needs at least one default API host and one default marketing host');
@@ -349,7 +356,9 @@ export class ApiClient {
     let connected = false;
     // There is no send limit: an upload's receive limit starts once its body is sent (its upload progress
     // ends, or its reply begins), and its whole limit grows with the body until then, as a transport that
-    // reports nothing until the reply (the device) never tells when the body is sent.
+    // reports nothing until the reply (the device) never tells when the body is sent. The device holds the
+    // receive limit itself from the end of sending; a page's fetch holds none and tells nothing, so there the
+    // receive limit counts from the latest the body can have been sent at the slowest uplink given time.
     const uploadBytes = config.data instanceof FormData ? formBytes(config.data) : 0;
     const upload = uploadBytes > 0;
     let sending = upload;
@@ -388,8 +397,9 @@ export class ApiClient {
     const onConnected = () => {
       if (connected || timedOut) return;
       connected = true;
-      if (sending) disarm();
-      else armReceive();
+      if (!sending) armReceive();
+      else if (this.sendingUnseen && !this.wholeBodies && this.receiveTimeoutMs > 0) arm('receive', this.receiveTimeoutMs + sendingAllowanceMs(uploadBytes));
+      else disarm();
     };
     const onSent = () => {
       if (!sending || timedOut) return;

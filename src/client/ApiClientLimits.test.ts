@@ -2,7 +2,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../core/clock';
-import type { ApiClientOptions } from './ApiClient';
+import { SLOWEST_UPLINK_BYTES_PER_S, type ApiClientOptions } from './ApiClient';
 import { TRANSPORT_TEXTS, type ApiError } from './ApiError';
 import { handOverConnectionProbe } from './connectionProbe';
 import { createTestClient } from './testing/createTestClient';
@@ -19,6 +19,8 @@ const MiB = new Uint8Array(1024 * 1024).fill(0x61);
 const open: ServerResponse[] = [];
 /** Uploads to `/api/held-upload` whose body the service has not read yet: calling one reads it and answers. */
 const heldUploads: Array<() => void> = [];
+/** Uploads to `/api/read-then-stall` whose body the service has read to its end. */
+const uploadsRead: string[] = [];
 const server = createServer((req, res) => {
   open.push(res);
   if (req.url?.startsWith('/api/held-upload')) {
@@ -32,6 +34,12 @@ const server = createServer((req, res) => {
         res.end('{"code":200}');
       });
     });
+    return;
+  }
+  if (req.url?.startsWith('/api/read-then-stall')) {
+    // The body is taken in whole, and the reply never comes.
+    req.on('data', () => {});
+    req.on('end', () => uploadsRead.push(new URL(req.url ?? '', 'http://x').pathname));
     return;
   }
   if (req.url?.startsWith('/api/held')) {
@@ -134,6 +142,27 @@ describe.each(paths)('replies are bounded, through %s', (_way, way) => {
     for (let s = 0; s < 40; s++) await clock.advance(1000);
     heldUploads.shift()!();
     expect(await result).toBe('accepted');
+  });
+
+  it('an upload whose reply stalls once its body is sent ends with 499 at the receive limit, not the whole limit', async () => {
+    // The Node adapter tells when the body is sent. A platform fetch does not: its receive limit counts from the
+    // latest the body can have been sent at the slowest uplink given time (64 kB at 8 kB/s: 8 s). The device
+    // holds the receive limit itself, on its own clock.
+    const index = paths.findIndex(([, w]) => w === way);
+    const bytes = 64 * 1024;
+    const receiveTimeoutMs = index === 2 ? 300 : 10_000;
+    const limitMs = index === 1 ? receiveTimeoutMs + (bytes / SLOWEST_UPLINK_BYTES_PER_S) * 1000 : receiveTimeoutMs;
+    const { result, clock } = upload({ ...way, receiveTimeoutMs }, `/api/read-then-stall/${index}`, bytes);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.waitFor(() => expect(uploadsRead).toContain(`/api/read-then-stall/${index}`), { timeout: 5000 });
+    if (index !== 2) {
+      await clock.advance(limitMs - 500);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(settled).toBe(false);
+      await clock.advance(500);
+    }
+    expect(await result).toBe(`499 : ${TRANSPORT_TEXTS.timeout}`);
   });
 
   it.each(['/api/declared', '/api/huge'])('a reply above the size cap (%s) ends the request with a clear error', async (path) => {

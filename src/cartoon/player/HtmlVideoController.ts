@@ -1,5 +1,5 @@
 import { NATIVE_READ_TIMEOUT_MS } from '../../platform/http/nativeTransport';
-import type { StreamTransfer, platformHlsLoader } from './platformHlsLoader';
+import type { StreamActivity, StreamTransfer, platformHlsLoader } from './platformHlsLoader';
 import type { VideoController } from './VideoController';
 
 type HlsLoaderClass = ReturnType<typeof platformHlsLoader>;
@@ -46,6 +46,20 @@ export class HtmlVideoController implements VideoController {
   private failed_ = false;
   private waiting_ = false;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Stream requests under way (HLS through the platform's HTTP). */
+  private streamRequests = 0;
+  private readonly activity: StreamActivity = {
+    requestStarted: () => {
+      this.streamRequests += 1;
+      this.checkWaiting();
+    },
+    requestEnded: () => {
+      this.streamRequests = Math.max(0, this.streamRequests - 1);
+      // Something came back (data, or a failure the stream player may ask again after): the count starts anew.
+      this.stopIdleTimer();
+      this.checkWaiting();
+    },
+  };
   private readonly listeners = new Set<() => void>();
   private readonly notify = () => {
     for (const l of [...this.listeners]) l();
@@ -101,7 +115,7 @@ export class HtmlVideoController implements VideoController {
       const stream = this.stream;
       const [{ default: Hls }, loader] = await Promise.all([
         import('hls.js'),
-        stream ? import('./platformHlsLoader').then((m) => m.platformHlsLoader(stream.transfer, () => stream.referer())) : undefined,
+        stream ? import('./platformHlsLoader').then((m) => m.platformHlsLoader(stream.transfer, () => stream.referer(), this.activity)) : undefined,
       ]);
       if (this.disposed_) throw new Error('the player closed');
       if (Hls.isSupported()) return this.playThroughHls(Hls, loader, ready);
@@ -142,25 +156,29 @@ export class HtmlVideoController implements VideoController {
     });
   }
 
-  /** An error once the video was ready: the picture stops where it was. */
+  /** An error once the video was ready: the picture stops where it was, and the stream player asks for nothing more. */
   private breakOff(): void {
     if (!this.ready_ || this.failed_ || this.disposed_) return;
     this.failed_ = true;
     this.waiting_ = false;
     this.stopIdleTimer();
+    this.hls?.stopLoad();
     this.notify();
   }
 
   /**
    * Playing or seeking with too little data to go on, the video waits: from then, and again with each piece of
    * data that arrives, it has the idle limit before it breaks off (a stream whose requests hang or are reset
-   * never ends in an error of the element's own).
+   * never ends in an error of the element's own). HLS reaches the element only as whole segments, so while a
+   * stream request is under way its own idle limit counts instead (it sees the bytes as they come, or on the
+   * device each native read), and its time-out breaks the waiting video off (`playThroughHls`); the count here
+   * runs between requests.
    */
-  private readonly checkWaiting = (event: Event) => {
+  private readonly checkWaiting = (event?: Event) => {
     const v = this.element;
     const waiting = this.ready_ && !this.failed_ && !this.disposed_ && !v.ended && (!v.paused || v.seeking) && v.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
-    if (!waiting) this.stopIdleTimer();
-    else if (!this.waiting_ || event.type === 'progress') {
+    if (!waiting || this.streamRequests > 0) this.stopIdleTimer();
+    else if (this.idleTimer === undefined || event?.type === 'progress') {
       this.stopIdleTimer();
       this.idleTimer = setTimeout(() => this.breakOff(), this.idleLimitMs);
     }
@@ -185,9 +203,22 @@ export class HtmlVideoController implements VideoController {
   private async playThroughHls(Hls: HlsModule['default'], loader: HlsLoaderClass | undefined, ready: Promise<void>): Promise<void> {
     const hls = new Hls(loader ? { loader } : {});
     this.hls = hls;
+    const timeOuts = new Set<string>([
+      Hls.ErrorDetails.FRAG_LOAD_TIMEOUT,
+      Hls.ErrorDetails.LEVEL_LOAD_TIMEOUT,
+      Hls.ErrorDetails.KEY_LOAD_TIMEOUT,
+      Hls.ErrorDetails.MANIFEST_LOAD_TIMEOUT,
+      Hls.ErrorDetails.AUDIO_TRACK_LOAD_TIMEOUT,
+      Hls.ErrorDetails.SUBTITLE_TRACK_LOAD_TIMEOUT,
+    ]);
     const failed = new Promise<never>((_, reject) =>
       hls.on(Hls.Events.ERROR, (_e, data) => {
-        if (!data.fatal) return;
+        if (!data.fatal) {
+          // A request that got nothing for its idle limit while the video waits on it: the stream has stopped
+          // (hls.js would ask again, and wait that long again, before it gave up).
+          if (this.waiting_ && timeOuts.has(data.details)) this.breakOff();
+          return;
+        }
         reject(new Error(`the stream failed (${data.details})`));
         this.breakOff();
       }),

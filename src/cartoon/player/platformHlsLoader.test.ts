@@ -6,7 +6,7 @@ import { BinaryTransfer } from '../../client/transfer/BinaryTransfer';
 import { MemoryFileStorage } from '../../platform/memory/MemoryFileStorage';
 import { NativeHttpDouble } from '../../platform/http/testing/nativeHttpDouble';
 import { TransferError, type TransferReply, type TransferRequest } from '../../client/transfer/BinaryTransfer';
-import { platformHlsLoader, PLAYLIST_MAX_BYTES, SEGMENT_MAX_BYTES } from './platformHlsLoader';
+import { platformHlsLoader, PLAYLIST_MAX_BYTES, SEGMENT_MAX_BYTES, type StreamActivity } from './platformHlsLoader';
 
 const POLICY: LoaderConfiguration = {
   loadPolicy: { maxTimeToFirstByteMs: 8000, maxLoadTimeMs: 20_000, timeoutRetry: null, errorRetry: null },
@@ -17,10 +17,10 @@ const POLICY: LoaderConfiguration = {
 };
 
 /** A transfer that records each request and answers with `answer`. */
-function world(answer: (request: TransferRequest) => Promise<TransferReply>) {
+function world(answer: (request: TransferRequest) => Promise<TransferReply>, activity?: StreamActivity) {
   const requests: TransferRequest[] = [];
   const outcomes: string[] = [];
-  const Loader = platformHlsLoader({ fetchBytes: (r) => (requests.push(r), answer(r)) }, () => 'com.quillmoor.app-3.0.0');
+  const Loader = platformHlsLoader({ fetchBytes: (r) => (requests.push(r), answer(r)) }, () => 'com.quillmoor.app-3.0.0', activity);
   const callbacks: LoaderCallbacks<LoaderContext> = {
     onSuccess: (response) => outcomes.push(`success ${typeof response.data === 'string' ? response.data : `${(response.data as ArrayBuffer).byteLength} bytes`}`),
     onError: (error) => outcomes.push(`error ${error.code}`),
@@ -76,6 +76,25 @@ describe('the stream loader over the platform HTTP', () => {
     w.loader.load(segment('https://v.example/0.ts'), POLICY, w.callbacks);
     await settle();
     expect(w.outcomes).toEqual([outcome]);
+  });
+
+  it.each<[string, (l: ReturnType<typeof world>) => void, (() => Promise<TransferReply>) | 'held']>([
+    ['answered', () => {}, () => Promise.resolve({ bytes: new Uint8Array(3), contentType: '' })],
+    ['failed', () => {}, () => Promise.reject(new TypeError('failed to fetch'))],
+    ['timed out', () => {}, () => Promise.reject(new TransferError('timeout', 'nothing arrived'))],
+    ['aborted', (w) => w.loader.abort(), 'held'],
+    ['destroyed', (w) => w.loader.destroy(), 'held'],
+    ['replaced by the next request', (w) => w.loader.load(segment('https://v.example/1.ts'), POLICY, w.callbacks), 'held'],
+  ])('tells the player of each request under way until it is %s', async (_what, then, answer) => {
+    const seen: string[] = [];
+    const w = world(() => (answer === 'held' ? new Promise(() => {}) : answer()), { requestStarted: () => seen.push('started'), requestEnded: () => seen.push('ended') });
+    w.loader.load(segment('https://v.example/0.ts'), POLICY, w.callbacks);
+    expect(seen).toEqual(['started']);
+    then(w);
+    await settle();
+    w.loader.destroy();
+    expect(seen.slice(0, 2)).toEqual(['started', 'ended']);
+    expect(seen.filter((e) => e === 'started').length).toBe(seen.filter((e) => e === 'ended').length);
   });
 
   it('an abort ends the request and reports only the abort', async () => {

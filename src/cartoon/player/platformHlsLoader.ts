@@ -28,18 +28,31 @@ function freshStats(): LoaderStats {
 const isPlaylist = (context: LoaderContext) => context.responseType !== 'arraybuffer';
 
 /**
+ * What the loader tells of its requests. While one is under way its own limits say whether the stream still
+ * gives: it ends with a time-out once nothing has come for its idle limit (bytes counted as they arrive, or on
+ * the device per native read, where a segment is handed over only whole).
+ */
+export interface StreamActivity {
+  requestStarted(): void;
+  /** Answered, failed, timed out, or ended by the player. */
+  requestEnded(): void;
+}
+
+/**
  * An hls.js loader whose playlists, segments and keys come through the platform's HTTP (on the device the
  * native stack, so hosts that check the referer or send no cross-origin headers for the app's page still
  * serve them), with the app's referer, the transfer's redirect rule (https, or plain http to the service's
  * own hosts), a size cap and the stream's own time limits.
  */
-export function platformHlsLoader(transfer: StreamTransfer, referer: () => string): new (config: HlsConfig) => Loader<LoaderContext> {
+export function platformHlsLoader(transfer: StreamTransfer, referer: () => string, activity?: StreamActivity): new (config: HlsConfig) => Loader<LoaderContext> {
   return class PlatformHlsLoader implements Loader<LoaderContext> {
     context: LoaderContext | null = null;
     stats: LoaderStats = freshStats();
     private controller: AbortController | undefined;
     private callbacks: LoaderCallbacks<LoaderContext> | undefined;
     private headers: Headers | undefined;
+    /** Tells `activity` that the request under way has ended, once. */
+    private endRequest: () => void = () => {};
 
     load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
       this.abortRequest();
@@ -49,6 +62,13 @@ export function platformHlsLoader(transfer: StreamTransfer, referer: () => strin
       const controller = new AbortController();
       this.controller = controller;
       this.callbacks = callbacks;
+      let open = true;
+      const ended = (this.endRequest = () => {
+        if (!open) return;
+        open = false;
+        activity?.requestEnded();
+      });
+      activity?.requestStarted();
       stats.loading.start = performance.now();
       const headers: Record<string, string> = { ...context.headers, ...imageRequestHeaders({ referer: referer() }) };
       if (context.rangeEnd !== undefined && context.rangeEnd > 0) headers.Range = `bytes=${context.rangeStart ?? 0}-${context.rangeEnd - 1}`;
@@ -73,6 +93,7 @@ export function platformHlsLoader(transfer: StreamTransfer, referer: () => strin
         .then(
           (reply) => {
             if (controller.signal.aborted || this.context !== context) return;
+            ended();
             const now = performance.now();
             stats.loading.first ||= now;
             stats.loading.end = now;
@@ -84,6 +105,7 @@ export function platformHlsLoader(transfer: StreamTransfer, referer: () => strin
           },
           (error: unknown) => {
             if (controller.signal.aborted || this.context !== context) return;
+            ended();
             stats.loading.end = performance.now();
             if (error instanceof TransferError && error.failure === 'timeout') return callbacks.onTimeout(stats, context, null);
             const code = error instanceof TransferError && error.status !== undefined ? error.status : 0;
@@ -112,6 +134,7 @@ export function platformHlsLoader(transfer: StreamTransfer, referer: () => strin
     private abortRequest(): void {
       this.controller?.abort();
       this.controller = undefined;
+      this.endRequest();
     }
   };
 }

@@ -17,8 +17,9 @@ export class AuthApi extends ApiService {
 
   /**
    * POST /api/v3/login with `username`, `password` (salted and base64-encoded) and `salt`. On success the client's
-   * authorization value is set from the reply's token before onSuccess runs. A reply whose member has no token
-   * signs nobody in: it fails as a reply that cannot be read (the unknown error), and the value stays as it was.
+   * authorization value is set from the reply's token before onSuccess runs. A reply whose member has no token (or
+   * one of blanks only) signs nobody in: it fails as a reply that cannot be read (the unknown error), and the value
+   * stays as it was.
    */
   postLogin(password: string, onError: OnError, onSuccess: (reply: MemberInfoReply) => void | Promise<void>, username: string): Promise<void> {
     const encoded = saltedPassword(password, this.random);
@@ -27,7 +28,7 @@ export class AuthApi extends ApiService {
       '/api/v3/login',
       onError,
       this.reading(MemberInfoReply.fromJson, (reply) => {
-        if (reply.results.token === '') throw new Error('the sign-in reply holds no token');
+        if (reply.results.token.trim() === '') throw new Error('the sign-in reply holds no token');
         this.client.commonParams.setAuthorization(reply.results.token);
         return onSuccess(reply);
       }),

@@ -130,6 +130,8 @@ describe('signing in and out', () => {
     ['without a token', { user_id: 'u1', username: 'demo', nickname: 'Demo' }],
     ['with an empty token', { token: '', user_id: 'u1', username: 'demo' }],
     ['with a null token', { token: null, user_id: 'u1', username: 'demo' }],
+    ['with a token of spaces', { token: '   ', user_id: 'u1', username: 'demo' }],
+    ['with a token of a tab, a line break and a full-width space', { token: '\t\n\u3000', user_id: 'u1', username: 'demo' }],
   ])('a sign-in reply %s is the unknown error and leaves the authorization value as it was', async (_case, member) => {
     const before = session.client.commonParams.get('authorization');
     session.server.faults.push({ path: '/api/v3/login', times: 1, json: { code: 200, message: '请求成功', results: member } });

@@ -57,28 +57,34 @@ export class ChapterFileWriter {
   }
 
   /**
-   * Which of `pageUrls` an earlier run stored. Before answering it checks that the three files agree (the
-   * lengths add up to the page bytes, and the stored-pages file names as many pages as the lengths file).
-   * Files left by a write cut short do not: a batch goes to ".quill", then ".cache", then ".size", so the
-   * pages the stored-pages and lengths files both name, with their bytes at the start of ".quill", are whole.
-   * That prefix is kept and the rest cut off, so only the batch under way is fetched again; files that share
-   * no such prefix are removed and the chapter is fetched from its start. Complete files without a
-   * stored-pages file (the run ended after that file went and before the row said so) hold every page: all
-   * count as stored, nothing goes.
+   * The pages of `pageUrls` (the chapter's pages in reading order) an earlier run stored: always the first ones,
+   * in order, as batches are written whole and in page order (a page whose address repeats an earlier one's is
+   * stored again at its own place). Before answering it checks that the three files agree (the lengths add up
+   * to the page bytes, and the stored-pages file names as many pages as the lengths file). Files left by a write
+   * cut short do not: a batch goes to ".quill", then ".cache", then ".size", so the pages the stored-pages and
+   * lengths files both name, with their bytes at the start of ".quill", are whole. That prefix is kept and the
+   * rest cut off, so only the batch under way is fetched again; so is everything after the first stored page
+   * that is not the chapter's page at that place (an older run left a repeated page out); files that share no
+   * such prefix are removed and the chapter is fetched from its start. Complete files without a stored-pages
+   * file (the run ended after that file went and before the row said so) hold every page: all count as stored,
+   * nothing goes.
    */
-  async storedPages(userId: string, contentId: string, chapterId: string, pageUrls: readonly string[]): Promise<Set<string>> {
+  async storedPages(userId: string, contentId: string, chapterId: string, pageUrls: readonly string[]): Promise<string[]> {
     const paths = chapterPaths(userId, contentId, chapterId);
     const [quillSize, sizeText, cacheText] = await Promise.all([this.fileSize(paths), this.readText(paths.size), this.readText(paths.cache)]);
-    if (quillSize === undefined && sizeText === undefined && cacheText === undefined) return new Set();
+    if (quillSize === undefined && sizeText === undefined && cacheText === undefined) return [];
     const lengths = sizeText === undefined || sizeText === '' ? [] : sizeText.split(SIZE_SEPARATOR);
-    const stored = parseStoredPages(cacheText ?? '', pageUrls);
+    const named = parseStoredPages(cacheText ?? '', pageUrls);
+    let inPlace = 0;
+    while (inPlace < named.length && named[inPlace] === pageUrls[inPlace]) inPlace += 1;
+    const stored = named.slice(0, inPlace);
     const numeric = lengths.every((l) => /^(0|[1-9][0-9]*)$/.test(l));
     const sum = numeric ? lengths.reduce((a, l) => a + Number(l), 0) : -1;
-    const parsedWhole = stored.join('').length === (cacheText ?? '').length;
-    if (cacheText !== undefined && numeric && sum === (quillSize ?? 0) && parsedWhole && stored.length === lengths.length) return new Set(stored);
-    const wanted = new Set(pageUrls.filter((u) => u !== ''));
-    const complete = cacheText === undefined && numeric && lengths.length > 0 && sum === quillSize && lengths.length === wanted.size;
-    if (complete) return wanted;
+    const parsedWhole = named.join('').length === (cacheText ?? '').length;
+    const agree = cacheText !== undefined && numeric && sum === (quillSize ?? 0) && parsedWhole && named.length === lengths.length;
+    if (agree && stored.length === named.length) return stored;
+    const complete = cacheText === undefined && numeric && lengths.length > 0 && sum === quillSize && lengths.length === pageUrls.length;
+    if (complete) return [...pageUrls];
     return this.keepAgreedPrefix(paths, quillSize, lengths, stored);
   }
 
@@ -86,7 +92,7 @@ export class ChapterFileWriter {
    * Cuts the three files back to the pages they agree on, each put in place whole (written aside, then
    * renamed), ".quill" first: cut short again, the files still agree on that prefix.
    */
-  private async keepAgreedPrefix(paths: ChapterPaths, quillSize: number | undefined, lengths: readonly string[], stored: readonly string[]): Promise<Set<string>> {
+  private async keepAgreedPrefix(paths: ChapterPaths, quillSize: number | undefined, lengths: readonly string[], stored: readonly string[]): Promise<string[]> {
     let count = 0;
     let bytes = 0;
     while (count < stored.length && count < lengths.length && /^[1-9][0-9]*$/.test(lengths[count]!)) {
@@ -95,7 +101,7 @@ export class ChapterFileWriter {
     }
     if (count === 0 || quillSize === undefined || bytes > quillSize) {
       await this.removeChapterFiles(paths);
-      return new Set();
+      return [];
     }
     const kept = stored.slice(0, count);
     try {
@@ -104,9 +110,9 @@ export class ChapterFileWriter {
       await this.replaceWhole(paths.size, lengths.slice(0, count).join(SIZE_SEPARATOR));
     } catch {
       await this.removeChapterFiles(paths);
-      return new Set();
+      return [];
     }
-    return new Set(kept);
+    return kept;
   }
 
   private async replaceWhole(path: string, data: Uint8Array | string): Promise<void> {

@@ -110,8 +110,35 @@ describe('writing a chapter batch by batch', () => {
     await writer.ensureChapterFolder('u1', 'c1', 'ch');
     await writer.writeBatch('u1', 'c1', 'ch', [page(urls[1]!, 1), page(urls[2]!, 2)]);
     // ".../1.png" is a part of ".../11.png" but was never stored.
-    expect([...(await writer.storedPages('u1', 'c1', 'ch', urls))]).toEqual([urls[1], urls[2]]);
+    expect([...(await writer.storedPages('u1', 'c1', 'ch', [urls[1]!, urls[2]!, urls[0]!]))]).toEqual([urls[1], urls[2]]);
     expect(parseStoredPages(urls[1]!, [urls[0]!])).toEqual([]);
+  });
+
+  it('pages whose addresses repeat are stored each at its place, and a restart counts them by place', async () => {
+    const files = new MemoryFileStorage();
+    const writer = new ChapterFileWriter(files);
+    await writer.ensureChapterFolder('u1', 'c1', 'ch');
+    const chapter = ['a', 'b', 'a', 'c', 'a'];
+    await writer.writeBatch('u1', 'c1', 'ch', [page('a', 1), page('b', 2), page('a', 1)]);
+    expect(await writer.storedPages('u1', 'c1', 'ch', chapter)).toEqual(['a', 'b', 'a']);
+    await writer.writeBatch('u1', 'c1', 'ch', [page('c', 3), page('a', 1)]);
+    expect(await writer.storedPages('u1', 'c1', 'ch', chapter)).toEqual(chapter);
+    await writer.completeChapter('u1', 'c1', 'ch');
+    expect(await writer.storedPages('u1', 'c1', 'ch', chapter)).toEqual(chapter);
+    expect((await readChapterFiles(files, 'u1', 'c1', 'ch')).map((p) => [...p])).toEqual([[1], [2], [1], [3], [1]]);
+  });
+
+  it("an earlier run's files that left a repeated page out keep the pages before its place; the rest is fetched again", async () => {
+    // Stored by a run that took page 3's address for stored already: "a", "b", then page 4 at page 3's place.
+    const external = { 'u1/c1/ch/ch.quill': bytes(1, 2, 3), 'u1/c1/ch/ch.size': '1#quill#1#quill#1', 'u1/c1/ch/ch.cache': 'abc' };
+    const files = new MemoryFileStorage({ external });
+    const writer = new ChapterFileWriter(files);
+    expect(await writer.storedPages('u1', 'c1', 'ch', ['a', 'b', 'a', 'c'])).toEqual(['a', 'b']);
+    expect([await text(files, 'u1/c1/ch/ch.size'), await text(files, 'u1/c1/ch/ch.cache'), [...(await files.readFile('external', 'u1/c1/ch/ch.quill'))]]).toEqual([
+      '1#quill#1',
+      'ab',
+      [1, 2],
+    ]);
   });
 
   it.each([
@@ -133,7 +160,7 @@ describe('writing a chapter batch by batch', () => {
     expect([...(await writer.storedPages('u1', 'c1', 'ch', ['a', 'b']))]).toEqual(['a', 'b']);
     expect((await files.list('external', 'u1/c1/ch')).map((e) => e.name)).toEqual(['ch.quill', 'ch.size']);
     // Files that name another number of pages than the chapter has are not taken for it.
-    expect((await writer.storedPages('u1', 'c1', 'ch', ['a', 'b', 'c'])).size).toBe(0);
+    expect(await writer.storedPages('u1', 'c1', 'ch', ['a', 'b', 'c'])).toEqual([]);
   });
 
   it.each([

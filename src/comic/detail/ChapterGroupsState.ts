@@ -2,7 +2,7 @@ import { unknownError, type ApiError } from '../../client/ApiError';
 import type { ComicGroups } from '../../client/models/comic/ComicDetailReply';
 import type { ComicChapterItem } from '../../client/models/comic/ComicGroupChaptersReply';
 import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { RANGE_SIZE } from './chapterRanges';
+import { RANGE_SIZE } from '../../views/detail/chapterRanges';
 
 /** One chapter group's tab: its list of the chosen range, loaded when the tab is first shown. */
 export interface ChapterGroupTab {

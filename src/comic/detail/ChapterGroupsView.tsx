@@ -4,7 +4,7 @@ import type { ComicDetail } from '../../client/models/comic/ComicDetailReply';
 import { useNotifier } from '../../core/useNotifier';
 import { useMessages } from '../../l10n/useMessages';
 import { formatCount } from '../../views/format/formatCount';
-import { rangeChips, rangesScroll } from './chapterRanges';
+import { rangeChips, rangesScroll } from '../../views/detail/chapterRanges';
 import type { ChapterGroupsState } from './ChapterGroupsState';
 import tabs from '../../views/detail/DetailTabs.module.css';
 import own from './ChapterGroupsView.module.css';

@@ -5,6 +5,7 @@ import { ChapterRow } from '../../client/db/ChapterRow';
 import { viewsTestbed } from '../../views/testing/viewsTestbed';
 import { ComicDetailPage } from './ComicDetailPage';
 import { ComicDetailPageState } from './ComicDetailPageState';
+import { MAX_RANGES } from '../../views/detail/chapterRanges';
 import { chaptersBody, detailBody, detailWorld, queryBody } from './testing/detailWorld';
 
 async function shown(body: unknown, rows: ChapterRow[] = []) {
@@ -60,5 +61,14 @@ describe('the comic detail page', () => {
     expect([...(q('action-bar')?.querySelectorAll('button') ?? [])].map((b) => b.dataset.testid)).toEqual(buttons);
     expect(q('download-icon')).toBeNull();
     expect(q('chapter-section')).toBeNull();
+  });
+
+  it('a group whose chapter count is absurd still shows the page, its range row cut at its most chips', async () => {
+    const { w, t, q } = await shown(detailBody({ groups: [['默认', 5e11]] }));
+    expect(q('detail-title')?.textContent).toBe('漫画名');
+    expect(q('range-row')?.querySelectorAll('button')).toHaveLength(MAX_RANGES);
+    act(() => w.last('chapters').succeed(chaptersBody('a', 100)));
+    await t.settle();
+    expect(q('chapter-grid')?.querySelectorAll('[data-chapter]')).toHaveLength(100);
   });
 });

@@ -20,7 +20,7 @@ import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import { completeBrowse } from './browseProgress';
 import { ChapterGroupsState } from './ChapterGroupsState';
-import { RANGE_SIZE } from './chapterRanges';
+import { RANGE_SIZE } from '../../views/detail/chapterRanges';
 import type { ComicDetailDeps } from './ComicDetailDeps';
 import { detailFailureRoute } from './detailFailureRoute';
 import { DETAIL_AD_SLOT, type DetailBanner } from './detailBannerAds';

@@ -1,7 +1,7 @@
 import type { ApiError } from '../../client/ApiError';
 import type { ComicGroups } from '../../client/models/comic/ComicDetailReply';
 import type { ChapterGroupTab } from './ChapterGroupsState';
-import { RANGE_SIZE } from './chapterRanges';
+import { RANGE_SIZE } from '../../views/detail/chapterRanges';
 
 /**
  * The chapter-list steps the download pages, the photo-set detail's chapter tab and the animation

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { COMMON_HEADER_NAMES } from '../../../fixtures/checks';
 import { comicPages } from '../../../fixtures/data/catalogue';
 import { catalogueOf } from '../../../fixtures/data/catalogueOf';
 import { ChapterImage } from '../../client/models/ChapterImage';
@@ -197,6 +198,42 @@ describe('the queue engine against the fixture service', () => {
     expect(again).toHaveLength(chapter.size - 3);
     const pages = await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid);
     expect(pages).toHaveLength(chapter.size);
+  });
+
+  // A credits picture at the start and the end of a chapter: both places hold it offline, as online, also when a
+  // failed batch made the chapter start again.
+  it.each([
+    ['in one run', false],
+    ['with a failed batch between the two places', true],
+  ])('a chapter whose pictures repeat an address is stored with every page in its order (%s)', async (_, interrupted) => {
+    const w = await started();
+    const comic = w.comic(1);
+    await w.queue(comic, 1);
+    const chapter = comic.chapters[0]!;
+    const urls = pageUrls(w, comic.uuid, chapter.uuid);
+    const online = [...urls, urls[0]!];
+    // The service's own reply of the chapter, with the first picture listed again as its last page.
+    const headers = { ...Object.fromEntries(COMMON_HEADER_NAMES.map((name) => [name, '1'])), authorization: 'Token ' };
+    const answer = (await (await fetch(`${w.server.origin}/api/v3/comic/${comic.pathWord}/chapter2/${chapter.uuid}?platform=3`, { headers })).json()) as {
+      results: { chapter: { contents: { uuid: string; url: string }[]; words: number[] } };
+    };
+    const listed = answer.results.chapter;
+    listed.contents.push({ uuid: 'credits-again', url: urls[0]! });
+    listed.words.push(urls.length);
+    const path = `/api/v3/comic/${comic.pathWord}/chapter2download/${chapter.uuid}`;
+    w.fault({ path, json: answer, times: 2 });
+    if (interrupted) w.fault({ path: new URL(urls[urls.length - 1]!).pathname, status: 404, times: 3 });
+    await startEngine(w);
+    if (interrupted) {
+      await w.until(async () => (await w.status(chapter.uuid)) === '3', 'failed');
+      await w.queue({ ...comic, chapters: [chapter] }, 1);
+      w.engine.resetQueuePasses();
+      await w.engine.reloadQueue(w.userId, () => w.engine.runQueue());
+    }
+    await w.until(async () => (await w.status(chapter.uuid)) === '2', 'done');
+    const pictures = await Promise.all(online.map(async (u) => [...new Uint8Array(await (await fetch(u)).arrayBuffer())]));
+    expect((await readChapterFiles(w.files, w.userId, comic.uuid, chapter.uuid)).map((p) => [...p])).toEqual(pictures);
+    expect(w.engine.downloadProgress[chapter.uuid]).toBe(online.length);
   });
 
   it('the app closed after the first file write of a batch: the next run keeps the batches before and fetches that batch alone again', async () => {

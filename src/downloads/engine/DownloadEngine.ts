@@ -459,16 +459,17 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       onFail(chapterId);
       return;
     }
-    let stored: Set<string>;
+    let storedCount: number;
     try {
-      stored = await this.filesOf(chapterId, async () => {
+      storedCount = await this.filesOf(chapterId, async () => {
         if (!(await this.deps.writer.ensureChapterFolder(userId, contentId, chapterId))) throw new Error('no chapter folder');
-        return this.deps.writer.storedPages(
+        const stored = await this.deps.writer.storedPages(
           userId,
           contentId,
           chapterId,
           pages.map((p) => p.url),
         );
+        return stored.length;
       });
     } catch (error) {
       this.deps.log(`download ${chapterId}: ${error instanceof Error ? error.message : String(error)}`);
@@ -486,7 +487,7 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     for (;;) {
       if (!live()) return;
       const batch = pages.slice(offset, offset + this.batchSize);
-      const outcome = await this.downloadImageBatch(batch, userId, contentId, chapterId, stored, onPageDone, live);
+      const outcome = await this.downloadImageBatch(batch, userId, contentId, chapterId, Math.max(0, storedCount - offset), onPageDone, live);
       if (!live()) return;
       if (outcome === 'stopped') return;
       if (outcome === 'failed') {
@@ -509,15 +510,18 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
 
   /**
    * One batch: every page at once, then, when all answered and none failed, written in page order in one
-   * pass. `stopped` when the chapter was paused (at this boundary), cancelled or stopped meanwhile; `live`
-   * says whether the run the batch belongs to is still the chapter's run.
+   * pass. Its first `stored` pages an earlier run stored: they are counted, not fetched. A page is fetched and
+   * written at its own place even when its address repeats another page's (a credits picture at the start and
+   * the end), so the stored chapter has every page in its order. `stopped` when the chapter was paused (at this
+   * boundary), cancelled or stopped meanwhile; `live` says whether the run the batch belongs to is still the
+   * chapter's run.
    */
   async downloadImageBatch(
     batch: readonly ChapterImage[],
     userId: string,
     contentId: string,
     chapterId: string,
-    stored: Set<string>,
+    stored: number,
     onPageDone: () => void,
     live: () => boolean = () => this.runs.has(chapterId),
   ): Promise<'done' | 'failed' | 'stopped'> {
@@ -532,7 +536,7 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
     let anyFetched = false;
     await Promise.all(
       batch.map(async (page, i) => {
-        if (stored.has(page.url)) {
+        if (i < stored) {
           onPageDone();
           return;
         }
@@ -569,7 +573,6 @@ export class DownloadEngine extends ChangeNotifier implements DownloadQueueReset
       this.deps.log(`download ${chapterId}: batch not written (${write.reason})`);
       return 'failed';
     }
-    for (const page of pages) stored.add(page.url);
     return 'done';
   }
 

@@ -3,7 +3,8 @@ import { useMessages } from '../../l10n/useMessages';
 import { PlatformView } from '../../platform/PlatformView';
 import { LoadingPageScaffold } from '../../shell/pages/LoadingPageScaffold';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
-import { downloadEnabled, rangeButtons, rangesScroll } from './chapterSelection';
+import { rangeChips, rangesScroll } from '../../views/detail/chapterRanges';
+import { downloadEnabled } from './chapterSelection';
 import { BOTTOM_LINE_AFTER, type ComicDownloadPageState } from './ComicDownloadPageState';
 import { DownloadIcon } from './downloadIcons';
 import { ChapterTiles, RetryLine } from './DownloadSheetParts';
@@ -13,7 +14,7 @@ function GroupView({ state }: { state: ComicDownloadPageState }) {
   const m = useMessages();
   const group = state.shownGroup;
   if (!group) return null;
-  const chips = rangeButtons(group.count);
+  const chips = rangeChips(group.count);
   const chapters = group.chapters;
   return (
     <div data-testid="download-group">

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ComicChapterItem } from '../../client/models/comic/ComicGroupChaptersReply';
 import { MessageLookup } from '../../l10n/MessageLookup';
 import { Messages } from '../../l10n/Messages';
-import { downloadEnabled, rangeButtons, rangesScroll, tileState, toggleChoice, type ChapterChoice } from './chapterSelection';
+import { downloadEnabled, tileState, toggleChoice, type ChapterChoice } from './chapterSelection';
 import { displayName, kindOf, savedCoverPath, unsavedCoverUrl } from './downloadNames';
 
 const chapter = (uuid: string | undefined, name: string | undefined, ordered: number | undefined) => new ComicChapterItem(ordered, uuid, name, 1);
@@ -56,23 +56,6 @@ describe('choosing chapters', () => {
     let selected: readonly ChapterChoice[] = [];
     for (const [id, name, order] of taps) selected = toggleChoice(selected, chapter(id, name, order), new Set(['done']));
     expect(selected).toEqual(expected);
-  });
-});
-
-describe('range bar', () => {
-  it.each<[number | undefined, string[], boolean]>([
-    [undefined, [], false],
-    [30, [], false],
-    [100, [], false],
-    [101, ['1-100', '101-200'], false],
-    [150, ['1-100', '101-200'], false],
-    [500, ['1-100', '101-200', '201-300', '301-400', '401-500'], false],
-    [501, ['1-100', '101-200', '201-300', '301-400', '401-500', '501-600'], true],
-  ])('%s chapters', (count, labels, scrolls) => {
-    const buttons = rangeButtons(count);
-    expect(buttons.map((b) => b.label)).toEqual(labels);
-    expect(buttons.map((b) => b.offset)).toEqual(labels.map((_, k) => 100 * k));
-    expect(rangesScroll(buttons)).toBe(scrolls);
   });
 });
 

@@ -54,23 +54,3 @@ export interface DownloadCounts {
 export function downloadEnabled(counts: DownloadCounts): boolean {
   return counts.dayLeft + counts.reward + counts.sponsor !== 0;
 }
-
-/** One button of a group's range bar. */
-export interface RangeButton {
-  readonly index: number;
-  /** "1-100", "101-200", ... */
-  readonly label: string;
-  readonly offset: number;
-}
-
-/** The range bar of a group of `count` chapters: none while one range of 100 holds them all. */
-export function rangeButtons(count: number | undefined, size = 100): RangeButton[] {
-  const total = count ?? 0;
-  if (total <= size) return [];
-  return Array.from({ length: Math.ceil(total / size) }, (_, k) => ({ index: k, label: `${size * k + 1}-${size * k + size}`, offset: size * k }));
-}
-
-/** From six ranges on, the bar scrolls sideways instead of sharing its width. */
-export function rangesScroll(buttons: readonly RangeButton[]): boolean {
-  return buttons.length >= 6;
-}

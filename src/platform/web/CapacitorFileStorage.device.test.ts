@@ -64,7 +64,7 @@ vi.mock('@capacitor/filesystem', async (original) => {
   };
 });
 
-const { CapacitorFileStorage, HEAD_CHUNK_BYTES } = await import('./CapacitorFileStorage');
+const { CapacitorFileStorage, HEAD_CHUNK_BYTES, SERVED_HEAD_LIMIT_MS } = await import('./CapacitorFileStorage');
 
 const MiB = 1024 * 1024;
 
@@ -119,21 +119,41 @@ describe('the head of a large file on a device', () => {
  * asked bytes, else (`ignoresRange`) the whole file with 200, pulled by the page a piece at a time. Nothing it
  * serves crosses the bridge; it records what it handed out.
  */
-function fileServer(behaviour: { ignoresRange?: boolean; fails?: 'throws' | 'status'; serves?: boolean } = {}) {
-  const served = { bytes: 0, requests: [] as (string | null)[] };
+function fileServer(
+  behaviour: {
+    ignoresRange?: boolean;
+    fails?: 'throws' | 'status';
+    serves?: boolean;
+    /** `answer`: no answer ever comes; `body`: 206 and 2 bytes of the head, then nothing. */
+    hangs?: 'answer' | 'body';
+    /** A 206 of the bytes from here on, whatever was asked. */
+    rangeFrom?: number;
+  } = {},
+) {
+  const served = { bytes: 0, requests: [] as (string | null)[], cancelled: 0, signals: [] as (AbortSignal | null | undefined)[] };
   const server: LocalFileServer = {
     address: (uri) => (behaviour.serves === false ? undefined : uri.replace('file:///data/', 'https://localhost/_capacitor_file_/')),
     fetch: async (address, init) => {
       const range = new Headers(init.headers).get('range');
       served.requests.push(range);
+      served.signals.push(init.signal);
       if (behaviour.fails === 'throws') throw new TypeError('Failed to fetch');
       if (behaviour.fails === 'status') return new Response('no', { status: 500 });
+      // A server that ignores the request's signal: only the page's own limit ends the wait.
+      if (behaviour.hangs === 'answer') return new Promise<Response>(() => {});
+      if (behaviour.hangs === 'body') {
+        const body = new ReadableStream<Uint8Array>({
+          start: (controller) => controller.enqueue(new Uint8Array([0x50, 0x4b])),
+          cancel: () => void served.cancelled++,
+        });
+        return new Response(body, { status: 206, headers: { 'content-range': 'bytes 0-3/8' } });
+      }
       const [directory, ...path] = address.replace('https://localhost/_capacitor_file_/', '').split('/');
       const bytes = device.files.get(`${directory}:${path.join('/')}`);
       if (!bytes) return new Response('', { status: 404 });
       const match = /^bytes=(\d+)-(\d+)$/.exec(range ?? '');
       if (match && !behaviour.ignoresRange) {
-        const from = Number(match[1]);
+        const from = behaviour.rangeFrom ?? Number(match[1]);
         if (from >= bytes.length) return new Response('', { status: 416 });
         const piece = bytes.slice(from, Math.min(bytes.length, Number(match[2]) + 1));
         served.bytes += piece.length;
@@ -148,6 +168,7 @@ function fileServer(behaviour: { ignoresRange?: boolean; fails?: 'throws' | 'sta
           served.bytes += piece.length;
           controller.enqueue(piece);
         },
+        cancel: () => void served.cancelled++,
       });
       return new Response(body, { status: 200 });
     },
@@ -176,6 +197,7 @@ describe('the head of a file the device serves to the page', () => {
     expect([...head]).toEqual([0x50, 0x4b, 0x03, 0x04]);
     expect(head.buffer.byteLength).toBe(4);
     expect(served.bytes).toBeLessThanOrEqual(2 * 64 * 1024);
+    expect(served.cancelled).toBe(1);
     expect(device.pieces).toEqual([]);
   });
 
@@ -183,6 +205,7 @@ describe('the head of a file the device serves to the page', () => {
     ['no address for the file', { serves: false }],
     ['a request that fails', { fails: 'throws' as const }],
     ['an error status', { fails: 'status' as const }],
+    ['a 206 of bytes that do not start at the head', { rangeFrom: 4 }],
   ])('%s: the head is read in chunks as without a server', async (_, behaviour) => {
     device.files.set('EXTERNAL:pkg/app.apk', pkg);
     device.pieces = [];
@@ -191,6 +214,30 @@ describe('the head of a file the device serves to the page', () => {
     await device.reading;
     expect([...head]).toEqual([0x50, 0x4b, 0x03, 0x04]);
     expect(device.pieces[0]).toEqual({ call: 'readFileInChunks', bytes: HEAD_CHUNK_BYTES });
+  });
+
+  it.each([
+    ['a server that never answers', 'answer' as const],
+    ['a server that stalls after 2 bytes', 'body' as const],
+  ])('%s: after a short limit the head is read in chunks, and the request is ended', async (_, hangs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      device.files.set('EXTERNAL:pkg/app.apk', pkg);
+      device.pieces = [];
+      const { server, served } = fileServer({ hangs });
+      let head: Uint8Array | undefined;
+      void new CapacitorFileStorage(true, server).readHead('external', 'pkg/app.apk', 4).then((h) => (head = h));
+      await vi.advanceTimersByTimeAsync(SERVED_HEAD_LIMIT_MS - 1);
+      expect([head, device.pieces]).toEqual([undefined, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      await vi.waitFor(() => expect(head).toBeDefined());
+      await device.reading;
+      expect([...head!]).toEqual([0x50, 0x4b, 0x03, 0x04]);
+      expect(device.pieces[0]).toEqual({ call: 'readFileInChunks', bytes: HEAD_CHUNK_BYTES });
+      expect([served.signals[0]?.aborted, served.cancelled]).toEqual([true, hangs === 'body' ? 1 : 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a short file answers what it has, an empty one nothing, a missing one is not found', async () => {

@@ -26,6 +26,8 @@ const PART_NAME = /^(.+)\.~p([1-9][0-9]*)$/;
  * multiple of three, so each chunk is whole base64 of its own.
  */
 export const HEAD_CHUNK_BYTES = 192 * 1024;
+/** The longest the device's file server may take over a head before it is read in chunks instead. */
+export const SERVED_HEAD_LIMIT_MS = 2000;
 
 /**
  * A device's server of its own files to the page (Capacitor's local server, which answers `Range` requests):
@@ -155,24 +157,44 @@ export class CapacitorFileStorage implements FileStorage {
   /**
    * The first `wanted` bytes of a file on a device, asked of the device's file server by range: only they reach
    * the page. A server that answers the whole file is read up to the head and stopped. Undefined when there is no
-   * server, no address for the file, or no good answer: the head is then read through the plugin.
+   * server, no address for the file, no good answer, or none within `SERVED_HEAD_LIMIT_MS` (a server that never
+   * answers or stalls part way, whose request is then ended): the head is then read through the plugin.
    */
   private async readServedHead(dir: StorageDirectory, rel: string, wanted: number): Promise<Uint8Array | undefined> {
     const server = this.fileServer;
     if (!server) return undefined;
     if (wanted === 0) return new Uint8Array(0);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The server may not heed the signal: the wait ends at the limit whatever it does.
+    const late = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve(undefined);
+      }, SERVED_HEAD_LIMIT_MS);
+    });
+    try {
+      return await Promise.race([this.askServedHead(server, dir, rel, wanted, controller.signal), late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async askServedHead(server: LocalFileServer, dir: StorageDirectory, rel: string, wanted: number, signal: AbortSignal): Promise<Uint8Array | undefined> {
     try {
       const { uri } = await Filesystem.getUri({ directory: capacitorDirectory(dir), path: rel });
       const address = server.address(uri);
-      if (!address) return undefined;
-      const answer = await server.fetch(address, { headers: { Range: `bytes=0-${wanted - 1}` }, cache: 'no-store' });
+      if (!address || signal.aborted) return undefined;
+      const answer = await server.fetch(address, { headers: { Range: `bytes=0-${wanted - 1}` }, cache: 'no-store', signal });
       const range = answer.headers.get('content-range');
       const whole = answer.status === 200 || (answer.status === 206 && (range === null || /^bytes 0-/i.test(range)));
-      if (!whole || !answer.body) {
+      if (!whole || !answer.body || signal.aborted) {
         await answer.body?.cancel().catch(() => {});
         return undefined;
       }
-      return await readStreamHead(answer.body, wanted);
+      const head = await readStreamHead(answer.body, wanted, signal);
+      // Ended at the limit, a head cut short is not the file's.
+      return signal.aborted ? undefined : head;
     } catch {
       return undefined;
     }
@@ -416,10 +438,13 @@ export class CapacitorFileStorage implements FileStorage {
 }
 
 /** Up to `wanted` bytes from the start of a stream, in a buffer of their own; the rest of the stream is cancelled. */
-async function readStreamHead(body: ReadableStream<Uint8Array>, wanted: number): Promise<Uint8Array> {
+/** Up to `wanted` bytes from the start of `body`, which is then cancelled; `signal` cancels it at once. */
+async function readStreamHead(body: ReadableStream<Uint8Array>, wanted: number, signal: AbortSignal): Promise<Uint8Array> {
   const reader = body.getReader();
   const head = new Uint8Array(wanted);
   let have = 0;
+  const onAbort = () => void reader.cancel().catch(() => {});
+  signal.addEventListener('abort', onAbort, { once: true });
   try {
     while (have < wanted) {
       const { done, value } = await reader.read();
@@ -429,6 +454,7 @@ async function readStreamHead(body: ReadableStream<Uint8Array>, wanted: number):
       have += take;
     }
   } finally {
+    signal.removeEventListener('abort', onAbort);
     await reader.cancel().catch(() => {});
   }
   return have === wanted ? head : head.slice(0, have);

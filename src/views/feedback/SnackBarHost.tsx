@@ -8,6 +8,19 @@ const DISMISS_PX = 40;
 /** The floating bar's gap to the frame's sides and to the bottom bar below it. */
 const MARGIN_PX = 8;
 
+/**
+ * The text keeps to its first three lines, the rest clipped: a long text of the service (a whole error page) would
+ * otherwise cover the page, its back control included, for as long as the bar shows.
+ */
+const MESSAGE_STYLE = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
+  lineHeight: '20px',
+  overflowWrap: 'anywhere',
+} as const;
+
 /** The page on top of `navigator` (none without a navigator), kept current. */
 function useTopPage(navigator: Navigator | undefined): object | undefined {
   const subscribe = useCallback(
@@ -68,7 +81,7 @@ export function SnackBarHost({ controller, navigator }: { controller: SnackBarCo
         opacity: drag ? Math.max(0.2, 1 - drag / 120) : 1,
       }}
     >
-      {bar.message}
+      <span style={MESSAGE_STYLE}>{bar.message}</span>
     </div>
   );
 }
