@@ -1,3 +1,4 @@
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext, DialogControl } from './DialogContext';
 import { DialogButton, SystemDialogFrame, du } from './SystemDialogFrame';
 
@@ -6,7 +7,7 @@ import { DialogButton, SystemDialogFrame, du } from './SystemDialogFrame';
  * when it wants to); without, the button closes the dialog. Resolves when the dialog has closed.
  */
 export function showAlertDialog(
-  ctx: Pick<DialogContext, 'navigator'>,
+  ctx: Pick<DialogContext, 'navigator' | 'route'>,
   content: string,
   onConfirm?: (dialog: DialogControl) => void,
   label = '确定',
@@ -28,6 +29,6 @@ export function showAlertDialog(
           <div style={{ fontSize: du(26) }}>{content}</div>
         </SystemDialogFrame>
       );
-    }, options)
+    }, ownedPopup(ctx, options))
     .then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext } from '../dialogs/DialogContext';
 import { DialogButton, SystemDialogFrame, du } from '../dialogs/SystemDialogFrame';
 
@@ -7,7 +8,7 @@ import { DialogButton, SystemDialogFrame, du } from '../dialogs/SystemDialogFram
  * cancel closes. Returns at once.
  */
 export function showPurchaseChoiceDialog(
-  ctx: Pick<DialogContext, 'navigator'>,
+  ctx: Pick<DialogContext, 'navigator' | 'route'>,
   message: string,
   buyLabel: string,
   memberLabel: string,
@@ -46,5 +47,5 @@ export function showPurchaseChoiceDialog(
     >
       <div style={{ fontSize: du(28) }}>{message}</div>
     </SystemDialogFrame>
-  ));
+  ), ownedPopup(ctx));
 }
