@@ -15,23 +15,26 @@ import type { SponsorPageState } from './SponsorPageState';
 
 /** The pay channels of a goods, one full-width button each; a choice closes the sheet after placing the order. */
 export function showPaySheet(ctx: Pick<PageContext, 'navigator' | 'route'>, channels: readonly PayChannel[], onChoose: (channel: PayChannel) => void): void {
-  void ctx.navigator.showBottomSheet<void>(({ close }) => (
-    <div className={styles.sheet} data-testid="pay-sheet" style={{ height: du(100 * channels.length) }}>
-      {channels.map((channel, i) => (
-        <button
-          key={`${channel.uuid ?? ''}-${i}`}
-          type="button"
-          className={styles.sheetButton}
-          onClick={() => {
-            onChoose(channel);
-            close();
-          }}
-        >
-          {channel.way.display ?? ''}
-        </button>
-      ))}
-    </div>
-  ), ownedPopup(ctx));
+  void ctx.navigator.showBottomSheet<void>(
+    ({ close }) => (
+      <div className={styles.sheet} data-testid="pay-sheet" style={{ height: du(100 * channels.length) }}>
+        {channels.map((channel, i) => (
+          <button
+            key={`${channel.uuid ?? ''}-${i}`}
+            type="button"
+            className={styles.sheetButton}
+            onClick={() => {
+              onChoose(channel);
+              close();
+            }}
+          >
+            {channel.way.display ?? ''}
+          </button>
+        ))}
+      </div>
+    ),
+    ownedPopup(ctx),
+  );
 }
 
 function GoodsCard({ goods, tab, m, state }: { goods: Goods; tab: number; m: Messages; state: SponsorPageState }) {

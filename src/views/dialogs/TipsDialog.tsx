@@ -118,7 +118,11 @@ export function TipsDialog({ text, onClose, urls, renderImage, retryText = defau
 }
 
 /** Shows the home tips in an ordinary dialog entry (Back closes it). */
-export function showTipsDialog(ctx: Pick<NavigationContext, 'navigator' | 'urls'> & { readonly route?: Route | undefined }, text: string, renderImage?: TipsDialogProps['renderImage']): Promise<void> {
+export function showTipsDialog(
+  ctx: Pick<NavigationContext, 'navigator' | 'urls'> & { readonly route?: Route | undefined },
+  text: string,
+  renderImage?: TipsDialogProps['renderImage'],
+): Promise<void> {
   const retryText = ctx.navigator.texts.pageFailedRetry;
   return ctx.navigator
     .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} retryText={retryText} />, ownedPopup(ctx))

@@ -14,21 +14,24 @@ export function showAlertDialog(
   options: { dismissible?: boolean } = {},
 ): Promise<void> {
   return ctx.navigator
-    .showDialog<void>(({ close }) => {
-      const control = { close: () => close() };
-      return (
-        <SystemDialogFrame
-          padding="20px 24px 24px"
-          testId="alert-dialog"
-          actions={
-            <div style={{ width: '100%', marginTop: du(40), display: 'flex' }}>
-              <DialogButton label={label} fontSize={30} style={{ flex: 1 }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
-            </div>
-          }
-        >
-          <div style={{ fontSize: du(26) }}>{content}</div>
-        </SystemDialogFrame>
-      );
-    }, ownedPopup(ctx, options))
+    .showDialog<void>(
+      ({ close }) => {
+        const control = { close: () => close() };
+        return (
+          <SystemDialogFrame
+            padding="20px 24px 24px"
+            testId="alert-dialog"
+            actions={
+              <div style={{ width: '100%', marginTop: du(40), display: 'flex' }}>
+                <DialogButton label={label} fontSize={30} style={{ flex: 1 }} onPress={() => (onConfirm ? onConfirm(control) : close())} />
+              </div>
+            }
+          >
+            <div style={{ fontSize: du(26) }}>{content}</div>
+          </SystemDialogFrame>
+        );
+      },
+      ownedPopup(ctx, options),
+    )
     .then(() => undefined);
 }
