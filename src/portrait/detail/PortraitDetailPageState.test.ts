@@ -146,7 +146,7 @@ describe('Back on a set opened by its pinned shortcut', () => {
         w.last('detail').succeed(noPost);
         await w.settle();
         expect(dialogOnTop(w.top())).toMatchObject({ testId: 'error-dialog' });
-        w.app.platform.backButton.press();
+        w.started.platform.backButton.press();
         expect(dialogOnTop(w.top())).toBeUndefined();
       },
     ],
@@ -166,7 +166,7 @@ describe('Back on a set opened by its pinned shortcut', () => {
     w.app.appState.launchedFromShortcut(`${POST_ID}——portrait——写真名`);
     const state = await w.openDetail({ start: false });
     await arrange(w);
-    w.app.platform.backButton.press();
+    w.started.platform.backButton.press();
     await w.settle();
     expect(pages(w)).toEqual(['/first', '/home']);
     expect(state.isDisposed).toBe(true);
@@ -180,7 +180,7 @@ describe('Back on a set opened by its pinned shortcut', () => {
     const w = await PortraitWorld.start();
     if (!homeInStack) w.app.appState.launchedFromShortcut(payload);
     const state = await w.openDetail({ start: false });
-    w.app.platform.backButton.press();
+    w.started.platform.backButton.press();
     expect(pages(w)).toEqual(['/first']);
     expect(state.isDisposed).toBe(true);
   });
