@@ -1,7 +1,7 @@
 import type { Route as HeldRoute } from '@playwright/test';
 import { memberStore } from '../fixtures/members/memberStore';
 import { expect, test, type Page } from './harness';
-import { submitDemoLogin, tabs } from './flows';
+import { holdNext, submitDemoLogin, tabs } from './flows';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').last();
@@ -237,28 +237,6 @@ for (const { name, fault, meet } of [
     await expect(top(page).getByTestId('profile-page')).toBeVisible();
     expect(await pageStack(page)).toEqual(board.slice(0, -1));
   });
-}
-
-/**
- * Holds the next request to `pathname` until the answer is given, so the test sets which of two replies comes
- * first; later requests go on to the service. (The handler stays in place: one that expired with `times` while
- * another request is held would end the interception and send that request on.)
- */
-async function holdNext(page: Page, pathname: string): Promise<(answer: (route: HeldRoute) => Promise<void>) => void> {
-  let release!: (answer: (route: HeldRoute) => Promise<void>) => void;
-  const answered = new Promise<(route: HeldRoute) => Promise<void>>((resolve) => (release = resolve));
-  let taken = false;
-  await page.route(
-    (url) => url.pathname === pathname,
-    async (route) => {
-      if (taken) return route.fallback();
-      taken = true;
-      await (
-        await answered
-      )(route);
-    },
-  );
-  return release;
 }
 
 const refuse = (route: HeldRoute) => route.fulfill({ status: 401, json: REFUSED.envelope });
