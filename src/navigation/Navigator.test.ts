@@ -311,6 +311,15 @@ describe('a dialog belongs to the page it was opened for', () => {
       ['a', '(dialog)'],
     ],
     [
+      'a page replaced under an app-wide prompt: the prompt stays on top',
+      ['a', 'b'],
+      (n) => {
+        void n.showDialog(() => 'update', { owner: null, dismissible: false });
+        void n.replaceRoute(named(n, 'b'), page('c'));
+      },
+      ['a', 'c', '(dialog)'],
+    ],
+    [
       'the last page under its dialog is never removed',
       ['a'],
       (n) => {

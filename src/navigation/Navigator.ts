@@ -171,11 +171,14 @@ export class Navigator extends ChangeNotifier {
 
   /**
    * Puts the page `route` in the place of the page `old`, wherever `old` stands: `old` leaves with its dialogs
-   * and sheets (completing with `result`) and `route` opens on top, in one step. When `old` has left already,
-   * `route` just opens on top.
+   * and sheets (completing with `result`) and `route` opens as the top page, in one step (an app-wide prompt on
+   * top stays over it). When `old` has left already, `route` just opens as the top page.
    */
   replaceRoute<T>(old: Route, route: Route<T>, result?: unknown): Promise<T | undefined> {
-    this.apply([...this.stack.filter((r) => r !== old), route as Route], route as Route, new Map([[old, result]]));
+    const rest = this.withOwners(this.stack.filter((r) => r !== old));
+    let at = rest.length;
+    while (at > 0 && !rest[at - 1]!.isPage && !this.owners.has(rest[at - 1]!)) at--;
+    this.apply([...rest.slice(0, at), route as Route, ...rest.slice(at)], route as Route, new Map([[old, result]]));
     return route.popped;
   }
 
