@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoryUrlOpener } from '../../platform/memory/MemoryUrlOpener';
 import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
 import type { Fault } from '../../../fixtures/server';
-import { LoginPageState } from '../../member/login/LoginPageState';
 import { SponsorPageState } from './SponsorPageState';
 
 const worlds: PersonalWorld[] = [];
@@ -113,12 +112,7 @@ describe('the member check refused (401) while the goods request fails too', () 
       // The dialog belongs to the sponsorship page: it stands right above it, under the login page.
       expect(kinds(w)).toEqual(['/home', '/order', 'dialog', '(page)']);
       expect(w.nav.topRoute?.name).toBeUndefined();
-      const login = await w.memberState(LoginPageState);
-      login.setUserName('demo');
-      login.setPassword('demo1234');
-      login.login();
-      await w.until(() => w.dialogText() === '登陸成功');
-      w.press('确定');
+      await w.signInAsDemo();
       const fresh = await w.personalState(SponsorPageState);
       await w.until(() => fresh !== page && fresh.goods[0].length > 0);
       expect(page.isDisposed).toBe(true);
