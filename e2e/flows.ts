@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { expect, type Page } from './harness';
 
 /** The main page's bottom bar. */
@@ -127,4 +128,25 @@ export async function storeDownloadedChapter(page: Page, chapter: StoredChapter,
 /** Opens the photo-set reader on a chapter through the reader probe (`isBought`: the whole set, or its try view). */
 export async function pushPortraitReader(page: Page, args: { postId: string; chapterId: string; name: string; isBought: boolean }): Promise<void> {
   await page.evaluate((a) => window.readerProbe!.push('/portraitReader', a), args);
+}
+
+/**
+ * Holds the next request to `pathname` until the answer is given, so the test sets which of two replies comes
+ * first; later requests go on to the service. (The handler stays in place: one that expired with `times` while
+ * another request is held would end the interception and send that request on.)
+ */
+export async function holdNext(page: Page, pathname: string): Promise<(answer: (route: Route) => Promise<void>) => void> {
+  let release!: (answer: (route: Route) => Promise<void>) => void;
+  const answered = new Promise<(route: Route) => Promise<void>>((resolve) => (release = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      if (taken) return route.fallback();
+      taken = true;
+      const answer = await answered;
+      await answer(route);
+    },
+  );
+  return release;
 }

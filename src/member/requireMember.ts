@@ -28,12 +28,5 @@ export function requireMember(ctx: PageContext, deps: { userState: Pick<UserStat
 }
 
 function replaceCaller(ctx: PageContext, page: PageBuilder): void {
-  const { navigator, route } = ctx;
-  if (!route.isActive) return;
-  if (navigator.topRoute === route) {
-    void navigator.pushReplacement(Route.page(page));
-  } else {
-    navigator.removeRoute(route);
-    void navigator.pushPage(page);
-  }
+  if (ctx.route.isActive) void ctx.navigator.replaceRoute(ctx.route, Route.page(page));
 }

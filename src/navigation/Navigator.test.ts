@@ -269,3 +269,147 @@ describe('page tracking', () => {
     expect(f.nav.observers.base.routeCount).toBe(1);
   });
 });
+
+describe('a dialog belongs to the page it was opened for', () => {
+  const named = (n: Navigator, name: string) => n.entries.find((r) => r.name === name)!;
+  /** A dialog of the page named `owner` (the page on top without one). */
+  const dialogFor = (n: Navigator, owner?: string, label = 'd') => n.showDialog(() => label, owner === undefined ? {} : { owner: named(n, owner) });
+
+  it.each<[string, string[], (n: Navigator) => void, string[]]>([
+    ['opened for the page on top: over it', ['a', 'b'], (n) => void dialogFor(n, 'b'), ['a', 'b', '(dialog)']],
+    ['opened for a covered page: under the page above it', ['a', 'b'], (n) => void dialogFor(n, 'a'), ['a', '(dialog)', 'b']],
+    ['without an owner: the page on top', ['a', 'b'], (n) => void dialogFor(n), ['a', 'b', '(dialog)']],
+    [
+      'opened from a dialog: its page’s',
+      ['a', 'b'],
+      (n) => {
+        void dialogFor(n, 'a');
+        void n.showDialog(() => 'inner', { owner: n.entries[1] });
+      },
+      ['a', '(dialog)', '(dialog)', 'b'],
+    ],
+    [
+      'the page closed (removed under the page above)',
+      ['a', 'b', 'c'],
+      (n) => {
+        void dialogFor(n, 'b');
+        n.removeRoute(named(n, 'b'));
+      },
+      ['a', 'c'],
+    ],
+    [
+      'the page replaced in place',
+      ['a', 'b'],
+      (n) => {
+        void dialogFor(n, 'b');
+        void n.replaceRoute(named(n, 'b'), page('c'));
+      },
+      ['a', 'c'],
+    ],
+    [
+      'a covered page replaced: its dialog goes, the new page opens on top',
+      ['a', 'b', 'c'],
+      (n) => {
+        void dialogFor(n, 'b');
+        void n.replaceRoute(named(n, 'b'), page('d'));
+      },
+      ['a', 'c', 'd'],
+    ],
+    [
+      'the pages above removed down to a name',
+      ['a', 'b', 'c'],
+      (n) => {
+        void dialogFor(n, 'b');
+        void n.pushAndRemoveUntil(page('d'), routeNamed('a'));
+      },
+      ['a', 'd'],
+    ],
+    [
+      'an app-wide prompt stays when the page leaves',
+      ['a', 'b'],
+      (n) => {
+        void n.showDialog(() => 'update', { owner: null, dismissible: false });
+        n.removeRoute(named(n, 'b'));
+      },
+      ['a', '(dialog)'],
+    ],
+    [
+      'a page replaced under an app-wide prompt: the prompt stays on top',
+      ['a', 'b'],
+      (n) => {
+        void n.showDialog(() => 'update', { owner: null, dismissible: false });
+        void n.replaceRoute(named(n, 'b'), page('c'));
+      },
+      ['a', 'c', '(dialog)'],
+    ],
+    [
+      'the last page under its dialog is never removed',
+      ['a'],
+      (n) => {
+        void dialogFor(n, 'a');
+        n.removeRoute(named(n, 'a'));
+      },
+      ['a', '(dialog)'],
+    ],
+  ])('%s', (_name, bottom, op, expected) => {
+    const f = setup(...bottom);
+    op(f.nav.navigator);
+    expect(labels(f.nav.navigator)).toEqual(expected);
+  });
+
+  it('a dialog that left with its page completes without a result', async () => {
+    const f = setup('a', 'b');
+    const n = f.nav.navigator;
+    const closed = dialogFor(n, 'b');
+    void n.replaceRoute(named(n, 'b'), page('c'));
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('a dialog for a page that has left is not built and shows nothing', async () => {
+    const f = setup('a', 'b');
+    const n = f.nav.navigator;
+    const b = named(n, 'b');
+    n.pop();
+    let built = 0;
+    const closed = n.showDialog(
+      () => {
+        built++;
+        return 'late';
+      },
+      { owner: b },
+    );
+    await expect(closed).resolves.toBeUndefined();
+    expect([labels(n), built]).toEqual([['a'], 0]);
+  });
+
+  it('the dialog waiting under the page above shows when that page closes; its close removes that dialog only', () => {
+    const f = setup('a', 'b');
+    const n = f.nav.navigator;
+    void dialogFor(n, 'a');
+    expect(n.topPage).toBe(named(n, 'b'));
+    f.back.press();
+    expect(labels(n)).toEqual(['a', '(dialog)']);
+    n.topRoute!.close();
+    expect(labels(n)).toEqual(['a']);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['maybePopRoute closes its page only, not the page above', ['a', 'b', 'c'], ['a', 'c']],
+    ['and never the last page', ['b'], ['b']],
+  ])('%s', (_name, bottom, expected) => {
+    const f = setup(...bottom);
+    const n = f.nav.navigator;
+    n.maybePopRoute(named(n, 'b'));
+    expect(labels(n)).toEqual(expected);
+    expect(f.exited()).toBe(false);
+  });
+
+  it('maybePopRoute runs the page’s own Back handler when it has one', () => {
+    const f = setup('a', 'b', 'c');
+    const n = f.nav.navigator;
+    const ran: string[] = [];
+    named(n, 'b').setBackHandler(() => ran.push('b'));
+    n.maybePopRoute(named(n, 'b'));
+    expect([ran, labels(n)]).toEqual([['b'], ['a', 'b', 'c']]);
+  });
+});

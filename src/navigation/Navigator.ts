@@ -28,9 +28,16 @@ export interface NavigatorOptions {
  * The app's stack of pages, dialogs and sheets. Every entry below the top page stays built and mounted
  * (the view hides it), so pages keep their state while covered. Results come back through the promise
  * that each push returns. The stack never becomes empty once a route has been pushed.
+ *
+ * A dialog or sheet belongs to a page (`PopupOptions.owner`): it stands above that page and under any page
+ * opened over it since, so a reply that fails while the login page covers its page waits under the login page
+ * instead of standing over it; it leaves whenever its page leaves (popped, removed or replaced), and a popup
+ * whose page has already left is never shown.
  */
 export class Navigator extends ChangeNotifier {
   private stack: Route[] = [];
+  /** The page each owned dialog or sheet belongs to; app-wide popups have no entry. */
+  private readonly owners = new Map<Route, Route>();
   private nextId = 1;
   private readonly env: PageEnv;
   private readonly observers: readonly NavigatorObserver[];
@@ -105,8 +112,40 @@ export class Navigator extends ChangeNotifier {
   // ----- pushing
 
   push<T>(route: Route<T>): Promise<T | undefined> {
-    this.apply([...this.stack, route as Route], route as Route);
+    const added = route as Route;
+    if (!added.isPage) return this.pushPopup(route);
+    this.apply([...this.stack, added], added);
     return route.popped;
+  }
+
+  /** A dialog or sheet goes above its page (under the pages opened over it since); none when its page has left. */
+  private pushPopup<T>(route: Route<T>): Promise<T | undefined> {
+    const added = route as Route;
+    const owner = this.pageOwning(route.options.owner);
+    if (owner === 'left') {
+      added._dispose(undefined);
+      return route.popped;
+    }
+    const at = owner ? this.stack.indexOf(owner) : -1;
+    const above = at < 0 ? -1 : this.stack.findIndex((r, i) => i > at && r.isPage);
+    const end = above < 0 ? this.stack.length : above;
+    if (owner) this.owners.set(added, owner);
+    try {
+      this.apply([...this.stack.slice(0, end), added, ...this.stack.slice(end)], added);
+    } catch (error) {
+      this.owners.delete(added);
+      throw error;
+    }
+    return route.popped;
+  }
+
+  /** The page a popup opened for `owner` belongs to: undefined for none, 'left' when that page has gone. */
+  private pageOwning(owner: Route | null | undefined): Route | undefined | 'left' {
+    if (owner === null) return undefined;
+    if (owner === undefined) return this.topPage;
+    if (owner.hasLeft) return 'left';
+    if (owner.isPage) return owner;
+    return this.owners.get(owner);
   }
 
   /** Pushes a page built in place. */
@@ -123,7 +162,7 @@ export class Navigator extends ChangeNotifier {
     return this.push(this.env.routes.resolve(name, args));
   }
 
-  /** Replaces the top entry by `route`; the replaced entry completes with `result`. */
+  /** Replaces the top entry by `route`; the replaced entry completes with `result` (and takes what it owns along). */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
     const top = this.topRoute;
     const results = new Map<Route, unknown>();
@@ -146,6 +185,19 @@ export class Navigator extends ChangeNotifier {
 
   pushNamedAndRemoveUntil<N extends RouteName>(name: N, keep: RoutePredicate, args?: RouteArgs[N]): Promise<unknown> {
     return this.pushAndRemoveUntil(this.env.routes.resolve(name, args), keep);
+  }
+
+  /**
+   * Puts the page `route` in the place of the page `old`, wherever `old` stands: `old` leaves with its dialogs
+   * and sheets (completing with `result`) and `route` opens as the top page, in one step (an app-wide prompt on
+   * top stays over it). When `old` has left already, `route` just opens as the top page.
+   */
+  replaceRoute<T>(old: Route, route: Route<T>, result?: unknown): Promise<T | undefined> {
+    const rest = this.withOwners(this.stack.filter((r) => r !== old));
+    let at = rest.length;
+    while (at > 0 && !rest[at - 1]!.isPage && !this.owners.has(rest[at - 1]!)) at--;
+    this.apply([...rest.slice(0, at), route as Route, ...rest.slice(at)], route as Route, new Map([[old, result]]));
+    return route.popped;
   }
 
   showDialog<T = unknown>(builder: PopupBuilder<T>, options?: PopupOptions): Promise<T | undefined> {
@@ -173,14 +225,15 @@ export class Navigator extends ChangeNotifier {
     if (end < this.stack.length) this.apply(this.stack.slice(0, end));
   }
 
-  /** Removes one entry wherever it is (a dialog closing itself). Answers whether it was removed. */
+  /**
+   * Removes one entry wherever it is (a dialog closing itself, a page closing under the page above it), a page
+   * with its dialogs and sheets. Never empties the stack; answers whether the entry was removed.
+   */
   removeRoute(route: Route, result?: unknown): boolean {
-    if (!this.stack.includes(route) || this.stack.length <= 1) return false;
-    this.apply(
-      this.stack.filter((r) => r !== route),
-      undefined,
-      new Map([[route, result]]),
-    );
+    if (!this.stack.includes(route)) return false;
+    const next = this.stack.filter((r) => r !== route);
+    if (this.withOwners(next).length === 0) return false;
+    this.apply(next, undefined, new Map([[route, result]]));
     return true;
   }
 
@@ -208,9 +261,18 @@ export class Navigator extends ChangeNotifier {
   /** Back from an app bar's back button: as the device's Back, but never leaves the app. */
   maybePop(): void {
     const top = this.topRoute;
-    if (!top) return;
-    if (top.interceptsBack) top._runBackHandler();
-    else if (top.isPage ? this.canPop : top.dismissible) this.removeRoute(top);
+    if (top) this.maybePopRoute(top);
+  }
+
+  /**
+   * Back for one entry from its own control (a page's error dialog's "返回"): the entry's own handler when it
+   * has one, otherwise a page closes (never the last one) and a dismissible popup closes. Nothing else on the
+   * stack is touched, whatever stands on top.
+   */
+  maybePopRoute(route: Route): void {
+    if (!this.stack.includes(route)) return;
+    if (route.interceptsBack) route._runBackHandler();
+    else if (route.isPage || route.dismissible) this.removeRoute(route);
   }
 
   // ----- pages that failed
@@ -226,9 +288,10 @@ export class Navigator extends ChangeNotifier {
     this.report(`render of route ${route.name ?? route.kind}${componentStack ? ` at${componentStack.split('\n', 2)[1] ?? ''}` : ''}`, error);
   }
 
-  /** Leaves a failed route: it is removed, or the app closes when it is the only entry. */
+  /** Leaves a failed route: it is removed, or the app closes when nothing else would be left. */
   leaveFailed(route: Route): void {
-    if (!this.removeRoute(route) && this.stack.length <= 1) this.onRootBack();
+    if (this.removeRoute(route) || !this.stack.includes(route)) return;
+    this.onRootBack();
   }
 
   /** A tap on a dialog's or sheet's barrier. */
@@ -242,8 +305,17 @@ export class Navigator extends ChangeNotifier {
 
   // ----- the one place the stack changes
 
-  private apply(next: Route[], added?: Route, results: Map<Route, unknown> = new Map()): void {
+  /** `next` without the dialogs and sheets whose page it no longer holds. */
+  private withOwners(next: Route[]): Route[] {
+    return next.filter((r) => {
+      const owner = this.owners.get(r);
+      return owner === undefined || next.includes(owner);
+    });
+  }
+
+  private apply(wanted: Route[], added?: Route, results: Map<Route, unknown> = new Map()): void {
     if (added) added._build({ ...this.host, id: this.nextId++ });
+    const next = this.withOwners(wanted);
     const before = this.stack;
     const oldTop = this.topPage;
     this.stack = next;
@@ -256,6 +328,7 @@ export class Navigator extends ChangeNotifier {
     if (newTop && newTop !== oldTop && before.includes(newTop)) this.tell((o) => o.didUncover?.(newTop));
 
     added?._install();
+    for (const route of removed) this.owners.delete(route);
     for (const route of removed) route._dispose(results.get(route) as never);
     this.notifyListeners();
   }

@@ -60,6 +60,19 @@ describe('NavigatorView', () => {
     act(() => void fireEvent.click(layerOf(screen.getByText('inside'))));
     expect(f.nav.navigator.entries).toHaveLength(1);
   });
+
+  it('a dialog of a covered page waits hidden under the page above, and shows once that page closes', () => {
+    const f = renderNavigation();
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="A" />));
+    const a = f.nav.navigator.topRoute!;
+    act(() => void f.nav.navigator.pushPage(() => <Counter label="B" />));
+    act(() => void f.nav.navigator.showDialog(() => <p>for A</p>, { owner: a }));
+    const layer = layerOf(screen.getByText('for A'));
+    expect([layer.classList.contains('nav-hidden'), layer.hasAttribute('inert')]).toEqual([true, true]);
+    expect(layerOf(screen.getByText('B 0')).classList.contains('nav-hidden')).toBe(false);
+    act(() => f.back.press());
+    expect(layerOf(screen.getByText('for A')).classList.contains('nav-hidden')).toBe(false);
+  });
 });
 
 declare module './routeArgs' {

@@ -29,6 +29,13 @@ export interface PopupOptions {
   fullHeight?: boolean;
   /** Sheets only: a transparent sheet background (the content paints its own). */
   transparent?: boolean;
+  /**
+   * The page the popup belongs to: it stands above that page (under any page opened over it since), leaves
+   * with it, and is not shown at all when that page has already left. A dialog or sheet given here passes
+   * its own page on. Left out, it belongs to the page on top when it opens; `null`, to no page (an app-wide
+   * prompt that stays until it closes itself).
+   */
+  owner?: Route | null;
 }
 
 /** Something a route releases when it leaves the stack for good; `start` runs once the route is shown. */
@@ -115,6 +122,11 @@ export class Route<T = unknown> {
   /** On the stack (pushed and not yet removed). */
   get isActive(): boolean {
     return this.phase === 'built' || this.phase === 'installed';
+  }
+
+  /** Removed from the stack for good. */
+  get hasLeft(): boolean {
+    return this.phase === 'disposed';
   }
 
   /**

@@ -75,20 +75,28 @@ describe('unauthorised or forbidden with a return page', () => {
   });
 
   it.each([
-    ['a dialog still over the page that met the error', true, ['/', '/home', 'dialog', 'returned']],
-    ['the page that met the error gone meanwhile', false, ['/', '/home', 'returned']],
-  ])('with %s, the page handed back still stands where that page stood or on top', async (_case, dialog, after) => {
+    ['its dialog opened before the login page', 'before'],
+    ['its dialog opened after the login page (it waits under it)', 'after'],
+    ['the page that met the error gone meanwhile', 'gone'],
+  ])('with %s, the page handed back stands alone where that page stood or on top', async (_case, when) => {
     const { f, ui, names } = setup(['/', '/home', '/comicDetail']);
-    const met = f.nav.navigator.topRoute!;
+    const n = f.nav.navigator;
+    const met = n.topRoute!;
     const returnPage: PageBuilder = () => null;
+    if (when === 'before') void n.showDialog(() => null, { owner: met });
     const done = handleApiError(new ApiError(401, 'x'), ui, { returnPage });
-    const login = f.nav.navigator.topRoute!;
-    if (dialog) void f.nav.navigator.showDialog(() => null);
-    else f.nav.navigator.removeRoute(met);
-    f.nav.navigator.removeRoute(login, returnPage);
+    const login = n.topRoute!;
+    if (when === 'after') {
+      void n.showDialog(() => null, { owner: met });
+      expect(n.entries.map((r) => r.kind)).toEqual(['page', 'page', 'page', 'dialog', 'page']);
+      expect(n.topRoute).toBe(login);
+    }
+    if (when === 'gone') n.removeRoute(met);
+    n.removeRoute(login, returnPage);
     await done;
-    const shown = names().map((n, i) => (f.nav.navigator.entries[i]!.isPage ? (n === 'login' ? 'returned' : n) : 'dialog'));
-    expect(shown).toEqual(after);
-    expect(f.nav.navigator.entries.includes(met)).toBe(false);
+    // The one unnamed page left is the page handed back.
+    expect(names()).toEqual(['/', '/home', 'login']);
+    expect(n.entries.every((r) => r.isPage)).toBe(true);
+    expect(n.entries.includes(met)).toBe(false);
   });
 });

@@ -10,7 +10,8 @@ const HOME = '/home';
  * error). The login page that follows a sign-out has the main page below it (the main page kept as it is when
  * it is on the stack, a new one otherwise), so closing the login page never leaves an empty stack. The page the
  * login page hands back after a sign-in takes the place of the page that met the error, wherever that page
- * stands; when that page has gone meanwhile, the new page opens on top.
+ * stands, and the dialogs of that page leave with it; when that page has gone meanwhile, the new page opens on
+ * top.
  *
  * `signOut` clears the member in the user state and then in the app state.
  */
@@ -29,13 +30,7 @@ export function navigatorApiErrorUi(ctx: Pick<PageContext, 'navigator' | 'routes
       return typeof result === 'function' ? (result as PageBuilder) : undefined;
     },
     openInPlace(page) {
-      const fresh = Route.page(page);
-      const met = ctx.route;
-      if (navigator.topRoute === met) void navigator.pushReplacement(fresh);
-      else {
-        void navigator.push(fresh);
-        navigator.removeRoute(met);
-      }
+      void navigator.replaceRoute(ctx.route, Route.page(page));
     },
   };
 }

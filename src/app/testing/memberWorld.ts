@@ -7,6 +7,7 @@ import type { Navigator } from '../../navigation/Navigator';
 import { shellPagesWorld, type ShellPagesSetUp, type ShellPagesWorld } from './shellPagesWorld';
 import { registerMember } from '../../member/index';
 import type { MemberSession } from '../../member/MemberSession';
+import { LoginPageState } from '../../member/login/LoginPageState';
 
 export interface MemberWorld extends ShellPagesWorld {
   session: MemberSession;
@@ -21,6 +22,8 @@ export interface MemberWorld extends ShellPagesWorld {
   press(label: string): void;
   /** Waits until `check` holds (requests to the fixture service take real time). */
   until(check: () => boolean): Promise<void>;
+  /** On the open login page: the demo member's name and password submitted, and the welcome confirmed. */
+  signInAsDemo(): Promise<void>;
 }
 
 function* elementsOf(node: ReactNode): Generator<ReactElement<Record<string, unknown>>> {
@@ -90,5 +93,17 @@ export async function memberWorld(setUp: ShellPagesSetUp & { signedIn?: boolean 
       (button.props.onPress as () => void)();
     },
     until,
+    async signInAsDemo() {
+      const find = () => [...memberStates].reverse().find((s) => s instanceof LoginPageState && !s.isDisposed) as LoginPageState | undefined;
+      await until(() => find() !== undefined);
+      const login = find()!;
+      login.setUserName('demo');
+      login.setPassword('demo1234');
+      login.login();
+      await until(() => top()?.kind === 'dialog' && login.isLoading === false);
+      const button = [...elementsOf(top()?.content)].find((e) => e.props.label === '确定' && typeof e.props.onPress === 'function');
+      if (!button) throw new Error('no welcome after the sign-in');
+      (button.props.onPress as () => void)();
+    },
   };
 }

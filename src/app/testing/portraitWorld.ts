@@ -111,6 +111,8 @@ export class PortraitWorld {
     if (setUp.signedIn !== false) w.app.userState.setToken('tok');
     if (setUp.ticketText !== undefined) w.app.appState.setTicketText(setUp.ticketText);
     w.app.navigation.routes.register('/order', () => null);
+    w.app.navigation.routes.register('/home', () => null);
+    w.app.navigation.attachBack();
     return w;
   }
 
@@ -172,18 +174,22 @@ export class PortraitWorld {
     };
   }
 
-  /** Opens the detail page over a first page and runs its 50 ms start. */
-  async openDetail(): Promise<PortraitDetailPageState> {
+  /**
+   * Opens the detail page over a first page (Back going to the page's own handler, as the page view sets it) and,
+   * unless told otherwise, runs its 50 ms start.
+   */
+  async openDetail(options: { start?: boolean } = {}): Promise<PortraitDetailPageState> {
     let state!: PortraitDetailPageState;
     void this.navigator.pushPage(() => null, { name: '/first' });
     void this.navigator.pushPage(
       (ctx) => {
         state = ctx.route.own(new PortraitDetailPageState(ctx, this.deps, { portraitId: POST_ID, name: '写真名' }));
+        ctx.route.setBackHandler(() => state.onBack());
         return null;
       },
       { name: '/portraitDetail', arguments: { portraitId: POST_ID, name: '写真名' } },
     );
-    await this.clock.advance(50);
+    if (options.start !== false) await this.clock.advance(50);
     await this.settle();
     return state;
   }

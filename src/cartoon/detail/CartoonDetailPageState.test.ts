@@ -36,7 +36,7 @@ const episodesBody = {
   },
 };
 
-function detailWorld(token?: string) {
+function detailWorld(token?: string, launch: { homeInStack: boolean; shortcutPayload: string } = { homeInStack: true, shortcutPayload: '' }) {
   const f = navigationFixture();
   const held: { kind: string; params: Record<string, unknown>; fail(e: ApiError): void; succeed(body: unknown): void }[] = [];
   const hold = (kind: string, params: Record<string, unknown>, onError: OnError, parse: (b: unknown) => unknown, onSuccess: (r: never) => void) => {
@@ -56,7 +56,7 @@ function detailWorld(token?: string) {
     collect: {
       postCollectCartoon: (isCollect: boolean, onError: OnError, onSuccess: (r: never) => void, id: string) => hold('collect', { isCollect, id }, onError, (b) => b, onSuccess),
     },
-    appState: { config: { inMainland: true }, homeInStack: true, shortcutPayload: '', loadNetworkInfo: () => Promise.resolve(), clearUser: () => {} },
+    appState: { config: { inMainland: true }, ...launch, loadNetworkInfo: () => Promise.resolve(), clearUser: () => {} },
     userState: { token, member: undefined, clearUser: () => {} },
     adState: { requestId: 'rid', setRequestId: () => {} },
     messages: () => new Messages(new MessageLookup()),
@@ -76,9 +76,12 @@ function detailWorld(token?: string) {
   } as unknown as CartoonDeps;
   let state: CartoonDetailPageState | undefined;
   f.nav.routes.register('/cartoonDetail', (ctx, args) => {
-    state = ctx.route.own(new CartoonDetailPageState(ctx, deps, { pathWord: args.pathWord ?? '', name: args.name ?? '' }));
+    const s = ctx.route.own(new CartoonDetailPageState(ctx, deps, { pathWord: args.pathWord ?? '', name: args.name ?? '' }));
+    ctx.route.setBackHandler(() => s.handleBack());
+    state = s;
     return null;
   });
+  f.nav.routes.register('/home', () => null);
   let loginOpened = 0;
   f.nav.routes.registerPage('login', () => {
     loginOpened++;
@@ -203,5 +206,45 @@ describe('the animation detail page', () => {
     pressDialogButton(top, '返回');
     await flushMicrotasks();
     expect(w.f.nav.navigator.entries.filter((r) => r.isPage).map((r) => r.name)).toEqual(['/first']);
+  });
+});
+
+describe('Back on an animation its pinned shortcut opened', () => {
+  const launched = { homeInStack: false, shortcutPayload: 'donghua——cartoon——动画名' };
+  const pages = (w: ReturnType<typeof detailWorld>) => w.f.nav.navigator.entries.filter((r) => r.isPage).map((r) => r.name);
+
+  it.each<[string, (w: ReturnType<typeof detailWorld>) => Promise<void>]>([
+    ['in its first moment, before its start', async () => {}],
+    ['while the animation is still loading', (w) => w.f.clock.advance(50)],
+    [
+      'after Back closed the error dialog of its failed detail',
+      async (w) => {
+        await w.f.clock.advance(50);
+        w.last('detail').fail(new ApiError(500, '服务错误'));
+        expect(dialogOnTop(w.f.nav.navigator.topRoute)?.testId).toBe('error-dialog');
+        w.f.back.press();
+        expect(dialogOnTop(w.f.nav.navigator.topRoute)).toBeUndefined();
+      },
+    ],
+    [
+      "by its failed detail's 返回",
+      async (w) => {
+        await w.f.clock.advance(50);
+        w.last('detail').fail(new ApiError(500, '服务错误'));
+        pressDialogButton(w.f.nav.navigator.topRoute, '返回');
+        // The page has left already; the Back below then only meets the main page.
+        expect(pages(w)).toEqual(['/first', '/home']);
+      },
+    ],
+    ['after it arrived', (w) => w.loaded().then(() => undefined)],
+  ])('%s: the main page takes its place', async (name, arrange) => {
+    const w = detailWorld('tok', launched);
+    if (name !== 'after it arrived') {
+      void w.f.nav.navigator.pushPage(() => null, { name: '/first' });
+      void w.f.nav.navigator.pushNamed('/cartoonDetail', { pathWord: 'donghua', name: '动画名' });
+    }
+    await arrange(w);
+    if (pages(w).includes('/cartoonDetail')) w.f.back.press();
+    expect(pages(w)).toEqual(['/first', '/home']);
   });
 });

@@ -367,6 +367,28 @@ describe('Back', () => {
     expect(w.pageNames()).toEqual(pages);
   });
 
+  it.each<[string, (w: ReturnType<typeof detailWorld>) => Promise<void>]>([
+    ['in its first moment, before its start', async () => {}],
+    ['while the comic is still loading', (w) => w.f.clock.advance(50)],
+    [
+      'after Back closed the error dialog of its failed detail',
+      async (w) => {
+        await w.f.clock.advance(50);
+        w.last('detail').fail(new ApiError(500, '服务错误'));
+        expect(dialogOnTop(w.top())?.testId).toBe('error-dialog');
+        w.f.back.press();
+        expect(dialogOnTop(w.top())).toBeUndefined();
+      },
+    ],
+  ])('after a launch from this comic, Back %s: the main page comes in its place', async (_name, arrange) => {
+    const w = detailWorld({ homeInStack: false, shortcutPayload: 'manhua——comic——漫画名' });
+    void w.f.nav.navigator.pushPage(() => null, { name: '/first' });
+    void w.f.nav.navigator.pushNamed('/comicDetail', { pathWord: 'manhua', name: '漫画名' });
+    await arrange(w);
+    w.f.back.press();
+    expect(w.pageNames()).toEqual(['/first', '/home']);
+  });
+
   it('with the main page in the stack the page just closes', async () => {
     const w = detailWorld({ homeInStack: true, shortcutPayload: 'manhua——comic——漫画名' });
     await w.loaded();

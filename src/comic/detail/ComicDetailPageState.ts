@@ -13,7 +13,9 @@ import type { DetailArgs, ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
+import { buildShortcutPayload } from '../../views/detail/shortcutPayload';
+import { detailRouteArgs } from '../../views/detail/detailRouteArgs';
+import { leaveDetailPage } from '../../views/detail/leaveDetailPage';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
@@ -139,15 +141,7 @@ export class ComicDetailPageState extends LoadingPageState {
   }
 
   private readRouteArguments(): void {
-    const args = this.ctx.route.settings.arguments;
-    if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
-      const map = args as DetailArgs;
-      this.pathWord = map.pathWord ?? '';
-      this.name = map.name ?? '';
-    } else {
-      this.pathWord = this.page.pathWord;
-      this.name = this.page.name;
-    }
+    ({ pathWord: this.pathWord, name: this.name } = detailRouteArgs(this.ctx.route, this.page));
   }
 
   async loadLocalProgress(): Promise<void> {
@@ -311,12 +305,7 @@ export class ComicDetailPageState extends LoadingPageState {
   /** Replaces this page in the stack by `route` (wherever the page is). */
   private replaceSelf(route: Route): void {
     if (this.isDisposed) return;
-    const { navigator } = this.ctx;
-    if (navigator.topRoute === this.ctx.route) void navigator.pushReplacement(route);
-    else {
-      void navigator.push(route);
-      navigator.removeRoute(this.ctx.route);
-    }
+    void this.ctx.navigator.replaceRoute(this.ctx.route, route);
   }
 
   private openNamed(name: string, args: unknown): Promise<unknown> {
@@ -354,12 +343,7 @@ export class ComicDetailPageState extends LoadingPageState {
    * then closes in every case.
    */
   onBack(): void {
-    const { appState } = this.deps;
-    if (!appState.homeInStack) {
-      const payload = parseShortcutPayload(appState.shortcutPayload);
-      if (payload && payload.kind === 'comic' && payload.key === this.pathWord) this.pushRoute(this.ctx.routes.resolve('/home'));
-    }
-    this.ctx.navigator.removeRoute(this.ctx.route);
+    leaveDetailPage(this.ctx, this.deps.appState, 'comic', detailRouteArgs(this.ctx.route, this.page).pathWord);
   }
 
   hideAd(): void {

@@ -161,7 +161,7 @@ export class SubjectPageState extends LoadingPageState {
           },
           (dialog) => {
             dialog.close();
-            this.ctx.navigator.maybePop();
+            this.ctx.navigator.maybePopRoute(this.ctx.route);
           },
         );
       else void showAlertDialog(this.ctx, error.toString());
@@ -236,7 +236,7 @@ export class SubjectPageState extends LoadingPageState {
           dialog.close();
           const returnPage = this.rebuild({ pathword: this.pathword, type: this.type });
           void this.ctx.navigator.pushPage(this.ctx.routes.loginPage({ userName: '', password: '', returnPage })).then((next) => {
-            if (typeof next === 'function' && !this.isDisposed) void this.ctx.navigator.pushReplacement(Route.page(next as PageBuilder));
+            if (typeof next === 'function' && !this.isDisposed) void this.ctx.navigator.replaceRoute(this.ctx.route, Route.page(next as PageBuilder));
           });
         },
         m.goLogin,

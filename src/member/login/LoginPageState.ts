@@ -142,12 +142,7 @@ export class LoginPageState extends LoadingPageState {
     const { navigator, route } = this.ctx;
     const returnPage = this.args.returnPage;
     if (returnPage === undefined) {
-      if (navigator.topRoute === route) {
-        void navigator.pushReplacementNamed('/home');
-      } else {
-        navigator.removeRoute(route);
-        void navigator.pushNamed('/home');
-      }
+      void navigator.replaceRoute(route, this.ctx.routes.resolve('/home'));
       return;
     }
     navigator.removeRoute(route, returnPage);

@@ -107,12 +107,7 @@ export class RegisterPageState extends LoadingPageState {
         dialog.close();
         // The login page takes this page's place, so Back never comes back to the typed password.
         const login = Route.page(this.ctx.routes.loginPage({ userName, password }));
-        const { navigator, route } = this.ctx;
-        if (navigator.topRoute === route) void navigator.pushReplacement(login);
-        else {
-          navigator.removeRoute(route);
-          void navigator.push(login);
-        }
+        void this.ctx.navigator.replaceRoute(this.ctx.route, login);
       },
     });
   }

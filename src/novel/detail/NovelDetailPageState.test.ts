@@ -321,6 +321,28 @@ describe('home, back and the shortcut', () => {
     expect(state.isDisposed).toBe(true);
   });
 
+  it.each<[string, (w: ReturnType<typeof novelDetailWorld>) => Promise<void>]>([
+    ['in its first moment, before its start', async () => {}],
+    ['while the novel is still loading', (w) => w.f.clock.advance(50)],
+    [
+      'after Back closed the error dialog of its failed detail',
+      async (w) => {
+        await w.f.clock.advance(50);
+        w.last('detail').fail(new ApiError(500, '服务错误'));
+        expect(dialogOnTop(w.top())?.testId).toBe('error-dialog');
+        w.f.back.press();
+        expect(dialogOnTop(w.top())).toBeUndefined();
+      },
+    ],
+  ])("launched from this novel's shortcut, Back %s: the main page takes its place", async (_name, arrange) => {
+    const w = novelDetailWorld({ homeInStack: false, shortcutPayload: launched });
+    void w.f.nav.navigator.pushPage(() => null, { name: '/first' });
+    void w.f.nav.navigator.pushRouteRequest('/novalDetail', { pathWord: 'xiaoshuo', name: '小说名' });
+    await arrange(w);
+    w.f.back.press();
+    expect(w.pageNames()).toEqual(['/first', '/home']);
+  });
+
   it.each([
     ['with the main page in the stack: pops down to it', true, ['/home']],
     ['after a shortcut launch: pushes it', false, ['/home', '/first', '/novalDetail', '/home']],

@@ -11,7 +11,9 @@ import type { DetailArgs, NovelListArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
+import { buildShortcutPayload } from '../../views/detail/shortcutPayload';
+import { detailRouteArgs } from '../../views/detail/detailRouteArgs';
+import { leaveDetailPage } from '../../views/detail/leaveDetailPage';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showErrorDialog } from '../../views/dialogs/showErrorDialog';
 import type { SavedPosition } from '../volume/NovelBookInfo';
@@ -105,15 +107,7 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
   }
 
   private readRouteArguments(): void {
-    const args = this.ctx.route.settings.arguments;
-    if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
-      const map = args as DetailArgs;
-      this.pathWord = map.pathWord ?? '';
-      this.name = map.name ?? '';
-    } else {
-      this.pathWord = this.page.pathWord;
-      this.name = this.page.name;
-    }
+    ({ pathWord: this.pathWord, name: this.name } = detailRouteArgs(this.ctx.route, this.page));
   }
 
   // ----- loading
@@ -347,15 +341,7 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
    * this page's place (in one step); otherwise the page closes.
    */
   onBack(): void {
-    const { appState } = this.deps;
-    if (!appState.homeInStack) {
-      const payload = parseShortcutPayload(appState.shortcutPayload);
-      if (payload && payload.kind === 'noval' && payload.key === this.pathWord) {
-        this.replaceSelf(this.ctx.routes.resolve('/home'));
-        return;
-      }
-    }
-    this.ctx.navigator.removeRoute(this.ctx.route);
+    leaveDetailPage(this.ctx, this.deps.appState, 'noval', detailRouteArgs(this.ctx.route, this.page).pathWord);
   }
 
   addDesktopShortcut(): Promise<void> {
@@ -384,11 +370,6 @@ export class NovelDetailPageState extends LoadingPageState implements VolumeOpen
   /** Replaces this page in the stack by `route`, wherever the page is. */
   private replaceSelf(route: Route): void {
     if (this.isDisposed) return;
-    const { navigator } = this.ctx;
-    if (navigator.topRoute === this.ctx.route) void navigator.pushReplacement(route);
-    else {
-      void navigator.push(route);
-      navigator.removeRoute(this.ctx.route);
-    }
+    void this.ctx.navigator.replaceRoute(this.ctx.route, route);
   }
 }

@@ -61,6 +61,17 @@ describe('the feedback page', () => {
     await w.until(() => fresh.model.items[0]?.message === '打不开');
   });
 
+  it('a send that succeeds under an app-wide prompt closes this page and replaces its board; the prompt stays on top', async () => {
+    const { w, page, board } = await openFeedback();
+    page.setText('打不开');
+    void page.submitFeedback();
+    void w.nav.showDialog(() => null, { owner: null, dismissible: false });
+    await w.until(() => sent(w).length === 1 && page.isDisposed && board.isDisposed);
+    const fresh = await w.personalState(MessageBoardPageState);
+    expect(w.nav.entries.map((r) => (r.isPage ? r.name : r.kind))).toEqual(['/home', undefined, 'dialog']);
+    expect(w.nav.entries[1]).toBe(fresh.route);
+  });
+
   it('a removed screenshot takes its uploaded address with it: it is never sent', async () => {
     const { w, page } = await openFeedback();
     page.setText('截图');

@@ -165,12 +165,19 @@ export class FeedbackPageState extends LoadingPageState {
         () => {
           this.hideLoading();
           if (this.isDisposed) return;
-          const navigator = this.ctx.navigator;
-          navigator.pop();
-          void navigator.pushReplacement(Route.page(this.hooks.messageBoardPage));
+          this.closeToFreshBoard();
         },
         this.type,
       );
+  }
+
+  /** The sent message's end: this page closes, and a fresh board takes the place of the page it was opened from (whatever stands on top). */
+  private closeToFreshBoard(): void {
+    const { navigator, route } = this.ctx;
+    const entries = navigator.entries;
+    const opener = entries.slice(0, entries.indexOf(route)).findLast((r) => r.isPage);
+    navigator.removeRoute(route);
+    if (opener) void navigator.replaceRoute(opener, Route.page(this.hooks.messageBoardPage));
   }
 
   private onSendFailed(error: ApiError): void {

@@ -3,7 +3,8 @@ import type { PayChannel } from '../../client/models/GoodsItem';
 import { useNotifier } from '../../core/useNotifier';
 import type { Messages } from '../../l10n/Messages';
 import { useMessages } from '../../l10n/useMessages';
-import type { NavigationContext } from '../../navigation/PageContext';
+import { ownedPopup } from '../../navigation/ownedPopup';
+import type { PageContext } from '../../navigation/PageContext';
 import { PlainAppBar } from '../../shell/pages/PlainAppBar';
 import { du } from '../../views/scale/designScale';
 import { AmountTitle } from '../AmountTitle';
@@ -13,24 +14,27 @@ import styles from '../personal.module.css';
 import type { SponsorPageState } from './SponsorPageState';
 
 /** The pay channels of a goods, one full-width button each; a choice closes the sheet after placing the order. */
-export function showPaySheet(ctx: Pick<NavigationContext, 'navigator'>, channels: readonly PayChannel[], onChoose: (channel: PayChannel) => void): void {
-  void ctx.navigator.showBottomSheet<void>(({ close }) => (
-    <div className={styles.sheet} data-testid="pay-sheet" style={{ height: du(100 * channels.length) }}>
-      {channels.map((channel, i) => (
-        <button
-          key={`${channel.uuid ?? ''}-${i}`}
-          type="button"
-          className={styles.sheetButton}
-          onClick={() => {
-            onChoose(channel);
-            close();
-          }}
-        >
-          {channel.way.display ?? ''}
-        </button>
-      ))}
-    </div>
-  ));
+export function showPaySheet(ctx: Pick<PageContext, 'navigator' | 'route'>, channels: readonly PayChannel[], onChoose: (channel: PayChannel) => void): void {
+  void ctx.navigator.showBottomSheet<void>(
+    ({ close }) => (
+      <div className={styles.sheet} data-testid="pay-sheet" style={{ height: du(100 * channels.length) }}>
+        {channels.map((channel, i) => (
+          <button
+            key={`${channel.uuid ?? ''}-${i}`}
+            type="button"
+            className={styles.sheetButton}
+            onClick={() => {
+              onChoose(channel);
+              close();
+            }}
+          >
+            {channel.way.display ?? ''}
+          </button>
+        ))}
+      </div>
+    ),
+    ownedPopup(ctx),
+  );
 }
 
 function GoodsCard({ goods, tab, m, state }: { goods: Goods; tab: number; m: Messages; state: SponsorPageState }) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoryUrlOpener } from '../../platform/memory/MemoryUrlOpener';
 import { personalWorld, type PersonalWorld } from '../../app/testing/personalWorld';
+import type { Fault } from '../../../fixtures/server';
 import { SponsorPageState } from './SponsorPageState';
 
 const worlds: PersonalWorld[] = [];
@@ -68,5 +69,69 @@ describe('the sponsorship page', () => {
     await w.until(() => w.dialogText() !== undefined && !page.busy);
     expect(w.dialogText()).toContain('210 : 下单失败');
     expect(opened(w)).toEqual([]);
+  });
+});
+
+describe('the member check refused (401) while the goods request fails too', () => {
+  const refused: Fault = { path: '/api/v3/member/info', status: 401, envelope: { code: 401, message: '请先登录' }, times: 1 };
+  const kinds = (w: PersonalWorld) => w.nav.entries.map((r) => (r.isPage ? (r.name ?? '(page)') : r.kind));
+  const goodsFailures: Array<[string, Fault]> = [
+    ['a 500', { path: '/api/v3/goods', status: 500, times: 1 }],
+    ['a dropped connection', { path: '/api/v3/goods', drop: true, times: 1 }],
+  ];
+
+  /** The two replies in the order given; answers the sponsorship page that met them. */
+  async function meetBoth(goodsFirst: boolean, goodsFault: Fault) {
+    const { w, page } = await openSponsor();
+    const goodsFails = async () => {
+      w.server.faults.push({ ...goodsFault });
+      page.loadGoods();
+      await w.until(() => w.nav.entries.some((r) => r.kind === 'dialog'));
+    };
+    const memberRefused = async () => {
+      w.server.faults.push({ ...refused });
+      page.checkMember();
+      await w.until(() => w.nav.topRoute?.isPage === true && w.nav.topRoute.name === undefined);
+    };
+    if (goodsFirst) {
+      await goodsFails();
+      await memberRefused();
+    } else {
+      await memberRefused();
+      await goodsFails();
+    }
+    return { w, page };
+  }
+
+  describe.each(goodsFailures)('the goods request failing with %s', (_failure, goodsFault) => {
+    it.each([
+      ['the goods failure first', true],
+      ['the goods failure second', false],
+    ])('%s: the error dialog waits under the login page, and after the sign-in the fresh page stands alone', async (_order, goodsFirst) => {
+      const { w, page } = await meetBoth(goodsFirst, goodsFault);
+      // The dialog belongs to the sponsorship page: it stands right above it, under the login page.
+      expect(kinds(w)).toEqual(['/home', '/order', 'dialog', '(page)']);
+      expect(w.nav.topRoute?.name).toBeUndefined();
+      await w.signInAsDemo();
+      const fresh = await w.personalState(SponsorPageState);
+      await w.until(() => fresh !== page && fresh.goods[0].length > 0);
+      expect(page.isDisposed).toBe(true);
+      expect(kinds(w)).toEqual(['/home', '(page)']);
+      expect(w.nav.topRoute).toBe(fresh.route);
+      w.platform.backButton.press();
+      expect(kinds(w)).toEqual(['/home']);
+    });
+
+    it.each([
+      ['the goods failure first', true],
+      ['the goods failure second', false],
+    ])('%s, the sign-in left by Back: the dialog shows over its page, and 返回 closes that page only', async (_order, goodsFirst) => {
+      const { w, page } = await meetBoth(goodsFirst, goodsFault);
+      w.platform.backButton.press();
+      expect(kinds(w)).toEqual(['/home', '/order', 'dialog']);
+      w.press('返回');
+      expect(kinds(w)).toEqual(['/home']);
+      expect(page.isDisposed).toBe(true);
+    });
   });
 });

@@ -95,7 +95,7 @@ export class SponsorPageState extends BasePageState {
             },
             (dialog) => {
               dialog.close();
-              this.ctx.navigator.maybePop();
+              this.ctx.navigator.maybePopRoute(this.ctx.route);
             },
           );
         });

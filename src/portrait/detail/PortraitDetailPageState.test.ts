@@ -133,6 +133,59 @@ describe('a detail reply without the set', () => {
   });
 });
 
+describe('Back on a set opened by its pinned shortcut', () => {
+  const pages = (w: PortraitWorld) => w.navigator.entries.filter((r) => r.isPage).map((r) => r.name);
+  const noPost = { code: 200, message: '请求成功', results: { post: null } };
+  const cases: Array<[string, (w: PortraitWorld) => Promise<void>]> = [
+    ['in its first moment, before its start', async () => {}],
+    ['while the set is still loading', (w) => w.clock.advance(50)],
+    [
+      'after Back closed the error dialog of a reply without its post',
+      async (w) => {
+        await w.clock.advance(50);
+        w.last('detail').succeed(noPost);
+        await w.settle();
+        expect(dialogOnTop(w.top())).toMatchObject({ testId: 'error-dialog' });
+        w.started.platform.backButton.press();
+        expect(dialogOnTop(w.top())).toBeUndefined();
+      },
+    ],
+    [
+      'after the set arrived',
+      async (w) => {
+        await w.clock.advance(50);
+        w.last('detail').succeed(detailBody());
+        w.last('query').succeed(queryBody());
+        await w.settle();
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: the main page takes its place', async (_name, arrange) => {
+    const w = await PortraitWorld.start();
+    w.app.appState.launchedFromShortcut(`${POST_ID}——portrait——写真名`);
+    const state = await w.openDetail({ start: false });
+    await arrange(w);
+    w.started.platform.backButton.press();
+    await w.settle();
+    expect(pages(w)).toEqual(['/first', '/home']);
+    expect(state.isDisposed).toBe(true);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['opened from the main tabs', true, `${POST_ID}——portrait——写真名`],
+    ["launched from another set's shortcut", false, 'other——portrait——别的'],
+    ['launched from a comic shortcut of the same word', false, `${POST_ID}——comic——漫画`],
+  ])('%s: Back while loading only closes the page', async (_name, homeInStack, payload) => {
+    const w = await PortraitWorld.start();
+    if (!homeInStack) w.app.appState.launchedFromShortcut(payload);
+    const state = await w.openDetail({ start: false });
+    w.started.platform.backButton.press();
+    expect(pages(w)).toEqual(['/first']);
+    expect(state.isDisposed).toBe(true);
+  });
+});
+
 describe('buying on the detail page', () => {
   async function buyFlow(w: PortraitWorld) {
     const state = await w.loadedDetail();

@@ -17,7 +17,8 @@ import type { ThemeDetailArgs } from '../../navigation/routeArgs';
 import { COPIED_TEXT, copyDetailTitle } from '../../views/detail/copyDetailTitle';
 import { goHomeFromDetail } from '../../views/detail/goHomeFromDetail';
 import { pinDetailShortcut } from '../../views/detail/pinDetailShortcut';
-import { buildShortcutPayload, parseShortcutPayload } from '../../views/detail/shortcutPayload';
+import { buildShortcutPayload } from '../../views/detail/shortcutPayload';
+import { leaveDetailPage } from '../../views/detail/leaveDetailPage';
 import type { DialogControl } from '../../views/dialogs/DialogContext';
 import { handleForceUpdateError } from '../../views/dialogs/handleForceUpdateError';
 import { showAlertDialog } from '../../views/dialogs/showAlertDialog';
@@ -136,15 +137,17 @@ export class PortraitDetailPageState extends LoadingPageState {
   }
 
   readRouteArgs(): void {
+    ({ portraitId: this.portraitId, name: this.name } = this.routeArgs());
+  }
+
+  /** The set this page shows: its named route's arguments, or what the page was built with (known before the load). */
+  private routeArgs(): { portraitId: string; name: string } {
     const args = this.ctx.route.settings.arguments;
     if (args !== null && typeof args === 'object' && !Array.isArray(args)) {
       const map = args as { portraitId?: unknown; name?: unknown };
-      this.portraitId = typeof map.portraitId === 'string' ? map.portraitId : '';
-      this.name = typeof map.name === 'string' ? map.name : '';
-    } else {
-      this.portraitId = this.page.portraitId;
-      this.name = this.page.name;
+      return { portraitId: typeof map.portraitId === 'string' ? map.portraitId : '', name: typeof map.name === 'string' ? map.name : '' };
     }
+    return { portraitId: this.page.portraitId, name: this.page.name };
   }
 
   /** The stored reading position (`row` undefined when there is none); undefined when it could not be read. */
@@ -221,7 +224,7 @@ export class PortraitDetailPageState extends LoadingPageState {
         },
         (dialog) => {
           dialog.close();
-          this.leaveFailedPage();
+          this.onBack();
         },
       );
     });
@@ -290,38 +293,15 @@ export class PortraitDetailPageState extends LoadingPageState {
 
   private replaceSelf(route: Route): void {
     if (this.isDisposed) return;
-    const { navigator } = this.ctx;
-    if (navigator.topRoute === this.ctx.route) void navigator.pushReplacement(route);
-    else {
-      void navigator.push(route);
-      navigator.removeRoute(this.ctx.route);
-    }
-  }
-
-  /** This set was opened by its pinned shortcut, and the main page is not below it. */
-  private get openedByShortcut(): boolean {
-    const { appState } = this.deps;
-    if (appState.homeInStack) return false;
-    const payload = parseShortcutPayload(appState.shortcutPayload);
-    return payload !== undefined && payload.key === this.portraitId && payload.kind === 'portrait';
-  }
-
-  /** Back (the system's and the app bar's): a set opened from a pinned shortcut lands on the main page. */
-  onBack(): void {
-    if (this.post && this.openedByShortcut) {
-      this.pushRoute(this.ctx.routes.resolve('/home'));
-      return;
-    }
-    this.ctx.navigator.removeRoute(this.ctx.route);
+    void this.ctx.navigator.replaceRoute(this.ctx.route, route);
   }
 
   /**
-   * The failed detail's 返回: the page closes. A set opened by its shortcut has only the splash page below it,
-   * so the main page takes its place.
+   * Back (the system's, the app bar's and the failed detail's 返回), loaded or not: a set opened by its pinned
+   * shortcut has only the splash page below it, so the main page takes its place; any other closes.
    */
-  private leaveFailedPage(): void {
-    if (this.openedByShortcut) this.pushRoute(this.ctx.routes.resolve('/home'));
-    this.ctx.navigator.removeRoute(this.ctx.route);
+  onBack(): void {
+    leaveDetailPage(this.ctx, this.deps.appState, 'portrait', this.routeArgs().portraitId);
   }
 
   goHome(): void {

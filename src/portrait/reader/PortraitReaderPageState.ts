@@ -319,12 +319,7 @@ export class PortraitReaderPageState extends ReaderPageStateBase {
   reopenBought(): void {
     if (this.isDisposed) return;
     const page = this.deps.readerPage({ postId: this.postId, chapterId: this.chapterId, name: this.args.name, isBought: true, isVip: this.isVip });
-    const { navigator } = this.ctx;
-    if (navigator.topRoute === this.ctx.route) void navigator.pushReplacement(Route.page(page));
-    else {
-      navigator.removeRoute(this.ctx.route);
-      void navigator.pushPage(page);
-    }
+    void this.ctx.navigator.replaceRoute(this.ctx.route, Route.page(page));
   }
 
   // ----- chapters

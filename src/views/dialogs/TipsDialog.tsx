@@ -3,6 +3,8 @@ import { lazyView } from '../../core/lazyView';
 import { defaultPageTexts } from '../../navigation/PageTexts';
 import type { UrlOpener } from '../../platform/types';
 import type { NavigationContext } from '../../navigation/PageContext';
+import { ownedPopup } from '../../navigation/ownedPopup';
+import type { Route } from '../../navigation/Route';
 import { CoverImage } from '../image/CoverImage';
 import { LoadingSpinner } from '../status/LoadingSpinner';
 import { useViewServices } from '../ViewServices';
@@ -116,9 +118,13 @@ export function TipsDialog({ text, onClose, urls, renderImage, retryText = defau
 }
 
 /** Shows the home tips in an ordinary dialog entry (Back closes it). */
-export function showTipsDialog(ctx: Pick<NavigationContext, 'navigator' | 'urls'>, text: string, renderImage?: TipsDialogProps['renderImage']): Promise<void> {
+export function showTipsDialog(
+  ctx: Pick<NavigationContext, 'navigator' | 'urls'> & { readonly route?: Route | undefined },
+  text: string,
+  renderImage?: TipsDialogProps['renderImage'],
+): Promise<void> {
   const retryText = ctx.navigator.texts.pageFailedRetry;
   return ctx.navigator
-    .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} retryText={retryText} />)
+    .showDialog<void>(({ close }) => <TipsDialog text={text} urls={ctx.urls} onClose={() => close()} renderImage={renderImage} retryText={retryText} />, ownedPopup(ctx))
     .then(() => undefined);
 }

@@ -137,6 +137,57 @@ describe('handleForceUpdateError', () => {
   });
 });
 
+describe('a dialog opened from a page’s context', () => {
+  /** Two pages; the lower one (the page of `ctx`) opens its dialog while the upper one covers it. */
+  function coveredPage() {
+    const f = withPage();
+    const ctx = f.nav.navigator.contextFor(f.nav.navigator.topRoute!);
+    act(() => void f.nav.navigator.pushPage(() => <p>above</p>));
+    return { f, ctx };
+  }
+
+  it.each<[string, (ctx: ReturnType<typeof coveredPage>['ctx']) => Promise<void>]>([
+    ['the alert', (ctx) => showAlertDialog(ctx, 'x')],
+    ['the question', (ctx) => showConfirmDialog(ctx, 'x')],
+    ['the error dialog', (ctx) => showErrorDialog(ctx, 'x')],
+  ])('%s belongs to that page: it waits under the page above, and leaves with its page', async (_name, show) => {
+    const { f, ctx } = coveredPage();
+    const n = f.nav.navigator;
+    let closed = false;
+    act(() => void show(ctx).then(() => (closed = true)));
+    expect(n.entries.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    act(
+      () =>
+        void n.replaceRoute(
+          ctx.route,
+          Route.page(() => <p>fresh</p>),
+        ),
+    );
+    await flushMicrotasks();
+    expect([n.entries.map((r) => r.kind), closed]).toEqual([['page', 'page'], true]);
+    // A reply for the page that has gone shows nothing.
+    act(() => void show(ctx));
+    expect(n.entries.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it('the forced-update prompt is the app’s: it stays on top when the page that met the error is replaced', () => {
+    const f = withPage();
+    const n = f.nav.navigator;
+    const ctx = n.contextFor(n.topRoute!);
+    act(() => handleForceUpdateError(new ApiError(530, 'too old'), ctx, () => {}));
+    act(
+      () =>
+        void n.replaceRoute(
+          ctx.route,
+          Route.page(() => <p>fresh</p>),
+        ),
+    );
+    expect(screen.getAllByTestId('update-dialog')).toHaveLength(1);
+    expect(n.topRoute?.kind).toBe('dialog');
+    expect(f.appState.updateDialogShown).toBe(true);
+  });
+});
+
 describe('tips dialog', () => {
   const md = [
     '# 公告',

@@ -1,3 +1,4 @@
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext, DialogControl } from './DialogContext';
 import { DialogButton, SystemDialogFrame, du } from './SystemDialogFrame';
 
@@ -73,6 +74,6 @@ export function showConfirmDialog(ctx: DialogContext, content: string, options: 
           <div style={{ fontSize: du(28) }}>{content}</div>
         </SystemDialogFrame>
       );
-    })
+    }, ownedPopup(ctx))
     .then(() => undefined);
 }

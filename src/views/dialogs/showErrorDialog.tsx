@@ -1,9 +1,10 @@
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext, DialogControl } from './DialogContext';
 import { DialogButton, SystemDialogFrame, du } from './SystemDialogFrame';
 
 /** A failed page load: "返回" and "重新加載"; each button without its callback closes the dialog. */
 export function showErrorDialog(
-  ctx: Pick<DialogContext, 'navigator'>,
+  ctx: Pick<DialogContext, 'navigator' | 'route'>,
   message: string,
   onRetry?: (dialog: DialogControl) => void,
   onBack?: (dialog: DialogControl) => void,
@@ -25,6 +26,6 @@ export function showErrorDialog(
           <div style={{ fontSize: du(28) }}>{message}</div>
         </SystemDialogFrame>
       );
-    })
+    }, ownedPopup(ctx))
     .then(() => undefined);
 }

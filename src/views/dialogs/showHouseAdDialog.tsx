@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext } from './DialogContext';
 
 /** The callbacks a house-ad view calls; each event passes on the ad request id. */
@@ -31,7 +32,7 @@ export type HouseAdViewBuilder<Item, Channel> = (item: Item, channel: Channel, c
  */
 export function showHouseAdDialog<Item, Channel>(
   channel: Channel,
-  ctx: Pick<DialogContext, 'navigator' | 'appState'>,
+  ctx: Pick<DialogContext, 'navigator' | 'appState' | 'route'>,
   items: readonly Item[],
   callbacks: HouseAdSheetCallbacks,
   buildView: HouseAdViewBuilder<Item, Channel>,
@@ -58,7 +59,7 @@ export function showHouseAdDialog<Item, Channel>(
           onClick: (id) => callbacks.onClick?.(id),
           onShown: (id) => callbacks.onShown?.(id),
         }),
-      { dismissible: false, fullHeight: true, transparent: true },
+      ownedPopup(ctx, { dismissible: false, fullHeight: true, transparent: true }),
     );
   } catch {
     appState.setHouseAdDialogOpen(false);

@@ -9,7 +9,8 @@ export function updateDialogText(forced: boolean, reason?: string): string {
 
 /**
  * Asks the reader to update. Neither Back nor a tap outside closes it; "去更新" only calls `onUpdate`, and the
- * cancel button (not offered when forced) closes it.
+ * cancel button (not offered when forced) closes it. The prompt is the app's, not a page's: it stays when the
+ * page that met the forced-update answer leaves (the app shows that prompt once until "去更新").
  */
 export function showUpdateDialog(ctx: Pick<DialogContext, 'navigator' | 'texts'>, forced: boolean, onUpdate: (dialog: DialogControl) => void, reason?: string): Promise<void> {
   return ctx.navigator
@@ -31,7 +32,7 @@ export function showUpdateDialog(ctx: Pick<DialogContext, 'navigator' | 'texts'>
           </SystemDialogFrame>
         );
       },
-      { dismissible: false },
+      { dismissible: false, owner: null },
     )
     .then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { ownedPopup } from '../../navigation/ownedPopup';
 import type { DialogContext } from '../dialogs/DialogContext';
 import { DialogButton, SystemDialogFrame, du } from '../dialogs/SystemDialogFrame';
 
@@ -7,7 +8,7 @@ import { DialogButton, SystemDialogFrame, du } from '../dialogs/SystemDialogFram
  * cancel closes. Returns at once.
  */
 export function showPurchaseChoiceDialog(
-  ctx: Pick<DialogContext, 'navigator'>,
+  ctx: Pick<DialogContext, 'navigator' | 'route'>,
   message: string,
   buyLabel: string,
   memberLabel: string,
@@ -16,35 +17,38 @@ export function showPurchaseChoiceDialog(
   onMember: () => void,
   onCancel?: () => void,
 ): void {
-  void ctx.navigator.showDialog<void>(({ close }) => (
-    <SystemDialogFrame
-      padding={`${du(30)} ${du(30)} ${du(20)}`}
-      testId="purchase-dialog"
-      actions={
-        <div style={{ display: 'flex', width: '100%', marginTop: 3, gap: du(20) }}>
-          <DialogButton
-            label={cancelLabel}
-            fontSize={25}
-            cancel
-            onPress={() => {
-              onCancel?.();
-              close();
-            }}
-          />
-          <DialogButton label={memberLabel} fontSize={25} style={{ background: '#4CAF50', color: '#fff' }} onPress={onMember} />
-          <DialogButton
-            label={buyLabel}
-            fontSize={25}
-            style={{ flex: 1 }}
-            onPress={() => {
-              onBuy?.();
-              close();
-            }}
-          />
-        </div>
-      }
-    >
-      <div style={{ fontSize: du(28) }}>{message}</div>
-    </SystemDialogFrame>
-  ));
+  void ctx.navigator.showDialog<void>(
+    ({ close }) => (
+      <SystemDialogFrame
+        padding={`${du(30)} ${du(30)} ${du(20)}`}
+        testId="purchase-dialog"
+        actions={
+          <div style={{ display: 'flex', width: '100%', marginTop: 3, gap: du(20) }}>
+            <DialogButton
+              label={cancelLabel}
+              fontSize={25}
+              cancel
+              onPress={() => {
+                onCancel?.();
+                close();
+              }}
+            />
+            <DialogButton label={memberLabel} fontSize={25} style={{ background: '#4CAF50', color: '#fff' }} onPress={onMember} />
+            <DialogButton
+              label={buyLabel}
+              fontSize={25}
+              style={{ flex: 1 }}
+              onPress={() => {
+                onBuy?.();
+                close();
+              }}
+            />
+          </div>
+        }
+      >
+        <div style={{ fontSize: du(28) }}>{message}</div>
+      </SystemDialogFrame>
+    ),
+    ownedPopup(ctx),
+  );
 }

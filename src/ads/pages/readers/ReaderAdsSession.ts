@@ -202,12 +202,7 @@ export class ReaderAdsSession implements ReaderAdSession {
     const { ctx } = this.host;
     const result = await ctx.navigator.pushPage(ctx.routes.loginPage({ userName: '', password: '', returnPage: this.host.reopenPage() }));
     if (typeof result !== 'function' || !this.host.mounted) return;
-    const page = Route.page(result as Parameters<typeof Route.page>[0]);
-    if (ctx.navigator.topRoute === ctx.route) void ctx.navigator.pushReplacement(page);
-    else {
-      ctx.navigator.removeRoute(ctx.route);
-      void ctx.navigator.push(page);
-    }
+    void ctx.navigator.replaceRoute(ctx.route, Route.page(result as Parameters<typeof Route.page>[0]));
   }
 
   // ----- flow ad
