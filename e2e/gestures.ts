@@ -21,7 +21,22 @@ export interface Gestures {
   press(x: number, y: number): Promise<() => Promise<void>>;
   /** A press at `x`, a slow drag along the row `y` out to `x + dx` and back to `x`, and a release there. */
   outAndBack(x: number, dx: number, y: number): Promise<void>;
+  /**
+   * A press at `from`, a drag in a straight line to `to` in eight moves 16 ms apart, a rest of `restMs` there (none
+   * by default) and a release. Answers the release, to be called when the caller has looked at the rest.
+   */
+  drag(from: Point, to: Point, restMs?: number): Promise<() => Promise<void>>;
 }
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The points of a straight drag after its press. */
+const DRAG_MOVES = 8;
+const dragPath = (from: Point, to: Point) =>
+  Array.from({ length: DRAG_MOVES }, (_, i) => ({ x: from.x + ((to.x - from.x) * (i + 1)) / DRAG_MOVES, y: from.y + ((to.y - from.y) * (i + 1)) / DRAG_MOVES }));
 
 /** The points of an out-and-back drag after its press: four steps out to `x + dx`, four back to `x`. */
 const outAndBackPath = (x: number, dx: number) => [1, 2, 3, 4, 3, 2, 1, 0].map((k) => x + (k * dx) / 4);
@@ -63,6 +78,15 @@ async function touchGestures(page: Page): Promise<Gestures> {
       }
       await touch('touchEnd');
     },
+    async drag(from, to, restMs = 0) {
+      await touch('touchStart', from.x, from.y);
+      for (const at of dragPath(from, to)) {
+        await page.waitForTimeout(16);
+        await touch('touchMove', at.x, at.y);
+      }
+      if (restMs > 0) await page.waitForTimeout(restMs);
+      return () => touch('touchEnd').then(() => undefined);
+    },
   };
 }
 
@@ -98,6 +122,16 @@ function mouseGestures(page: Page): Gestures {
         await page.mouse.move(at, y);
       }
       await page.mouse.up();
+    },
+    async drag(from, to, restMs = 0) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (const at of dragPath(from, to)) {
+        await page.waitForTimeout(16);
+        await page.mouse.move(at.x, at.y);
+      }
+      if (restMs > 0) await page.waitForTimeout(restMs);
+      return () => page.mouse.up();
     },
   };
 }

@@ -88,6 +88,39 @@ for (const { kind, cache, width } of rows) {
   });
 }
 
+// A zoomed picture panned up by a finger (or the mouse) that rests before it lets go stays where the finger left
+// it; let go at once, it glides on. (Zoomed in at its middle, the picture has room to move both ways.)
+for (const { kind, width, height } of [
+  { kind: 'touch', width: 360, height: 640 },
+  { kind: 'mouse', width: 412, height: 915 },
+  { kind: 'touch', width: 480, height: 854 },
+] as const) {
+  test(`${kind}, ${width}x${height}: a zoomed picture panned and let go after a rest of 60 ms does not glide on; let go at once it does`, async ({ app, page }) => {
+    await openPaged(page, app.openApp, width, {}, height);
+    const input = await gesturesOf(page, kind);
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    const mid = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    const style = () => zoomOf(page, 1).getAttribute('style');
+    await onPage(page, 1);
+    await input.doubleTap(mid.x, mid.y);
+    await expect(zoomOf(page, 1)).toHaveAttribute('style', ZOOMED);
+    // Up a sixth of the height, resting 60 ms before the release.
+    const to = { x: mid.x, y: mid.y - frame.height / 6 };
+    let release = await input.drag(mid, to, 60);
+    const left = await style();
+    await release();
+    await page.waitForTimeout(600);
+    expect(await style(), 'rested: the picture stays where the finger left it').toBe(left);
+    // Down again, let go at once: it glides on after the release.
+    release = await input.drag(to, mid);
+    await release();
+    const lifted = await style();
+    await page.waitForTimeout(600);
+    expect(await style(), 'let go at once: the picture glides on').not.toBe(lifted);
+    expect(await current(page)).toBe('1');
+  });
+}
+
 // A zoomed page's picture is panned to its edge and the drag goes on: the page turns, forward and back. Zoomed
 // in at its middle (twice the size), the picture has half the screen's width to give on each side.
 for (const { kind, width, height, slow } of [

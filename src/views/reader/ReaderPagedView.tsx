@@ -12,6 +12,7 @@ import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
 import { swallowTrailingClick } from '../gestures/swallowTrailingClick';
+import { POINTER_STOPPED_MS } from '../gestures/pointerStopped';
 import { useReaderTaps } from './readerTaps';
 import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
@@ -233,6 +234,17 @@ function Zoomable({
   }, [zoomRef]);
   // A page that goes is no longer zoomed.
   useEffect(() => () => reported.current(false), []);
+  // A finger (or the mouse) that rests before it lets go has stopped: the picture does not glide on from the
+  // speed of its last move. The release reaches the window's capture before the library's own end of the pan.
+  useEffect(() => {
+    const onRelease = () => {
+      const instance = wrapper.current?.instance;
+      const drag = pan.current;
+      if (instance?.isPanning && drag && Date.now() - drag.last.time >= POINTER_STOPPED_MS) instance.velocity = null;
+    };
+    addEventListener('pointerup', onRelease, true);
+    return () => removeEventListener('pointerup', onRelease, true);
+  }, []);
   return (
     <TransformWrapper
       ref={wrapper}
