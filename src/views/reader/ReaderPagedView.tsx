@@ -38,10 +38,25 @@ function LoadingBox({ isLong }: { isLong: boolean }) {
  * A failed picture. The reader takes the tap on it (see `failedTarget`): a network page reloads, a downloaded
  * one does nothing. Pointer events pass on, so a swipe that starts here turns the page like any other.
  */
-function FailedBox({ reloads }: { reloads: boolean }) {
+function FailedBox() {
   return (
-    <div className={s.pagedFailed} data-testid="reader-page-failed" data-page-failed={reloads ? 'reload' : 'still'}>
+    <div className={s.pagedFailed} data-testid="reader-page-failed">
       {PAGED_FAILED_TEXT}
+    </div>
+  );
+}
+
+/**
+ * The place of a page's picture, and the element a finger on it touches: it stays while its content changes
+ * (the loading box, the picture, the failed box), which takes no touches itself. A touch goes on reaching the
+ * pager only while the element it began on is in the page, so a picture that arrives or fails under a finger
+ * must not take that element away. It carries the failed mark (`failedTarget`): "reload" for a network picture,
+ * "still" for a downloaded one.
+ */
+function PictureSlot({ failed, children }: { failed?: 'reload' | 'still'; children: ReactNode }) {
+  return (
+    <div className={s.pagedPicture} data-page-failed={failed}>
+      {children}
     </div>
   );
 }
@@ -97,16 +112,23 @@ function NetworkPage({
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, token, loader, cache]);
-  if (state.kind === 'loading') return <LoadingBox isLong={isLong} />;
-  if (state.kind === 'failed') return <FailedBox reloads />;
-  return <img className={s.pagedImage} src={state.src} alt="" draggable={false} data-page-image={url} onError={() => setState({ kind: 'failed' })} />;
+  return (
+    <PictureSlot failed={state.kind === 'failed' ? 'reload' : undefined}>
+      {state.kind === 'loading' && <LoadingBox isLong={isLong} />}
+      {state.kind === 'failed' && <FailedBox />}
+      {state.kind === 'done' && <img className={s.pagedImage} src={state.src} alt="" draggable={false} data-page-image={url} onError={() => setState({ kind: 'failed' })} />}
+    </PictureSlot>
+  );
 }
 
 function DownloadedPage({ bytes }: { bytes: Uint8Array }) {
   const src = useBytesUrl(bytes);
   const [state, onLoad, onError] = useDecodeState();
-  if (state === 'failed') return <FailedBox reloads={false} />;
-  return <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />;
+  return (
+    <PictureSlot failed={state === 'failed' ? 'still' : undefined}>
+      {state === 'failed' ? <FailedBox /> : <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />}
+    </PictureSlot>
+  );
 }
 
 /** Which sides of a zoomed picture are on screen: a drag towards a side shown can pan no further. */
