@@ -34,28 +34,22 @@ function LoadingBox({ isLong }: { isLong: boolean }) {
   return <div className={`${s.pagedLoading} ${isLong ? s.pagedLoadingLong : ''}`}>{m.chapterDetailLoging}...</div>;
 }
 
-/**
- * A failed picture. The reader takes the tap on it (see `failedTarget`): a network page reloads, a downloaded
- * one does nothing. Pointer events pass on, so a swipe that starts here turns the page like any other.
- */
+/** A failed picture's box (its slot takes the touches). */
 function FailedBox() {
-  return (
-    <div className={s.pagedFailed} data-testid="reader-page-failed">
-      {PAGED_FAILED_TEXT}
-    </div>
-  );
+  return <div className={s.pagedFailed}>{PAGED_FAILED_TEXT}</div>;
 }
 
 /**
  * The place of a page's picture, and the element a finger on it touches: it stays while its content changes
  * (the loading box, the picture, the failed box), which takes no touches itself. A touch goes on reaching the
  * pager only while the element it began on is in the page, so a picture that arrives or fails under a finger
- * must not take that element away. It carries the failed mark (`failedTarget`): "reload" for a network picture,
- * "still" for a downloaded one.
+ * must not take that element away. A failed picture's slot carries the mark the reader reads on a tap
+ * (`failedTarget`): "reload" for a network picture, which loads again, "still" for a downloaded one, which
+ * does nothing. Pointer events pass on, so a swipe that starts on a failed picture turns the page like any other.
  */
 function PictureSlot({ failed, children }: { failed?: 'reload' | 'still'; children: ReactNode }) {
   return (
-    <div className={s.pagedPicture} data-page-failed={failed}>
+    <div className={s.pagedPicture} data-page-failed={failed} data-testid={failed ? 'reader-page-failed' : undefined}>
       {children}
     </div>
   );
