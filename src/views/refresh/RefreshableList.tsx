@@ -66,8 +66,11 @@ export interface RefreshableListProps {
  * new gesture reaches it (a new touch, a new burst of wheel turns) after a load that added nothing or failed, or
  * the end has left the view and come back outside the touch under way when the load started or ended. Further
  * moves of the same finger, however often they carry the end away and back, and further turns of the same burst
- * never ask again, so a page that fails at once is asked for once per gesture. No load starts while anything
- * (an alert, a sheet, a page) lies above the list's own page. An empty list never loads more.
+ * never ask again, so a page that fails at once is asked for once per gesture. A load that ends without adding
+ * anything (a failure) shuts the end for every gesture under way or made while it was out, whatever they did to
+ * the end meanwhile (a second finger or the wheel carrying it away and back): closing the failure's alert asks
+ * nothing, and only a gesture that starts afterwards asks again. No load starts while anything (an alert, a
+ * sheet, a page) lies above the list's own page. An empty list never loads more.
  */
 export function RefreshableList(props: RefreshableListProps) {
   const { controller, layout, count, renderItem, itemKey, header, footer, replacement, indicatorColor = '#2196F3' } = props;
