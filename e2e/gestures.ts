@@ -21,6 +21,29 @@ export interface Gestures {
   press(x: number, y: number): Promise<() => Promise<void>>;
   /** A press at `x`, a slow drag along the row `y` out to `x + dx` and back to `x`, and a release there. */
   outAndBack(x: number, dx: number, y: number): Promise<void>;
+  /**
+   * A press at `from`, a drag in a straight line to `to` over `durationMs` (128 by default) in moves about 16 ms
+   * apart, a rest of `restMs` there (none by default) and a release. Answers the release, to be called when the
+   * caller has looked at the rest.
+   */
+  drag(from: Point, to: Point, options?: DragOptions): Promise<() => Promise<void>>;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface DragOptions {
+  readonly durationMs?: number;
+  readonly restMs?: number;
+}
+
+/** A straight drag's moves after its press, about 16 ms apart: where each goes and the wait before it. */
+function dragPath(from: Point, to: Point, durationMs = 128) {
+  const moves = Math.max(1, Math.round(durationMs / 16));
+  const wait = durationMs / moves;
+  return Array.from({ length: moves }, (_, i) => ({ wait, x: from.x + ((to.x - from.x) * (i + 1)) / moves, y: from.y + ((to.y - from.y) * (i + 1)) / moves }));
 }
 
 /** The points of an out-and-back drag after its press: four steps out to `x + dx`, four back to `x`. */
@@ -63,6 +86,15 @@ async function touchGestures(page: Page): Promise<Gestures> {
       }
       await touch('touchEnd');
     },
+    async drag(from, to, { durationMs, restMs = 0 } = {}) {
+      await touch('touchStart', from.x, from.y);
+      for (const at of dragPath(from, to, durationMs)) {
+        await page.waitForTimeout(at.wait);
+        await touch('touchMove', at.x, at.y);
+      }
+      if (restMs > 0) await page.waitForTimeout(restMs);
+      return () => touch('touchEnd').then(() => undefined);
+    },
   };
 }
 
@@ -98,6 +130,16 @@ function mouseGestures(page: Page): Gestures {
         await page.mouse.move(at, y);
       }
       await page.mouse.up();
+    },
+    async drag(from, to, { durationMs, restMs = 0 } = {}) {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (const at of dragPath(from, to, durationMs)) {
+        await page.waitForTimeout(at.wait);
+        await page.mouse.move(at.x, at.y);
+      }
+      if (restMs > 0) await page.waitForTimeout(restMs);
+      return () => page.mouse.up();
     },
   };
 }

@@ -186,3 +186,99 @@ GESTURE_SCREENS.forEach((screen) => {
     }
   });
 });
+
+// The comic ranking's next page fails slowly: while its request is out, a second finger (lifted before the
+// failure, or held on past it) or a burst of wheel turns carries the end away and back. The failure shows one
+// alert; closing it asks nothing more, and only a new touch asks once again.
+const MOVERS = ['a second finger lifted before the failure', 'a second finger held on past the failure', 'the wheel'] as const;
+
+for (const screen of LIST_SCREENS.slice(0, 2)) {
+  test.describe(`${screen.width}x${screen.height}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height }, deviceScaleFactor: screen.dpr });
+    for (const mover of MOVERS) {
+      test(`the comic ranking's slow failing next page, the list moved by ${mover} while it is out: one request and one alert, one more only for a new touch`, async ({
+        app,
+        page,
+      }) => {
+        const kind = LIST_KINDS.comicRank;
+        // Each later page fails once the test lets its reply go.
+        let letGo: () => void = () => {};
+        const { traffic, scroller, alerts, first, cdp } = await openFailingList(page, app, kind, async (route) => {
+          await new Promise<void>((done) => (letGo = done));
+          await FAULTS[1]!.fail(route);
+        });
+        const later = () => traffic.offsets.slice(first.length);
+        const next = String(pageSizeOf(kind));
+        const remaining = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+        const box = (await scroller.boundingBox())!;
+        const x = Math.round(box.x + box.width / 2);
+
+        // A first finger reaches the end: the next page is asked for.
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+        await touchGesture(page, cdp, scroller)(6);
+        await expect.poll(later).toEqual([next]);
+
+        // While it is out, the list goes back from its end, out of reach of a load, and comes back to it.
+        const touch = finger(cdp);
+        const mid = Math.round(box.y + box.height / 2);
+        /** A finger held at the middle moves by `dy` in 20 px steps, a frame apart. */
+        let y = mid;
+        const moveBy = async (dy: number) => {
+          const steps = Math.ceil(Math.abs(dy) / 20);
+          const to = y + dy;
+          for (let k = 1; k <= steps; k++) {
+            await touch.move(x, Math.round(y + (dy * k) / steps));
+            await page.waitForTimeout(16);
+          }
+          y = to;
+        };
+        const awayAndBack = async () => {
+          if (mover === 'the wheel') {
+            for (const dy of [-100, -100, 100, 100, 100]) {
+              await page.mouse.wheel(0, dy);
+              await page.waitForTimeout(60);
+            }
+            await expect.poll(remaining).toBeLessThan(1);
+            return;
+          }
+          await moveBy(TOUCH_SLOP_PX + 200);
+          await expect.poll(remaining).toBeGreaterThan(OUT_OF_REACH_PX);
+          await moveBy(-(200 + 60));
+          await expect.poll(remaining).toBeLessThan(1);
+        };
+        if (mover === 'the wheel') await page.mouse.move(x, mid);
+        else await touch.down(x, y);
+        await awayAndBack();
+        if (mover === 'a second finger lifted before the failure') await touch.up();
+        expect(later(), 'the end came back while the page was out').toEqual([next]);
+
+        // The failure: one alert.
+        letGo();
+        await expect(alerts).toHaveCount(1);
+        await expect.poll(() => traffic.inFlight).toBe(0);
+        if (mover === 'a second finger held on past the failure') {
+          // The held finger goes on under the alert, the end away and back once more, and lifts.
+          await awayAndBack();
+          await touch.up();
+        }
+        await page.waitForTimeout(BURST_GAP_MS);
+        expect(later(), 'one request').toEqual([next]);
+        await expect(alerts, 'one alert').toHaveCount(1);
+        await alerts.getByRole('button').click();
+        await expect(alerts).toHaveCount(0);
+        // Closing the alert asks nothing.
+        await page.waitForTimeout(BURST_GAP_MS);
+        expect(later(), 'the alert closed').toEqual([next]);
+        await expect(alerts).toHaveCount(0);
+
+        // A new touch at the end asks once more.
+        await touchGesture(page, cdp, scroller)(6);
+        await expect.poll(later).toEqual([next, next]);
+        letGo();
+        await expect(alerts).toHaveCount(1);
+        await expect.poll(() => traffic.inFlight).toBe(0);
+        expect(later(), 'a new touch, one more request').toEqual([next, next]);
+      });
+    }
+  });
+}

@@ -221,6 +221,85 @@ for (const [width, height, kind] of [
   });
 }
 
+// A finger that drags the strip at about 1,200 px/s, then rests about 50 ms and lifts: it has stopped, and the
+// strip stays where the finger left it. Lifted right after its last move, the same drag flings the strip on.
+for (const [width, height, kind] of [
+  [360, 640, 'touch'],
+  [412, 915, 'mouse'],
+  [480, 854, 'touch'],
+] as const) {
+  test(`scroll mode at ${width}x${height} by ${kind}: a drag that rests about 50 ms before the lift leaves the strip where the finger left it; lifted at once it flings`, async ({
+    page,
+    app,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startApp(page, app.openApp, { key_config_animation_mode: 3 });
+    await openReader(page, 1);
+    await tap(page, 0.5, 0.5);
+    await page.getByRole('button', { name: '下一章' }).click();
+    await expect(reader(page)).toHaveAttribute('data-chapter', '1');
+    await expect(reader(page)).toHaveAttribute('data-ready', 'true');
+    expect(Number(await reader(page).getAttribute('data-pages'))).toBeGreaterThan(3);
+    await expect(page.getByTestId('novel-bottom-menu')).not.toBeInViewport();
+    const area = (await page.getByTestId('novel-page-area').boundingBox())!;
+    const canvas = page.getByTestId('novel-canvas');
+    const H = Math.floor(area.height);
+    const stripTop = async () => {
+      const pageNow = Number(await reader(page).getAttribute('data-page'));
+      const offset = Number(await canvas.getAttribute('data-scroll-offset'));
+      return pageNow * H - (offset % H);
+    };
+    // The times the page saw: its last move that changed the finger's place, and the lift.
+    type Seen = { y: number; moved: number; gap: number; up: number };
+    await page.evaluate(() => {
+      const w = window as unknown as { seen: Seen };
+      w.seen = { y: Number.NaN, moved: 0, gap: 0, up: 0 };
+      addEventListener('pointermove', (e) => e.clientY !== w.seen.y && (w.seen = { ...w.seen, y: e.clientY, moved: e.timeStamp, gap: e.timeStamp - w.seen.moved }), true);
+      addEventListener('pointerup', (e) => (w.seen.up = e.timeStamp), true);
+    });
+    const seen = () => page.evaluate(() => ({ ...(window as unknown as { seen: Seen }).seen, now: performance.now() }));
+    const seenRest = async () => ((s) => s.up - s.moved)(await seen());
+    const f = await finger(page, kind);
+    const x = area.x + area.width / 2;
+    /**
+     * Up by 20 px every 16 ms for 12 moves (the browser hands them over with its frames), a rest of `rest` ms, the
+     * lift: how far the strip went beyond the finger's 240 px.
+     */
+    const dragAndLift = async (rest: number) => {
+      const start = await stripTop();
+      await page.evaluate(() => void ((window as unknown as { seen: Seen }).seen.up = 0));
+      let y = Math.round(area.y + area.height * 0.85);
+      await f.down(x, y);
+      for (let k = 0; k < 12; k++) {
+        await page.waitForTimeout(16);
+        await f.move(x, (y -= 20));
+      }
+      if (rest > 0) {
+        // The rest counts from the last move the page has had.
+        await expect.poll(async () => (await seen()).y, { intervals: [5] }).toBe(y);
+        const { now, moved } = await seen();
+        await page.waitForTimeout(Math.max(0, rest - (now - moved)));
+      }
+      await f.up();
+      // The page has had the lift, and the fling it started, if any, has come to rest.
+      await expect.poll(async () => (await seen()).up, { intervals: [5] }).toBeGreaterThan(0);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+      await expect(canvas).not.toHaveAttribute('data-turn-state', 'STATE_ANIMATING');
+      return (await stripTop()) - start - 240;
+    };
+    const drift = await dragAndLift(50);
+    const rest = await seenRest();
+    expect(rest, 'the finger rested 40 ms or more').toBeGreaterThanOrEqual(40);
+    expect(drift, `rested ${Math.round(rest)} ms`).toBe(0);
+    const fling = await dragAndLift(0);
+    const { up, moved, gap } = await seen();
+    expect(up - moved, 'lifted within a frame or two of its last move').toBeLessThan(40);
+    // A frame the browser missed between the last two moves is a stop of the finger too: then nothing flings.
+    if (gap < 40) expect(fling, 'the fling carries the strip on').toBeGreaterThan(20);
+    else expect(fling, `the last two moves ${Math.round(gap)} ms apart`).toBe(0);
+  });
+}
+
 test('font size re-flows the pages, night mode switches the colours, and the last chapter crosses into the next volume', async ({ page, app }) => {
   await startApp(page, app.openApp);
   await openReader(page, 1);

@@ -1,4 +1,5 @@
-import { createCatalogue, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import { comicPages, createCatalogue, postPictures, type FxComic, type FxComicChapter } from '../fixtures/data/catalogue';
+import type { Fault } from '../fixtures/server';
 import { expect, type Page } from './harness';
 import { startProbe, storeDownloadedChapter, pushPortraitReader } from './flows';
 import { flickInFrames, gesturesOf, slideSettled, type InputKind } from './gestures';
@@ -85,6 +86,39 @@ for (const { kind, cache, width } of rows) {
     await input.swipe(60, width - 60, MID);
     await onPage(page, 3);
     await app.snap(`reader-zoom-left-${kind}-${width}`);
+  });
+}
+
+// A zoomed picture panned up by a finger (or the mouse) that rests before it lets go stays where the finger left
+// it; let go at once, it glides on. (Zoomed in at its middle, the picture has room to move both ways.)
+for (const { kind, width, height } of [
+  { kind: 'touch', width: 360, height: 640 },
+  { kind: 'mouse', width: 412, height: 915 },
+  { kind: 'touch', width: 480, height: 854 },
+] as const) {
+  test(`${kind}, ${width}x${height}: a zoomed picture panned and let go after a rest of 60 ms does not glide on; let go at once it does`, async ({ app, page }) => {
+    await openPaged(page, app.openApp, width, {}, height);
+    const input = await gesturesOf(page, kind);
+    const frame = (await page.locator('#app-frame').boundingBox())!;
+    const mid = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+    const style = () => zoomOf(page, 1).getAttribute('style');
+    await onPage(page, 1);
+    await input.doubleTap(mid.x, mid.y);
+    await expect(zoomOf(page, 1)).toHaveAttribute('style', ZOOMED);
+    // Up a sixth of the height, resting 60 ms before the release.
+    const to = { x: mid.x, y: mid.y - frame.height / 6 };
+    let release = await input.drag(mid, to, { restMs: 60 });
+    const left = await style();
+    await release();
+    await page.waitForTimeout(600);
+    expect(await style(), 'rested: the picture stays where the finger left it').toBe(left);
+    // Down again, let go at once: it glides on after the release.
+    release = await input.drag(to, mid);
+    await release();
+    const lifted = await style();
+    await page.waitForTimeout(600);
+    expect(await style(), 'let go at once: the picture glides on').not.toBe(lifted);
+    expect(await current(page)).toBe('1');
   });
 }
 
@@ -224,6 +258,64 @@ for (const { which, width, height } of [
     }
     await app.snap(`reader-zoom-flick-${which.replace(' ', '-')}-${width}`);
   });
+}
+
+// A slow swipe by touch (250 px over 2 s) that starts on the first page while its picture is still loading: the
+// picture arrives, or fails for good, under the finger, or stays away; the pager follows the finger all the way
+// and the page turns.
+const firstPicture = {
+  comic: comicPages(comic, chapters[0]!)[0]!.path,
+  'photo set': postPictures(post, post.chapters[0]!)[0]!.path,
+} as const;
+/** The picture's faults, and how many requests for it the swipe waits for (the last is the one that lands during it). */
+const PICTURE_FATES: readonly { fate: string; faults: (path: string) => Fault[]; requests: number }[] = [
+  { fate: 'arrives', faults: (path) => [{ path, delayMs: 1200, times: 1 }], requests: 1 },
+  // The loader tries three times: two quick failures, then one that fails 1.2 s after it was asked.
+  {
+    fate: 'fails',
+    faults: (path) => [
+      { path, status: 500, times: 2 },
+      { path, status: 500, delayMs: 1200 },
+    ],
+    requests: 3,
+  },
+  { fate: 'stays away', faults: (path) => [{ path, delayMs: 10_000, times: 1 }], requests: 1 },
+];
+for (const { which, width, height } of [
+  { which: 'comic', width: 360, height: 640 },
+  { which: 'photo set', width: 360, height: 640 },
+  { which: 'comic', width: 412, height: 915 },
+  { which: 'photo set', width: 412, height: 915 },
+] as const) {
+  for (const { fate, faults, requests } of PICTURE_FATES) {
+    test(`${which}, ${width}x${height}, by touch: a slow swipe on a page whose picture ${fate} under the finger turns the page`, async ({ app, page }) => {
+      await page.setViewportSize({ width, height });
+      const picture = firstPicture[which];
+      app.fault(...faults(picture));
+      await startProbe(page, app.openApp, { chapterIsScrollDirection: false, localReadClickTips: false, isPagePosition: true });
+      const r = readers[which];
+      await r.open(page);
+      const view = page.getByTestId(r.testId);
+      await expect(view.getByTestId('reader-paged')).toBeVisible();
+      await expect.poll(() => view.getAttribute('data-current-page')).toBe('1');
+      await slideSettled(page, 1);
+      // The request that answers during the swipe is out: the page shows its loading box.
+      await expect.poll(() => app.fixture.log.filter((e) => e.path === picture).length, { intervals: [20] }).toBe(requests);
+      const slide = page.locator('[data-slide="1"]');
+      await expect(slide.getByText('加載中...')).toBeVisible();
+      const frame = (await page.locator('#app-frame').boundingBox())!;
+      const y = Math.round(frame.y + frame.height / 2);
+      const from = { x: frame.x + frame.width * 0.85, y };
+      const release = await (await gesturesOf(page, 'touch')).drag(from, { x: from.x - 250, y }, { durationMs: 2000 });
+      // What the picture did under the finger, while it was still down.
+      const drawn = { picture: await slide.locator('img[data-page-image]').isVisible(), failed: await slide.getByTestId('reader-page-failed').isVisible() };
+      expect(drawn).toEqual({ picture: fate === 'arrives', failed: fate === 'fails' });
+      if (width === 360) await app.snap(`reader-swipe-picture-${fate.replace(' ', '-')}-${which.replace(' ', '-')}-${width}`);
+      await release();
+      await expect.poll(() => view.getAttribute('data-current-page')).toBe('2');
+      await slideSettled(page, 2);
+    });
+  }
 }
 
 // A drag that goes out past the tap's slop and comes back to where it began is still a drag: it opens no menu

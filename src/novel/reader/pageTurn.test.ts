@@ -477,6 +477,43 @@ describe('scroll fling', () => {
     expect(releaseVelocity(samples, at)).toBe(velocity);
   });
 
+  /**
+   * A finger moving up at `speed` px/s, one move a frame (16 ms) for 320 ms, then resting `rest` ms (the frames
+   * of the rest repeat its position) and lifting there: the positions the reader page hands over, the lift's
+   * included.
+   */
+  const restingDrag = (speed: number, rest: number) => {
+    const samples: { t: number; y: number }[] = [];
+    let t = 0;
+    for (; t <= 320; t += 16) samples.push({ t, y: 800 - (speed * t) / 1000 });
+    const stop = t - 16;
+    const at = samples[samples.length - 1]!.y;
+    for (let r = 16; r < rest; r += 16) samples.push({ t: stop + r, y: at });
+    samples.push({ t: stop + rest, y: at });
+    return { samples, release: stop + rest };
+  };
+  describe.each([600, 1200, 3000])('release speed of a finger at %i px/s', (speed) => {
+    it.each([
+      [0, -speed],
+      [20, -speed],
+      [39, -speed],
+      [40, 0],
+      [60, 0],
+      [100, 0],
+    ])('resting %i ms before the lift: %d px/s', (rest, velocity) => {
+      const { samples, release } = restingDrag(speed, rest);
+      expect(releaseVelocity(samples, release)).toBeCloseTo(velocity, 6);
+    });
+  });
+
+  it('release speed after a rest inside the drag counts only the moves since the rest', () => {
+    const { samples } = restingDrag(3000, 60);
+    const restedAt = samples[samples.length - 1]!;
+    // On at 600 px/s for three frames after a rest of 60 ms, lifted with the last move.
+    for (let k = 1; k <= 3; k++) samples.push({ t: restedAt.t + 16 * k, y: restedAt.y - 9.6 * k });
+    expect(releaseVelocity(samples, samples[samples.length - 1]!.t)).toBeCloseTo(-600, 6);
+  });
+
   it('carries the strip on from the release speed, a page per page height, and comes to rest', async () => {
     const r = await reader([10]);
     const d = r.delegate(3);

@@ -3,6 +3,7 @@ import { STATE, type CoverTurnMode, type NovelPageTurnDelegate, type PageCanvas,
 import type { NovelReaderViewModel } from './NovelReaderViewModel';
 import { ReaderProgressState } from './ReaderProgressModel';
 import { clampingFling } from './clampingFling';
+import { POINTER_STOPPED_MS } from '../../views/gestures/pointerStopped';
 import type { TurnMode } from './NovelReaderPageState';
 
 /** A tap's zone in click mode, by the x of the point where the finger went down. */
@@ -55,15 +56,26 @@ export function imageChapterStep(downY: number, updateY: number | undefined): 'n
   return 'none';
 }
 
+/** How far back (ms) from its last move a finger's positions count towards its speed. */
+export const VELOCITY_HORIZON_MS = 100;
+
 /**
- * The vertical speed of a finger at its release, in pixels per second, from its positions of the last 100 ms
- * (time in milliseconds); a finger that rested before it let go has none.
+ * The vertical speed of a finger at its release, in pixels per second (time in milliseconds), as the platform's
+ * pan recogniser measures it: from the moves of the last 100 ms before its last move. A position repeated is no
+ * move (a finger resting where it stands). A finger that has not moved for 40 ms before it lets go has stopped
+ * and has no speed; a rest of 40 ms or more inside the drag leaves the moves before it out.
  */
 export function releaseVelocity(samples: readonly { t: number; y: number }[], releaseTime: number): number {
-  const recent = samples.filter((s) => releaseTime - s.t <= 100);
-  if (recent.length < 2) return 0;
-  const first = recent[0]!;
-  const last = recent[recent.length - 1]!;
+  const moves: { t: number; y: number }[] = [];
+  for (const s of samples) if (moves.length === 0 || moves[moves.length - 1]!.y !== s.y) moves.push(s);
+  const last = moves[moves.length - 1];
+  if (!last || releaseTime - last.t >= POINTER_STOPPED_MS) return 0;
+  let first = last;
+  for (let i = moves.length - 2; i >= 0; i--) {
+    const s = moves[i]!;
+    if (last.t - s.t > VELOCITY_HORIZON_MS || first.t - s.t >= POINTER_STOPPED_MS) break;
+    first = s;
+  }
   const dt = last.t - first.t;
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }

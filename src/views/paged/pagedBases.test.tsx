@@ -140,9 +140,11 @@ describe('paged grid base', () => {
         act(() => EndObserverDouble.frame());
       }
     };
+    // The wheel turns' times, on the clock of the events, a minute ago and before.
+    const minuteAgo = performance.now() - 60_000;
     const wheelAt = (timeStamp: number) => {
       const event = new WheelEvent('wheel', { deltaY: 40, bubbles: true });
-      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      Object.defineProperty(event, 'timeStamp', { value: minuteAgo + timeStamp });
       act(() => void el.dispatchEvent(event));
       act(() => EndObserverDouble.frame());
     };
@@ -165,12 +167,67 @@ describe('paged grid base', () => {
     wheelAt(12_000);
     expect(tab.offsets).toEqual([0, 18, 18, 18, 18]);
     tab.fail();
-    // The end leaving and coming back.
+    // The end leaving and coming back, the burst long over.
     act(() => EndObserverDouble.frame());
     act(() => EndObserverDouble.move(false));
     act(() => EndObserverDouble.move(true));
     expect(tab.offsets).toEqual([0, 18, 18, 18, 18, 18]);
   });
+
+  // The next page is out when a second finger, or the wheel, carries the end away and back; then the page fails,
+  // its alert over the list. Closing the alert asks nothing, nor do that finger's or that burst's further moves;
+  // the next touch asks once.
+  it.each(['a second finger (held on past the alert)', 'a second finger (lifted before the failure)', 'a burst of wheel turns'])(
+    'a next page that fails after %s moved the list while it was out is asked again only by a touch that starts after its alert',
+    (how) => {
+      const { bed, tab } = openTab();
+      tab.answer(40);
+      expect(tab.offsets).toEqual([0, 18]);
+      const el = scroller();
+      const nav = bed.nav.navigator;
+      const endAwayAndBack = () => {
+        act(() => EndObserverDouble.move(false));
+        act(() => EndObserverDouble.move(true));
+      };
+      const touchMoves = (n: number) => {
+        for (let i = 1; i <= n; i++) act(() => void fireEvent.touchMove(el, { touches: [{ clientX: 10, clientY: 500 - i * 10 }] }));
+      };
+      const wheel = () => {
+        const event = new WheelEvent('wheel', { deltaY: -40, bubbles: true });
+        Object.defineProperty(event, 'timeStamp', { value: performance.now() });
+        act(() => void el.dispatchEvent(event));
+      };
+      // While the request is out.
+      if (how === 'a burst of wheel turns') wheel();
+      else {
+        act(() => void fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 500 }] }));
+        touchMoves(3);
+      }
+      endAwayAndBack();
+      if (how === 'a second finger (lifted before the failure)') act(() => void fireEvent.touchEnd(el, { touches: [] }));
+      // The failure: its alert first, then the list hears of it.
+      act(() => void nav.pushPage(() => null));
+      tab.fail();
+      act(() => EndObserverDouble.frame());
+      act(() => void nav.pop());
+      act(() => EndObserverDouble.frame());
+      expect(tab.offsets, 'the alert closed').toEqual([0, 18]);
+      // The finger held on, or the burst, goes on moving the list, the end away and back.
+      if (how !== 'a second finger (lifted before the failure)') {
+        if (how === 'a burst of wheel turns') wheel();
+        else touchMoves(3);
+        endAwayAndBack();
+        act(() => EndObserverDouble.frame());
+        expect(tab.offsets, 'the gesture under way goes on').toEqual([0, 18]);
+        if (how !== 'a burst of wheel turns') act(() => void fireEvent.touchEnd(el, { touches: [] }));
+      }
+      // A new touch asks once.
+      act(() => void fireEvent.touchStart(el, { touches: [{ clientX: 10, clientY: 500 }] }));
+      touchMoves(1);
+      act(() => EndObserverDouble.frame());
+      expect(tab.offsets, 'a new touch').toEqual([0, 18, 18]);
+    },
+  );
 
   it('a pull from the end line clears it; the end reached again asks for the second page', () => {
     const { tab } = openTab();

@@ -12,6 +12,7 @@ import type { ReaderImageLoader } from './ReaderImageLoader';
 import type { ReaderViewSource } from './ReaderViewSource';
 import { isPseudo, type ReaderPageItem } from './readerTypes';
 import { swallowTrailingClick } from '../gestures/swallowTrailingClick';
+import { POINTER_STOPPED_MS } from '../gestures/pointerStopped';
 import { useReaderTaps } from './readerTaps';
 import { isPurchasePress, TicketPage, usePurchaseChoice, type ReaderPurchase } from './TicketPage';
 import s from './ReaderPage.module.css';
@@ -33,14 +34,23 @@ function LoadingBox({ isLong }: { isLong: boolean }) {
   return <div className={`${s.pagedLoading} ${isLong ? s.pagedLoadingLong : ''}`}>{m.chapterDetailLoging}...</div>;
 }
 
+/** A failed picture's box (its slot takes the touches). */
+function FailedBox() {
+  return <div className={s.pagedFailed}>{PAGED_FAILED_TEXT}</div>;
+}
+
 /**
- * A failed picture. The reader takes the tap on it (see `failedTarget`): a network page reloads, a downloaded
- * one does nothing. Pointer events pass on, so a swipe that starts here turns the page like any other.
+ * The place of a page's picture, and the element a finger on it touches: it stays while its content changes
+ * (the loading box, the picture, the failed box), which takes no touches itself. A touch goes on reaching the
+ * pager only while the element it began on is in the page, so a picture that arrives or fails under a finger
+ * must not take that element away. A failed picture's slot carries the mark the reader reads on a tap
+ * (`failedTarget`): "reload" for a network picture, which loads again, "still" for a downloaded one, which
+ * does nothing. Pointer events pass on, so a swipe that starts on a failed picture turns the page like any other.
  */
-function FailedBox({ reloads }: { reloads: boolean }) {
+function PictureSlot({ failed, children }: { failed?: 'reload' | 'still'; children: ReactNode }) {
   return (
-    <div className={s.pagedFailed} data-testid="reader-page-failed" data-page-failed={reloads ? 'reload' : 'still'}>
-      {PAGED_FAILED_TEXT}
+    <div className={s.pagedPicture} data-page-failed={failed} data-testid={failed ? 'reader-page-failed' : undefined}>
+      {children}
     </div>
   );
 }
@@ -96,16 +106,23 @@ function NetworkPage({
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, token, loader, cache]);
-  if (state.kind === 'loading') return <LoadingBox isLong={isLong} />;
-  if (state.kind === 'failed') return <FailedBox reloads />;
-  return <img className={s.pagedImage} src={state.src} alt="" draggable={false} data-page-image={url} onError={() => setState({ kind: 'failed' })} />;
+  return (
+    <PictureSlot failed={state.kind === 'failed' ? 'reload' : undefined}>
+      {state.kind === 'loading' && <LoadingBox isLong={isLong} />}
+      {state.kind === 'failed' && <FailedBox />}
+      {state.kind === 'done' && <img className={s.pagedImage} src={state.src} alt="" draggable={false} data-page-image={url} onError={() => setState({ kind: 'failed' })} />}
+    </PictureSlot>
+  );
 }
 
 function DownloadedPage({ bytes }: { bytes: Uint8Array }) {
   const src = useBytesUrl(bytes);
   const [state, onLoad, onError] = useDecodeState();
-  if (state === 'failed') return <FailedBox reloads={false} />;
-  return <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />;
+  return (
+    <PictureSlot failed={state === 'failed' ? 'still' : undefined}>
+      {state === 'failed' ? <FailedBox /> : <img className={s.pagedImage} src={src} alt="" draggable={false} data-page-image="download" onLoad={onLoad} onError={onError} />}
+    </PictureSlot>
+  );
 }
 
 /** Which sides of a zoomed picture are on screen: a drag towards a side shown can pan no further. */
@@ -233,6 +250,17 @@ function Zoomable({
   }, [zoomRef]);
   // A page that goes is no longer zoomed.
   useEffect(() => () => reported.current(false), []);
+  // A finger (or the mouse) that rests before it lets go has stopped: the picture does not glide on from the
+  // speed of its last move. The release reaches the window's capture before the library's own end of the pan.
+  useEffect(() => {
+    const onRelease = () => {
+      const instance = wrapper.current?.instance;
+      const drag = pan.current;
+      if (instance?.isPanning && drag && Date.now() - drag.last.time >= POINTER_STOPPED_MS) instance.velocity = null;
+    };
+    addEventListener('pointerup', onRelease, true);
+    return () => removeEventListener('pointerup', onRelease, true);
+  }, []);
   return (
     <TransformWrapper
       ref={wrapper}

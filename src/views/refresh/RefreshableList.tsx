@@ -66,8 +66,11 @@ export interface RefreshableListProps {
  * new gesture reaches it (a new touch, a new burst of wheel turns) after a load that added nothing or failed, or
  * the end has left the view and come back outside the touch under way when the load started or ended. Further
  * moves of the same finger, however often they carry the end away and back, and further turns of the same burst
- * never ask again, so a page that fails at once is asked for once per gesture. No load starts while anything
- * (an alert, a sheet, a page) lies above the list's own page. An empty list never loads more.
+ * never ask again, so a page that fails at once is asked for once per gesture. A load that ends without adding
+ * anything (a failure) shuts the end for every gesture under way or made while it was out, whatever they did to
+ * the end meanwhile (a second finger or the wheel carrying it away and back): closing the failure's alert asks
+ * nothing, and only a gesture that starts afterwards asks again. No load starts while anything (an alert, a
+ * sheet, a page) lies above the list's own page. An empty list never loads more.
  */
 export function RefreshableList(props: RefreshableListProps) {
   const { controller, layout, count, renderItem, itemKey, header, footer, replacement, indicatorColor = '#2196F3' } = props;
@@ -84,11 +87,15 @@ export function RefreshableList(props: RefreshableListProps) {
   /**
    * `armed`: the next end reached may load; `count`: the number of items when the last load started;
    * `gesture`: the touch under way when the last load started or ended (0: none), which never opens the gate
-   * by carrying the end away and back.
+   * by carrying the end away and back; `spent`: the number of the latest gesture when a load last ended without
+   * adding anything (a failure): that gesture and every one before it never open the gate again.
    */
-  const gate = useRef({ armed: true, count: -1, gesture: 0 });
-  /** The gestures over the list: the number of the latest, whether a finger is down, the latest wheel turn's time. */
-  const gestures = useRef({ latest: 0, touching: false, lastWheel: Number.NEGATIVE_INFINITY });
+  const gate = useRef({ armed: true, count: -1, gesture: 0, spent: 0 });
+  /**
+   * The gestures over the list: the number of the latest (a touch or a burst of wheel turns), whether a finger is
+   * down, the latest wheel turn's time and the number of its burst.
+   */
+  const gestures = useRef({ latest: 0, touching: false, lastWheel: Number.NEGATIVE_INFINITY, wheelBurst: 0 });
   /**
    * The touch under way now (0: none), until its finger lifts. A wheel has no finger to lift: the end it carries
    * away and back opens the gate as before (its further turns of one burst ask nothing, see `onWheel`).
@@ -96,6 +103,13 @@ export function RefreshableList(props: RefreshableListProps) {
   const liveGesture = useCallback(() => {
     const g = gestures.current;
     return g.touching ? g.latest : 0;
+  }, []);
+  /** Whether the gesture under way now, a touch or a burst of wheel turns, was under way when a load last failed. */
+  const spentGestureUnderWay = useCallback(() => {
+    const g = gestures.current;
+    const spent = gate.current.spent;
+    if (g.touching) return g.latest <= spent;
+    return performance.now() - g.lastWheel < WHEEL_BURST_GAP_MS && g.wheelBurst <= spent;
   }, []);
   const itemsRef = useRef<HTMLDivElement | null>(null);
   const endRef = useRef<HTMLDivElement | null>(null);
@@ -116,7 +130,7 @@ export function RefreshableList(props: RefreshableListProps) {
     // An alert (a failure's, say) or another entry lies above the list's page: the reader cannot see the list.
     const s = routeScope.current;
     if (s && s.navigator.topRoute !== s.route) return;
-    gate.current = { armed: false, count: p.count, gesture: liveGesture() };
+    gate.current = { ...gate.current, armed: false, count: p.count, gesture: liveGesture() };
     p.controller.beginLoad(handle);
     p.onLoadMore();
   }, [handle, liveGesture]);
@@ -129,7 +143,7 @@ export function RefreshableList(props: RefreshableListProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.isIntersecting) endInView();
-        else if (gate.current.gesture === 0 || gate.current.gesture !== liveGesture()) gate.current.armed = true;
+        else if ((gate.current.gesture === 0 || gate.current.gesture !== liveGesture()) && !spentGestureUnderWay()) gate.current.armed = true;
       },
       { root: scroller, rootMargin: `0px 0px ${LOAD_TRIGGER_PX}px 0px` },
     );
@@ -139,7 +153,7 @@ export function RefreshableList(props: RefreshableListProps) {
       observer.disconnect();
       endObserver.current = null;
     };
-  }, [scroller, endInView, liveGesture]);
+  }, [scroller, endInView, liveGesture, spentGestureUnderWay]);
 
   /**
    * Asks the observer where the end is now: observing anew reports the end's current place with the layout of
@@ -168,13 +182,16 @@ export function RefreshableList(props: RefreshableListProps) {
     return () => navigator.removeListener(onStack);
   }, [navigator, route, lookAtEnd]);
 
-  // A load that ended without adding anything (it failed, say) while a gesture is under way: that gesture
-  // does not ask again.
+  // A load that ended without adding anything (it failed, say): the gate shuts for every gesture under way or
+  // made meanwhile, whatever they did to the end while the request was out (a second finger or the wheel may
+  // have carried it away and back); only a gesture that starts from now on asks again.
   const footerWas = useRef(footer$);
   useEffect(() => {
     const was = footerWas.current;
     footerWas.current = footer$;
     if (was !== 'loading' || footer$ === 'loading' || gate.current.count !== count) return;
+    gate.current.armed = false;
+    gate.current.spent = gestures.current.latest;
     const live = liveGesture();
     if (live !== 0) gate.current.gesture = live;
   }, [footer$, count, liveGesture]);
@@ -268,13 +285,14 @@ export function RefreshableList(props: RefreshableListProps) {
     const gestureMoved = () => {
       if (!gestureFresh) return;
       gestureFresh = false;
-      if (latest.current.controller.footerFor(handle) !== 'idle') return;
+      if (latest.current.controller.footerFor(handle) !== 'idle' || g.latest <= gate.current.spent) return;
       gate.current.armed = true;
       lookAtEnd();
     };
     const onWheel = (e: WheelEvent) => {
       if (e.timeStamp - g.lastWheel >= WHEEL_BURST_GAP_MS) {
         g.latest++;
+        g.wheelBurst = g.latest;
         gestureFresh = true;
       }
       g.lastWheel = e.timeStamp;
