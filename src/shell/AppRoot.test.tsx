@@ -8,6 +8,10 @@ import { PlatformView } from '../platform/PlatformView';
 
 afterEach(cleanup);
 
+/** The test window's size (happy-dom's own control of it). */
+const setViewport = (size: { width: number; height: number }) =>
+  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport(size);
+
 describe('AppRoot', () => {
   it.each([
     [0.4, 102],
@@ -28,7 +32,7 @@ describe('AppRoot', () => {
   it('in a window wider than tall the frame is upright and centred, and fills the window while the app allows landscape', async () => {
     const { app, platform } = await startTestApp();
     const before = { width: window.innerWidth, height: window.innerHeight };
-    window.happyDOM!.setViewport({ width: 852, height: 393 });
+    setViewport({ width: 852, height: 393 });
     try {
       render(<AppRoot app={app} />);
       const frame = () => {
@@ -46,7 +50,7 @@ describe('AppRoot', () => {
       expect(frame()).toEqual(upright);
       expect(app.views.screenWidth()).toBe(221);
     } finally {
-      window.happyDOM!.setViewport(before);
+      setViewport(before);
     }
   });
 
