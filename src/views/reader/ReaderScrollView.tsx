@@ -4,7 +4,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import { coverDefault } from '../image/coverDefault';
 import { CoverImage } from '../image/CoverImage';
-import { du } from '../scale/designScale';
+import { duUpright } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
 import { swallowTrailingClick } from '../gestures/swallowTrailingClick';
 import { useReaderTaps } from './readerTaps';
@@ -358,7 +358,7 @@ function useKeptAdsPage(reader: ReaderViewSource, scroller: () => Element | null
     [box, chapter],
   );
   const shown = builtFor === chapter && reader.pages.some((p) => isPseudo(p, 'ads'));
-  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${du(105)})`} reader={reader} root={scroller} />, box) : null };
+  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${duUpright(105)})`} reader={reader} root={scroller} />, box) : null };
 }
 
 /**
