@@ -249,6 +249,9 @@ for (const { reader, width, height, kind } of [
     await page.setViewportSize(upright);
     await expect.poll(async () => (await boxOf(page, '[data-testid="reader-menu"]')).height).toBeCloseTo(du(320, upright.width), 0);
     expect((await buttonLayouts(page)).filter((b) => b.layout !== 'below')).toEqual([]);
+    // The list has put the page back (the frame was upright in the turned window first, then the window turned):
+    // a press while it does so would end the put-back where it stands.
+    await restingTop(page);
     await hideMenu(page, input);
     await restingTop(page);
     await expect(page.locator(`[data-scroll-item="${reading - 1}"]`)).toBeInViewport();
