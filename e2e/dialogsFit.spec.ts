@@ -4,8 +4,9 @@ import type { Locator } from '@playwright/test';
 import { signInAsDemo } from './flows';
 
 // The shared dialogs and sheets on a phone's window upright and turned on its side (a phone's browser or a split
-// screen turns any page): every size grows with the window's width, so a box sized for an upright screen could
-// run past the bottom of a wide, low one. Each box must lie inside the window with its buttons on it and tappable.
+// screen): over a page the app never turns, the app is drawn in an upright frame as tall as a turned window, far
+// narrower than a phone's, so a box of a phone's least width could run past its sides. Each box must lie inside
+// the app's frame with its buttons on it and tappable.
 
 const catalogue = createCatalogue(20261220);
 const comic = catalogue.comics[0]!;
@@ -34,7 +35,7 @@ const holds = (outer: Box, inner: Box) =>
   inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 /**
- * The box lies inside the window, each of its buttons inside it and hit at its centre: where they stand, or for a
+ * The box lies inside the app's frame, each of its buttons inside it and hit at its centre: where they stand, or for a
  * sheet whose rows are its content (`rowsScroll`) once the sheet has scrolled to the row. With `body`, the text's
  * end comes into view as the body scrolls.
  */
@@ -51,9 +52,9 @@ async function fitsWithReachableButtons(page: Page, name: string, parts: { box: 
     ),
   );
   await snap();
-  const window = { x: 0, y: 0, ...page.viewportSize()! };
+  const frame = (await page.locator('#app-frame').boundingBox())!;
   const outer = (await box.boundingBox())!;
-  expect(holds(window, outer), `${name}: the box ${JSON.stringify(outer)} lies inside the window`).toBe(true);
+  expect(holds(frame, outer), `${name}: the box ${JSON.stringify(outer)} lies inside the frame ${JSON.stringify(frame)}`).toBe(true);
   expect(await buttons.count(), `${name}: buttons`).toBeGreaterThan(0);
   for (const button of await buttons.all()) {
     if (rowsScroll) await button.evaluate((el) => el.scrollIntoView({ block: 'nearest' }));

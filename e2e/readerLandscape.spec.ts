@@ -1,5 +1,6 @@
 import type { CDPSession } from '@playwright/test';
 import { createCatalogue } from '../fixtures/data/catalogue';
+import { adFixture } from '../fixtures/routes/ads';
 import { expect, type Page } from './harness';
 import { startProbe, pushPortraitReader } from './flows';
 import { gesturesOf, type Gestures, type InputKind } from './gestures';
@@ -56,15 +57,9 @@ async function showMenu(page: Page, input: Gestures) {
   await expect(page.getByTestId('reader-menu')).toBeVisible();
 }
 
-/**
- * A tap in the centre between the menu's top bar and its bottom panel (in landscape they leave a narrow band of
- * the page between them).
- */
+/** A tap at the screen's centre closes the menu (in landscape too, where the bars keep their upright size). */
 async function hideMenu(page: Page, input: Gestures) {
-  const top = await boxOf(page, '[data-testid="reader-top-bar"]');
-  const panel = await boxOf(page, '[data-testid="reader-menu"]');
-  expect(panel.top - top.bottom).toBeGreaterThan(4);
-  await input.tap(Math.round(page.viewportSize()!.width / 2), Math.round((top.bottom + panel.top) / 2));
+  await tapCentre(page, input);
   await expect(page.getByTestId('reader-menu')).toHaveCount(0);
 }
 
@@ -185,11 +180,13 @@ for (const { reader, width, height, kind } of [
     await expect(page.locator(`[data-scroll-item="${readUpright - 1}"]`)).toBeInViewport();
     await expect.poll(async () => Number(await readerOf(page, reader).getAttribute('data-current-page'))).toBe(readUpright);
 
-    // The bottom panel: the whole width, 180 units high, at the bottom; its buttons icon beside label.
+    // The bottom panel: the whole width, 180 upright units high (the screen's height is the upright width), at
+    // the bottom; its buttons icon beside label. The top bar keeps its upright 152 units.
     await expect.poll(async () => (await boxOf(page, '[data-testid="reader-menu"]')).width).toBe(width);
     const panel = await boxOf(page, '[data-testid="reader-menu"]');
     expect([panel.left, panel.bottom]).toEqual([0, height]);
-    expect(panel.height).toBeCloseTo(du(180, width), 0);
+    expect(panel.height).toBeCloseTo(du(180, height), 0);
+    expect((await boxOf(page, '[data-testid="reader-top-bar"]')).height).toBeCloseTo(du(152, height), 0);
     expect((await buttonLayouts(page)).filter((b) => b.layout !== 'beside')).toEqual([]);
     await app.snap(`reader-landscape-${reader}-${width}-modes`);
     await hideMenu(page, input);
@@ -252,6 +249,9 @@ for (const { reader, width, height, kind } of [
     await page.setViewportSize(upright);
     await expect.poll(async () => (await boxOf(page, '[data-testid="reader-menu"]')).height).toBeCloseTo(du(320, upright.width), 0);
     expect((await buttonLayouts(page)).filter((b) => b.layout !== 'below')).toEqual([]);
+    // The list has put the page back (the frame was upright in the turned window first, then the window turned):
+    // a press while it does so would end the put-back where it stands.
+    await restingTop(page);
     await hideMenu(page, input);
     await restingTop(page);
     await expect(page.locator(`[data-scroll-item="${reading - 1}"]`)).toBeInViewport();
@@ -260,3 +260,110 @@ for (const { reader, width, height, kind } of [
     await app.snap(`reader-landscape-${reader}-${width}-back-upright`);
   });
 }
+
+/**
+ * The first-run tips: the slide areas' labels (left and right), the tap area's and "點擊關閉" each whole inside
+ * the window, over the whole frame.
+ */
+async function tipsShowEveryLabel(page: Page, width: number, height: number) {
+  const tips = page.getByTestId('reader-tips');
+  await expect(tips).toBeVisible();
+  expect(await tips.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+  const labels = tips.locator('span');
+  await expect(labels).toHaveText(['滑動區域', '滑動區域', '點擊區域', '點擊關閉']);
+  for (const label of await labels.all()) await expect(label).toBeInViewport({ ratio: 1 });
+}
+
+for (const { reader, width, height, kind } of [
+  { reader: 'comic', width: 640, height: 360, kind: 'touch' },
+  { reader: 'comic', width: 852, height: 393, kind: 'touch' },
+  { reader: 'comic', width: 915, height: 412, kind: 'mouse' },
+  { reader: 'comic', width: 800, height: 360, kind: 'touch' },
+  { reader: 'portrait', width: 640, height: 360, kind: 'mouse' },
+  { reader: 'portrait', width: 852, height: 393, kind: 'touch' },
+  { reader: 'portrait', width: 915, height: 412, kind: 'touch' },
+  { reader: 'portrait', width: 800, height: 360, kind: 'mouse' },
+] as const) {
+  test(`${reader} reader by ${kind}: the tips show every label upright; after 横屏 at ${width}x${height} a tap at the screen's centre closes the menu and opens it again`, async ({
+    app,
+    page,
+  }) => {
+    const upright = { width: height, height: width };
+    await page.setViewportSize(upright);
+    await startProbe(page, app.openApp, { localReadClickTips: true, isPagePosition: true, chapterIsScrollDirection: true, chapterIsVertical: true });
+    await openReader(page, reader);
+    const input = await gesturesOf(page, kind);
+    await tipsShowEveryLabel(page, upright.width, upright.height);
+    await tapCentre(page, input);
+    await expect(page.getByTestId('reader-tips')).toHaveCount(0);
+
+    await showMenu(page, input);
+    await tapControl(page, input, 'reader-menu-settings');
+    await tapControl(page, input, 'reader-mode-landscape');
+    await expect(page.locator('html')).toHaveAttribute('data-orientations', 'landscapeLeft');
+    await page.setViewportSize({ width, height });
+    await expect.poll(() => page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    await expect.poll(async () => (await boxOf(page, '[data-testid="reader-menu"]')).width).toBe(width);
+    await app.snap(`reader-landscape-centre-${reader}-${width}x${height}`);
+
+    // The settings panel, then the main panel: each closed by a tap at the centre.
+    await hideMenu(page, input);
+    await picturesSpanTheScreen(page, width);
+    await showMenu(page, input);
+    await expect(page.getByTestId('reader-menu-settings')).toBeVisible();
+    await hideMenu(page, input);
+    await showMenu(page, input);
+    await hideMenu(page, input);
+  });
+}
+
+for (const { reader, width, height, landscape } of [
+  { reader: 'comic', width: 320, height: 568, landscape: false },
+  { reader: 'comic', width: 360, height: 568, landscape: false },
+  { reader: 'comic', width: 412, height: 640, landscape: false },
+  { reader: 'portrait', width: 320, height: 568, landscape: false },
+  { reader: 'portrait', width: 360, height: 568, landscape: false },
+  { reader: 'portrait', width: 412, height: 640, landscape: false },
+  { reader: 'comic', width: 640, height: 360, landscape: true },
+  { reader: 'comic', width: 852, height: 393, landscape: true },
+  { reader: 'comic', width: 915, height: 412, landscape: true },
+  { reader: 'comic', width: 800, height: 360, landscape: true },
+  { reader: 'portrait', width: 640, height: 360, landscape: true },
+  { reader: 'portrait', width: 852, height: 393, landscape: true },
+  { reader: 'portrait', width: 915, height: 412, landscape: true },
+  { reader: 'portrait', width: 800, height: 360, landscape: true },
+] as const) {
+  test(`${reader} reader opened ${landscape ? 'in landscape' : 'upright'} at ${width}x${height}: the first-run tips show every label; a tap closes them`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height });
+    await startProbe(page, app.openApp, { localReadClickTips: true, chapterIsScrollDirection: true, chapterIsVertical: !landscape });
+    await openReader(page, reader);
+    await expect(page.locator('html')).toHaveAttribute('data-orientations', landscape ? 'landscapeLeft' : 'portraitUp,portraitDown');
+    await tipsShowEveryLabel(page, width, height);
+    await app.snap(`reader-tips-${reader}-${width}x${height}`);
+    await page.touchscreen.tap(Math.round(width / 2), Math.round(height / 2));
+    await expect(page.getByTestId('reader-tips')).toHaveCount(0);
+  });
+}
+
+test("comic reader in landscape at 915x412: the scroll mode's \"ads\" page is the screen's height less the bottom bar's upright 105 units", async ({ app, page }) => {
+  const [width, height] = [915, 412];
+  const ads = adFixture(app.fixture.context);
+  ads.decision = 'channels';
+  ads.readerAds.flowChapter = 1;
+  await page.setViewportSize({ width, height });
+  await startProbe(page, app.openApp, { localReadClickTips: false, chapterIsScrollDirection: true, chapterIsVertical: false });
+  await openReader(page, 'comic');
+  await expect.poll(() => page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+  const scroller = scrollerOf(page);
+  const adsPage = page.getByTestId('reader-ads-page');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return adsPage.count();
+    })
+    .toBe(1);
+  await adsPage.scrollIntoViewIfNeeded();
+  await expect(adsPage.getByTestId('standin-ad-flow')).toBeVisible();
+  expect((await adsPage.boundingBox())!.height).toBeCloseTo(height - (105 * height) / 750, 0);
+  await app.snap('reader-landscape-flow-ad-915x412');
+});

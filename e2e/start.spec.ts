@@ -21,18 +21,23 @@ test.describe('in a desktop browser', () => {
   });
 });
 
-test('on a touch screen the app fills a wide window too, and a window turned or resized after the start', async ({ app, page }) => {
+test('on a touch screen the app fills an upright window, and holds upright in a centred frame in a window wider than tall, turned or resized after the start', async ({
+  app,
+  page,
+}) => {
   await page.setViewportSize({ width: 1280, height: 720 });
   await app.openApp();
-  expect(await page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 720 });
-  for (const [width, height] of [
-    [412, 640],
-    [915, 412],
+  const frame = page.locator('#app-frame');
+  expect(await frame.boundingBox()).toEqual({ x: 438, y: 0, width: 405, height: 720 });
+  for (const [width, height, expected] of [
+    [412, 640, { x: 0, y: 0, width: 412, height: 640 }],
+    [915, 412, { x: 342, y: 0, width: 232, height: 412 }],
+    [360, 800, { x: 0, y: 0, width: 360, height: 800 }],
   ] as const) {
     await page.setViewportSize({ width, height });
-    await expect.poll(() => page.locator('#app-frame').boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    await expect.poll(() => frame.boundingBox()).toEqual(expected);
     // One design unit is the 750th part of the frame's width.
-    expect(await page.locator('#app-frame').evaluate((el) => el.style.getPropertyValue('--du'))).toBe(`${width / 750}px`);
+    expect(await frame.evaluate((el) => el.style.getPropertyValue('--du'))).toBe(`${expected.width / 750}px`);
   }
 });
 

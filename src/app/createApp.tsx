@@ -216,6 +216,7 @@ export async function createApp(platform: Platform, options: AppOptions): Promis
     imageReferer: () => appInfoState.imageReferer ?? '',
     filterQuality: () => appState.filterQuality,
     desktopWindow: platform.display.desktopWindow,
+    orientations: platform.systemUi,
   });
 
   return {

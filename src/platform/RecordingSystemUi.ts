@@ -1,4 +1,4 @@
-import type { Orientation, SystemUi } from './types';
+import type { Orientation, SystemUi, Unsubscribe } from './types';
 
 export type SystemUiCall =
   | { kind: 'orientations'; orientations: Orientation[] }
@@ -40,6 +40,7 @@ export class RecordingSystemUi implements SystemUi {
   private barColor: string | undefined;
   private iconsDark: boolean | undefined;
   private brightness: number | undefined;
+  private readonly orientationListeners = new Set<(orientations: Orientation[]) => void>();
 
   constructor(
     private readonly onChange: (ui: RecordingSystemUi) => void = () => {},
@@ -72,7 +73,13 @@ export class RecordingSystemUi implements SystemUi {
   async setPreferredOrientations(orientations: Orientation[]): Promise<void> {
     this.orientations_ = [...orientations];
     this.record({ kind: 'orientations', orientations: [...orientations] });
+    for (const listener of [...this.orientationListeners]) listener(this.orientations);
     await this.device?.setOrientations([...orientations]);
+  }
+
+  onOrientationsChange(listener: (orientations: Orientation[]) => void): Unsubscribe {
+    this.orientationListeners.add(listener);
+    return () => this.orientationListeners.delete(listener);
   }
 
   async setSystemBars(options: SystemBarsOptions): Promise<void> {

@@ -8,6 +8,10 @@ import { PlatformView } from '../platform/PlatformView';
 
 afterEach(cleanup);
 
+/** The test window's size (happy-dom's own control of it). */
+const setViewport = (size: { width: number; height: number }) =>
+  (window as unknown as { happyDOM: { setViewport(size: { width: number; height: number }): void } }).happyDOM.setViewport(size);
+
 describe('AppRoot', () => {
   it.each([
     [0.4, 102],
@@ -23,6 +27,31 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('night-dim').style.background).toBe(`rgba(0, 0, 0, ${102 / 255})`);
     act(() => app.appState.setNightMode(false));
     expect(screen.queryByTestId('night-dim')).toBeNull();
+  });
+
+  it('in a window wider than tall the frame is upright and centred, and fills the window while the app allows landscape', async () => {
+    const { app, platform } = await startTestApp();
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    setViewport({ width: 852, height: 393 });
+    try {
+      render(<AppRoot app={app} />);
+      const frame = () => {
+        const el = document.getElementById('app-frame')!;
+        return [el.style.left, el.style.width, el.style.height, el.style.getPropertyValue('--du'), el.style.getPropertyValue('--du-upright')];
+      };
+      const upright = ['316px', '221px', '393px', `${221 / 750}px`, `${221 / 750}px`];
+      expect(frame()).toEqual(upright);
+      // A reader's 横屏, the player's full screen: asked of the device, and the frame follows at once.
+      for (const orientations of [['landscapeLeft'], ['landscapeLeft', 'landscapeRight']] as const) {
+        act(() => void platform.systemUi.setPreferredOrientations([...orientations]));
+        expect(frame()).toEqual(['0px', '852px', '393px', `${852 / 750}px`, `${393 / 750}px`]);
+      }
+      act(() => void platform.systemUi.setPreferredOrientations(['portraitUp', 'portraitDown']));
+      expect(frame()).toEqual(upright);
+      expect(app.views.screenWidth()).toBe(221);
+    } finally {
+      setViewport(before);
+    }
   });
 
   it('a stored simplified choice gives the simplified texts from the first frame', async () => {

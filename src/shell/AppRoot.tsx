@@ -34,7 +34,7 @@ export function AppRoot({ app }: { app: App }) {
       <AppContext.Provider value={app}>
         <ViewServicesContext.Provider value={app.views}>
           <MessagesProvider controller={app.locale}>
-            <PhoneFrame frameOf={app.views.frameOf}>
+            <PhoneFrame frameOf={app.views.frameOf} onRuleChange={app.views.onFrameRuleChange}>
               <NavigatorView navigator={app.navigation.navigator} />
               <ShellOverlayHost overlays={app.overlays} />
               <SnackBarHost controller={app.views.snackBars} navigator={app.navigation.navigator} />

@@ -17,18 +17,36 @@ export interface FrameSize {
  */
 const DESKTOP_ASPECT_SLACK = 0.01;
 
-/**
- * The frame the app draws in. On a phone (`desktopWindow` false) the whole window, upright or turned, at any
- * shape: every size is a share of the frame's width. In a desktop browser's window wider than 750:1334 (by
- * more than a sliver) a centred 750:1334 frame as tall as the window, so the pages keep a phone's shape.
- */
-export function frameFor(windowWidth: number, windowHeight: number, desktopWindow: boolean): FrameSize {
-  const whole = { width: windowWidth, height: windowHeight, left: 0, top: 0 };
-  if (!desktopWindow) return whole;
-  const designAspect = DESIGN_WIDTH / DESIGN_HEIGHT;
-  if (windowWidth / windowHeight <= designAspect * (1 + DESKTOP_ASPECT_SLACK)) return whole;
-  const width = Math.round(windowHeight * designAspect);
+/** What the frame's shape depends on besides the window's size. */
+export interface FrameRule {
+  /** The window is a desktop browser's (the platform's `display`). */
+  readonly desktopWindow: boolean;
+  /** The app lets the screen lie on its side: the page on top is in its landscape mode. */
+  readonly landscape: boolean;
+}
+
+/** A centred upright frame of the design's shape as tall as the window (or as wide as it, where it is narrower). */
+function uprightFrame(windowWidth: number, windowHeight: number): FrameSize {
+  const width = Math.min(windowWidth, Math.round((windowHeight * DESIGN_WIDTH) / DESIGN_HEIGHT));
   return { width, height: windowHeight, left: Math.round((windowWidth - width) / 2), top: 0 };
+}
+
+/**
+ * The frame the app draws in.
+ * - A phone's window (`desktopWindow` false) upright, at any shape: the whole window; every size is a share of
+ *   the frame's width.
+ * - A phone's window wider than tall (a phone's browser turned, a wide split screen or free-form window): the
+ *   whole window while the page on top is in its landscape mode (`landscape`); otherwise the app is held
+ *   upright, as a device's system keeps an upright app in a wider window, and draws in a centred upright frame
+ *   of the design's shape as tall as the window.
+ * - A desktop browser's window wider than 750:1334 (by more than a sliver): that centred frame, whatever the
+ *   page, so the pages keep a phone's shape.
+ */
+export function frameFor(windowWidth: number, windowHeight: number, rule: FrameRule): FrameSize {
+  const whole = { width: windowWidth, height: windowHeight, left: 0, top: 0 };
+  if (!rule.desktopWindow) return windowWidth <= windowHeight || rule.landscape ? whole : uprightFrame(windowWidth, windowHeight);
+  if (windowWidth / windowHeight <= (DESIGN_WIDTH / DESIGN_HEIGHT) * (1 + DESKTOP_ASPECT_SLACK)) return whole;
+  return uprightFrame(windowWidth, windowHeight);
 }
 
 /** `next`, or `now` when it is the same size (no new render for a resize that leaves the frame as it was). */
@@ -45,19 +63,32 @@ export function useFrameSize(): FrameSize {
 
 /**
  * The app's frame: `frameOf` gives its size for the window's, measured anew whenever the window changes size
- * (a turn of the device, a split screen), and `--du` follows its width. `--du-upright` is the unit the frame
- * would have upright (its shorter side / 750): `--du` itself on an upright frame, and on a frame turned on its
- * side the unit its upright form has, which the shared dialogs and sheets are sized by so that they keep their
- * upright size instead of growing past the frame's height.
+ * (a turn of the device, a split screen) and whenever `onRuleChange` says the rule may have changed for the
+ * same window (a page's landscape mode starting or ending); `--du` follows its width. `--du-upright` is the
+ * unit the frame would have upright (its shorter side / 750): `--du` itself on an upright frame, and on a frame
+ * turned on its side the unit its upright form has, which the shared dialogs and sheets and the readers' own
+ * layers are sized by so that they keep their upright size instead of growing past the frame's height.
  */
-export function PhoneFrame({ frameOf, children }: { frameOf: (windowWidth: number, windowHeight: number) => FrameSize; children: ReactNode }) {
+export function PhoneFrame({
+  frameOf,
+  onRuleChange,
+  children,
+}: {
+  frameOf: (windowWidth: number, windowHeight: number) => FrameSize;
+  onRuleChange?: (listener: () => void) => () => void;
+  children: ReactNode;
+}) {
   const [frame, setFrame] = useState(() => frameOf(window.innerWidth, window.innerHeight));
   useLayoutEffect(() => {
     const update = () => setFrame((now) => sameFrame(now, frameOf(window.innerWidth, window.innerHeight)));
     window.addEventListener('resize', update);
+    const stopRule = onRuleChange?.(update);
     update();
-    return () => window.removeEventListener('resize', update);
-  }, [frameOf]);
+    return () => {
+      window.removeEventListener('resize', update);
+      stopRule?.();
+    };
+  }, [frameOf, onRuleChange]);
   const style = {
     left: frame.left,
     top: frame.top,

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { BinaryTransfer } from '../client/transfer/BinaryTransfer';
 import type { Clock } from '../core/clock';
-import type { HttpTransport, Toaster } from '../platform/types';
+import { allowsLandscape, type HttpTransport, type SystemUi, type Toaster, type Unsubscribe } from '../platform/types';
 import { frameFor, type FrameSize } from './PhoneFrame';
 import { CoverImageLoader } from './image/CoverImageLoader';
 import type { ImageByteCache } from './image/ImageByteCache';
@@ -31,8 +31,13 @@ export interface ViewServices {
   readonly snackBars: SnackBarController;
   /** The platform's toast. */
   readonly toaster: Toaster;
-  /** The app's frame for a window of this size (the whole window on a phone; see `frameFor`). */
+  /**
+   * The app's frame for a window of this size now (see `frameFor`): on a phone the whole window, but for a
+   * window wider than tall while the app holds the screen upright.
+   */
   frameOf(windowWidth: number, windowHeight: number): FrameSize;
+  /** Tells `listener` when the frame of the same window may have changed (the app let the screen turn, or held it upright again). */
+  onFrameRuleChange(listener: () => void): Unsubscribe;
   /** Design units to logical pixels, by the width of the first view (kept once read). */
   readonly scaleByDesignWidth: (value: number) => number;
   /** The logical width of the app's first view, read anew at each call. */
@@ -48,6 +53,11 @@ export interface ViewServicesOptions {
   filterQuality?: () => FilterQuality;
   /** The window is a desktop browser's (the platform's `display`): a wide one gets a centred frame. Default false. */
   desktopWindow?: boolean;
+  /**
+   * The orientations the app has asked of the device (the platform's system UI): while they allow landscape
+   * (a page in its landscape mode) the frame fills a window wider than tall. Default: held upright.
+   */
+  orientations?: Pick<SystemUi, 'orientations' | 'onOrientationsChange'>;
   /**
    * The logical size of the app's first view. Default: the app's frame of the window, the same size whose
    * 750th part the frame sets as `--du`, so scaled sizes in code and in styles agree.
@@ -70,7 +80,10 @@ export interface ViewServicesOptions {
 
 export function createViewServices(options: ViewServicesOptions): ViewServices {
   const desktopWindow = options.desktopWindow ?? false;
-  const frameOf = (windowWidth: number, windowHeight: number) => frameFor(windowWidth, windowHeight, desktopWindow);
+  const orientations = options.orientations;
+  const frameOf = (windowWidth: number, windowHeight: number) =>
+    frameFor(windowWidth, windowHeight, { desktopWindow, landscape: orientations !== undefined && allowsLandscape(orientations.orientations) });
+  const onFrameRuleChange = (listener: () => void): Unsubscribe => orientations?.onOrientationsChange(() => listener()) ?? (() => {});
   const screenSize = options.screenSize ?? (() => frameOf(window.innerWidth, window.innerHeight));
   const cache =
     options.imageCache ??
@@ -87,6 +100,7 @@ export function createViewServices(options: ViewServicesOptions): ViewServices {
     snackBars: new SnackBarController(options.clock),
     toaster: options.toaster,
     frameOf,
+    onFrameRuleChange,
     scaleByDesignWidth: createScaleByDesignWidth(() => screenSize().width),
     screenWidth: () => screenSize().width,
     screenHeight: () => screenSize().height,

@@ -2,9 +2,9 @@
 export interface Display {
   /**
    * The window is a desktop browser's: no touch screen, no coarse pointer, not the app's own shell. Only there
-   * is a window wider than the design's shape shown as a centred frame of that shape (a phone's shape in the
-   * middle of a wide screen). A phone's window, in the app's shell or in a browser, is always the app's frame,
-   * upright or turned, at any shape.
+   * is a window wider than the design's shape shown as a centred frame of that shape whatever the page (a
+   * phone's shape in the middle of a wide screen). A phone's window, in the app's shell or in a browser, is the
+   * app's frame when upright, and when wider than tall only while the app allows landscape (`SystemUi`).
    */
   readonly desktopWindow: boolean;
 }

@@ -12,7 +12,7 @@ export const UPRIGHT_UNITS_CLASS = 'app-upright-units';
 
 /**
  * The common look of the alert, confirm, error and update dialogs: the toolkit's alert dialog (40 px and
- * 24 px from the screen edges, at least 280 px wide, not clipped) with a full-width blue title bar that reads
+ * 24 px from the screen edges, at least 280 px wide, not clipped; in a frame narrower than 304 px, 12 px inside its edges) with a full-width blue title bar that reads
  * "系統提示", the body and below it the `actions` (the buttons), inside `padding`. The box is never taller than
  * the frame less its margins: a text too long for it scrolls while the title and the buttons stay in view (and
  * should not even they fit, the part below the title scrolls as a whole, so the buttons can still be reached).
@@ -27,7 +27,9 @@ export function SystemDialogFrame({ padding, children, actions, testId }: { padd
       style={{
         display: 'flex',
         flexDirection: 'column',
-        minWidth: 280,
+        // At least 280 px, but in a frame narrower than a phone (an upright frame in a low turned window) a
+        // little inside it.
+        minWidth: 'min(280px, calc(100% - 24px))',
         maxWidth: 'calc(100% - 80px)',
         maxHeight: 'calc(100% - 48px)',
         background: '#fff',

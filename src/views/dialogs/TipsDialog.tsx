@@ -107,7 +107,8 @@ export function TipsDialog({ text, onClose, urls, renderImage, retryText = defau
             <TipsMarkdown text={text} urls={urls} renderImage={renderImage ?? tipsImage} />
           </TipsBody>
         </div>
-        <div style={{ height: du(80), margin: du(30), flex: '0 0 auto', display: 'flex' }}>
+        {/* The row holds its button's least height (40 px) on a frame too narrow for 80 units to. */}
+        <div style={{ height: `max(40px, ${du(80)})`, margin: du(30), flex: '0 0 auto', display: 'flex' }}>
           <button type="button" className="app-dialog-button" style={{ flex: 1, fontSize: du(30) }} onClick={onClose}>
             确定
           </button>

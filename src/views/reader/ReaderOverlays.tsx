@@ -1,5 +1,4 @@
 import { useMessages } from '../../l10n/useMessages';
-import { du } from '../scale/designScale';
 import s from './ReaderPage.module.css';
 
 /** The page indicator "cur/total  NET  HH:mm". */
@@ -32,17 +31,13 @@ export function ReaderTipsLayer({ onClose }: { onClose: () => void }) {
   const m = useMessages();
   return (
     <div className={s.tips} data-testid="reader-tips" onClick={onClose}>
-      <span className={s.tipLabel} style={{ left: du(69), top: du(654) }}>
-        {m.chapterDetailShow1}
-      </span>
-      <span className={s.tipLabel} style={{ right: du(69), top: du(654) }}>
-        {m.chapterDetailShow1}
-      </span>
-      <div className={`${s.tipBox} ${s.tipBoxBorder}`} style={{ left: du(257), top: du(405) }}>
-        {m.chapterDetailShow2}
+      <span className={`${s.tipLabel} ${s.tipLabelLeft}`}>{m.chapterDetailShow1}</span>
+      <span className={`${s.tipLabel} ${s.tipLabelRight}`}>{m.chapterDetailShow1}</span>
+      <div className={`${s.tipBox} ${s.tipBoxTap} ${s.tipBoxBorder}`}>
+        <span>{m.chapterDetailShow2}</span>
       </div>
-      <div className={s.tipBox} style={{ left: du(257), top: du(938) }}>
-        {m.chapterDetailShow3}
+      <div className={`${s.tipBox} ${s.tipBoxClose}`}>
+        <span>{m.chapterDetailShow3}</span>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useMessages } from '../../l10n/useMessages';
 import { coverDefault } from '../image/coverDefault';
 import { CoverImage } from '../image/CoverImage';
-import { du } from '../scale/designScale';
+import { duUpright } from '../scale/designScale';
 import { framePoint } from './ReaderPagedView';
 import { swallowTrailingClick } from '../gestures/swallowTrailingClick';
 import { useReaderTaps } from './readerTaps';
@@ -358,7 +358,7 @@ function useKeptAdsPage(reader: ReaderViewSource, scroller: () => Element | null
     [box, chapter],
   );
   const shown = builtFor === chapter && reader.pages.some((p) => isPseudo(p, 'ads'));
-  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${du(105)})`} reader={reader} root={scroller} />, box) : null };
+  return { slot, page: shown ? createPortal(<FlowAdPage key={chapter} height={`calc(100cqh - ${duUpright(105)})`} reader={reader} root={scroller} />, box) : null };
 }
 
 /**
@@ -556,6 +556,20 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
   };
   const trackRef = useRef(track);
   trackRef.current = track;
+  // One scroller callback for the list's life: a new one at each render would let go of the scroller and take
+  // it again, and the reading point would be lost whenever the width changes in the same render (the frame
+  // following a turn asked for from the menu).
+  const onScroll = useCallback(() => trackRef.current(), []);
+  const scrollerRef = useCallback(
+    (el: HTMLElement | Window | null) => {
+      scroller.current?.removeEventListener('scroll', onScroll);
+      scroller.current = el instanceof HTMLElement ? el : null;
+      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
+      timing.attach(scroller.current);
+      keeper.attach(scroller.current);
+    },
+    [onScroll, timing, keeper],
+  );
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
   useEffect(() => {
     timing.attach(scroller.current);
@@ -576,13 +590,7 @@ export function ReaderScrollView(props: { reader: ReaderViewSource; settings: Re
         totalCount={reader.pages.length}
         computeItemKey={(i) => i}
         increaseViewportBy={SCROLL_OVERSCAN}
-        scrollerRef={(el) => {
-          scroller.current?.removeEventListener('scroll', track);
-          scroller.current = el instanceof HTMLElement ? el : null;
-          scroller.current?.addEventListener('scroll', track, { passive: true });
-          timing.attach(scroller.current);
-          keeper.attach(scroller.current);
-        }}
+        scrollerRef={scrollerRef}
         // Sizes are measured in the frame they change in, so the list's own making up for a page above the
         // top that changed lands before that frame is drawn.
         skipAnimationFrameInResizeObserver

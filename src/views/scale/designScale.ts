@@ -22,3 +22,11 @@ export function createScaleByDesignWidth(readScreenWidth: () => number): (value:
 export function du(value: number): string {
   return `calc(var(--du) * ${value})`;
 }
+
+/**
+ * A CSS length of `value` upright design units: `--du-upright` (set on the app frame) is the unit the frame has
+ * upright, `--du` itself but on a frame turned on its side, where it is the shorter side's 750th part.
+ */
+export function duUpright(value: number): string {
+  return `calc(var(--du-upright) * ${value})`;
+}
