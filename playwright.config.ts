@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -24,7 +25,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // CI: four workers on an 8-core machine, up to six on a larger one (each runs a Chromium and a fixture service).
+  workers: process.env.CI ? Math.max(4, Math.min(6, Math.floor(availableParallelism() / 2.5))) : 6,
   retries: 0,
   use: {
     viewport: { width: 390, height: 844 },
