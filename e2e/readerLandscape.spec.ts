@@ -142,15 +142,17 @@ async function picturesSpanTheScreen(page: Page, width: number) {
   for (const b of boxes) expect(b).toEqual([0, width]);
 }
 
-for (const { reader, width, height, kind } of [
-  { reader: 'comic', width: 640, height: 360, kind: 'touch' },
-  { reader: 'comic', width: 852, height: 393, kind: 'mouse' },
-  { reader: 'comic', width: 915, height: 412, kind: 'touch' },
-  { reader: 'portrait', width: 640, height: 360, kind: 'mouse' },
-  { reader: 'portrait', width: 852, height: 393, kind: 'touch' },
-  { reader: 'portrait', width: 915, height: 412, kind: 'mouse' },
+// `restMs`: how long the slider is held still before it is let go.
+for (const { reader, width, height, kind, restMs } of [
+  { reader: 'comic', width: 640, height: 360, kind: 'touch', restMs: 400 },
+  { reader: 'comic', width: 852, height: 393, kind: 'mouse', restMs: 0 },
+  { reader: 'comic', width: 915, height: 412, kind: 'touch', restMs: 400 },
+  { reader: 'portrait', width: 640, height: 360, kind: 'mouse', restMs: 400 },
+  { reader: 'portrait', width: 852, height: 393, kind: 'touch', restMs: 0 },
+  { reader: 'portrait', width: 915, height: 412, kind: 'mouse', restMs: 400 },
+  { reader: 'portrait', width: 915, height: 412, kind: 'touch', restMs: 400 },
 ] as const) {
-  test(`${reader} reader, scroll mode, by ${kind}: 横屏 turns the screen to ${width}x${height}, the pages fill it, the menu is landscape's; 竖屏 turns back on the same page`, async ({
+  test(`${reader} reader, scroll mode, by ${kind}: 横屏 turns the screen to ${width}x${height}, the pages fill it, the menu is landscape's; the slider ${restMs ? 'held still before it is let go' : 'let go at once'} brings its page to the top; 竖屏 turns back on the same page`, async ({
     app,
     page,
   }) => {
@@ -205,8 +207,9 @@ for (const { reader, width, height, kind } of [
     expect(chapterRow).toBe('0px');
     await app.snap(`reader-landscape-${reader}-${width}-menu`);
 
-    // The slider, dragged by the input kind: the page it stops at comes to the screen's top (its value is then
-    // that page's number, counted from 1).
+    // The slider, dragged by the input kind, let go at once or after a rest: the page it stops at comes to the
+    // screen's top (its value is then that page's number, counted from 1), and stays there when the pages around
+    // it take their pictures' shapes once the slider is let go.
     const slider = (await page.getByTestId('reader-slider').boundingBox())!;
     const y = slider.y + slider.height / 2;
     const from = slider.x + 2;
@@ -215,10 +218,12 @@ for (const { reader, width, height, kind } of [
       await page.mouse.move(from, y);
       await page.mouse.down();
       await page.mouse.move(to, y, { steps: 8 });
+      if (restMs) await page.waitForTimeout(restMs);
       await page.mouse.up();
     } else {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
       for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * k) / 8, y }] });
+      if (restMs) await page.waitForTimeout(restMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     const value = Number(await page.getByTestId('reader-slider').inputValue());

@@ -237,6 +237,9 @@ function DownloadedScrollImage({ bytes }: { bytes: Uint8Array }) {
   );
 }
 
+/** The key of a downloaded page's shape (a network page's is its picture's address). */
+const downloadShapeKey = (index: number) => `download:${index}`;
+
 function ScrollItem({
   reader,
   item,
@@ -272,16 +275,19 @@ function ScrollItem({
     content = <TicketPage purchase={purchase} paged={false} />;
   } else if (reader.sliderDragging) {
     image = true;
+    // The page's own box while the slider is dragged: a page whose picture's shape is known keeps its height, so
+    // nothing changes height when the slider is let go and the pages are drawn again (the list makes up for a
+    // page above the top only while a jump of its own is fresh, and the slider may rest before it is let go).
+    const shape = item.kind === 'download' ? shapes.get(downloadShapeKey(index)) : item.kind === 'network' ? shapes.get(item.url) : undefined;
     content = (
-      <div className={s.placeholder} data-placeholder={index}>
+      <div className={s.placeholder} data-placeholder={index} style={shape ? { aspectRatio: shape } : undefined}>
         {index}
       </div>
     );
   } else if (item.kind === 'download') {
     image = true;
-    const key = `download:${index}`;
     content = (
-      <PageShapeBox shapeKey={key} shapes={shapes} timing={timing}>
+      <PageShapeBox shapeKey={downloadShapeKey(index)} shapes={shapes} timing={timing}>
         <DownloadedScrollImage bytes={item.bytes} />
       </PageShapeBox>
     );
