@@ -24,7 +24,7 @@ export interface Gestures {
   /**
    * A press at `from`, a drag in a straight line to `to` over `durationMs` (128 by default) in moves about 16 ms
    * apart, a rest of `restMs` there (none by default) and a release. Answers the release, to be called when the
-   * caller has looked at the rest.
+   * caller has looked at the rest. With `stamped`, the events carry the gesture's own times (see `DragOptions`).
    */
   drag(from: Point, to: Point, options?: DragOptions): Promise<() => Promise<void>>;
 }
@@ -37,6 +37,12 @@ export interface Point {
 export interface DragOptions {
   readonly durationMs?: number;
   readonly restMs?: number;
+  /**
+   * Each event goes out with its time in the gesture (the DevTools protocol's `timestamp`, which becomes the DOM
+   * event's `timeStamp`) and without waits: the page sees the moves and the rest as long as asked, however late a
+   * busy browser hands them over.
+   */
+  readonly stamped?: boolean;
 }
 
 /** A straight drag's moves after its press, about 16 ms apart: where each goes and the wait before it. */
@@ -44,6 +50,25 @@ function dragPath(from: Point, to: Point, durationMs = 128) {
   const moves = Math.max(1, Math.round(durationMs / 16));
   const wait = durationMs / moves;
   return Array.from({ length: moves }, (_, i) => ({ wait, x: from.x + ((to.x - from.x) * (i + 1)) / moves, y: from.y + ((to.y - from.y) * (i + 1)) / moves }));
+}
+
+/** A step of a press with the time it carries, in seconds since the epoch. */
+type StampedStep = (type: 'down' | 'move' | 'up', at: Point, timestamp: number) => Promise<unknown>;
+
+/**
+ * A drag whose events carry the gesture's times rather than the moments they are sent, counted back from now: none
+ * lies ahead of the browser's clock, and none before the page's start (the browser would stamp that one 0).
+ */
+async function stampedDrag(step: StampedStep, from: Point, to: Point, { durationMs, restMs = 0 }: DragOptions): Promise<() => Promise<void>> {
+  const path = dragPath(from, to, durationMs);
+  const total = path.reduce((sum, at) => sum + at.wait, 0) + restMs;
+  const start = Date.now() - total;
+  const stamp = (ms: number) => (start + ms) / 1000;
+  await step('down', from, stamp(0));
+  let t = 0;
+  for (const at of path) await step('move', at, stamp((t += at.wait)));
+  const last = path[path.length - 1]!;
+  return () => step('up', last, stamp(t + restMs)).then(() => undefined);
 }
 
 /** The points of an out-and-back drag after its press: four steps out to `x + dx`, four back to `x`. */
@@ -56,8 +81,10 @@ const SLOW_STEP_MS = 40;
 /** Touch through the DevTools protocol, so the page sees the events a finger makes (and the mouse events the browser derives). */
 async function touchGestures(page: Page): Promise<Gestures> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 1 }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number, y?: number, timestamp?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined || y === undefined ? [] : [{ x, y, id: 1 }], timestamp });
+  const stampedTouch: StampedStep = (type, at, timestamp) =>
+    type === 'up' ? touch('touchEnd', undefined, undefined, timestamp) : touch(type === 'down' ? 'touchStart' : 'touchMove', at.x, at.y, timestamp);
   return {
     kind: 'touch',
     tap: (x, y) => page.touchscreen.tap(x, y),
@@ -86,7 +113,8 @@ async function touchGestures(page: Page): Promise<Gestures> {
       }
       await touch('touchEnd');
     },
-    async drag(from, to, { durationMs, restMs = 0 } = {}) {
+    async drag(from, to, { durationMs, restMs = 0, stamped } = {}) {
+      if (stamped) return stampedDrag(stampedTouch, from, to, { durationMs, restMs });
       await touch('touchStart', from.x, from.y);
       for (const at of dragPath(from, to, durationMs)) {
         await page.waitForTimeout(at.wait);
@@ -99,6 +127,16 @@ async function touchGestures(page: Page): Promise<Gestures> {
 }
 
 function mouseGestures(page: Page): Gestures {
+  /** The mouse through the DevTools protocol, as Playwright sends it, with the button held between press and release. */
+  const stampedMouse = async (): Promise<StampedStep> => {
+    const cdp = await page.context().newCDPSession(page);
+    return async (type, { x, y }, timestamp) => {
+      if (type === 'down') await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp });
+      const held = type === 'up' ? 0 : 1;
+      const kind = type === 'down' ? 'mousePressed' : type === 'up' ? 'mouseReleased' : 'mouseMoved';
+      await cdp.send('Input.dispatchMouseEvent', { type: kind, x, y, button: 'left', buttons: held, clickCount: type === 'move' ? 0 : 1, timestamp });
+    };
+  };
   return {
     kind: 'mouse',
     tap: (x, y) => page.mouse.click(x, y),
@@ -131,7 +169,8 @@ function mouseGestures(page: Page): Gestures {
       }
       await page.mouse.up();
     },
-    async drag(from, to, { durationMs, restMs = 0 } = {}) {
+    async drag(from, to, { durationMs, restMs = 0, stamped } = {}) {
+      if (stamped) return stampedDrag(await stampedMouse(), from, to, { durationMs, restMs });
       await page.mouse.move(from.x, from.y);
       await page.mouse.down();
       for (const at of dragPath(from, to, durationMs)) {

@@ -2,6 +2,7 @@ import { createCatalogue } from '../fixtures/data/catalogue';
 import { novelVolumes } from '../fixtures/data/novelVolumes';
 import { expect, type Page } from './harness';
 import { startProbe, tapNovelPage } from './flows';
+import { gesturesOf } from './gestures';
 import { probeTest } from './probeBuild';
 
 /** The app with the novel reader probe's hook (see e2e/novelReaderProbe/probe.tsx), built once per worker. */
@@ -124,14 +125,12 @@ test('cover and scroll modes turn pages by drags; the catalog opens a chapter', 
   // A quick flick of half a page: the fling carries the strip on further than the finger went.
   const area = (await page.getByTestId('novel-page-area').boundingBox())!;
   const canvas = page.getByTestId('novel-canvas');
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height * 0.8);
-  await page.mouse.down();
-  // One move a frame, as a finger's moves arrive.
-  for (let k = 1; k <= 5; k++) {
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    await page.mouse.move(area.x + area.width / 2, area.y + area.height * (0.8 - k * 0.1));
-  }
-  await page.mouse.up();
+  // Five moves a frame apart, as a finger's moves arrive, and the lift right after the last; the events carry
+  // these times, so a busy browser that hands them over late does not make the finger seem to have stopped.
+  const mouse = await gesturesOf(page, 'mouse');
+  const at = (fy: number) => ({ x: area.x + area.width / 2, y: area.y + area.height * fy });
+  const lift = await mouse.drag(at(0.8), at(0.3), { durationMs: 5 * 16, restMs: 4, stamped: true });
+  await lift();
   await expect(canvas).toHaveAttribute('data-turn-state', 'STATE_IDE');
   const travelled = -Number(await canvas.getAttribute('data-scroll-offset'));
   const lastPage = Number(await reader(page).getAttribute('data-pages')) - 1;
@@ -249,7 +248,7 @@ for (const [width, height, kind] of [
       const offset = Number(await canvas.getAttribute('data-scroll-offset'));
       return pageNow * H - (offset % H);
     };
-    // The times the page saw: its last move that changed the finger's place, and the lift.
+    // The times the page saw: its last move that changed the finger's place, the one before it, and the lift.
     type Seen = { y: number; moved: number; gap: number; up: number };
     await page.evaluate(() => {
       const w = window as unknown as { seen: Seen };
@@ -257,46 +256,30 @@ for (const [width, height, kind] of [
       addEventListener('pointermove', (e) => e.clientY !== w.seen.y && (w.seen = { ...w.seen, y: e.clientY, moved: e.timeStamp, gap: e.timeStamp - w.seen.moved }), true);
       addEventListener('pointerup', (e) => (w.seen.up = e.timeStamp), true);
     });
-    const seen = () => page.evaluate(() => ({ ...(window as unknown as { seen: Seen }).seen, now: performance.now() }));
-    const seenRest = async () => ((s) => s.up - s.moved)(await seen());
-    const f = await finger(page, kind);
+    const seen = () => page.evaluate(() => (window as unknown as { seen: Seen }).seen);
+    const input = await gesturesOf(page, kind);
     const x = area.x + area.width / 2;
     /**
-     * Up by 20 px every 16 ms for 12 moves (the browser hands them over with its frames), a rest of `rest` ms, the
-     * lift: how far the strip went beyond the finger's 240 px.
+     * Up by 20 px every 16 ms for 12 moves, a rest of `rest` ms, the lift: how far the strip went beyond the
+     * finger's 240 px. The events carry these times, so a slow browser that hands them over late changes nothing.
      */
     const dragAndLift = async (rest: number) => {
       const start = await stripTop();
       await page.evaluate(() => void ((window as unknown as { seen: Seen }).seen.up = 0));
-      let y = Math.round(area.y + area.height * 0.85);
-      await f.down(x, y);
-      for (let k = 0; k < 12; k++) {
-        await page.waitForTimeout(16);
-        await f.move(x, (y -= 20));
-      }
-      if (rest > 0) {
-        // The rest counts from the last move the page has had.
-        await expect.poll(async () => (await seen()).y, { intervals: [5] }).toBe(y);
-        const { now, moved } = await seen();
-        await page.waitForTimeout(Math.max(0, rest - (now - moved)));
-      }
-      await f.up();
+      const from = { x, y: Math.round(area.y + area.height * 0.85) };
+      const lift = await input.drag(from, { x, y: from.y - 240 }, { durationMs: 12 * 16, restMs: rest, stamped: true });
+      await lift();
       // The page has had the lift, and the fling it started, if any, has come to rest.
-      await expect.poll(async () => (await seen()).up, { intervals: [5] }).toBeGreaterThan(0);
+      await expect.poll(async () => (await seen()).up).toBeGreaterThan(0);
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
       await expect(canvas).not.toHaveAttribute('data-turn-state', 'STATE_ANIMATING');
+      const { moved, gap, up } = await seen();
+      // The page saw the gesture's own times: moves a frame apart, then the lift `rest` ms after the last one.
+      expect([gap, up - moved].map(Math.round), 'the last two moves and the lift, ms apart').toEqual([16, rest]);
       return (await stripTop()) - start - 240;
     };
-    const drift = await dragAndLift(50);
-    const rest = await seenRest();
-    expect(rest, 'the finger rested 40 ms or more').toBeGreaterThanOrEqual(40);
-    expect(drift, `rested ${Math.round(rest)} ms`).toBe(0);
-    const fling = await dragAndLift(0);
-    const { up, moved, gap } = await seen();
-    expect(up - moved, 'lifted within a frame or two of its last move').toBeLessThan(40);
-    // A frame the browser missed between the last two moves is a stop of the finger too: then nothing flings.
-    if (gap < 40) expect(fling, 'the fling carries the strip on').toBeGreaterThan(20);
-    else expect(fling, `the last two moves ${Math.round(gap)} ms apart`).toBe(0);
+    expect(await dragAndLift(50), 'rested 50 ms, the finger had stopped').toBe(0);
+    expect(await dragAndLift(4), 'lifted 4 ms after its last move, the fling carries the strip on').toBeGreaterThan(20);
   });
 }
 
