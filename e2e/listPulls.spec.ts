@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Harness } from './harness';
-import { offsetsUpTo, pullByFinger, scrollToEnd, TOUCH_SLOP_PX, touchPull, type ScrollInput } from './listScrolling';
+import { flick, offsetsUpTo, pullByFinger, scrollToEnd, TOUCH_SLOP_PX, touchPull, type ScrollInput } from './listScrolling';
 import { cutTo, finger, GESTURE_KINDS, GESTURE_SCREENS, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
@@ -182,18 +182,38 @@ GESTURE_SCREENS.forEach((screen) => {
           const asked = traffic.offsets.length;
           if (start.top === 'fling') {
             // A quick drag down, lifted at once, from far below the top: the list glides on up after the finger.
-            // Well away from the end, so no load starts.
-            const far = await scroller.evaluate((el) => Math.min(1200, el.scrollHeight - el.clientHeight - 300));
+            // Well away from the end, so no load starts, and near enough to the top that the row the next finger
+            // lands on stays rendered while that finger drags the list the rest of the way (on past the screen's
+            // edge: the virtual list lets go of rows far below the screen, and a touch's events go with its row).
+            const far = await scroller.evaluate((el) => Math.min(1000, el.scrollHeight - el.clientHeight - 300));
             expect(far).toBeGreaterThan(500);
             await scroller.evaluate((el, top) => el.scrollTo(0, top), far);
             await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(far);
-            const touch = finger(cdp);
-            await touch.down(x, from);
-            for (let k = 1; k <= 5; k++) await touch.move(x, from + k * 30);
-            await touch.up();
-            const gliding = await scroller.evaluate((el) => el.scrollTop);
+            // What the list does after the finger lifts: whether it glides, and whether it still glides when the
+            // next finger lands.
+            await scroller.evaluate((el) => {
+              const glide = { lifted: false, moved: false, ended: false, gliding: undefined as boolean | undefined };
+              (el as HTMLElement & { glide?: typeof glide }).glide = glide;
+              window.addEventListener('touchend', () => (glide.lifted = true), { capture: true, once: true });
+              el.addEventListener('scroll', () => (glide.moved ||= glide.lifted));
+              el.addEventListener('scrollend', () => (glide.ended ||= glide.lifted));
+              window.addEventListener('touchstart', () => (glide.gliding ??= glide.lifted ? glide.moved && !glide.ended : undefined), { capture: true });
+            });
+            await flick(cdp, x, from, 150);
+            // The first frame of the glide, or its end: the list's distance from its top then.
+            const [glides, gliding] = await scroller.evaluate(
+              (el) =>
+                new Promise<[boolean, number]>((resolve) => {
+                  const glide = (el as HTMLElement & { glide?: { moved: boolean; ended: boolean } }).glide!;
+                  const look = () => (glide.moved || glide.ended ? resolve([glide.moved && !glide.ended, el.scrollTop]) : requestAnimationFrame(look));
+                  look();
+                }),
+            );
+            expect(glides, `${kind.name}: the list glides on up after the finger lifts`).toBe(true);
             expect(gliding, `${kind.name}: the list is not yet at its top when the finger lands`).toBeGreaterThan(0);
             await touchPull(page, cdp, scroller, x, from, Math.ceil(gliding));
+            const landed = await scroller.evaluate((el) => (el as HTMLElement & { glide?: { gliding?: boolean } }).glide!.gliding);
+            expect(landed, `${kind.name}: the list still glides when the finger lands`).toBe(true);
           } else {
             await scroller.evaluate((el, top) => el.scrollTo(0, top), start.top);
             await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(start.top);
