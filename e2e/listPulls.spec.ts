@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Harness } from './harness';
-import { flick, offsetsUpTo, pullByFinger, scrollToEnd, TOUCH_SLOP_PX, touchPull, type ScrollInput } from './listScrolling';
+import { gesturesOf } from './gestures';
+import { offsetsUpTo, pullByFinger, scrollToEnd, TOUCH_SLOP_PX, touchPull, type ScrollInput } from './listScrolling';
 import { cutTo, finger, GESTURE_KINDS, GESTURE_SCREENS, LIST_KINDS, LIST_SCREENS, ListTraffic, pageSizeOf, type PagedListKind } from './pagedListKinds';
 
 // A pull to refresh on a list that has reached its end line: the list starts again from its first page and pages
@@ -199,7 +200,10 @@ GESTURE_SCREENS.forEach((screen) => {
               el.addEventListener('scrollend', () => (glide.ended ||= glide.lifted));
               window.addEventListener('touchstart', () => (glide.gliding ??= glide.lifted ? glide.moved && !glide.ended : undefined), { capture: true });
             });
-            await flick(cdp, x, from, 150);
+            // Its moves stamped a frame apart, so the browser sees a quick finger however late a busy machine hands
+            // them over.
+            const lift = await (await gesturesOf(page, 'touch')).drag({ x, y: from }, { x, y: from + 150 }, { durationMs: 80, restMs: 16, stamped: true });
+            await lift();
             // The first frame of the glide, or its end: the list's distance from its top then.
             const [glides, gliding] = await scroller.evaluate(
               (el) =>

@@ -70,21 +70,6 @@ async function drag(page: Page, cdp: CDPSession, x: number, fromY: number, dista
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/**
- * A quick drag downwards by `distance` from (`x`, `fromY`), lifted at once: the list glides on after the finger.
- * Its moves are stamped a frame apart, so the browser sees a quick finger however late they arrive (on a busy
- * machine they may arrive far apart, and a finger that slow lifts with no glide).
- */
-export async function flick(cdp: CDPSession, x: number, fromY: number, distance: number): Promise<void> {
-  const moves = 5;
-  const start = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', k: number, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }], timestamp: start + k * 0.016 });
-  await send('touchStart', 0, fromY);
-  for (let k = 1; k <= moves; k++) await send('touchMove', k, fromY + Math.round((distance * k) / moves));
-  await send('touchEnd', moves + 1);
-}
-
 /** The offsets a list asks for, page by page from 0, until it holds `total` items. */
 export function offsetsUpTo(total: number, pageSize: number): string[] {
   const offsets: string[] = [];
