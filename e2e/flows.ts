@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Locator, Route } from '@playwright/test';
 import { expect, type Page } from './harness';
 
 /** The main page's bottom bar. */
@@ -149,4 +149,25 @@ export async function holdNext(page: Page, pathname: string): Promise<(answer: (
     },
   );
   return release;
+}
+
+/**
+ * Phone windows for the roads every page shares (dialogs, Back, the frame), each with the input that presses in
+ * it: upright at three widths, one wider than the design's shape, and one turned on its side (a page the app
+ * never turns keeps its upright frame there).
+ */
+export const PAGE_WINDOWS = [
+  { width: 360, height: 640, input: 'touch' },
+  { width: 390, height: 844, input: 'mouse' },
+  { width: 412, height: 640, input: 'touch' },
+  { width: 360, height: 568, input: 'mouse' },
+  { width: 852, height: 393, input: 'touch' },
+  { width: 852, height: 393, input: 'mouse' },
+] as const;
+
+export type PageWindow = (typeof PAGE_WINDOWS)[number];
+
+/** A press on `target` by the window's input: a finger's tap, or a mouse click. */
+export function press(target: Locator, input: PageWindow['input']): Promise<void> {
+  return input === 'touch' ? target.tap() : target.click();
 }

@@ -1,7 +1,7 @@
 import type { Route as HeldRoute } from '@playwright/test';
 import { memberStore } from '../fixtures/members/memberStore';
 import { expect, test, type Page } from './harness';
-import { holdNext, submitDemoLogin, tabs } from './flows';
+import { holdNext, PAGE_WINDOWS, press, submitDemoLogin, tabs, type PageWindow } from './flows';
 
 /** The page on top of the navigator. */
 const top = (page: Page) => page.locator('[data-route-kind="page"]:not(.nav-hidden)').last();
@@ -249,12 +249,18 @@ const GOODS_FAILURES = [
  * The sponsorship page opened from the centre, its member check refused and its goods request failing, in the
  * order given; ends with the login page on top. Answers the page stack before the sponsorship page opened.
  */
-async function refusedWhileGoodsFail(app: { openApp(): Promise<void> }, page: Page, fail: (route: HeldRoute) => Promise<void>, goodsFirst: boolean): Promise<string[]> {
+async function refusedWhileGoodsFail(
+  app: { openApp(): Promise<void> },
+  page: Page,
+  fail: (route: HeldRoute) => Promise<void>,
+  goodsFirst: boolean,
+  input: PageWindow['input'],
+): Promise<string[]> {
   await signInAndOpenCentre(app, page);
   const before = await pageStack(page);
   const member = await holdNext(page, '/api/v3/member/info');
   const goods = await holdNext(page, '/api/v3/goods');
-  await page.getByTestId('entry-pay').click();
+  await press(page.getByTestId('entry-pay'), input);
   const dialog = page.getByTestId('error-dialog');
   if (goodsFirst) {
     goods(fail);
@@ -270,44 +276,48 @@ async function refusedWhileGoodsFail(app: { openApp(): Promise<void> }, page: Pa
   return before;
 }
 
-for (const goods of GOODS_FAILURES) {
-  for (const goodsFirst of [true, false]) {
-    const order = goodsFirst ? 'the goods failure first' : 'the goods failure second';
-    test(`the sponsorship page's member check refused and its goods failing with ${goods.name}, ${order}: the error dialog waits under the login page and leaves with its page`, async ({
-      app,
-      page,
-    }) => {
-      const before = await refusedWhileGoodsFail(app, page, goods.fail, goodsFirst);
-      const dialog = page.getByTestId('error-dialog');
-      // The dialog stands over its own page, under the login page: hidden until the login page goes.
-      await expect(dialog).toBeHidden();
-      expect(await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-kind')).slice(-3))).toEqual(['page', 'dialog', 'page']);
-      await app.snap(`personal-sponsor-refused-${goodsFirst ? 'goods-first' : 'goods-second'}`);
+for (const w of PAGE_WINDOWS) {
+  for (const goods of GOODS_FAILURES) {
+    for (const goodsFirst of [true, false]) {
+      const order = goodsFirst ? 'the goods failure first' : 'the goods failure second';
+      test(`${w.width}x${w.height} by ${w.input}: the sponsorship page's member check refused and its goods failing with ${goods.name}, ${order}: the error dialog waits under the login page and leaves with its page`, async ({
+        app,
+        page,
+      }) => {
+        await page.setViewportSize({ width: w.width, height: w.height });
+        const before = await refusedWhileGoodsFail(app, page, goods.fail, goodsFirst, w.input);
+        const dialog = page.getByTestId('error-dialog');
+        // The dialog stands over its own page, under the login page: hidden until the login page goes.
+        await expect(dialog).toBeHidden();
+        expect(await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-kind')).slice(-3))).toEqual(['page', 'dialog', 'page']);
+        await app.snap(`personal-sponsor-refused-${goodsFirst ? 'goods-first' : 'goods-second'}-${w.width}x${w.height}-${w.input}`);
 
-      await submitDemoLogin(page);
-      await expect(top(page).getByTestId('sponsor-page')).toBeVisible();
-      await expect(top(page).getByTestId('goods-card')).toHaveCount(3);
-      await expect(dialog).toHaveCount(0);
-      expect(await pageStack(page)).toEqual([...before, 'sponsor-page']);
-      await page.goBack();
-      await expect(top(page).getByTestId('profile-page')).toBeVisible();
-      await expect(dialog).toHaveCount(0);
-      expect(await pageStack(page)).toEqual(before);
-    });
+        await submitDemoLogin(page);
+        await expect(top(page).getByTestId('sponsor-page')).toBeVisible();
+        await expect(top(page).getByTestId('goods-card')).toHaveCount(3);
+        await expect(dialog).toHaveCount(0);
+        expect(await pageStack(page)).toEqual([...before, 'sponsor-page']);
+        await page.goBack();
+        await expect(top(page).getByTestId('profile-page')).toBeVisible();
+        await expect(dialog).toHaveCount(0);
+        expect(await pageStack(page)).toEqual(before);
+      });
 
-    test(`the sponsorship page's member check refused and its goods failing with ${goods.name}, ${order}, the sign-in left by Back: 返回 closes the sponsorship page only`, async ({
-      app,
-      page,
-    }) => {
-      const before = await refusedWhileGoodsFail(app, page, goods.fail, goodsFirst);
-      const dialog = page.getByTestId('error-dialog');
-      await page.goBack();
-      await expect(top(page).getByTestId('sponsor-page')).toBeVisible();
-      await expect(dialog).toBeVisible();
-      await dialog.getByRole('button', { name: '返回' }).click();
-      await expect(top(page).getByTestId('profile-page')).toBeVisible();
-      await expect(dialog).toHaveCount(0);
-      expect(await pageStack(page)).toEqual(before);
-    });
+      test(`${w.width}x${w.height} by ${w.input}: the sponsorship page's member check refused and its goods failing with ${goods.name}, ${order}, the sign-in left by Back: 返回 closes the sponsorship page only`, async ({
+        app,
+        page,
+      }) => {
+        await page.setViewportSize({ width: w.width, height: w.height });
+        const before = await refusedWhileGoodsFail(app, page, goods.fail, goodsFirst, w.input);
+        const dialog = page.getByTestId('error-dialog');
+        await page.goBack();
+        await expect(top(page).getByTestId('sponsor-page')).toBeVisible();
+        await expect(dialog).toBeVisible();
+        await press(dialog.getByRole('button', { name: '返回' }), w.input);
+        await expect(top(page).getByTestId('profile-page')).toBeVisible();
+        await expect(dialog).toHaveCount(0);
+        expect(await pageStack(page)).toEqual(before);
+      });
+    }
   }
 }

@@ -1,6 +1,6 @@
 import { createCatalogue } from '../fixtures/data/catalogue';
 import { expect, test, type Page } from './harness';
-import { holdNext } from './flows';
+import { holdNext, PAGE_WINDOWS } from './flows';
 
 // A pinned shortcut opens a detail page straight over the splash page, with no main page below: every Back that
 // leaves such a page, whatever of it has arrived, must put the main page in its place (the splash's own Back does
@@ -44,39 +44,47 @@ function settledRequest(page: Page, pathname: string): Promise<void> {
 /** Two frames drawn: what a reply that has arrived would show is on screen by then. */
 const drawn = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
-for (const d of DETAILS) {
-  test(`a ${d.kind} detail its shortcut opened, Back while its detail is still out: the main page takes its place, and the late reply shows nothing`, async ({ app, page }) => {
-    const detail = await holdNext(page, d.detail);
-    const asked = page.waitForRequest((r) => new URL(r.url()).pathname === d.detail);
-    const settled = settledRequest(page, d.detail);
-    await app.openApp(launch(d));
-    await asked;
-    await expect(page.locator(`[data-route-name="${d.route}"]`)).toBeVisible();
-    await back(page);
-    await expectMainPage(page, d.route);
-    if (d.kind === 'portrait') await app.snap('shortcut-portrait-back-while-loading');
-    // The detail's failure comes after its page has gone (a page that ends its requests drops it): nothing shows.
-    detail((route) => route.fulfill({ status: 500, json: { detail: 'status 500' } }).catch(() => {}));
-    await settled;
-    await drawn(page);
-    await expectMainPage(page, d.route);
+// Back here is the system's (the browser's history), so each window size once, whatever presses in it.
+const SIZES = PAGE_WINDOWS.filter((w, i, all) => all.findIndex((o) => o.width === w.width && o.height === w.height) === i);
+
+for (const w of SIZES) {
+  test.describe(`${w.width}x${w.height}`, () => {
+    test.use({ viewport: { width: w.width, height: w.height } });
+    for (const d of DETAILS) {
+      test(`a ${d.kind} detail its shortcut opened, Back while its detail is still out: the main page takes its place, and the late reply shows nothing`, async ({ app, page }) => {
+        const detail = await holdNext(page, d.detail);
+        const asked = page.waitForRequest((r) => new URL(r.url()).pathname === d.detail);
+        const settled = settledRequest(page, d.detail);
+        await app.openApp(launch(d));
+        await asked;
+        await expect(page.locator(`[data-route-name="${d.route}"]`)).toBeVisible();
+        await back(page);
+        await expectMainPage(page, d.route);
+        if (d.kind === 'portrait') await app.snap(`shortcut-portrait-back-while-loading-${w.width}x${w.height}`);
+        // The detail's failure comes after its page has gone (a page that ends its requests drops it): nothing shows.
+        detail((route) => route.fulfill({ status: 500, json: { detail: 'status 500' } }).catch(() => {}));
+        await settled;
+        await drawn(page);
+        await expectMainPage(page, d.route);
+      });
+    }
+
+    test('a photo set its shortcut opened, whose detail reply has no set: Back closes the error dialog, and Back again shows the main page', async ({ app, page }) => {
+      const d = DETAILS[2];
+      await page.route(
+        (url) => url.pathname === d.detail,
+        (route) => route.fulfill({ json: { code: 200, message: '请求成功', results: { post: null } } }),
+        { times: 1 },
+      );
+      await app.openApp(launch(d));
+      const dialog = page.getByTestId('error-dialog');
+      await expect(dialog).toContainText('發生了未知的錯誤,請聯系管理員');
+      await back(page);
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByTestId('portrait-detail-page')).toBeVisible();
+      await back(page);
+      await expectMainPage(page, d.route);
+      await app.snap(`shortcut-portrait-back-after-error-${w.width}x${w.height}`);
+    });
   });
 }
-
-test('a photo set its shortcut opened, whose detail reply has no set: Back closes the error dialog, and Back again shows the main page', async ({ app, page }) => {
-  const d = DETAILS[2];
-  await page.route(
-    (url) => url.pathname === d.detail,
-    (route) => route.fulfill({ json: { code: 200, message: '请求成功', results: { post: null } } }),
-    { times: 1 },
-  );
-  await app.openApp(launch(d));
-  const dialog = page.getByTestId('error-dialog');
-  await expect(dialog).toContainText('發生了未知的錯誤,請聯系管理員');
-  await back(page);
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('portrait-detail-page')).toBeVisible();
-  await back(page);
-  await expectMainPage(page, d.route);
-  await app.snap('shortcut-portrait-back-after-error');
-});
